@@ -1,0 +1,117 @@
+import { callWith, type Fn } from "./Handler";
+
+interface Listener {
+  caller: unknown;
+  fn: Fn | null;
+  args: unknown[] | null;
+  once: boolean;
+}
+
+type ListenerList = Listener[] & { dispatching?: number; dirty?: boolean };
+
+/**
+ * Events keyed by (type, caller, listener). Subscribing the same caller and listener again
+ * replaces the earlier subscription in its place. Listeners run in subscription order; one
+ * removed during a dispatch does not run; event data that is a list is spread into the
+ * listener's arguments after the bound ones.
+ */
+export class EventDispatcher {
+  private _events: Map<string, ListenerList> | null = null;
+
+  on(type: string, caller: unknown, listener: Fn, args: unknown[] | null = null): this {
+    return this.add(type, caller, listener, args, false);
+  }
+
+  once(type: string, caller: unknown, listener: Fn, args: unknown[] | null = null): this {
+    return this.add(type, caller, listener, args, true);
+  }
+
+  off(type: string, caller: unknown, listener?: Fn | null, onceOnly = false): this {
+    const list = this._events?.get(type);
+    if (!list) return this;
+    for (const l of list) {
+      if (l.fn && l.caller === caller && (!listener || l.fn === listener) && (!onceOnly || l.once)) {
+        l.fn = null;
+        list.dirty = true;
+      }
+    }
+    this.compact(type, list);
+    return this;
+  }
+
+  /** Removes every listener of `type`, or of every type. */
+  offAll(type?: string): this {
+    if (!this._events) return this;
+    const types = type === undefined ? [...this._events.keys()] : [type];
+    for (const t of types) {
+      const list = this._events.get(t);
+      if (!list) continue;
+      for (const l of list) l.fn = null;
+      list.dirty = true;
+      this.compact(t, list);
+    }
+    return this;
+  }
+
+  /** Removes every listener that `caller` owns, of any type. */
+  offAllCaller(caller: unknown): this {
+    if (!this._events) return this;
+    for (const [t, list] of [...this._events]) {
+      for (const l of list) if (l.caller === caller) { l.fn = null; list.dirty = true; }
+      this.compact(t, list);
+    }
+    return this;
+  }
+
+  hasListener(type: string): boolean {
+    const list = this._events?.get(type);
+    return !!list && list.some((l) => l.fn !== null);
+  }
+
+  /** Raises `type`; returns whether any listener heard it. */
+  event(type: string, data?: unknown): boolean {
+    const list = this._events?.get(type);
+    if (!list || !list.length) return false;
+    list.dispatching = (list.dispatching ?? 0) + 1;
+    let heard = false;
+    try {
+      const n = list.length;
+      for (let i = 0; i < n; i++) {
+        const l = list[i];
+        const fn = l.fn;
+        if (!fn) continue;
+        if (l.once) { l.fn = null; list.dirty = true; }
+        heard = true;
+        callWith(l.caller, fn, l.args, data);
+      }
+    } finally {
+      list.dispatching--;
+      this.compact(type, list);
+    }
+    return heard;
+  }
+
+  private add(type: string, caller: unknown, fn: Fn, args: unknown[] | null, once: boolean): this {
+    if (!this._events) this._events = new Map();
+    let list = this._events.get(type);
+    if (!list) { list = [] as ListenerList; this._events.set(type, list); }
+    for (const l of list) {
+      if (l.fn === fn && l.caller === caller) {
+        l.args = args;
+        l.once = once;
+        return this;
+      }
+    }
+    list.push({ caller, fn, args, once });
+    return this;
+  }
+
+  private compact(type: string, list: ListenerList): void {
+    if (list.dispatching || !list.dirty) return;
+    list.dirty = false;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) if (list[r].fn) list[w++] = list[r];
+    list.length = w;
+    if (!w) this._events?.delete(type);
+  }
+}

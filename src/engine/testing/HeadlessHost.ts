@@ -1,0 +1,23 @@
+import { Clock } from "../core/Clock";
+import { TestClock } from "../core/TestClock";
+import { Timer } from "../core/Timer";
+
+/**
+ * Installs a fresh deterministic clock (and with it a fresh global timer and tween list)
+ * for a test. Other headless services register their own resets with `onReset`.
+ */
+export class HeadlessHost {
+  private static resets: Array<() => void> = [];
+
+  static onReset(fn: () => void): void {
+    HeadlessHost.resets.push(fn);
+  }
+
+  static install(): TestClock {
+    const clock = new TestClock();
+    Clock.current = clock;
+    void Timer.global;
+    for (const fn of HeadlessHost.resets) fn();
+    return clock;
+  }
+}
