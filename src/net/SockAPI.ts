@@ -1,0 +1,222 @@
+import { log } from "../common/log";
+import { ByteBuffer } from "../engine/host/ByteBuffer";
+import { Timer } from "../engine/core/Timer";
+import { Dispatcher } from "../manager/Dispatcher";
+import type { LinkUser } from "./LinkUser";
+import { ProtoEvent } from "./ProtoEvent";
+import { protoMgr, type MessageType } from "./ProtoMgr";
+import { socketMgr } from "./SocketMgr";
+
+/** Frame ids the server uses for link control; every other id is a message id. */
+const FRAME_AUTHED = 0;
+const FRAME_LOGIN_FAILED = 1;
+const FRAME_HEARTBEAT = 2;
+const COMMON_REP = 7001;
+/** A body that would not fit the 16-bit length field (body length + 2). */
+const MAX_BODY = 0xffff - 2;
+const NONCE_CHARS = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
+
+type PlainRecord = Record<string, unknown>;
+
+/** The frame codec of the game-server link, gate authentication and heartbeat. Static only. */
+export class SockAPI {
+  /** Heartbeat period (ms). */
+  static readonly HEARTBEAT_GAP = 2000;
+  /**
+   * Time without any frame from the server after which an authenticated link counts as dead
+   * and is reconnected: three heartbeat answers missed, with some slack.
+   */
+  static readonly SILENCE_LIMIT = 7000;
+
+  /** The player as the link sees it; the user record installs itself here. */
+  static user: LinkUser = {};
+
+  private static heartbeatFrame: Uint8Array | null = null;
+
+  /** Encodes and sends one message by its full name. */
+  static send(msgName: string, data: PlainRecord = {}): void {
+    if (msgName.slice(0, 4) === "game") {
+      const session = SockAPI.user.session;
+      if (session !== undefined && session !== null) data.session = session;
+    }
+    const frame = SockAPI.encodeFrame(msgName, data);
+    if (frame) socketMgr.send(frame);
+  }
+
+  /**
+   * Builds the frame of a message: length (body + 2), id, body; or null, with a log line,
+   * when the name has no id or type, the record does not fit the type, or the body is too long.
+   */
+  static encodeFrame(msgName: string, data: PlainRecord): Uint8Array | null {
+    const id = protoMgr.idOf(msgName);
+    const type = id === undefined ? undefined : protoMgr.typeOf(id);
+    if (id === undefined || !type) {
+      log("error msgName:", msgName);
+      return null;
+    }
+    let body: Uint8Array;
+    try {
+      body = type.encode(type.fromObject(data)).finish();
+    } catch (e) {
+      log("error msgName:", msgName, "cannot encode:", (e as Error).message);
+      return null;
+    }
+    if (body.length > MAX_BODY) {
+      log("error msgName:", msgName, "body too long:", body.length);
+      return null;
+    }
+    const out = new ByteBuffer(body.length + 4);
+    out.writeUint16(body.length + 2);
+    out.writeUint16(id);
+    out.writeBytes(body);
+    return out.bytes;
+  }
+
+  /** Sends the common request of kind `typ`: `action` plus every text or number field of `data` as {k, v}. */
+  static sendCommon(typ: string, data: PlainRecord): void {
+    const ls: Array<{ k: string; v: string | number }> = [];
+    for (const k of Object.keys(data)) {
+      if (k === "type" || k === "action") continue;
+      const v = data[k];
+      if (typeof v === "string" || typeof v === "number") ls.push({ k, v });
+    }
+    SockAPI.send(ProtoEvent.USER_COMMON_REQ, { type: typ, action: data.action, ls });
+  }
+
+  /** Sends the gate-authentication frame "uid:1:token:nonce:1:1" (never logged: it holds the token). */
+  static gateAuth(uid: number | string | null | undefined, token: string | null | undefined): void {
+    socketMgr.hooks.track("开始校验用户信息");
+    const text = [uid ?? "", 1, token ?? "", SockAPI.nonce(), 1, 1].join(":");
+    const out = new ByteBuffer(2 + text.length * 3);
+    out.writeUint16(0);
+    out.writeUTFBytes(text);
+    socketMgr.send(out.bytes);
+  }
+
+  /** 32 characters drawn uniformly from [0-9a-zA-Z] with the cryptographic random source. */
+  static nonce(length = 32): string {
+    let s = "";
+    const bytes = new Uint8Array(64);
+    while (s.length < length) {
+      crypto.getRandomValues(bytes);
+      for (let i = 0; i < bytes.length && s.length < length; i++) {
+        // 248 = 4 × 62: dropping the top values keeps every character equally likely
+        if (bytes[i] < 248) s += NONCE_CHARS[bytes[i] % 62];
+      }
+    }
+    return s;
+  }
+
+  /**
+   * Handles one message of the server. Malformed input (a text message, a frame shorter than
+   * its header, a length field that disagrees with the frame, an unknown or typeless id, a
+   * body that does not decode) is logged and dropped; nothing throws out of here.
+   */
+  static onMessage(msg: Uint8Array | string): void {
+    if (typeof msg === "string") {
+      log("receive error: text frame dropped, length", msg.length);
+      return;
+    }
+    if (msg.length < 4) {
+      log("receive error: short frame of", msg.length, "bytes");
+      return;
+    }
+    SockAPI.heard();
+    const buf = new ByteBuffer(msg);
+    const length = buf.readInt16();
+    const id = buf.readInt16();
+    if (length !== msg.length - 2) {
+      log("receive error msgId:", id, "length field", length, "for", msg.length - 2, "bytes");
+      return;
+    }
+    if (id === FRAME_AUTHED) return SockAPI.onAuthed();
+    if (id === FRAME_LOGIN_FAILED) {
+      log("login failed!");
+      socketMgr.loginFailed();
+      return;
+    }
+    if (id === FRAME_HEARTBEAT) {
+      log("receive heartbeat");
+      return;
+    }
+    const decoded = SockAPI.decodeBody(id, buf.readRest());
+    if (decoded) Dispatcher.event(ProtoEvent.TAG, decoded);
+  }
+
+  /**
+   * Decodes the body of message `id` into {msgName, msgObj}, unfolding the common reply into
+   * "common-" + type; null, with a log line, when the id is unknown or the body does not decode.
+   */
+  static decodeBody(id: number, body: Uint8Array): { msgName: string; msgObj: PlainRecord } | null {
+    const name = protoMgr.nameOf(id);
+    const type: MessageType | undefined = name === undefined ? undefined : protoMgr.typeOf(id);
+    if (name === undefined || !type) {
+      log("receive error msgId:", id);
+      return null;
+    }
+    let obj: PlainRecord;
+    try {
+      obj = type.toObject(type.decode(body)) as PlainRecord;
+    } catch (e) {
+      log("receive error msgId:", id, "cannot decode:", (e as Error).message);
+      return null;
+    }
+    if (id !== COMMON_REP) return { msgName: name, msgObj: obj };
+    const ls = obj.ls;
+    if (Array.isArray(ls)) {
+      delete obj.ls;
+      for (const e of ls as Array<{ k?: string; v?: unknown }>) {
+        if (typeof e.k === "string" && e.k !== "__proto__") obj[e.k] = e.v;
+      }
+    }
+    return { msgName: "common-" + String(obj.type ?? ""), msgObj: obj };
+  }
+
+  private static onAuthed(): void {
+    socketMgr.hooks.showBusy("校验成功，正在拼命准备中...", 1000);
+    socketMgr.hooks.track("校验成功");
+    SockAPI.startHeartbeat();
+    Dispatcher.event(ProtoEvent.AUTHED);
+  }
+
+  /** Starts (or restarts) the heartbeat: one tick now, then one every 2000 ms. */
+  static startHeartbeat(): void {
+    log("start Heartbeat!");
+    Timer.global.clear(SockAPI, SockAPI.onHeartbeat);
+    SockAPI.onHeartbeat();
+    if (socketMgr.alive()) Timer.global.loop(SockAPI.HEARTBEAT_GAP, SockAPI, SockAPI.onHeartbeat);
+    SockAPI.heard();
+  }
+
+  /** One tick: sends 00 02 while the link is alive, stops the heartbeat otherwise. */
+  static onHeartbeat(): void {
+    if (!socketMgr.alive()) {
+      log("stop Heartbeat!");
+      SockAPI.stopHeartbeat();
+      return;
+    }
+    if (!SockAPI.heartbeatFrame) {
+      const b = new ByteBuffer(2);
+      b.writeUint16(FRAME_HEARTBEAT);
+      SockAPI.heartbeatFrame = b.bytes;
+    }
+    socketMgr.send(SockAPI.heartbeatFrame);
+  }
+
+  /** Stops the heartbeat and the silence watch (the link went down or was closed). */
+  static stopHeartbeat(): void {
+    Timer.global.clear(SockAPI, SockAPI.onHeartbeat);
+    Timer.global.clear(SockAPI, SockAPI.onSilence);
+  }
+
+  /** Something arrived: the silence watch of a running heartbeat starts over. */
+  private static heard(): void {
+    if (!Timer.global.has(SockAPI, SockAPI.onHeartbeat)) return;
+    Timer.global.once(SockAPI.SILENCE_LIMIT, SockAPI, SockAPI.onSilence);
+  }
+
+  private static onSilence(): void {
+    SockAPI.stopHeartbeat();
+    socketMgr.dropLink("no frame from the server for " + SockAPI.SILENCE_LIMIT + " ms");
+  }
+}
