@@ -1,12 +1,7 @@
+import { leadingInt } from "../cfg/Ids";
+
 /** Keys a merged record never writes: prototype keys. */
 const FORBIDDEN = new Set(["__proto__", "constructor", "prototype"]);
-
-/** The whole number read from the leading digits of a value ("5000" → 5000, "12abc" → 12, "x" → 0). */
-export function leadingInt(v: unknown): number {
-  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const n = parseInt(String(v ?? ""), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
 
 function copyOf<T>(v: T): T {
   if (v === undefined || v === null) return null as T;
