@@ -1,0 +1,58 @@
+/** A 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
+export class Matrix {
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+
+  identity(): this {
+    this.a = 1; this.b = 0; this.c = 0; this.d = 1; this.tx = 0; this.ty = 0;
+    return this;
+  }
+
+  copyFrom(m: Matrix): this {
+    this.a = m.a; this.b = m.b; this.c = m.c; this.d = m.d; this.tx = m.tx; this.ty = m.ty;
+    return this;
+  }
+
+  /** this = p × this (p applied after this). */
+  prepend(p: Matrix): this {
+    const a = p.a * this.a + p.c * this.b;
+    const b = p.b * this.a + p.d * this.b;
+    const c = p.a * this.c + p.c * this.d;
+    const d = p.b * this.c + p.d * this.d;
+    const tx = p.a * this.tx + p.c * this.ty + p.tx;
+    const ty = p.b * this.tx + p.d * this.ty + p.ty;
+    this.a = a; this.b = b; this.c = c; this.d = d; this.tx = tx; this.ty = ty;
+    return this;
+  }
+
+  apply(p: { x: number; y: number }): void {
+    const x = p.x, y = p.y;
+    p.x = this.a * x + this.c * y + this.tx;
+    p.y = this.b * x + this.d * y + this.ty;
+  }
+
+  /** Applies the inverse; a degenerate transform (zero scale) maps every point to NaN. */
+  applyInverse(p: { x: number; y: number }): void {
+    const det = this.a * this.d - this.b * this.c;
+    if (det === 0) { p.x = NaN; p.y = NaN; return; }
+    const x = p.x - this.tx, y = p.y - this.ty;
+    p.x = (this.d * x - this.c * y) / det;
+    p.y = (this.a * y - this.b * x) / det;
+  }
+
+  /** Sine and cosine of an angle in degrees, exact at multiples of 90°. */
+  static sinCos(deg: number, out: { s: number; c: number }): void {
+    const r = ((deg % 360) + 360) % 360;
+    if (r === 0) { out.s = 0; out.c = 1; return; }
+    if (r === 90) { out.s = 1; out.c = 0; return; }
+    if (r === 180) { out.s = 0; out.c = -1; return; }
+    if (r === 270) { out.s = -1; out.c = 0; return; }
+    const rad = (deg * Math.PI) / 180;
+    out.s = Math.sin(rad);
+    out.c = Math.cos(rad);
+  }
+}

@@ -1,0 +1,465 @@
+import { EventDispatcher } from "../core/EventDispatcher";
+import { Timer } from "../core/Timer";
+import { Tween } from "../core/Tween";
+import { Event } from "./Event";
+import { Graphics } from "./Graphics";
+import { Matrix } from "./Matrix";
+import { Rect } from "./Rect";
+
+export interface Point { x: number; y: number }
+export interface RectLike { x: number; y: number; width: number; height: number }
+
+const sc = { s: 0, c: 1 };
+const tmpP: Point = { x: 0, y: 0 };
+
+/**
+ * A node of the display tree: a transform, ordered children, events and relative layout.
+ * The tree is plain data; a renderer, when there is one, mirrors it. Every visual change bumps
+ * `revision` and stamps the node and its ancestors with `Node.stamp`, so a renderer can skip
+ * subtrees that did not change since its last pass.
+ */
+export class Node extends EventDispatcher {
+  /** The current change epoch; a renderer advances it after each pass. */
+  static stamp = 1;
+
+  name = "";
+  /** Takes pointer input; false hides this node and its subtree from the pointer. */
+  mouseEnabled = true;
+  /** The node itself is never the pointer's target; its children still are. */
+  mouseThrough = false;
+  /** Counts as hit anywhere on the stage (full-screen blockers). */
+  catchAllTaps = false;
+  /** Area that takes the pointer, in local space; a rectangle or a drawing. */
+  hitArea: RectLike | Graphics | null = null;
+
+  /** Own revision; bumps on every visual change of this node. */
+  revision = 0;
+  /** Epoch of the latest change in this node's subtree. */
+  treeStamp = 0;
+
+  protected _x = 0;
+  protected _y = 0;
+  protected _scaleX = 1;
+  protected _scaleY = 1;
+  protected _pivotX = 0;
+  protected _pivotY = 0;
+  protected _anchorX = NaN;
+  protected _anchorY = NaN;
+  protected _rotation = 0;
+  protected _alpha = 1;
+  protected _visible = true;
+  protected _zOrder = 0;
+  protected _width = NaN;
+  protected _height = NaN;
+  protected _top = NaN;
+  protected _bottom = NaN;
+  protected _left = NaN;
+  protected _right = NaN;
+  protected _centerX = NaN;
+  protected _centerY = NaN;
+  protected _parent: Node | null = null;
+  protected _stage: Node | null = null;
+  protected _children: Node[] = [];
+  private _sorted: Node[] | null = null;
+  private _matrix = new Matrix();
+  private _matrixDirty = true;
+  private _timer: Timer | null = null;
+  private _destroyed = false;
+  private _layingOut = false;
+
+  /** Marks a visual change of this node (and stamps its ancestors). */
+  markChanged(): void {
+    this.revision++;
+    const s = Node.stamp;
+    let n: Node | null = this;
+    while (n && n.treeStamp !== s) {
+      n.treeStamp = s;
+      n = n._parent;
+    }
+  }
+
+  private moved(): void {
+    this._matrixDirty = true;
+    this.markChanged();
+  }
+
+  get x(): number { return this._x; }
+  set x(v: number) { if (v !== this._x) { this._x = v; this.moved(); } }
+  get y(): number { return this._y; }
+  set y(v: number) { if (v !== this._y) { this._y = v; this.moved(); } }
+  get scaleX(): number { return this._scaleX; }
+  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this.moved(); } }
+  get scaleY(): number { return this._scaleY; }
+  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this.moved(); } }
+  /** Rotation in degrees, clockwise on screen. */
+  get rotation(): number { return this._rotation; }
+  set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this.moved(); } }
+
+  /** The point of the node that sits at (x, y): anchor × size when an anchor is set. */
+  get pivotX(): number { return Number.isNaN(this._anchorX) ? this._pivotX : this._anchorX * this.width; }
+  set pivotX(v: number) { if (v !== this._pivotX || !Number.isNaN(this._anchorX)) { this._pivotX = v; this._anchorX = NaN; this.moved(); } }
+  get pivotY(): number { return Number.isNaN(this._anchorY) ? this._pivotY : this._anchorY * this.height; }
+  set pivotY(v: number) { if (v !== this._pivotY || !Number.isNaN(this._anchorY)) { this._pivotY = v; this._anchorY = NaN; this.moved(); } }
+  /** Pivot as a fraction of the width (NaN: unset). */
+  get anchorX(): number { return this._anchorX; }
+  set anchorX(v: number) { if (!Object.is(v, this._anchorX)) { this._anchorX = v; this.moved(); } }
+  get anchorY(): number { return this._anchorY; }
+  set anchorY(v: number) { if (!Object.is(v, this._anchorY)) { this._anchorY = v; this.moved(); } }
+
+  get alpha(): number { return this._alpha; }
+  set alpha(v: number) { v = Math.max(0, Math.min(1, v)); if (v !== this._alpha) { this._alpha = v; this.markChanged(); } }
+  get visible(): boolean { return this._visible; }
+  set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this.markChanged(); } }
+
+  /** Drawing and hit order among siblings: by zOrder, then by index. */
+  get zOrder(): number { return this._zOrder; }
+  set zOrder(v: number) {
+    if (v === this._zOrder) return;
+    this._zOrder = v;
+    if (this._parent) { this._parent._sorted = null; this._parent.markChanged(); }
+    this.markChanged();
+  }
+
+  /** Explicit width when set (NaN unsets it), else measured from content; 0 until known. */
+  get width(): number { return Number.isNaN(this._width) ? this.measureWidth() : this._width; }
+  set width(v: number) {
+    if (Object.is(v, this._width)) return;
+    this._width = v;
+    this.sizeChanged();
+  }
+
+  get height(): number { return Number.isNaN(this._height) ? this.measureHeight() : this._height; }
+  set height(v: number) {
+    if (Object.is(v, this._height)) return;
+    this._height = v;
+    this.sizeChanged();
+  }
+
+  /** Whether the width was set rather than measured. */
+  get hasExplicitWidth(): boolean { return !Number.isNaN(this._width); }
+  get hasExplicitHeight(): boolean { return !Number.isNaN(this._height); }
+
+  protected sizeChanged(): void {
+    this.moved();
+    if (!this._layingOut) this.applyRelativeLayout();
+    this.layoutChildren();
+  }
+
+  /** Width of the content from the node's origin: children, and what subclasses draw. */
+  protected measureWidth(): number {
+    const b = this.getSelfBounds();
+    return b.width ? Math.max(0, b.x + b.width) : 0;
+  }
+
+  protected measureHeight(): number {
+    const b = this.getSelfBounds();
+    return b.height ? Math.max(0, b.y + b.height) : 0;
+  }
+
+  pos(x: number, y: number): this { this.x = x; this.y = y; return this; }
+  size(w: number, h: number): this { this.width = w; this.height = h; return this; }
+  scale(sx: number, sy: number): this { this.scaleX = sx; this.scaleY = sy; return this; }
+  pivot(x: number, y: number): this { this.pivotX = x; this.pivotY = y; return this; }
+
+  // ---- relative layout ----
+
+  get top(): number { return this._top; }
+  set top(v: number) { this._top = v; this.applyRelativeLayout(); }
+  get bottom(): number { return this._bottom; }
+  set bottom(v: number) { this._bottom = v; this.applyRelativeLayout(); }
+  get left(): number { return this._left; }
+  set left(v: number) { this._left = v; this.applyRelativeLayout(); }
+  get right(): number { return this._right; }
+  set right(v: number) { this._right = v; this.applyRelativeLayout(); }
+  get centerX(): number { return this._centerX; }
+  set centerX(v: number) { this._centerX = v; this.applyRelativeLayout(); }
+  get centerY(): number { return this._centerY; }
+  set centerY(v: number) { this._centerY = v; this.applyRelativeLayout(); }
+
+  get hasRelativeLayout(): boolean {
+    return !(Number.isNaN(this._top) && Number.isNaN(this._bottom) && Number.isNaN(this._left)
+      && Number.isNaN(this._right) && Number.isNaN(this._centerX) && Number.isNaN(this._centerY));
+  }
+
+  /**
+   * Places (and with two opposite edges, sizes) this node against its parent's size. Edges
+   * take the node's scale and pivot into account, so the drawn box meets the edge.
+   */
+  applyRelativeLayout(): void {
+    const p = this._parent;
+    if (!p || this._layingOut || !this.hasRelativeLayout) return;
+    this._layingOut = true;
+    try {
+      const pw = p.width, ph = p.height;
+      const sx = Math.abs(this._scaleX), sy = Math.abs(this._scaleY);
+      if (!Number.isNaN(this._left)) {
+        if (!Number.isNaN(this._right) && sx) this.width = (pw - this._left - this._right) / sx;
+        this.x = this._left + this.pivotX * sx;
+      } else if (!Number.isNaN(this._right)) {
+        this.x = pw - this.width * sx - this._right + this.pivotX * sx;
+      } else if (!Number.isNaN(this._centerX)) {
+        this.x = (pw - this.width * sx) / 2 + this._centerX + this.pivotX * sx;
+      }
+      if (!Number.isNaN(this._top)) {
+        if (!Number.isNaN(this._bottom) && sy) this.height = (ph - this._top - this._bottom) / sy;
+        this.y = this._top + this.pivotY * sy;
+      } else if (!Number.isNaN(this._bottom)) {
+        this.y = ph - this.height * sy - this._bottom + this.pivotY * sy;
+      } else if (!Number.isNaN(this._centerY)) {
+        this.y = (ph - this.height * sy) / 2 + this._centerY + this.pivotY * sy;
+      }
+    } finally {
+      this._layingOut = false;
+    }
+  }
+
+  /** Re-applies the relative layout of every child (after the parent's size changed). */
+  layoutChildren(): void {
+    const list = this._children;
+    for (let i = 0; i < list.length; i++) if (list[i].hasRelativeLayout) list[i].applyRelativeLayout();
+  }
+
+  // ---- tree ----
+
+  get parent(): Node | null { return this._parent; }
+  /** The stage this node is shown on, or null. */
+  get stage(): Node | null { return this._stage; }
+  get displayedInStage(): boolean { return this._stage !== null; }
+  get destroyed(): boolean { return this._destroyed; }
+  get numChildren(): number { return this._children.length; }
+
+  /** Children in index order (do not modify). */
+  get children(): readonly Node[] { return this._children; }
+
+  /** Children in drawing order: by zOrder, then index (do not modify). */
+  get drawOrder(): readonly Node[] {
+    if (this._sorted) return this._sorted;
+    const list = this._children;
+    let z = false;
+    for (let i = 0; i < list.length; i++) if (list[i]._zOrder !== 0) { z = true; break; }
+    this._sorted = z ? list.map((c, i) => ({ c, i })).sort((a, b) => a.c._zOrder - b.c._zOrder || a.i - b.i).map((e) => e.c) : list.slice();
+    return this._sorted;
+  }
+
+  addChild<T extends Node>(child: T): T {
+    return this.addChildAt(child, this._children.length);
+  }
+
+  addChildren(...children: Node[]): this {
+    for (const c of children) this.addChild(c);
+    return this;
+  }
+
+  addChildAt<T extends Node>(child: T, index: number): T {
+    if (!child || child === (this as Node)) return child;
+    if (child._destroyed) throw new Error("a destroyed node cannot be added");
+    for (let n: Node | null = this; n; n = n._parent) if (n === child) throw new Error("a node cannot contain its ancestor");
+    const i = Math.max(0, Math.min(index, this._children.length));
+    if (child._parent === this) {
+      this.setChildIndex(child, i);
+      return child;
+    }
+    if (child._parent) child._parent.removeChild(child);
+    this._children.splice(Math.min(i, this._children.length), 0, child);
+    child._parent = this;
+    this._sorted = null;
+    child.treeStamp = 0;
+    this.markChanged();
+    child.markChanged();
+    child.event(Event.ADDED);
+    if (this._stage) child.setStage(this._stage);
+    if (child.hasRelativeLayout) child.applyRelativeLayout();
+    return child;
+  }
+
+  removeChild<T extends Node>(child: T): T {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this.removeChildAt(i);
+    return child;
+  }
+
+  removeChildAt(index: number): Node | null {
+    const child = this._children[index];
+    if (!child) return null;
+    this._children.splice(index, 1);
+    this._sorted = null;
+    child._parent = null;
+    this.markChanged();
+    if (child._stage) child.setStage(null);
+    child.event(Event.REMOVED);
+    return child;
+  }
+
+  /** Removes children from `begin` up to (not including) `end`. */
+  removeChildren(begin = 0, end = 0x7fffffff): this {
+    const last = Math.min(end, this._children.length) - 1;
+    for (let i = last; i >= begin; i--) this.removeChildAt(i);
+    return this;
+  }
+
+  removeSelf(): this {
+    this._parent?.removeChild(this);
+    return this;
+  }
+
+  getChildAt(index: number): Node | null { return this._children[index] ?? null; }
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+  getChildIndex(child: Node): number { return this._children.indexOf(child); }
+
+  setChildIndex(child: Node, index: number): this {
+    const from = this._children.indexOf(child);
+    if (from < 0) return this;
+    this._children.splice(from, 1);
+    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    this._sorted = null;
+    this.markChanged();
+    return this;
+  }
+
+  /** Whether `node` is this node or lies under it. */
+  contains(node: Node | null): boolean {
+    for (let n = node; n; n = n._parent) if (n === this) return true;
+    return false;
+  }
+
+  protected setStage(stage: Node | null): void {
+    if (this._stage === stage) return;
+    const was = this._stage;
+    this._stage = stage;
+    if (was) this.event(Event.UNDISPLAY);
+    if (stage) this.event(Event.DISPLAY);
+    const list = this._children.slice();
+    for (const c of list) if (c._parent === this) c.setStage(stage);
+  }
+
+  // ---- timers and disposal ----
+
+  /** The timer this node's own delays run on (the global one unless set). */
+  get timer(): Timer { return this._timer ?? Timer.global; }
+  set timer(t: Timer) { this._timer = t; }
+
+  /**
+   * Leaves the parent and destroys the children (or only detaches them), then stops everything
+   * the node owns: its timers, tweens and listeners.
+   */
+  destroy(destroyChild = true): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this.removeSelf();
+    if (destroyChild) {
+      for (const c of this._children.slice()) c.destroy(true);
+    }
+    this.removeChildren();
+    Timer.global.clearAll(this);
+    if (this._timer && this._timer !== Timer.global) this._timer.clearAll(this);
+    Tween.clearAll(this);
+    this.offAll();
+    this.onDestroy();
+  }
+
+  /** Releases what a subclass holds; runs once, after the node has left the tree. */
+  protected onDestroy(): void {}
+
+  // ---- geometry ----
+
+  /** The transform from local space into the parent's space (do not modify). */
+  getLocalMatrix(): Matrix {
+    const m = this._matrix;
+    if (!this._matrixDirty && Number.isNaN(this._anchorX) && Number.isNaN(this._anchorY)) return m;
+    Matrix.sinCos(this._rotation, sc);
+    m.a = sc.c * this._scaleX;
+    m.b = sc.s * this._scaleX;
+    m.c = -sc.s * this._scaleY;
+    m.d = sc.c * this._scaleY;
+    const px = this.pivotX, py = this.pivotY;
+    m.tx = this._x - (m.a * px + m.c * py);
+    m.ty = this._y - (m.b * px + m.d * py);
+    this._matrixDirty = false;
+    return m;
+  }
+
+  /** Maps a point from local space to the stage's (the root's) space. */
+  localToGlobal(p: Point, createNew = false): Point {
+    const out = createNew ? { x: p.x, y: p.y } : p;
+    for (let n: Node | null = this; n; n = n._parent) n.getLocalMatrix().apply(out);
+    return out;
+  }
+
+  /** Maps a point from the stage's space to local space. */
+  globalToLocal(p: Point, createNew = false): Point {
+    const out = createNew ? { x: p.x, y: p.y } : p;
+    this.toLocal(out);
+    return out;
+  }
+
+  private toLocal(p: Point): void {
+    if (this._parent) this._parent.toLocal(p);
+    this.getLocalMatrix().applyInverse(p);
+  }
+
+  /**
+   * Whether a local point hits this node's own area: the hit area, else the box of an explicit
+   * size, else what the node itself draws (a bare container is never hit, its children are).
+   */
+  hitTestLocal(x: number, y: number): boolean {
+    const h = this.hitArea;
+    if (h) {
+      if (h instanceof Graphics) return h.contains(x, y);
+      const r = h;
+      return x >= r.x && y >= r.y && x < r.x + r.width && y < r.y + r.height;
+    }
+    if (Number.isNaN(this._width) && Number.isNaN(this._height)) return this.hitContent(x, y);
+    return x >= 0 && y >= 0 && x < this.width && y < this.height;
+  }
+
+  /** Hit test of a node without a size or hit area: only what the node itself draws counts. */
+  protected hitContent(_x: number, _y: number): boolean {
+    return false;
+  }
+
+  /** Whether a stage point hits this node's area (hit area, else 0,0 to width,height). */
+  hitTestPoint(stageX: number, stageY: number): boolean {
+    tmpP.x = stageX;
+    tmpP.y = stageY;
+    this.toLocal(tmpP);
+    return this.hitTestLocal(tmpP.x, tmpP.y);
+  }
+
+  /** Adds what this node itself draws to `out`, in local space (subclasses). */
+  protected addContentBounds(_out: Rect): void {}
+
+  /** Bounds of the content and the children, in local space. */
+  getSelfBounds(): Rect {
+    const r = Rect.empty();
+    this.addContentBounds(r);
+    for (const c of this._children) {
+      if (!c._visible) continue;
+      const b = c.getBounds();
+      if (b.width || b.height) r.addPoint(b.x, b.y).addPoint(b.right, b.bottom);
+    }
+    if (Number.isNaN(r.x)) r.setTo(0, 0, 0, 0);
+    return r;
+  }
+
+  /** Bounds of the node's box (explicit size, else its content) in the parent's space. */
+  getBounds(): Rect {
+    let x0 = 0, y0 = 0, x1 = this._width, y1 = this._height;
+    if (Number.isNaN(x1) || Number.isNaN(y1)) {
+      const sb = this.getSelfBounds();
+      if (Number.isNaN(x1)) { x0 = Math.min(0, sb.x); x1 = Math.max(0, sb.right); }
+      if (Number.isNaN(y1)) { y0 = Math.min(0, sb.y); y1 = Math.max(0, sb.bottom); }
+    }
+    const m = this.getLocalMatrix();
+    const r = Rect.empty();
+    for (let i = 0; i < 4; i++) {
+      tmpP.x = i & 1 ? x1 : x0;
+      tmpP.y = i & 2 ? y1 : y0;
+      m.apply(tmpP);
+      r.addPoint(tmpP.x, tmpP.y);
+    }
+    return r;
+  }
+}

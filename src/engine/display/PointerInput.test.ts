@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { HeadlessHost } from "../testing/HeadlessHost";
+import { Event } from "./Event";
+import { Node } from "./Node";
+import { Sprite } from "./Sprite";
+import { Stage } from "./Stage";
+
+/** Records every pointer event as "type@currentTarget(target)". */
+function recorder(log: string[], ...nodes: Node[]) {
+  for (const n of nodes) {
+    for (const t of [Event.MOUSE_DOWN, Event.MOUSE_UP, Event.CLICK, Event.RIGHT_CLICK, Event.MOUSE_OVER, Event.MOUSE_OUT]) {
+      n.on(t, null, (e: Event) => log.push(`${t}@${e.currentTarget!.name}(${e.target!.name})`));
+    }
+  }
+}
+
+describe("pointer input through the tree", () => {
+  let stage: Stage;
+  let scene: Sprite, layer: Sprite, btn: Sprite, icon: Sprite;
+  const log: string[] = [];
+
+  beforeEach(() => {
+    HeadlessHost.install();
+    stage = Stage.instance;
+    log.length = 0;
+    scene = Object.assign(stage.addChild(new Sprite()).size(1280, 720), { name: "scene" });
+    // a full-size layer that lets presses through to the scene where it has no control
+    layer = Object.assign(scene.addChild(new Sprite()).size(1280, 720), { name: "layer", mouseThrough: true });
+    btn = Object.assign(layer.addChild(new Sprite()).pos(100, 100).size(200, 80), { name: "btn" });
+    icon = Object.assign(btn.addChild(new Sprite()).pos(10, 10).size(40, 40), { name: "icon" });
+    stage.name = "stage";
+  });
+
+  it("bubbles from the deepest node to the stage in order, with target and currentTarget", () => {
+    recorder(log, icon, btn, layer, scene, stage);
+    stage.input.pointerDown(0, 120, 120);
+    stage.input.pointerUp(0, 120, 120);
+    const clicks = log.filter((l) => l.startsWith("click"));
+    expect(clicks).toEqual(["click@icon(icon)", "click@btn(icon)", "click@layer(icon)", "click@scene(icon)", "click@stage(icon)"]);
+    expect(log.indexOf("mousedown@icon(icon)")).toBeLessThan(log.indexOf("mouseup@icon(icon)"));
+    expect(log.indexOf("mouseup@stage(icon)")).toBeLessThan(log.indexOf("click@icon(icon)"));
+  });
+
+  it("passes through a mouseThrough layer: the scene is the target off the button", () => {
+    const targets: (string | undefined)[] = [];
+    scene.on(Event.MOUSE_DOWN, null, (e: Event) => targets.push(e.target?.name));
+    stage.input.pointerDown(0, 600, 500);
+    stage.input.pointerDown(0, 250, 150);
+    expect(targets).toEqual(["scene", "btn"]);
+  });
+
+  it.each([
+    ["mouseEnabled false hides the subtree", (b: Sprite) => { b.mouseEnabled = false; }, "scene"],
+    ["an invisible button is not hit", (b: Sprite) => { b.visible = false; }, "scene"],
+    ["a higher zOrder sibling above wins", (_b: Sprite) => {
+      const cover = Object.assign(layer.addChildAt(new Sprite(), 0).pos(0, 0).size(400, 400), { name: "cover" });
+      cover.zOrder = 5;
+    }, "cover"],
+    ["a blocker that catches every tap", (_b: Sprite) => {
+      stage.addChild(Object.assign(new Sprite(), { name: "busy", catchAllTaps: true })).zOrder = 1001;
+    }, "busy"],
+  ])("%s", (_n, setup, expected) => {
+    setup(btn);
+    expect(stage.input.hitTest(250, 150).name).toBe(expected);
+  });
+
+  it("stopPropagation keeps ancestors from hearing the event", () => {
+    btn.on(Event.CLICK, null, (e: Event) => e.stopPropagation());
+    let sceneHeard = false;
+    scene.on(Event.CLICK, null, () => { sceneHeard = true; });
+    stage.input.pointerDown(0, 250, 150);
+    stage.input.pointerUp(0, 250, 150);
+    expect(sceneHeard).toBe(false);
+  });
+
+  it("clicks the deepest node common to press and release; a release elsewhere clicks no button", () => {
+    recorder(log, btn, scene);
+    stage.input.pointerDown(0, 120, 120); // icon
+    stage.input.pointerUp(0, 250, 150); // btn, outside the icon
+    expect(log.filter((l) => l.startsWith("click"))).toEqual(["click@btn(btn)", "click@scene(btn)"]);
+    log.length = 0;
+    stage.input.pointerDown(0, 250, 150);
+    stage.input.pointerUp(0, 900, 600);
+    expect(log.filter((l) => l.startsWith("click"))).toEqual(["click@scene(scene)"]);
+  });
+
+  it("raises over and out as the pointer moves between nodes, each on the node itself", () => {
+    recorder(log, icon, btn);
+    stage.input.pointerMove(0, 120, 120);
+    stage.input.pointerMove(0, 250, 150);
+    stage.input.pointerMove(0, 900, 600);
+    expect(log).toEqual([
+      "mouseover@icon(icon)", "mouseover@btn(icon)",
+      "mouseout@icon(icon)",
+      "mouseout@btn(btn)",
+    ]);
+    expect([stage.mouseX, stage.mouseY]).toEqual([900, 600]);
+  });
+
+  it("tracks several fingers at once", () => {
+    const other = Object.assign(layer.addChild(new Sprite()).pos(800, 100).size(200, 80), { name: "other" });
+    recorder(log, btn, other);
+    stage.input.pointerDown(1, 250, 150);
+    stage.input.pointerDown(2, 900, 150);
+    stage.input.pointerUp(2, 900, 150);
+    stage.input.pointerUp(1, 250, 150);
+    const clicks = log.filter((l) => l.startsWith("click"));
+    expect(clicks).toEqual(["click@other(other)", "click@btn(btn)"]);
+    expect(log.filter((l) => l.startsWith("mouseout"))).toEqual(["mouseout@other(other)", "mouseout@btn(btn)"]);
+    expect(stage.input.activeCount).toBe(0);
+  });
+
+  it("a right press and release raises rightclick and no click", () => {
+    recorder(log, btn);
+    stage.input.pointerDown(0, 250, 150, 2);
+    stage.input.pointerUp(0, 250, 150, 2);
+    expect(log.filter((l) => !l.startsWith("mouseover"))).toEqual(["rightclick@btn(btn)"]);
+  });
+
+  it("hits through a turned and mirrored parent (a seat box turned 180°)", () => {
+    const seat = Object.assign(stage.addChild(new Sprite()).pos(640, 360), { name: "seat", rotation: 180 });
+    const cannon = Object.assign(seat.addChild(new Sprite()).pos(0, 0).size(100, 50), { name: "cannon", scaleX: -1 });
+    // local box (0..100, 0..50): mirrored → x 0..-100, turned → x 0..100, y -50..0, around (640, 360)
+    expect(stage.input.hitTest(700, 340)).toBe(cannon);
+    expect(stage.input.hitTest(600, 340).name).not.toBe("cannon");
+  });
+
+  it("a container with no size is never the target itself; its drawn content is", () => {
+    const holder = Object.assign(stage.addChild(new Sprite()), { name: "holder" });
+    holder.addChild(new Sprite()).pos(1000, 600).size(50, 50);
+    holder.graphics.drawCircle(1100, 100, 30, "#ff0000");
+    expect(stage.input.hitTest(1050, 580).name).toBe("scene");
+    expect(stage.input.hitTest(1110, 110)).toBe(holder);
+  });
+});

@@ -1,0 +1,12 @@
+export { Event } from "./Event";
+export { Node, type Point, type RectLike } from "./Node";
+export { Sprite, type BlendMode } from "./Sprite";
+export { Graphics, type Color, type DrawCommand } from "./Graphics";
+export { ColorFilter } from "./ColorFilter";
+export { Texture } from "./Texture";
+export { TextureCache, type ImageSource } from "./TextureCache";
+export { TextNode, estimateTextWidth, type BitmapFontLike, type BitmapGlyph, type TextLine, type TextMeasurer } from "./TextNode";
+export { Stage } from "./Stage";
+export { PointerInput } from "./PointerInput";
+export { Matrix } from "./Matrix";
+export { Rect } from "./Rect";
