@@ -77,7 +77,7 @@ function bodyGeometry(size: Vector3): BufferGeometry {
   body.translate(0, 0, size.z * 0.1);
   const tail = new ConeGeometry(size.y * 0.35, size.z * 0.3, 8);
   tail.rotateX(-Math.PI / 2);
-  tail.translate(0, 0, -size.z * 0.4);
+  tail.translate(0, 0, -size.z * 0.35);
   const fin = new ConeGeometry(size.x * 0.12, size.y * 0.4, 4);
   fin.translate(0, size.y * 0.55, size.z * 0.05);
   const geoms = [body, tail, fin].map((g) => g.toNonIndexed());
