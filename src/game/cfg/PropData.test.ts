@@ -44,7 +44,7 @@ describe("item table lookups", () => {
     [602, -1, "ovfish/common/item_unkonw.png"],
     [60306, -1, "ovfish/common/item_unkonw.png"],
     [60202, -1, "ovfish/common/item_60202.png"],
-    [68301, -1, "ovfish/common/item_60301.png"],
+    [68301, -1, "ovfish/common/item_unkonw.png"],
   ])("getBigResWithId(%s, %s) = %s", (id, pointed, res) => {
     expect(proData.getBigResWithId(id, pointed)).toBe(res);
   });
