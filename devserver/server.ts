@@ -1,16 +1,39 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { createServer, type IncomingMessage, type Server } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { serveStatic } from "./StaticFiles";
+import { Accounts } from "./Accounts";
+import { Scenarios, type Scenario } from "./Scenarios";
+import { Pending } from "./http/Pending";
+import { WebRouter } from "./http/WebRouter";
+import { answerWithFault } from "./http/Faults";
+import { sendJson, sendText } from "./http/Reply";
+import { GAME_PATH, URL_MAP_PATH, WEB_PREFIX, urlMap } from "./routes/UrlMap";
+import { addConfigRoutes } from "./routes/ConfigRoutes";
+import { addIndexRoutes } from "./routes/IndexRoutes";
+import { addUserRoutes } from "./routes/UserRoutes";
+import { addShopRoutes } from "./routes/ShopRoutes";
+import { addMsgRoutes } from "./routes/MsgRoutes";
+import { handleControl } from "./routes/ControlRoute";
+import { GameServer } from "./game/GameServer";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+/** Signature salt of the device-id login when none is configured (a shared setting, not a secret). */
+export const DEFAULT_DEVICE_SIGN_SALT = "tidemoorsk";
 
 export interface StandIn {
   port: number;
   url: string;
   server: Server;
   close(): Promise<void>;
+  /** in-process access for tests */
+  accounts: Accounts;
+  scenarios: Scenarios;
+  game: GameServer;
+  web: WebRouter;
+  setScenario(s: Scenario): void;
 }
 
 export interface StandInOptions {
@@ -18,23 +41,93 @@ export interface StandInOptions {
   host?: string;
   /** folders served as they are, first match wins */
   roots?: string[];
+  /** log lines of the stand-in (default: the console); the phone login codes go here */
+  log?: (line: string) => void;
+  deviceSignSalt?: string;
+  /** a game link silent for this long is closed (0 = never) */
+  idleTimeoutMs?: number;
+}
+
+function maskPhone(phone: string): string {
+  return phone.slice(0, 3) + "****" + phone.slice(-4);
 }
 
 /** Starts the local stand-in on one port (0 = a free port). */
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const roots = opts.roots ?? [join(ROOT, "dist"), join(ROOT, "public")];
-  const server = createServer((req, res) => {
-    if (serveStatic(roots, req, res)) return;
-    res.writeHead(404, { "Content-Type": "text/plain" });
-    res.end("not found");
-  });
   const host = opts.host ?? "127.0.0.1";
+  const log = opts.log ?? ((line: string) => console.log(`[stand-in] ${line}`));
+  const accounts = new Accounts();
+  const scenarios = new Scenarios();
+  const pending = new Pending();
+  let port = 0;
+  const listenBase = (): string => `http://${host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host}:${port}`;
+  // The address the client used, when its Host header names this port; else the listening address.
+  const baseOf = (req: IncomingMessage): string => {
+    const h = req.headers.host ?? "";
+    const m = /^([A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\]):(\d{1,5})$/.exec(h);
+    return m && Number(m[2]) === port ? `http://${h}` : listenBase();
+  };
+
+  const web = new WebRouter(WEB_PREFIX, scenarios, pending);
+  addConfigRoutes(web);
+  addIndexRoutes(web, accounts, { deviceSignSalt: opts.deviceSignSalt ?? process.env.DEVICE_SIGN_SALT ?? DEFAULT_DEVICE_SIGN_SALT });
+  addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
+  addShopRoutes(web, accounts);
+  addMsgRoutes(web, accounts);
+
+  const game = new GameServer({ accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs });
+
+  const server = createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://stand-in");
+    } catch {
+      return sendText(res, 400, "bad request");
+    }
+    const base = baseOf(req);
+    void (async () => {
+      if (url.pathname === URL_MAP_PATH) {
+        return answerWithFault(res, scenarios.httpFault("geturl"), scenarios.rng, pending, () => sendJson(res, urlMap(base)));
+      }
+      if (await handleControl(req, res, url, { scenarios, accounts, game })) return;
+      if (await web.handle(req, res, url, base)) return;
+      if (serveStatic(roots, req, res)) return;
+      sendText(res, 404, "not found");
+    })().catch((e: unknown) => {
+      log(`request failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!res.headersSent) sendText(res, 500, "server error");
+    });
+  });
+  const sockets = new Set<Socket>();
+  server.on("connection", (s: Socket) => {
+    sockets.add(s);
+    s.on("close", () => sockets.delete(s));
+  });
+  server.on("upgrade", (req, socket, head) => {
+    const path = (req.url ?? "").split("?")[0];
+    if (path !== GAME_PATH) return socket.destroy();
+    game.upgrade(req, socket, head);
+  });
+
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, host, ok));
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   return {
     port,
     server,
-    url: `http://${host}:${port}/`,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    url: `${listenBase()}/`,
+    accounts,
+    scenarios,
+    game,
+    web,
+    setScenario: (s) => scenarios.set(s),
+    close: async () => {
+      pending.clear();
+      await game.close();
+      await new Promise<void>((ok) => {
+        server.close(() => ok());
+        for (const s of sockets) s.destroy();
+      });
+    },
   };
 }

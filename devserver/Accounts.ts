@@ -1,0 +1,189 @@
+import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+
+export interface BagEntry {
+  id: number;
+  count: number;
+  /** Unix seconds; below 0 never expires */
+  expire: number;
+  unlocked?: number;
+}
+
+/** What the stand-in keeps about one player; the game server and the web routes share it. */
+export interface PlayerRecord {
+  uid: number;
+  nickname: string;
+  username: string;
+  sk: string;
+  channelid: string;
+  loginType: number;
+  gold: number;
+  redcoin: number;
+  vip: number;
+  lvl: number;
+  flow: number;
+  headimgurl: string;
+  bag: BagEntry[];
+  cannon: number;
+  /** days logged in before today (0 on the first day) */
+  loginDay: number;
+  startoverClaimed: boolean;
+  phone: string;
+  identity: string;
+}
+
+interface PendingCode {
+  code: string;
+  expires: number;
+  tries: number;
+}
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const CODE_TRIES = 5;
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function newToken(): string {
+  return randomBytes(16).toString("hex");
+}
+
+/** Players, their login tokens, phone codes and device ids. */
+export class Accounts {
+  private players = new Map<number, PlayerRecord>();
+  private tokens = new Map<string, number>();
+  private tokenOf = new Map<number, string>();
+  private byPhone = new Map<string, number>();
+  private byDevice = new Map<string, number>();
+  private smsCodes = new Map<string, PendingCode>();
+  private loginCodes = new Map<string, string>();
+  private nextUid = 100001;
+
+  constructor(private now: () => number = Date.now) {}
+
+  get(uid: number): PlayerRecord | undefined {
+    return this.players.get(uid);
+  }
+
+  create(init: Partial<PlayerRecord> = {}): PlayerRecord {
+    const uid = this.nextUid++;
+    const p: PlayerRecord = {
+      uid,
+      nickname: "渔友" + uid,
+      username: "tm" + uid,
+      sk: randomBytes(4).toString("hex"),
+      channelid: "0",
+      loginType: 0,
+      gold: 20000,
+      redcoin: 0,
+      vip: 0,
+      lvl: 1,
+      flow: 0,
+      headimgurl: "",
+      bag: [
+        { id: 60101, count: 2, expire: -1 },
+        { id: 60102, count: 1, expire: -1 },
+        { id: 60104, count: 1, expire: -1 },
+        { id: 60301, count: 3, expire: -1 },
+        { id: 60302, count: 3, expire: -1 },
+        { id: 60303, count: 2, expire: -1 },
+        { id: 60304, count: 1, expire: -1 },
+        { id: 60501, count: 4, expire: -1 },
+        { id: 60201, count: 1, expire: -1, unlocked: 1 },
+      ],
+      cannon: 60201,
+      loginDay: 0,
+      startoverClaimed: false,
+      phone: "",
+      identity: "",
+      ...init,
+    };
+    p.uid = uid;
+    this.players.set(uid, p);
+    if (p.phone) this.byPhone.set(p.phone, uid);
+    return p;
+  }
+
+  /** Issues a fresh login token for the player; the previous one stops working. */
+  issueToken(uid: number): string {
+    const old = this.tokenOf.get(uid);
+    if (old) this.tokens.delete(old);
+    const t = newToken();
+    this.tokens.set(t, uid);
+    this.tokenOf.set(uid, t);
+    return t;
+  }
+
+  /** The player a token belongs to, or undefined. */
+  uidOfToken(token: string | undefined): number | undefined {
+    if (!token) return undefined;
+    return this.tokens.get(token);
+  }
+
+  /** True when `token` is the live token of `uid`. */
+  checkToken(uid: number, token: string | undefined): boolean {
+    const live = this.tokenOf.get(uid);
+    return !!token && !!live && sameText(live, token);
+  }
+
+  revokeToken(uid: number): void {
+    const t = this.tokenOf.get(uid);
+    if (t) this.tokens.delete(t);
+    this.tokenOf.delete(uid);
+  }
+
+  /** Makes a new four-digit SMS code for a phone number. */
+  newSmsCode(phone: string): string {
+    const code = String(randomInt(0, 10000)).padStart(4, "0");
+    this.smsCodes.set(phone, { code, expires: this.now() + CODE_LIFETIME_MS, tries: 0 });
+    return code;
+  }
+
+  /** The pending SMS code of a phone (for the control route and tests). */
+  pendingSmsCode(phone: string): string | undefined {
+    const p = this.smsCodes.get(phone);
+    return p && p.expires > this.now() ? p.code : undefined;
+  }
+
+  /**
+   * Checks a phone login: the SMS code (single use, limited tries, expiring) or the login code that
+   * the last login of that phone handed out. Returns the player (created on the first login) or undefined.
+   */
+  phoneLogin(phone: string, code: string): PlayerRecord | undefined {
+    let good = false;
+    const pending = this.smsCodes.get(phone);
+    if (pending) {
+      if (pending.expires <= this.now() || pending.tries >= CODE_TRIES) this.smsCodes.delete(phone);
+      else if (sameText(pending.code, code)) {
+        good = true;
+        this.smsCodes.delete(phone);
+      } else pending.tries++;
+    }
+    if (!good) {
+      const saved = this.loginCodes.get(phone);
+      good = !!saved && sameText(saved, code);
+    }
+    if (!good) return undefined;
+    const uid = this.byPhone.get(phone);
+    return (uid !== undefined ? this.players.get(uid) : undefined) ?? this.create({ phone, nickname: "渔友" + phone.slice(-4) });
+  }
+
+  /** Hands out a new login code for later automatic logins of a phone; the earlier one stops working. */
+  issueLoginCode(phone: string): string {
+    const c = randomBytes(12).toString("hex");
+    this.loginCodes.set(phone, c);
+    return c;
+  }
+
+  /** The player of a device id, created on its first login. */
+  deviceLogin(deviceId: string): PlayerRecord {
+    const uid = this.byDevice.get(deviceId);
+    const known = uid !== undefined ? this.players.get(uid) : undefined;
+    if (known) return known;
+    const p = this.create();
+    this.byDevice.set(deviceId, p.uid);
+    return p;
+  }
+}

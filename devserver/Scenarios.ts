@@ -1,0 +1,123 @@
+import { Rng } from "./Rng";
+
+/** A fault on one HTTP route (or on the URL map, key "geturl"). */
+export interface HttpFault {
+  /** answer this many milliseconds late */
+  delayMs?: number;
+  /** extra delay drawn from the scenario's seeded generator, 0 to this many milliseconds */
+  jitterMs?: number;
+  /** never answer: the request hangs until the client gives up */
+  timeout?: boolean;
+  /** answer with this HTTP status and no envelope */
+  status?: number;
+  /** answer the envelope with this `code` (not 0) and no `data` */
+  code?: number;
+  /** answer a text that is not JSON */
+  nonJson?: boolean;
+  /** apply to the first N requests only, then answer normally */
+  times?: number;
+}
+
+/** Faults of the game server's link. */
+export interface GameFaults {
+  /** answer every gate authentication with frame 1 */
+  gate?: "reject";
+  /** websocket connects never open (the upgrade is held without an answer) */
+  blackhole?: boolean;
+  /** close the link this many milliseconds after frame 0 */
+  dropAfterAuthMs?: number;
+  /** how many links the drop applies to (default 1) */
+  dropTimes?: number;
+  /** send the kick-out notice and close, this many milliseconds after frame 0 */
+  kickAfterAuthMs?: number;
+  /** after frame 0 answer nothing more: no heartbeat frames, no replies (the link stays open) */
+  silentAfterAuth?: boolean;
+  /** right after frame 0 send a short frame, frames of unknown ids and an undecodable body */
+  junkAfterAuth?: boolean;
+  /** send every reply twice */
+  duplicateReplies?: boolean;
+}
+
+export interface Scenario {
+  name?: string;
+  seed?: number;
+  /** keyed by route ("config/fetch"), "geturl" for the URL map, or "*" for every web route */
+  http?: Record<string, HttpFault>;
+  game?: GameFaults;
+}
+
+const HTTP_KEYS: (keyof HttpFault)[] = ["delayMs", "jitterMs", "timeout", "status", "code", "nonJson", "times"];
+const GAME_KEYS: (keyof GameFaults)[] = [
+  "gate", "blackhole", "dropAfterAuthMs", "dropTimes", "kickAfterAuthMs", "silentAfterAuth", "junkAfterAuth", "duplicateReplies",
+];
+
+function pickKnown<T extends object>(src: unknown, keys: (keyof T)[]): T {
+  const out = {} as T;
+  if (!src || typeof src !== "object") return out;
+  for (const k of keys) {
+    const v = (src as Record<string, unknown>)[k as string];
+    if (v === undefined) continue;
+    if (typeof v === "number" || typeof v === "boolean" || typeof v === "string") (out as Record<string, unknown>)[k as string] = v;
+  }
+  return out;
+}
+
+/** Reads a scenario from outside input, keeping only the known switches of the right kinds. */
+export function sanitizeScenario(input: unknown): Scenario {
+  const src = (input && typeof input === "object" ? input : {}) as Record<string, unknown>;
+  const s: Scenario = {};
+  if (typeof src.name === "string") s.name = src.name.slice(0, 80);
+  if (typeof src.seed === "number" && Number.isFinite(src.seed)) s.seed = src.seed;
+  if (src.http && typeof src.http === "object") {
+    s.http = {};
+    for (const [k, v] of Object.entries(src.http as Record<string, unknown>)) {
+      if (!/^[\w./*-]{1,80}$/.test(k) || k === "__proto__") continue;
+      s.http[k] = pickKnown<HttpFault>(v, HTTP_KEYS);
+    }
+  }
+  if (src.game) s.game = pickKnown<GameFaults>(src.game, GAME_KEYS);
+  return s;
+}
+
+/** The scenario in force (one per test), with its seeded generator and use counters. */
+export class Scenarios {
+  private current: Scenario = {};
+  private uses = new Map<string, number>();
+  rng = new Rng(1);
+
+  get scenario(): Readonly<Scenario> {
+    return this.current;
+  }
+
+  get game(): Readonly<GameFaults> {
+    return this.current.game ?? {};
+  }
+
+  set(s: Scenario): void {
+    this.current = sanitizeScenario(s);
+    this.uses.clear();
+    this.rng = new Rng(this.current.seed ?? 1);
+  }
+
+  reset(): void {
+    this.set({});
+  }
+
+  /** The fault for one request of `key`, counted against its `times`; undefined when none applies. */
+  httpFault(key: string): HttpFault | undefined {
+    const table = this.current.http;
+    if (!table) return undefined;
+    const useKey = key in table ? key : key !== "geturl" && "*" in table ? "*" : undefined;
+    if (!useKey) return undefined;
+    const fault = table[useKey];
+    return this.consume("http:" + useKey, fault.times) ? fault : undefined;
+  }
+
+  /** True while a counted game fault still has uses left (and takes one). */
+  consume(key: string, times: number | undefined): boolean {
+    const n = this.uses.get(key) ?? 0;
+    if (times !== undefined && n >= times) return false;
+    this.uses.set(key, n + 1);
+    return true;
+  }
+}

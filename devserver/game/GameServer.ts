@@ -1,0 +1,217 @@
+import type { IncomingMessage } from "node:http";
+import type { Duplex } from "node:stream";
+import { randomInt } from "node:crypto";
+import { WebSocketServer, type RawData, type WebSocket } from "ws";
+import type { Accounts } from "../Accounts";
+import type { Scenarios } from "../Scenarios";
+import { Connection } from "./Connection";
+import { FRAME_AUTHED, FRAME_HEARTBEAT, FRAME_LOGIN_FAILED, parseClientFrame, parseGateText, serverFrame } from "./Frames";
+import { HandlerRegistry, type GameContext } from "./Handlers";
+import { ProtoCodec } from "./ProtoCodec";
+import { registerUserHandlers } from "./handlers/UserHandlers";
+import { registerCommonHandlers } from "./handlers/CommonHandlers";
+
+export interface GameServerOptions {
+  accounts: Accounts;
+  scenarios: Scenarios;
+  base: () => string;
+  log: (line: string) => void;
+  /** a link that sends nothing for this long is closed (0 = never) */
+  idleTimeoutMs?: number;
+  codec?: ProtoCodec;
+}
+
+const MAX_GATE_FAILURES = 3;
+const MAX_NONCES = 256;
+export const KICK_TEXT = "您的账号已在其他地方登录";
+
+/**
+ * The websocket game server. Nothing is answered before gate authentication; the player of a link
+ * is the one its gate frame authenticated, whatever a message's fields say.
+ */
+export class GameServer {
+  readonly codec: ProtoCodec;
+  readonly handlers = new HandlerRegistry();
+  readonly connections = new Set<Connection>();
+  private wss = new WebSocketServer({ noServer: true, maxPayload: 65_540 });
+  private held = new Set<Duplex>();
+  private usedNonces = new Map<number, string[]>();
+  private idleTimer?: NodeJS.Timeout;
+  private ctx: GameContext;
+
+  constructor(private opts: GameServerOptions) {
+    this.codec = opts.codec ?? new ProtoCodec();
+    this.ctx = { accounts: opts.accounts, base: opts.base, log: opts.log };
+    registerUserHandlers(this.handlers);
+    registerCommonHandlers(this.handlers);
+    const idle = opts.idleTimeoutMs ?? 90_000;
+    if (idle > 0) {
+      this.idleTimer = setInterval(() => {
+        const now = Date.now();
+        for (const c of this.connections) if (now - c.lastSeen > idle) c.drop();
+      }, Math.min(idle, 1000));
+    }
+  }
+
+  /** Takes an HTTP upgrade on the game path. */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (this.opts.scenarios.game.blackhole) {
+      // A connect that never opens: keep the socket and never answer the handshake.
+      this.held.add(socket);
+      socket.on("close", () => this.held.delete(socket));
+      socket.on("error", () => socket.destroy());
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+  }
+
+  /** Authenticated links of a player (all links when `uid` is undefined). */
+  linksOf(uid?: number): Connection[] {
+    return [...this.connections].filter((c) => c.state === "authed" && (uid === undefined || c.uid === uid));
+  }
+
+  /** Hands the link a new game session ("game.SetSession"). */
+  setSession(conn: Connection): number {
+    conn.session = randomInt(1, 0x7fffffff);
+    conn.push("game.SetSession", { session: conn.session });
+    return conn.session;
+  }
+
+  /** Sends the kick-out notice and closes the link. */
+  kickOut(conn: Connection, text = KICK_TEXT): void {
+    conn.push("user.NotifyKickout", { reason: 1, msg: text });
+    conn.note("kicked out");
+    conn.close(4000, "kicked out");
+  }
+
+  /** Sends frames a client must survive: short, typeless, unknown and undecodable, and a text message. */
+  sendJunk(conn: Connection): void {
+    conn.sendRaw(Buffer.from([0x00]));
+    conn.sendRaw(Buffer.from([0x00, 0x02, 0x03]));
+    conn.sendRaw(serverFrame(1030, Buffer.from([0x08, 0x01])));
+    conn.sendRaw(serverFrame(1013));
+    conn.sendRaw(serverFrame(9999, Buffer.from([0x08, 0x01])));
+    conn.sendRaw(serverFrame(1002, Buffer.from([0xff, 0xff, 0xff])));
+    if (conn.open) conn.ws.send("not a frame");
+  }
+
+  close(): Promise<void> {
+    if (this.idleTimer) clearInterval(this.idleTimer);
+    for (const s of this.held) s.destroy();
+    this.held.clear();
+    for (const c of this.connections) c.drop();
+    return new Promise((ok) => this.wss.close(() => ok()));
+  }
+
+  private accept(ws: WebSocket): void {
+    const conn = new Connection(ws, this.codec, this.opts.log);
+    this.connections.add(conn);
+    ws.on("message", (data: RawData, isBinary: boolean) => this.onMessage(conn, data, isBinary));
+    ws.on("close", () => {
+      conn.closed();
+      this.connections.delete(conn);
+    });
+    ws.on("error", () => conn.drop());
+  }
+
+  private onMessage(conn: Connection, data: RawData, isBinary: boolean): void {
+    conn.lastSeen = Date.now();
+    if (!isBinary) {
+      conn.badFrames++;
+      return;
+    }
+    const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+    const frame = parseClientFrame(buf);
+    if (frame.kind === "gate") return this.onGate(conn, frame.text);
+    if (conn.state !== "authed") {
+      conn.preAuthDropped++;
+      return;
+    }
+    switch (frame.kind) {
+      case "heartbeat":
+        conn.sendFrame(FRAME_HEARTBEAT);
+        return;
+      case "bad":
+        conn.badFrames++;
+        conn.note(`dropped frame: ${frame.reason}`);
+        return;
+      case "message":
+        this.onClientMessage(conn, frame.id, frame.body);
+    }
+  }
+
+  private onClientMessage(conn: Connection, id: number, body: Uint8Array): void {
+    const entry = this.codec.entry(id);
+    if (!entry || !entry.type) {
+      conn.badFrames++;
+      conn.note(`dropped unknown message id ${id}`);
+      return;
+    }
+    let record;
+    try {
+      record = this.codec.decode(id, body).record;
+    } catch {
+      conn.badFrames++;
+      conn.note(`dropped undecodable ${entry.name}`);
+      return;
+    }
+    if (entry.name.startsWith("game.") && conn.session && record.session !== conn.session) {
+      conn.note(`dropped ${entry.name} with a wrong session`);
+      return;
+    }
+    const handler = this.handlers.get(entry.name);
+    if (!handler) return;
+    try {
+      handler(conn, record, this.ctx);
+    } catch (e) {
+      conn.note(`handler of ${entry.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private onGate(conn: Connection, text: string): void {
+    if (conn.state === "authed") return; // one authentication per link
+    const cred = parseGateText(text);
+    const faults = this.opts.scenarios.game;
+    const good =
+      !!cred && faults.gate !== "reject" && this.opts.accounts.checkToken(cred.uid, cred.token) && this.freshNonce(cred.uid, cred.nonce);
+    if (!good || !cred) {
+      conn.gateFailures++;
+      conn.sendFrame(FRAME_LOGIN_FAILED);
+      conn.note("gate authentication refused");
+      if (conn.gateFailures >= MAX_GATE_FAILURES) conn.close(4001, "authentication failed");
+      return;
+    }
+    // A newer login of the same player replaces the older link.
+    for (const other of this.linksOf(cred.uid)) if (other !== conn) this.kickOut(other);
+    conn.uid = cred.uid;
+    conn.state = "authed";
+    conn.duplicate = !!faults.duplicateReplies;
+    conn.sendFrame(FRAME_AUTHED);
+    conn.note("authenticated");
+    this.applyLinkFaults(conn);
+  }
+
+  private applyLinkFaults(conn: Connection): void {
+    const s = this.opts.scenarios;
+    const f = s.game;
+    if (f.junkAfterAuth) this.sendJunk(conn);
+    if (f.silentAfterAuth) conn.silent = true;
+    if (f.kickAfterAuthMs !== undefined) conn.later(f.kickAfterAuthMs, () => this.kickOut(conn));
+    if (f.dropAfterAuthMs !== undefined && s.consume("drop", f.dropTimes ?? 1)) {
+      conn.later(f.dropAfterAuthMs, () => {
+        conn.note("link dropped");
+        conn.drop();
+      });
+    }
+  }
+
+  /** A gate frame's nonce may be used once per player (a replayed frame is refused). */
+  private freshNonce(uid: number, nonce: string): boolean {
+    const list = this.usedNonces.get(uid) ?? [];
+    if (list.includes(nonce)) return false;
+    list.push(nonce);
+    if (list.length > MAX_NONCES) list.shift();
+    this.usedNonces.set(uid, list);
+    return true;
+  }
+}

@@ -1,0 +1,91 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Accounts } from "../Accounts";
+import type { Scenarios } from "../Scenarios";
+import type { GameServer } from "../game/GameServer";
+import { isLoopback, sendText } from "../http/Reply";
+import { readBody, parseParams } from "../http/Params";
+
+export const CONTROL_PREFIX = "/__standin/";
+
+export interface ControlDeps {
+  scenarios: Scenarios;
+  accounts: Accounts;
+  game: GameServer;
+}
+
+type LinkAction = "kick" | "drop" | "close" | "silent" | "junk" | "setSession";
+const LINK_ACTIONS: LinkAction[] = ["kick", "drop", "close", "silent", "junk", "setSession"];
+
+/**
+ * The test control route: switch the scenario, act on links, read a pending SMS code. It answers
+ * loopback peers only, takes JSON bodies only (a page of another site cannot post one without a
+ * preflight, which is never granted) and refuses requests whose Origin is not the stand-in itself.
+ */
+export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, deps: ControlDeps): Promise<boolean> {
+  if (!url.pathname.startsWith(CONTROL_PREFIX)) return false;
+  const origin = req.headers.origin;
+  if (!isLoopback(req.socket.remoteAddress) || (origin && origin !== `http://${req.headers.host}`)) {
+    sendText(res, 404, "not found");
+    return true;
+  }
+  const what = url.pathname.slice(CONTROL_PREFIX.length);
+  if (req.method === "GET") {
+    const q = parseParams(url.search.slice(1));
+    if (what === "smscode") return reply(res, { code: deps.accounts.pendingSmsCode(q.phone ?? "") ?? null });
+    if (what === "state") {
+      return reply(res, {
+        scenario: deps.scenarios.scenario,
+        links: [...deps.game.connections].map((c) => ({
+          uid: c.uid, state: c.state, session: c.session, preAuthDropped: c.preAuthDropped, badFrames: c.badFrames,
+        })),
+      });
+    }
+    sendText(res, 404, "not found");
+    return true;
+  }
+  if (req.method !== "POST" || !(req.headers["content-type"] ?? "").startsWith("application/json")) {
+    sendText(res, 415, "JSON POST only");
+    return true;
+  }
+  let body: Record<string, unknown>;
+  try {
+    const parsed: unknown = JSON.parse((await readBody(req, 16 * 1024)) || "{}");
+    body = parsed && typeof parsed === "object" ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    sendText(res, 400, "bad JSON");
+    return true;
+  }
+  switch (what) {
+    case "scenario":
+      deps.scenarios.set(body);
+      return reply(res, { scenario: deps.scenarios.scenario });
+    case "reset":
+      deps.scenarios.reset();
+      return reply(res, { scenario: deps.scenarios.scenario });
+    case "link": {
+      const action = body.action as LinkAction;
+      if (!LINK_ACTIONS.includes(action)) return reply(res, { error: "unknown action" }, 400);
+      const uid = typeof body.uid === "number" ? body.uid : undefined;
+      const links = deps.game.linksOf(uid);
+      for (const c of links) {
+        if (action === "kick") deps.game.kickOut(c);
+        else if (action === "drop") c.drop();
+        else if (action === "close") c.close();
+        else if (action === "silent") c.silent = true;
+        else if (action === "junk") deps.game.sendJunk(c);
+        else deps.game.setSession(c);
+      }
+      return reply(res, { links: links.length });
+    }
+  }
+  sendText(res, 404, "not found");
+  return true;
+}
+
+function reply(res: ServerResponse, body: unknown, status = 200): true {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
+  res.end(text);
+  return true;
+}
+
