@@ -241,8 +241,9 @@ describe("silence watch", () => {
     const s = openLink();
     clock.step(6000);
     s.serverSend(serverFrame(2));
-    clock.step(6900);
-    expect(FakeSocket.all).toHaveLength(1);
+    // checked at the ticks: 8000 ms after frame 0 the server has been silent for 8000 - 6000
+    clock.step(7900);
+    expect(s.closeCalls).toBe(0);
     clock.step(200);
     expect(s.closeCalls).toBe(1);
     expect(hooks).toContainEqual(["showBusy", "网络断开，尝试重连中... "]);

@@ -1,3 +1,4 @@
+import protobuf from "protobufjs";
 import { log } from "../common/log";
 import { ByteBuffer } from "../engine/host/ByteBuffer";
 import { Timer } from "../engine/core/Timer";
@@ -24,7 +25,7 @@ export class SockAPI {
   static readonly HEARTBEAT_GAP = 2000;
   /**
    * Time without any frame from the server after which an authenticated link counts as dead
-   * and is reconnected: three heartbeat answers missed, with some slack.
+   * and is reconnected (checked at each heartbeat tick): three answers missed, with slack.
    */
   static readonly SILENCE_LIMIT = 7000;
 
@@ -32,6 +33,8 @@ export class SockAPI {
   static user: LinkUser = {};
 
   private static heartbeatFrame: Uint8Array | null = null;
+  /** Timer time at which the server was last heard from. */
+  private static lastHeard = 0;
 
   /** Encodes and sends one message by its full name. */
   static send(msgName: string, data: PlainRecord = {}): void {
@@ -54,22 +57,23 @@ export class SockAPI {
       log("error msgName:", msgName);
       return null;
     }
-    let body: Uint8Array;
+    let frame: Uint8Array;
     try {
-      body = type.encode(type.fromObject(data)).finish();
+      // four placeholder bytes for the header, then the body, in one buffer
+      const w = protobuf.Writer.create().fixed32(0);
+      frame = type.encode(type.fromObject(data), w).finish();
     } catch (e) {
       log("error msgName:", msgName, "cannot encode:", (e as Error).message);
       return null;
     }
-    if (body.length > MAX_BODY) {
-      log("error msgName:", msgName, "body too long:", body.length);
+    const bodyLength = frame.length - 4;
+    if (bodyLength > MAX_BODY) {
+      log("error msgName:", msgName, "body too long:", bodyLength);
       return null;
     }
-    const out = new ByteBuffer(body.length + 4);
-    out.writeUint16(body.length + 2);
-    out.writeUint16(id);
-    out.writeBytes(body);
-    return out.bytes;
+    ByteBuffer.setUint16At(frame, 0, bodyLength + 2);
+    ByteBuffer.setUint16At(frame, 2, id);
+    return frame;
   }
 
   /** Sends the common request of kind `typ`: `action` plus every text or number field of `data` as {k, v}. */
@@ -122,9 +126,8 @@ export class SockAPI {
       return;
     }
     SockAPI.heard();
-    const buf = new ByteBuffer(msg);
-    const length = buf.readInt16();
-    const id = buf.readInt16();
+    const length = ByteBuffer.getInt16At(msg, 0);
+    const id = ByteBuffer.getInt16At(msg, 2);
     if (length !== msg.length - 2) {
       log("receive error msgId:", id, "length field", length, "for", msg.length - 2, "bytes");
       return;
@@ -139,7 +142,7 @@ export class SockAPI {
       log("receive heartbeat");
       return;
     }
-    const decoded = SockAPI.decodeBody(id, buf.readRest());
+    const decoded = SockAPI.decodeBody(id, msg, 4);
     if (decoded) Dispatcher.event(ProtoEvent.TAG, decoded);
   }
 
@@ -147,7 +150,7 @@ export class SockAPI {
    * Decodes the body of message `id` into {msgName, msgObj}, unfolding the common reply into
    * "common-" + type; null, with a log line, when the id is unknown or the body does not decode.
    */
-  static decodeBody(id: number, body: Uint8Array): { msgName: string; msgObj: PlainRecord } | null {
+  static decodeBody(id: number, bytes: Uint8Array, offset = 0): { msgName: string; msgObj: PlainRecord } | null {
     const name = protoMgr.nameOf(id);
     const type: MessageType | undefined = name === undefined ? undefined : protoMgr.typeOf(id);
     if (name === undefined || !type) {
@@ -156,7 +159,9 @@ export class SockAPI {
     }
     let obj: PlainRecord;
     try {
-      obj = type.toObject(type.decode(body)) as PlainRecord;
+      const r = protobuf.Reader.create(bytes);
+      r.pos = offset;
+      obj = type.toObject(type.decode(r)) as PlainRecord;
     } catch (e) {
       log("receive error msgId:", id, "cannot decode:", (e as Error).message);
       return null;
@@ -182,17 +187,25 @@ export class SockAPI {
   /** Starts (or restarts) the heartbeat: one tick now, then one every 2000 ms. */
   static startHeartbeat(): void {
     log("start Heartbeat!");
+    SockAPI.heard();
     Timer.global.clear(SockAPI, SockAPI.onHeartbeat);
     SockAPI.onHeartbeat();
     if (socketMgr.alive()) Timer.global.loop(SockAPI.HEARTBEAT_GAP, SockAPI, SockAPI.onHeartbeat);
-    SockAPI.heard();
   }
 
-  /** One tick: sends 00 02 while the link is alive, stops the heartbeat otherwise. */
+  /**
+   * One tick: sends 00 02 while the link is alive, stops the heartbeat otherwise. A server
+   * that has sent nothing for `SILENCE_LIMIT` ms is taken for dead: the link reconnects.
+   */
   static onHeartbeat(): void {
     if (!socketMgr.alive()) {
       log("stop Heartbeat!");
       SockAPI.stopHeartbeat();
+      return;
+    }
+    if (Timer.global.currTime - SockAPI.lastHeard >= SockAPI.SILENCE_LIMIT) {
+      SockAPI.stopHeartbeat();
+      socketMgr.dropLink("no frame from the server for " + SockAPI.SILENCE_LIMIT + " ms");
       return;
     }
     if (!SockAPI.heartbeatFrame) {
@@ -203,20 +216,13 @@ export class SockAPI {
     socketMgr.send(SockAPI.heartbeatFrame);
   }
 
-  /** Stops the heartbeat and the silence watch (the link went down or was closed). */
+  /** Stops the heartbeat (the link went down or was closed). */
   static stopHeartbeat(): void {
     Timer.global.clear(SockAPI, SockAPI.onHeartbeat);
-    Timer.global.clear(SockAPI, SockAPI.onSilence);
   }
 
-  /** Something arrived: the silence watch of a running heartbeat starts over. */
+  /** Something arrived from the server. */
   private static heard(): void {
-    if (!Timer.global.has(SockAPI, SockAPI.onHeartbeat)) return;
-    Timer.global.once(SockAPI.SILENCE_LIMIT, SockAPI, SockAPI.onSilence);
-  }
-
-  private static onSilence(): void {
-    SockAPI.stopHeartbeat();
-    socketMgr.dropLink("no frame from the server for " + SockAPI.SILENCE_LIMIT + " ms");
+    SockAPI.lastHeard = Timer.global.currTime;
   }
 }

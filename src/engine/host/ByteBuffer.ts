@@ -6,7 +6,6 @@ const utf8 = new TextEncoder();
  */
 export class ByteBuffer {
   private buf: Uint8Array;
-  private view: DataView;
   /** Read and write position. */
   pos = 0;
   /** Number of bytes held. */
@@ -20,7 +19,18 @@ export class ByteBuffer {
       this.buf = source instanceof Uint8Array ? source : new Uint8Array(source);
       this.length = this.buf.length;
     }
-    this.view = new DataView(this.buf.buffer, this.buf.byteOffset, this.buf.byteLength);
+  }
+
+  /** Writes a big-endian unsigned 16-bit value into `bytes` at `offset`. */
+  static setUint16At(bytes: Uint8Array, offset: number, v: number): void {
+    bytes[offset] = (v >>> 8) & 0xff;
+    bytes[offset + 1] = v & 0xff;
+  }
+
+  /** Reads a big-endian signed 16-bit value of `bytes` at `offset` (the caller checks the length). */
+  static getInt16At(bytes: Uint8Array, offset: number): number {
+    const v = (bytes[offset] << 8) | bytes[offset + 1];
+    return v > 0x7fff ? v - 0x10000 : v;
   }
 
   /** Bytes that remain to be read from `pos`. */
@@ -30,12 +40,13 @@ export class ByteBuffer {
 
   /** The bytes held (a view, not a copy). */
   get bytes(): Uint8Array {
-    return this.buf.subarray(0, this.length);
+    return this.length === this.buf.length ? this.buf : this.buf.subarray(0, this.length);
   }
 
   writeUint16(v: number): void {
     this.ensure(2);
-    this.view.setUint16(this.pos, v);
+    this.buf[this.pos] = (v >>> 8) & 0xff;
+    this.buf[this.pos + 1] = v & 0xff;
     this.advance(2);
   }
 
@@ -52,15 +63,13 @@ export class ByteBuffer {
 
   /** Reads a signed 16-bit value; throws a RangeError past the end. */
   readInt16(): number {
-    this.need(2);
-    const v = this.view.getInt16(this.pos);
-    this.pos += 2;
-    return v;
+    const v = this.readUint16();
+    return v > 0x7fff ? v - 0x10000 : v;
   }
 
   readUint16(): number {
     this.need(2);
-    const v = this.view.getUint16(this.pos);
+    const v = (this.buf[this.pos] << 8) | this.buf[this.pos + 1];
     this.pos += 2;
     return v;
   }
@@ -87,6 +96,5 @@ export class ByteBuffer {
     const next = new Uint8Array(Math.max(want, this.buf.length * 2));
     next.set(this.buf.subarray(0, this.length));
     this.buf = next;
-    this.view = new DataView(next.buffer);
   }
 }
