@@ -1,0 +1,285 @@
+import type { Handler } from "../core/Handler";
+import { Event } from "../display/Event";
+import { Rect } from "../display/Rect";
+import { Sprite } from "../display/Sprite";
+import type { Texture } from "../display/Texture";
+import { TextureCache } from "../display/TextureCache";
+import type { SkeletonClip, SkeletonDescription, SkeletonKey, SkeletonSlot } from "./SkeletonData";
+import { SkeletonTemplet } from "./SkeletonTemplet";
+
+type Pose = { x: number; y: number; rotation: number; scaleX: number; scaleY: number; alpha: number; picture: string };
+
+const FIELDS = ["x", "y", "rotation", "scaleX", "scaleY", "alpha"] as const;
+
+/**
+ * A skeleton player built from a template. `play(nameOrIndex, loop, force, start, end)` plays a
+ * clip: `loop` true plays for ever (raising `complete` after every pass), false once, a count n
+ * plays n passes; every pass that ends by itself raises `stopped`. A player whose template is
+ * missing shows a placeholder box and plays every clip for `placeholderMs`, with the same events.
+ * `complete` with the player is also raised once when it becomes ready.
+ */
+export class SkeletonPlayer extends Sprite {
+  /** Length of a placeholder clip. */
+  static placeholderMs = 1000;
+  /** Size of the placeholder box. */
+  static placeholderSize = 100;
+
+  templet: SkeletonTemplet | null = null;
+  aniMode = 0;
+  /** First clip starts looping when ready. */
+  autoPlay = true;
+
+  private _skUrl = "";
+  private _ready = false;
+  private _data: SkeletonDescription | null = null;
+  private _slots: Sprite[] = [];
+  private _skin = 0;
+  private _slotSkins = new Map<string, Texture | null>();
+  private _clip: SkeletonClip | null = null;
+  private _clipIndex = -1;
+  private _clipName = "";
+  private _time = 0;
+  private _start = 0;
+  private _end = 0;
+  private _passes = 0;
+  private _forever = false;
+  private _playing = false;
+  private _paused = false;
+  private _rate = 1;
+  private _pending: Parameters<SkeletonPlayer["play"]> | null = null;
+  private _loaded: Handler | null = null;
+  private _placeholder: Sprite | null = null;
+  private readonly _pose: Pose = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, alpha: 1, picture: "" };
+
+  constructor(templet: SkeletonTemplet | null = null, aniMode = 0) {
+    super();
+    if (templet) this.init(templet, aniMode);
+  }
+
+  /** Path of the ".sk" file. */
+  override get url(): string { return this._skUrl; }
+  override set url(v: string) {
+    if (v && v !== this._skUrl) this.load(v);
+  }
+
+  /** Loads the template of `url` (shared through the template dictionary) and builds on it. */
+  load(url: string, complete: Handler | null = null, aniMode = this.aniMode): void {
+    this._skUrl = url;
+    this._loaded = complete;
+    this.init(SkeletonTemplet.obtain(url), aniMode);
+  }
+
+  /** Builds on `templet` now, or as soon as it is ready. */
+  init(templet: SkeletonTemplet, aniMode = 0): void {
+    if (this.templet && this.templet !== templet) this.templet.offAllCaller(this);
+    this.templet = templet;
+    this.aniMode = Number(aniMode) || 0;
+    if (!this._skUrl) this._skUrl = templet.url;
+    this._ready = false;
+    if (templet.isReady) this.setUp();
+    else {
+      templet.once(Event.COMPLETE, this, this.setUp);
+      templet.once(Event.ERROR, this, this.setUp);
+    }
+  }
+
+  get isReady(): boolean { return this._ready; }
+  /** True while the placeholder stands in for a missing description. */
+  get missing(): boolean { return this._ready && !this._data; }
+  get isPlaying(): boolean { return this._playing && !this._paused; }
+  /** Index of the clip playing (or last played); -1 for none. */
+  get index(): number { return this._clipIndex; }
+  get clipName(): string { return this._clipName; }
+
+  getAnimNum(): number { return this._data?.clips.length ?? 0; }
+  getAniNameByIndex(i: number): string | null { return this._data?.clips[i]?.name ?? null; }
+
+  play(nameOrIndex: string | number = 0, loop: boolean | number = true, force = true, start = 0, end = 0, freshSkin = true): void {
+    if (!this._ready) { this._pending = [nameOrIndex, loop, force, start, end, freshSkin]; return; }
+    void freshSkin;
+    const clips = this._data?.clips ?? [];
+    let idx = typeof nameOrIndex === "number" ? Math.floor(nameOrIndex) : clips.findIndex((c) => c.name === nameOrIndex);
+    if (typeof nameOrIndex === "string" && idx < 0 && /^\d+$/.test(nameOrIndex)) idx = Number(nameOrIndex);
+    const clip = idx >= 0 && idx < clips.length ? clips[idx] : null;
+    const name = clip ? clip.name : String(nameOrIndex);
+    if (!force && this._playing && this._clipName === name && this._clipIndex === idx) return;
+    this._clip = clip;
+    this._clipIndex = clip ? idx : typeof nameOrIndex === "number" ? nameOrIndex : -1;
+    this._clipName = name;
+    const dur = clip ? clip.duration : SkeletonPlayer.placeholderMs;
+    this._start = Math.max(0, Math.min(dur, Number(start) || 0));
+    this._end = end > this._start ? Math.min(dur, end) : dur;
+    if (typeof loop === "number") {
+      this._forever = loop <= 0;
+      this._passes = loop <= 0 ? 0 : Math.floor(loop);
+    } else {
+      this._forever = loop;
+      this._passes = loop ? 0 : 1;
+    }
+    this._time = this._start;
+    this._playing = true;
+    this._paused = false;
+    this.applyPose();
+    this.timer.frameLoop(1, this, this.tick);
+  }
+
+  /** Stops where it is; raises nothing. */
+  stop(): void {
+    this._playing = false;
+    this._pending = null;
+    this.timer.clear(this, this.tick);
+  }
+
+  paused(): void { this._paused = true; }
+  resume(): void { this._paused = false; }
+
+  /** Speed factor of playback (1 is normal). */
+  playbackRate(rate: number): void {
+    this._rate = Number(rate) > 0 ? Number(rate) : 1;
+  }
+
+  showSkinByIndex(i: number): void {
+    this._skin = Math.max(0, Math.floor(i) || 0);
+    if (this._ready) this.applyPose();
+  }
+
+  showSkinByName(name: string): void {
+    const i = this._data?.skins.findIndex((s) => s.name === name) ?? -1;
+    if (i >= 0) this.showSkinByIndex(i);
+  }
+
+  /** Shows `texture` in the slot `slotName` (waits until the player is ready). */
+  setSlotSkin(slotName: string, texture: Texture | null): void {
+    this._slotSkins.set(slotName, texture);
+    if (this._ready) this.applyPose();
+  }
+
+  /** The area the skeleton draws in, in its own space. */
+  getGraphicBounds(): Rect {
+    if (this._data) {
+      const b = this._data.bounds;
+      return new Rect(b.x, b.y, b.width, b.height);
+    }
+    const s = SkeletonPlayer.placeholderSize;
+    return new Rect(-s / 2, -s / 2, s, s);
+  }
+
+  protected override addContentBounds(out: Rect): void {
+    super.addContentBounds(out);
+    if (this._ready) {
+      const b = this.getGraphicBounds();
+      out.addPoint(b.x, b.y).addPoint(b.right, b.bottom);
+    }
+  }
+
+  private setUp(): void {
+    const t = this.templet;
+    if (!t || this.destroyed) return;
+    t.offAllCaller(this);
+    this._data = t.data;
+    for (const s of this._slots) s.destroy();
+    this._slots = [];
+    this._placeholder?.destroy();
+    this._placeholder = null;
+    if (this._data) {
+      for (const slot of this._data.slots) {
+        const sp = new Sprite();
+        sp.name = slot.name;
+        this._slots.push(sp);
+        this.addChild(sp);
+      }
+    } else {
+      const s = SkeletonPlayer.placeholderSize;
+      const ph = new Sprite();
+      ph.name = "placeholder";
+      ph.texture = TextureCache.placeholder(this._skUrl || t.url, s, s);
+      ph.pos(-s / 2, -s / 2);
+      this._placeholder = ph;
+      this.addChild(ph);
+    }
+    this._ready = true;
+    this.applyPose();
+    const pending = this._pending;
+    this._pending = null;
+    this.play(0, true);
+    if (!this.autoPlay) this.stop();
+    if (pending) this.play(...pending);
+    this.event(Event.COMPLETE, [this]);
+    const h = this._loaded;
+    this._loaded = null;
+    h?.runWith([this]);
+  }
+
+  private tick(): void {
+    if (!this._playing || this._paused) return;
+    this._time += this.timer.delta * this._rate;
+    if (this._time < this._end) { this.applyPose(); return; }
+    if (this._forever) {
+      const len = this._end - this._start;
+      this._time = this._start + (len > 0 ? (this._time - this._start) % len : 0);
+      this.applyPose();
+      this.event(Event.COMPLETE);
+      return;
+    }
+    this._time = this._end;
+    this.applyPose();
+    this._passes--;
+    if (this._passes > 0) this._time = this._start;
+    else this.stop();
+    this.event(Event.STOPPED);
+  }
+
+  private applyPose(): void {
+    const d = this._data;
+    if (!d) return;
+    const skin = d.skins[this._skin] ?? d.skins[0];
+    for (let i = 0; i < d.slots.length; i++) {
+      const slot = d.slots[i];
+      const sp = this._slots[i];
+      const pose = this.poseOf(slot, skin?.slots.get(slot.name) ?? slot.picture, this._clip?.keys.get(slot.name), this._time);
+      const override = this._slotSkins.get(slot.name);
+      const pic = pose.picture;
+      sp.texture = override !== undefined ? override : (pic ? d.textures.get(pic) ?? null : null);
+      sp.pivotX = slot.pivotX;
+      sp.pivotY = slot.pivotY;
+      sp.x = pose.x;
+      sp.y = pose.y;
+      sp.rotation = pose.rotation;
+      sp.scaleX = pose.scaleX;
+      sp.scaleY = pose.scaleY;
+      sp.alpha = pose.alpha;
+    }
+  }
+
+  /** The pose of a slot at time t (one record reused: no allocation per frame). */
+  private poseOf(slot: SkeletonSlot, picture: string, keys: SkeletonKey[] | undefined, t: number): Pose {
+    const pose = this._pose;
+    pose.x = slot.x; pose.y = slot.y; pose.rotation = slot.rotation;
+    pose.scaleX = slot.scaleX; pose.scaleY = slot.scaleY; pose.alpha = slot.alpha; pose.picture = picture;
+    if (!keys || !keys.length) return pose;
+    for (const f of FIELDS) {
+      let prev: SkeletonKey | null = null, next: SkeletonKey | null = null;
+      for (const k of keys) {
+        if (k[f] === undefined) continue;
+        if (k.t <= t) prev = k;
+        else { next = k; break; }
+      }
+      if (prev && next) {
+        const a = prev[f]!, b = next[f]!;
+        pose[f] = a + (b - a) * ((t - prev.t) / (next.t - prev.t || 1));
+      } else if (prev) pose[f] = prev[f]!;
+      else if (next) pose[f] = next[f]!;
+    }
+    for (const k of keys) if (k.t <= t && k.picture !== undefined) pose.picture = k.picture;
+    return pose;
+  }
+
+  protected override onDestroy(): void {
+    this.stop();
+    this.templet?.offAllCaller(this);
+    this._slots = [];
+    this._slotSkins.clear();
+    this._loaded = null;
+    super.onDestroy();
+  }
+}
