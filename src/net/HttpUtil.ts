@@ -1,8 +1,11 @@
 import { HttpRequest } from "../engine/host/HttpRequest";
 import { log } from "../common/log";
 
-/** Request parameters: field name to value; fields that are null or not set are left out. */
-export type HttpParams = Record<string, string | number | boolean | null | undefined>;
+/**
+ * Request parameters: a flat record of field name to value (texts and numbers); fields that
+ * are null or not set are left out. Any object type is taken, so that typed records pass.
+ */
+export type HttpParams = object;
 
 export type HttpComplete = (text: string) => void;
 export type HttpError = (data: unknown) => void;
@@ -22,8 +25,9 @@ export class HttpUtil {
   static encodeParams(obj: HttpParams | null | undefined): string {
     const q = new URLSearchParams();
     if (!obj) return "";
-    for (const k of Object.keys(obj)) {
-      const v = obj[k];
+    const rec = obj as Record<string, unknown>;
+    for (const k of Object.keys(rec)) {
+      const v = rec[k];
       if (v === null || v === undefined) continue;
       q.append(k, String(v));
     }

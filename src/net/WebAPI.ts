@@ -44,11 +44,12 @@ export class WebAPI {
    */
   static params(urlRoute: string, obj: HttpParams | null | undefined): HttpParams | null | undefined {
     if (!obj) return obj;
-    let out: HttpParams = obj;
+    const rec = obj as Record<string, unknown>;
+    let out: Record<string, unknown> = rec;
     const token = GameData.instance.login?.token;
-    if (obj.uid !== undefined && obj.uid !== null && (obj.token === undefined || obj.token === null)
+    if (rec.uid !== undefined && rec.uid !== null && (rec.token === undefined || rec.token === null)
       && typeof token === "string" && token !== "") {
-      out = { ...obj, token };
+      out = { ...rec, token };
     }
     const fields = PRE_ENCODED[urlRoute];
     if (fields) {
@@ -57,7 +58,7 @@ export class WebAPI {
         if (typeof v !== "string" || !/^[a-z][a-z0-9+.-]*%3A/i.test(v)) continue;
         try {
           const plain = decodeURIComponent(v);
-          if (out === obj) out = { ...obj };
+          if (out === rec) out = { ...rec };
           out[f] = plain;
         } catch {
           // not an encoding after all: sent as given

@@ -75,6 +75,7 @@ export class FakeExchange {
  * The headless HTTP transport: records every exchange and answers only when the test says.
  * Time-outs follow the current clock's true time and are checked on every frame, so
  * `TestClock.step` makes them pass. An optional responder answers exchanges as they start.
+ * Install it after `HeadlessHost.install()`, so that it watches the test's clock.
  */
 export class FakeHttp implements HttpTransport {
   readonly sent: FakeExchange[] = [];
