@@ -130,6 +130,7 @@ describe("frames the server sends", () => {
     hooks.length = 0;
     s.serverSend(serverFrame(0));
     expect(hooks).toEqual([["showBusy", "校验成功，正在拼命准备中...", 1000], ["track", "校验成功"]]);
+    expect(hex(s.sent.at(-1)!)).toBe("00 02");
     expect(heartbeats(s)).toBe(1);
     expect(authed).toBe(1);
     clock.step(1990);

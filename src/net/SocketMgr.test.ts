@@ -137,6 +137,18 @@ describe("reconnection", () => {
     expect(FakeSocket.all).toHaveLength(2);
   });
 
+  it("an explicit connect while a reconnection waits supersedes it", () => {
+    openLink().serverClose();
+    clock.step(500);
+    socketMgr.connect("ws://other/game");
+    const b = FakeSocket.last!;
+    b.serverOpen();
+    clock.step(5000);
+    expect(FakeSocket.all).toHaveLength(2);
+    expect(b.closeCalls).toBe(0);
+    expect(socketMgr.alive()).toBe(true);
+  });
+
   it("reconnect while a socket is connecting replaces it when the wait ends", () => {
     socketMgr.connect(HOST);
     const a = FakeSocket.last!;

@@ -25,6 +25,8 @@ export class SocketMgr {
   hooks: LinkHooks = defaultLinkHooks();
 
   connect(host: string, cb?: () => void): void {
+    // this attempt supersedes a reconnection still waiting (which would drop it again)
+    Timer.global.clear(this, this.doReconnect);
     if (this.socket) {
       log("close previous socket ...");
       this.drop();
