@@ -1,0 +1,459 @@
+import {
+  BackSide, CustomBlending, DoubleSide, FrontSide, LessDepth, LessEqualDepth, Matrix4, NoBlending, OneFactor,
+  OneMinusSrcAlphaFactor, RawShaderMaterial, SrcAlphaFactor, Vector2, Vector3, Vector4, ZeroFactor,
+  type BlendingDstFactor, type BlendingSrcFactor, type BufferGeometry, type Camera, type Group, type Object3D,
+  type Scene, type SkinnedMesh, type WebGLRenderer,
+} from "three";
+import { EventDispatcher } from "../core/EventDispatcher";
+import { DefineSet } from "./DefineSet";
+import { SceneEnvironment } from "./SceneEnvironment";
+import type { ShaderEntry } from "./ShaderEntry";
+import { ShaderRegistry } from "./ShaderRegistry";
+import { Textures3D } from "./Textures3D";
+
+/** Defines the engine sets for the mesh and the pass. */
+export const MeshDefine = {
+  COLOR: DefineSet.valueOf("COLOR"),
+  UV: DefineSet.valueOf("UV"),
+  UV1: DefineSet.valueOf("UV1"),
+  BONE: DefineSet.valueOf("BONE"),
+  LIGHTMAP: DefineSet.valueOf("LIGHTMAP"),
+  SCALEOFFSETLIGHTINGMAPUV: DefineSet.valueOf("SCALEOFFSETLIGHTINGMAPUV"),
+  HIGHPRECISION: DefineSet.valueOf("HIGHPRECISION"),
+  ALPHATEST: DefineSet.valueOf("ALPHATEST"),
+} as const;
+
+export type CullMode = "back" | "none" | "front";
+
+/** A material file of the current format (`version` set). */
+export interface MaterialRecord {
+  version?: number | string;
+  renderQueue?: number;
+  cull?: CullMode;
+  depthWrite?: boolean;
+  depthTest?: boolean;
+  blend?: boolean;
+  srcBlend?: number;
+  dstBlend?: number;
+  alphaTest?: boolean;
+  alphaTestValue?: number;
+  defines?: string[];
+  /** slot number → number, list of numbers (vector or matrix), or { texture: url }. */
+  values?: Record<string, number | number[] | { texture: string }>;
+  [k: string]: unknown;
+}
+
+const MAX_BONES = 24;
+
+/**
+ * The base of shader materials: a registered program (by shader name), numbered value slots
+ * bound to its uniforms, the material's own define set, a mask of scene-wide defines it
+ * switches off, and render state (queue, depth write and test, cull, blend factors, alpha
+ * test). Before each draw it works out the define combination (its own, the scene's less the
+ * mask, the mesh's) and refreshes the per-sprite, camera, scene and element uniforms; three.js
+ * keeps one program per combination.
+ *
+ * Engine sources a uniform can be bound to: "sprite.worldMatrix", "sprite.mvpMatrix",
+ * "sprite.lightmapScaleOffset", "sprite.lightmap", "camera.position", "camera.viewProjection",
+ * "scene.fogStart", "scene.fogRange", "scene.fogColor", "scene.ambientColor",
+ * "scene.directionLight.direction|color", "scene.pointLight.position|range|attenuation|color",
+ * "scene.spotLight.position|direction|range|spot|attenuation|color", "element.bones" (up to 24
+ * bone matrices), "material.alphaTestValue". A uniform name with a dot ("u_Light.Direction") is a
+ * field of a struct uniform.
+ */
+export class Material3D extends RawShaderMaterial {
+  static readonly RENDERQUEUE_OPAQUE = 2000;
+  static readonly RENDERQUEUE_ALPHATEST = 2450;
+  static readonly RENDERQUEUE_TRANSPARENT = 3000;
+
+  static readonly BLEND_ZERO = ZeroFactor;
+  static readonly BLEND_ONE = OneFactor;
+  static readonly BLEND_SRC_ALPHA = SrcAlphaFactor;
+  static readonly BLEND_ONE_MINUS_SRC_ALPHA = OneMinusSrcAlphaFactor;
+
+  /** Load and other notices: `Material3D.LOADED` once a material file has been applied. */
+  readonly events = new EventDispatcher();
+  static readonly LOADED = "loaded";
+
+  readonly values = new Map<number, unknown>();
+  readonly defineSet = new DefineSet();
+  readonly disabledSceneDefines = new DefineSet();
+  /** The combination drawn last. */
+  readonly drawnDefines = new DefineSet();
+
+  private _shaderName = "";
+  private _entry: ShaderEntry | null = null;
+  private _renderQueue = Material3D.RENDERQUEUE_OPAQUE;
+  private _cull: CullMode = "back";
+  private _blend = false;
+  private _alphaTest = false;
+  private _alphaTestValue = 0.5;
+  private readonly slotUniforms = new Map<number, string[]>();
+  private readonly work = new DefineSet();
+  private readonly mvp = new Matrix4();
+  private readonly vp = new Matrix4();
+  private readonly fed: Array<{ head: string; field: string | null; source: string }> = [];
+  private readonly lightmapScaleOffset = new Vector4(1, 1, 0, 0);
+  private _loaded = false;
+
+  constructor(shaderName = "") {
+    super();
+    this.forceSinglePass = true;
+    this.depthFunc = LessEqualDepth;
+    this.applyCull();
+    this.applyBlend();
+    if (shaderName) this.setShaderName(shaderName);
+  }
+
+  get shaderName(): string {
+    return this._shaderName;
+  }
+
+  get entry(): ShaderEntry | null {
+    return this._entry;
+  }
+
+  /** Draws with the program registered under `name`; its uniforms are bound to this material's slots. */
+  setShaderName(name: string): void {
+    this._shaderName = name;
+    const e = ShaderRegistry.get(name);
+    this._entry = e;
+    this.uniforms = {};
+    this.slotUniforms.clear();
+    this.fed.length = 0;
+    if (!e) return;
+    this.vertexShader = prefixAttributes(e.vertex, e.attributes);
+    this.fragmentShader = e.fragment;
+    for (const uname of Object.keys(e.uniforms)) {
+      const b = e.uniforms[uname];
+      const dot = uname.indexOf(".");
+      const head = dot < 0 ? uname : uname.slice(0, dot);
+      const field = dot < 0 ? null : uname.slice(dot + 1);
+      if (!this.uniforms[head]) this.uniforms[head] = { value: field === null ? null : {} };
+      if (b.source) this.fed.push({ head, field, source: b.source });
+      else if (b.slot !== undefined) {
+        const v = this.values.get(b.slot) ?? null;
+        if (field === null) this.uniforms[head].value = v;
+        else (this.uniforms[head].value as Record<string, unknown>)[field] = v;
+        const list = this.slotUniforms.get(b.slot) ?? [];
+        list.push(uname);
+        this.slotUniforms.set(b.slot, list);
+      }
+    }
+    this.needsUpdate = true;
+  }
+
+  // ---- value slots ----
+
+  setSlot(slot: number, value: unknown): void {
+    this.values.set(slot, value);
+    const names = this.slotUniforms.get(slot);
+    if (!names) return;
+    for (const n of names) {
+      const dot = n.indexOf(".");
+      if (dot < 0) this.uniforms[n].value = value ?? null;
+      else (this.uniforms[n.slice(0, dot)].value as Record<string, unknown>)[n.slice(dot + 1)] = value ?? null;
+    }
+  }
+
+  getSlot<T = unknown>(slot: number): T | undefined {
+    return this.values.get(slot) as T | undefined;
+  }
+
+  // ---- defines ----
+
+  addDefine(value: number): void {
+    this.defineSet.add(value);
+  }
+
+  removeDefine(value: number): void {
+    this.defineSet.remove(value);
+  }
+
+  hasDefine(value: number): boolean {
+    return this.defineSet.has(value);
+  }
+
+  /** Draws as if the scene did not have these defines (lights, fog …). */
+  disableSceneDefines(...values: number[]): void {
+    for (const v of values) this.disabledSceneDefines.add(v);
+  }
+
+  enableSceneDefines(...values: number[]): void {
+    for (const v of values) this.disabledSceneDefines.remove(v);
+  }
+
+  // ---- render state ----
+
+  /** Draw order queue: below 2500 opaque, from 2500 transparent (drawn after, back to front). */
+  get renderQueue(): number {
+    return this._renderQueue;
+  }
+
+  set renderQueue(q: number) {
+    this._renderQueue = q;
+    this.transparent = q >= 2500;
+  }
+
+  get cull(): CullMode {
+    return this._cull;
+  }
+
+  set cull(c: CullMode) {
+    this._cull = c;
+    this.applyCull();
+  }
+
+  /** Depth test less-than (true) or the default less-or-equal (false). */
+  get depthTestLess(): boolean {
+    return this.depthFunc === LessDepth;
+  }
+
+  set depthTestLess(on: boolean) {
+    this.depthFunc = on ? LessDepth : LessEqualDepth;
+  }
+
+  get blend(): boolean {
+    return this._blend;
+  }
+
+  set blend(on: boolean) {
+    this._blend = on;
+    this.applyBlend();
+  }
+
+  /** Source factor for all four channels. */
+  get srcBlend(): number {
+    return this.blendSrc;
+  }
+
+  set srcBlend(f: number) {
+    this.blendSrc = f as BlendingSrcFactor;
+    this.blendSrcAlpha = f as BlendingSrcFactor;
+  }
+
+  get dstBlend(): number {
+    return this.blendDst;
+  }
+
+  set dstBlend(f: number) {
+    this.blendDst = f as BlendingDstFactor;
+    this.blendDstAlpha = f as BlendingDstFactor;
+  }
+
+  /** The alpha-test switch (the program sees it as the define ALPHATEST). */
+  get alphaTestOn(): boolean {
+    return this._alphaTest;
+  }
+
+  set alphaTestOn(on: boolean) {
+    this._alphaTest = on;
+  }
+
+  get alphaTestValue(): number {
+    return this._alphaTestValue;
+  }
+
+  set alphaTestValue(v: number) {
+    this._alphaTestValue = v;
+  }
+
+  // ---- cloning ----
+
+  /** Copies slots, defines, the switched-off scene defines and the render state into `dest`. */
+  cloneTo(dest: Material3D): void {
+    if (dest.shaderName !== this._shaderName) dest.setShaderName(this._shaderName);
+    dest.values.clear();
+    for (const [k, v] of this.values) dest.setSlot(k, cloneValue(v));
+    dest.defineSet.copyFrom(this.defineSet);
+    dest.disabledSceneDefines.copyFrom(this.disabledSceneDefines);
+    dest.renderQueue = this._renderQueue;
+    dest.cull = this._cull;
+    dest.depthWrite = this.depthWrite;
+    dest.depthTest = this.depthTest;
+    dest.depthFunc = this.depthFunc;
+    dest.blend = this._blend;
+    dest.srcBlend = this.blendSrc;
+    dest.dstBlend = this.blendDst;
+    dest.alphaTestOn = this._alphaTest;
+    dest.alphaTestValue = this._alphaTestValue;
+  }
+
+  override clone(): this {
+    const c = new (this.constructor as new () => this)();
+    this.cloneTo(c);
+    return c;
+  }
+
+  // ---- material files ----
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  /**
+   * A material file has been read: `data` holds the record first and a map of its texture
+   * keys to urls second. A record with `version` set is read here; a subclass reads older
+   * formats itself and then calls `endLoad`.
+   */
+  onAsynLoaded(_url: string, data: [MaterialRecord, Record<string, string>?], _params?: unknown): void {
+    const rec = data[0];
+    if (rec && rec.version) this.applyRecord(rec);
+    this.endLoad();
+  }
+
+  /** Applies a current-format record. */
+  applyRecord(rec: MaterialRecord): void {
+    if (rec.renderQueue !== undefined) this.renderQueue = rec.renderQueue;
+    if (rec.cull) this.cull = rec.cull;
+    if (rec.depthWrite !== undefined) this.depthWrite = rec.depthWrite;
+    if (rec.depthTest !== undefined) this.depthTest = rec.depthTest;
+    if (rec.blend !== undefined) this.blend = rec.blend;
+    if (rec.srcBlend !== undefined) this.srcBlend = rec.srcBlend;
+    if (rec.dstBlend !== undefined) this.dstBlend = rec.dstBlend;
+    if (rec.alphaTest !== undefined) this.alphaTestOn = rec.alphaTest;
+    if (rec.alphaTestValue !== undefined) this.alphaTestValue = rec.alphaTestValue;
+    for (const d of rec.defines ?? []) if (typeof d === "string") this.addDefine(DefineSet.valueOf(d));
+    const vals = rec.values ?? {};
+    for (const k of Object.keys(vals)) {
+      const slot = Number(k);
+      if (!Number.isInteger(slot)) continue;
+      const v = vals[k];
+      if (typeof v === "number") this.setSlot(slot, v);
+      else if (Array.isArray(v)) this.setSlot(slot, vectorOf(v));
+      else if (v && typeof v === "object" && typeof v.texture === "string") this.setSlot(slot, Textures3D.get(v.texture));
+    }
+  }
+
+  /** Marks loading ended and raises `LOADED`. */
+  endLoad(): void {
+    this._loaded = true;
+    this.events.event(Material3D.LOADED, this);
+  }
+
+  // ---- drawing ----
+
+  /** Works out the define combination of a draw of `object` in `scene` (into `out`). */
+  definesFor(scene: Scene | null, object: Object3D, geometry: BufferGeometry | null, highPrecision: boolean, frame = -1,
+    out: DefineSet = this.work): DefineSet {
+    out.copyFrom(this.defineSet);
+    if (this._alphaTest) out.add(MeshDefine.ALPHATEST);
+    if (scene) out.addAllExcept(SceneEnvironment.of(scene, frame).defines, this.disabledSceneDefines);
+    const attrs = geometry?.attributes;
+    if (attrs?.color) out.add(MeshDefine.COLOR);
+    if (attrs?.uv) out.add(MeshDefine.UV);
+    if (attrs?.uv1) out.add(MeshDefine.UV1);
+    if ((object as SkinnedMesh).isSkinnedMesh) out.add(MeshDefine.BONE);
+    if (object.userData.lightmap) {
+      out.add(MeshDefine.LIGHTMAP);
+      if (object.userData.lightmapScaleOffset) out.add(MeshDefine.SCALEOFFSETLIGHTINGMAPUV);
+    }
+    if (highPrecision) out.add(MeshDefine.HIGHPRECISION);
+    return out;
+  }
+
+  override onBeforeRender(renderer: WebGLRenderer, scene: Scene, camera: Camera, geometry: BufferGeometry, object: Object3D, _group: Group): void {
+    const e = this._entry;
+    if (!e) return;
+    const high = renderer.capabilities.precision === "highp";
+    const d = this.definesFor(scene, object, geometry, high, renderer.info.render.frame);
+    if (!d.equals(this.drawnDefines)) {
+      this.drawnDefines.copyFrom(d);
+      const defs: Record<string, string> = {};
+      for (const n of d.names()) defs[n] = "";
+      this.defines = defs;
+      e.variants.add(d.key());
+      this.needsUpdate = true;
+    }
+    this.feedUniforms(scene, camera, object, renderer.info.render.frame);
+  }
+
+  /** Refreshes the uniforms the engine supplies for one draw. */
+  feedUniforms(scene: Scene | null, camera: Camera, object: Object3D, frame = -1): void {
+    const env = scene ? SceneEnvironment.of(scene, frame) : null;
+    const u = this.uniforms;
+    const fed = this.fed;
+    for (let i = 0; i < fed.length; i++) {
+      const f = fed[i];
+      const v = this.sourceValue(f.source, env, camera, object);
+      if (f.field === null) u[f.head].value = v;
+      else (u[f.head].value as Record<string, unknown>)[f.field] = v;
+    }
+    this.uniformsNeedUpdate = true;
+  }
+
+  private sourceValue(src: string, env: SceneEnvironment | null, camera: Camera, object: Object3D): unknown {
+    switch (src) {
+      case "sprite.worldMatrix": return object.matrixWorld;
+      case "sprite.mvpMatrix": return this.mvp.multiplyMatrices(camera.projectionMatrix, object.modelViewMatrix);
+      case "sprite.lightmapScaleOffset": return object.userData.lightmapScaleOffset ?? this.lightmapScaleOffset;
+      case "sprite.lightmap": return object.userData.lightmap ?? null;
+      case "camera.position": return (camera as Camera & { position: unknown }).position;
+      case "camera.viewProjection": return this.vp.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+      case "element.bones": {
+        const sk = (object as SkinnedMesh).skeleton;
+        return sk?.boneMatrices ? sk.boneMatrices.subarray(0, Math.min(sk.bones.length, MAX_BONES) * 16) : null;
+      }
+      case "material.alphaTestValue": return this._alphaTestValue;
+    }
+    if (!env) return null;
+    switch (src) {
+      case "scene.fogStart": return env.fogStart;
+      case "scene.fogRange": return env.fogRange;
+      case "scene.fogColor": return env.fogColor;
+      case "scene.ambientColor": return env.ambientColor;
+      case "scene.directionLight.direction": return env.directionLight.Direction;
+      case "scene.directionLight.color": return env.directionLight.Diffuse;
+      case "scene.pointLight.position": return env.pointLight.Position;
+      case "scene.pointLight.range": return env.pointLight.Range;
+      case "scene.pointLight.attenuation": return env.pointLight.Attenuation;
+      case "scene.pointLight.color": return env.pointLight.Diffuse;
+      case "scene.spotLight.position": return env.spotLight.Position;
+      case "scene.spotLight.direction": return env.spotLight.Direction;
+      case "scene.spotLight.range": return env.spotLight.Range;
+      case "scene.spotLight.spot": return env.spotLight.Spot;
+      case "scene.spotLight.attenuation": return env.spotLight.Attenuation;
+      case "scene.spotLight.color": return env.spotLight.Diffuse;
+    }
+    return null;
+  }
+
+  private applyCull(): void {
+    this.side = this._cull === "none" ? DoubleSide : this._cull === "front" ? BackSide : FrontSide;
+  }
+
+  private applyBlend(): void {
+    this.blending = this._blend ? CustomBlending : NoBlending;
+  }
+}
+
+/** Renames the program's attribute names to the vertex data three.js binds by name. */
+function prefixAttributes(vertex: string, attributes: Readonly<Record<string, string>>): string {
+  const lines: string[] = [];
+  for (const name of Object.keys(attributes)) {
+    const data = attributes[name];
+    if (/^[A-Za-z_]\w*$/.test(name) && /^[A-Za-z_]\w*$/.test(data) && name !== data) lines.push(`#define ${name} ${data}`);
+  }
+  if (!lines.length) return vertex;
+  // a #version line must stay first
+  const m = /^\s*#version[^\n]*\n/.exec(vertex);
+  return m ? m[0] + lines.join("\n") + "\n" + vertex.slice(m[0].length) : lines.join("\n") + "\n" + vertex;
+}
+
+function vectorOf(a: number[]): unknown {
+  switch (a.length) {
+    case 2: return new Vector2().fromArray(a);
+    case 3: return new Vector3().fromArray(a);
+    case 4: return new Vector4().fromArray(a);
+    case 16: return new Matrix4().fromArray(a);
+    default: return a.slice();
+  }
+}
+
+function cloneValue(v: unknown): unknown {
+  if (v && typeof v === "object" && typeof (v as { clone?: unknown }).clone === "function" && !(v as { isTexture?: boolean }).isTexture) {
+    return (v as { clone(): unknown }).clone();
+  }
+  if (Array.isArray(v)) return v.slice();
+  return v;
+}

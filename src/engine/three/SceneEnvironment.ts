@@ -1,0 +1,108 @@
+import {
+  Color, Fog, Vector3, type AmbientLight, type DirectionalLight, type Object3D, type PointLight, type Scene, type SpotLight,
+} from "three";
+import { DefineSet } from "./DefineSet";
+
+/** Scene-wide defines the 3D layer sets from what a scene holds. */
+export const SceneDefine = {
+  DIRECTIONLIGHT: DefineSet.valueOf("DIRECTIONLIGHT"),
+  POINTLIGHT: DefineSet.valueOf("POINTLIGHT"),
+  SPOTLIGHT: DefineSet.valueOf("SPOTLIGHT"),
+  FOG: DefineSet.valueOf("FOG"),
+  DEPTHFOG: DefineSet.valueOf("DEPTHFOG"),
+} as const;
+
+/**
+ * The lights, fog and ambient colour of a scene as shader values, with the scene defines they
+ * switch on: the first directional, point and spot light found, distance fog (`Fog`) as start
+ * and range, and depth fog when `scene.userData.depthFog` is set. Worked out at most once per
+ * frame per scene.
+ */
+export class SceneEnvironment {
+  private static readonly byScene = new WeakMap<Scene, SceneEnvironment>();
+
+  readonly defines = new DefineSet();
+  readonly ambientColor = new Color(0, 0, 0);
+  fogStart = 0;
+  fogRange = 1;
+  readonly fogColor = new Color(0, 0, 0);
+  readonly directionLight = { Direction: new Vector3(0, 0, -1), Diffuse: new Color(0, 0, 0) };
+  readonly pointLight = { Position: new Vector3(), Range: 0, Attenuation: new Vector3(1, 0, 0), Diffuse: new Color(0, 0, 0) };
+  readonly spotLight = {
+    Position: new Vector3(), Direction: new Vector3(0, 0, -1), Range: 0, Spot: 0,
+    Attenuation: new Vector3(1, 0, 0), Diffuse: new Color(0, 0, 0),
+  };
+  private frame = -1;
+  private readonly a = new Vector3();
+  private readonly b = new Vector3();
+
+  static of(scene: Scene, frame: number): SceneEnvironment {
+    let e = SceneEnvironment.byScene.get(scene);
+    if (!e) {
+      e = new SceneEnvironment();
+      SceneEnvironment.byScene.set(scene, e);
+    }
+    if (e.frame !== frame) {
+      e.frame = frame;
+      e.read(scene);
+    }
+    return e;
+  }
+
+  /** Reads the scene now. */
+  read(scene: Scene): this {
+    const d = this.defines.clear();
+    this.ambientColor.setRGB(0, 0, 0);
+    let dir: DirectionalLight | null = null, point: PointLight | null = null, spot: SpotLight | null = null;
+    const visit = (o: Object3D) => {
+      if (!o.visible) return;
+      const l = o as Object3D & { isLight?: boolean; isAmbientLight?: boolean; isDirectionalLight?: boolean; isPointLight?: boolean; isSpotLight?: boolean };
+      if (l.isAmbientLight) {
+        const al = o as AmbientLight;
+        this.ambientColor.r += al.color.r * al.intensity;
+        this.ambientColor.g += al.color.g * al.intensity;
+        this.ambientColor.b += al.color.b * al.intensity;
+      } else if (l.isDirectionalLight && !dir) dir = o as DirectionalLight;
+      else if (l.isSpotLight && !spot) spot = o as SpotLight;
+      else if (l.isPointLight && !point) point = o as PointLight;
+      for (const c of o.children) visit(c);
+    };
+    visit(scene);
+    if (dir) {
+      const l = dir as DirectionalLight;
+      d.add(SceneDefine.DIRECTIONLIGHT);
+      l.updateMatrixWorld();
+      l.target.updateMatrixWorld();
+      this.directionLight.Direction.copy(this.b.setFromMatrixPosition(l.target.matrixWorld)).sub(this.a.setFromMatrixPosition(l.matrixWorld)).normalize();
+      this.directionLight.Diffuse.copy(l.color).multiplyScalar(l.intensity);
+    }
+    if (point) {
+      const l = point as PointLight;
+      d.add(SceneDefine.POINTLIGHT);
+      this.pointLight.Position.setFromMatrixPosition(l.matrixWorld);
+      this.pointLight.Range = l.distance;
+      this.pointLight.Attenuation.set(1, 0, l.decay);
+      this.pointLight.Diffuse.copy(l.color).multiplyScalar(l.intensity);
+    }
+    if (spot) {
+      const l = spot as SpotLight;
+      d.add(SceneDefine.SPOTLIGHT);
+      this.spotLight.Position.setFromMatrixPosition(l.matrixWorld);
+      l.target.updateMatrixWorld();
+      this.spotLight.Direction.copy(this.b.setFromMatrixPosition(l.target.matrixWorld)).sub(this.spotLight.Position).normalize();
+      this.spotLight.Range = l.distance;
+      this.spotLight.Spot = Math.cos(l.angle);
+      this.spotLight.Attenuation.set(1, 0, l.decay);
+      this.spotLight.Diffuse.copy(l.color).multiplyScalar(l.intensity);
+    }
+    const fog = scene.fog;
+    if (fog && (fog as Fog).isFog) {
+      const f = fog as Fog;
+      this.fogStart = f.near;
+      this.fogRange = Math.max(f.far - f.near, 1e-6);
+      this.fogColor.copy(f.color);
+      d.add(scene.userData.depthFog ? SceneDefine.DEPTHFOG : SceneDefine.FOG);
+    }
+    return this;
+  }
+}
