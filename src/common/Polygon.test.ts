@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Stage } from "../engine/display/Stage";
 import { Polygon } from "./Polygon";
 
 describe("Polygon.hitPoint", () => {
@@ -22,5 +23,17 @@ describe("Polygon.hitPoint", () => {
     expect(diamond.hitPoint({ x: -2, y: 5 })).toBe(false);
     expect(diamond.hitPoint({ x: 12, y: 5 })).toBe(false);
     expect(new Polygon().hitPoint({ x: 0, y: 0 })).toBe(false);
+  });
+});
+
+describe("Polygon.draw", () => {
+  it("adds a red closed outline, 3 pixels wide, shifted by the offsets, to the stage", () => {
+    Stage.reset();
+    const sp = new Polygon().init({ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 5, y: 8 }).draw(100, 50);
+    expect(sp.parent).toBe(Stage.instance);
+    expect(sp.graphics.commands).toEqual([
+      { kind: "poly", x: 0, y: 0, points: [100, 50, 110, 50, 105, 58], fill: null, stroke: "#ff0000", lineWidth: 3 },
+    ]);
+    Stage.reset();
   });
 });

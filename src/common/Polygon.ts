@@ -1,3 +1,5 @@
+import { Sprite } from "../engine/display/Sprite";
+import { Stage } from "../engine/display/Stage";
 import type { XY } from "./MathUtil";
 
 /** One polygon, tested against points with a ray towards +x. */
@@ -29,5 +31,15 @@ export class Polygon {
       if (x > p.x) count++;
     }
     return (count & 1) === 1;
+  }
+
+  /** Adds a sprite to the stage that outlines the polygon in red, 3 pixels wide, shifted by the offsets. */
+  draw(offsetX = 0, offsetY = 0): Sprite {
+    const sp = new Sprite();
+    const flat: number[] = [];
+    for (const p of this.points) flat.push(p.x + offsetX, p.y + offsetY);
+    sp.graphics.drawPoly(0, 0, flat, null, "#ff0000", 3);
+    Stage.instance.addChild(sp);
+    return sp;
   }
 }

@@ -19,7 +19,7 @@ describe("lang", () => {
     expect(keys.slice(-4)).toEqual(["redCoin", "taskNotExist", "taskNotOver", "taskHasGetRew"]);
     const counts: Record<string, number> = {};
     for (const k of keys) {
-      const kind = kindOf((lang as Record<string, unknown>)[k]);
+      const kind = kindOf((lang as unknown as Record<string, unknown>)[k]);
       counts[kind] = (counts[kind] ?? 0) + 1;
     }
     expect(counts).toEqual({ text: 92, list: 8, code: 14, record: 7, records: 1 });
@@ -52,7 +52,7 @@ describe("lang", () => {
     ["exchange_redcoin", ["-2", "-1", ...range(0, 4), "7", "8", "22"]],
     ["exchange_roomid", ["1001", "1002", "1003"]],
   ])("code table %s has its codes", (k, want) => {
-    expect(sorted(Object.keys((lang as Record<string, object>)[k]))).toEqual(sorted(want));
+    expect(sorted(Object.keys((lang as unknown as Record<string, object>)[k]))).toEqual(sorted(want));
   });
 
   it("has the 70 login error codes, the UI record's 45 entries and the fixed texts", () => {
@@ -65,7 +65,7 @@ describe("lang", () => {
     expect([lang.config_url, lang.service_provision_url, lang.currency, lang.debug]).toEqual(["", "", "", "true"]);
     expect(lang.chatList).toHaveLength(4);
     for (const r of lang.chatList) expect(r.list).toHaveLength(3);
-    const texts = Object.values(lang).filter((v): v is string => typeof v === "string");
+    const texts = (Object.values(lang) as unknown[]).filter((v): v is string => typeof v === "string");
     expect(texts.filter((t) => /\{[012]\}/.test(t))).toHaveLength(31);
     for (const k of ["health_game_advise", "bind_phone_notice", "download_client_notice", "match_notice_alert", "ddz_gz"] as const) expect(lang[k]).toContain("\n");
     for (const k of ["match_play_info", "match_get_in", "match_top_notify", "match_notice_alert"] as const) expect(lang[k]).toMatch(/\[[0-9a-f]{6}\]/);

@@ -391,6 +391,6 @@ export const lang = {
   taskNotExist: "任务不存在提示",
   taskNotOver: "任务未完成提示",
   taskHasGetRew: "任务奖励已领取提示",
-} as const;
+};
 
 export type Lang = typeof lang;
