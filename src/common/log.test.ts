@@ -28,6 +28,11 @@ describe("log line", () => {
     expect(body(lines[0])).toBe('{"uid":10001,"channelid":"GC_7_abc"} x 3 [1,2] true');
   });
 
+  it("writes an error as its name and message", () => {
+    log("load failed", new TypeError("bad url?token=abc"));
+    expect(body(lines[0])).toBe("load failed TypeError: bad url?token=***");
+  });
+
   it("copies the line to the Android shell and to the web-view bridge, not to the iOS shell", () => {
     const calls: unknown[][] = [];
     Native.runtime = { os: "android", bridge: { call: (...a: unknown[]) => void calls.push(a) } };

@@ -2,6 +2,8 @@ import { Native } from "../Native";
 import { Redact } from "./Redact";
 
 function part(v: unknown): string {
+  // an error's fields are not enumerable: its JSON text would be "{}"
+  if (v instanceof Error) return Redact.text(v.name + ": " + v.message);
   if (v !== null && typeof v === "object") return Redact.json(v);
   return Redact.text(String(v));
 }
