@@ -58,6 +58,8 @@ export class Node extends EventDispatcher {
   protected _centerX = NaN;
   protected _centerY = NaN;
   protected _parent: Node | null = null;
+  /** The node this one is the mask of: its changes show through the owner. */
+  protected _maskOwner: Node | null = null;
   protected _stage: Node | null = null;
   protected _children: Node[] = [];
   private _sorted: Node[] | null = null;
@@ -74,7 +76,7 @@ export class Node extends EventDispatcher {
     let n: Node | null = this;
     while (n && n.treeStamp !== s) {
       n.treeStamp = s;
-      n = n._parent;
+      n = n._parent ?? n._maskOwner;
     }
   }
 

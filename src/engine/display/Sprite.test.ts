@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Handler } from "../core/Handler";
 import { Graphics } from "./Graphics";
 import { Rect } from "./Rect";
+import { Node } from "./Node";
 import { Sprite } from "./Sprite";
 import { Texture } from "./Texture";
 import { TextureCache, type ImageSource } from "./TextureCache";
@@ -73,5 +74,17 @@ describe("Graphics hit areas", () => {
     expect([g.contains(50, 20), g.contains(5, 70)]).toEqual([true, false]);
     const l = new Graphics().drawLine(0, 0, 100, 0, "#f00", 6);
     expect([l.contains(50, 2.9), l.contains(50, 3.5)]).toEqual([true, false]);
+  });
+});
+
+describe("Sprite mask", () => {
+  it("a change of the mask stamps the masked sprite, so a renderer sees it", () => {
+    const root = new Sprite();
+    const s = root.addChild(new Sprite());
+    const pie = new Sprite();
+    s.mask = pie;
+    Node.stamp++;
+    pie.graphics.drawPie(0, 0, 50, -90, 90, "#fff");
+    expect([s.treeStamp, root.treeStamp]).toEqual([Node.stamp, Node.stamp]);
   });
 });

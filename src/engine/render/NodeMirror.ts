@@ -1,0 +1,346 @@
+import { ColorMatrixFilter, Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text,
+  type Filter, type Texture as PixiTexture } from "pixi.js";
+import { ColorFilter } from "../display/ColorFilter";
+import type { Color, Graphics } from "../display/Graphics";
+import { Node } from "../display/Node";
+import { Sprite } from "../display/Sprite";
+import { TextNode } from "../display/TextNode";
+import type { Texture } from "../display/Texture";
+import { PixiTextures } from "./PixiTextures";
+
+interface View {
+  c: Container;
+  rev: number;
+  /** Holder of what the node itself draws, child 0 of `c` when present. */
+  own: Container | null;
+  tex: Container | null;
+  texKey: string;
+  texSrc: Texture | null;
+  gfx: PixiGraphics | null;
+  gfxSrc: Graphics | null;
+  gfxRev: number;
+  text: Container | null;
+  textKey: string;
+  kids: Node[];
+  mask: Node | null;
+  filterSrc: readonly ColorFilter[];
+  gray: boolean;
+}
+
+const RAD = Math.PI / 180;
+
+/** Colour values as the drawing library takes them. */
+function col(c: Color | null): string | number {
+  return c === null ? 0 : c;
+}
+
+/**
+ * Mirrors the display tree into the drawing library's scene each frame. A subtree whose stamp
+ * is older than the current epoch and whose root revision was seen is skipped whole; a changed
+ * node updates its transform and only the content that changed.
+ */
+export class NodeMirror {
+  private views = new WeakMap<Node, View>();
+  private filters = new WeakMap<ColorFilter, ColorMatrixFilter>();
+  readonly textures = new PixiTextures();
+
+  /** Syncs `node` and its subtree; returns its view. `force` revisits an unchanged subtree. */
+  sync(node: Node, force = false): View {
+    let v = this.views.get(node);
+    if (!v) {
+      v = this.create();
+      this.views.set(node, v);
+      force = true;
+    }
+    if (!force && v.rev === node.revision && node.treeStamp !== Node.stamp) return v;
+    if (force || v.rev !== node.revision) {
+      this.apply(node, v);
+      v.rev = node.revision;
+    }
+    this.syncChildren(node, v, v.c, v.own ? 1 : 0, force);
+    return v;
+  }
+
+  /** Syncs `nodes` (in order) as the children of `into`, from child index `base`. */
+  syncList(nodes: readonly Node[], known: Node[], into: Container, base: number, force: boolean): void {
+    let same = nodes.length === known.length;
+    if (same) for (let i = 0; i < nodes.length; i++) if (nodes[i] !== known[i]) { same = false; break; }
+    if (same) {
+      for (let i = 0; i < nodes.length; i++) this.sync(nodes[i], force);
+      return;
+    }
+    const before = new Set(known);
+    const now = new Set(nodes);
+    for (const n of known) {
+      if (now.has(n)) continue;
+      const kv = this.views.get(n);
+      if (kv && kv.c.parent === into) into.removeChild(kv.c);
+      if (n.destroyed) this.release(n);
+    }
+    for (let i = 0; i < nodes.length; i++) {
+      const cv = this.sync(nodes[i], force || !before.has(nodes[i]));
+      into.addChildAt(cv.c, Math.min(base + i, into.children.length));
+    }
+    known.length = 0;
+    for (const n of nodes) known.push(n);
+  }
+
+  private syncChildren(node: Node, v: View, into: Container, base: number, force: boolean): void {
+    this.syncList(node.drawOrder, v.kids, into, base, force);
+    if (v.mask) {
+      const mv = this.sync(v.mask, force);
+      if (mv.c.parent !== into || into.getChildIndex(mv.c) !== into.children.length - 1) into.addChild(mv.c);
+    }
+  }
+
+  /** Drops the views of a destroyed subtree and frees what they drew. */
+  release(node: Node): void {
+    const v = this.views.get(node);
+    if (!v) return;
+    this.views.delete(node);
+    for (const k of v.kids) if (k.destroyed || k.parent !== node) this.release(k);
+    if (v.mask) this.release(v.mask);
+    v.c.removeFromParent();
+    this.dropOwn(v);
+    v.c.destroy({ children: false });
+  }
+
+  private create(): View {
+    return {
+      c: new Container(), rev: -1, own: null, tex: null, texKey: "", texSrc: null, gfx: null, gfxSrc: null, gfxRev: -1,
+      text: null, textKey: "", kids: [], mask: null, filterSrc: [], gray: false,
+    };
+  }
+
+  private apply(node: Node, v: View): void {
+    const c = v.c;
+    c.position.set(node.x, node.y);
+    c.scale.set(node.scaleX, node.scaleY);
+    c.angle = node.rotation;
+    c.pivot.set(node.pivotX, node.pivotY);
+    c.alpha = node.alpha;
+    c.visible = node.visible;
+    if (!(node instanceof Sprite)) return;
+    c.blendMode = node.blendMode === "lighter" ? "add" : "inherit";
+    this.applyFilters(node, v);
+    let dirty = this.applyTexture(node, v);
+    if (this.applyGraphics(node, v)) dirty = true;
+    if (node instanceof TextNode && this.applyText(node, v)) dirty = true;
+    if (dirty) this.restack(v);
+    this.applyMask(node, v);
+  }
+
+  private restack(v: View): void {
+    const parts = [v.tex, v.gfx, v.text].filter((p): p is Container => !!p);
+    if (!parts.length) {
+      if (v.own) { v.own.removeFromParent(); v.own.destroy({ children: false }); v.own = null; }
+      return;
+    }
+    if (!v.own) { v.own = new Container(); v.c.addChildAt(v.own, 0); }
+    v.own.removeChildren();
+    for (const p of parts) v.own.addChild(p);
+  }
+
+  private dropOwn(v: View): void {
+    v.tex?.destroy({ children: true });
+    v.gfx?.destroy();
+    v.text?.destroy({ children: true });
+    v.tex = v.gfx = v.text = null;
+    v.own?.destroy({ children: false });
+    v.own = null;
+  }
+
+  private applyFilters(node: Sprite, v: View): void {
+    const list = node.filters;
+    if (list.length === v.filterSrc.length && node.gray === v.gray && list.every((f, i) => f === v.filterSrc[i])) return;
+    v.filterSrc = list.slice();
+    v.gray = node.gray;
+    const out: Filter[] = list.map((f) => this.filterOf(f));
+    if (node.gray) out.push(this.filterOf(ColorFilter.GRAY));
+    v.c.filters = out.length ? out : null;
+  }
+
+  private filterOf(f: ColorFilter): ColorMatrixFilter {
+    let p = this.filters.get(f);
+    if (!p) {
+      p = new ColorMatrixFilter();
+      // offsets are kept on the 0–255 scale; the shader works in 0–1
+      const m = f.matrix.map((x, i) => (i % 5 === 4 ? x / 255 : x));
+      p.matrix = m as unknown as ColorMatrixFilter["matrix"];
+      this.filters.set(f, p);
+    }
+    return p;
+  }
+
+  private applyMask(node: Sprite, v: View): void {
+    const m = node.mask;
+    if (m === v.mask) return;
+    if (v.mask) {
+      const old = this.views.get(v.mask);
+      old?.c.removeFromParent();
+      v.c.mask = null;
+    }
+    v.mask = m;
+    if (!m) return;
+    const mv = this.sync(m, true);
+    v.c.addChild(mv.c);
+    // a picture mask clips by its alpha; a drawing clips by its shape
+    const picture = m instanceof Sprite && m.texture && !m.graphicsOrNull?.commands.length && mv.tex instanceof PixiSprite;
+    v.c.mask = picture ? mv.tex : mv.c;
+  }
+
+  private applyTexture(node: Sprite, v: View): boolean {
+    const t = node.texture;
+    if (!t) {
+      if (!v.tex) return false;
+      v.tex.destroy({ children: true });
+      v.tex = null; v.texSrc = null; v.texKey = "";
+      return true;
+    }
+    const w = node.hasExplicitWidth ? node.width : t.width;
+    const h = node.hasExplicitHeight ? node.height : t.height;
+    const grid = node.sizeGridInsets;
+    const pt = this.textures.get(t);
+    const key = `${pt ? (grid ? "nine" : "img") : "ph"}|${w}|${h}|${grid ? grid.join(",") : ""}`;
+    if (t === v.texSrc && key === v.texKey) return false;
+    v.tex?.destroy({ children: true });
+    v.texSrc = t;
+    v.texKey = key;
+    if (!pt) v.tex = this.placeholder(t, w, h);
+    else if (grid) v.tex = this.nineSlice(pt, grid, w, h);
+    else {
+      const kx = t.sourceWidth ? w / t.sourceWidth : 1, ky = t.sourceHeight ? h / t.sourceHeight : 1;
+      const s = new PixiSprite(pt);
+      s.position.set(t.offsetX * kx, t.offsetY * ky);
+      s.scale.set(kx, ky);
+      v.tex = s;
+    }
+    return true;
+  }
+
+  private nineSlice(pt: PixiTexture, [top, right, bottom, left]: readonly number[], w: number, h: number): Container {
+    const s = new NineSliceSprite({ texture: pt, leftWidth: left, topHeight: top, rightWidth: right, bottomHeight: bottom });
+    s.width = w;
+    s.height = h;
+    return s;
+  }
+
+  /** A tinted box of the picture's place with the file's short name. */
+  private placeholder(t: Texture, w: number, h: number): Container {
+    const box = new Container();
+    const g = new PixiGraphics();
+    const tint = t.tint;
+    g.rect(0, 0, w, h).fill({ color: tint, alpha: 0.85 }).stroke({ color: 0xffffff, alpha: 0.6, width: 1, alignment: 1 });
+    box.addChild(g);
+    const size = Math.max(8, Math.min(16, Math.floor(h / 3)));
+    const label = new Text({ text: t.shortName, style: { fontFamily: "Arial", fontSize: size, fill: 0xffffff } });
+    label.resolution = 2;
+    const lw = label.width;
+    if (lw > w - 4 && lw > 0) label.scale.set(Math.max(0.3, (w - 4) / lw));
+    label.position.set((w - label.width) / 2, (h - label.height) / 2);
+    box.addChild(label);
+    return box;
+  }
+
+  private applyGraphics(node: Sprite, v: View): boolean {
+    const g = node.graphicsOrNull;
+    if (!g || g.isEmpty) {
+      if (!v.gfx) return false;
+      v.gfx.destroy();
+      v.gfx = null; v.gfxSrc = null; v.gfxRev = -1;
+      return true;
+    }
+    if (g === v.gfxSrc && g.revision === v.gfxRev) return false;
+    const fresh = !v.gfx;
+    const p = v.gfx ?? new PixiGraphics();
+    p.clear();
+    this.draw(g, p);
+    v.gfx = p; v.gfxSrc = g; v.gfxRev = g.revision;
+    return fresh;
+  }
+
+  private draw(g: Graphics, p: PixiGraphics): void {
+    const fillStroke = (fill: Color | null, stroke: Color | null, width: number) => {
+      if (fill !== null) p.fill(col(fill));
+      if (stroke !== null) p.stroke({ color: col(stroke), width });
+    };
+    for (const c of g.commands) {
+      switch (c.kind) {
+        case "rect": p.rect(c.x, c.y, c.w, c.h); fillStroke(c.fill, c.stroke, c.lineWidth); break;
+        case "circle": p.circle(c.x, c.y, c.r); fillStroke(c.fill, c.stroke, c.lineWidth); break;
+        case "pie":
+          if (Math.abs(c.end - c.start) >= 360) p.circle(c.x, c.y, c.r);
+          else p.moveTo(c.x, c.y).arc(c.x, c.y, c.r, c.start * RAD, c.end * RAD, c.end < c.start).closePath();
+          fillStroke(c.fill, c.stroke, c.lineWidth);
+          break;
+        case "poly":
+          p.poly(c.points.map((q, i) => q + (i % 2 ? c.y : c.x)), true);
+          fillStroke(c.fill, c.stroke, c.lineWidth);
+          break;
+        case "lines":
+          p.moveTo(c.x + c.points[0], c.y + c.points[1]);
+          for (let i = 2; i + 1 < c.points.length; i += 2) p.lineTo(c.x + c.points[i], c.y + c.points[i + 1]);
+          p.stroke({ color: col(c.color), width: c.lineWidth });
+          break;
+        case "texture": {
+          const pt = this.textures.get(c.tex);
+          if (pt) p.texture(pt, 0xffffff, c.x, c.y, c.w, c.h);
+          else p.rect(c.x, c.y, c.w, c.h).fill({ color: c.tex.tint, alpha: 0.85 });
+          break;
+        }
+      }
+    }
+  }
+
+  private applyText(node: TextNode, v: View): boolean {
+    const lines = node.lines;
+    const w = node.width, h = node.height;
+    const key = [node.text, node.cssFont, node.color, node.stroke, node.strokeColor, node.align, node.valign,
+      node.leading, node.overflow, w, h, node.wordWrap, lines.length, node.bitmapFont ? 1 : 0].join("|");
+    if (key === v.textKey) return false;
+    const fresh = !v.text;
+    v.text?.destroy({ children: true });
+    v.textKey = key;
+    v.text = null;
+    if (!lines.length) return !fresh;
+    const holder = new Container();
+    const oy = node.textOffsetY;
+    const step = node.lineHeight + node.leading;
+    const bf = node.bitmapFont;
+    if (bf) {
+      lines.forEach((line, i) => {
+        let pen = node.lineOffsetX(line);
+        for (const ch of line.text) {
+          const gl = bf.glyph(ch.codePointAt(0)!);
+          if (!gl) continue;
+          const pt = gl.texture ? this.textures.get(gl.texture) : null;
+          if (pt) {
+            const s = new PixiSprite(pt);
+            s.position.set(pen + gl.xOffset, oy + i * step + gl.yOffset);
+            holder.addChild(s);
+          }
+          pen += gl.xAdvance;
+        }
+      });
+    } else {
+      const widest = lines.reduce((a, b) => (b.width > a.width ? b : a));
+      const t = new Text({
+        text: lines.map((l) => l.text).join("\n"),
+        style: {
+          fontFamily: node.font, fontSize: node.fontSize, fontWeight: node.bold ? "bold" : "normal",
+          fontStyle: node.italic ? "italic" : "normal", fill: node.color, align: node.align,
+          lineHeight: step, stroke: node.stroke > 0 ? { color: node.strokeColor, width: node.stroke, join: "round" } : undefined,
+        },
+      });
+      t.position.set(node.lineOffsetX(widest) - node.stroke / 2, oy - node.stroke / 2);
+      holder.addChild(t);
+    }
+    if (node.overflow !== "visible" && node.hasExplicitWidth && node.hasExplicitHeight) {
+      const clip = new PixiGraphics().rect(0, 0, w, h).fill(0xffffff);
+      holder.addChild(clip);
+      holder.mask = clip;
+    }
+    v.text = holder;
+    return true;
+  }
+}
