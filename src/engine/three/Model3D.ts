@@ -123,7 +123,10 @@ export class Model3D {
     for (const m of this.owned) m.dispose();
     this.owned.length = 0;
     if (this.template) {
-      this.root.traverse((o) => (o as { skeleton?: { dispose(): void } }).skeleton?.dispose());
+      this.root.traverse((o) => {
+        (o as { skeleton?: { dispose(): void } }).skeleton?.dispose();
+        (o as { disposeOwn?: () => void }).disposeOwn?.();
+      });
     } else {
       ResourceTracker.disposeObject(this.root);
       for (const r of this.shared) r.dispose();

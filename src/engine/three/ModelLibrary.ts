@@ -36,6 +36,8 @@ export class ModelLibrary {
 
   /** How files are read. */
   fetch: ModelFetch = fetchModelData;
+  /** Builds the stand-in of a missing file. */
+  makePlaceholder: (url: string, spec?: PlaceholderSpec) => Model3D = (url, spec) => PlaceholderModel.build(url, spec);
   /** Reports load failures (the url and the reason); silent by default. */
   onError: ((url: string, reason: unknown) => void) | null = null;
 
@@ -93,7 +95,7 @@ export class ModelLibrary {
       } catch (e) {
         this.onError?.(url, e);
       }
-      return PlaceholderModel.build(url, this.specs.get(url));
+      return this.makePlaceholder(url, this.specs.get(url));
     };
     void read().then((m) => {
       if (gen !== this.generation) {
@@ -108,10 +110,10 @@ export class ModelLibrary {
   async fromData(url: string, data: ModelData | null): Promise<Model3D> {
     let m: Model3D;
     try {
-      m = data === null ? PlaceholderModel.build(url, this.specs.get(url)) : await ModelLibrary.parse(data, url);
+      m = data === null ? this.makePlaceholder(url, this.specs.get(url)) : await ModelLibrary.parse(data, url);
     } catch (e) {
       this.onError?.(url, e);
-      m = PlaceholderModel.build(url, this.specs.get(url));
+      m = this.makePlaceholder(url, this.specs.get(url));
     }
     this.finish(url, m);
     return this.templates.get(url)!;
