@@ -88,9 +88,9 @@ export class Redact {
         ? `${pre}${key}=${Redact.MASK}`
         : all,
     );
-    // "key":"value" or 'key': 'value' inside text that holds JSON or a dump
-    t = t.replace(/(["']?)([A-Za-z_][\w-]*)\1(\s*:\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*')/g, (all, q: string, key: string, sep: string, val: string) =>
-      Redact.isSensitiveKey(key) && Redact.masks(key, val.slice(1, -1)) ? `${q}${key}${q}${sep}"${Redact.MASK}"` : all,
+    // "key":"value", 'key': 'value' or "key":123 inside text that holds JSON or a dump
+    t = t.replace(/(["']?)([A-Za-z_][\w-]*)\1(\s*:\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|-?\d+(?![\w.]))/g, (all, q: string, key: string, sep: string, val: string) =>
+      Redact.isSensitiveKey(key) && Redact.masks(key, /^["']/.test(val) ? val.slice(1, -1) : val) ? `${q}${key}${q}${sep}"${Redact.MASK}"` : all,
     );
     // mainland mobile numbers and identity-card numbers
     t = t.replace(/(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/g, Redact.MASK);

@@ -79,6 +79,7 @@ describe("log redaction", () => {
     ["an address with a token query", "connect wss://h.example/ws?uid=1&token=abc&sk=def", ["abc", "def"], ["uid=1"]],
     ["a form body with login codes", "post login/phone phone=13800138000&vcode=5821&pwd=hunter2", ["13800138000", "5821", "hunter2"], []],
     ["JSON text from the wire", '{"code":"481516","password":"pw1","msg":"x"}', ["481516", "pw1"], ['"msg":"x"']],
+    ["numeric codes in JSON text", '{"code":0,"vcode":583921,"uid":42}', ["583921"], ['"code":0', '"uid":42']],
     ["a bare phone and identity number", "bound 13800138000 id 11010119900307123X", ["13800138000", "11010119900307123X"], []],
     ["a long opaque nonce", "nonce " + TOKEN, [TOKEN], []],
     ["a result code", "reply code=0 message=ok", [], ["code=0"]],
