@@ -1,5 +1,6 @@
 import { ImageSize } from "./ImageSize";
 import type { LoadedImage, LoaderTransport } from "./LoaderTransport";
+import { SoundManager } from "../host/SoundManager";
 
 /**
  * The loader's transport in the browser: `fetch` for files, `Image` for pictures. Where there is
@@ -19,6 +20,11 @@ export class FetchTransport implements LoaderTransport {
 
   async bytes(url: string): Promise<ArrayBuffer> {
     return (await this.get(url)).arrayBuffer();
+  }
+
+  /** Sounds load through the installed audio engine. */
+  sound(url: string): Promise<unknown> {
+    return SoundManager.load(url);
   }
 
   image(url: string): Promise<LoadedImage> {
