@@ -6,6 +6,11 @@ import type { Node } from "../display/Node";
  * (a child takes its entry as its own data source); keys that name no child set own props.
  */
 export class Box extends Component {
+  constructor() {
+    super();
+    this.hitWholeBox = false;
+  }
+
   override set dataSource(value: unknown) {
     this._dataSource = value;
     if (!value || typeof value !== "object" || Array.isArray(value)) return;

@@ -41,8 +41,23 @@ export class Button extends Component {
     this.on(Event.MOUSE_DOWN, this, this.onMouse);
     this.on(Event.MOUSE_UP, this, this.onMouse);
     this.on(Event.CLICK, this, this.onMouse);
-    if (skin) this.skin = skin;
+    if (skin) this.initSkin(skin);
     if (label) this.label = label;
+  }
+
+  /**
+   * A skin given to a constructor loads later in the frame: subclass fields do not exist yet
+   * while the base constructor runs, and the state hooks may read them.
+   */
+  protected initSkin(skin: string): void {
+    this._skin = skin;
+    this.callLater(this.loadSkin);
+  }
+
+  private loadSkin(): void {
+    const url = this._skin;
+    this._skin = "";
+    this.skin = url;
   }
 
   // ---- skin and states ----
@@ -219,13 +234,21 @@ export class Button extends Component {
     else if (v && typeof v === "object") this.applyRecord(v as Record<string, unknown>);
   }
 
+  /** Finishes a pending skin before the size is read. */
+  protected settle(): void {
+    this.runCallLater(this.loadSkin);
+    this.runCallLater(this.changeClips);
+  }
+
   protected override measureWidth(): number {
+    this.settle();
     if (this._sources?.length) return this._sources[0].width;
     const t = this._text;
     return t ? this._labelPadding[3] + t.textWidth + this._labelPadding[1] : 0;
   }
 
   protected override measureHeight(): number {
+    this.settle();
     if (this._sources?.length) return this._sources[0].height;
     const t = this._text;
     return t ? this._labelPadding[0] + t.textHeight + this._labelPadding[2] : 0;

@@ -13,7 +13,7 @@ export class CheckBox extends Button {
     this.addChildAt(this.box, 0);
     this._toggle = true;
     this._stateNum = 2;
-    if (skin) this.skin = skin;
+    if (skin) this.initSkin(skin);
     if (label) this.label = label;
   }
 
@@ -47,12 +47,14 @@ export class CheckBox extends Button {
   }
 
   protected override measureWidth(): number {
+    this.settle();
     const box = this._sources?.[0]?.width ?? 0;
     const t = this._text;
     return box + (t && t.text ? 4 + t.textWidth : 0);
   }
 
   protected override measureHeight(): number {
+    this.settle();
     const box = this._sources?.[0]?.height ?? 0;
     return Math.max(box, this._text?.textHeight ?? 0);
   }

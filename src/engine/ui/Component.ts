@@ -13,6 +13,8 @@ export class Component extends Sprite {
   tag: unknown = null;
   protected _dataSource: unknown = undefined;
   protected _disabled = false;
+  /** Whether the pointer hits the control's whole measured box (containers: only what they hold). */
+  protected hitWholeBox = true;
 
   /** Data the control shows. A record sets the control's own props of the same names. */
   get dataSource(): unknown {
@@ -44,6 +46,11 @@ export class Component extends Sprite {
     this._disabled = v;
     this.gray = v;
     this.mouseEnabled = !v;
+  }
+
+  protected override hitContent(x: number, y: number): boolean {
+    if (this.hitWholeBox) return x >= 0 && y >= 0 && x < this.width && y < this.height;
+    return super.hitContent(x, y);
   }
 
   /** Runs `method` once later in this frame (several requests give one call). */
