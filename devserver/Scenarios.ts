@@ -46,20 +46,26 @@ export interface Scenario {
   game?: GameFaults;
 }
 
-const HTTP_KEYS: (keyof HttpFault)[] = ["delayMs", "jitterMs", "timeout", "status", "code", "nonJson", "times"];
-const GAME_KEYS: (keyof GameFaults)[] = [
-  "gate", "blackhole", "dropAfterAuthMs", "dropTimes", "kickAfterAuthMs", "silentAfterAuth", "junkAfterAuth", "duplicateReplies",
-];
+type Kinds<T> = { [K in keyof T]-?: "number" | "boolean" | "string" };
 
-function pickKnown<T extends object>(src: unknown, keys: (keyof T)[]): T {
-  const out = {} as T;
-  if (!src || typeof src !== "object") return out;
-  for (const k of keys) {
-    const v = (src as Record<string, unknown>)[k as string];
-    if (v === undefined) continue;
-    if (typeof v === "number" || typeof v === "boolean" || typeof v === "string") (out as Record<string, unknown>)[k as string] = v;
+const HTTP_KINDS: Kinds<HttpFault> = {
+  delayMs: "number", jitterMs: "number", timeout: "boolean", status: "number", code: "number", nonJson: "boolean", times: "number",
+};
+const GAME_KINDS: Kinds<GameFaults> = {
+  gate: "string", blackhole: "boolean", dropAfterAuthMs: "number", dropTimes: "number", kickAfterAuthMs: "number",
+  silentAfterAuth: "boolean", junkAfterAuth: "boolean", duplicateReplies: "boolean",
+};
+
+function pickKnown<T extends object>(src: unknown, kinds: Kinds<T>): T {
+  const out: Record<string, unknown> = {};
+  if (!src || typeof src !== "object") return out as T;
+  for (const [k, kind] of Object.entries(kinds)) {
+    const v = (src as Record<string, unknown>)[k];
+    if (typeof v !== kind) continue;
+    if (kind === "number" && !Number.isFinite(v)) continue;
+    out[k] = v;
   }
-  return out;
+  return out as T;
 }
 
 /** Reads a scenario from outside input, keeping only the known switches of the right kinds. */
@@ -72,10 +78,13 @@ export function sanitizeScenario(input: unknown): Scenario {
     s.http = {};
     for (const [k, v] of Object.entries(src.http as Record<string, unknown>)) {
       if (!/^[\w./*-]{1,80}$/.test(k) || k === "__proto__") continue;
-      s.http[k] = pickKnown<HttpFault>(v, HTTP_KEYS);
+      s.http[k] = pickKnown<HttpFault>(v, HTTP_KINDS);
     }
   }
-  if (src.game) s.game = pickKnown<GameFaults>(src.game, GAME_KEYS);
+  if (src.game) {
+    s.game = pickKnown<GameFaults>(src.game, GAME_KINDS);
+    if (s.game.gate !== undefined && s.game.gate !== "reject") delete s.game.gate;
+  }
   return s;
 }
 
