@@ -33,7 +33,7 @@ export class ScrollBar extends Component {
   private _thumbPercent = 1;
   private _skin = "";
   private dragging = false;
-  private moved = false;
+  private dragMoved = false;
   private last = 0;
   private velocity = 0;
   private lastTime = 0;
@@ -97,7 +97,7 @@ export class ScrollBar extends Component {
   }
 
   /** True while the content is being dragged (taps on it do not count then). */
-  get isDragging(): boolean { return this.dragging && this.moved; }
+  get isDragging(): boolean { return this.dragging && this.dragMoved; }
 
   /** The node whose drag scrolls this bar. */
   get target(): Node | null { return this._target; }
@@ -116,7 +116,7 @@ export class ScrollBar extends Component {
   private onTargetDown(e: Event): void {
     this.stopScroll();
     this.dragging = true;
-    this.moved = false;
+    this.dragMoved = false;
     this.velocity = 0;
     this.last = this._isVertical ? e.stageY : e.stageX;
     this.lastTime = this.timer.currTime;
@@ -129,9 +129,9 @@ export class ScrollBar extends Component {
     if (!this.dragging) return;
     const p = this._isVertical ? e.stageY : e.stageX;
     const d = p - this.last;
-    if (!this.moved && Math.abs(d) < DRAG_START) return;
-    if (!this.moved) {
-      this.moved = true;
+    if (!this.dragMoved && Math.abs(d) < DRAG_START) return;
+    if (!this.dragMoved) {
+      this.dragMoved = true;
       // the content stops taking taps while it is dragged
       if (this._target) this._target.mouseEnabled = false;
     }
@@ -149,9 +149,9 @@ export class ScrollBar extends Component {
     const stage = Stage.instance;
     stage.off(Event.MOUSE_MOVE, this, this.onStageMove);
     stage.off(Event.MOUSE_UP, this, this.onStageUp);
-    const wasMoved = this.moved;
+    const wasMoved = this.dragMoved;
     this.dragging = false;
-    this.moved = false;
+    this.dragMoved = false;
     // let this release's click pass before the content takes taps again
     if (wasMoved) this.timer.frameOnce(1, this, this.enableTarget);
     if (this._value < this._min || this._value > this._max) this.springBack();
