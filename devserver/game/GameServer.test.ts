@@ -256,3 +256,23 @@ describe("fault switches", () => {
     expect(link.count(HEARTBEAT)).toBe(1);
   });
 });
+
+describe("idle links", () => {
+  it("closes a link that stays silent past the idle limit", async () => {
+    const quick = await startStandIn({ port: 0, log: () => undefined, idleTimeoutMs: 150 });
+    try {
+      const { uid, token } = await deviceLogin(quick.url, DEFAULT_DEVICE_SIGN_SALT);
+      const talking = await RawLink.open(quick.url.replace(/^http/, "ws") + "ws");
+      const quiet = await RawLink.open(quick.url.replace(/^http/, "ws") + "ws");
+      talking.gate(uid, token);
+      await talking.next(AUTHED);
+      const beat = setInterval(() => talking.heartbeat(), 50);
+      expect(await quiet.waitClosed(1500)).toBe(true);
+      clearInterval(beat);
+      expect(talking.closed).toBe(false);
+      talking.close();
+    } finally {
+      await quick.close();
+    }
+  });
+});
