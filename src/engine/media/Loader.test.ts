@@ -214,3 +214,27 @@ describe("Loader groups, base path and release", () => {
     expect(loader.has("m.glb")).toBe(false);
   });
 });
+
+describe("the demo files under public/test/media", () => {
+  it("load as atlas, font, frame animation, skeleton and particle settings", async () => {
+    const { FileTransport } = await import("../testing/FileTransport");
+    const { join } = await import("node:path");
+    loader = Loader.use(new Loader(new FileTransport(join(__dirname, "../../../public/test/media"))));
+    const seen = new Map<string, unknown>();
+    const errors: string[] = [];
+    loader.on(Loader.ERROR, null, (u: string) => errors.push(u));
+    const list = ["res/atlas/demo/ui.atlas", "fonts/demo_gold.fnt", "demo/swim.ani", "demo/cannon.sk", "demo/sparkle.part"];
+    let ok: unknown = null;
+    // particle pictures come from the atlas, which loads first
+    loader.load(list[0], Handler.create(null, () => loader.load(list.slice(1), Handler.create(null, (v: unknown) => { ok = v; }))));
+    for (let i = 0; i < 40 && ok === null; i++) { await new Promise((r) => setTimeout(r, 5)); clock.stepFrames(1); }
+    for (const u of list) seen.set(u, loader.getRes(u));
+    expect(errors).toEqual([]);
+    expect(ok).toBe(true);
+    expect(loader.getAtlas("res/atlas/demo/ui.atlas")).toHaveLength(7);
+    expect((seen.get("fonts/demo_gold.fnt") as { glyph(c: number): unknown }).glyph(48)).toBeTruthy();
+    expect((seen.get("demo/swim.ani") as { clips: Array<{ frames: string[] }> }).clips[0].frames).toHaveLength(4);
+    expect((seen.get("demo/cannon.sk") as { fileUrls: string[] }).fileUrls).toEqual(["demo/cannon.sk", "res/atlas/demo/ui.png"]);
+    expect((seen.get("demo/sparkle.part") as { texture: Texture }).texture.missing).toBe(false);
+  });
+});

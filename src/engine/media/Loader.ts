@@ -143,10 +143,29 @@ export class Loader extends EventDispatcher {
 
   /** The full form of a url: relative urls get the base path in front. */
   formatUrl(url: string): string {
-    if (!url || !this.basePath) return url;
-    if (/^([a-z][a-z0-9+.-]*:|\/)/i.test(url) || url.startsWith(this.basePath)) return url;
-    const base = this.basePath.endsWith("/") ? this.basePath : this.basePath + "/";
-    return base + url.replace(/^\.\//, "");
+    if (!url) return url;
+    let full = url;
+    if (this.basePath && !/^([a-z][a-z0-9+.-]*:|\/)/i.test(url) && !url.startsWith(this.basePath)) {
+      const base = this.basePath.endsWith("/") ? this.basePath : this.basePath + "/";
+      full = base + url;
+    }
+    return full.includes("./") ? Loader.dotless(full) : full;
+  }
+
+  /** Resolves "." and ".." segments of a url's path, so one file has one cache key. */
+  private static dotless(url: string): string {
+    if (/^(data|blob):/i.test(url)) return url;
+    const cut = url.search(/[?#]/);
+    const path = cut >= 0 ? url.slice(0, cut) : url, rest = cut >= 0 ? url.slice(cut) : "";
+    const m = /^([a-z][a-z0-9+.-]*:\/\/[^/]*)?(.*)$/i.exec(path)!;
+    const origin = m[1] ?? "", parts = m[2].split("/"), out: string[] = [];
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i];
+      if (p === "." ) continue;
+      if (p === ".." && out.length && out[out.length - 1] !== ".." && out[out.length - 1] !== "") out.pop();
+      else if (p !== ".." || !origin) out.push(p);
+    }
+    return origin + out.join("/") + rest;
   }
 
   /**
