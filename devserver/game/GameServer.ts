@@ -6,7 +6,7 @@ import type { Accounts } from "../Accounts";
 import type { Scenarios } from "../Scenarios";
 import { Connection } from "./Connection";
 import { FRAME_AUTHED, FRAME_HEARTBEAT, FRAME_LOGIN_FAILED, parseClientFrame, parseGateText, serverFrame } from "./Frames";
-import { HandlerRegistry, type GameContext } from "./Handlers";
+import { HandlerRegistry, type GameContext } from "./HandlerRegistry";
 import { ProtoCodec } from "./ProtoCodec";
 import { registerUserHandlers } from "./handlers/UserHandlers";
 import { registerCommonHandlers } from "./handlers/CommonHandlers";

@@ -1,4 +1,4 @@
-import type { HandlerRegistry, GameContext } from "../Handlers";
+import type { HandlerRegistry, GameContext } from "../HandlerRegistry";
 import type { Connection } from "../Connection";
 import type { MessageRecord } from "../ProtoCodec";
 import type { PlayerRecord } from "../../Accounts";

@@ -1,4 +1,4 @@
-import type { HandlerRegistry } from "../Handlers";
+import type { HandlerRegistry } from "../HandlerRegistry";
 import type { PlayerRecord } from "../../Accounts";
 
 export function userInfo(p: PlayerRecord): Record<string, unknown> {
