@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { startStandIn, type StandIn } from "../server";
+import { GameData } from "../../src/game/cfg/GameData";
+import { ConfigGlobals } from "../../src/game/cfg/ConfigGlobals";
+
+// The client's own classification of the stand-in's game configuration: every table fills.
+let s: StandIn;
+let gd: GameData;
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  s = await startStandIn({ port: 0, log: () => undefined });
+  const text = await (await fetch(`${s.url}api/config/fetch?channelId=QMRT`)).text();
+  gd = new (GameData as unknown as new () => GameData)();
+  expect(gd.takeConfigs(text)).toBe(true);
+});
+afterAll(async () => {
+  vi.restoreAllMocks();
+  await s.close();
+});
+
+describe("stand-in configuration as the client reads it", () => {
+  it("fills the room, fish, skill, torpedo and level tables", () => {
+    expect(Object.keys(gd.cfgRoomsMap)).toHaveLength(8);
+    expect(Object.keys(gd.cfgRoomEnter).sort()).toEqual(["gold", "red", "red_personal", "torpedo"]);
+    expect((gd.cfgFishResMap["1001"] as { id: string }).id).toBe("1001");
+    expect(Object.keys(gd.cfgSkillItemsMap)).toHaveLength(6);
+    expect(Object.keys(gd.terpedo_items_map ?? {})).toHaveLength(5);
+    expect(gd.cfgLevel?.["2"]).toEqual({ span: 1000, flow: 1000, cash: 2000 });
+    expect(gd.cfgVipMember).toHaveLength(10);
+    expect(Object.keys(gd.cfgTask ?? {})).toEqual(expect.arrayContaining(["growup_getred_red_day", "single_ng_bindphone"]));
+    expect(gd.officialId).toBe("tidemoor_fun");
+  });
+
+  it("leaves review mode off, rankings shown, draw-recharge closed, the gold wheel open", () => {
+    expect(ConfigGlobals.values.isReviewing).toBe(false);
+    expect(gd.cfgRankingHide).toBe(false);
+    expect(gd.cfgDrawRechargeActivity.open).toBe(false);
+    expect(gd.cfgActivityTurntableGold.open).toBe(true);
+    expect(gd.cfgMissionDraw.ls[0].items).toEqual([{ id: 0, count: 5000 }]);
+  });
+
+  it("fills every shop table and finds products by id", () => {
+    expect(gd.cfgIap_Gold.map((p) => p.string.price)).toEqual([...gd.cfgIap_Gold.map((p) => p.string.price)].sort((a, b) => Number(a) - Number(b)));
+    expect(gd.cfgIap_Week).toHaveLength(3);
+    expect(gd.cfgIap_Days).toHaveLength(2);
+    expect(gd.cfgIap_vdrCoin.length).toBeGreaterThan(0);
+    expect(gd.cfgIap_mrbt.length).toBeGreaterThan(0);
+    expect(Object.keys(gd.cfgIap_Bank)).toHaveLength(4);
+    for (const id of [40001, 10008, 30001, 31001, 35001, 36000, 70001, 34012]) expect(gd.findIapProduct(id)).not.toBeNull();
+  });
+});
