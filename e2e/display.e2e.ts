@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { inflateSync } from "node:zlib";
+import type { Browser, Page } from "playwright-core";
+import { chromiumPath, launch, openPage } from "./support/browser";
+import type { PageServer } from "./support/vitePage";
+import { startDisplayServer } from "./pages/displayServer";
+
+const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "display.png");
+
+interface Image { width: number; height: number; rgba: Uint8Array }
+
+/** Decodes an 8-bit RGB or RGBA, non-interlaced PNG (what screenshots are). */
+function decodePng(buf: Buffer): Image {
+  let pos = 8, width = 0, height = 0, type = 0;
+  const idat: Buffer[] = [];
+  while (pos < buf.length) {
+    const len = buf.readUInt32BE(pos);
+    const kind = buf.toString("latin1", pos + 4, pos + 8);
+    const data = buf.subarray(pos + 8, pos + 8 + len);
+    if (kind === "IHDR") {
+      width = data.readUInt32BE(0); height = data.readUInt32BE(4); type = data[9];
+      if (data[8] !== 8 || (type !== 2 && type !== 6) || data[12] !== 0) throw new Error("unsupported PNG");
+    } else if (kind === "IDAT") idat.push(data);
+    else if (kind === "IEND") break;
+    pos += 12 + len;
+  }
+  const bpp = type === 6 ? 4 : 3, stride = width * bpp;
+  const raw = inflateSync(Buffer.concat(idat));
+  const out = new Uint8Array(width * height * 4);
+  const prev = new Uint8Array(stride), cur = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const f = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let i = 0; i < stride; i++) {
+      const a = i >= bpp ? cur[i - bpp] : 0, b = prev[i], c = i >= bpp ? prev[i - bpp] : 0;
+      let v = line[i];
+      if (f === 1) v += a;
+      else if (f === 2) v += b;
+      else if (f === 3) v += (a + b) >> 1;
+      else if (f === 4) { const p = a + b - c, pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c); v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c; }
+      cur[i] = v & 255;
+    }
+    for (let x = 0; x < width; x++) {
+      for (let k = 0; k < 3; k++) out[(y * width + x) * 4 + k] = cur[x * bpp + k];
+      out[(y * width + x) * 4 + 3] = bpp === 4 ? cur[x * bpp + 3] : 255;
+    }
+    prev.set(cur);
+  }
+  return { width, height, rgba: out };
+}
+
+const px = (img: Image, x: number, y: number) => Array.from(img.rgba.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3));
+
+async function openDisplayPage(browser: Browser, server: PageServer, size: { width: number; height: number }): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPage(browser, server.url("e2e/pages/display.html"), size);
+  await opened.page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+  return opened;
+}
+
+describe.skipIf(!chromiumPath)("display tree in the browser", () => {
+  let browser: Browser;
+  let server: PageServer;
+  beforeAll(async () => {
+    server = await startDisplayServer();
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("draws the test page like the reference screenshot", async () => {
+    const { page, errors } = await openDisplayPage(browser, server, { width: 1280, height: 720 });
+    const shot = await page.screenshot({ type: "png" });
+    if (!existsSync(REF) || process.env.DISPLAY_REF_UPDATE) {
+      mkdirSync(dirname(REF), { recursive: true });
+      writeFileSync(REF, shot);
+    }
+    const img = decodePng(shot), ref = decodePng(readFileSync(REF));
+    expect([img.width, img.height]).toEqual([ref.width, ref.height]);
+    let bad = 0;
+    for (let i = 0; i < img.rgba.length; i += 4) {
+      const d = Math.max(Math.abs(img.rgba[i] - ref.rgba[i]), Math.abs(img.rgba[i + 1] - ref.rgba[i + 1]), Math.abs(img.rgba[i + 2] - ref.rgba[i + 2]));
+      if (d > 40) bad++;
+    }
+    // text rasterisation may differ a little between machines; the layout may not
+    expect(bad / (img.width * img.height)).toBeLessThan(0.003);
+    expect(errors).toEqual([]);
+    // probes that do not depend on the reference
+    const grey = px(img, 360, 310), red = px(img, 500, 370), overlap = px(img, 650, 360), left = px(img, 600, 360);
+    expect(Math.max(...grey) - Math.min(...grey)).toBeLessThan(8); // grey filter: r = g = b
+    expect(red[0]).toBeGreaterThan(200); // the red flash turns the yellow row orange
+    expect(red[1]).toBeGreaterThan(100);
+    expect(red[1]).toBeLessThan(160);
+    expect(overlap[0] + overlap[2]).toBeGreaterThan(left[0] + left[2] + 100); // additive overlap is brighter
+    expect(px(img, 40, 320)).toEqual(px(img, 10, 10)); // pie mask hides the upper-left wedge
+    expect(px(img, 100, 310)).toEqual([255, 0, 0]); // the visible red row, right of the pie's centre
+  });
+
+  const CLICKS: Array<[number, number, string]> = [
+    [100, 510, "btnA"],
+    [300, 510, "btnB"], // under a pass-through layer
+    [450, 520, "scene"], // the pass-through layer itself is never the target
+    [630, 515, "btnTurned"], // turned 180° and mirrored; its label takes no input
+    [1210, 690, "badge"], // laid out from the bottom-right corner
+    [900, 200, "scene"],
+  ];
+
+  it.each([
+    ["a window of the design size", 1280, 720, (x: number, y: number) => [x, y]],
+    ["a half-size window", 640, 360, (x: number, y: number) => [x / 2, y / 2]],
+    ["a portrait window (the stage turns)", 360, 640, (x: number, y: number) => [360 - y / 2, x / 2]],
+  ])("clicks at given points reach the expected nodes in %s", async (_n, w, h, toScreen) => {
+    const { page, errors } = await openDisplayPage(browser, server, { width: w, height: h });
+    for (const [x, y] of CLICKS) {
+      const [sx, sy] = toScreen(x, y);
+      await page.mouse.click(sx, sy);
+    }
+    const clicks = await page.evaluate(() => (window as unknown as { __clicks: string[] }).__clicks);
+    expect(clicks).toEqual(CLICKS.map((c) => c[2]));
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("honours the device pixel ratio up to 2 and keeps one canvas without touch gestures", async () => {
+    const page = await browser.newPage({ viewport: { width: 640, height: 360 }, deviceScaleFactor: 3 });
+    await page.goto(server.url("e2e/pages/display.html"));
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    const info = await page.evaluate(() => [...document.querySelectorAll("canvas")].map((c) =>
+      ({ w: c.width, h: c.height, cw: c.clientWidth, ta: getComputedStyle(c).touchAction })));
+    expect(info).toEqual([{ w: 1280, h: 720, cw: 640, ta: "none" }]);
+    await page.close();
+  });
+});
