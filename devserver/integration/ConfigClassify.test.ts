@@ -1,16 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startStandIn, type StandIn } from "../server";
 import { GameData } from "../../src/game/cfg/GameData";
-import { ConfigGlobals } from "../../src/game/cfg/ConfigGlobals";
+import { ConfigGlobals, ConfigHolder } from "../../src/game/cfg/ConfigGlobals";
 
 // The client's own classification of the stand-in's game configuration: every table fills.
 let s: StandIn;
 let gd: GameData;
+const holder = new ConfigHolder();
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   s = await startStandIn({ port: 0, log: () => undefined });
   const text = await (await fetch(`${s.url}api/config/fetch?channelId=QMRT`)).text();
+  holder.channel = "QMRT";
+  holder.isReviewing = true;
+  ConfigGlobals.use(holder);
   gd = new (GameData as unknown as new () => GameData)();
   expect(gd.takeConfigs(text)).toBe(true);
 });
@@ -33,7 +37,8 @@ describe("stand-in configuration as the client reads it", () => {
   });
 
   it("leaves review mode off, rankings shown, draw-recharge closed, the gold wheel open", () => {
-    expect(ConfigGlobals.values.isReviewing).toBe(false);
+    expect(holder.isReviewing).toBe(false);
+    expect(holder.serverVersion).toBe("2014");
     expect(gd.cfgRankingHide).toBe(false);
     expect(gd.cfgDrawRechargeActivity.open).toBe(false);
     expect(gd.cfgActivityTurntableGold.open).toBe(true);
