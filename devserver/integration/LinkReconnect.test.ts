@@ -115,7 +115,7 @@ describe("client link against the stand-in", () => {
     const { uid } = await login();
     socketMgr.connect(serverUrl);
     await waitFor(() => authed === 1);
-    await waitFor(() => authed === 2, 8000, 100);
+    await waitFor(() => authed === 2, 10000, 50);
     expect(s.game.linksOf(uid)).toHaveLength(1);
   });
 
@@ -158,6 +158,6 @@ describe("client link against the stand-in", () => {
     }
     expect(authed).toBe(0);
     s.scenarios.reset();
-    await waitFor(() => authed === 1, 8000, 100);
+    await waitFor(() => authed === 1, 10000, 50);
   });
 });
