@@ -43,6 +43,12 @@ export class TextInput extends Label {
     this.on(Event.CLICK, this, this.onClick);
   }
 
+  protected override sizeChanged(): void {
+    super.sizeChanged();
+    this.bg.width = this.hasExplicitWidth ? this._width : NaN;
+    this.bg.height = this.hasExplicitHeight ? this._height : NaN;
+  }
+
   get skin(): string { return this.bg.skin; }
   set skin(v: string) { this.bg.skin = v; }
 

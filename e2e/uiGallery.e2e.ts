@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { chromiumPath, launch, openPage } from "./support/browser";
+import type { PageServer } from "./support/vitePage";
+import { startDisplayServer } from "./pages/displayServer";
+import { decodePng, differingShare } from "./pages/uiPng";
+
+const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "uiGallery.png");
+
+interface UiState { tab: number; page: number; typed: string; dialogs: number; listScroll: number; listFirst: string; selected: string; log: string[] }
+
+const state = (page: Page) => page.evaluate(() => (window as unknown as { __ui: UiState }).__ui);
+const frames = (page: Page, n = 4) => page.evaluate((k) => new Promise<void>((res) => {
+  let i = 0;
+  const step = () => (++i >= k ? res() : requestAnimationFrame(step));
+  requestAnimationFrame(step);
+}), n);
+
+describe.skipIf(!chromiumPath)("UI controls in the browser", () => {
+  let browser: Browser;
+  let server: PageServer;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    server = await startDisplayServer();
+    browser = await launch();
+    ({ page, errors } = await openPage(browser, server.url("e2e/pages/uiGallery.html"), { width: 1280, height: 720 }));
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("draws the gallery like the reference screenshot", async () => {
+    await frames(page);
+    const shot = await page.screenshot({ type: "png" });
+    if (!existsSync(REF) || process.env.UI_REF_UPDATE) {
+      mkdirSync(dirname(REF), { recursive: true });
+      writeFileSync(REF, shot);
+    }
+    const img = decodePng(shot), ref = decodePng(readFileSync(REF));
+    expect([img.width, img.height]).toEqual([ref.width, ref.height]);
+    // text rasterisation may differ a little between machines; the layout may not
+    expect(differingShare(img, ref)).toBeLessThan(0.01);
+    expect(errors).toEqual([]);
+  });
+
+  it("scrolls the list by dragging and selects a row by tapping it", async () => {
+    expect((await state(page)).listFirst).toBe("Fish number 1");
+    await page.mouse.move(740, 270);
+    await page.mouse.down();
+    for (let y = 270; y >= 70; y -= 20) { await page.mouse.move(740, y); await frames(page, 1); }
+    await page.mouse.up();
+    await frames(page, 30);
+    const s = await state(page);
+    expect(s.listScroll).toBeGreaterThan(150);
+    expect(s.listFirst).not.toBe("Fish number 1");
+    await page.mouse.click(740, 70);
+    await frames(page);
+    expect((await state(page)).selected).toMatch(/^Fish number \d+$/);
+  });
+
+  it("switches the tab and the view stack page", async () => {
+    await page.mouse.click(1150, 66); // third tab
+    await frames(page);
+    const s = await state(page);
+    expect([s.tab, s.page]).toEqual([2, 2]);
+  });
+
+  it("types into the text input through the page's own input field", async () => {
+    await page.mouse.click(100, 322);
+    await frames(page);
+    const field = page.locator("input");
+    await expect.poll(() => field.isVisible()).toBe(true);
+    await page.keyboard.type("13a8 0");
+    await page.keyboard.press("Enter");
+    await frames(page);
+    const s = await state(page);
+    expect(s.typed).toBe("1380");
+    expect(s.log).toContain("blur");
+    expect(await field.isVisible()).toBe(false);
+  });
+
+  it("opens a modal dialog and closes it with its \"close\" control", async () => {
+    await page.mouse.click(90, 199);
+    await frames(page);
+    expect((await state(page)).dialogs).toBe(1);
+    // the dim layer takes taps: the button below does not open a second dialog
+    await page.mouse.click(90, 199);
+    await frames(page);
+    expect((await state(page)).dialogs).toBe(1);
+    // the dialog is centred: 420 × 240 on 1280 × 720, its close button at its top right
+    await page.mouse.click((1280 - 420) / 2 + 390, (720 - 240) / 2 + 30);
+    await frames(page);
+    const s = await state(page);
+    expect(s.dialogs).toBe(0);
+    expect(s.log).toContain("dialog removed");
+    expect(errors).toEqual([]);
+  });
+});
