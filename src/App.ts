@@ -1,0 +1,648 @@
+import { Ease } from "./engine/core/Ease";
+import { Handler, type Fn } from "./engine/core/Handler";
+import { Timer } from "./engine/core/Timer";
+import { Tween } from "./engine/core/Tween";
+import { Event } from "./engine/display/Event";
+import type { Node } from "./engine/display/Node";
+import { Stage } from "./engine/display/Stage";
+import { Loader, type LoadEntry } from "./engine/media/Loader";
+import { Button } from "./engine/ui/Button";
+import { Dialog } from "./engine/ui/Dialog";
+import { List } from "./engine/ui/List";
+import { Tab } from "./engine/ui/Tab";
+import { View } from "./engine/ui/View";
+import type { UINode } from "./engine/ui/UINode";
+import { log } from "./common/log";
+import { MathUtil } from "./common/MathUtil";
+import { Dispatcher } from "./manager/Dispatcher";
+import { ProtoEvent } from "./net/ProtoEvent";
+import { socketMgr } from "./net/SocketMgr";
+import { Native } from "./Native";
+import { GameConfig } from "./GameConfig";
+import {
+  EngineSceneLoading, loggedBusy, noResLists, silentAudio,
+  type AppAudio, type BusyNotice, type ResLists, type SceneLoading,
+} from "./AppPorts";
+import { CNZZUtil } from "./CNZZ/CNZZUtil";
+import { Platform } from "./platform/PlatformAdapter";
+import { VdrPlatform } from "./platform/VdrPlatform";
+import { BDPlatform } from "./platform/BDPlatform";
+import { DebugPlatform } from "./platform/DebugPlatform";
+import { PayHelperWxGame } from "./game/payhelper/PayHelperWxGame";
+import { PromptDialog, type PromptCallback } from "./game/common/PromptDialog";
+import { TipView } from "./game/common/TipView";
+import { LoginScene } from "./game/hall/login/LoginScene";
+import { LobbyScene } from "./game/hall/lobby/LobbyScene";
+import { Marquee } from "./game/hall/lobby/Marquee";
+import { Fish3dScene } from "./game/fish3d/Fish3dScene";
+import { Fish2dScene } from "./game/fish2d/Fish2dScene";
+import { LhdbScene } from "./game/mini/lhdb/LhdbScene";
+import { JXLWGameRoot } from "./game/mini/JXLW/JXLWGameRoot";
+import { JXLWScene } from "./game/mini/JXLW/JXLWScene";
+import { SHZGameRootScene } from "./game/mini/shuihuzhuan/SHZGameRootScene";
+import { shuihuzhuanScene } from "./game/mini/shuihuzhuan/shuihuzhuanScene";
+import { LianxianjiScene } from "./game/mini/lianxianji/LianxianjiScene";
+import { IapView } from "./game/hall/iap/IapView";
+import { IapManager } from "./game/hall/iap/IapManager";
+import { ExchangeView } from "./game/hall/exchange/ExchangeView";
+import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
+import { FishGuideRedGuide, type RedGuideRecord } from "./game/hall/guide/FishGuideRedGuide";
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+/** A scene class: any view class; `EVENT_SHOW_SCENE` names the event that closes its loading view. */
+export type SceneClass = (new (...args: any[]) => Node) & { EVENT_SHOW_SCENE?: string };
+/** A dialog class: built without arguments. */
+export type DialogClass = new () => Dialog;
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/** Drawing orders of the stage's layers. */
+export const LAYER = { scene: 0, loading: 100, dialog: 1000, busy: 1001, guide: 2001, marquee: 3001 } as const;
+
+const KICK_OUT_TEXT = "您的账号登录超时，请重新登录游戏！";
+const VISIBLE_DELAY = 1000;
+const DIALOG_TWEEN_MS = 300;
+
+interface SceneRequest { cls: SceneClass; args: unknown[]; group: string }
+interface DialogRequest {
+  cls: DialogClass;
+  argvs: unknown[];
+  closeOther: boolean;
+  /** Came from the queue (goes back to its front when a scene change cancels it). */
+  queued: boolean;
+  group: string;
+  urls: string[];
+  cancelled: boolean;
+}
+
+type Hooked = Record<string, unknown>;
+
+/** Calls `obj[name]()` when the object defines it. */
+function callHook(obj: unknown, name: string): void {
+  const fn = obj ? (obj as Hooked)[name] : undefined;
+  if (typeof fn === "function") (fn as Fn).call(obj);
+}
+
+function className(cls: unknown): string {
+  return typeof cls === "function" && cls.name ? cls.name : String(cls);
+}
+
+/** Whether `cls` is `base` or derived from it. */
+function isClassOf(cls: unknown, base: unknown): boolean {
+  return typeof cls === "function" && typeof base === "function"
+    && (cls === base || cls.prototype instanceof base);
+}
+
+/**
+ * The application object: owns the current scene and its resource group, changes scenes one at
+ * a time, opens and queues dialogs, binds handlers by control name, relays events to the event
+ * bus, the current scene and the open dialogs, and offers the prompt shortcuts.
+ */
+export class App {
+  currScene: Node | null = null;
+  currSceneGroup = "";
+  /** Stage height ÷ design height; set by every stage resize. */
+  heightRate = NaN;
+  /** False while the page is hidden and for a second after it shows again. */
+  active = true;
+  _isFocus = true;
+  /** Pending dialog requests. */
+  readonly _dialogs: Array<{ cls: DialogClass; argvs: unknown[] }> = [];
+  _tipView: TipView | null = null;
+  marquee: Marquee | null = null;
+  /** The red-dot manager, made in `init` once that module is installed (`App.makeRedManager`). */
+  redManager: unknown = null;
+
+  /** Services installed on the application (defaults over the engine). */
+  resLists: ResLists = noResLists;
+  loading: SceneLoading = new EngineSceneLoading();
+  busy: BusyNotice = loggedBusy;
+  audio: AppAudio = silentAudio;
+
+  /** The application whose scene group the layout builder's hook reads. */
+  static current: App;
+  /** Makes the red-dot manager; set by its module. */
+  static makeRedManager: (() => unknown) | null = null;
+  /** Registers the custom fish shader; set by its module. */
+  static initShaders: (() => void) | null = null;
+
+  private _changing: SceneRequest | null = null;
+  private readonly _sceneQueue: Array<{ cls: SceneClass; args: unknown[] }> = [];
+  private readonly _opening: DialogRequest[] = [];
+  private readonly _openUrls = new Map<Dialog, DialogRequest>();
+  private _kickPending = false;
+  private _groups: Map<unknown, string> | null = null;
+  private readonly _ownGroups = new Map<unknown, string>();
+  private readonly _promptCallbacks = new WeakSet<object>();
+
+  // ---- start-up ----
+
+  init(): void {
+    App.current = this;
+    const stage = Stage.instance;
+    // 1. platform adapter
+    const ch = GameConfig.CHANNELID;
+    if (ch === "Velandra" || ch === "Vdr_H5") Platform.current = new VdrPlatform();
+    else if (ch === "BaiDu") Platform.current = new BDPlatform();
+    else if (!Platform.isWxGame) Platform.current = new DebugPlatform();
+    // 2. the 57q channel inside the official-account browser
+    const native = Native as unknown as { isWXMP?: () => boolean; init?: () => void };
+    if (ch === "57q" && native.isWXMP?.()) {
+      GameConfig.PACKAGE = "57qmp";
+      GameConfig.APPFLAG = "wechat";
+    }
+    // 3-5. stage and bus
+    stage.on(Event.RESIZE, this, this.onResize);
+    stage.on(Event.FOCUS, this, this.onFocus);
+    stage.on(Event.BLUR, this, this.onBlur);
+    Dispatcher.on(ProtoEvent.AUTHED, this, this.onAuthed);
+    Dispatcher.on(ProtoEvent.TAG, this, this.onProtoEvent);
+    Dispatcher.on(ProtoEvent.USER_NOTIFY_KICK_OUT, this, this.onKickOut);
+    stage.on(Event.CLICK, this, this.onClickStage);
+    // 6. dialog effects
+    this.installDialogEffects();
+    // 7. page visibility
+    stage.on(Event.VISIBILITY_CHANGE, this, this.onVisibility);
+    // 8. native bridge
+    native.init?.();
+    // 9. dim layer
+    Dialog.manager.maskAlpha = 0.9;
+    // 10. red dots; 11. the fish shader
+    if (App.makeRedManager) this.redManager = App.makeRedManager();
+    App.initShaders?.();
+    // 12. the loader; the group-aware loader replaces this one (and `loading`) when installed
+    const prev = Loader.instance;
+    const loader = new Loader(prev.transport);
+    loader.basePath = prev.basePath;
+    Loader.use(loader);
+    // what the link asks of the shell
+    socketMgr.hooks = {
+      showBusy: (text, ms) => this.busy.show(text, ms),
+      closeBusy: () => this.busy.close(),
+      track: (step) => CNZZUtil.newbeeTrackEvent(step),
+      backToLogin: (reason) => (reason === "kickout" ? this.onKickOut("kickout") : this.alertToLogin()),
+    };
+    PayHelperWxGame.alert = (text) => this.showAlert(text);
+  }
+
+  /** Drops every listener and timer of this object (tests and a restart). */
+  shutdown(): void {
+    Dispatcher.led.offAllCaller(this);
+    Stage.instance.offAllCaller(this);
+    Timer.global.clearAll(this);
+  }
+
+  private installDialogEffects(): void {
+    const manager = Dialog.manager;
+    manager.popupEffect = (d: Dialog) => {
+      callHook(d, "onResize");
+      const stage = Stage.instance;
+      const to = { x: d.x, y: d.y, scaleX: d.scaleX, scaleY: d.scaleY };
+      d.x = stage.width / 2;
+      d.y = stage.height / 2;
+      d.scale(0, 0);
+      Tween.to(d, to, DIALOG_TWEEN_MS, Ease.backOut, Handler.create(manager, manager.doOpen, [d]));
+    };
+    manager.closeEffect = (d: Dialog, type: string) => {
+      const stage = Stage.instance;
+      Tween.to(d, { x: stage.width / 2, y: stage.height / 2, scaleX: 0, scaleY: 0 }, DIALOG_TWEEN_MS, Ease.backIn,
+        Handler.create(manager, manager.doClose, [d, type]));
+    };
+  }
+
+  // ---- scenes ----
+
+  /** The resource group of a scene class. */
+  getGroupName(cls: unknown): string {
+    if (!this._groups) {
+      this._groups = new Map<unknown, string>([
+        [LoginScene, "login"], [LobbyScene, "lobby"], [Fish3dScene, "fish3d"], [Fish2dScene, "fish2d"],
+        [LhdbScene, "lhdb"], [JXLWGameRoot, "jxlwroot"], [JXLWScene, "jxlw"], [SHZGameRootScene, "shzroot"],
+        [shuihuzhuanScene, "shz"], [LianxianjiScene, "lianxianji"],
+      ]);
+    }
+    const known = this._groups.get(cls);
+    if (known) return known;
+    let own = this._ownGroups.get(cls);
+    if (!own) {
+      own = `scene_${this._ownGroups.size + 1}_${className(cls)}`;
+      this._ownGroups.set(cls, own);
+    }
+    return own;
+  }
+
+  /** True while the current scene is a 3D room (not the torpedo room). */
+  get isInGame(): boolean {
+    return this.currScene instanceof Fish3dScene;
+  }
+
+  /** The current scene's resource group. */
+  get currGroup(): string {
+    return this.currSceneGroup;
+  }
+
+  /** Whether a scene change is loading. */
+  get changingScene(): boolean {
+    return this._changing !== null;
+  }
+
+  /**
+   * Changes the scene; `args` become the new scene's constructor arguments. Changes run one at a
+   * time: a request made while another is loading waits for it.
+   */
+  enterScene(cls: SceneClass | null | undefined, ...args: unknown[]): void {
+    if (!cls) return;
+    if (this._changing) {
+      this._sceneQueue.push({ cls, args });
+      return;
+    }
+    this.startScene(cls, args);
+  }
+
+  private startScene(cls: SceneClass, args: unknown[]): void {
+    if (this.currScene && this.currScene instanceof cls) {
+      log("already in scene:", className(cls));
+      this.nextScene();
+      return;
+    }
+    log("enter scene:", className(cls));
+    const group = this.getGroupName(cls);
+    const req: SceneRequest = { cls, args, group };
+    this._changing = req;
+    this.closeAllDialogs();
+    this.loading.stopRelease(group);
+    this.audio.group(group);
+    const step = this.trackStep(cls, "开始加载登录资源", "开始加载大厅资源", "开始加载房间资源");
+    if (step) CNZZUtil.newbeeTrackEvent(step);
+    const showEvent = typeof cls.EVENT_SHOW_SCENE === "string" ? cls.EVENT_SHOW_SCENE : null;
+    const list = this.resLists.sceneResArr(cls, args) ?? [];
+    this.loading.load(list, group, () => this.completeScene(req), this.currScene !== null, showEvent);
+  }
+
+  private trackStep(cls: unknown, login: string, lobby: string, room: string): string | null {
+    if (cls === LoginScene) return login;
+    if (cls === LobbyScene) return lobby;
+    if (cls === Fish3dScene) return room;
+    return null;
+  }
+
+  private completeScene(req: SceneRequest): void {
+    if (this._changing !== req) return;
+    try {
+      const step = this.trackStep(req.cls, "登录资源加载完成", "大厅资源加载完成", "房间资源加载完成");
+      if (step) CNZZUtil.newbeeTrackEvent(step);
+      const old = this.currScene;
+      const oldGroup = this.currSceneGroup;
+      if (old) {
+        callHook(old, "onExit");
+        old.removeSelf();
+        old.destroy();
+      }
+      this.currSceneGroup = req.group;
+      const stage = Stage.instance;
+      const scene = new req.cls(...req.args);
+      scene.visible = false;
+      scene.zOrder = LAYER.scene;
+      stage.addChild(scene);
+      this.initListener(scene);
+      scene.size(stage.width, stage.height);
+      try {
+        callHook(scene, "onInit");
+      } finally {
+        this.currScene = scene;
+      }
+      scene.visible = true;
+      callHook(scene, "onEnter");
+      if (old && oldGroup && oldGroup !== req.group) this.releaseGroup(oldGroup);
+    } finally {
+      this._changing = null;
+      Timer.global.callLater(this, this._popDialog);
+      this.nextScene();
+    }
+  }
+
+  private nextScene(): void {
+    const next = this._sceneQueue.shift();
+    if (next) this.startScene(next.cls, next.args);
+  }
+
+  /** Releases a group, leaving what the current or a waiting scene or an open dialog claims. */
+  private releaseGroup(group: string): void {
+    const keep = new Set<string>();
+    const claimed = new Set<string>([this.currSceneGroup]);
+    for (const q of this._sceneQueue) claimed.add(this.getGroupName(q.cls));
+    claimed.delete(group);
+    for (const g of claimed) for (const u of this.loading.getGroup(g)) keep.add(u);
+    const dialogUrls = new Set<string>();
+    for (const req of [...this._openUrls.values(), ...this._opening]) {
+      for (const u of req.urls) dialogUrls.add(this.loading.formatUrl(u));
+    }
+    // what an open dialog still shows moves to the current scene's group
+    for (const u of dialogUrls) if (!keep.has(u)) this.loading.setGroup(u, this.currSceneGroup);
+    this.loading.clearResByGroup(group, (u) => keep.has(u) || dialogUrls.has(u));
+  }
+
+  // ---- handler binding ----
+
+  /**
+   * Binds `_tap_`, `_change_` and `_select_` followed by each control's name to its events, on the
+   * nearest enclosing view (the dialog frames pass their controls to the dialog holding them).
+   */
+  initListener(root: Node, owner: object = root): void {
+    const o = owner as Hooked;
+    for (const child of root.children) {
+      const name = child.name;
+      if (name) {
+        const tap = o["_tap_" + name];
+        if (typeof tap === "function") child.on(Event.CLICK, owner, tap as Fn);
+        if (child instanceof List || child instanceof Tab) {
+          const change = o["_change_" + name];
+          if (typeof change === "function") child.on(Event.CHANGE, owner, change as Fn);
+          const select = o["_select_" + name];
+          if (typeof select === "function") child.on(Event.SELECT, owner, select as Fn);
+        }
+      }
+      const passes = child instanceof View && !(child.constructor as { bindToOwner?: boolean }).bindToOwner;
+      this.initListener(child, passes ? child : owner);
+    }
+  }
+
+  // ---- relays ----
+
+  /** Raises an event on the event bus, the current scene and each open dialog, once each. */
+  event(type: string, data?: unknown): void {
+    const scene = this.currScene;
+    const dialogs = Dialog.manager.dialogs;
+    Dispatcher.event(type, data);
+    if (scene && !scene.destroyed) scene.event(type, data);
+    for (const d of dialogs) if (!d.destroyed) d.event(type, data);
+  }
+
+  onProtoEvent(evt: { msgName?: string; msgObj?: unknown } | null | undefined): void {
+    if (!evt || typeof evt.msgName !== "string") return;
+    this.event(evt.msgName, evt.msgObj);
+  }
+
+  onAuthed(): void {
+    log("app onAuthed");
+    callHook(this.currScene, "onAuthed");
+  }
+
+  onFocus(): void {
+    log("app onFocus");
+    this._isFocus = true;
+    if (this._kickPending) {
+      // a kick-out that came in the background: tell the player instead of reconnecting
+      this._kickPending = false;
+      this.showKickOut();
+      return;
+    }
+    callHook(this.currScene, "onFocus");
+  }
+
+  onBlur(): void {
+    log("app onBlur");
+    this._isFocus = false;
+    callHook(this.currScene, "onBlur");
+  }
+
+  onResize(): void {
+    log("app onResize");
+    const stage = Stage.instance;
+    this.heightRate = stage.height / GameConfig.SCREEN_HEIGHT;
+    const scene = this.currScene;
+    if (!scene) return;
+    scene.size(stage.width, stage.height);
+    const fn = (scene as unknown as Hooked).onResize;
+    if (typeof fn === "function") Timer.global.callLater(scene, fn as Fn);
+  }
+
+  onKickOut(msg?: unknown): void {
+    log("app onKickOut:", msg);
+    socketMgr.close();
+    if (this._isFocus) this.showKickOut();
+    else this._kickPending = true;
+  }
+
+  private showKickOut(): void {
+    this.showAlert(KICK_OUT_TEXT, () => {
+      CNZZUtil.endNewbeeTrack();
+      this.enterScene(LoginScene);
+    });
+  }
+
+  private alertToLogin(): void {
+    this.showAlert(KICK_OUT_TEXT, () => this.enterScene(LoginScene));
+  }
+
+  private onVisibility(visible?: boolean): void {
+    if (visible === false) {
+      Timer.global.clear(this, this.onActive);
+      this.active = false;
+    } else {
+      Timer.global.once(VISIBLE_DELAY, this, this.onActive);
+    }
+  }
+
+  onActive(): void {
+    this.active = true;
+  }
+
+  onClickStage(e?: Event): void {
+    if (!(e?.target instanceof Button)) return;
+    this.audio.playSound("ovfish/sound/click");
+    const p = Platform.current;
+    if (p instanceof VdrPlatform) p.reportData(VdrPlatform.ReportType_start);
+  }
+
+  // ---- prompts ----
+
+  showTip(msg: unknown): void {
+    if (!this._tipView || this._tipView.destroyed) this._tipView = new TipView();
+    this._tipView.init(msg);
+    this._tipView.show();
+  }
+
+  showAlert(msg: unknown, onclose?: PromptCallback | null): void {
+    this.openDialog(PromptDialog, true, false, msg, 1, this.promptCallback(onclose));
+  }
+
+  pushAlert(msg: unknown, onclose?: PromptCallback | null): void {
+    this.pushDialog(PromptDialog, msg, 1, this.promptCallback(onclose));
+  }
+
+  showConfirm(msg: unknown, callback?: PromptCallback | null, confirmText?: string, cancelText?: string,
+    okText?: string, optionText?: string): void {
+    this.openDialog(PromptDialog, true, false, msg, 2, this.promptCallback(callback), confirmText, cancelText,
+      okText, optionText);
+  }
+
+  pushConfirm(msg: unknown, callback?: PromptCallback | null, confirmText?: string, cancelText?: string,
+    okText?: string, optionText?: string): void {
+    this.pushDialog(PromptDialog, msg, 2, this.promptCallback(callback), confirmText, cancelText, okText, optionText);
+  }
+
+  /**
+   * A prompt callback that runs at most once; a prompt that goes without an answer (replaced,
+   * closed by a scene change) calls it with (false, false) so a waiting flow goes on.
+   */
+  private promptCallback(cb: PromptCallback | null | undefined): PromptCallback | undefined {
+    if (typeof cb !== "function") return undefined;
+    let done = false;
+    const once: PromptCallback = (ok, ticked) => {
+      if (done) return;
+      done = true;
+      cb(ok, ticked);
+    };
+    this._promptCallbacks.add(once);
+    return once;
+  }
+
+  private settlePrompts(argvs: readonly unknown[]): void {
+    for (const a of argvs) {
+      if (typeof a === "function" && this._promptCallbacks.has(a)) (a as PromptCallback)(false, false);
+    }
+  }
+
+  // ---- dialogs ----
+
+  /** Opens a dialog: resources first (behind the busy notice), then a new instance, bound, modal or not. */
+  openDialog(dialogCls: DialogClass, closeSame = false, closeOther = false, ...argvs: unknown[]): void {
+    this.requestDialog(dialogCls, closeSame, closeOther, argvs, false);
+  }
+
+  private requestDialog(dialogCls: DialogClass, closeSame: boolean, closeOther: boolean, argvs: unknown[],
+    queued: boolean): void {
+    if (Platform.isWxGame && GameConfig.isReviewing
+      && (isClassOf(dialogCls, IapView) || isClassOf(dialogCls, ExchangeView))) {
+      this.settlePrompts(argvs);
+      if (queued) Timer.global.callLater(this, this._popDialog);
+      return;
+    }
+    for (const d of Dialog.manager.dialogs) {
+      if (!(d instanceof dialogCls) || d.closing) continue;
+      if (closeSame) d.close();
+      else {
+        log("this dialog is already exist!");
+        this.settlePrompts(argvs);
+        if (queued) Timer.global.callLater(this, this._popDialog);
+        return;
+      }
+    }
+    for (const r of this._opening) {
+      if (r.cancelled || !isClassOf(r.cls, dialogCls)) continue;
+      if (closeSame) {
+        r.cancelled = true;
+        this.settlePrompts(r.argvs);
+      } else {
+        log("this dialog is already exist!");
+        this.settlePrompts(argvs);
+        if (queued) Timer.global.callLater(this, this._popDialog);
+        return;
+      }
+    }
+    const list: LoadEntry[] = this.resLists.viewResArr(dialogCls) ?? [];
+    const req: DialogRequest = {
+      cls: dialogCls, argvs, closeOther, queued, group: this.currSceneGroup, cancelled: false,
+      urls: list.map((e) => (typeof e === "string" ? e : e.url)).filter((u): u is string => !!u),
+    };
+    this._opening.push(req);
+    this.loading.load2(list, req.group, () => this.finishDialog(req));
+  }
+
+  private finishDialog(req: DialogRequest): void {
+    const i = this._opening.indexOf(req);
+    if (i >= 0) this._opening.splice(i, 1);
+    if (req.cancelled) {
+      if (req.queued) Timer.global.callLater(this, this._popDialog);
+      return;
+    }
+    const d = new req.cls();
+    this.initListener(d);
+    this._openUrls.set(d, req);
+    d.once(Event.REMOVED, this, this.onDialogRemoved, [d]);
+    const opener = d as unknown as { popup: Fn; show: Fn };
+    if (d.isModal) opener.popup.call(d, req.closeOther, true, ...req.argvs);
+    else opener.show.call(d, req.closeOther, true, ...req.argvs);
+  }
+
+  private onDialogRemoved(d: Dialog): void {
+    const req = this._openUrls.get(d);
+    this._openUrls.delete(d);
+    if (!d.destroyed) d.destroy();
+    if (req) this.settlePrompts(req.argvs);
+    Timer.global.callLater(this, this._popDialog);
+  }
+
+  /** Queues a dialog; queued dialogs open one at a time, each when no dialog is open. */
+  pushDialog(dialogCls: DialogClass, ...argvs: unknown[]): void {
+    this._dialogs.push({ cls: dialogCls, argvs });
+    Timer.global.callLater(this, this._popDialog);
+  }
+
+  /** Opens the first queued request when no dialog is open or opening and no scene change runs. */
+  _popDialog(): void {
+    if (this._changing || this._opening.length || Dialog.manager.dialogs.length) return;
+    const next = this._dialogs.shift();
+    if (next) this.requestDialog(next.cls, false, false, next.argvs, true);
+  }
+
+  /** Closes every open dialog and cancels those still loading (a queued one goes back to the queue). */
+  closeAllDialogs(): void {
+    Dialog.manager.closeAll();
+    const back: Array<{ cls: DialogClass; argvs: unknown[] }> = [];
+    for (const r of this._opening) {
+      if (r.cancelled) continue;
+      r.cancelled = true;
+      if (r.queued) back.push({ cls: r.cls, argvs: r.argvs });
+      else this.settlePrompts(r.argvs);
+    }
+    this._dialogs.unshift(...back);
+  }
+
+  /** Opens the newbie red-packet guide above the dialogs. */
+  openRedGuide(obj: RedGuideRecord): void {
+    const list: LoadEntry[] = [{ url: "res/atlas/ovfish/guide.atlas", type: Loader.ATLAS }];
+    this.loading.load2(list, this.currSceneGroup, () => {
+      const guide = new FishGuideRedGuide();
+      const stage = Stage.instance;
+      stage.addChild(guide);
+      guide.centerX = 0;
+      guide.centerY = 0;
+      guide.zOrder = LAYER.guide;
+      guide.onEnter(obj);
+    });
+  }
+
+  // ---- shop, marquee, music ----
+
+  openShop(): void {
+    if (PayHelperWxGame.tipIfIOSPay()) return;
+    if (IapManager.instance.getFirstChargeIndex < 0) this.openDialog(IapView);
+    else this.openDialog(FirstChargeView);
+  }
+
+  initMarquee(): void {
+    if (this.marquee && !this.marquee.destroyed) return;
+    const m = new Marquee();
+    m.centerX = 0;
+    m.y = 100;
+    m.zOrder = LAYER.marquee;
+    Stage.instance.addChild(m);
+    this.marquee = m;
+  }
+
+  onRandomBgMusic(): void {
+    this.audio.playMusic("ovfish/sound/bg/BG_" + MathUtil.makeRandomInt(5, 1));
+  }
+}
+
+export const app = new App();
+App.current = app;
+
+/** Tags the controls that load pictures and skeletons with the current scene's group. */
+const GROUPED_TYPES = new Set(["Image", "Button", "SkeletonPlayer", "Animation"]);
+View.preBuild = (node: UINode, props: Record<string, unknown>): void => {
+  if (GROUPED_TYPES.has(node.type) || (node.type === "Label" && node.props?.runtime === "component.BitmapLabel")) {
+    props.group = App.current.currSceneGroup;
+  }
+};

@@ -1,0 +1,5 @@
+import { BaseScene } from "../../common/BaseScene";
+
+/** Place holder of a line slot's scene until its own subsystem lands here. */
+export class JXLWScene extends BaseScene {
+}
