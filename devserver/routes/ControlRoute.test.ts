@@ -70,6 +70,21 @@ describe("control route", () => {
     expect(s.scenarios.game.gate).toBeUndefined();
   });
 
+  it("refuses a request naming another site's host that was pointed at this machine", async () => {
+    const { request } = await import("node:http");
+    const status = await new Promise<number>((ok) => {
+      const r = request(`${s.url}__standin/scenario`, {
+        method: "POST", headers: { Host: `evil.example:${s.port}`, "Content-Type": "application/json" },
+      }, (res) => {
+        res.resume();
+        ok(res.statusCode ?? 0);
+      });
+      r.end(JSON.stringify({ game: { gate: "reject" } }));
+    });
+    expect(status).toBe(404);
+    expect(s.scenarios.game.gate).toBeUndefined();
+  });
+
   it("does not answer a peer that is not on this machine", async () => {
     const { req, res, status } = remoteRequest("/__standin/scenario");
     const handled = await handleControl(req, res, new URL("http://x/__standin/scenario"), { scenarios: s.scenarios, accounts: s.accounts, game: s.game });

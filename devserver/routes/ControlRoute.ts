@@ -18,13 +18,17 @@ const LINK_ACTIONS: LinkAction[] = ["kick", "drop", "close", "silent", "junk", "
 
 /**
  * The test control route: switch the scenario, act on links, read a pending SMS code. It answers
- * loopback peers only, takes JSON bodies only (a page of another site cannot post one without a
- * preflight, which is never granted) and refuses requests whose Origin is not the stand-in itself.
+ * loopback peers addressing it by a loopback name only, takes JSON bodies only (a page of another
+ * site cannot post one without a preflight, which is never granted) and refuses requests whose
+ * Origin is not the stand-in itself.
  */
 export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, deps: ControlDeps): Promise<boolean> {
   if (!url.pathname.startsWith(CONTROL_PREFIX)) return false;
   const origin = req.headers.origin;
-  if (!isLoopback(req.socket.remoteAddress) || (origin && origin !== `http://${req.headers.host}`)) {
+  const host = req.headers.host ?? "";
+  // A loopback Host too: a page of another site whose name was re-pointed at 127.0.0.1 is refused.
+  const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/.test(host);
+  if (!isLoopback(req.socket.remoteAddress) || !loopbackHost || (origin && origin !== `http://${host}`)) {
     sendText(res, 404, "not found");
     return true;
   }
