@@ -95,6 +95,19 @@ describe("Button", () => {
     expect(heard).toBe(1);
   });
 
+  it("a control that needs four state images widens the state count through its hook", () => {
+    class FourState extends Button {
+      protected override clampStateNum(n: number): number { return Math.max(1, Math.min(4, n)); }
+      protected override changeClips(): void { this._stateNum = 4; super.changeClips(); }
+      showState(s: number): void { this.state = s; this.runCallLater(this.changeState); }
+    }
+    TextureCache.set("four.png", new Texture("four.png", {}, new Rect(0, 0, 100, 120)));
+    const b = new FourState("four.png");
+    expect(b.height).toBe(30);
+    b.showState(3);
+    expect(b.texture!.frame.y).toBe(90);
+  });
+
   it("a missing skin draws a placeholder of the button's size", () => {
     const b = new Button();
     b.size(80, 40);

@@ -113,6 +113,35 @@ describe("List", () => {
     expect(selects).toBe(1);
   });
 
+  it("cells clipped away below the list do not take taps meant for what is under them", () => {
+    const under = new Button();
+    under.size(100, 100);
+    under.y = 120;
+    let heard = 0;
+    under.on(Event.CLICK, null, () => heard++);
+    Stage.instance.addChild(under);
+    const list = makeList();
+    Stage.instance.addChild(list);
+    list.array = Array.from({ length: 10 }, (_, i) => ({ title: "row " + i }));
+    list.scrollBar!.value = 20; // a cell now reaches past the list's bottom edge
+    let selects = 0;
+    list.on(Event.SELECT, null, () => selects++);
+    tap(50, 130); // over the part of the fourth cell that the clip hides
+    expect(heard).toBe(1);
+    tap(50, 110);
+    expect(selects).toBe(1);
+  });
+
+  it("lays cells out along a horizontal scroll bar", () => {
+    const list = makeList({ vScrollBarSkin: undefined, hScrollBarSkin: "", width: 250, height: 40, repeatY: 1 });
+    list.array = Array.from({ length: 8 }, (_, i) => ({ title: "c" + i }));
+    const shown = list.cells.filter((c) => c.visible);
+    expect(shown.slice(0, 3).map((c) => c.x)).toEqual([0, 100, 200]);
+    expect(list.scrollBar!.max).toBe(8 * 100 - 250);
+    list.scrollTo(3);
+    expect(titles(list)[0]).toBe("c3");
+  });
+
   it("springs back after a drag past the end", () => {
     const list = makeList();
     Stage.instance.addChild(list);

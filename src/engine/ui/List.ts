@@ -2,6 +2,7 @@ import type { Handler } from "../core/Handler";
 import { Event } from "../display/Event";
 import { Sprite } from "../display/Sprite";
 import { Box } from "./Box";
+import { ClipBox } from "./ClipBox";
 import { ScrollBar } from "./ScrollBar";
 import type { UINode } from "./UINode";
 import { View, type NodeClass } from "./View";
@@ -40,7 +41,7 @@ export class List extends Box {
   protected _cellW = 0;
   protected _cellH = 0;
   /** The cells' holder, clipped to the list's box. */
-  readonly content = new Box();
+  readonly content: Box = new ClipBox(this);
   private clip = new Sprite();
 
   constructor() {
@@ -127,7 +128,11 @@ export class List extends Box {
 
   get scrollBar(): ScrollBar | null { return this._scrollBar; }
   set scrollBar(bar: ScrollBar | null) {
-    if (this._scrollBar) { this._scrollBar.target = null; this._scrollBar.changeHandler = null; this._scrollBar.off(Event.CHANGE, this, this.onScroll); }
+    const old = this._scrollBar;
+    if (old && old !== bar) {
+      old.off(Event.CHANGE, this, this.onScroll);
+      old.destroy();
+    }
     this._scrollBar = bar;
     if (bar) {
       bar.name = "scrollBar";

@@ -2,6 +2,7 @@ import { Event } from "../display/Event";
 import type { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { Box } from "./Box";
+import { ClipBox } from "./ClipBox";
 import { ScrollBar } from "./ScrollBar";
 
 /**
@@ -10,7 +11,7 @@ import { ScrollBar } from "./ScrollBar";
  * inertia). `refresh` re-measures the content after it changed.
  */
 export class Panel extends Box {
-  readonly content = new Box();
+  readonly content: Box = new ClipBox(this);
   private clip = new Sprite();
   private _vBar: ScrollBar | null = null;
   private _hBar: ScrollBar | null = null;
