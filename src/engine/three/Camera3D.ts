@@ -27,6 +27,8 @@ export class Camera3D {
     this._aspect = aspect;
     this.camera = new PerspectiveCamera(fov, 1, near, far);
     this.camera.name = "camera";
+    // layers choose what rays test; the camera draws every layer
+    this.camera.layers.enableAll();
     this.applyAspect();
   }
 

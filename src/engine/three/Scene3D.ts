@@ -65,9 +65,9 @@ export class Scene3D extends Node {
     this.scene.remove(o);
   }
 
-  /** Adds a model instance that this scene disposes when it is destroyed. */
-  addModel(m: Model3D): void {
-    this.scene.add(m.root);
+  /** Adds a model instance under `parent` (the scene by default); this scene disposes it when it is destroyed. */
+  addModel(m: Model3D, parent: Object3D = this.scene): void {
+    if (m.root.parent !== parent) parent.add(m.root);
     if (!this.owned.includes(m)) this.owned.push(m);
   }
 

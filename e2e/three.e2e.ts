@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { inflateSync } from "node:zlib";
+import type { Browser, Page } from "playwright-core";
+import { chromiumPath, launch, openPage } from "./support/browser";
+import type { PageServer } from "./support/vitePage";
+import { startThreeServer } from "./pages/threeServer";
+
+interface Image { width: number; height: number; rgba: Uint8Array }
+interface FishPoint { name: string; x: number; y: number; covered: boolean }
+
+/** Decodes an 8-bit RGB or RGBA, non-interlaced PNG (what screenshots are). */
+function decodePng(buf: Buffer): Image {
+  let pos = 8, width = 0, height = 0, type = 0;
+  const idat: Buffer[] = [];
+  while (pos < buf.length) {
+    const len = buf.readUInt32BE(pos);
+    const kind = buf.toString("latin1", pos + 4, pos + 8);
+    const data = buf.subarray(pos + 8, pos + 8 + len);
+    if (kind === "IHDR") { width = data.readUInt32BE(0); height = data.readUInt32BE(4); type = data[9]; }
+    else if (kind === "IDAT") idat.push(data);
+    else if (kind === "IEND") break;
+    pos += 12 + len;
+  }
+  const bpp = type === 6 ? 4 : 3, stride = width * bpp;
+  const raw = inflateSync(Buffer.concat(idat));
+  const out = new Uint8Array(width * height * 4);
+  const prev = new Uint8Array(stride), cur = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const f = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let i = 0; i < stride; i++) {
+      const a = i >= bpp ? cur[i - bpp] : 0, b = prev[i], c = i >= bpp ? prev[i - bpp] : 0;
+      let v = line[i];
+      if (f === 1) v += a;
+      else if (f === 2) v += b;
+      else if (f === 3) v += (a + b) >> 1;
+      else if (f === 4) { const p = a + b - c, pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c); v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c; }
+      cur[i] = v & 255;
+    }
+    for (let x = 0; x < width; x++) {
+      for (let k = 0; k < 3; k++) out[(y * width + x) * 4 + k] = cur[x * bpp + k];
+      out[(y * width + x) * 4 + 3] = 255;
+    }
+    prev.set(cur);
+  }
+  return { width, height, rgba: out };
+}
+
+const px = (img: Image, x: number, y: number) => Array.from(img.rgba.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3));
+const near = (a: number[], b: number[], tol = 12) => a.every((v, i) => Math.abs(v - b[i]) <= tol);
+
+const BLUE = [0x20, 0x50, 0xa0], GREEN = [0x20, 0xa0, 0x40], RED = [0xe0, 0x20, 0x20];
+
+describe.skipIf(!chromiumPath)("3D band between 2D layers", () => {
+  let browser: Browser;
+  let server: PageServer;
+  let page: Page;
+  let errors: string[];
+  let fish: FishPoint[];
+
+  beforeAll(async () => {
+    server = await startThreeServer();
+    browser = await launch();
+    ({ page, errors } = await openPage(browser, server.url("e2e/pages/three.html"), { width: 1280, height: 720 }));
+    // a GL call the 2D or 3D renderer makes with the other's state left bound shows up as a warning
+    page.on("console", (m) => { if (/WebGL|GL_INVALID/i.test(m.text())) errors.push(m.text()); });
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 40000 });
+    fish = await page.evaluate(() => (window as unknown as { __fish: FishPoint[] }).__fish);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("draws the backdrop under the fish and the front bar over them, on one canvas", async () => {
+    const shot = await page.screenshot({ type: "png" });
+    writeFileSync(join(tmpdir(), "three-band.png"), shot);
+    const img = decodePng(shot);
+    expect(await page.evaluate(() => document.querySelectorAll("canvas").length)).toBe(1);
+    expect(fish).toHaveLength(50);
+    // 2D below: the backdrop shows where no fish is, both its colours
+    expect(near(px(img, 5, 60), BLUE)).toBe(true);
+    expect(near(px(img, 640, 20), GREEN)).toBe(true);
+    // 2D above: the bar covers the fish of the middle row
+    const covered = fish.filter((f) => f.covered);
+    expect(covered.length).toBe(10);
+    for (const f of covered) expect(near(px(img, Math.round(f.x), Math.round(f.y)), RED)).toBe(true);
+    // the fish themselves: not backdrop, not bar, mirrored ones included
+    const shown = fish.filter((f) => !f.covered);
+    for (const f of shown) {
+      const c = px(img, Math.round(f.x), Math.round(f.y));
+      expect(near(c, BLUE, 6) || near(c, RED, 6), `${f.name} at ${f.x},${f.y} is ${c}`).toBe(false);
+    }
+    // fish 0 draws with a material of the material base: its albedo slot is pure yellow
+    let yellow = 0;
+    for (let dx = -20; dx <= 20; dx += 4) {
+      if (near(px(img, Math.round(fish[0].x) + dx, Math.round(fish[0].y) + 6), [255, 255, 0], 3)) yellow++;
+    }
+    expect(yellow).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  });
+
+  it("picks the fish under the pointer; the front bar takes the clicks that land on it", async () => {
+    const targets = [fish[0], fish[7], fish[13], fish[38], fish[49]];
+    for (const f of targets) await page.mouse.click(f.x, f.y);
+    await page.mouse.click(fish[25].x, fish[25].y); // under the bar
+    await page.mouse.click(5, 60); // open water
+    const picks = await page.evaluate(() => (window as unknown as { __picks: string[] }).__picks);
+    expect(picks).toEqual([...targets.map((f) => f.name), "none"]);
+    expect(errors).toEqual([]);
+  });
+});
