@@ -1,12 +1,30 @@
-// Browser entry: the stage on one canvas, the renderer drawing it after every frame of the clock.
+// Browser entry: the stage on one canvas, the renderer drawing it after every frame of the clock,
+// then the program's start-up through `Main` (unless the channel's own page starts it).
 import { Clock } from "./engine/core/Clock";
 import { Timer } from "./engine/core/Timer";
 import { Stage } from "./engine/display/Stage";
 import { DomInput } from "./engine/render/DomInput";
 import { FrameClock } from "./engine/render/FrameClock";
 import { StageRenderer } from "./engine/render/StageRenderer";
+import { ThreeBand } from "./engine/render/ThreeBand";
+import { GameConfig } from "./GameConfig";
+import { Main, shouldAutoStart, type EngineMode, type MainHost } from "./Main";
 
-async function boot(): Promise<void> {
+type PageWindow = Window & { __booted?: boolean; Main?: typeof Main };
+
+function canUseWebGL(): boolean {
+  try {
+    const probe = document.createElement("canvas");
+    const gl = probe.getContext("webgl2");
+    const ok = !!gl;
+    gl?.getExtension("WEBGL_lose_context")?.loseContext();
+    return ok;
+  } catch {
+    return false;
+  }
+}
+
+function boot(): void {
   const clock = new FrameClock();
   Clock.current = clock;
   void Timer.global;
@@ -16,21 +34,38 @@ async function boot(): Promise<void> {
   Object.assign(canvas.style, { position: "fixed", left: "0", top: "0", display: "block", touchAction: "none" });
   document.body.appendChild(canvas);
   let renderer: StageRenderer | null = null;
-  try {
-    renderer = await StageRenderer.create(stage, { canvas });
-  } catch (e) {
-    // without WebGL the program still runs (headless tree); nothing is drawn
-    console.warn("renderer unavailable:", e);
-  }
   const fit = (w: number, h: number) => {
     if (renderer) renderer.resize(w, h);
     else { canvas.style.width = `${w}px`; canvas.style.height = `${h}px`; }
   };
   fit(window.innerWidth, window.innerHeight);
   new DomInput(stage, canvas, fit);
-  if (renderer) clock.afterFrame = () => renderer!.render();
+
+  const startRenderer = async (mode: EngineMode): Promise<void> => {
+    try {
+      renderer = await StageRenderer.create(stage, { canvas });
+      if (mode === "3d") new ThreeBand(renderer, stage);
+      fit(window.innerWidth, window.innerHeight);
+      clock.afterFrame = () => renderer!.render();
+    } catch (e) {
+      // without a renderer the program still runs (headless tree); nothing is drawn
+      console.warn("renderer unavailable:", e);
+    }
+  };
+
+  const host: MainHost = {
+    userAgent: () => (typeof navigator !== "undefined" && navigator.userAgent ? navigator.userAgent : null),
+    canUseWebGL,
+    startEngine: (mode) => { void startRenderer(mode); },
+    // the mini-game hosts' adapters are not part of the web build
+    startMiniGameAdapter: () => undefined,
+  };
+  Main.host = host;
+  const w = window as PageWindow;
+  w.Main = Main;
   clock.start();
-  (window as unknown as { __booted?: boolean }).__booted = true;
+  if (shouldAutoStart(GameConfig.CHANNELID)) new Main();
+  w.__booted = true;
 }
 
-void boot();
+boot();
