@@ -3,6 +3,10 @@ import { leadingInt } from "../cfg/Ids";
 import { Dispatcher } from "../../manager/Dispatcher";
 import { SockAPI } from "../../net/SockAPI";
 import { log } from "../../common/log";
+import { JsonParseSafe } from "../../common/JsonParseSafe";
+import { WebAPI } from "../../net/WebAPI";
+import { ConfigGlobals } from "../cfg/ConfigGlobals";
+import { app } from "../../App";
 
 /** The signed-in player's record: ids, login token, table session, balances and VIP level. */
 export class Userdata extends Player {
@@ -73,6 +77,35 @@ export class Userdata extends Player {
   /** Asks a room for the fresh gold ("game.STCGameFishFreshenGold" answers). */
   refreshUserGoldInGame(): void {
     SockAPI.send("game.CTSGameFishFreshenGold", {});
+  }
+
+  /**
+   * A successful login: the previous account's data is forgotten, then the login record's
+   * ids are taken (the channel id "error" when the reply has none).
+   */
+  onLoginSuccess(rec: { uid?: number; token?: string; channelid?: string | null }): void {
+    this.resetForLogin();
+    if (rec.uid !== undefined) this.uid = rec.uid;
+    this.token = rec.token;
+    this.channelid = rec.channelid ? String(rec.channelid) : "error";
+  }
+
+  /** Asks which daily-gift products can still be bought; raises "getEverydayInfo" with the reply's data. */
+  getEverydayInfo(): void {
+    WebAPI.get("shop/everydaysInfo", { uid: this.uid, channel_id: ConfigGlobals.values.channelId() }, (text) => {
+      const rep = JsonParseSafe<{ code?: number; data?: unknown } | null>(text, null);
+      if (rep && rep.code === 0) app.event("getEverydayInfo", rep.data);
+    });
+  }
+
+  /** Looks a player's nickname up; "查无此人" when the server knows no such player. */
+  getUserNickname(uid: number | string, callback: (nickname: unknown) => void): void {
+    WebAPI.get("user/getUserNickname", { uid }, (text) => {
+      const rep = JsonParseSafe<{ code?: number; data?: unknown } | null>(text, null);
+      if (!rep) return;
+      if (rep.code === 0) callback(rep.data);
+      else app.showAlert("查无此人");
+    });
   }
 
   /** Set by the phone-binding manager: asks for the bound phone and the real-name state. */
