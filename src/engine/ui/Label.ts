@@ -13,7 +13,7 @@ export class Label extends Component {
     super();
     this.textField.mouseEnabled = false;
     this.addChild(this.textField);
-    if (text) this.text = text;
+    if (text) this.textField.text = text;
   }
 
   get text(): string { return this.textField.text; }

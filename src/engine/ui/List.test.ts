@@ -206,11 +206,12 @@ describe("Panel", () => {
   it("holds children in its content, scrolls by drag within the content's size, and refreshes", () => {
     const panel = View.createComp({
       type: "Panel", props: { width: 200, height: 100, vScrollBarSkin: "" },
-      child: [{ type: "Label", props: { name: "text", width: 200, height: 300 } }],
+      child: [{ type: "Label", props: { name: "text", width: 200, height: 300 } }, { type: "Label", props: { name: "second", y: 10 } }],
     }) as Panel;
     Stage.instance.addChild(panel);
     clock.stepFrames(1);
     expect(panel.getChildByName("text")?.parent).toBe(panel.content);
+    expect(panel.content.children.map((c) => c.name)).toEqual(["text", "second"]);
     expect(panel.vScrollBar!.max).toBe(200);
     const input = Stage.instance.input;
     input.pointerDown(1, 50, 90);
@@ -219,6 +220,16 @@ describe("Panel", () => {
     clock.step(2000);
     expect(panel.content.y).toBeLessThan(-40);
     expect(panel.content.y).toBeGreaterThanOrEqual(-200);
+    // content clipped away below the panel leaves what is under it tappable
+    const under = new Button();
+    under.size(200, 100);
+    under.y = 120;
+    let heard = 0;
+    under.on(Event.CLICK, null, () => heard++);
+    Stage.instance.addChildAt(under, 0);
+    panel.scrollTo(0, 0);
+    tap(50, 150);
+    expect(heard).toBe(1);
     (panel.getChildByName("text") as Label).height = 150;
     panel.refresh();
     expect(panel.vScrollBar!.max).toBe(50);

@@ -32,6 +32,11 @@ export class Panel extends Box {
     return c;
   }
 
+  override addChild<T extends Node>(child: T): T {
+    if (!this.ready || child instanceof ScrollBar) return super.addChild(child);
+    return this.addChildAt(child, this.content.numChildren);
+  }
+
   override getChildByName(name: string): Node | null {
     return this.content.getChildByName(name) ?? super.getChildByName(name);
   }

@@ -22,7 +22,9 @@ export class ProgressBar extends Component {
     this.addChild(this.bg);
     this.addChild(this.bar);
     if (skin) this.skin = skin;
-    this.changeValue();
+    // the first redraw waits for the end of the frame: a subclass's own redraw may read fields
+    // that do not exist yet while this constructor runs
+    this.callLater(this.changeValue);
   }
 
   get skin(): string { return this._skin; }
