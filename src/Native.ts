@@ -22,6 +22,7 @@ function userAgent(): string {
     return "";
   }
 }
+import { savedChannelId } from "./game/common/ChannelId";
 
 /**
  * The native app shell: host tests and synchronous bridge calls. Outside the shell every call
@@ -65,5 +66,13 @@ export class Native {
     if (!rt) return undefined;
     if (rt.os === "ios" && args.length === 1) return rt.bridge.call(method + ":", args[0]);
     return args.length ? rt.bridge.call(method, args[0]) : rt.bridge.call(method);
+  }
+
+  /**
+   * The channel id of the saved login record; with `src` (the default) the source channel,
+   * without a gold promoter's "GC_<promoter>_" prefix.
+   */
+  static getChannelId(src = true): string {
+    return savedChannelId(src);
   }
 }

@@ -1,7 +1,7 @@
 import { gameData } from "./GameData";
 import { sameId } from "./Ids";
 import { userData } from "../common/Userdata";
-import { savedChannelId } from "../common/ChannelId";
+import { Native } from "../../Native";
 
 type RoomRecord = { id?: unknown; minScore?: unknown; maxScore?: unknown; minVip?: unknown; [k: string]: unknown };
 type RoomEntry = { id?: unknown; vip?: unknown };
@@ -92,7 +92,7 @@ export class RoomHelper {
   /** The room id of a lobby room name for the player's source channel ("default" when it has no entry). */
   static roomIdByName(roomName: string): unknown {
     const rooms = gameData.cfgRooms as Record<string, Record<string, unknown>>;
-    const ch = savedChannelId(true);
+    const ch = Native.getChannelId(true);
     const table = (rooms && Object.prototype.hasOwnProperty.call(rooms, ch) ? rooms[ch] : rooms?.default) ?? {};
     return table[roomName];
   }
