@@ -8,22 +8,21 @@ import { Box } from "./Box";
  * (the stage's last pointer position, which the hit test is made for) is inside the owner's box.
  */
 export class ClipBox extends Box {
-  declare private _takesPointer?: boolean;
-
-  constructor(private readonly owner: Node) {
+  constructor(owner: Node) {
     super();
-  }
-
-  override get mouseEnabled(): boolean {
-    if (this._takesPointer === false) return false;
-    const owner = this.owner;
-    if (!owner || !this.stage) return true;
-    const stage = Stage.instance;
-    const p = owner.globalToLocal({ x: stage.mouseX, y: stage.mouseY }, true);
-    return p.x >= 0 && p.y >= 0 && p.x < owner.width && p.y < owner.height;
-  }
-
-  override set mouseEnabled(v: boolean) {
-    this._takesPointer = v;
+    let takes = this.mouseEnabled;
+    // `mouseEnabled` is a plain field of nodes; this instance reads it through the clip
+    Object.defineProperty(this, "mouseEnabled", {
+      configurable: true,
+      enumerable: true,
+      get: (): boolean => {
+        if (!takes) return false;
+        if (!this.stage) return true;
+        const stage = Stage.instance;
+        const p = owner.globalToLocal({ x: stage.mouseX, y: stage.mouseY }, true);
+        return p.x >= 0 && p.y >= 0 && p.x < owner.width && p.y < owner.height;
+      },
+      set: (v: boolean) => { takes = !!v; },
+    });
   }
 }
