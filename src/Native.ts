@@ -1,3 +1,5 @@
+import { savedChannelId } from "./game/common/ChannelId";
+
 /** The shell's bridge object inside the app's native runtime ("app.JSBridge" / "JSBridge"). */
 export interface NativeBridge {
   call(method: string, arg?: string): unknown;
@@ -22,8 +24,6 @@ function userAgent(): string {
     return "";
   }
 }
-import { savedChannelId } from "./game/common/ChannelId";
-
 /**
  * The native app shell: host tests and synchronous bridge calls. Outside the shell every call
  * does nothing and returns nothing.
