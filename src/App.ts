@@ -130,6 +130,8 @@ export class App {
   private readonly _opening: DialogRequest[] = [];
   private readonly _openUrls = new Map<Dialog, DialogRequest>();
   private _kickPending = false;
+  /** Set by `shutdown`: loads that complete afterwards change nothing. */
+  private _shut = false;
   private _groups: Map<unknown, string> | null = null;
   private readonly _ownGroups = new Map<unknown, string>();
   private readonly _promptCallbacks = new WeakSet<object>();
@@ -186,6 +188,7 @@ export class App {
 
   /** Drops every listener and timer of this object (tests and a restart). */
   shutdown(): void {
+    this._shut = true;
     Dispatcher.led.offAllCaller(this);
     Stage.instance.offAllCaller(this);
     Timer.global.clearAll(this);
@@ -286,7 +289,7 @@ export class App {
   }
 
   private completeScene(req: SceneRequest): void {
-    if (this._changing !== req) return;
+    if (this._changing !== req || this._shut) return;
     try {
       const step = this.trackStep(req.cls, "登录资源加载完成", "大厅资源加载完成", "房间资源加载完成");
       if (step) CNZZUtil.newbeeTrackEvent(step);
@@ -552,6 +555,7 @@ export class App {
   private finishDialog(req: DialogRequest): void {
     const i = this._opening.indexOf(req);
     if (i >= 0) this._opening.splice(i, 1);
+    if (this._shut) return;
     if (req.cancelled) {
       if (req.queued) Timer.global.callLater(this, this._popDialog);
       return;

@@ -1,0 +1,446 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TestClock } from "./engine/core/TestClock";
+import { Event } from "./engine/display/Event";
+import { Stage } from "./engine/display/Stage";
+import type { Loader, LoadEntry } from "./engine/media/Loader";
+import { Dialog } from "./engine/ui/Dialog";
+import { List } from "./engine/ui/List";
+import { View } from "./engine/ui/View";
+import { FakeLoader } from "./engine/testing/FakeLoader";
+import { HeadlessHost } from "./engine/testing/HeadlessHost";
+import { Dispatcher } from "./manager/Dispatcher";
+import { ProtoEvent } from "./net/ProtoEvent";
+import { socketMgr } from "./net/SocketMgr";
+import { App, type SceneClass } from "./App";
+import { BaseScene } from "./game/common/BaseScene";
+import { BaseDialog } from "./game/common/BaseDialog";
+import { PromptDialog } from "./game/common/PromptDialog";
+import { tapNode } from "./game/common/tapNode";
+import { LoginScene } from "./game/hall/login/LoginScene";
+import { LobbyScene } from "./game/hall/lobby/LobbyScene";
+import { IapView } from "./game/hall/iap/IapView";
+import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
+import { GameConfig } from "./GameConfig";
+import { Platform } from "./platform/PlatformAdapter";
+import "./engine/ui/index";
+
+let clock: TestClock;
+let app: App;
+let loader: Loader;
+let fake: FakeLoader;
+const sceneLists = new Map<unknown, LoadEntry[]>();
+const viewLists = new Map<unknown, LoadEntry[]>();
+const trace: string[] = [];
+
+class SceneA extends BaseScene {
+  seenCurrent: unknown = "unset";
+  seenGroup = "";
+  constructor(...args: unknown[]) {
+    super();
+    this.seenGroup = App.current.currSceneGroup;
+    trace.push(`A:new(${args.join(",")})`);
+  }
+  override onInit(): void { this.seenCurrent = app.currScene; trace.push("A:init"); }
+  override onEnter(): void { trace.push(`A:enter visible=${this.visible}`); }
+  override onExit(): void { trace.push("A:exit"); }
+}
+class SceneB extends BaseScene {
+  override onInit(): void { trace.push("B:init"); }
+  override onExit(): void { trace.push("B:exit"); }
+}
+class SubA extends SceneA {}
+
+class TestDialog extends BaseDialog {
+  entered: unknown[] | null = null;
+  override onEnter(...args: unknown[]): void { this.entered = args; }
+}
+class OtherDialog extends BaseDialog {}
+
+async function frames(n = 1): Promise<void> {
+  await FakeLoader.frames(clock, n);
+}
+
+const openDialogs = () => Dialog.manager.dialogs;
+
+beforeEach(() => {
+  clock = HeadlessHost.install();
+  trace.length = 0;
+  sceneLists.clear();
+  viewLists.clear();
+  app = new App();
+  app.init();
+  ({ loader, fake } = FakeLoader.install());
+  app.resLists = {
+    sceneResArr: (cls) => sceneLists.get(cls) ?? null,
+    viewResArr: (cls) => viewLists.get(cls) ?? null,
+  };
+  clock.stepFrames(1);
+});
+
+afterEach(() => {
+  app.shutdown();
+  Platform.current = null;
+  GameConfig.isReviewing = false;
+});
+
+describe("enterScene", () => {
+  it("builds the first scene at once without the loading view, sized, bound and in hook order", () => {
+    const showViews: boolean[] = [];
+    const load = app.loading.load.bind(app.loading);
+    app.loading.load = (list, group, done, showView, ev) => { showViews.push(showView); load(list, group, done, showView, ev); };
+    app.enterScene(SceneA as SceneClass, 7, "x");
+    const a = app.currScene as SceneA;
+    expect(a).toBeInstanceOf(SceneA);
+    expect(trace).toEqual(["A:new(7,x)", "A:init", "A:enter visible=true"]);
+    expect(a.seenCurrent).toBeNull();
+    expect(a.seenGroup).toBe(app.getGroupName(SceneA));
+    expect([a.width, a.height]).toEqual([Stage.instance.width, Stage.instance.height]);
+    app.enterScene(SceneB as SceneClass);
+    expect(showViews).toEqual([false, true]);
+    expect(trace.slice(3)).toEqual(["A:exit", "B:init"]);
+    expect(a.destroyed).toBe(true);
+  });
+
+  it("during onInit currScene still names the replaced scene", () => {
+    app.enterScene(SceneB as SceneClass);
+    const b = app.currScene;
+    app.enterScene(SceneA as SceneClass);
+    expect((app.currScene as SceneA).seenCurrent).toBe(b);
+  });
+
+  it.each([
+    ["the same class", false, SceneA, SceneA],
+    ["a base class of the current one", false, SubA, SceneA],
+    ["a class derived from the current one", true, SceneA, SubA],
+  ])("a request for %s changes the scene: %s", (_n, changes, first, second) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    app.enterScene(first as SceneClass);
+    const cur = app.currScene;
+    app.enterScene(second as SceneClass);
+    expect(app.currScene !== cur).toBe(changes);
+    if (!changes) expect(log.mock.calls.some((c) => c.join(" ").includes("already in scene:"))).toBe(true);
+    log.mockRestore();
+  });
+
+  it("hands the group over: the old group's own files are released, shared and new ones stay", async () => {
+    for (const u of ["a.png", "shared.png", "b.png"]) fake.addImage(u, 4, 4);
+    sceneLists.set(SceneA, ["a.png", "shared.png"]);
+    sceneLists.set(SceneB, ["shared.png", "b.png"]);
+    app.enterScene(SceneA as SceneClass);
+    await frames(2);
+    expect(app.currScene).toBeInstanceOf(SceneA);
+    expect(loader.has("a.png") && loader.has("shared.png")).toBe(true);
+    app.enterScene(SceneB as SceneClass);
+    await frames(2);
+    expect(app.currScene).toBeInstanceOf(SceneB);
+    expect([loader.has("a.png"), loader.has("shared.png"), loader.has("b.png")]).toEqual([false, true, true]);
+    expect(app.currSceneGroup).toBe(app.getGroupName(SceneB));
+  });
+
+  it("serialises overlapping changes: a request made while one loads waits for it", async () => {
+    fake.addImage("a.png", 4, 4).delay("a.png", 200);
+    fake.addImage("b.png", 4, 4);
+    sceneLists.set(SceneA, ["a.png"]);
+    sceneLists.set(SceneB, ["b.png"]);
+    app.enterScene(SceneA as SceneClass);
+    app.enterScene(SceneB as SceneClass);
+    app.enterScene(SceneA as SceneClass);
+    await FakeLoader.run(clock, 100);
+    expect(app.currScene).toBeNull();
+    await FakeLoader.run(clock, 400);
+    expect(trace.filter((t) => t.includes("init"))).toEqual(["A:init", "B:init", "A:init"]);
+    expect(app.currScene).toBeInstanceOf(SceneA);
+    expect(loader.has("a.png")).toBe(true);
+    expect(app.changingScene).toBe(false);
+  });
+
+  it("a scene change keeps what a dialog still on the layer shows, in the new scene's group", async () => {
+    fake.addImage("d.png", 4, 4);
+    viewLists.set(TestDialog, ["d.png"]);
+    app.enterScene(SceneA as SceneClass);
+    app.openDialog(TestDialog);
+    await frames(2);
+    expect(openDialogs()).toHaveLength(1);
+    app.enterScene(SceneB as SceneClass);
+    expect(loader.has("d.png")).toBe(true);
+    expect(loader.getGroup(app.getGroupName(SceneB)).some((u) => u.endsWith("d.png"))).toBe(true);
+  });
+
+  it("closes the open dialogs at the request and holds the queue until the change completes", async () => {
+    fake.addImage("b.png", 4, 4).delay("b.png", 200);
+    sceneLists.set(SceneB, ["b.png"]);
+    app.enterScene(SceneA as SceneClass);
+    app.openDialog(OtherDialog);
+    app.enterScene(SceneB as SceneClass);
+    app.pushDialog(TestDialog, 1);
+    await FakeLoader.run(clock, 500);
+    expect(openDialogs().some((d) => d instanceof OtherDialog)).toBe(false);
+    expect(app.currScene).toBeInstanceOf(SceneB);
+    await frames(1);
+    const d = openDialogs().find((x) => x instanceof TestDialog) as TestDialog;
+    expect(d.entered).toEqual([1]);
+  });
+});
+
+describe("binding by control name", () => {
+  class Item extends View {
+    taps = 0;
+    _tap_btn(): void { this.taps++; }
+  }
+  class Frame extends View {
+    static readonly bindToOwner = true;
+  }
+  class Holder extends BaseDialog {
+    taps: string[] = [];
+    selects: unknown[] = [];
+    constructor() {
+      super();
+      const mk = (name: string, parent: View) => {
+        const b = new View();
+        b.name = name;
+        b.size(50, 50);
+        b.mouseEnabled = true;
+        parent.addChild(b);
+        return b;
+      };
+      const item = new Item();
+      item.size(100, 100);
+      item.pos(0, 0);
+      this.addChild(item);
+      mk("btn", item);
+      const frame = new Frame();
+      frame.size(100, 100);
+      frame.pos(200, 0);
+      this.addChild(frame);
+      mk("btn", frame).pos(0, 0);
+      const list = new List();
+      list.name = "list";
+      this.addChild(list);
+      this.size(400, 200);
+    }
+    _tap_btn(): void { this.taps.push("dialog"); }
+    _select_list(i: unknown): void { this.selects.push(i); }
+  }
+
+  it("binds to the nearest view, frames pass to the dialog; lists get _select_", () => {
+    app.openDialog(Holder);
+    clock.step(400);
+    const h = openDialogs()[0] as Holder;
+    const [item, frame, list] = h.children as [Item, Frame, List];
+    tapNode(item.getChildAt(0));
+    expect([item.taps, h.taps]).toEqual([1, []]);
+    tapNode(frame.getChildAt(0));
+    expect(h.taps).toEqual(["dialog"]);
+    list.event(Event.SELECT, 3);
+    expect(h.selects).toEqual([3]);
+  });
+
+  it("a control named close closes its dialog and its _tap_close runs too", () => {
+    class Closable extends BaseDialog {
+      closes = 0;
+      constructor() {
+        super();
+        const c = new View();
+        c.name = "close";
+        c.size(40, 40);
+        this.addChild(c);
+      }
+      _tap_close(): void { this.closes++; }
+    }
+    app.openDialog(Closable);
+    clock.step(400);
+    const d = openDialogs()[0] as Closable;
+    tapNode(d.getChildAt(0));
+    clock.step(400);
+    expect(d.closes).toBe(1);
+    expect(d.destroyed).toBe(true);
+    expect(openDialogs()).toHaveLength(0);
+  });
+});
+
+describe("relays", () => {
+  it("a server message reaches the bus, the scene and each open dialog once each, bus first", () => {
+    const got: string[] = [];
+    const owner = {};
+    Dispatcher.on("user.VipInfoRep", owner, (m: { vip: number }) => got.push(`bus${m.vip}`));
+    app.enterScene(SceneA as SceneClass);
+    app.currScene!.on("user.VipInfoRep", owner, () => got.push("scene"));
+    app.openDialog(TestDialog);
+    app.openDialog(OtherDialog);
+    for (const d of openDialogs()) d.on("user.VipInfoRep", owner, () => got.push(d.constructor.name));
+    Dispatcher.event(ProtoEvent.TAG, { msgName: "user.VipInfoRep", msgObj: { vip: 3 } });
+    expect(got).toEqual(["bus3", "scene", "TestDialog", "OtherDialog"]);
+    Dispatcher.led.offAllCaller(owner);
+  });
+
+  it("becomes active 1000 ms after the last show, with hide and show twice", () => {
+    const stage = Stage.instance;
+    stage.setVisibility(false);
+    expect(app.active).toBe(false);
+    stage.setVisibility(true);
+    clock.step(600);
+    stage.setVisibility(false);
+    stage.setVisibility(true);
+    clock.step(900);
+    expect(app.active).toBe(false);
+    clock.step(200);
+    expect(app.active).toBe(true);
+  });
+
+  it("resize sets heightRate and calls the scene's onResize once per frame", () => {
+    app.enterScene(SceneA as SceneClass);
+    clock.stepFrames(1);
+    const spy = vi.spyOn(app.currScene as SceneA, "onResize");
+    Stage.instance.setWindowSize(1280, 900);
+    Stage.instance.setWindowSize(1280, 800);
+    Stage.instance.setWindowSize(1280, 900);
+    clock.stepFrames(1);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(app.heightRate).toBeCloseTo(900 / 720);
+    expect(app.currScene!.height).toBe(900);
+  });
+
+  it("kick-out with the focus: socket closed, alert, then the login scene", () => {
+    const close = vi.spyOn(socketMgr, "close");
+    app.enterScene(LobbyScene);
+    Dispatcher.event(ProtoEvent.USER_NOTIFY_KICK_OUT, { reason: 1 });
+    expect(close).toHaveBeenCalled();
+    clock.step(400);
+    const p = openDialogs()[0] as PromptDialog;
+    expect(p.label_msg.text).toBe("您的账号登录超时，请重新登录游戏！");
+    tapNode(p.btn_ok);
+    clock.step(400);
+    expect(app.currScene).toBeInstanceOf(LoginScene);
+    close.mockRestore();
+  });
+
+  it("kick-out without the focus: no alert now, the alert on the next focus instead of the scene's reconnect", () => {
+    app.enterScene(LobbyScene);
+    const onFocus = vi.spyOn(app.currScene as LobbyScene, "onFocus");
+    Stage.instance.setFocus(false);
+    Dispatcher.event(ProtoEvent.USER_NOTIFY_KICK_OUT, {});
+    clock.step(400);
+    expect(openDialogs()).toHaveLength(0);
+    Stage.instance.setFocus(true);
+    expect(onFocus).not.toHaveBeenCalled();
+    clock.step(400);
+    expect(openDialogs()[0]).toBeInstanceOf(PromptDialog);
+    Stage.instance.setFocus(false);
+    Stage.instance.setFocus(true);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("dialogs", () => {
+  it("queued dialogs open one at a time, each after the previous one is removed", () => {
+    app.pushDialog(TestDialog, "first");
+    app.pushDialog(OtherDialog);
+    expect(openDialogs()).toHaveLength(0);
+    clock.stepFrames(1);
+    expect(openDialogs().map((d) => d.constructor)).toEqual([TestDialog]);
+    expect((openDialogs()[0] as TestDialog).entered).toEqual(["first"]);
+    clock.step(400);
+    openDialogs()[0].close();
+    clock.step(200);
+    expect(openDialogs()).toHaveLength(1);
+    clock.step(200);
+    expect(openDialogs().map((d) => d.constructor)).toEqual([OtherDialog]);
+  });
+
+  it("a queued dialog whose resources load counts as open: the next one waits", async () => {
+    fake.addImage("slow.png", 4, 4).delay("slow.png", 300);
+    viewLists.set(TestDialog, ["slow.png"]);
+    app.pushDialog(TestDialog);
+    app.pushDialog(OtherDialog);
+    await frames(2);
+    app.pushDialog(OtherDialog);
+    await frames(2);
+    expect(openDialogs()).toHaveLength(0);
+    await FakeLoader.run(clock, 400);
+    expect(openDialogs().map((d) => d.constructor)).toEqual([TestDialog]);
+  });
+
+  it("a second instance is refused without closeSame, replaced with it", () => {
+    app.openDialog(TestDialog, false, false, 1);
+    const first = openDialogs()[0];
+    app.openDialog(TestDialog, false, false, 2);
+    expect(openDialogs()).toEqual([first]);
+    app.openDialog(TestDialog, true, false, 3);
+    clock.step(400);
+    expect(first.destroyed).toBe(true);
+    expect((openDialogs()[0] as TestDialog).entered).toEqual([3]);
+  });
+
+  it("opens modal by default, not modal when the dialog says so; a class without list opens in the call", () => {
+    class Loose extends BaseDialog {
+      override initialize(): void { super.initialize(); this.isModal = false; }
+    }
+    app.openDialog(TestDialog);
+    app.openDialog(Loose);
+    const [m, l] = openDialogs();
+    expect([m.isModal, l.isModal]).toEqual([true, false]);
+    expect(Dialog.manager.maskAlpha).toBe(0.9);
+  });
+
+  it("under review on the mini-game host the shop and exchange stay shut, other offers open", () => {
+    Platform.current = { name: "wxgame" };
+    GameConfig.isReviewing = true;
+    app.openDialog(IapView);
+    expect(openDialogs()).toHaveLength(0);
+    app.openDialog(FirstChargeView);
+    expect(openDialogs()[0]).toBeInstanceOf(FirstChargeView);
+  });
+});
+
+describe("prompts", () => {
+  const prompt = () => openDialogs().find((d) => d instanceof PromptDialog && !d.closing) as PromptDialog;
+
+  it("an alert's button calls back (true, false) once and closes it", () => {
+    const cb = vi.fn();
+    app.showAlert("hello", cb);
+    clock.step(400);
+    expect(prompt().label_msg.text).toBe("hello");
+    expect(prompt().btn_cancel.visible).toBe(false);
+    tapNode(prompt().btn_ok);
+    clock.step(400);
+    expect(cb.mock.calls).toEqual([[true, false]]);
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  it("a confirm replaced by an alert still answers (false, false), and the alert takes its place", () => {
+    const cb = vi.fn();
+    app.showConfirm("go on?", cb, "好");
+    clock.step(400);
+    expect(prompt().btn_confirm.label).toBe("好");
+    app.showAlert("other");
+    clock.step(400);
+    expect(cb.mock.calls).toEqual([[false, false]]);
+    expect(openDialogs()).toHaveLength(1);
+    expect(prompt().label_msg.text).toBe("other");
+  });
+
+  it("a confirm closed by a scene change answers (false, false); the cancel button answers false", () => {
+    const cb = vi.fn();
+    app.enterScene(SceneA as SceneClass);
+    app.showConfirm("rejoin?", cb);
+    app.enterScene(SceneB as SceneClass);
+    clock.step(400);
+    expect(cb.mock.calls).toEqual([[false, false]]);
+    const cb2 = vi.fn();
+    app.showConfirm("again?", cb2);
+    clock.step(400);
+    tapNode(prompt().btn_cancel);
+    clock.step(400);
+    expect(cb2.mock.calls).toEqual([[false, false]]);
+  });
+
+  it("pushAlert waits for a dialog opened directly", () => {
+    app.openDialog(TestDialog);
+    app.pushAlert("later");
+    clock.step(400);
+    expect(openDialogs().some((d) => d instanceof PromptDialog)).toBe(false);
+    openDialogs()[0].close();
+    clock.step(400);
+    expect(prompt().label_msg.text).toBe("later");
+  });
+});
