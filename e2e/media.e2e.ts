@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser } from "playwright-core";
+import { decodePng, type Picture } from "../scripts/make-atlas";
+import { chromiumPath, launch, openPage } from "./support/browser";
+import type { PageServer } from "./support/vitePage";
+import { startMediaServer } from "./pages/mediaServer";
+
+const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "media.png");
+/** Where the particles move: left out of the comparison. */
+const MOVING = { x: 980, y: 440, w: 300, h: 280 };
+
+const px = (img: Picture, x: number, y: number) => Array.from(img.rgba.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3));
+
+describe.skipIf(!chromiumPath)("media in the browser", () => {
+  let browser: Browser;
+  let server: PageServer;
+  beforeAll(async () => {
+    server = await startMediaServer();
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("draws an atlas, a bitmap font, a frame animation, a skeleton and a skeleton placeholder", async () => {
+    const { page, errors } = await openPage(browser, server.url("e2e/pages/media.html"), { width: 1280, height: 720 });
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    // every timed event arrives: animation passes, the skeleton's two passes, the placeholder's two
+    await page.waitForFunction(() => {
+      const i = (window as unknown as { __info: Record<string, number> }).__info;
+      return i.aniCompletes >= 2 && i.skeletonStops >= 2 && i.placeholderStops >= 2;
+    }, null, { timeout: 20000 });
+    await page.evaluate(() => (window as unknown as { __freeze: () => void }).__freeze());
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    const info = await page.evaluate(() => (window as unknown as { __info: Record<string, unknown> }).__info);
+    expect(info.errors).toEqual(["/test/media/demo/none.sk"]);
+    expect(info.atlas).toHaveLength(7);
+    expect(info.fontRegistered).toBe(true);
+    expect(info.aniFrames).toBe(4);
+    expect(info.missingPlaceholder).toBe(true);
+    expect(info.particles as number).toBeGreaterThan(0);
+    expect(errors.filter((e) => !e.includes("none.sk"))).toEqual([]);
+
+    const shot = await page.screenshot({ type: "png" });
+    if (!existsSync(REF) || process.env.MEDIA_REF_UPDATE) {
+      mkdirSync(dirname(REF), { recursive: true });
+      writeFileSync(REF, shot);
+    }
+    const img = decodePng(shot), ref = decodePng(readFileSync(REF));
+    expect([img.width, img.height]).toEqual([ref.width, ref.height]);
+    let bad = 0, counted = 0;
+    for (let y = 0; y < img.height; y++) {
+      for (let x = 0; x < img.width; x++) {
+        if (x >= MOVING.x && x < MOVING.x + MOVING.w && y >= MOVING.y && y < MOVING.y + MOVING.h) continue;
+        counted++;
+        const i = (y * img.width + x) * 4;
+        const d = Math.max(Math.abs(img.rgba[i] - ref.rgba[i]), Math.abs(img.rgba[i + 1] - ref.rgba[i + 1]), Math.abs(img.rgba[i + 2] - ref.rgba[i + 2]));
+        if (d > 40) bad++;
+      }
+    }
+    expect(bad / counted).toBeLessThan(0.01);
+    // probes that do not depend on the reference
+    const bg = px(img, 20, 700);
+    expect(px(img, 100, 74)[0]).toBeGreaterThan(180); // red button from the atlas
+    expect(px(img, 240, 74)[1]).toBeGreaterThan(150); // green button
+    expect(px(img, 320 + 24, 74)).not.toEqual(bg); // coin
+    const gold = px(img, 40 + 14 + 2, 170 + 20);
+    expect(gold).not.toEqual(bg); // first glyph of the bitmap font
+    expect(px(img, 860, 260)).not.toEqual(bg); // the placeholder box of the missing skeleton
+  });
+});
