@@ -5,7 +5,7 @@ import { Stage } from "./engine/display/Stage";
 import { StorageX } from "./manager/StorageX";
 import { CNZZUtil } from "./CNZZ/CNZZUtil";
 import { GameConfig } from "./GameConfig";
-import { app } from "./App";
+import { app, type App } from "./App";
 import { LoginScene } from "./game/hall/login/LoginScene";
 import { Platform } from "./platform/PlatformAdapter";
 
@@ -52,6 +52,8 @@ export class Main {
   static done = false;
   /** The platform the start-up runs on. */
   static host: MainHost = headlessMainHost;
+  /** The application object it starts. */
+  static app: App = app;
   /** The engine that was started. */
   static mode: EngineMode | null = null;
 
@@ -80,13 +82,14 @@ export class Main {
     if (Platform.isWxGame) loader.basePath = StringUtil.format(GameConfig.WEB_RES_URL_XYX, GameConfig.resversion);
     else if (GameConfig.redirectResUri) loader.basePath = GameConfig.redirectResUri;
     log("worker loader: off");
-    app.audio.init();
-    app.init();
+    const application = Main.app;
+    application.audio.init();
+    application.init();
     if (!held("tidemoor_user") && !held("newUser")) {
       StorageX.removeItem("autoOpen");
       CNZZUtil.startNewbeeTrack();
     }
     CNZZUtil.newbeeTrackEvent("新用户加载成功");
-    app.enterScene(LoginScene);
+    application.enterScene(LoginScene);
   }
 }
