@@ -75,7 +75,9 @@ describe.each(["proxy", "mesh"] as const)("RayPicker (%s)", (mode) => {
     expect(hit.object!.name).toBe("body");
     expect(hit.chain.map((o) => o.name)).toEqual(["body", "model", "fish", ""]);
     expect(hit.object!.parent!.parent).toBe(fish);
-    expect(hit.distance).toBeCloseTo(95, 0);
+    // the sphere's surface is 95 away; the fitted proxy sits a little inside it
+    expect(hit.distance).toBeGreaterThan(94);
+    expect(hit.distance).toBeLessThan(97);
     picker.setLayers(0, 1);
     expect(picker.pick(cam, 640, 360, root)!.object!.name).toBe("decor");
   });
@@ -107,6 +109,22 @@ describe.each(["proxy", "mesh"] as const)("RayPicker (%s)", (mode) => {
     root.add(b);
     const at = cam.project(new Vector3(20, 0, -100));
     const picker = new RayPicker(2000, 1, mode);
+    expect(picker.pick(cam, at.x, at.y, root)?.object).toBe(b);
+  });
+});
+
+describe("RayPicker proxies", () => {
+  it("uses a collider the model file gives (extras) in place of the fitted one", () => {
+    const cam = new Camera3D();
+    const root = new Group();
+    const b = ball("b", 0, 0, -100, 1, 2);
+    root.add(b);
+    const picker = new RayPicker(2000, 1, "proxy");
+    const at = cam.project(new Vector3(6, 0, -100));
+    expect(picker.pick(cam, at.x, at.y, root)).toBeNull();
+    b.userData.pickProxy = { center: [0, 0, 0], half: [8, 3, 3] };
+    const g = b.geometry;
+    g.userData = {};
     expect(picker.pick(cam, at.x, at.y, root)?.object).toBe(b);
   });
 });

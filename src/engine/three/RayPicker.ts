@@ -1,7 +1,11 @@
-import { Box3, Matrix4, Ray, Raycaster, Vector3, type Intersection, type Object3D } from "three";
+import { Matrix4, Ray, Raycaster, Sphere, Vector3, type BufferGeometry, type Intersection, type Object3D } from "three";
+import { Clock } from "../core/Clock";
 import type { Camera3D } from "./Camera3D";
 
-/** How a cast tests an object: its local bounding box (cheap) or its triangles (exact, skinned included). */
+/**
+ * How a cast tests a mesh: "proxy", the ellipsoid inside its local bounding box (cheap, and the
+ * same for a skinned mesh whatever its pose), or "mesh", its triangles (exact, skinned poses included).
+ */
 export type PickMode = "proxy" | "mesh";
 
 /** The result of a cast, reused from cast to cast. */
@@ -32,7 +36,23 @@ export class RayPicker {
   private readonly inv = new Matrix4();
   private readonly local = new Ray();
   private readonly p = new Vector3();
-  private readonly box = new Box3();
+  private readonly sphere = new Sphere();
+
+
+  /**
+   * Bring the tree's world matrices up to date before casting, at most once per frame of the
+   * program's clock (the first cast of a frame pays for it). Off: the caller keeps them current.
+   */
+  autoUpdate = true;
+  private static readonly refreshed = new WeakMap<Object3D, number>();
+
+  /** Brings the world matrices of `root` up to date unless that was done in this frame. */
+  refresh(root: Object3D, force = false): void {
+    const f = Clock.current.frameCount;
+    if (!force && RayPicker.refreshed.get(root) === f) return;
+    RayPicker.refreshed.set(root, f);
+    root.updateMatrixWorld();
+  }
 
   constructor(length = Number.MAX_VALUE, layer = 0, mode: PickMode = "proxy") {
     this.raycaster.far = length;
@@ -71,7 +91,7 @@ export class RayPicker {
     hit.object = null;
     hit.distance = Infinity;
     hit.chain.length = 0;
-    root.updateMatrixWorld();
+    if (this.autoUpdate) this.refresh(root);
     const stack = this.stack;
     stack.length = 0;
     stack.push(root);
@@ -103,16 +123,33 @@ export class RayPicker {
     hits.length = 0;
   }
 
+  /**
+   * The proxy of a mesh is the ellipsoid inscribed in its geometry's local bounding box: after a
+   * cheap world bounding-sphere test, the ray is taken into the mesh's space and met with it.
+   */
   private testProxy(o: Object3D): void {
-    const g = (o as { geometry?: { boundingBox: Box3 | null; computeBoundingBox(): void } }).geometry;
-    if (!g || !(o as { isMesh?: boolean }).isMesh && !(o as { isPoints?: boolean }).isPoints) return;
-    if (!g.boundingBox) g.computeBoundingBox();
-    this.box.copy(g.boundingBox!);
+    const g = (o as { geometry?: BufferGeometry }).geometry;
+    if (!g || !(o as { isMesh?: boolean }).isMesh) return;
+    if (!g.boundingSphere) g.computeBoundingSphere();
+    const ray = this.raycaster.ray;
+    if (!ray.intersectsSphere(this.sphere.copy(g.boundingSphere!).applyMatrix4(o.matrixWorld))) return;
+    const px = pickProxyOf(g, o);
+    const c = px.center, h = px.half;
+    if (h.x <= 0 || h.y <= 0 || h.z <= 0) return;
     this.inv.copy(o.matrixWorld).invert();
-    const local = this.local.copy(this.raycaster.ray).applyMatrix4(this.inv);
-    if (!local.intersectBox(this.box, this.p)) return;
-    this.p.applyMatrix4(o.matrixWorld);
-    const d = this.raycaster.ray.origin.distanceTo(this.p);
+    const local = this.local.copy(ray).applyMatrix4(this.inv);
+    // in the space where the ellipsoid is the unit sphere: |q + t·e|² = 1
+    const qx = (local.origin.x - c.x) / h.x, qy = (local.origin.y - c.y) / h.y, qz = (local.origin.z - c.z) / h.z;
+    const ex = local.direction.x / h.x, ey = local.direction.y / h.y, ez = local.direction.z / h.z;
+    const A = ex * ex + ey * ey + ez * ez, B = 2 * (qx * ex + qy * ey + qz * ez), C = qx * qx + qy * qy + qz * qz - 1;
+    const disc = B * B - 4 * A * C;
+    if (disc < 0) return;
+    const sq = Math.sqrt(disc);
+    let t = (-B - sq) / (2 * A);
+    if (t < 0) t = (-B + sq) / (2 * A);
+    if (t < 0) return;
+    local.at(t, this.p).applyMatrix4(o.matrixWorld);
+    const d = ray.origin.distanceTo(this.p);
     if (d < this.raycaster.near || d > this.raycaster.far) return;
     if (d < this.hit.distance) this.take(o, d, this.p);
   }
@@ -122,4 +159,42 @@ export class RayPicker {
     this.hit.distance = d;
     this.hit.point.copy(p);
   }
+}
+
+/** A mesh's pick proxy: an axis-aligned ellipsoid in its local space. */
+export interface PickProxy {
+  center: Vector3;
+  half: Vector3;
+}
+
+/**
+ * The proxy of a geometry: `pickProxy` in the geometry's or the mesh's user data when the model
+ * sets one (a collider from the file's extras: center and half axes, three numbers each), else
+ * fitted once to the vertices: centred on their mean,
+ * with half axes of twice the mean distance from it along each axis, which follows the bulk
+ * of the body rather than thin fins and tails.
+ */
+export function pickProxyOf(g: BufferGeometry, mesh?: Object3D): PickProxy {
+  const u = g.userData as { pickProxy?: PickProxy | { center: number[]; half: number[] } };
+  const have = u.pickProxy ?? (mesh?.userData.pickProxy as typeof u.pickProxy);
+  if (have && (have.center as Vector3).isVector3) return have as PickProxy;
+  let p: PickProxy;
+  if (have && Array.isArray(have.center) && Array.isArray(have.half)) {
+    p = { center: new Vector3().fromArray(have.center), half: new Vector3().fromArray(have.half) };
+  } else {
+    const pos = g.attributes.position;
+    const c = new Vector3(), h = new Vector3();
+    const n = pos ? pos.count : 0;
+    for (let i = 0; i < n; i++) c.x += pos.getX(i), c.y += pos.getY(i), c.z += pos.getZ(i);
+    if (n) c.multiplyScalar(1 / n);
+    for (let i = 0; i < n; i++) {
+      h.x += Math.abs(pos.getX(i) - c.x);
+      h.y += Math.abs(pos.getY(i) - c.y);
+      h.z += Math.abs(pos.getZ(i) - c.z);
+    }
+    if (n) h.multiplyScalar(2 / n);
+    p = { center: c, half: h };
+  }
+  u.pickProxy = p;
+  return p;
 }
