@@ -34,6 +34,10 @@ export class Node extends EventDispatcher {
 
   /** Own revision; bumps on every visual change of this node. */
   revision = 0;
+  /** Bumps on every visual change other than a move (content, alpha, visibility, order). */
+  contentRevision = 0;
+  /** Slot where a renderer keeps its mirror of this node; the tree never reads it. */
+  mirror: unknown = null;
   /** Epoch of the latest change in this node's subtree. */
   treeStamp = 0;
 
@@ -69,8 +73,19 @@ export class Node extends EventDispatcher {
   private _destroyed = false;
   private _layingOut = false;
 
-  /** Marks a visual change of this node (and stamps its ancestors). */
+  /** Marks a visual change other than a move (and stamps its ancestors). */
   markChanged(): void {
+    this.contentRevision++;
+    this.stampChange();
+  }
+
+  /** Marks a change of the transform only. */
+  protected markMoved(): void {
+    this._matrixDirty = true;
+    this.stampChange();
+  }
+
+  private stampChange(): void {
     this.revision++;
     const s = Node.stamp;
     let n: Node | null = this;
@@ -80,33 +95,29 @@ export class Node extends EventDispatcher {
     }
   }
 
-  private moved(): void {
-    this._matrixDirty = true;
-    this.markChanged();
-  }
 
   get x(): number { return this._x; }
-  set x(v: number) { if (v !== this._x) { this._x = v; this.moved(); } }
+  set x(v: number) { if (v !== this._x) { this._x = v; this.markMoved(); } }
   get y(): number { return this._y; }
-  set y(v: number) { if (v !== this._y) { this._y = v; this.moved(); } }
+  set y(v: number) { if (v !== this._y) { this._y = v; this.markMoved(); } }
   get scaleX(): number { return this._scaleX; }
-  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this.moved(); } }
+  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this.markMoved(); } }
   get scaleY(): number { return this._scaleY; }
-  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this.moved(); } }
+  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this.markMoved(); } }
   /** Rotation in degrees, clockwise on screen. */
   get rotation(): number { return this._rotation; }
-  set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this.moved(); } }
+  set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this.markMoved(); } }
 
   /** The point of the node that sits at (x, y): anchor × size when an anchor is set. */
   get pivotX(): number { return Number.isNaN(this._anchorX) ? this._pivotX : this._anchorX * this.width; }
-  set pivotX(v: number) { if (v !== this._pivotX || !Number.isNaN(this._anchorX)) { this._pivotX = v; this._anchorX = NaN; this.moved(); } }
+  set pivotX(v: number) { if (v !== this._pivotX || !Number.isNaN(this._anchorX)) { this._pivotX = v; this._anchorX = NaN; this.markMoved(); } }
   get pivotY(): number { return Number.isNaN(this._anchorY) ? this._pivotY : this._anchorY * this.height; }
-  set pivotY(v: number) { if (v !== this._pivotY || !Number.isNaN(this._anchorY)) { this._pivotY = v; this._anchorY = NaN; this.moved(); } }
+  set pivotY(v: number) { if (v !== this._pivotY || !Number.isNaN(this._anchorY)) { this._pivotY = v; this._anchorY = NaN; this.markMoved(); } }
   /** Pivot as a fraction of the width (NaN: unset). */
   get anchorX(): number { return this._anchorX; }
-  set anchorX(v: number) { if (!Object.is(v, this._anchorX)) { this._anchorX = v; this.moved(); } }
+  set anchorX(v: number) { if (!Object.is(v, this._anchorX)) { this._anchorX = v; this.markMoved(); } }
   get anchorY(): number { return this._anchorY; }
-  set anchorY(v: number) { if (!Object.is(v, this._anchorY)) { this._anchorY = v; this.moved(); } }
+  set anchorY(v: number) { if (!Object.is(v, this._anchorY)) { this._anchorY = v; this.markMoved(); } }
 
   get alpha(): number { return this._alpha; }
   set alpha(v: number) { v = Math.max(0, Math.min(1, v)); if (v !== this._alpha) { this._alpha = v; this.markChanged(); } }
@@ -142,7 +153,8 @@ export class Node extends EventDispatcher {
   get hasExplicitHeight(): boolean { return !Number.isNaN(this._height); }
 
   protected sizeChanged(): void {
-    this.moved();
+    this._matrixDirty = true;
+    this.markChanged();
     if (!this._layingOut) this.applyRelativeLayout();
     this.layoutChildren();
   }

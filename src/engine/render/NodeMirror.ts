@@ -9,8 +9,17 @@ import type { Texture } from "../display/Texture";
 import { PixiTextures } from "./PixiTextures";
 
 interface View {
+  owner: NodeMirror;
+  /** The node's container; for a leaf (a plain picture with nothing else) the picture itself. */
   c: Container;
+  leaf: boolean;
+  /** Leaf picture stretch and trim offset (in node pixels). */
+  kx: number;
+  ky: number;
+  ox: number;
+  oy: number;
   rev: number;
+  contentRev: number;
   /** Holder of what the node itself draws, child 0 of `c` when present. */
   own: Container | null;
   tex: Container | null;
@@ -40,7 +49,14 @@ function col(c: Color | null): string | number {
  * node updates its transform and only the content that changed.
  */
 export class NodeMirror {
-  private views = new WeakMap<Node, View>();
+  private views = {
+    get: (n: Node): View | undefined => {
+      const v = n.mirror as View | null;
+      return v && v.owner === this ? v : undefined;
+    },
+    set: (n: Node, v: View) => { n.mirror = v; },
+    delete: (n: Node) => { if ((n.mirror as View | null)?.owner === this) n.mirror = null; },
+  };
   private filters = new WeakMap<ColorFilter, ColorMatrixFilter>();
   readonly textures = new PixiTextures();
 
@@ -53,9 +69,20 @@ export class NodeMirror {
       force = true;
     }
     if (!force && v.rev === node.revision && node.treeStamp !== Node.stamp) return v;
-    if (force || v.rev !== node.revision) {
-      this.apply(node, v);
+    if (force || v.contentRev !== node.contentRevision) {
+      const leaf = this.isLeaf(node);
+      if (leaf !== v.leaf) { this.rebuild(node, v, leaf); force = true; }
+    }
+    if (v.leaf) {
+      this.applyLeaf(node as Sprite, v, force || v.contentRev !== node.contentRevision);
       v.rev = node.revision;
+      v.contentRev = node.contentRevision;
+      return v;
+    }
+    if (force || v.rev !== node.revision) {
+      this.apply(node, v, force || v.contentRev !== node.contentRevision);
+      v.rev = node.revision;
+      v.contentRev = node.contentRevision;
     }
     this.syncChildren(node, v, v.c, v.own ? 1 : 0, force);
     return v;
@@ -66,7 +93,18 @@ export class NodeMirror {
     let same = nodes.length === known.length;
     if (same) for (let i = 0; i < nodes.length; i++) if (nodes[i] !== known[i]) { same = false; break; }
     if (same) {
-      for (let i = 0; i < nodes.length; i++) this.sync(nodes[i], force);
+      const stamp = Node.stamp;
+      for (let i = 0; i < nodes.length; i++) {
+        const n = nodes[i];
+        const cv = n.mirror as View | null;
+        // fast path: a known picture leaf that only moved
+        if (!force && cv && cv.owner === this && cv.leaf && cv.contentRev === n.contentRevision) {
+          if (cv.rev !== n.revision) { this.placeLeaf(n as Sprite, cv); cv.rev = n.revision; }
+          continue;
+        }
+        if (!force && cv && cv.owner === this && cv.rev === n.revision && n.treeStamp !== stamp) continue;
+        this.sync(n, force);
+      }
       return;
     }
     const before = new Set(known);
@@ -105,19 +143,82 @@ export class NodeMirror {
     v.c.destroy({ children: false });
   }
 
+  /** A plain picture with no children, drawing, text, nine-slice or mask draws as one sprite. */
+  private isLeaf(node: Node): boolean {
+    if (!(node instanceof Sprite) || node instanceof TextNode || node.numChildren || node.mask || node.sizeGridInsets) return false;
+    const t = node.texture;
+    if (!t || !this.textures.get(t) || !t.sourceWidth || !t.sourceHeight) return false;
+    const g = node.graphicsOrNull;
+    return !g || g.isEmpty;
+  }
+
+  /** Switches a view between the leaf and the container form, in place in its parent. */
+  private rebuild(node: Node, v: View, leaf: boolean): void {
+    const old = v.c;
+    const parent = old.parent;
+    const at = parent ? parent.getChildIndex(old) : -1;
+    this.dropOwn(v);
+    old.removeFromParent();
+    old.destroy({ children: false });
+    v.leaf = leaf;
+    v.c = leaf ? new PixiSprite() : new Container();
+    v.kids.length = 0;
+    v.mask = null;
+    v.filterSrc = [];
+    v.gray = false;
+    v.texSrc = null;
+    v.texKey = "";
+    v.gfxSrc = null;
+    v.textKey = "";
+    if (parent) parent.addChildAt(v.c, at);
+    void node;
+  }
+
+  private applyLeaf(node: Sprite, v: View, content: boolean): void {
+    const s = v.c as PixiSprite;
+    if (content) {
+      const t = node.texture!;
+      v.kx = node.hasExplicitWidth ? node.width / t.sourceWidth : 1;
+      v.ky = node.hasExplicitHeight ? node.height / t.sourceHeight : 1;
+      v.ox = t.offsetX * v.kx;
+      v.oy = t.offsetY * v.ky;
+      s.alpha = node.alpha;
+      s.visible = node.visible;
+      s.blendMode = node.blendMode === "lighter" ? "add" : "inherit";
+      if (v.texSrc !== t) { s.texture = this.textures.get(t)!; v.texSrc = t; }
+      this.applyFilters(node, v);
+    }
+    this.placeLeaf(node, v);
+  }
+
+  /** The leaf's transform: the node's, with the picture's trim offset and stretch folded in. */
+  private placeLeaf(node: Sprite, v: View): void {
+    const s = v.c as PixiSprite;
+    const kx = v.kx, ky = v.ky;
+    s.position.set(node.x, node.y);
+    s.angle = node.rotation;
+    if (kx && ky) {
+      s.scale.set(node.scaleX * kx, node.scaleY * ky);
+      s.pivot.set((node.pivotX - v.ox) / kx, (node.pivotY - v.oy) / ky);
+    } else {
+      s.scale.set(0, 0);
+    }
+  }
+
   private create(): View {
     return {
-      c: new Container(), rev: -1, own: null, tex: null, texKey: "", texSrc: null, gfx: null, gfxSrc: null, gfxRev: -1,
+      owner: this, c: new Container(), leaf: false, kx: 1, ky: 1, ox: 0, oy: 0, rev: -1, contentRev: -1, own: null, tex: null, texKey: "", texSrc: null, gfx: null, gfxSrc: null, gfxRev: -1,
       text: null, textKey: "", kids: [], mask: null, filterSrc: [], gray: false,
     };
   }
 
-  private apply(node: Node, v: View): void {
+  private apply(node: Node, v: View, content: boolean): void {
     const c = v.c;
     c.position.set(node.x, node.y);
     c.scale.set(node.scaleX, node.scaleY);
     c.angle = node.rotation;
     c.pivot.set(node.pivotX, node.pivotY);
+    if (!content) return;
     c.alpha = node.alpha;
     c.visible = node.visible;
     if (!(node instanceof Sprite)) return;
@@ -185,8 +286,8 @@ export class NodeMirror {
     const mv = this.sync(m, true);
     v.c.addChild(mv.c);
     // a picture mask clips by its alpha; a drawing clips by its shape
-    const picture = m instanceof Sprite && m.texture && !m.graphicsOrNull?.commands.length && mv.tex instanceof PixiSprite;
-    v.c.mask = picture ? mv.tex : mv.c;
+    const picture = mv.leaf ? mv.c : m instanceof Sprite && m.texture && !m.graphicsOrNull?.commands.length && mv.tex instanceof PixiSprite ? mv.tex : null;
+    v.c.mask = picture ?? mv.c;
   }
 
   private applyTexture(node: Sprite, v: View): boolean {

@@ -86,12 +86,16 @@ export class StageRenderer {
   render(): void {
     this.sync();
     const r = this.pixi;
-    r.render({ container: this.below, clear: true, clearColor: this.background });
+    let cleared = false;
+    if (this.band || this.below.children.length) {
+      r.render({ container: this.below, clear: true, clearColor: this.background });
+      cleared = true;
+    }
     if (this.band) {
       this.band(this.gl);
       r.resetState();
     }
-    r.render({ container: this.above, clear: false });
+    r.render({ container: this.above, clear: !cleared, clearColor: this.background });
   }
 
   /** Brings the mirror up to date (without drawing). */
