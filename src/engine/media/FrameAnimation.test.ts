@@ -82,4 +82,16 @@ describe("FrameAnimation", () => {
     a.destroy();
     expect(a.isPlaying).toBe(false);
   });
+
+  it("forgets the frames of an atlas when the atlas is released", async () => {
+    fake.addJson("res/atlas/fx/jb.atlas", { frames: { "0.png": { frame: { x: 0, y: 0, w: 8, h: 8 } }, "1.png": { frame: { x: 8, y: 0, w: 8, h: 8 } } } })
+      .addImage("res/atlas/fx/jb.png", 16, 8);
+    const a = new FrameAnimation();
+    a.loadAtlas("res/atlas/fx/jb.atlas");
+    await FakeLoader.frames(clock, 2);
+    expect(a.count).toBe(2);
+    expect(FrameAnimation.framesMap.has("res/atlas/fx/jb.atlas")).toBe(true);
+    loader.clearRes("res/atlas/fx/jb.atlas");
+    expect(FrameAnimation.framesMap.has("res/atlas/fx/jb.atlas")).toBe(false);
+  });
 });

@@ -249,3 +249,6 @@ export class FrameAnimation extends Sprite {
     super.onDestroy();
   }
 }
+
+// frames cut from a released atlas must not outlive it
+Loader.releaseHooks.push((url) => { FrameAnimation.framesMap.delete(url); });

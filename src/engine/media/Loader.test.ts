@@ -182,6 +182,9 @@ describe("Loader groups, base path and release", () => {
     expect(loader.formatUrl("/abs.png")).toBe("/abs.png");
     expect(loader.formatUrl("data:x")).toBe("data:x");
     expect(loader.getRes("a.txt")).toBe("a");
+    // a loaded url asked for by another group is left to the program's own rule
+    loader.load("a.txt", null, null, null, 1, true, "room");
+    expect(loader.getGroup("room")).toEqual([]);
     loader.clearResByGroup("lobby");
     expect(loader.getRes("a.txt")).toBeNull();
     expect(loader.getGroup("lobby")).toEqual([]);

@@ -76,6 +76,8 @@ export class Loader extends EventDispatcher {
   static readonly ERROR = "error";
 
   private static _instance: Loader | null = null;
+  /** Told of every url released, so caches built on a resource can forget it. */
+  static readonly releaseHooks: Array<(fullUrl: string) => void> = [];
 
   /** The program's loader. */
   static get instance(): Loader {
@@ -226,6 +228,7 @@ export class Loader extends EventDispatcher {
   /** Releases one url: disposes what it can and drops it (and an atlas's pictures) from the caches. */
   clearRes(url: string): void {
     const full = this.formatUrl(url);
+    for (const hook of Loader.releaseHooks) hook(full);
     const frames = this.atlasFrames.get(full);
     if (frames) {
       for (const f of frames) this.drop(f);
@@ -272,9 +275,11 @@ export class Loader extends EventDispatcher {
   private obtain(raw: string, type: string, priority: number, cache: boolean, group: string | undefined,
     ignoreCache: boolean, now = false): Item {
     const url = this.formatUrl(raw);
-    if (group) this.setGroup(raw, group);
     const live = this.items.get(url);
-    if (live && !ignoreCache) return live;
+    if (live && !ignoreCache) {
+      if (group) this.setGroup(raw, group);
+      return live;
+    }
     if (!ignoreCache && this.cache.has(url)) {
       const res = this.cache.get(url);
       return { url, type, priority, cache, group, requests: [], ok: true, res, started: true, hit: true,
@@ -284,6 +289,8 @@ export class Loader extends EventDispatcher {
     const promise = new Promise<unknown>((r) => { settle = r; });
     const item: Item = { url, type, priority, cache, group, requests: [], ok: false, res: null, started: false, hit: false, promise, settle };
     this.items.set(url, item);
+    // only urls it starts to load join the group here; the program's subclass decides for loaded ones
+    if (group) this.setGroup(raw, group);
     if (now) this.start(item);
     else {
       let i = this.queue.length;
