@@ -227,9 +227,9 @@ describe("binding by control name", () => {
     clock.step(400);
     const h = openDialogs()[0] as Holder;
     const [item, frame, list] = h.children as [Item, Frame, List];
-    tapNode(item.getChildAt(0));
+    tapNode(item.getChildAt(0)!);
     expect([item.taps, h.taps]).toEqual([1, []]);
-    tapNode(frame.getChildAt(0));
+    tapNode(frame.getChildAt(0)!);
     expect(h.taps).toEqual(["dialog"]);
     list.event(Event.SELECT, 3);
     expect(h.selects).toEqual([3]);
@@ -250,7 +250,7 @@ describe("binding by control name", () => {
     app.openDialog(Closable);
     clock.step(400);
     const d = openDialogs()[0] as Closable;
-    tapNode(d.getChildAt(0));
+    tapNode(d.getChildAt(0)!);
     clock.step(400);
     expect(d.closes).toBe(1);
     expect(d.destroyed).toBe(true);

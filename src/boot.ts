@@ -9,8 +9,9 @@ import { StageRenderer } from "./engine/render/StageRenderer";
 import { ThreeBand } from "./engine/render/ThreeBand";
 import { GameConfig } from "./GameConfig";
 import { Main, shouldAutoStart, type EngineMode, type MainHost } from "./Main";
+import { app, type App } from "./App";
 
-type PageWindow = Window & { __booted?: boolean; Main?: typeof Main };
+type PageWindow = Window & { __booted?: boolean; Main?: typeof Main; app?: App };
 
 function canUseWebGL(): boolean {
   try {
@@ -62,7 +63,9 @@ function boot(): void {
   };
   Main.host = host;
   const w = window as PageWindow;
+  // the channels' host pages start the program through `Main`; `app` is the page's global too
   w.Main = Main;
+  w.app = app;
   clock.start();
   if (shouldAutoStart(GameConfig.CHANNELID)) new Main();
   w.__booted = true;
