@@ -124,18 +124,19 @@ export class RayPicker {
   }
 
   /**
-   * The proxy of a mesh is the ellipsoid inscribed in its geometry's local bounding box: after a
-   * cheap world bounding-sphere test, the ray is taken into the mesh's space and met with it.
+   * The proxy of a mesh is an ellipsoid in its local space (`pickProxyOf`): after a cheap world
+   * test against the sphere around it, the ray is taken into the mesh's space and met with it.
    */
   private testProxy(o: Object3D): void {
     const g = (o as { geometry?: BufferGeometry }).geometry;
     if (!g || !(o as { isMesh?: boolean }).isMesh) return;
-    if (!g.boundingSphere) g.computeBoundingSphere();
-    const ray = this.raycaster.ray;
-    if (!ray.intersectsSphere(this.sphere.copy(g.boundingSphere!).applyMatrix4(o.matrixWorld))) return;
     const px = pickProxyOf(g, o);
     const c = px.center, h = px.half;
     if (h.x <= 0 || h.y <= 0 || h.z <= 0) return;
+    const ray = this.raycaster.ray;
+    this.sphere.center.copy(c);
+    this.sphere.radius = Math.max(h.x, h.y, h.z);
+    if (!ray.intersectsSphere(this.sphere.applyMatrix4(o.matrixWorld))) return;
     this.inv.copy(o.matrixWorld).invert();
     const local = this.local.copy(ray).applyMatrix4(this.inv);
     // in the space where the ellipsoid is the unit sphere: |q + t·e|² = 1
@@ -179,7 +180,7 @@ export function pickProxyOf(g: BufferGeometry, mesh?: Object3D): PickProxy {
   const have = u.pickProxy ?? (mesh?.userData.pickProxy as typeof u.pickProxy);
   if (have && (have.center as Vector3).isVector3) return have as PickProxy;
   let p: PickProxy;
-  if (have && Array.isArray(have.center) && Array.isArray(have.half)) {
+  if (have && triple(have.center) && triple(have.half)) {
     p = { center: new Vector3().fromArray(have.center), half: new Vector3().fromArray(have.half) };
   } else {
     const pos = g.attributes.position;
@@ -197,4 +198,8 @@ export function pickProxyOf(g: BufferGeometry, mesh?: Object3D): PickProxy {
   }
   u.pickProxy = p;
   return p;
+}
+
+function triple(a: unknown): a is number[] {
+  return Array.isArray(a) && a.length === 3 && a.every((v) => typeof v === "number" && Number.isFinite(v));
 }
