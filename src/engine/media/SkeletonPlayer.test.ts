@@ -34,7 +34,7 @@ beforeEach(() => {
 function events(p: SkeletonPlayer) {
   const log: Array<[string, number]> = [];
   p.on(Event.STOPPED, null, () => log.push(["stopped", Math.round(clock.time)]));
-  p.on(Event.COMPLETE, null, () => log.push(["complete", Math.round(clock.time)]));
+  p.on(Event.END, null, () => log.push(["end", Math.round(clock.time)]));
   return log;
 }
 
@@ -84,7 +84,7 @@ describe("SkeletonPlayer", () => {
     expect(p.clipName).toBe("shoot");
   });
 
-  it("interpolates slot keys and loops for ever with complete per pass", async () => {
+  it("interpolates slot keys and loops for ever with an end event per pass", async () => {
     const p = new SkeletonPlayer();
     p.load("fish3d/cannons/gun_001.sk");
     await FakeLoader.frames(clock, 2);
@@ -95,7 +95,7 @@ describe("SkeletonPlayer", () => {
     expect(slot.y).toBeGreaterThan(-60);
     expect(slot.y).toBeLessThan(-40);
     await FakeLoader.run(clock, 800);
-    expect(log.filter((e) => e[0] === "complete")).toHaveLength(2);
+    expect(log.filter((e) => e[0] === "end")).toHaveLength(2);
     expect(log.some((e) => e[0] === "stopped")).toBe(false);
     expect(p.isPlaying).toBe(true);
   });

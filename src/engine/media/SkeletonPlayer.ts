@@ -13,10 +13,10 @@ const FIELDS = ["x", "y", "rotation", "scaleX", "scaleY", "alpha"] as const;
 
 /**
  * A skeleton player built from a template. `play(nameOrIndex, loop, force, start, end)` plays a
- * clip: `loop` true plays for ever (raising `complete` after every pass), false once, a count n
- * plays n passes; every pass that ends by itself raises `stopped`. A player whose template is
- * missing shows a placeholder box and plays every clip for `placeholderMs`, with the same events.
- * `complete` with the player is also raised once when it becomes ready.
+ * clip: `loop` true plays for ever (raising `end` after every pass), false once, a count n plays
+ * n passes; every pass that ends by itself raises `stopped`. `complete` (with the player) is raised
+ * once, when it becomes ready. A player whose template is missing shows a placeholder box and
+ * plays every clip for `placeholderMs`, with the same events.
  */
 export class SkeletonPlayer extends Sprite {
   /** Length of a placeholder clip. */
@@ -218,7 +218,7 @@ export class SkeletonPlayer extends Sprite {
       const len = this._end - this._start;
       this._time = this._start + (len > 0 ? (this._time - this._start) % len : 0);
       this.applyPose();
-      this.event(Event.COMPLETE);
+      this.event(Event.END);
       return;
     }
     this._time = this._end;
