@@ -121,6 +121,7 @@ function run(n: number, skinned: boolean) {
   const a: string[] = new Array(RAYS), b: string[] = new Array(RAYS);
   for (let fr = 0; fr < FRAMES; fr++) {
     swim(w, fr);
+    proxy.invalidate();
     const r = rays(w, cam, fr);
     // alternate which mode goes first so neither gets the warm caches
     const order = fr % 2 ? [proxy, exact] : [exact, proxy];

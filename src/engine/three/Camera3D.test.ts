@@ -123,8 +123,8 @@ describe("RayPicker proxies", () => {
     const at = cam.project(new Vector3(6, 0, -100));
     expect(picker.pick(cam, at.x, at.y, root)).toBeNull();
     b.userData.pickProxy = { center: [0, 0, 0], half: [8, 3, 3] };
-    const g = b.geometry;
-    g.userData = {};
+    b.geometry.userData = {};
+    picker.invalidate(); // moved or re-shaped within a frame: the kept world data must go
     expect(picker.pick(cam, at.x, at.y, root)?.object).toBe(b);
   });
 });

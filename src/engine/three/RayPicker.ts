@@ -33,10 +33,8 @@ export class RayPicker {
 
   private readonly stack: Object3D[] = [];
   private readonly hits: Intersection[] = [];
-  private readonly inv = new Matrix4();
   private readonly local = new Ray();
   private readonly p = new Vector3();
-  private readonly sphere = new Sphere();
 
 
   /**
@@ -52,7 +50,16 @@ export class RayPicker {
     if (!force && RayPicker.refreshed.get(root) === f) return;
     RayPicker.refreshed.set(root, f);
     root.updateMatrixWorld();
+    this.generation++;
   }
+
+  /** Forgets the per-mesh world data kept for proxy tests (call after moving things within a frame). */
+  invalidate(): void {
+    this.generation++;
+  }
+
+  private generation = 0;
+  private readonly cache = new WeakMap<Object3D, { gen: number; frame: number; sphere: Sphere; inv: Matrix4 }>();
 
   constructor(length = Number.MAX_VALUE, layer = 0, mode: PickMode = "proxy") {
     this.raycaster.far = length;
@@ -134,11 +141,23 @@ export class RayPicker {
     const c = px.center, h = px.half;
     if (h.x <= 0 || h.y <= 0 || h.z <= 0) return;
     const ray = this.raycaster.ray;
-    this.sphere.center.copy(c);
-    this.sphere.radius = Math.max(h.x, h.y, h.z);
-    if (!ray.intersectsSphere(this.sphere.applyMatrix4(o.matrixWorld))) return;
-    this.inv.copy(o.matrixWorld).invert();
-    const local = this.local.copy(ray).applyMatrix4(this.inv);
+    // the world sphere and the inverse matrix of a mesh serve every ray until the next refresh or frame
+    const frame = Clock.current.frameCount;
+    let k = this.cache.get(o);
+    if (!k) {
+      k = { gen: -1, frame: -1, sphere: new Sphere(), inv: new Matrix4() };
+      this.cache.set(o, k);
+    }
+    if (k.gen !== this.generation || k.frame !== frame) {
+      k.gen = this.generation;
+      k.frame = frame;
+      k.sphere.center.copy(c);
+      k.sphere.radius = Math.max(h.x, h.y, h.z);
+      k.sphere.applyMatrix4(o.matrixWorld);
+      k.inv.copy(o.matrixWorld).invert();
+    }
+    if (!ray.intersectsSphere(k.sphere)) return;
+    const local = this.local.copy(ray).applyMatrix4(k.inv);
     // in the space where the ellipsoid is the unit sphere: |q + t·e|² = 1
     const qx = (local.origin.x - c.x) / h.x, qy = (local.origin.y - c.y) / h.y, qz = (local.origin.z - c.z) / h.z;
     const ex = local.direction.x / h.x, ey = local.direction.y / h.y, ez = local.direction.z / h.z;
