@@ -40,7 +40,16 @@ export class StageRenderer {
   private aboveKids: Node[] = [];
   private background: number;
   private maxResolution: number;
-  private lastLayout = "";
+  private laidOut = false;
+  private lastScale = 0;
+  private lastTurned = false;
+  private lastWindowWidth = 0;
+  private lastAlpha = 1;
+  private lastVisible = true;
+  private splitOf: readonly Node[] | null = null;
+  private splitZ = 0;
+  private belowList: Node[] = [];
+  private aboveList: Node[] = [];
 
   private constructor(private stage: Stage, canvas: HTMLCanvasElement, gl: WebGL2RenderingContext, pixi: WebGLRenderer,
     opts: StageRendererOptions) {
@@ -101,10 +110,15 @@ export class StageRenderer {
   /** Brings the mirror up to date (without drawing). */
   sync(): void {
     const s = this.stage;
-    if (s.treeStamp === Node.stamp || this.lastLayout === "") {
-      const layout = `${s.scaleFactor}|${s.turned}|${s.windowWidth}|${s.alpha}|${s.visible}`;
-      if (layout !== this.lastLayout) {
-        this.lastLayout = layout;
+    if (s.treeStamp === Node.stamp || !this.laidOut) {
+      if (!this.laidOut || s.scaleFactor !== this.lastScale || s.turned !== this.lastTurned
+        || s.windowWidth !== this.lastWindowWidth || s.alpha !== this.lastAlpha || s.visible !== this.lastVisible) {
+        this.laidOut = true;
+        this.lastScale = s.scaleFactor;
+        this.lastTurned = s.turned;
+        this.lastWindowWidth = s.windowWidth;
+        this.lastAlpha = s.alpha;
+        this.lastVisible = s.visible;
         for (const root of [this.below, this.above]) {
           root.scale.set(s.scaleFactor);
           root.angle = s.turned ? 90 : 0;
@@ -114,10 +128,17 @@ export class StageRenderer {
         }
       }
       const order = s.drawOrder;
-      let k = 0;
-      while (k < order.length && order[k].zOrder < this.bandZOrder) k++;
-      this.mirror.syncList(k === 0 ? [] : order.slice(0, k), this.belowKids, this.below, 0, false);
-      this.mirror.syncList(k === 0 ? order : order.slice(k), this.aboveKids, this.above, 0, false);
+      if (order !== this.splitOf || this.bandZOrder !== this.splitZ) {
+        // the split lists are kept until the stage's child order or the band's place changes
+        let k = 0;
+        while (k < order.length && order[k].zOrder < this.bandZOrder) k++;
+        this.splitOf = order;
+        this.splitZ = this.bandZOrder;
+        this.belowList = order.slice(0, k);
+        this.aboveList = order.slice(k);
+      }
+      this.mirror.syncList(this.belowList, this.belowKids, this.below, 0, false);
+      this.mirror.syncList(this.aboveList, this.aboveKids, this.above, 0, false);
     }
     Node.stamp++;
   }

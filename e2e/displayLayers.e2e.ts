@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { chromiumPath, launch, openPage } from "./support/browser";
+import type { PageServer } from "./support/vitePage";
+import { startDisplayServer } from "./pages/displayServer";
+
+/** Reads canvas pixels at stage points (the page draws at 1:1). */
+async function shoot(browser: Browser, server: PageServer, mode: string): Promise<{ page: Page; pixels: Buffer; errors: string[] }> {
+  const { page, errors } = await openPage(browser, server.url(`e2e/pages/displayLayers.html?mode=${mode}`), { width: 1280, height: 720 });
+  await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+  return { page, pixels: await page.screenshot({ type: "png" }), errors };
+}
+
+describe.skipIf(!chromiumPath)("renderer layers and incremental mirroring", () => {
+  let browser: Browser;
+  let server: PageServer;
+  beforeAll(async () => {
+    server = await startDisplayServer();
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("draws the layers below the band, then the band, then the layers above it", async () => {
+    const { page, errors } = await openPage(browser, server.url("e2e/pages/displayLayers.html?mode=band"), { width: 1280, height: 720 });
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    // probes read back from the canvas itself, after one more frame has been drawn
+    const probe = await page.evaluate(() => new Promise<number[][]>((ok) => requestAnimationFrame(() => {
+      const c = document.querySelector("canvas")!;
+      const cv = document.createElement("canvas");
+      cv.width = c.width; cv.height = c.height;
+      const g = cv.getContext("2d")!;
+      g.drawImage(c, 0, 0);
+      ok([[100, 100], [450, 200], [600, 350], [750, 500]].map(([x, y]) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3))));
+    })));
+    expect(probe).toEqual([
+      [255, 0, 0], // below layer only
+      [0, 255, 0], // the band over the lower layer
+      [0, 0, 255], // the upper layer over the band
+      [0, 255, 0],
+    ]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a scene changed after it was drawn looks like the same scene drawn at once", async () => {
+    const direct = await shoot(browser, server, "direct");
+    const changed = await shoot(browser, server, "changed");
+    expect(direct.errors).toEqual([]);
+    expect(changed.errors).toEqual([]);
+    expect(changed.pixels.equals(direct.pixels)).toBe(true);
+    await direct.page.close();
+    await changed.page.close();
+  });
+});
