@@ -444,3 +444,62 @@ describe("prompts", () => {
     expect(prompt().label_msg.text).toBe("later");
   });
 });
+
+describe("shop, marquee, music, guide and clicks", () => {
+  it("a button click plays the click sound; other clicks do not", async () => {
+    const { Button } = await import("./engine/ui/Button");
+    const { Sprite } = await import("./engine/display/Sprite");
+    const sounds: string[] = [];
+    app.audio = { ...app.audio, playSound: (u: string) => sounds.push(u) };
+    app.enterScene(SceneA as SceneClass);
+    const b = new Button();
+    b.size(50, 50);
+    const s = new Sprite();
+    s.size(50, 50);
+    s.mouseEnabled = true;
+    s.pos(100, 0);
+    app.currScene!.addChild(b);
+    app.currScene!.addChild(s);
+    tapNode(b);
+    tapNode(s);
+    expect(sounds).toEqual(["ovfish/sound/click"]);
+  });
+
+  it("background music is one of BG_1 to BG_4", () => {
+    const played = new Set<string>();
+    app.audio = { ...app.audio, playMusic: (u: string) => played.add(u) };
+    for (let i = 0; i < 200; i++) app.onRandomBgMusic();
+    expect([...played].sort()).toEqual([1, 2, 3, 4].map((n) => `ovfish/sound/bg/BG_${n}`));
+  });
+
+  it("openShop opens the shop once every first-charge pack is bought; the marquee is made once, on top", () => {
+    app.openShop();
+    expect(openDialogs()[0]).toBeInstanceOf(IapView);
+    app.initMarquee();
+    const m = app.marquee;
+    app.initMarquee();
+    expect(app.marquee).toBe(m);
+    expect([m!.parent, m!.zOrder, m!.y]).toEqual([Stage.instance, 3001, 100]);
+  });
+
+  it("the red-packet guide goes on the stage above the dialogs and gets its record", async () => {
+    const { FishGuideRedGuide } = await import("./game/hall/guide/FishGuideRedGuide");
+    const enter = vi.spyOn(FishGuideRedGuide.prototype, "onEnter");
+    fake.addText("res/atlas/ovfish/guide.atlas", "{}");
+    app.openRedGuide({ state: "pop1" });
+    await frames(2);
+    const guide = Stage.instance.children.find((c) => c instanceof FishGuideRedGuide)!;
+    expect(guide.zOrder).toBe(2001);
+    expect(enter).toHaveBeenCalledWith({ state: "pop1" });
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  it("a refused gate authentication from the link alerts and returns to the login scene", () => {
+    app.enterScene(LobbyScene);
+    socketMgr.hooks.backToLogin("loginFailed");
+    clock.step(400);
+    tapNode((openDialogs()[0] as PromptDialog).btn_ok);
+    clock.step(400);
+    expect(app.currScene).toBeInstanceOf(LoginScene);
+  });
+});

@@ -152,6 +152,8 @@ export class App {
       GameConfig.PACKAGE = "57qmp";
       GameConfig.APPFLAG = "wechat";
     }
+    // the first scene may be built before the stage's first resize event
+    this.heightRate = stage.height / GameConfig.SCREEN_HEIGHT;
     // 3-5. stage and bus
     stage.on(Event.RESIZE, this, this.onResize);
     stage.on(Event.FOCUS, this, this.onFocus);

@@ -85,7 +85,13 @@ export class EngineSceneLoading implements SceneLoading {
       done();
       return;
     }
-    Loader.instance.load(list, Handler.create(null, () => done()), null, null, 1, true, group);
+    const loader = Loader.instance;
+    // files already loaded join the group too, so a release of their old group leaves them
+    for (const e of list) {
+      const url = typeof e === "string" ? e : e?.url;
+      if (url && loader.has(url)) loader.setGroup(url, group);
+    }
+    loader.load(list, Handler.create(null, () => done()), null, null, 1, true, group);
   }
 
   clearResByGroup(group: string, keep: (url: string) => boolean): void {
