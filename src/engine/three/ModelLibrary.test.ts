@@ -118,3 +118,34 @@ describe("ModelLibrary", () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("ModelLoaderKind", () => {
+  it("lets the loader's model kind produce templates, placeholders for missing files, prefabs for claimed folders", async () => {
+    const { Loader } = await import("../media/Loader");
+    const { ModelLoaderKind } = await import("./ModelLoaderKind");
+    const { ParticlePrefabs } = await import("./ParticlePrefabs");
+    const files: Record<string, unknown> = { "fish3d/fish/F_a.lh": gltf() };
+    const loader = new Loader({
+      text: async () => { throw new Error("no"); },
+      image: async () => { throw new Error("no"); },
+      bytes: async (url: string) => {
+        if (!(url in files)) throw new Error("404");
+        return new TextEncoder().encode(JSON.stringify(files[url])).buffer as ArrayBuffer;
+      },
+    });
+    const models = new ModelLibrary(), prefabs = new ParticlePrefabs();
+    ModelLoaderKind.install(loader, models, prefabs);
+    ModelLoaderKind.claimPrefabFolder("fish3d/unityparticle/");
+    const got = new Map<string, Model3D>();
+    const urls = ["fish3d/fish/F_a.lh", "fish3d/fish/F_missing.lh", "fish3d/unityparticle/FX_jbbzf.lh"];
+    for (const url of urls) loader.load(url, Handler.create(null, (m: Model3D) => got.set(url, m)));
+    const clock = HeadlessHost.install();
+    await vi.waitFor(() => { clock.stepFrames(1); expect(got.size).toBe(3); });
+    const [a, b, c] = urls.map((u) => got.get(u)!);
+    expect(a.placeholder).toBe(false);
+    expect(a).toBe(models.get("fish3d/fish/F_a.lh"));
+    expect(b.placeholder).toBe(true);
+    expect(c).toBe(prefabs.get("fish3d/unityparticle/FX_jbbzf.lh"));
+    expect(c.root.getObjectByName("emitter")).toBeTruthy();
+  });
+});

@@ -1,0 +1,17 @@
+export { Animator3D, type PlayOptions } from "./Animator3D";
+export { Camera3D, type StagePoint } from "./Camera3D";
+export { DefineSet } from "./DefineSet";
+export { Material3D, MeshDefine, type CullMode, type MaterialRecord } from "./Material3D";
+export { Model3D } from "./Model3D";
+export { ModelLibrary, fetchModelData, type ModelData, type ModelFetch } from "./ModelLibrary";
+export { ModelLoaderKind } from "./ModelLoaderKind";
+export { ParticleEmitter3D, type EmitterSettings } from "./ParticleEmitter3D";
+export { ParticlePrefabs } from "./ParticlePrefabs";
+export { PlaceholderModel, DEFAULT_PLACEHOLDER_CLIPS, type PlaceholderClip, type PlaceholderSpec } from "./PlaceholderModel";
+export { RayPicker, pickProxyOf, type HitRecord, type PickMode, type PickProxy } from "./RayPicker";
+export { ResourceTracker, type LiveCounts } from "./ResourceTracker";
+export { Scene3D } from "./Scene3D";
+export { SceneDefine, SceneEnvironment } from "./SceneEnvironment";
+export { ShaderEntry, type UniformBinding, type UniformPeriod } from "./ShaderEntry";
+export { ShaderRegistry } from "./ShaderRegistry";
+export { Textures3D } from "./Textures3D";
