@@ -26,6 +26,21 @@ describe.skipIf(!chromiumPath)("media in the browser", () => {
     await server?.close();
   });
 
+  it("plays a sound through howler after the first click: unlocked, never suspended, end handler after its plays", async () => {
+    const { page, errors } = await openPage(browser, server.url("e2e/pages/media.html"), { width: 1280, height: 720 });
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    await page.mouse.click(640, 600);
+    await page.evaluate(() => (window as unknown as { __playBeep: () => void }).__playBeep());
+    await page.waitForFunction(() => (window as unknown as { __info: Record<string, unknown> }).__info.soundEnded === true, null, { timeout: 10000 });
+    const state = await page.evaluate(() => {
+      const h = (window as unknown as { Howler?: { ctx?: AudioContext; autoSuspend?: boolean } }).Howler;
+      return { loaded: (window as unknown as { __info: Record<string, unknown> }).__info.soundLoaded, ctx: h?.ctx?.state, autoSuspend: h?.autoSuspend };
+    });
+    expect(state).toEqual({ loaded: true, ctx: "running", autoSuspend: false });
+    expect(errors.filter((e) => !e.includes("none.sk"))).toEqual([]);
+    await page.close();
+  });
+
   it("draws an atlas, a bitmap font, a frame animation, a skeleton and a skeleton placeholder", async () => {
     const { page, errors } = await openPage(browser, server.url("e2e/pages/media.html"), { width: 1280, height: 720 });
     await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });

@@ -15,6 +15,8 @@ import { FrameAnimation } from "../../src/engine/media/FrameAnimation";
 import { Loader } from "../../src/engine/media/Loader";
 import { Particle2D } from "../../src/engine/media/Particle2D";
 import { SkeletonPlayer } from "../../src/engine/media/SkeletonPlayer";
+import { HowlerBackend } from "../../src/engine/host/HowlerBackend";
+import { SoundManager } from "../../src/engine/host/SoundManager";
 
 type PageState = { __ready?: boolean; __info: Record<string, unknown>; __freeze?: () => void };
 const win = window as unknown as PageState;
@@ -91,6 +93,14 @@ async function main(): Promise<void> {
   label(scene, "particles", 1000, 420);
   const sparks = scene.addChild(new Particle2D()).pos(1100, 600);
   sparks.load("demo/sparkle.part");
+
+  // audio through howler: loaded by the loader, unlocked by the first click, two plays then the end handler
+  SoundManager.use(new HowlerBackend());
+  info.soundLoaded = await new Promise<boolean>((ok) =>
+    loader.load("demo/beep.wav", Handler.create(null, (r: unknown) => ok(r !== null)), null, Loader.SOUND));
+  (win as unknown as { __playBeep: () => void }).__playBeep = () => {
+    SoundManager.playSound("/test/media/demo/beep.wav", 2, Handler.create(null, () => { info.soundEnded = true; }));
+  };
 
   win.__freeze = () => {
     ani.gotoAndStop(2);

@@ -1,5 +1,5 @@
-// Serves the repository through Vite for the media test page: PixiJS (which has CommonJS
-// dependencies) is pre-bundled, in a cache of its own.
+// Serves the repository through Vite for the media test page: PixiJS and howler (which are or have CommonJS
+// dependencies) are pre-bundled, in a cache of its own.
 import { createServer } from "vite";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
@@ -14,7 +14,7 @@ export async function startMediaServer(): Promise<PageServer> {
     logLevel: "error",
     cacheDir: join(ROOT, "node_modules", ".vite-media"),
     server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: ["pixi.js", "pixi.js/filters"] },
+    optimizeDeps: { noDiscovery: true, include: ["pixi.js", "pixi.js/filters", "howler"] },
   });
   await server.listen();
   const addr = server.httpServer!.address();
