@@ -84,7 +84,10 @@ export class LoaderManager extends Loader {
     if (this._ungrouped?.has(full)) return;
     let list = this.groupMap.get(group);
     if (!list) { list = []; this.groupMap.set(group, list); }
-    if (!list.includes(url) && !list.includes(full)) list.push(keepsForm(url) ? url : full);
+    const keep = keepsForm(url);
+    // a skeleton or animation given once with the base path and once without is one url
+    const short = keep ? this.cutBase(url) : url;
+    if (!list.includes(url) && !list.includes(full) && !list.includes(short)) list.push(keep ? url : full);
     if (this.releasing.size) this.claim(url, full);
   }
 
@@ -113,15 +116,18 @@ export class LoaderManager extends Loader {
 
   /** Moves a loaded url into `group`; false when no group held it (it then stays in none). */
   private moveLoaded(raw: string, group: string): boolean {
-    const full = this.formatUrl(raw);
+    const full = this.formatUrl(raw), short = this.cutBase(raw);
     let held = false;
     const frames = this.getAtlas(raw);
     const pages = frames ? this.atlasPages(full) : null;
     for (const [g, list] of this.groupMap) {
-      const i = list.findIndex((u) => u === full || u === raw);
-      if (i < 0) continue;
+      let found = false;
+      for (let i = list.length - 1; i >= 0; i--) {
+        const u = list[i];
+        if (u === full || u === raw || u === short) { list.splice(i, 1); found = true; }
+      }
+      if (!found) continue;
       held = true;
-      list.splice(i, 1);
       // the atlas's pictures (and its page pictures) go with it
       for (const sub of frames ?? []) this.moveIfHeld(list, sub, group);
       for (const page of pages ?? []) this.moveIfHeld(list, page, group);
