@@ -47,7 +47,7 @@ function band(stage: Stage, r: StageRenderer): void {
   }, 0);
 }
 
-interface Scene { a: Sprite; b: Sprite; c: Sprite; holder: Sprite; pic: Sprite; label: TextNode; pieOwner: Sprite; pie: Sprite; gone: Sprite; grey: Sprite }
+interface Scene { spare: Sprite; moved: Sprite; a: Sprite; b: Sprite; c: Sprite; holder: Sprite; pic: Sprite; label: TextNode; pieOwner: Sprite; pie: Sprite; gone: Sprite; grey: Sprite }
 
 function build(stage: Stage, red: Texture, blue: Texture): Scene {
   const root = stage.addChild(new Sprite());
@@ -68,7 +68,9 @@ function build(stage: Stage, red: Texture, blue: Texture): Scene {
   const gone = rect(root, 800, 40, 100, 100, "#ff00ff");
   const grey = root.addChild(new Sprite()).pos(800, 300);
   grey.texture = red;
-  return { a, b, c, holder, pic, label, pieOwner, pie, gone, grey };
+  const spare = rect(root, 1000, 40, 80, 80, "#ffffff");
+  const moved = rect(spare, 0, 100, 80, 40, "#00ffff");
+  return { spare, moved, a, b, c, holder, pic, label, pieOwner, pie, gone, grey };
 }
 
 /** The final state, reached either at once or by changing a drawn scene. */
@@ -84,6 +86,11 @@ function finish(s: Scene, red: Texture, blue: Texture): void {
   s.label.color = "#ffff00";
   s.pie.graphics.clear().drawPie(60, 60, 90, -90, 180, "#ffffff");
   s.gone.destroy();
+  // a child moves out of a node that is then taken off and destroyed while off the stage
+  s.spare.parent!.addChild(s.moved);
+  s.moved.pos(1000, 300);
+  s.spare.removeSelf();
+  s.spare.destroy(false);
   s.grey.gray = true;
   s.grey.scale(-1, 1);
 }

@@ -21,6 +21,8 @@ const tmpP: Point = { x: 0, y: 0 };
 export class Node extends EventDispatcher {
   /** The current change epoch; a renderer advances it after each pass. */
   static stamp = 1;
+  /** Called when a node that a renderer mirrors is destroyed (the renderer frees its mirror). */
+  static releaseMirror: ((node: Node) => void) | null = null;
 
   name = "";
   /** Takes pointer input; false hides this node and its subtree from the pointer. */
@@ -372,6 +374,7 @@ export class Node extends EventDispatcher {
     Tween.clearAll(this);
     this.offAll();
     this.onDestroy();
+    if (this.mirror && Node.releaseMirror) Node.releaseMirror(this);
   }
 
   /** Releases what a subclass holds; runs once, after the node has left the tree. */

@@ -103,7 +103,8 @@ export class NodeMirror {
           continue;
         }
         if (!force && cv && cv.owner === this && cv.rev === n.revision && n.treeStamp !== stamp) continue;
-        this.sync(n, force);
+        const sv = this.sync(n, force);
+        if (sv.c.parent !== into) into.addChildAt(sv.c, Math.min(base + i, into.children.length));
       }
       return;
     }
@@ -135,8 +136,15 @@ export class NodeMirror {
   release(node: Node): void {
     const v = this.views.get(node);
     if (!v) return;
+    if (v.leaf) {
+      this.views.delete(node);
+      v.c.removeFromParent();
+      v.c.destroy();
+      return;
+    }
     this.views.delete(node);
-    for (const k of v.kids) if (k.destroyed || k.parent !== node) this.release(k);
+    // children that live on elsewhere keep their views
+    for (const k of v.kids) if (k.destroyed || k.parent === null) this.release(k);
     if (v.mask) this.release(v.mask);
     v.c.removeFromParent();
     this.dropOwn(v);

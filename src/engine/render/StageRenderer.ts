@@ -58,6 +58,7 @@ export class StageRenderer {
     this.pixi = pixi;
     this.background = opts.background ?? 0x000000;
     this.maxResolution = opts.maxResolution ?? 2;
+    Node.releaseMirror = (n) => this.mirror.release(n);
   }
 
   static async create(stage: Stage, opts: StageRendererOptions = {}): Promise<StageRenderer> {
@@ -144,6 +145,7 @@ export class StageRenderer {
   }
 
   destroy(): void {
+    if (Node.releaseMirror) Node.releaseMirror = null;
     this.pixi.destroy();
   }
 }
