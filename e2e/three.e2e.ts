@@ -100,7 +100,38 @@ describe.skipIf(!chromiumPath)("3D band between 2D layers", () => {
       if (near(px(img, Math.round(fish[0].x) + dx, Math.round(fish[0].y) + 6), [255, 255, 0], 3)) yellow++;
     }
     expect(yellow).toBeGreaterThan(5);
+    // fish 1 has its own define combination (half the yellow); fish 0 and 2 share a program
+    expect(near(px(img, Math.round(fish[1].x) + 12, Math.round(fish[1].y) + 6), [128, 128, 0], 3)).toBe(true);
+    const info = await page.evaluate(() => (window as unknown as { __info: Record<string, unknown> }).__info);
+    expect(info).toMatchObject({ variants: 2, programs: 3 });
     expect(errors).toEqual([]);
+  });
+
+  it("draws and picks in a portrait window, where the stage is shown turned", async () => {
+    const opened = await openPage(browser, server.url("e2e/pages/three.html"), { width: 405, height: 720 });
+    const p2 = opened.page;
+    await p2.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 40000 });
+    const info = await p2.evaluate(() => (window as unknown as { __info: { turned: boolean; scale: number } }).__info);
+    expect(info.turned).toBe(true);
+    const pts = await p2.evaluate(() => (window as unknown as { __fish: FishPoint[] }).__fish);
+    // stage (x, y) shows at window (405 − y·s, x·s)
+    const screen = (f: FishPoint) => [Math.round(405 - f.y * info.scale), Math.round(f.x * info.scale)] as const;
+    const img = decodePng(await p2.screenshot({ type: "png" }));
+    writeFileSync(join(tmpdir(), "three-band-portrait.png"), await p2.screenshot({ type: "png" }));
+    const y0 = screen(pts[0]);
+    let yellow = 0;
+    for (let d = -10; d <= 10; d += 2) if (near(px(img, y0[0] - 3, y0[1] + d), [255, 255, 0], 3)) yellow++;
+    expect(yellow).toBeGreaterThan(3);
+    const cov = screen(pts[25]);
+    expect(near(px(img, cov[0], cov[1]), RED)).toBe(true);
+    for (const i of [3, 16, 44]) {
+      const [x, y] = screen(pts[i]);
+      await p2.mouse.click(x, y);
+    }
+    const picks = await p2.evaluate(() => (window as unknown as { __picks: string[] }).__picks);
+    expect(picks).toEqual(["fish3", "fish16", "fish44"]);
+    expect(opened.errors).toEqual([]);
+    await p2.close();
   });
 
   it("picks the fish under the pointer; the front bar takes the clicks that land on it", async () => {

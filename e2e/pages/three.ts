@@ -27,7 +27,7 @@ const BAR_TOP = 330, BAR_H = 60;
 
 // a plain shader of the material base: albedo times a touch of light, with the engine's matrices
 const key = ShaderRegistry.nameToKey("PlainShader");
-ShaderRegistry.register(key,
+const entry = ShaderRegistry.register(key,
   `attribute vec3 a_Position;
 attribute vec3 a_Normal;
 uniform mat4 u_MvpMatrix;
@@ -45,7 +45,11 @@ precision mediump float;
 uniform vec4 u_Albedo;
 varying vec3 v_Normal;
 void main() {
+#ifdef HALFTONE
+  gl_FragColor = vec4(u_Albedo.rgb * 0.5, 1.0);
+#else
   gl_FragColor = u_Albedo;
+#endif
 }`,
   { a_Position: "position", a_Normal: "normal" },
   {
@@ -53,6 +57,8 @@ void main() {
     u_WorldMat: { period: "sprite", source: "sprite.worldMatrix" },
     u_Albedo: { period: "material", slot: 7 },
   });
+
+const HALFTONE = entry.registerDefine("HALFTONE");
 
 async function main(): Promise<void> {
   const clock = new FrameClock();
@@ -98,9 +104,11 @@ async function main(): Promise<void> {
     s3.addObject(f);
     s3.addModel(m, f);
     fish.push(f);
-    if (i === 0) {
+    if (i <= 2) {
+      // three fish on the material base: two share a define combination, one has its own
       const mat = new Material3D("PlainShader");
       mat.setSlot(7, new Vector4(1, 1, 0, 1));
+      if (i === 1) mat.addDefine(HALFTONE);
       m.setMaterial(m.getChild("body")!, mat);
     }
   }
@@ -115,7 +123,7 @@ async function main(): Promise<void> {
         const p = s3.project(f.getWorldPosition(v));
         return { name: f.name, x: p.x, y: p.y, covered: p.y > BAR_TOP && p.y < BAR_TOP + BAR_H };
       });
-      win.__info = { programs: band.renderer.info.programs?.length ?? 0, stageH: stage.height, calls: band.renderer.info.render.calls, drawn: Scene3D.displayed.length, drawable: s3.drawable };
+      win.__info = { programs: band.renderer.info.programs?.length ?? 0, variants: entry.variants.size, turned: stage.turned, scale: stage.scaleFactor };
       win.__ready = true;
     }
   });

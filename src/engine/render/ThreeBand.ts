@@ -1,4 +1,4 @@
-import { WebGLRenderer } from "three";
+import { Matrix4, WebGLRenderer } from "three";
 import type { Stage } from "../display/Stage";
 import { Scene3D } from "../three/Scene3D";
 import type { StageRenderer } from "./StageRenderer";
@@ -40,24 +40,47 @@ export class ThreeBand {
     if (!list.length) return;
     const r = this.renderer;
     const bw = gl.drawingBufferWidth, bh = gl.drawingBufferHeight;
-    // stage pixels → drawing-buffer pixels (the stage is always 1280 wide across the buffer)
-    const k = bw / this.stage.designWidth;
+    const turned = this.stage.turned;
+    // stage pixels → drawing-buffer pixels: the stage's 1280 px span the buffer's width, or its
+    // height when the stage is shown turned 90° clockwise (portrait window)
+    const k = (turned ? bh : bw) / this.stage.designWidth;
     for (let i = 0; i < list.length; i++) {
       const s = list[i];
-      if (!s.drawable || this.stage.turned) continue;
+      if (!s.drawable) continue;
       const a = s.localToGlobal(this.setP(this.a, 0, 0));
       const b = s.localToGlobal(this.setP(this.b, s.width, s.height));
-      const x = Math.round(Math.min(a.x, b.x) * k), y0 = Math.round(Math.min(a.y, b.y) * k);
-      const w = Math.round(Math.abs(b.x - a.x) * k), h = Math.round(Math.abs(b.y - a.y) * k);
-      if (w <= 0 || h <= 0) continue;
+      const x0 = Math.min(a.x, b.x) * k, x1 = Math.max(a.x, b.x) * k;
+      const y0 = Math.min(a.y, b.y) * k, y1 = Math.max(a.y, b.y) * k;
+      if (x1 - x0 < 1 || y1 - y0 < 1) continue;
       r.resetState();
-      r.setViewport(x, bh - (y0 + h), w, h);
+      if (turned) {
+        // stage x runs down the screen and stage y to the left
+        r.setViewport(Math.round(bw - y1), Math.round(bh - x1), Math.round(y1 - y0), Math.round(x1 - x0));
+      } else {
+        r.setViewport(Math.round(x0), Math.round(bh - y1), Math.round(x1 - x0), Math.round(y1 - y0));
+      }
       r.clearDepth();
-      s.renderWith(r);
+      const cam = s.camera?.camera;
+      if (turned && cam) {
+        s.fitCamera();
+        this.saved.copy(cam.projectionMatrix);
+        cam.projectionMatrix.premultiply(TURN);
+        cam.projectionMatrixInverse.copy(cam.projectionMatrix).invert();
+        try {
+          s.renderWith(r, false);
+        } finally {
+          cam.projectionMatrix.copy(this.saved);
+          cam.projectionMatrixInverse.copy(this.saved).invert();
+        }
+      } else {
+        s.renderWith(r);
+      }
       r.clearStencil();
       r.resetState();
     }
   };
+
+  private readonly saved = new Matrix4();
 
   private setP(p: { x: number; y: number }, x: number, y: number) {
     p.x = x;
@@ -65,3 +88,11 @@ export class ThreeBand {
     return p;
   }
 }
+
+/** Clip space turned 90° clockwise: (x, y) → (y, −x). */
+const TURN = new Matrix4().set(
+  0, 1, 0, 0,
+  -1, 0, 0, 0,
+  0, 0, 1, 0,
+  0, 0, 0, 1,
+);

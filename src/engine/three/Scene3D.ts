@@ -112,10 +112,10 @@ export class Scene3D extends Node {
   }
 
   /** Draws the scene with the renderer's current viewport (the band module sets it). */
-  renderWith(renderer: WebGLRenderer): void {
+  renderWith(renderer: WebGLRenderer, fit = true): void {
     const c = this._camera;
     if (!c) return;
-    this.fitCamera();
+    if (fit) this.fitCamera();
     renderer.render(this.scene, c.camera);
   }
 
