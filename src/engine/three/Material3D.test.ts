@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  AmbientLight, BoxGeometry, DirectionalLight, DoubleSide, Float32BufferAttribute, Fog, FrontSide, LessDepth, Mesh,
+  AmbientLight, Bone, BoxGeometry, Matrix4, Skeleton, SkinnedMesh, DirectionalLight, DoubleSide, Float32BufferAttribute, Fog, FrontSide, LessDepth, Mesh,
   PerspectiveCamera, Scene, Vector3, Vector4, type WebGLRenderer,
 } from "three";
 import { HeadlessHost } from "../testing/HeadlessHost";
@@ -179,6 +179,33 @@ describe("Material3D", () => {
     old.onAsynLoaded("x.mat", [{ props: { cull: "none" } }]);
     expect(old.cull).toBe("back");
     expect(old.loaded).toBe(true);
+  });
+
+  it("feeds per-draw sources: bone matrices of a skinned mesh, its MVP matrix, the camera position; BONE defined", () => {
+    const k = ShaderRegistry.nameToKey("BoneShader");
+    ShaderRegistry.register(k, "void main(){}", "void main(){}", {}, {
+      u_Bones: { period: "element", source: "element.bones" },
+      u_MvpMatrix: { period: "sprite", source: "sprite.mvpMatrix" },
+      u_CameraPos: { period: "camera", source: "camera.position" },
+    });
+    const m = new Material3D("BoneShader");
+    const g = new BoxGeometry();
+    const bones = [new Bone(), new Bone()];
+    const mesh = new SkinnedMesh(g, m);
+    mesh.add(bones[0]);
+    mesh.bind(new Skeleton(bones));
+    const cam = new PerspectiveCamera();
+    cam.position.set(1, 2, 3);
+    cam.updateMatrixWorld();
+    mesh.position.set(0, 0, -10);
+    mesh.updateMatrixWorld();
+    mesh.modelViewMatrix.multiplyMatrices(cam.matrixWorldInverse, mesh.matrixWorld);
+    m.onBeforeRender(fakeRenderer(), new Scene(), cam, g, mesh, null as never);
+    expect(m.uniforms.u_Bones.value).toBe(mesh.skeleton.boneMatrices);
+    expect(m.uniforms.u_CameraPos.value).toBe(cam.position);
+    const want = new Matrix4().multiplyMatrices(cam.projectionMatrix, mesh.modelViewMatrix);
+    expect((m.uniforms.u_MvpMatrix.value as Matrix4).equals(want)).toBe(true);
+    expect("BONE" in m.defines).toBe(true);
   });
 
   it("counts textures and materials until they are disposed", () => {

@@ -44,6 +44,7 @@ export interface MaterialRecord {
 }
 
 const MAX_BONES = 24;
+const boneViews = new WeakMap<Float32Array, Float32Array>();
 
 /**
  * The base of shader materials: a registered program (by shader name), numbered value slots
@@ -392,7 +393,12 @@ export class Material3D extends RawShaderMaterial {
       case "camera.viewProjection": return this.vp.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
       case "element.bones": {
         const sk = (object as SkinnedMesh).skeleton;
-        return sk?.boneMatrices ? sk.boneMatrices.subarray(0, Math.min(sk.bones.length, MAX_BONES) * 16) : null;
+        if (!sk?.boneMatrices) return null;
+        if (sk.bones.length <= MAX_BONES) return sk.boneMatrices;
+        // more bones than the program takes: the first ones, through a view made once per skeleton
+        let v = boneViews.get(sk.boneMatrices);
+        if (!v) boneViews.set(sk.boneMatrices, (v = sk.boneMatrices.subarray(0, MAX_BONES * 16)));
+        return v;
       }
       case "material.alphaTestValue": return this._alphaTestValue;
     }
