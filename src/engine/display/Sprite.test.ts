@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Handler } from "../core/Handler";
+import { ColorFilter } from "./ColorFilter";
 import { Graphics } from "./Graphics";
 import { Rect } from "./Rect";
 import { Node } from "./Node";
@@ -86,5 +87,35 @@ describe("Sprite mask", () => {
     Node.stamp++;
     pie.graphics.drawPie(0, 0, 50, -90, 90, "#fff");
     expect([s.treeStamp, root.treeStamp]).toEqual([Node.stamp, Node.stamp]);
+  });
+});
+
+describe("loading through the source", () => {
+  it("a failed load shows a placeholder and leaves the cache empty; a good one is cached", () => {
+    const source: ImageSource = {
+      load: (url, done) => done(url.includes("good") ? new Texture(url, {}, new Rect(0, 0, 8, 8)) : null),
+    };
+    TextureCache.source = source;
+    const bad = new Sprite().size(40, 20).loadImage("ui/fails.png");
+    expect(bad.texture?.missing).toBe(true);
+    expect([bad.texture?.width, bad.texture?.height]).toEqual([40, 20]);
+    expect(TextureCache.has("ui/fails.png")).toBe(false);
+    const good = new Sprite().loadImage("ui/good.png");
+    expect(good.texture?.missing).toBe(false);
+    expect(TextureCache.get("ui/good.png")).toBe(good.texture);
+  });
+});
+
+describe("ColorFilter", () => {
+  it.each([
+    ["grey", ColorFilter.GRAY.matrix, [200, 100, 50, 255], [120, 120, 120, 255]],
+    ["darker by 60", [1, 0, 0, 0, -60, 0, 1, 0, 0, -60, 0, 0, 1, 0, -60, 0, 0, 0, 1, 0], [200, 40, 100, 128], [140, 0, 40, 128]],
+  ])("%s maps a colour on the 0–255 scale", (_n, m, input, out) => {
+    const [r, g, b, a] = input;
+    expect(new ColorFilter(m).transform(r, g, b, a)).toEqual(out);
+  });
+
+  it("refuses a matrix that is not 4 × 5", () => {
+    expect(() => new ColorFilter([1, 0, 0])).toThrow(RangeError);
   });
 });
