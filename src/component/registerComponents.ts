@@ -1,3 +1,4 @@
+import "../engine/ui/index";
 import type { NodeClass } from "../engine/ui/View";
 import { View } from "../engine/ui/View";
 import { RedManager } from "../manager/RedManager";
