@@ -117,7 +117,7 @@ function run(n: number, skinned: boolean) {
   const exact = new RayPicker(2000, 1, "mesh");
   // the fish move between frames here without the clock: the bench keeps the matrices current
   proxy.autoUpdate = exact.autoUpdate = false;
-  let tProxy = 0, tExact = 0, differ = 0, hitsExact = 0, hitsProxy = 0, cast = 0, either = 0;
+  let tProxy = 0, tExact = 0, differ = 0, hitsExact = 0, hitsProxy = 0, cast = 0, either = 0, other = 0;
   const a: string[] = new Array(RAYS), b: string[] = new Array(RAYS);
   for (let fr = 0; fr < FRAMES; fr++) {
     swim(w, fr);
@@ -136,21 +136,22 @@ function run(n: number, skinned: boolean) {
       if (a[i]) hitsProxy++;
       if (b[i]) hitsExact++;
       if (a[i] !== b[i]) differ++;
+      if (a[i] && b[i] && a[i] !== b[i]) other++;
       if (a[i] || b[i]) either++;
     }
     cast += RAYS;
   }
-  return { proxy: cast / tProxy, exact: cast / tExact, differ: differ / Math.max(either, 1), hitsProxy: hitsProxy / cast, hitsExact: hitsExact / cast };
+  return { proxy: cast / tProxy, exact: cast / tExact, differ: differ / Math.max(either, 1), other: other / Math.max(either, 1), hitsProxy: hitsProxy / cast, hitsExact: hitsExact / cast };
 }
 
 // warm-up so the first row is not the JIT's
 run(20, false);
-console.log("fish  bodies   proxy rays/ms  triangle rays/ms  proxy/triangle  hit rate proxy/exact  first fish differs (of rays that hit)");
+console.log("fish  bodies   proxy rays/ms  triangle rays/ms  proxy/triangle  hit rate proxy/exact  first fish differs (of rays that hit)  of which another fish");
 const rows: string[] = [];
 for (const skinned of [false, true]) {
   for (const n of COUNTS) {
     const r = run(n, skinned);
-    const row = `${String(n).padStart(4)}  ${skinned ? "skinned" : "static "}  ${r.proxy.toFixed(1).padStart(13)}  ${r.exact.toFixed(1).padStart(16)}  ${(r.proxy / r.exact).toFixed(1).padStart(13)}x  ${(r.hitsProxy * 100).toFixed(1).padStart(8)}% / ${(r.hitsExact * 100).toFixed(1)}%  ${(r.differ * 100).toFixed(1).padStart(8)}%`;
+    const row = `${String(n).padStart(4)}  ${skinned ? "skinned" : "static "}  ${r.proxy.toFixed(1).padStart(13)}  ${r.exact.toFixed(1).padStart(16)}  ${(r.proxy / r.exact).toFixed(1).padStart(13)}x  ${(r.hitsProxy * 100).toFixed(1).padStart(8)}% / ${(r.hitsExact * 100).toFixed(1)}%  ${(r.differ * 100).toFixed(1).padStart(8)}%  ${(r.other * 100).toFixed(1).padStart(22)}%`;
     console.log(row);
     rows.push(row);
   }
