@@ -64,6 +64,15 @@ describe("Node transforms", () => {
     expect(fish.hitTestPoint(300, 200)).toBe(false);
   });
 
+  it("hit-tests a node sized by its content (a fish view holding its picture) by its measured box", () => {
+    const root = new Node();
+    const fish = root.addChild(new Node()).pos(100, 100);
+    fish.addChild(new Sprite()).size(80, 40);
+    fish.rotation = 180;
+    expect(fish.hitTestPoint(60, 80)).toBe(true);
+    expect(fish.hitTestPoint(110, 80)).toBe(false);
+  });
+
   it("measures width and height from content when not set, and reports bounds in parent space", () => {
     const box = new Sprite();
     expect(box.width).toBe(0);

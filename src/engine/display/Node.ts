@@ -437,12 +437,17 @@ export class Node extends EventDispatcher {
     return false;
   }
 
-  /** Whether a stage point hits this node's area (hit area, else 0,0 to width,height). */
+  /**
+   * Whether a stage point hits this node's area: the hit area, else the box from (0, 0) to its
+   * width and height (measured from content when not set), through every ancestor's transform.
+   */
   hitTestPoint(stageX: number, stageY: number): boolean {
     tmpP.x = stageX;
     tmpP.y = stageY;
     this.toLocal(tmpP);
-    return this.hitTestLocal(tmpP.x, tmpP.y);
+    const x = tmpP.x, y = tmpP.y;
+    if (this.hitArea) return this.hitTestLocal(x, y);
+    return x >= 0 && y >= 0 && x < this.width && y < this.height;
   }
 
   /** Adds what this node itself draws to `out`, in local space (subclasses). */
