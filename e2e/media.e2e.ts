@@ -6,7 +6,7 @@ import type { Browser } from "playwright-core";
 import { decodePng, type Picture } from "../scripts/make-atlas";
 import { chromiumPath, launch, openPage } from "./support/browser";
 import type { PageServer } from "./support/vitePage";
-import { startMediaServer } from "./pages/mediaServer";
+import { startPageServer } from "./support/vitePage";
 
 const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "media.png");
 /** Where the particles move: left out of the comparison. */
@@ -18,7 +18,7 @@ describe.skipIf(!chromiumPath)("media in the browser", () => {
   let browser: Browser;
   let server: PageServer;
   beforeAll(async () => {
-    server = await startMediaServer();
+    server = await startPageServer("media");
     browser = await launch();
   });
   afterAll(async () => {
