@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "./engine/core/TestClock";
 import { Event } from "./engine/display/Event";
 import { Stage } from "./engine/display/Stage";
-import type { Loader, LoadEntry } from "./engine/media/Loader";
+import { Loader, type LoadEntry } from "./engine/media/Loader";
 import { Dialog } from "./engine/ui/Dialog";
 import { List } from "./engine/ui/List";
 import { View } from "./engine/ui/View";
@@ -69,7 +69,7 @@ beforeEach(() => {
   viewLists.clear();
   app = new App();
   app.init();
-  ({ loader, fake } = FakeLoader.install());
+  ({ loader, fake } = FakeLoader.install(Loader.instance));
   app.resLists = {
     sceneResArr: (cls) => sceneLists.get(cls) ?? null,
     viewResArr: (cls) => viewLists.get(cls) ?? null,
@@ -501,5 +501,21 @@ describe("shop, marquee, music, guide and clicks", () => {
     tapNode((openDialogs()[0] as PromptDialog).btn_ok);
     clock.step(400);
     expect(app.currScene).toBeInstanceOf(LoginScene);
+  });
+});
+
+describe("installed services", () => {
+  it("with the resource lists installed, the login scene's files load into its group, missing ones too", async () => {
+    const { resCfgLists } = await import("./AppPorts");
+    const { ResCfg } = await import("./game/cfg/ResCfg");
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    app.resLists = resCfgLists;
+    app.enterScene(LoginScene);
+    expect(app.currScene).toBeNull();
+    await frames(3);
+    expect(app.currScene).toBeInstanceOf(LoginScene);
+    const want = ResCfg.loginRes.map((e) => (typeof e === "string" ? e : e.url));
+    for (const u of want) expect(loader.getGroup("login")).toContain(loader.formatUrl(u));
+    vi.restoreAllMocks();
   });
 });

@@ -20,7 +20,7 @@ import { socketMgr } from "./net/SocketMgr";
 import { Native } from "./Native";
 import { GameConfig } from "./GameConfig";
 import {
-  EngineSceneLoading, loggedBusy, noResLists, silentAudio,
+  EngineSceneLoading, loggedBusy, noResLists,
   type AppAudio, type BusyNotice, type ResLists, type SceneLoading,
 } from "./AppPorts";
 import { CNZZUtil } from "./CNZZ/CNZZUtil";
@@ -43,10 +43,14 @@ import { SHZGameRootScene } from "./game/mini/shuihuzhuan/SHZGameRootScene";
 import { shuihuzhuanScene } from "./game/mini/shuihuzhuan/shuihuzhuanScene";
 import { LianxianjiScene } from "./game/mini/lianxianji/LianxianjiScene";
 import { IapView } from "./game/hall/iap/IapView";
+import { AppDialogs, type QueuedDialog } from "./AppDialogs";
 import { IapManager } from "./game/hall/iap/IapManager";
-import { ExchangeView } from "./game/hall/exchange/ExchangeView";
 import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
 import { FishGuideRedGuide, type RedGuideRecord } from "./game/hall/guide/FishGuideRedGuide";
+import { LoaderManager } from "./manager/LoaderManager";
+import { LoadingManager } from "./manager/LoadingManager";
+import { AudioMgr } from "./manager/AudioMgr";
+import { RedManager } from "./manager/RedManager";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /** A scene class: any view class; `EVENT_SHOW_SCENE` names the event that closes its loading view. */
@@ -63,16 +67,6 @@ const VISIBLE_DELAY = 1000;
 const DIALOG_TWEEN_MS = 300;
 
 interface SceneRequest { cls: SceneClass; args: unknown[]; group: string }
-interface DialogRequest {
-  cls: DialogClass;
-  argvs: unknown[];
-  closeOther: boolean;
-  /** Came from the queue (goes back to its front when a scene change cancels it). */
-  queued: boolean;
-  group: string;
-  urls: string[];
-  cancelled: boolean;
-}
 
 type Hooked = Record<string, unknown>;
 
@@ -86,11 +80,6 @@ function className(cls: unknown): string {
   return typeof cls === "function" && cls.name ? cls.name : String(cls);
 }
 
-/** Whether `cls` is `base` or derived from it. */
-function isClassOf(cls: unknown, base: unknown): boolean {
-  return typeof cls === "function" && typeof base === "function"
-    && (cls === base || cls.prototype instanceof base);
-}
 
 /**
  * The application object: owns the current scene and its resource group, changes scenes one at
@@ -105,36 +94,30 @@ export class App {
   /** False while the page is hidden and for a second after it shows again. */
   active = true;
   _isFocus = true;
-  /** Pending dialog requests. */
-  readonly _dialogs: Array<{ cls: DialogClass; argvs: unknown[] }> = [];
   _tipView: TipView | null = null;
   marquee: Marquee | null = null;
-  /** The red-dot manager, made in `init` once that module is installed (`App.makeRedManager`). */
-  redManager: unknown = null;
+  /** The red-dot manager, made in `init`. */
+  redManager: RedManager | null = null;
 
   /** Services installed on the application (defaults over the engine). */
   resLists: ResLists = noResLists;
   loading: SceneLoading = new EngineSceneLoading();
   busy: BusyNotice = loggedBusy;
-  audio: AppAudio = silentAudio;
+  audio: AppAudio = AudioMgr.appPort();
 
   /** The application whose scene group the layout builder's hook reads. */
   static current: App;
-  /** Makes the red-dot manager; set by its module. */
-  static makeRedManager: (() => unknown) | null = null;
-  /** Registers the custom fish shader; set by its module. */
+  /** Registers the custom fish shader; set by the shader's module once it lands. */
   static initShaders: (() => void) | null = null;
 
   private _changing: SceneRequest | null = null;
   private readonly _sceneQueue: Array<{ cls: SceneClass; args: unknown[] }> = [];
-  private readonly _opening: DialogRequest[] = [];
-  private readonly _openUrls = new Map<Dialog, DialogRequest>();
+  private readonly dialogs = new AppDialogs(this);
   private _kickPending = false;
   /** Set by `shutdown`: loads that complete afterwards change nothing. */
   private _shut = false;
   private _groups: Map<unknown, string> | null = null;
   private readonly _ownGroups = new Map<unknown, string>();
-  private readonly _promptCallbacks = new WeakSet<object>();
 
   // ---- start-up ----
 
@@ -171,13 +154,13 @@ export class App {
     // 9. dim layer
     Dialog.manager.maskAlpha = 0.9;
     // 10. red dots; 11. the fish shader
-    if (App.makeRedManager) this.redManager = App.makeRedManager();
+    this.redManager = RedManager.instance;
     App.initShaders?.();
-    // 12. the loader; the group-aware loader replaces this one (and `loading`) when installed
-    const prev = Loader.instance;
-    const loader = new Loader(prev.transport);
-    loader.basePath = prev.basePath;
-    Loader.use(loader);
+    // 12. the group-aware loader (keeping the shared and loading-view files), and the loads behind
+    // the loading view and the busy notice. The scenes' and dialogs' resource lists come in with
+    // `app.resLists = resCfgLists` once their files are served (until then every change is at once).
+    LoaderManager.install();
+    this.loading = LoadingManager.appPort(() => this.busy);
     // what the link asks of the shell
     socketMgr.hooks = {
       showBusy: (text, ms) => this.busy.show(text, ms),
@@ -191,6 +174,7 @@ export class App {
   /** Drops every listener and timer of this object (tests and a restart). */
   shutdown(): void {
     this._shut = true;
+    this.dialogs.shut = true;
     Dispatcher.led.offAllCaller(this);
     Stage.instance.offAllCaller(this);
     Timer.global.clearAll(this);
@@ -320,7 +304,7 @@ export class App {
       if (old && oldGroup && oldGroup !== req.group) this.releaseGroup(oldGroup);
     } finally {
       this._changing = null;
-      Timer.global.callLater(this, this._popDialog);
+      this.dialogs.schedulePop();
       this.nextScene();
     }
   }
@@ -338,9 +322,7 @@ export class App {
     claimed.delete(group);
     for (const g of claimed) for (const u of this.loading.getGroup(g)) keep.add(u);
     const dialogUrls = new Set<string>();
-    for (const req of [...this._openUrls.values(), ...this._opening]) {
-      for (const u of req.urls) dialogUrls.add(this.loading.formatUrl(u));
-    }
+    for (const u of this.dialogs.claimedUrls()) dialogUrls.add(this.loading.formatUrl(u));
     // what an open dialog still shows moves to the current scene's group
     for (const u of dialogUrls) if (!keep.has(u)) this.loading.setGroup(u, this.currSceneGroup);
     this.loading.clearResByGroup(group, (u) => keep.has(u) || dialogUrls.has(u));
@@ -468,147 +450,55 @@ export class App {
   }
 
   showAlert(msg: unknown, onclose?: PromptCallback | null): void {
-    this.openDialog(PromptDialog, true, false, msg, 1, this.promptCallback(onclose));
+    this.openDialog(PromptDialog, true, false, msg, 1, this.dialogs.promptCallback(onclose));
   }
 
   pushAlert(msg: unknown, onclose?: PromptCallback | null): void {
-    this.pushDialog(PromptDialog, msg, 1, this.promptCallback(onclose));
+    this.pushDialog(PromptDialog, msg, 1, this.dialogs.promptCallback(onclose));
   }
 
   showConfirm(msg: unknown, callback?: PromptCallback | null, confirmText?: string, cancelText?: string,
     okText?: string, optionText?: string): void {
-    this.openDialog(PromptDialog, true, false, msg, 2, this.promptCallback(callback), confirmText, cancelText,
+    this.openDialog(PromptDialog, true, false, msg, 2, this.dialogs.promptCallback(callback), confirmText, cancelText,
       okText, optionText);
   }
 
   pushConfirm(msg: unknown, callback?: PromptCallback | null, confirmText?: string, cancelText?: string,
     okText?: string, optionText?: string): void {
-    this.pushDialog(PromptDialog, msg, 2, this.promptCallback(callback), confirmText, cancelText, okText, optionText);
-  }
-
-  /**
-   * A prompt callback that runs at most once; a prompt that goes without an answer (replaced,
-   * closed by a scene change) calls it with (false, false) so a waiting flow goes on.
-   */
-  private promptCallback(cb: PromptCallback | null | undefined): PromptCallback | undefined {
-    if (typeof cb !== "function") return undefined;
-    let done = false;
-    const once: PromptCallback = (ok, ticked) => {
-      if (done) return;
-      done = true;
-      cb(ok, ticked);
-    };
-    this._promptCallbacks.add(once);
-    return once;
-  }
-
-  private settlePrompts(argvs: readonly unknown[]): void {
-    for (const a of argvs) {
-      if (typeof a === "function" && this._promptCallbacks.has(a)) (a as PromptCallback)(false, false);
-    }
+    this.pushDialog(PromptDialog, msg, 2, this.dialogs.promptCallback(callback), confirmText, cancelText, okText, optionText);
   }
 
   // ---- dialogs ----
 
   /** Opens a dialog: resources first (behind the busy notice), then a new instance, bound, modal or not. */
   openDialog(dialogCls: DialogClass, closeSame = false, closeOther = false, ...argvs: unknown[]): void {
-    this.requestDialog(dialogCls, closeSame, closeOther, argvs, false);
-  }
-
-  private requestDialog(dialogCls: DialogClass, closeSame: boolean, closeOther: boolean, argvs: unknown[],
-    queued: boolean): void {
-    if (Platform.isWxGame && GameConfig.isReviewing
-      && (isClassOf(dialogCls, IapView) || isClassOf(dialogCls, ExchangeView))) {
-      this.settlePrompts(argvs);
-      if (queued) Timer.global.callLater(this, this._popDialog);
-      return;
-    }
-    for (const d of Dialog.manager.dialogs) {
-      if (!(d instanceof dialogCls) || d.closing) continue;
-      if (closeSame) d.close();
-      else {
-        log("this dialog is already exist!");
-        this.settlePrompts(argvs);
-        if (queued) Timer.global.callLater(this, this._popDialog);
-        return;
-      }
-    }
-    for (const r of this._opening) {
-      if (r.cancelled || !isClassOf(r.cls, dialogCls)) continue;
-      if (closeSame) {
-        r.cancelled = true;
-        this.settlePrompts(r.argvs);
-      } else {
-        log("this dialog is already exist!");
-        this.settlePrompts(argvs);
-        if (queued) Timer.global.callLater(this, this._popDialog);
-        return;
-      }
-    }
-    const list: LoadEntry[] = this.resLists.viewResArr(dialogCls) ?? [];
-    const req: DialogRequest = {
-      cls: dialogCls, argvs, closeOther, queued, group: this.currSceneGroup, cancelled: false,
-      urls: list.map((e) => (typeof e === "string" ? e : e.url)).filter((u): u is string => !!u),
-    };
-    this._opening.push(req);
-    this.loading.load2(list, req.group, () => this.finishDialog(req));
-  }
-
-  private finishDialog(req: DialogRequest): void {
-    const i = this._opening.indexOf(req);
-    if (i >= 0) this._opening.splice(i, 1);
-    if (this._shut) return;
-    if (req.cancelled) {
-      if (req.queued) Timer.global.callLater(this, this._popDialog);
-      return;
-    }
-    const d = new req.cls();
-    this.initListener(d);
-    this._openUrls.set(d, req);
-    d.once(Event.REMOVED, this, this.onDialogRemoved, [d]);
-    const opener = d as unknown as { popup: Fn; show: Fn };
-    if (d.isModal) opener.popup.call(d, req.closeOther, true, ...req.argvs);
-    else opener.show.call(d, req.closeOther, true, ...req.argvs);
-  }
-
-  private onDialogRemoved(d: Dialog): void {
-    const req = this._openUrls.get(d);
-    this._openUrls.delete(d);
-    if (!d.destroyed) d.destroy();
-    if (req) this.settlePrompts(req.argvs);
-    Timer.global.callLater(this, this._popDialog);
+    this.dialogs.openDialog(dialogCls, closeSame, closeOther, argvs, false);
   }
 
   /** Queues a dialog; queued dialogs open one at a time, each when no dialog is open. */
   pushDialog(dialogCls: DialogClass, ...argvs: unknown[]): void {
-    this._dialogs.push({ cls: dialogCls, argvs });
-    Timer.global.callLater(this, this._popDialog);
+    this.dialogs.push(dialogCls, argvs);
   }
 
   /** Opens the first queued request when no dialog is open or opening and no scene change runs. */
   _popDialog(): void {
-    if (this._changing || this._opening.length || Dialog.manager.dialogs.length) return;
-    const next = this._dialogs.shift();
-    if (next) this.requestDialog(next.cls, false, false, next.argvs, true);
+    this.dialogs.pop();
+  }
+
+  /** Pending dialog requests. */
+  get _dialogs(): QueuedDialog[] {
+    return this.dialogs.queue;
   }
 
   /** Closes every open dialog and cancels those still loading (a queued one goes back to the queue). */
   closeAllDialogs(): void {
-    Dialog.manager.closeAll();
-    const back: Array<{ cls: DialogClass; argvs: unknown[] }> = [];
-    for (const r of this._opening) {
-      if (r.cancelled) continue;
-      r.cancelled = true;
-      if (r.queued) back.push({ cls: r.cls, argvs: r.argvs });
-      else this.settlePrompts(r.argvs);
-    }
-    this._dialogs.unshift(...back);
+    this.dialogs.closeAll();
   }
 
   /** Opens the newbie red-packet guide above the dialogs. */
   openRedGuide(obj: RedGuideRecord): void {
     const list: LoadEntry[] = [{ url: "res/atlas/ovfish/guide.atlas", type: Loader.ATLAS }];
-    this.loading.load2(list, this.currSceneGroup, () => {
+    this.loading.load(list, this.currSceneGroup, () => {
       const guide = new FishGuideRedGuide();
       const stage = Stage.instance;
       stage.addChild(guide);
@@ -616,7 +506,7 @@ export class App {
       guide.centerY = 0;
       guide.zOrder = LAYER.guide;
       guide.onEnter(obj);
-    });
+    }, false, null);
   }
 
   // ---- shop, marquee, music ----

@@ -1,6 +1,7 @@
 import { Handler } from "./engine/core/Handler";
 import { Loader, type LoadEntry } from "./engine/media/Loader";
 import { log } from "./common/log";
+import { ResCfg } from "./game/cfg/ResCfg";
 
 /**
  * What the application object asks of the services that are installed on it: resource lists,
@@ -10,8 +11,8 @@ import { log } from "./common/log";
 
 /** Resource lists of scene and dialog classes. */
 export interface ResLists {
-  sceneResArr(cls: unknown, args: readonly unknown[]): LoadEntry[] | null | undefined;
-  viewResArr(cls: unknown): LoadEntry[] | null | undefined;
+  sceneResArr(cls: unknown, args: readonly unknown[]): readonly LoadEntry[] | null | undefined;
+  viewResArr(cls: unknown): readonly LoadEntry[] | null | undefined;
 }
 
 /** Loading into resource groups, and their release. */
@@ -21,9 +22,9 @@ export interface SceneLoading {
    * `showEvent` (or the load's own completion without one). `done` runs once, failed items included;
    * an empty list runs it within the call.
    */
-  load(list: LoadEntry[], group: string, done: () => void, showView: boolean, showEvent: string | null): void;
+  load(list: readonly LoadEntry[], group: string, done: () => void, showView: boolean, showEvent: string | null): void;
   /** Loads a dialog's list into `group` behind the busy notice; an empty list runs `done` within the call. */
-  load2(list: LoadEntry[], group: string, done: () => void): void;
+  load2(list: readonly LoadEntry[], group: string, done: () => void): void;
   /** Starts the release of `group`, leaving out every url for which `keep` answers true. */
   clearResByGroup(group: string, keep: (url: string) => boolean): void;
   /** Stops a release of `group` that is still running. */
@@ -57,6 +58,12 @@ export const noResLists: ResLists = {
   viewResArr: () => null,
 };
 
+/** The resource lists of the scenes and dialogs (with the torpedo draw atlas of the rooms). */
+export const resCfgLists: ResLists = {
+  sceneResArr: (cls, args) => ResCfg.sceneLoadList(cls, args),
+  viewResArr: (cls) => ResCfg.viewResArr(cls),
+};
+
 export const silentAudio: AppAudio = {
   init: () => undefined,
   group: () => undefined,
@@ -76,11 +83,11 @@ export const RELEASE_IGNORE: readonly RegExp[] = [/\/(common|commonpre)/, /\/loa
 
 /** The default loading: the engine's loader, without a loading view, releasing at once. */
 export class EngineSceneLoading implements SceneLoading {
-  load(list: LoadEntry[], group: string, done: () => void): void {
+  load(list: readonly LoadEntry[], group: string, done: () => void): void {
     this.load2(list, group, done);
   }
 
-  load2(list: LoadEntry[], group: string, done: () => void): void {
+  load2(list: readonly LoadEntry[], group: string, done: () => void): void {
     if (!list.length) {
       done();
       return;
@@ -91,7 +98,7 @@ export class EngineSceneLoading implements SceneLoading {
       const url = typeof e === "string" ? e : e?.url;
       if (url && loader.has(url)) loader.setGroup(url, group);
     }
-    loader.load(list, Handler.create(null, () => done()), null, null, 1, true, group);
+    loader.load(list.slice(), Handler.create(null, () => done()), null, null, 1, true, group);
   }
 
   clearResByGroup(group: string, keep: (url: string) => boolean): void {

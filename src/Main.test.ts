@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HeadlessHost } from "./engine/testing/HeadlessHost";
+import { FakeLoader } from "./engine/testing/FakeLoader";
+import type { TestClock } from "./engine/core/TestClock";
 import { LocalStore, MemoryStore } from "./engine/host/LocalStore";
 import { Loader } from "./engine/media/Loader";
 import { StorageX } from "./manager/StorageX";
@@ -12,9 +14,11 @@ import { Main, shouldAutoStart, type MainHost } from "./Main";
 let host: MainHost & { started: string[]; adapters: string[] };
 let webgl = true;
 let ua: string | null = null;
+let clock: TestClock;
 
 beforeEach(() => {
-  HeadlessHost.install();
+  clock = HeadlessHost.install();
+  FakeLoader.install();
   LocalStore.use(new MemoryStore());
   Main.done = false;
   Main.mode = null;
@@ -33,6 +37,7 @@ beforeEach(() => {
   };
   Main.host = host;
   vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -42,10 +47,11 @@ afterEach(() => {
 });
 
 describe("Main", () => {
-  it("starts once: engine, application, then the login scene", () => {
+  it("starts once: engine, application, then the login scene once its files are in (missing ones too)", async () => {
     new Main();
     new Main();
     expect(host.started).toEqual(["3d@1280x720"]);
+    await FakeLoader.frames(clock, 3);
     expect(Main.app.currScene).toBeInstanceOf(LoginScene);
     expect(Main.app.currSceneGroup).toBe("login");
     expect(GameConfig.is2d).toBe(false);

@@ -1,0 +1,176 @@
+import { Timer } from "./engine/core/Timer";
+import type { Fn } from "./engine/core/Handler";
+import { Event } from "./engine/display/Event";
+import type { LoadEntry } from "./engine/media/Loader";
+import { Dialog } from "./engine/ui/Dialog";
+import { log } from "./common/log";
+import { GameConfig } from "./GameConfig";
+import { Platform } from "./platform/PlatformAdapter";
+import type { PromptCallback } from "./game/common/PromptDialog";
+import { IapView } from "./game/hall/iap/IapView";
+import { ExchangeView } from "./game/hall/exchange/ExchangeView";
+import type { App, DialogClass } from "./App";
+
+interface DialogRequest {
+  cls: DialogClass;
+  argvs: unknown[];
+  closeOther: boolean;
+  /** Came from the queue (goes back to its front when a scene change cancels it). */
+  queued: boolean;
+  group: string;
+  urls: string[];
+  cancelled: boolean;
+}
+
+/** A queued dialog request. */
+export interface QueuedDialog { cls: DialogClass; argvs: unknown[] }
+
+/** Whether `cls` is `base` or derived from it. */
+export function isClassOf(cls: unknown, base: unknown): boolean {
+  return typeof cls === "function" && typeof base === "function"
+    && (cls === base || cls.prototype instanceof base);
+}
+
+/**
+ * The application's dialogs: opening (resources, a new instance, binding, modal or not, destroyed
+ * once removed), the queue that opens one request at a time, and the prompt callbacks that answer
+ * (false, false) when their prompt goes without an answer.
+ */
+export class AppDialogs {
+  /** Pending requests of the queue. */
+  readonly queue: QueuedDialog[] = [];
+  /** Requests whose resources are loading; they count as open for the queue. */
+  private readonly opening: DialogRequest[] = [];
+  private readonly open = new Map<Dialog, DialogRequest>();
+  private readonly promptCallbacks = new WeakSet<object>();
+  /** Set once the application shuts down: late loads open nothing. */
+  shut = false;
+
+  constructor(private readonly app: App) {}
+
+  openDialog(dialogCls: DialogClass, closeSame: boolean, closeOther: boolean, argvs: unknown[], queued: boolean): void {
+    if (Platform.isWxGame && GameConfig.isReviewing
+      && (isClassOf(dialogCls, IapView) || isClassOf(dialogCls, ExchangeView))) {
+      this.drop(argvs, queued);
+      return;
+    }
+    for (const d of Dialog.manager.dialogs) {
+      if (!(d instanceof dialogCls) || d.closing) continue;
+      if (closeSame) d.close();
+      else {
+        log("this dialog is already exist!");
+        this.drop(argvs, queued);
+        return;
+      }
+    }
+    for (const r of this.opening) {
+      if (r.cancelled || !isClassOf(r.cls, dialogCls)) continue;
+      if (closeSame) {
+        r.cancelled = true;
+        this.settlePrompts(r.argvs);
+      } else {
+        log("this dialog is already exist!");
+        this.drop(argvs, queued);
+        return;
+      }
+    }
+    const app = this.app;
+    const list: readonly LoadEntry[] = app.resLists.viewResArr(dialogCls) ?? [];
+    const req: DialogRequest = {
+      cls: dialogCls, argvs, closeOther, queued, group: app.currSceneGroup, cancelled: false,
+      urls: list.map((e) => (typeof e === "string" ? e : e.url)).filter((u): u is string => !!u),
+    };
+    this.opening.push(req);
+    app.loading.load2(list, req.group, () => this.finish(req));
+  }
+
+  /** A refused or dropped request: its prompt answers, and the queue moves on. */
+  private drop(argvs: readonly unknown[], queued: boolean): void {
+    this.settlePrompts(argvs);
+    if (queued) this.schedulePop();
+  }
+
+  private finish(req: DialogRequest): void {
+    const i = this.opening.indexOf(req);
+    if (i >= 0) this.opening.splice(i, 1);
+    if (this.shut) return;
+    if (req.cancelled) {
+      if (req.queued) this.schedulePop();
+      return;
+    }
+    const d = new req.cls();
+    this.app.initListener(d);
+    this.open.set(d, req);
+    d.once(Event.REMOVED, this, this.onRemoved, [d]);
+    const opener = d as unknown as { popup: Fn; show: Fn };
+    if (d.isModal) opener.popup.call(d, req.closeOther, true, ...req.argvs);
+    else opener.show.call(d, req.closeOther, true, ...req.argvs);
+  }
+
+  private onRemoved(d: Dialog): void {
+    const req = this.open.get(d);
+    this.open.delete(d);
+    if (!d.destroyed) d.destroy();
+    if (req) this.settlePrompts(req.argvs);
+    this.schedulePop();
+  }
+
+  push(dialogCls: DialogClass, argvs: unknown[]): void {
+    this.queue.push({ cls: dialogCls, argvs });
+    this.schedulePop();
+  }
+
+  /** Looks at the queue at the end of the frame (once however often it is asked). */
+  schedulePop(): void {
+    Timer.global.callLater(this, this.pop);
+  }
+
+  /** Opens the first queued request when no dialog is open or opening and no scene change runs. */
+  pop(): void {
+    if (this.shut || this.app.changingScene || this.opening.length || Dialog.manager.dialogs.length) return;
+    const next = this.queue.shift();
+    if (next) this.openDialog(next.cls, false, false, next.argvs, true);
+  }
+
+  /** Closes every open dialog and cancels those still loading (a queued one goes back to the queue). */
+  closeAll(): void {
+    Dialog.manager.closeAll();
+    const back: QueuedDialog[] = [];
+    for (const r of this.opening) {
+      if (r.cancelled) continue;
+      r.cancelled = true;
+      if (r.queued) back.push({ cls: r.cls, argvs: r.argvs });
+      else this.settlePrompts(r.argvs);
+    }
+    this.queue.unshift(...back);
+  }
+
+  /** The files that open dialogs and dialogs still loading use. */
+  claimedUrls(): string[] {
+    const out: string[] = [];
+    for (const req of [...this.open.values(), ...this.opening]) out.push(...req.urls);
+    return out;
+  }
+
+  /**
+   * A prompt callback that runs at most once; a prompt that goes without an answer (replaced,
+   * closed by a scene change) calls it with (false, false) so a waiting flow goes on.
+   */
+  promptCallback(cb: PromptCallback | null | undefined): PromptCallback | undefined {
+    if (typeof cb !== "function") return undefined;
+    let done = false;
+    const once: PromptCallback = (ok, ticked) => {
+      if (done) return;
+      done = true;
+      cb(ok, ticked);
+    };
+    this.promptCallbacks.add(once);
+    return once;
+  }
+
+  private settlePrompts(argvs: readonly unknown[]): void {
+    for (const a of argvs) {
+      if (typeof a === "function" && this.promptCallbacks.has(a)) (a as PromptCallback)(false, false);
+    }
+  }
+}
