@@ -121,6 +121,10 @@ describe.skipIf(!chromiumPath)("display tree in the browser", () => {
     }
     const clicks = await page.evaluate(() => (window as unknown as { __clicks: string[] }).__clicks);
     expect(clicks).toEqual(CLICKS.map((c) => c[2]));
+    // the drawing follows the same mapping: the first button's colour lies under its click point
+    const img = decodePng(await page.screenshot({ type: "png" }));
+    const [bx, by] = toScreen(100, 510);
+    expect(px(img, Math.round(bx), Math.round(by))).toEqual([32, 96, 192]);
     expect(errors).toEqual([]);
     await page.close();
   });

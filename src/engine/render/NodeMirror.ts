@@ -79,7 +79,9 @@ export class NodeMirror {
       v.contentRev = node.contentRevision;
       return v;
     }
-    if (force || v.rev !== node.revision) {
+    // an anchored node sized by its content moves its pivot when the content changes
+    const anchored = !node.hasExplicitWidth && !Number.isNaN(node.anchorX) || !node.hasExplicitHeight && !Number.isNaN(node.anchorY);
+    if (force || v.rev !== node.revision || anchored) {
       this.apply(node, v, force || v.contentRev !== node.contentRevision);
       v.rev = node.revision;
       v.contentRev = node.contentRevision;
