@@ -5,7 +5,7 @@
 import { HeadlessHost } from "../src/engine/testing/HeadlessHost";
 import { FakeLoader } from "../src/engine/testing/FakeLoader";
 import type { LoadEntry } from "../src/engine/media/Loader";
-import type { SkeletonPlayer } from "../src/engine/media/SkeletonPlayer";
+import type { Skeleton } from "../src/component/Skeleton";
 import type { Particle2D } from "../src/engine/media/Particle2D";
 import { App } from "../src/App";
 import { BaseScene } from "../src/game/common/BaseScene";
@@ -59,7 +59,7 @@ const listB = [...shared, atlas("sceneB"), ...images("b")];
 class PooledScene extends BaseScene {
   static current: PooledScene | null = null;
   coins: object[] = [];
-  players: SkeletonPlayer[] = [];
+  players: Skeleton[] = [];
   parts: Particle2D[] = [];
   override onInit(): void {
     PooledScene.current = this;

@@ -3,7 +3,7 @@ import { Handler } from "../engine/core/Handler";
 import type { TestClock } from "../engine/core/TestClock";
 import { BitmapFont } from "../engine/media/BitmapFont";
 import { FrameAnimation } from "../engine/media/FrameAnimation";
-import { SkeletonPlayer } from "../engine/media/SkeletonPlayer";
+import { Skeleton } from "../component/Skeleton";
 import { SkeletonTemplet } from "../engine/media/SkeletonTemplet";
 import { FakeLoader } from "../engine/testing/FakeLoader";
 import { HeadlessHost } from "../engine/testing/HeadlessHost";
@@ -196,7 +196,7 @@ describe("LoaderManager releasing one url", () => {
   it("drops the template and idle players of a skeleton given with the base path in front", () => {
     const path = "fish3d/effect/boom.sk";
     SkeletonManager.load(path, "fish3d");
-    const idle = new SkeletonPlayer();
+    const idle = new Skeleton();
     SkeletonManager.cache(path, idle);
     const t = SkeletonTemplet.templets.get(path)!;
     lm.clearRes(BASE + path);

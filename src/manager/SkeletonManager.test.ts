@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { TestClock } from "../engine/core/TestClock";
-import { SkeletonPlayer } from "../engine/media/SkeletonPlayer";
+import { Skeleton } from "../component/Skeleton";
 import { SkeletonTemplet } from "../engine/media/SkeletonTemplet";
 import { Sprite } from "../engine/display/Sprite";
 import { FakeLoader } from "../engine/testing/FakeLoader";
@@ -38,7 +38,7 @@ describe("SkeletonManager", () => {
   });
 
   it("reuses the oldest idle player of a path and makes one when none is idle", () => {
-    const a = new SkeletonPlayer(), b = new SkeletonPlayer();
+    const a = new Skeleton(), b = new Skeleton();
     const parent = new Sprite();
     parent.addChild(a);
     SkeletonManager.cache("fx/boom.sk", a);
@@ -55,7 +55,7 @@ describe("SkeletonManager", () => {
   it("clears the idle players and the template of a path", () => {
     SkeletonManager.load("fx/boom.sk");
     const t = SkeletonTemplet.templets.get("fx/boom.sk")!;
-    const idle = new SkeletonPlayer();
+    const idle = new Skeleton();
     SkeletonManager.cache("fx/boom.sk", idle);
     SkeletonManager.clearSkeleton("fx/boom.sk");
     SkeletonManager.clearTemplet("fx/boom.sk");

@@ -1,11 +1,12 @@
 import { Handler } from "../engine/core/Handler";
 import { Event } from "../engine/display/Event";
 import { Loader } from "../engine/media/Loader";
-import { SkeletonPlayer } from "../engine/media/SkeletonPlayer";
+import type { SkeletonPlayer } from "../engine/media/SkeletonPlayer";
 import { SkeletonTemplet } from "../engine/media/SkeletonTemplet";
+import { Skeleton } from "../component/Skeleton";
 
-/** What builds the skeleton players handed out (the program's skeleton control by default once installed). */
-export type SkeletonPlayerClass = new () => SkeletonPlayer;
+/** What builds the skeleton players handed out (the program's skeleton control). */
+export type SkeletonPlayerClass = new () => Skeleton;
 
 /**
  * Skeleton templates kept by path in the shared template dictionary, and idle skeleton players
@@ -15,9 +16,9 @@ export type SkeletonPlayerClass = new () => SkeletonPlayer;
  */
 export class SkeletonManager {
   /** Idle players by path, oldest first. */
-  static readonly _cache = new Map<string, SkeletonPlayer[]>();
+  static readonly _cache = new Map<string, Skeleton[]>();
   /** The class of the players `create` makes. */
-  static playerClass: SkeletonPlayerClass = SkeletonPlayer;
+  static playerClass: SkeletonPlayerClass = Skeleton;
 
   /** The shared dictionary of templates by path (the players read it too). */
   static get templets(): Map<string, SkeletonTemplet> {
@@ -52,7 +53,7 @@ export class SkeletonManager {
   }
 
   /** A new player loading `path`; once loaded its template's files are tagged with the group. */
-  static create(path: string, group: string | null = null, aniMode = 0): SkeletonPlayer {
+  static create(path: string, group: string | null = null, aniMode = 0): Skeleton {
     const player = new SkeletonManager.playerClass();
     player.load(path, Handler.create(null, () => SkeletonManager.onSkeletonComplete(player, group)), aniMode);
     return player;
@@ -63,7 +64,7 @@ export class SkeletonManager {
   }
 
   /** The oldest idle player of `path` as it was put back, or a new one. */
-  static get(path: string, group: string | null = null, aniMode = 0): SkeletonPlayer {
+  static get(path: string, group: string | null = null, aniMode = 0): Skeleton {
     const list = SkeletonManager._cache.get(path);
     while (list && list.length) {
       const p = list.shift()!;
@@ -73,7 +74,7 @@ export class SkeletonManager {
   }
 
   /** Detaches `player` and keeps it idle under `path` (once). */
-  static cache(path: string, player: SkeletonPlayer | null | undefined): void {
+  static cache(path: string, player: Skeleton | null | undefined): void {
     if (!player || player.destroyed) return;
     player.removeSelf();
     let list = SkeletonManager._cache.get(path);
