@@ -235,6 +235,35 @@ describe("binding by control name", () => {
     expect(h.selects).toEqual([3]);
   });
 
+  it("layout buttons bind by name, never by var; scaling buttons come from their runtime name", async () => {
+    const { ScaleButton } = await import("./component/ScaleButton");
+    class Laid extends BaseDialog {
+      declare btn_a: View;
+      declare btn_b: View;
+      taps: string[] = [];
+      protected override createChildren(): void {
+        super.createChildren();
+        this.createView({
+          type: "BaseDialog", props: { width: 400, height: 200 },
+          child: [
+            { type: "Button", props: { var: "btn_a", runtime: "component.ScaleButton", name: "go", width: 80, height: 40, x: 0, y: 0 } },
+            { type: "Button", props: { var: "btn_b", width: 80, height: 40, x: 200, y: 0 } },
+          ],
+        });
+      }
+      _tap_go(): void { this.taps.push("go"); }
+      _tap_btn_b(): void { this.taps.push("btn_b"); }
+    }
+    app.openDialog(Laid, false, false);
+    clock.step(400);
+    const d = openDialogs()[0] as Laid;
+    expect(d.btn_a).toBeInstanceOf(ScaleButton);
+    tapNode(d.btn_a);
+    tapNode(d.btn_b);
+    clock.step(200);
+    expect(d.taps).toEqual(["go"]);
+  });
+
   it("a control named close closes its dialog and its _tap_close runs too", () => {
     class Closable extends BaseDialog {
       closes = 0;

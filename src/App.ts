@@ -51,6 +51,7 @@ import { LoaderManager } from "./manager/LoaderManager";
 import { LoadingManager } from "./manager/LoadingManager";
 import { AudioMgr } from "./manager/AudioMgr";
 import { RedManager } from "./manager/RedManager";
+import { registerComponents } from "./component/registerComponents";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /** A scene class: any view class; `EVENT_SHOW_SCENE` names the event that closes its loading view. */
@@ -153,8 +154,10 @@ export class App {
     native.init?.();
     // 9. dim layer
     Dialog.manager.maskAlpha = 0.9;
-    // 10. red dots; 11. the fish shader
+    // 10. red dots (and the controls under their runtime names, loading into the scene's group);
+    // 11. the fish shader
     this.redManager = RedManager.instance;
+    registerComponents(this);
     App.initShaders?.();
     // 12. the group-aware loader (keeping the shared and loading-view files), and the loads behind
     // the loading view and the busy notice. The scenes' and dialogs' resource lists come in with

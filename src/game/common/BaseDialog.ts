@@ -23,12 +23,15 @@ export class BaseDialog extends Dialog {
 
   /** Opens not modal, then hands `args` to `onEnter`. */
   override show(closeOther = false, showEffect = true, ...args: unknown[]): void {
+    // the open effect fits the dialog first; without it, fit it here
+    if (!showEffect) this.onResize();
     super.show(closeOther, showEffect);
     this.onEnter(...args);
   }
 
   /** Opens modal, then hands `args` to `onEnter`. */
   override popup(closeOther = false, showEffect = true, ...args: unknown[]): void {
+    if (!showEffect) this.onResize();
     super.popup(closeOther, showEffect);
     this.onEnter(...args);
   }
