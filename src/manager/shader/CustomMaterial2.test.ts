@@ -130,16 +130,17 @@ describe("define switches", () => {
   ] as const;
 
   it.each(maps)("%s switches its define with the texture", (name, define, slot) => {
-    const m = new CustomMaterial2() as unknown as Record<string, unknown> & CustomMaterial2;
+    const m = new CustomMaterial2();
+    const props = m as unknown as Record<string, unknown>;
     const tex = new Texture();
-    m[name] = tex;
+    props[name] = tex;
     expect(has(m, define())).toBe(true);
-    expect(m[name]).toBe(tex);
+    expect(props[name]).toBe(tex);
     expect(m.getSlot(slot)).toBe(tex);
-    m[name] = null;
+    props[name] = null;
     expect(has(m, define())).toBe(false);
-    expect(m[name]).toBe(null);
-    m[name] = tex;
+    expect(props[name]).toBe(null);
+    props[name] = tex;
     expect(has(m, define())).toBe(true);
   });
 
@@ -274,7 +275,7 @@ describe("material files", () => {
     expect(m.specularColor).toEqual(new Vector4(0.5, 0.5, 0.5, 16));
     expect(m.reflectColor).toEqual(new Vector3(0.1, 0.1, 0.1));
     expect(m.albedo).toEqual(new Vector4(1, 1, 1, 1));
-    expect(m.diffuseTexture?.name).toBe("fish3d/fish/F_02.png");
+    expect((m.diffuseTexture as Texture | null)?.name).toBe("fish3d/fish/F_02.png");
     expect(has(m, C.SHADERDEFINE_DIFFUSEMAP)).toBe(true);
     expect(m.specularTexture).toBe(null);
     expect(has(m, C.SHADERDEFINE_SPECULARMAP)).toBe(false);
