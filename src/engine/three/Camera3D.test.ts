@@ -128,3 +128,26 @@ describe("RayPicker proxies", () => {
     expect(picker.pick(cam, at.x, at.y, root)?.object).toBe(b);
   });
 });
+
+describe("RayPicker world data per frame", () => {
+  it("sees moves from the next frame (or after invalidate), shows and hides at once", async () => {
+    const { HeadlessHost } = await import("../testing/HeadlessHost");
+    const clock = HeadlessHost.install();
+    const cam = new Camera3D();
+    const root = new Group();
+    const b = ball("b", 0, 0, -100, 1, 5);
+    root.add(b);
+    const picker = new RayPicker(2000, 1, "proxy");
+    const there = cam.project(new Vector3(40, 0, -100));
+    expect(picker.pick(cam, 640, 360, root)?.object).toBe(b);
+    b.position.x = 40;
+    expect(picker.pick(cam, there.x, there.y, root)).toBeNull(); // same frame: the old place
+    clock.stepFrames(1);
+    expect(picker.pick(cam, there.x, there.y, root)?.object).toBe(b);
+    b.position.x = 0;
+    picker.refresh(root, true);
+    expect(picker.pick(cam, 640, 360, root)?.object).toBe(b);
+    b.visible = false;
+    expect(picker.pick(cam, 640, 360, root)).toBeNull();
+  });
+});

@@ -8,6 +8,21 @@ import type { Camera3D } from "./Camera3D";
  */
 export type PickMode = "proxy" | "mesh";
 
+interface MeshData {
+  gen: number;
+  frame: number;
+  proxy: PickProxy;
+  sphere: Sphere;
+  inv: Matrix4;
+}
+
+interface Bound {
+  gen: number;
+  frame: number;
+  empty: boolean;
+  sphere: Sphere;
+}
+
 /** The result of a cast, reused from cast to cast. */
 export interface HitRecord {
   /** The object hit, or null. */
@@ -53,13 +68,14 @@ export class RayPicker {
     this.generation++;
   }
 
-  /** Forgets the per-mesh world data kept for proxy tests (call after moving things within a frame). */
+  /** Forgets the world data kept for proxy tests (call after moving or adding things within a frame). */
   invalidate(): void {
     this.generation++;
   }
 
   private generation = 0;
-  private readonly cache = new WeakMap<Object3D, { gen: number; frame: number; sphere: Sphere; inv: Matrix4 }>();
+  private readonly cache = new WeakMap<Object3D, MeshData>();
+  private readonly bounds = new WeakMap<Object3D, Bound>();
 
   constructor(length = Number.MAX_VALUE, layer = 0, mode: PickMode = "proxy") {
     this.raycaster.far = length;
@@ -103,15 +119,28 @@ export class RayPicker {
     stack.length = 0;
     stack.push(root);
     const layers = this.raycaster.layers;
-    while (stack.length) {
-      const o = stack.pop()!;
-      if (!o.visible) continue;
-      if (o.layers.test(layers)) {
-        if (this.mode === "proxy") this.testProxy(o);
-        else this.testMesh(o);
+    if (this.mode === "proxy") {
+      // subtrees whose bounding sphere the ray misses are skipped whole
+      const frame = Clock.current.frameCount;
+      this.boundOf(root, frame);
+      const ray = this.raycaster.ray;
+      while (stack.length) {
+        const o = stack.pop()!;
+        if (!o.visible) continue;
+        const b = this.boundOf(o, frame);
+        if (b.empty || !ray.intersectsSphere(b.sphere)) continue;
+        if (o.layers.test(layers)) this.testProxy(o, frame);
+        const ch = o.children;
+        for (let i = ch.length - 1; i >= 0; i--) stack.push(ch[i]);
       }
-      const ch = o.children;
-      for (let i = ch.length - 1; i >= 0; i--) stack.push(ch[i]);
+    } else {
+      while (stack.length) {
+        const o = stack.pop()!;
+        if (!o.visible) continue;
+        if (o.layers.test(layers)) this.testMesh(o);
+        const ch = o.children;
+        for (let i = ch.length - 1; i >= 0; i--) stack.push(ch[i]);
+      }
     }
     let o = hit.object as Object3D | null;
     if (!o) return null;
@@ -134,29 +163,12 @@ export class RayPicker {
    * The proxy of a mesh is an ellipsoid in its local space (`pickProxyOf`): after a cheap world
    * test against the sphere around it, the ray is taken into the mesh's space and met with it.
    */
-  private testProxy(o: Object3D): void {
-    const g = (o as { geometry?: BufferGeometry }).geometry;
-    if (!g || !(o as { isMesh?: boolean }).isMesh) return;
-    const px = pickProxyOf(g, o);
-    const c = px.center, h = px.half;
-    if (h.x <= 0 || h.y <= 0 || h.z <= 0) return;
+  private testProxy(o: Object3D, frame: number): void {
+    const k = this.meshData(o, frame);
+    if (!k) return;
     const ray = this.raycaster.ray;
-    // the world sphere and the inverse matrix of a mesh serve every ray until the next refresh or frame
-    const frame = Clock.current.frameCount;
-    let k = this.cache.get(o);
-    if (!k) {
-      k = { gen: -1, frame: -1, sphere: new Sphere(), inv: new Matrix4() };
-      this.cache.set(o, k);
-    }
-    if (k.gen !== this.generation || k.frame !== frame) {
-      k.gen = this.generation;
-      k.frame = frame;
-      k.sphere.center.copy(c);
-      k.sphere.radius = Math.max(h.x, h.y, h.z);
-      k.sphere.applyMatrix4(o.matrixWorld);
-      k.inv.copy(o.matrixWorld).invert();
-    }
     if (!ray.intersectsSphere(k.sphere)) return;
+    const c = k.proxy.center, h = k.proxy.half;
     const local = this.local.copy(ray).applyMatrix4(k.inv);
     // in the space where the ellipsoid is the unit sphere: |q + t·e|² = 1
     const qx = (local.origin.x - c.x) / h.x, qy = (local.origin.y - c.y) / h.y, qz = (local.origin.z - c.z) / h.z;
@@ -172,6 +184,63 @@ export class RayPicker {
     const d = ray.origin.distanceTo(this.p);
     if (d < this.raycaster.near || d > this.raycaster.far) return;
     if (d < this.hit.distance) this.take(o, d, this.p);
+  }
+
+  /** A mesh's proxy with its world sphere and inverse matrix, kept until the next refresh or frame; null for other objects. */
+  private meshData(o: Object3D, frame: number): MeshData | null {
+    const g = (o as { geometry?: BufferGeometry }).geometry;
+    if (!g || !(o as { isMesh?: boolean }).isMesh) return null;
+    const proxy = pickProxyOf(g, o);
+    const h = proxy.half;
+    if (h.x <= 0 || h.y <= 0 || h.z <= 0) return null;
+    let k = this.cache.get(o);
+    if (!k) {
+      k = { gen: -1, frame: -1, proxy, sphere: new Sphere(), inv: new Matrix4() };
+      this.cache.set(o, k);
+    }
+    if (k.gen !== this.generation || k.frame !== frame) {
+      k.gen = this.generation;
+      k.frame = frame;
+      k.proxy = proxy;
+      k.sphere.center.copy(proxy.center);
+      k.sphere.radius = Math.max(h.x, h.y, h.z);
+      k.sphere.applyMatrix4(o.matrixWorld);
+      k.inv.copy(o.matrixWorld).invert();
+    }
+    return k;
+  }
+
+  /**
+   * The sphere around every mesh in the subtree of `o`, worked out once per refresh or frame;
+   * visibility and layers are tested as the cast goes, so showing, hiding or moving a node to
+   * another layer takes effect at once, while moves and new nodes count from the next frame
+   * (or `invalidate`), as the world matrices do.
+   */
+  private boundOf(o: Object3D, frame: number): Bound {
+    let b = this.bounds.get(o);
+    if (!b) {
+      b = { gen: -1, frame: -1, empty: true, sphere: new Sphere() };
+      this.bounds.set(o, b);
+    }
+    if (b.gen === this.generation && b.frame === frame) return b;
+    b.gen = this.generation;
+    b.frame = frame;
+    b.empty = true;
+    const k = this.meshData(o, frame);
+    if (k) {
+      b.sphere.copy(k.sphere);
+      b.empty = false;
+    }
+    const ch = o.children;
+    for (let i = 0; i < ch.length; i++) {
+      const cb = this.boundOf(ch[i], frame);
+      if (cb.empty) continue;
+      if (b.empty) {
+        b.sphere.copy(cb.sphere);
+        b.empty = false;
+      } else b.sphere.union(cb.sphere);
+    }
+    return b;
   }
 
   private take(o: Object3D, d: number, p: Vector3): void {
