@@ -95,6 +95,17 @@ describe("LoadingManager.load", () => {
     expect(err.mock.calls).toEqual([["资源加载出错：gone.png"]]);
     expect(track.mock.calls).toEqual([["资源加载出错", "gone.png"]]);
   });
+
+  it("keeps the view up for a load that starts in the frame the previous one closes", async () => {
+    fake.addImage("one.png", 2, 2).addImage("two.png", 2, 2).delay("two.png", 500);
+    LoadingManager.load("lobby", ["one.png"], Handler.create(null, () => {
+      LoadingManager.load("fish3d", ["two.png"], null, true);
+    }), true);
+    await FakeLoader.frames(clock, 5);
+    expect(view().visible).toBe(true);
+    await FakeLoader.run(clock, 600);
+    expect(view().visible).toBe(false);
+  });
 });
 
 describe("LoadingManager.load2", () => {

@@ -15,6 +15,8 @@ export class LoadingView extends LoadingViewUI {
 
   /** Shows the view (made and added to the stage on first use). */
   static show(): void {
+    // a close still due from the previous load must not hide this one
+    Timer.global.clear(LoadingView, LoadingView.close);
     let v = LoadingView.instance;
     if (!v || v.destroyed) {
       v = new LoadingView();
