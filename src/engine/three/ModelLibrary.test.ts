@@ -105,6 +105,24 @@ describe("ModelLibrary", () => {
     expect(ResourceTracker.counts()).toEqual({ geometries: 0, materials: 0, textures: 0 });
   });
 
+  it("keeps the first template when the same file arrives twice, and frees the late copy", async () => {
+    const lib = new ModelLibrary();
+    let release!: (d: object) => void;
+    lib.fetch = () => new Promise((ok) => { release = ok; });
+    const done = vi.fn();
+    lib.load("twice.gltf", done);
+    const first = await lib.fromData("twice.gltf", gltf());
+    expect(done).toHaveBeenCalledWith(first);
+    const inst = lib.create("twice.gltf")!;
+    release(gltf());
+    await settle();
+    await settle();
+    expect(lib.get("twice.gltf")).toBe(first);
+    expect(await lib.fromData("twice.gltf", gltf())).toBe(first);
+    expect(inst.template).toBe(first);
+    expect(ResourceTracker.counts().geometries).toBe(1);
+  });
+
   it("release frees one template and a later load reads the file again", async () => {
     const lib = new ModelLibrary();
     const fetch = vi.fn(async () => gltf() as object);

@@ -98,7 +98,8 @@ export class ModelLibrary {
       return this.makePlaceholder(url, this.specs.get(url));
     };
     void read().then((m) => {
-      if (gen !== this.generation) {
+      // dropped by clearAll meanwhile, or the loader delivered the same file first
+      if (gen !== this.generation || this.templates.has(url)) {
         m.dispose();
         return;
       }
@@ -106,7 +107,10 @@ export class ModelLibrary {
     });
   }
 
-  /** Parses file content the loader read and keeps it as the template of `url`. */
+  /**
+   * Parses file content the loader read and keeps it as the template of `url`. A url that has
+   * a template keeps it (its instances stay valid); the new content is dropped.
+   */
   async fromData(url: string, data: ModelData | null): Promise<Model3D> {
     let m: Model3D;
     try {
@@ -154,7 +158,10 @@ export class ModelLibrary {
 
   private finish(url: string, m: Model3D): void {
     const old = this.templates.get(url);
-    if (old && old !== m) old.dispose();
+    if (old && old !== m) {
+      m.dispose();
+      m = old;
+    }
     this.templates.set(url, m);
     const list = this.waiting.get(url) ?? [];
     this.waiting.delete(url);
