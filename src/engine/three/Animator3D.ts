@@ -76,7 +76,11 @@ export class Animator3D extends EventDispatcher {
     return this._paused;
   }
 
-  /** Plays a clip by name from its start; false when the model has no such clip. */
+  /**
+   * Plays a clip by name from its start; false when the model has no such clip. While the
+   * animator is paused the clip starts but holds still until `resume` (`stopAll` stops clips
+   * without pausing).
+   */
   play(name: string, opts: PlayOptions = {}): boolean {
     if (this._destroyed) return false;
     const clip = this.clips.get(name);
