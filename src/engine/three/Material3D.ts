@@ -58,7 +58,9 @@ const boneViews = new WeakMap<Float32Array, Float32Array>();
  * "sprite.lightmapScaleOffset", "sprite.lightmap", "camera.position", "camera.viewProjection",
  * "scene.fogStart", "scene.fogRange", "scene.fogColor", "scene.ambientColor",
  * "scene.directionLight.direction|color", "scene.pointLight.position|range|attenuation|color",
- * "scene.spotLight.position|direction|range|spot|attenuation|color", "element.bones" (up to 24
+ * "scene.spotLight.position|direction|range|spot|attenuation|color", "scene.shadowMap1|2|3",
+ * "scene.shadowPSSMDistance", "scene.lightShadowVP", "scene.shadowPCFoffset" (neutral: no shadow
+ * maps are built), "element.bones" (up to 24
  * bone matrices), "material.alphaTestValue". A uniform name with a dot ("u_Light.Direction") is a
  * field of a struct uniform.
  */
@@ -420,6 +422,10 @@ export class Material3D extends RawShaderMaterial {
       case "scene.spotLight.spot": return env.spotLight.Spot;
       case "scene.spotLight.attenuation": return env.spotLight.Attenuation;
       case "scene.spotLight.color": return env.spotLight.Diffuse;
+      case "scene.shadowPSSMDistance": return env.shadowPSSMDistance;
+      case "scene.lightShadowVP": return env.lightShadowVP;
+      case "scene.shadowPCFoffset": return env.shadowPCFoffset;
+      case "scene.shadowMap1": case "scene.shadowMap2": case "scene.shadowMap3": return null;
     }
     return null;
   }

@@ -1,5 +1,5 @@
 import {
-  Color, Fog, Vector3, type AmbientLight, type DirectionalLight, type Object3D, type PointLight, type Scene, type SpotLight,
+  Color, Fog, Vector2, Vector3, Vector4, type AmbientLight, type DirectionalLight, type Object3D, type PointLight, type Scene, type SpotLight,
 } from "three";
 import { DefineSet } from "./DefineSet";
 
@@ -32,6 +32,10 @@ export class SceneEnvironment {
     Position: new Vector3(), Direction: new Vector3(0, 0, -1), Range: 0, Spot: 0,
     Attenuation: new Vector3(1, 0, 0), Diffuse: new Color(0, 0, 0),
   };
+  /** Split shadows: the scene builds no shadow maps, so these stay neutral (and the maps none). */
+  readonly shadowPSSMDistance = new Vector4(0, 0, 0, 0);
+  readonly lightShadowVP = new Float32Array(64);
+  readonly shadowPCFoffset = new Vector2(1 / 1024, 1 / 1024);
   private frame = -1;
   private readonly a = new Vector3();
   private readonly b = new Vector3();
