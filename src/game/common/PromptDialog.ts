@@ -1,83 +1,48 @@
-import { Sprite } from "../../engine/display/Sprite";
-import { Box } from "../../engine/ui/Box";
-import { Button } from "../../engine/ui/Button";
-import { Label } from "../../engine/ui/Label";
-import { BaseDialog } from "./BaseDialog";
+import { PromptDialogUI } from "../../ui/common/PromptDialogUI";
 
-/** The prompt callback: ok and ticked. */
+/** The prompt callback: which way the prompt was answered, and whether the option box was ticked. */
 export type PromptCallback = (ok: boolean, ticked: boolean) => void;
 
+/** A text given as an argument, or the default when it is absent or empty. */
+function textOr(v: unknown, fallback: string): string {
+  return typeof v === "string" && v !== "" ? v : fallback;
+}
+
 /**
- * Place holder of the prompt (alert with one button, confirm with two) until the shared views
- * land here: a plain frame, the message and the buttons under their final names
- * (`btn_ok`, `btn_confirm`, `btn_cancel`, the frame's "close"), bound by name by `app`.
+ * The prompt: a modal message with one button (type 1, an alert) or two (type 2, a confirm),
+ * an optional tick box, and a callback told (ok, ticked) when one of its four controls closes it.
+ * Closed any other way (replaced, or with every dialog) it calls nothing itself.
  */
-export class PromptDialog extends BaseDialog {
-  declare label_msg: Label;
-  declare btn_ok: Button;
-  declare btn_confirm: Button;
-  declare btn_cancel: Button;
-  declare btn_close: Button;
-  declare frame: Box;
-  declare private _callback: PromptCallback | null;
+export class PromptDialog extends PromptDialogUI {
+  private _callback: PromptCallback | null = null;
 
-  constructor() {
-    super();
-    this.size(1280, 720);
-    const frame = new Box();
-    frame.name = "frame";
-    frame.size(700, 400);
-    frame.centerX = 0;
-    frame.centerY = 0;
-    const bg = new Sprite();
-    bg.graphics.drawRect(0, 0, 700, 400, "#1d3b5c", "#9fd3ff", 3);
-    bg.mouseEnabled = true;
-    frame.addChild(bg);
-    const title = new Label("提示");
-    title.fontSize = 30; title.bold = true; title.color = "#ffe9a0";
-    title.size(700, 50); title.align = "center"; title.valign = "middle"; title.pos(0, 10);
-    frame.addChild(title);
-    const msg = new Label();
-    msg.size(550, 150); msg.pos(75, 110); msg.wordWrap = true; msg.fontSize = 28; msg.bold = true;
-    msg.align = "center"; msg.valign = "middle"; msg.leading = 10; msg.color = "#ffffff";
-    frame.addChild(msg);
-    const mk = (name: string, text: string, x: number, y = 300, w = 200, color = "#f5b915"): Button => {
-      const b = new Button("", text);
-      b.name = name;
-      b.size(w, 70);
-      b.pos(x, y);
-      b.graphics.drawRect(0, 0, w, 70, color, "#ffffff", 2);
-      b.labelSize = 28;
-      frame.addChild(b);
-      return b;
-    };
-    this.btn_ok = mk("btn_ok", "确定", 250);
-    this.btn_cancel = mk("btn_cancel", "取消", 90, 300, 200, "#3a8ee6");
-    this.btn_confirm = mk("btn_confirm", "确定", 410);
-    this.btn_close = mk("close", "X", 640, 10, 50, "#c0392b");
-    this.frame = frame;
-    this.label_msg = msg;
-    this.addChild(frame);
-    this._callback = null;
-  }
-
+  /** The open arguments: message, type, callback, confirm, cancel and ok texts, option text. */
   override onEnter(msg?: unknown, type: unknown = 1, callback?: unknown, confirmText?: unknown,
-    cancelText?: unknown, okText?: unknown): void {
+    cancelText?: unknown, okText?: unknown, optionText?: unknown): void {
     this.label_msg.text = msg === undefined || msg === null ? "" : String(msg);
     this._callback = typeof callback === "function" ? (callback as PromptCallback) : null;
-    const confirm = type === 2;
+    const confirm = Number(type) === 2;
     this.btn_ok.visible = !confirm;
     this.btn_confirm.visible = confirm;
     this.btn_cancel.visible = confirm;
-    this.btn_confirm.label = typeof confirmText === "string" && confirmText ? confirmText : "确定";
-    this.btn_cancel.label = typeof cancelText === "string" && cancelText ? cancelText : "取消";
-    this.btn_ok.label = typeof okText === "string" && okText ? okText : "确定";
+    this.btn_confirm.label = textOr(confirmText, "确定");
+    this.btn_cancel.label = textOr(cancelText, "取消");
+    this.btn_ok.label = textOr(okText, "确定");
+    const option = typeof optionText === "string" ? optionText : "";
+    this.cb_option.visible = option !== "";
+    this.cb_option.selected = false;
+    if (option) this.cb_option.label = option;
+  }
+
+  /** The option box's state; false while it is hidden. */
+  get ticked(): boolean {
+    return this.cb_option.visible && this.cb_option.selected;
   }
 
   _tap_btn_ok(): void { this.answer(true); }
   _tap_btn_confirm(): void { this.answer(true); }
   _tap_btn_cancel(): void { this.answer(false); }
-  /** The "close" name rule closes the dialog itself. */
+  /** The frame's close button: the "close" name rule closes the prompt after this runs. */
   _tap_close(): void { this.runCallback(false); }
 
   private answer(ok: boolean): void {
@@ -85,9 +50,11 @@ export class PromptDialog extends BaseDialog {
     this.close();
   }
 
+  /** Runs the callback at most once. */
   private runCallback(ok: boolean): void {
     const cb = this._callback;
+    if (!cb || this.closing || this.destroyed) return;
     this._callback = null;
-    if (cb) cb(ok, false);
+    cb(ok, this.ticked);
   }
 }

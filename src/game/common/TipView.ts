@@ -1,39 +1,55 @@
-import { Timer } from "../../engine/core/Timer";
-import { Sprite } from "../../engine/display/Sprite";
+import { Ease } from "../../engine/core/Ease";
+import { Handler } from "../../engine/core/Handler";
+import { Tween } from "../../engine/core/Tween";
 import { Stage } from "../../engine/display/Stage";
-import { Label } from "../../engine/ui/Label";
-import { View } from "../../engine/ui/View";
+import { StringUtil } from "../../common/StringUtil";
+import { TipViewUI } from "../../ui/common/TipViewUI";
+
+/** Box width per unit of display length, and the fixed margins on both sides. */
+const PX_PER_UNIT = 13;
+const MARGINS = 340;
+const FADE_MS = 100;
+const STAY_MS = 2000;
 
 /**
- * Place holder of the tip until the shared views land here: a short line in the middle of the
- * stage, shown for two seconds.
+ * The tip: a short line in the middle of the stage that fades in, stays two seconds and fades
+ * out. Also the default view of the side messages (`init` with the text).
  */
-export class TipView extends View {
-  declare label: Label;
-
+export class TipView extends TipViewUI {
   constructor() {
     super();
-    this.size(900, 95);
-    const bg = new Sprite();
-    bg.graphics.drawRect(0, 0, 900, 95, "#000000");
-    bg.alpha = 0.7;
-    this.addChild(bg);
-    const label = new Label("提示");
-    label.size(900 - 340, 75); label.pos(170, 10); label.fontSize = 26; label.bold = true;
-    label.align = "center"; label.valign = "middle"; label.color = "#ffffff";
-    this.addChild(label);
-    this.label = label;
     this.mouseEnabled = false;
   }
 
-  init(msg: unknown): void {
-    this.label.text = msg === undefined || msg === null ? "" : String(msg);
+  /** Stops every animation, shows the tip fully opaque with `msg`, sized to the text. */
+  init(msg?: unknown): void {
+    Tween.clearAll(this);
+    this.alpha = 1;
+    const text = msg === undefined || msg === null ? "" : String(msg);
+    this.label.text = text;
+    const w = StringUtil.getLength(text) * PX_PER_UNIT + MARGINS;
+    this.box.width = w;
+    this.width = w;
   }
 
+  /** Puts the tip on top of the stage, centred, and fades it in; then `close`. */
   show(): void {
     const stage = Stage.instance;
-    this.pos(Math.round((stage.width - this.width) / 2), Math.round((stage.height - this.height) / 2));
+    if (this.parent === stage) stage.removeChild(this);
     stage.addChild(this);
-    Timer.global.once(2200, this, this.removeSelf);
+    this.centerX = 0;
+    this.centerY = 0;
+    this.alpha = 0;
+    Tween.to(this, { alpha: 1 }, FADE_MS, Ease.linearNone, Handler.create(this, this.close));
+  }
+
+  /** Two seconds later fades the tip out and takes it off the stage. */
+  close(): void {
+    Tween.to(this, { alpha: 0 }, FADE_MS, Ease.linearNone, Handler.create(this, this.removeSelf), STAY_MS);
+  }
+
+  override destroy(destroyChild = true): void {
+    Tween.clearAll(this);
+    super.destroy(destroyChild);
   }
 }
