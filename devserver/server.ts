@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from "node:net";
 import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { serveStatic } from "./StaticFiles";
+import { answerMissingArt } from "./http/MissingArt";
 import { Accounts } from "./Accounts";
 import { Scenarios, type Scenario } from "./Scenarios";
 import { Pending } from "./http/Pending";
@@ -93,6 +94,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (await handleControl(req, res, url, { scenarios, accounts, game })) return;
       if (await web.handle(req, res, url, base)) return;
       if (serveStatic(roots, req, res)) return;
+      if (answerMissingArt(req, res)) return;
       sendText(res, 404, "not found");
     })().catch((e: unknown) => {
       log(`request failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -20,7 +20,7 @@ import { socketMgr } from "./net/SocketMgr";
 import { Native } from "./Native";
 import { GameConfig } from "./GameConfig";
 import {
-  EngineSceneLoading, loggedBusy, noResLists,
+  EngineSceneLoading, loggedBusy, noResLists, resCfgLists,
   type AppAudio, type BusyNotice, type ResLists, type SceneLoading,
 } from "./AppPorts";
 import { CNZZUtil } from "./CNZZ/CNZZUtil";
@@ -160,9 +160,9 @@ export class App {
     registerComponents(this);
     App.initShaders?.();
     // 12. the group-aware loader (keeping the shared and loading-view files), and the loads behind
-    // the loading view and the busy notice. The scenes' and dialogs' resource lists come in with
-    // `app.resLists = resCfgLists` once their files are served (until then every change is at once).
+    // the loading view and the busy notice, with the scenes' and dialogs' resource lists.
     LoaderManager.install();
+    this.resLists = resCfgLists;
     this.loading = LoadingManager.appPort(() => this.busy);
     // what the link asks of the shell
     socketMgr.hooks = {

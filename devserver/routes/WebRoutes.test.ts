@@ -294,3 +294,15 @@ describe("HTTP fault switches", () => {
     expect((await post("index/login", { type: 21, uuid: "faultdev", sign })).code).toBe(0);
   });
 });
+
+describe("files", () => {
+  it.each([
+    ["res/atlas/ovfish/common.atlas", 204],
+    ["ovfish/common/item_unkonw.png", 204],
+    ["fish3d/config/cfgFish.json", 204],
+    ["nothing/here.png", 404],
+  ])("%s answers %s", async (path, status) => {
+    const r = await fetch(`${s.url}${path}`);
+    expect(r.status).toBe(status);
+  });
+});

@@ -41,13 +41,26 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** Opens a page and records console errors and failed requests. */
+/** What the program writes to the console's error output for a file that failed to load. */
+export const LOAD_ERROR_PREFIX = "资源加载出错：";
+
+/**
+ * Opens a page and records console errors and failed requests. The program's own report of a
+ * file that failed to load goes to `missingArt` instead: the project ships no game art, so every
+ * screen reports its pictures and draws placeholders for them.
+ */
 export async function openPage(browser: Browser, url: string, size = { width: 1280, height: 720 }) {
   const page: Page = await browser.newPage({ viewport: size });
   const errors: string[] = [];
-  page.on("console", (m) => { if (m.type() === "error") errors.push(m.text()); });
+  const missingArt: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() !== "error") return;
+    const text = m.text();
+    if (text.startsWith(LOAD_ERROR_PREFIX)) missingArt.push(text.slice(LOAD_ERROR_PREFIX.length));
+    else errors.push(text);
+  });
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("requestfailed", (r) => errors.push(`request failed: ${r.url()}`));
   await page.goto(url);
-  return { page, errors };
+  return { page, errors, missingArt };
 }
