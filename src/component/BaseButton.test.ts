@@ -110,6 +110,12 @@ describe("BaseButton lock and italic label", () => {
     expect(other.filters).toEqual([]);
   });
 
+  it("a layout's \"false\" unlocks and its \"true\" locks", () => {
+    const open = View.createComp({ type: "Button", props: { runtime: "component.ScaleButton", skin: "btn.png", lock: "false" } }) as BaseButton;
+    const shut = View.createComp({ type: "Button", props: { runtime: "component.ScaleButton", skin: "btn.png", lock: "true" } }) as BaseButton;
+    expect([open.lock, open.mouseEnabled, shut.lock, shut.mouseEnabled]).toEqual([false, true, true, false]);
+  });
+
   it("labelItalic makes the label when there is none", () => {
     const b = new BaseButton();
     b.labelItalic = true;

@@ -32,6 +32,7 @@ export class BaseButton extends Button {
 
   private _group: string | undefined;
   private _skinRequest = 0;
+  private _locked = false;
 
   constructor(skin = "", label = "") {
     super(skin, label);
@@ -75,8 +76,10 @@ export class BaseButton extends Button {
   set labelItalic(v: boolean) { this.text.italic = !!v; }
 
   /** Locked: no pointer, lock marks shown, darkened; unlocked: pointer on, marks hidden, no filters. */
+  get lock(): boolean { return this._locked; }
   set lock(v: boolean) {
     v = !!v;
+    this._locked = v;
     this.mouseEnabled = !v;
     for (const name of ["lock", "locktip"]) {
       const child = this.getChildByName(name);
