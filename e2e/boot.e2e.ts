@@ -28,6 +28,13 @@ describe.skipIf(!chromiumPath)("built page", () => {
       requestAnimationFrame(f);
     }));
     expect(frames).toBe(3);
+    // class names are read at run time (scene groups, resource lists by class): the build keeps them
+    const names = await page.evaluate(() => {
+      const app = (window as unknown as { app?: { currScene?: object; currGroup?: string } }).app;
+      const scene = app?.currScene;
+      return [scene?.constructor.name, scene && Object.getPrototypeOf(scene.constructor).name, app?.currGroup];
+    });
+    expect(names).toEqual(["LoginScene", "BaseScene", "login"]);
     expect(errors).toEqual([]);
   });
 });
