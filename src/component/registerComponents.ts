@@ -1,7 +1,6 @@
 import "../engine/ui/index";
 import type { NodeClass } from "../engine/ui/View";
 import { View } from "../engine/ui/View";
-import { RedManager } from "../manager/RedManager";
 import { Animation } from "./Animation";
 import { BaseButton } from "./BaseButton";
 import { BaseList } from "./BaseList";
@@ -43,19 +42,12 @@ export interface ComponentShell {
   readonly currGroup: string;
 }
 
-/** Where the application object takes its red-dot manager from. */
-export interface RedManagerHook {
-  makeRedManager: (() => unknown) | null;
-}
-
 /**
  * Registers every control under its runtime name. The shell calls it once at start with the
- * application object (`app`) and its class (`App`): controls that code builds outside a layout
- * then load into the current scene's group, and the application object's `redManager` is the
- * program's red-dot manager.
+ * application object: controls that code builds outside a layout then load into the current
+ * scene's group.
  */
-export function registerComponents(shell: ComponentShell | null = null, hook: RedManagerHook | null = null): void {
+export function registerComponents(shell: ComponentShell | null = null): void {
   for (const [name, cls] of COMPONENT_CLASSES) View.register(name, cls);
   if (shell) SceneGroup.source = () => shell.currGroup;
-  if (hook) hook.makeRedManager = () => RedManager.instance;
 }
