@@ -1,6 +1,5 @@
 import {
   CubeTexture, DataTexture, Matrix4, RGBAFormat, RepeatWrapping, Texture, Vector2, Vector3, Vector4,
-  type Camera, type Object3D, type Scene,
 } from "three";
 import { DefineSet } from "../../engine/three/DefineSet";
 import { Material3D, type MaterialRecord } from "../../engine/three/Material3D";
@@ -406,22 +405,7 @@ export class CustomMaterial2 extends Material3D {
       (material as unknown as Record<string, unknown>)[name] = tex;
     }
   }
-
-  // ---- drawing ----
-
-  override feedUniforms(scene: Scene | null, camera: Camera, object: Object3D, frame?: number): void {
-    super.feedUniforms(scene, camera, object, frame);
-    // the engine has no shadow maps yet: neutral values keep a shadow variant drawable
-    const u = this.uniforms;
-    if (u.u_shadowPSSMDistance && !u.u_shadowPSSMDistance.value) u.u_shadowPSSMDistance.value = NO_SPLITS;
-    if (u.u_shadowPCFoffset && !u.u_shadowPCFoffset.value) u.u_shadowPCFoffset.value = NO_PCF;
-    if (u.u_lightShadowVP && !u.u_lightShadowVP.value) u.u_lightShadowVP.value = NO_LIGHT_VP;
-  }
 }
-
-const NO_SPLITS = new Vector4(0, 0, 0, 0);
-const NO_PCF = new Vector2(0, 0);
-const NO_LIGHT_VP = [new Matrix4(), new Matrix4(), new Matrix4(), new Matrix4()];
 
 /** The 3D texture of a picture the loader holds, or null when it holds none for `url`. */
 function loadedTexture(url: string): Texture | null {

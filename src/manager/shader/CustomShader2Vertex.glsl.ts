@@ -9,6 +9,8 @@ attribute vec2 a_Texcoord0;
 attribute vec2 a_Texcoord1;
 attribute vec4 a_Tangent0;
 
+// the attribute names become three.js's vertex data names (position, uv, normal …): no
+// identifier of this program may take one of those names
 uniform mat4 u_MvpMatrix;
 uniform mat4 u_WorldMat;
 
@@ -43,18 +45,18 @@ mat3 upper3(mat4 m) {
 }
 
 void main() {
-  vec4 position;
+  vec4 pos;
 #ifdef BONE
   mat4 skinMat = u_Bones[int(a_BoneIndices.x)] * a_BoneWeights.x
     + u_Bones[int(a_BoneIndices.y)] * a_BoneWeights.y
     + u_Bones[int(a_BoneIndices.z)] * a_BoneWeights.z
     + u_Bones[int(a_BoneIndices.w)] * a_BoneWeights.w;
   skinMat = bindMatrixInverse * skinMat * bindMatrix;
-  position = skinMat * a_Position;
+  pos = skinMat * a_Position;
 #else
-  position = a_Position;
+  pos = a_Position;
 #endif
-  gl_Position = u_MvpMatrix * position;
+  gl_Position = u_MvpMatrix * pos;
 
 #ifdef CASTSHADOW
   #ifdef HAS_TEXCOORD
@@ -75,19 +77,19 @@ void main() {
   #endif
 
   #ifdef HAS_WORLDPOS
-  v_PositionWorld = (u_WorldMat * position).xyz;
+  v_PositionWorld = (u_WorldMat * pos).xyz;
   #endif
 
   #ifdef HAS_TEXCOORD
-  vec2 uv = a_Texcoord0;
+  vec2 mainUV = a_Texcoord0;
     #ifdef TILINGOFFSET
     // tiling scales about v = 1
-    uv = vec2(uv.x * u_TilingOffset.x + u_TilingOffset.z, (uv.y - 1.0) * u_TilingOffset.y + u_TilingOffset.w + 1.0);
+    mainUV = vec2(mainUV.x * u_TilingOffset.x + u_TilingOffset.z, (mainUV.y - 1.0) * u_TilingOffset.y + u_TilingOffset.w + 1.0);
     #endif
     #ifdef UVTRANSFORM
-    uv = (u_UVMatrix * vec4(uv, 0.0, 1.0)).xy;
+    mainUV = (u_UVMatrix * vec4(mainUV, 0.0, 1.0)).xy;
     #endif
-  v_Texcoord0 = uv;
+  v_Texcoord0 = mainUV;
   #endif
 
   #ifdef HAS_LIGHTMAPUV

@@ -69,6 +69,12 @@ describe("ShaderManager.initShaders", () => {
     expect(Object.keys(e.uniforms).filter((u) => !declared.has(u))).toEqual(["u_UVAge", "u_UVAniAge"]);
   });
 
+  it("names nothing in the vertex program after the vertex data its attributes are renamed to", () => {
+    const e = ShaderRegistry.get("CustomShader2")!;
+    const code = CUSTOM_SHADER2_VERTEX.replace(/\/\/[^\n]*/g, "");
+    for (const data of Object.values(e.attributes)) expect(code, data).not.toMatch(new RegExp(`\\b${data}\\b`));
+  });
+
   it.each([["vertex", CUSTOM_SHADER2_VERTEX], ["fragment", CUSTOM_SHADER2_FRAGMENT]])("%s program has balanced conditionals", (_n, src) => {
     const opens = (src.match(/^\s*#if(n?def)?\b/gm) ?? []).length;
     const ends = (src.match(/^\s*#endif\b/gm) ?? []).length;
