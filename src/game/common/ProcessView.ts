@@ -21,18 +21,22 @@ export class ProcessView extends ProcessViewUI {
   /** Longest time the notice stays, ms. */
   static timeLimit = 30000;
 
+  /** The stage the view was made for (it listens to that stage's resizes). */
+  private readonly home: Stage;
+
   constructor() {
     super();
     this.zOrder = ZORDER;
     this.catchAllTaps = true;
-    Stage.instance.on(Event.RESIZE, this, this.onStageResize);
+    this.home = Stage.instance;
+    this.home.on(Event.RESIZE, this, this.onStageResize);
     this.onStageResize();
   }
 
   /** Shows `text`, and closes after `time` ms (absent, 0 or above the limit: the limit). */
   static show(text: unknown, time?: number | null, onclose?: (() => void) | null): void {
     let v = ProcessView.instance;
-    if (!v || v.destroyed) v = ProcessView.instance = new ProcessView();
+    if (!v || v.destroyed || v.home !== Stage.instance) v = ProcessView.instance = new ProcessView();
     v.lb_content.text = text === undefined || text === null ? "" : String(text);
     if (v.parent !== Stage.instance) {
       Stage.instance.addChild(v);
