@@ -48,6 +48,7 @@ import { IapManager } from "./game/hall/iap/IapManager";
 import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
 import { FishGuideRedGuide, type RedGuideRecord } from "./game/hall/guide/FishGuideRedGuide";
 import { LoaderManager } from "./manager/LoaderManager";
+import { ModelLoaderKind } from "./engine/three/ModelLoaderKind";
 import { LoadingManager } from "./manager/LoadingManager";
 import { AudioMgr } from "./manager/AudioMgr";
 import { RedManager } from "./manager/RedManager";
@@ -161,7 +162,7 @@ export class App {
     App.initShaders?.();
     // 12. the group-aware loader (keeping the shared and loading-view files), and the loads behind
     // the loading view and the busy notice, with the scenes' and dialogs' resource lists.
-    LoaderManager.install();
+    ModelLoaderKind.install(LoaderManager.install());
     this.resLists = resCfgLists;
     this.loading = LoadingManager.appPort(() => this.busy);
     // what the link asks of the shell

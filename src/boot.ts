@@ -7,6 +7,8 @@ import { DomInput } from "./engine/render/DomInput";
 import { FrameClock } from "./engine/render/FrameClock";
 import { StageRenderer } from "./engine/render/StageRenderer";
 import { ThreeBand } from "./engine/render/ThreeBand";
+import { SoundManager } from "./engine/host/SoundManager";
+import { HowlerBackend } from "./engine/host/HowlerBackend";
 import { GameConfig } from "./GameConfig";
 import { Main, shouldAutoStart, type EngineMode, type MainHost } from "./Main";
 import { app, type App } from "./App";
@@ -30,6 +32,8 @@ function boot(): void {
   Clock.current = clock;
   void Timer.global;
   const stage = new Stage(window.innerWidth, window.innerHeight);
+  // sound through howler (unlocked by the first tap)
+  SoundManager.use(new HowlerBackend());
   const canvas = document.createElement("canvas");
   canvas.id = "stage";
   Object.assign(canvas.style, { position: "fixed", left: "0", top: "0", display: "block", touchAction: "none" });
