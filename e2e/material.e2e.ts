@@ -88,6 +88,18 @@ describe.skipIf(!chromiumPath)("fish material in WebGL", () => {
     expectNear(equal, [40, 80, 255], "alpha at the threshold");
   });
 
+  it("tiles about v = 1 and applies the UV transform to the main coordinate", async () => {
+    // quadrants of the picture: red bottom left, green bottom right, blue top left, white top right
+    const uv = (q: string, u: number, v: number): At => [q, u - 0.5, 0.5 - v];
+    const [a, b, c, d, e] = await probe(0, [uv("tiling", 0.1, 0.6), uv("tiling", 0.1, 0.9), uv("tiling", 0.9, 0.1),
+      uv("uvtransform", 0.1, 0.1), uv("uvtransform", 0.1, 0.9)]);
+    expectNear(a, [255, 0, 0], "(0.1, 0.6) tiles to (0.2, 0.2)");
+    expectNear(b, [0, 0, 255], "(0.1, 0.9) tiles to (0.2, 0.8)");
+    expectNear(c, [0, 255, 0], "(0.9, 0.1) tiles to (1.8, -0.8), clamped to the bottom right");
+    expectNear(d, [0, 255, 0], "u shifted by a half: bottom right");
+    expectNear(e, [255, 255, 255], "u shifted by a half: top right");
+  });
+
   it("tints the body through the albedo and leaves the flash untinted", async () => {
     const [body, flashOnBlack] = await probe(0, [["albedo", -0.25, -0.25], ["albedo", 0.25, 0.25]]);
     expectNear(body, [255, srgb(0.5), srgb(0.5)], "white body times (1, 0.5, 0.5)");

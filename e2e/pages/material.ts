@@ -100,6 +100,18 @@ flashMaterials.push(quad("albedo", 3, 0, (m) => {
   m.albedoColor = new Vector4(1, 0.5, 0.5, 1);
 }));
 
+// tiling (2, 2) scales about v = 1; a UV transform shifts u by half; both clamp at the edges
+const quadrants = () => picture(2, 2, (x, y) => (y ? (x ? [255, 255, 255, 255] : [0, 0, 255, 255]) : x ? [0, 255, 0, 255] : [255, 0, 0, 255]));
+quad("tiling", 4, 0, (m) => {
+  m.diffuseTexture = quadrants();
+  m.tilingOffset = new Vector4(2, 2, 0, 0);
+});
+quad("uvtransform", 4, 1, (m) => {
+  m.diffuseTexture = quadrants();
+  const matrix = new Matrix4().makeTranslation(0.5, 0, 0);
+  m.transformUV = { matrix, clone: () => ({ matrix: matrix.clone(), clone: () => { throw new Error("unused"); } }) };
+});
+
 // lit by the half-strength light facing it; the same with lights switched off
 quad("lit", 0, 1, (m) => {
   m.diffuseTexture = solid([255, 255, 255, 255]);

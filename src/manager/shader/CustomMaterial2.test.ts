@@ -295,6 +295,15 @@ describe("material files", () => {
     expect(m.loaded).toBe(true);
   });
 
+  it("skips an older-format entry whose setter refuses its value and still finishes loading", () => {
+    const m = new CustomMaterial2();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    m.onAsynLoaded("c.lmat", [{ props: { renderMode: 99, alphaTestValue: 0.2 }, customProps: {} }, {}]);
+    expect([m.renderQueue, m.blend, m.alphaTestValue, m.loaded]).toEqual([Material3D.RENDERQUEUE_OPAQUE, false, 0.2, true]);
+    expect(String(vi.mocked(console.log).mock.calls[0][0])).toContain("Material:renderMode value error.");
+    vi.mocked(console.log).mockRestore();
+  });
+
   it("keeps the defaults where an older record lacks colours or maps", () => {
     const m = new CustomMaterial2();
     m.onAsynLoaded("b.lmat", [{ props: {}, customProps: { ambientColor: [1, "x", 0], diffuseColor: [0.5, 0.5, 0.5] } }, {}]);

@@ -8,6 +8,7 @@ import type { ShaderEntry } from "../../engine/three/ShaderEntry";
 import { Textures3D } from "../../engine/three/Textures3D";
 import { TextureCache } from "../../engine/display/TextureCache";
 import { Loader } from "../../engine/media/Loader";
+import { log } from "../../common/log";
 
 /** A UV transform: the material keeps the object and feeds its 4×4 matrix to the program. */
 export interface UVTransform {
@@ -346,7 +347,14 @@ export class CustomMaterial2 extends Material3D {
     }
     const props = rec.props;
     if (props && typeof props === "object") {
-      for (const name of Object.keys(props)) this.assignProp(name, props[name]);
+      for (const name of Object.keys(props)) {
+        // a bad value (a render mode out of range) costs that entry, not the whole file
+        try {
+          this.assignProp(name, props[name]);
+        } catch (e) {
+          log("material file", url, "entry", name, e);
+        }
+      }
     }
     CustomMaterial2._parseStandardMaterial(data?.[1] ?? {}, this, rec);
     this.endLoad();
