@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
-import { decodePng, type Picture } from "../scripts/make-atlas";
+import { decodePng, type Picture } from "./support/png";
 import { chromiumPath, launch, openPage } from "./support/browser";
 import type { PageServer } from "./support/vitePage";
 import { startPageServer } from "./support/vitePage";

@@ -6,7 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { chromiumPath, launch, openPage } from "./support/browser";
 import type { PageServer } from "./support/vitePage";
 import { startDisplayServer } from "./pages/displayServer";
-import { decodePng, differingShare } from "./pages/uiPng";
+import { decodePng, differingShare } from "./support/png";
 
 const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "uiGallery.png");
 

@@ -1,26 +1,6 @@
-// Serves the repository through Vite for the 3D band page: PixiJS (which has CommonJS
-// dependencies) is pre-bundled, in a cache of its own.
-import { createServer } from "vite";
-import { fileURLToPath } from "node:url";
-import { dirname, join } from "node:path";
-import type { PageServer } from "../support/vitePage";
+// The page server of the 3D band tests, with a pre-bundle cache of its own.
+import { startPageServer, type PageServer } from "../support/vitePage";
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-
-export async function startThreeServer(): Promise<PageServer> {
-  const server = await createServer({
-    root: ROOT,
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "error",
-    cacheDir: join(ROOT, "node_modules", ".vite-three"),
-    server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: ["pixi.js", "pixi.js/filters"] },
-  });
-  await server.listen();
-  const addr = server.httpServer!.address();
-  const port = typeof addr === "object" && addr ? addr.port : 0;
-  return {
-    url: (path: string) => `http://127.0.0.1:${port}/${path.replace(/^\//, "")}`,
-    close: () => server.close(),
-  };
+export function startThreeServer(): Promise<PageServer> {
+  return startPageServer("three", ["pixi.js", "pixi.js/filters"]);
 }
