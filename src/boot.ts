@@ -11,7 +11,8 @@ import { SoundManager } from "./engine/host/SoundManager";
 import { HowlerBackend } from "./engine/host/HowlerBackend";
 import { GameConfig } from "./GameConfig";
 import { Main, shouldAutoStart, type EngineMode, type MainHost } from "./Main";
-import { app, type App } from "./App";
+import { App, app } from "./App";
+import { ShaderManager } from "./manager/shader/ShaderManager";
 
 type PageWindow = Window & { __booted?: boolean; Main?: typeof Main; app?: App };
 
@@ -66,6 +67,8 @@ function boot(): void {
     startMiniGameAdapter: () => undefined,
   };
   Main.host = host;
+  // the fish bodies' shader registers while the application object starts
+  App.initShaders = () => ShaderManager.Instance.initShaders();
   const w = window as PageWindow;
   // the channels' host pages start the program through `Main`; `app` is the page's global too
   w.Main = Main;
