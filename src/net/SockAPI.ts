@@ -1,3 +1,4 @@
+import { Random } from "../common/Random";
 import protobuf from "protobufjs";
 import { log } from "../common/log";
 import { ByteBuffer } from "../engine/host/ByteBuffer";
@@ -15,7 +16,6 @@ const FRAME_HEARTBEAT = 2;
 const COMMON_REP = 7001;
 /** A body that would not fit the 16-bit length field (body length + 2). */
 const MAX_BODY = 0xffff - 2;
-const NONCE_CHARS = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
 
 type PlainRecord = Record<string, unknown>;
 
@@ -99,17 +99,9 @@ export class SockAPI {
 
   /** 32 characters drawn uniformly from [0-9a-zA-Z] with the cryptographic random source. */
   static nonce(length = 32): string {
-    let s = "";
-    const bytes = new Uint8Array(64);
-    while (s.length < length) {
-      crypto.getRandomValues(bytes);
-      for (let i = 0; i < bytes.length && s.length < length; i++) {
-        // 248 = 4 × 62: dropping the top values keeps every character equally likely
-        if (bytes[i] < 248) s += NONCE_CHARS[bytes[i] % 62];
-      }
-    }
-    return s;
+    return Random.secureStr(length);
   }
+
 
   /**
    * Handles one message of the server. Malformed input (a text message, a frame shorter than
