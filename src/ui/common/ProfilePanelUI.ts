@@ -16,7 +16,7 @@ function line(top: number, caption: string, label: string, fontSize: number, tex
     { type: "Label", props: { text: caption, fontSize: 23, bold: true, color: "#ffffff", x: 0, centerY: 0 } },
     {
       type: "Image",
-      props: { skin: PLATE, width: 380, height: 40, x: 120, centerY: 0 },
+      props: { skin: PLATE, width: 380, height: 40, x: 112, centerY: 0 },
       child: [{ type: "Label", props: { var: label, text, fontSize, color: "#ffffff", x: 10, centerY: 0 } }],
     },
   ];
@@ -25,7 +25,7 @@ function line(top: number, caption: string, label: string, fontSize: number, tex
 }
 
 function lineButton(name: string, skin: string): UINode {
-  return { type: "Button", props: { var: name, name, runtime: "component.ScaleButton", skin, stateNum: 1, width: 110, height: 48, anchorX: 0.5, anchorY: 0.5, right: -120, centerY: 0 } };
+  return { type: "Button", props: { var: name, name, runtime: "component.ScaleButton", skin, stateNum: 1, width: 110, height: 48, anchorX: 0.5, anchorY: 0.5, right: -55, centerY: 0 } };
 }
 
 /** Layout of the profile card: portrait, nickname, level bar, account id, VIP level and phone. */
