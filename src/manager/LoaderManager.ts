@@ -3,7 +3,6 @@ import { BitmapFont } from "../engine/media/BitmapFont";
 import { FrameAnimation } from "../engine/media/FrameAnimation";
 import { SoundManager } from "../engine/host/SoundManager";
 import { Loader, type LoadEntry } from "../engine/media/Loader";
-import type { AtlasData } from "../engine/media/Atlas";
 import { FrameByFrame } from "./FrameByFrame";
 import { SkeletonManager } from "./SkeletonManager";
 
@@ -14,12 +13,6 @@ function keepsForm(url: string): boolean {
 
 function rawOf(e: LoadEntry): string {
   return typeof e === "string" ? e : e && typeof e.url === "string" ? e.url : "";
-}
-
-function dirOf(url: string): string {
-  const clean = url.split(/[?#]/)[0];
-  const i = clean.lastIndexOf("/");
-  return i >= 0 ? clean.slice(0, i + 1) : "";
 }
 
 /**
@@ -93,7 +86,7 @@ export class LoaderManager extends Loader {
 
   /**
    * Loads as the engine does; with a group, first moves each url of the request that is loaded
-   * already out of the groups that hold it into this one.
+   * already (or known to be missing) out of the groups that hold it into this one.
    */
   override load(url: LoadEntry | LoadEntry[], complete: Handler | null = null, progress: Handler | null = null,
     type: string | null = null, priority = 1, cache = true, group: string | null = null, ignoreCache = false): this {
@@ -103,7 +96,7 @@ export class LoaderManager extends Loader {
     const ungrouped = new Set<string>();
     for (const e of Array.isArray(url) ? url : [url]) {
       const raw = rawOf(e);
-      if (!raw || !this.has(raw)) continue;
+      if (!raw || !(this.has(raw) || this.isMissing(raw))) continue;
       if (!this.moveLoaded(raw, group)) ungrouped.add(this.formatUrl(raw));
     }
     this._ungrouped = ungrouped.size ? ungrouped : null;
@@ -114,7 +107,7 @@ export class LoaderManager extends Loader {
     }
   }
 
-  /** Moves a loaded url into `group`; false when no group held it (it then stays in none). */
+  /** Moves a loaded or known-missing url into `group`; false when no group held it (it then stays in none). */
   private moveLoaded(raw: string, group: string): boolean {
     const full = this.formatUrl(raw), short = this.cutBase(raw);
     let held = false;
@@ -145,14 +138,6 @@ export class LoaderManager extends Loader {
     this.setGroup(url, group);
   }
 
-  /** Full urls of the page pictures of a loaded atlas. */
-  private atlasPages(full: string): string[] {
-    const data = this.getRes(full) as AtlasData | null;
-    if (!data || !Array.isArray(data.pages)) return [];
-    const dir = dirOf(full);
-    return data.pages.map((p) => this.formatUrl(dir + p));
-  }
-
   /** Takes a url out of every pending release; true when one held it. */
   private claim(url: string, full: string): boolean {
     let found = false;
@@ -166,10 +151,12 @@ export class LoaderManager extends Loader {
   /**
    * Releases one url: nothing when it matches an ignore pattern; a bitmap font is unregistered,
    * a skeleton's template and idle players and a frame animation's cached frames are dropped, a
-   * sound is unloaded; then the resource is disposed and forgotten.
+   * sound is unloaded; then the resource is disposed and forgotten. A failure of the url is
+   * forgotten in any case, so that a file that appears later loads.
    */
   override clearRes(url: string): void {
-    if (!url || this.isIgnored(url)) return;
+    if (!url) return;
+    if (this.isIgnored(url)) { this.forgetFailure(url); return; }
     if (url.includes(".fnt")) {
       BitmapFont.unregister(BitmapFont.nameOf(url));
     } else if (url.includes(".sk")) {

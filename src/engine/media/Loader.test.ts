@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../core/Handler";
 import type { TestClock } from "../core/TestClock";
 import { Texture } from "../display/Texture";
+import { Sprite } from "../display/Sprite";
 import { TextureCache } from "../display/TextureCache";
 import { FakeLoader } from "../testing/FakeLoader";
 import { HeadlessHost } from "../testing/HeadlessHost";
@@ -239,5 +240,172 @@ describe("the demo files under public/test/media", () => {
     expect((seen.get("demo/swim.ani") as { clips: Array<{ frames: string[] }> }).clips[0].frames).toHaveLength(4);
     expect((seen.get("demo/cannon.sk") as { fileUrls: string[] }).fileUrls).toEqual(["demo/cannon.sk", "res/atlas/demo/ui.png"]);
     expect((seen.get("demo/sparkle.part") as { texture: Texture }).texture.missing).toBe(false);
+  });
+});
+
+describe("Loader failures", () => {
+  /**
+   * Builds a screen of 40 sprites on one missing picture twice, with loads of that picture and of
+   * a list holding it around the builds; logs every error, progress and completion with its frame.
+   */
+  async function twoBuilds(): Promise<{ log: string[]; sprites: Sprite[] }> {
+    fake.addImage("ok.png", 4, 4);
+    const log: string[] = [];
+    const at = (s: string) => log.push(`${clock.frameCount} ${s}`);
+    loader.on(Loader.ERROR, null, (u: string) => at(`error ${u}`));
+    const sprites: Sprite[] = [];
+    const build = (n: number) => {
+      for (let i = 0; i < 40; i++) {
+        const s = new Sprite();
+        s.loadImage("ovfish/lobby/miss.png", Handler.create(null, () => { if (i === 39) at(`built ${n}`); }));
+        sprites.push(s);
+      }
+    };
+    loader.load("ovfish/lobby/miss.png", Handler.create(null, (r: unknown) => at(`single ${String(r)}`)));
+    build(1);
+    loader.load(["ok.png", "ovfish/lobby/miss.png"], Handler.create(null, (v: boolean) => at(`list ${v}`)),
+      Handler.create(null, (p: number) => at(`progress ${p}`), null, false), null, 1, true, "lobby");
+    await FakeLoader.frames(clock, 2);
+    build(2);
+    loader.load("ovfish/lobby/miss.png", Handler.create(null, (r: unknown) => at(`single ${String(r)}`)));
+    await FakeLoader.frames(clock, 1);
+    loader.load(["ovfish/lobby/miss.png"], Handler.create(null, (v: boolean) => at(`list ${v}`)));
+    await FakeLoader.frames(clock, 2);
+    return { log, sprites };
+  }
+
+  it("asks once for a missing file and answers later requests with the events and frames of a load", async () => {
+    loader.failureLimit = 0;
+    const without = await twoBuilds();
+    const asked = fake.requests.filter((u) => u.endsWith("miss.png")).length;
+    clock = HeadlessHost.install();
+    ({ loader, fake } = FakeLoader.install());
+    const withMemory = await twoBuilds();
+    expect(asked).toBe(3);
+    expect(fake.requests.filter((u) => u.endsWith("miss.png"))).toEqual(["ovfish/lobby/miss.png"]);
+    expect(withMemory.log).toEqual(without.log);
+    expect(withMemory.log.filter((l) => l.includes("error"))).toHaveLength(3);
+    expect(withMemory.sprites.every((s) => s.texture?.missing)).toBe(true);
+    expect(withMemory.sprites.map((s) => s.texture?.url)).toEqual(without.sprites.map((s) => s.texture?.url));
+    expect(loader.isMissing("ovfish/lobby/miss.png")).toBe(true);
+    // the known-missing url still joins the group of the request that asked for it
+    expect(loader.getGroup("lobby")).toContain("ovfish/lobby/miss.png");
+  });
+
+  it.each([
+    ["clearRes as given", (l: Loader) => l.clearRes("pic/m.png")],
+    ["clearRes in full form", (l: Loader) => l.clearRes("https://cdn.example/res/pic/m.png")],
+    ["the release of its group", (l: Loader) => l.clearResByGroup("room")],
+  ])("forgets a failure on %s, so a file that appears later loads", async (_name, release) => {
+    loader.basePath = "https://cdn.example/res/";
+    const full = "https://cdn.example/res/pic/m.png";
+    const got: unknown[] = [];
+    const ask = () => loader.load("pic/m.png", Handler.create(null, (r: unknown) => got.push(r)), null, null, 1, true, "room");
+    ask();
+    await FakeLoader.frames(clock, 2);
+    fake.addImage(full, 3, 3);
+    ask();
+    await FakeLoader.frames(clock, 2);
+    expect(got).toEqual([null, null]);
+    expect(fake.requests).toEqual([full]);
+    release(loader);
+    expect(loader.isMissing("pic/m.png")).toBe(false);
+    ask();
+    await FakeLoader.frames(clock, 2);
+    expect(fake.requests).toEqual([full, full]);
+    expect((got[2] as Texture).width).toBe(3);
+  });
+
+  it("asks again with ignoreCache, and neither remembers nor skips a request made without cache", async () => {
+    const count = (u: string) => fake.requests.filter((r) => r === u).length;
+    loader.load("a.json");
+    await FakeLoader.frames(clock, 2);
+    loader.load("a.json", null, null, null, 1, true, null, true);
+    await FakeLoader.frames(clock, 2);
+    expect(count("a.json")).toBe(2);
+    fake.addJson("a.json", 1);
+    loader.load("a.json", null, null, null, 1, true, null, true);
+    await FakeLoader.frames(clock, 2);
+    expect([count("a.json"), loader.isMissing("a.json"), loader.getRes("a.json")]).toEqual([3, false, 1]);
+
+    for (let i = 0; i < 2; i++) {
+      loader.load("terms.policy", null, null, Loader.TEXT, 1, false);
+      await FakeLoader.frames(clock, 2);
+    }
+    expect([count("terms.policy"), loader.isMissing("terms.policy")]).toEqual([2, false]);
+  });
+
+  it("remembers at most failureLimit urls, forgetting the oldest first", async () => {
+    loader.failureLimit = 2;
+    for (const u of ["1.txt", "2.txt", "3.txt", "1.txt", "2.txt", "3.txt"]) {
+      loader.load(u);
+      await FakeLoader.frames(clock, 2);
+    }
+    // 1 is forgotten when 3 fails, then 2 when 1 fails again, and so on
+    expect(fake.requests).toEqual(["1.txt", "2.txt", "3.txt", "1.txt", "2.txt", "3.txt"]);
+    loader.failureLimit = 3;
+    for (const u of ["2.txt", "3.txt", "4.txt", "2.txt", "3.txt"]) {
+      loader.load(u);
+      await FakeLoader.frames(clock, 2);
+    }
+    expect(fake.requests.slice(6)).toEqual(["4.txt"]);
+  });
+
+  it("answers a missing atlas page from memory when another atlas shares it, with its error event", async () => {
+    const frames = { frames: { "p.png": { frame: { x: 0, y: 0, w: 30, h: 10 } } }, meta: { image: "shared.png" } };
+    fake.addJson("res/atlas/a.atlas", frames).addJson("res/atlas/b.atlas", frames);
+    const errors: string[] = [];
+    loader.on(Loader.ERROR, null, (u: string) => errors.push(u));
+    loader.load("res/atlas/a.atlas");
+    await FakeLoader.frames(clock, 2);
+    loader.load("res/atlas/b.atlas");
+    await FakeLoader.frames(clock, 2);
+    expect(fake.requests).toEqual(["res/atlas/a.atlas", "res/atlas/shared.png", "res/atlas/b.atlas"]);
+    expect(errors).toEqual(["res/atlas/shared.png", "res/atlas/shared.png"]);
+    expect(Texture.get("b/p.png")!.missing).toBe(true);
+  });
+});
+
+describe("Loader release and the display cache", () => {
+  const BASE = "https://cdn.example/res/";
+
+  /** A picture and an atlas loaded for "g", and sprites that asked for them by relative urls. */
+  async function shown(): Promise<string[]> {
+    loader.basePath = BASE;
+    fake.addImage(BASE + "pic/a.png", 8, 8).addImage(BASE + "res/atlas/ui.png", 64, 64)
+      .addJson(BASE + "res/atlas/ui.atlas", { frames: { "btn.png": { frame: { x: 0, y: 0, w: 10, h: 10 } } } });
+    loader.load(["pic/a.png", "res/atlas/ui.atlas"], null, null, null, 1, true, "g");
+    await FakeLoader.frames(clock, 3);
+    const asked = ["pic/a.png", "./pic/a.png", "ui/btn.png"];
+    for (const u of asked) new Sprite().loadImage(u);
+    await FakeLoader.frames(clock, 2);
+    const keys = [...asked, BASE + "pic/a.png", BASE + "ui/btn.png", BASE + "res/atlas/ui.png"];
+    expect(keys.filter((k) => !TextureCache.has(k))).toEqual([]);
+    return keys;
+  }
+
+  it.each([
+    ["clearRes as given", () => { loader.clearRes("pic/a.png"); loader.clearRes("res/atlas/ui.atlas"); }],
+    ["clearRes in full form", () => { loader.clearRes(BASE + "pic/a.png"); loader.clearRes(BASE + "res/atlas/ui.atlas"); }],
+    ["the release of the group", () => loader.clearResByGroup("g")],
+  ])("takes a released picture out of the display cache under every key it was asked by (%s)", async (_n, release) => {
+    const keys = await shown();
+    // the renderer learns of a release through delete, so every key must go that way
+    const spy = vi.spyOn(TextureCache, "delete");
+    release();
+    const deleted = spy.mock.calls.map((c) => c[0]);
+    spy.mockRestore();
+    expect(keys.filter((k) => TextureCache.has(k))).toEqual([]);
+    expect(keys.filter((k) => !deleted.includes(k))).toEqual([]);
+  });
+
+  it("takes a picture replaced by a fresh load out of the display cache", async () => {
+    const keys = await shown();
+    const old = Texture.get("pic/a.png")!;
+    fake.addImage(BASE + "pic/a.png", 9, 9);
+    loader.load("pic/a.png", null, null, null, 1, true, null, true);
+    await FakeLoader.frames(clock, 2);
+    expect([keys[0], keys[1], keys[3]].map((k) => Texture.get(k) === old)).toEqual([false, false, false]);
+    expect(Texture.get(BASE + "pic/a.png")!.width).toBe(9);
   });
 });

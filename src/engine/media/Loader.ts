@@ -5,7 +5,7 @@ import { Rect } from "../display/Rect";
 import { Texture } from "../display/Texture";
 import { TextureCache } from "../display/TextureCache";
 import { Xml } from "./Xml";
-import { Atlas } from "./Atlas";
+import { Atlas, type AtlasData } from "./Atlas";
 import { BitmapFont } from "./BitmapFont";
 import { AniData } from "./AniData";
 import { SkeletonData } from "./SkeletonData";
@@ -90,7 +90,12 @@ export class Loader extends EventDispatcher {
     Loader._instance = loader;
     TextureCache.source = {
       load: (url, done) => {
-        loader.load(url, Handler.create(null, (res: unknown) => done(res instanceof Texture ? res : null)), null, Loader.IMAGE);
+        loader.load(url, Handler.create(null, (res: unknown) => {
+          const tex = res instanceof Texture ? res : null;
+          // the display cache keeps the picture under the url as asked too: release must find that key
+          if (tex) loader.noteAlias(url, tex);
+          done(tex);
+        }), null, Loader.IMAGE);
       },
     };
     return loader;
@@ -111,6 +116,11 @@ export class Loader extends EventDispatcher {
   maxLoader = 5;
   /** Group name → urls in the group, each once, in full form. */
   readonly groupMap = new Map<string, string[]>();
+  /**
+   * How many failed urls are remembered (oldest forgotten first); 0 remembers none. A remembered
+   * url is answered as failed without asking the transport again, until it is released.
+   */
+  failureLimit = 1000;
 
   protected readonly cache = new Map<string, unknown>();
   private readonly atlasFrames = new Map<string, string[]>();
@@ -120,6 +130,10 @@ export class Loader extends EventDispatcher {
   private running = 0;
   private finished: Item[] = [];
   private pendingRequests: Request[] = [];
+  /** Full urls whose last load failed, oldest first. */
+  private readonly failures = new Set<string>();
+  /** Full url of a cached picture → the other keys the display cache holds it under. */
+  private readonly aliases = new Map<string, string[]>();
 
   constructor(transport: LoaderTransport = new FetchTransport()) {
     super();
@@ -213,6 +227,23 @@ export class Loader extends EventDispatcher {
     return this.cache.has(this.formatUrl(url));
   }
 
+  /** Whether the last load of `url` failed and is remembered (later requests are answered without loading). */
+  isMissing(url: string): boolean {
+    return this.failures.has(this.formatUrl(url));
+  }
+
+  /** Forgets that `url` failed, so that the next request loads it again. */
+  protected forgetFailure(url: string): void {
+    this.failures.delete(this.formatUrl(url));
+  }
+
+  private rememberFailure(full: string): void {
+    if (this.failureLimit <= 0) return;
+    this.failures.delete(full);
+    this.failures.add(full);
+    while (this.failures.size > this.failureLimit) this.failures.delete(this.failures.values().next().value!);
+  }
+
   /** The full urls of the pictures of a loaded atlas, or null. */
   getAtlas(url: string): string[] | null {
     return this.atlasFrames.get(this.formatUrl(url)) ?? null;
@@ -221,21 +252,63 @@ export class Loader extends EventDispatcher {
   /** Puts a resource in the cache under `url` (what a program builds itself). */
   cacheRes(url: string, res: unknown): void {
     const full = this.formatUrl(url);
+    this.replace(full, res);
+    this.failures.delete(full);
+  }
+
+  /** Caches `res` under `full`; a picture it replaces leaves the display cache under every key. */
+  private replace(full: string, res: unknown): void {
+    const old = this.cache.get(full);
+    if (old instanceof Texture && old !== res) this.uncache(full, old);
     this.cache.set(full, res);
     if (res instanceof Texture) TextureCache.set(full, res);
   }
 
-  /** Releases one url: disposes what it can and drops it (and an atlas's pictures) from the caches. */
+  /** Records that the display cache holds the cached picture of `url` under `url` as given. */
+  noteAlias(url: string, tex: Texture): void {
+    const full = this.formatUrl(url);
+    if (full === url || this.cache.get(full) !== tex) return;
+    const list = this.aliases.get(full);
+    if (!list) this.aliases.set(full, [url]);
+    else if (!list.includes(url)) list.push(url);
+  }
+
+  /** Takes a released picture out of the display cache, under its full url and every other key. */
+  private uncache(full: string, tex: Texture): void {
+    if (TextureCache.get(full) === tex) TextureCache.delete(full);
+    const list = this.aliases.get(full);
+    if (!list) return;
+    this.aliases.delete(full);
+    for (const a of list) if (TextureCache.get(a) === tex) TextureCache.delete(a);
+  }
+
+  /**
+   * Releases one url: disposes what it can and drops it from the caches (an atlas takes its
+   * pictures and page pictures with it), and forgets a failure of it, so a file that appears
+   * later can load.
+   */
   clearRes(url: string): void {
     const full = this.formatUrl(url);
+    this.failures.delete(full);
     for (const hook of Loader.releaseHooks) hook(full);
     const frames = this.atlasFrames.get(full);
+    const pages = frames ? this.atlasPages(full) : [];
     if (frames) {
       for (const f of frames) this.drop(f);
       this.atlasFrames.delete(full);
     }
     this.drop(full);
     if (full !== url) TextureCache.delete(url);
+    for (const p of pages) if (p !== full) this.clearRes(p);
+  }
+
+  /** Full urls of the page pictures of a loaded atlas. */
+  protected atlasPages(full: string): string[] {
+    const data = this.cache.get(full) as AtlasData | null | undefined;
+    if (!data || !Array.isArray(data.pages)) return [];
+    const clean = full.split(/[?#]/)[0];
+    const dir = clean.slice(0, clean.lastIndexOf("/") + 1);
+    return data.pages.map((p) => this.formatUrl(dir + p));
   }
 
   /** Adds `url` (in full form) to the group's list when it is not there yet. */
@@ -285,6 +358,16 @@ export class Loader extends EventDispatcher {
       return { url, type, priority, cache, group, requests: [], ok: true, res, started: true, hit: true,
         promise: Promise.resolve(res), settle: () => {} };
     }
+    if (!ignoreCache && cache && this.failures.has(url)) {
+      // known to be missing: fails as a load would, on the frame loop, without asking again
+      const item: Item = { url, type, priority, cache, group, requests: [], ok: false, res: null, started: true,
+        hit: false, promise: Promise.resolve(null), settle: () => {} };
+      this.items.set(url, item);
+      if (group) this.setGroup(raw, group);
+      this.finished.push(item);
+      this.scheduleFlush();
+      return item;
+    }
     let settle: (v: unknown) => void = () => {};
     const promise = new Promise<unknown>((r) => { settle = r; });
     const item: Item = { url, type, priority, cache, group, requests: [], ok: false, res: null, started: false, hit: false, promise, settle };
@@ -320,11 +403,12 @@ export class Loader extends EventDispatcher {
     }
     p.then((res) => { item.ok = true; item.res = res; }, () => { item.ok = false; item.res = null; })
       .then(() => {
-        if (this.items.get(item.url) === item) this.items.delete(item.url);
-        if (item.ok && item.cache) {
-          this.cache.set(item.url, item.res);
-          if (item.res instanceof Texture) TextureCache.set(item.url, item.res);
-        }
+        const current = this.items.get(item.url) === item;
+        if (current) this.items.delete(item.url);
+        if (item.ok) {
+          this.failures.delete(item.url);
+          if (item.cache) this.replace(item.url, item.res);
+        } else if (item.cache && current) this.rememberFailure(item.url);
         if (counted) { this.running--; this.pump(); }
         item.settle(item.ok ? item.res : null);
         this.finished.push(item);
@@ -340,6 +424,8 @@ export class Loader extends EventDispatcher {
   private flush(): void {
     const done = this.finished;
     this.finished = [];
+    // answers for known failures stop sharing now: a request made from a listener waits for the next frame
+    for (const item of done) if (this.items.get(item.url) === item) this.items.delete(item.url);
     for (const item of done) {
       if (!item.ok) this.event(Loader.ERROR, item.url);
       for (const r of item.requests) {
@@ -377,7 +463,7 @@ export class Loader extends EventDispatcher {
     const res = this.cache.get(url);
     this.cache.delete(url);
     if (res instanceof Texture) {
-      if (TextureCache.get(url) === res) TextureCache.delete(url);
+      this.uncache(url, res);
     } else if (res instanceof BitmapFont) {
       // a released font must not stay registered with its glyphs gone
       BitmapFont.unregisterFont(res);

@@ -1,2 +1,0 @@
-// Kept for test pages that still import it from here.
-export { decodePng, differingShare, type Picture } from "../support/png";
