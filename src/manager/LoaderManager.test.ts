@@ -5,6 +5,8 @@ import { BitmapFont } from "../engine/media/BitmapFont";
 import { FrameAnimation } from "../engine/media/FrameAnimation";
 import { Skeleton } from "../component/Skeleton";
 import { SkeletonTemplet } from "../engine/media/SkeletonTemplet";
+import { Sprite } from "../engine/display/Sprite";
+import { TextureCache } from "../engine/display/TextureCache";
 import { FakeLoader } from "../engine/testing/FakeLoader";
 import { HeadlessHost } from "../engine/testing/HeadlessHost";
 import { FrameByFrame } from "./FrameByFrame";
@@ -210,5 +212,45 @@ describe("LoaderManager releasing one url", () => {
     FrameAnimation.framesMap.set("ovfish/ani/other.ani#spin", []);
     lm.clearRes(BASE + "ovfish/ani/coin.ani");
     expect([...FrameAnimation.framesMap.keys()]).toEqual(["ovfish/ani/other.ani#spin"]);
+  });
+});
+
+describe("LoaderManager and missing files", () => {
+  const asked = (u: string) => fake.requests.filter((r) => r === BASE + u).length;
+
+  it("keeps a missing file's failure with the group that last asked for it and forgets it on that group's release", async () => {
+    await loadInto("lobby", ["ovfish/x/miss.png", "ovfish/common/gone.png"]);
+    await loadInto("fish3d", ["ovfish/x/miss.png"]);
+    expect(asked("ovfish/x/miss.png")).toBe(1);
+    expect(lm.getGroup("lobby")).toEqual([BASE + "ovfish/common/gone.png"]);
+    expect(lm.getGroup("fish3d")).toEqual([BASE + "ovfish/x/miss.png"]);
+
+    // the shared folder is never released, but its failure is forgotten with the group
+    lm.clearResByGroup("lobby");
+    clock.stepFrames(2);
+    expect([lm.isMissing("ovfish/x/miss.png"), lm.isMissing("ovfish/common/gone.png")]).toEqual([true, false]);
+
+    fake.addImage(BASE + "ovfish/x/miss.png", 6, 6);
+    await loadInto("fish3d", ["ovfish/x/miss.png"]);
+    expect(asked("ovfish/x/miss.png")).toBe(1);
+    lm.clearResByGroup("fish3d");
+    clock.stepFrames(2);
+    await loadInto("fish3d", ["ovfish/x/miss.png"]);
+    expect(asked("ovfish/x/miss.png")).toBe(2);
+    expect(lm.has("ovfish/x/miss.png")).toBe(true);
+  });
+
+  it("leaves no released picture in the display cache after a group's release over frames", async () => {
+    const atlas = addAtlas("room", ["btn.png"]);
+    fake.addImage(BASE + "ovfish/room/bg.png", 8, 8);
+    await loadInto("room", [atlas, "ovfish/room/bg.png"]);
+    for (const u of ["ovfish/room/bg.png", "ovfish/room/btn.png"]) new Sprite().loadImage(u);
+    await FakeLoader.frames(clock, 2);
+    const keys = ["ovfish/room/bg.png", "ovfish/room/btn.png", BASE + "ovfish/room/bg.png", BASE + "ovfish/room/btn.png",
+      BASE + "res/atlas/ovfish/room.png"];
+    expect(keys.filter((k) => !TextureCache.has(k))).toEqual([]);
+    lm.clearResByGroup("room");
+    clock.stepFrames(3);
+    expect(keys.filter((k) => TextureCache.has(k))).toEqual([]);
   });
 });
