@@ -20,7 +20,7 @@ import { socketMgr } from "./net/SocketMgr";
 import { Native } from "./Native";
 import { GameConfig } from "./GameConfig";
 import {
-  EngineSceneLoading, loggedBusy, noResLists, resCfgLists,
+  EngineSceneLoading, noResLists, resCfgLists,
   type AppAudio, type BusyNotice, type ResLists, type SceneLoading,
 } from "./AppPorts";
 import { CNZZUtil } from "./CNZZ/CNZZUtil";
@@ -48,6 +48,7 @@ import { IapManager } from "./game/hall/iap/IapManager";
 import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
 import { FishGuideRedGuide, type RedGuideRecord } from "./game/hall/guide/FishGuideRedGuide";
 import { LoaderManager } from "./manager/LoaderManager";
+import { ProcessView } from "./game/common/ProcessView";
 import { ModelLoaderKind } from "./engine/three/ModelLoaderKind";
 import { LoadingManager } from "./manager/LoadingManager";
 import { AudioMgr } from "./manager/AudioMgr";
@@ -104,7 +105,7 @@ export class App {
   /** Services installed on the application (defaults over the engine). */
   resLists: ResLists = noResLists;
   loading: SceneLoading = new EngineSceneLoading();
-  busy: BusyNotice = loggedBusy;
+  busy: BusyNotice = ProcessView.appPort();
   audio: AppAudio = AudioMgr.appPort();
 
   /** The application whose scene group the layout builder's hook reads. */

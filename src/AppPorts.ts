@@ -1,6 +1,5 @@
 import { Handler } from "./engine/core/Handler";
 import { Loader, type LoadEntry } from "./engine/media/Loader";
-import { log } from "./common/log";
 import { ResCfg } from "./game/cfg/ResCfg";
 
 /**
@@ -71,11 +70,6 @@ export const silentAudio: AppAudio = {
   playSound: () => undefined,
   resumeAudio: () => undefined,
   muteAudio: () => undefined,
-};
-
-export const loggedBusy: BusyNotice = {
-  show: (text) => log("busy:", text),
-  close: () => undefined,
 };
 
 /** Release patterns that are never released: the shared pictures and the loading view's. */
