@@ -245,8 +245,8 @@ describe("the demo files under public/test/media", () => {
 
 describe("Loader failures", () => {
   /**
-   * Builds a screen of 40 sprites on one missing picture twice, with loads of that picture and of
-   * a list holding it around the builds; logs every error, progress and completion with its frame.
+   * Builds a screen of 40 sprites on 40 missing pictures twice, with loads of the first picture and
+   * of a list holding it around the builds; logs every error, progress and completion with its frame.
    */
   async function twoBuilds(): Promise<{ log: string[]; sprites: Sprite[] }> {
     fake.addImage("ok.png", 4, 4);
@@ -257,7 +257,7 @@ describe("Loader failures", () => {
     const build = (n: number) => {
       for (let i = 0; i < 40; i++) {
         const s = new Sprite();
-        s.loadImage("ovfish/lobby/miss.png", Handler.create(null, () => { if (i === 39) at(`built ${n}`); }));
+        s.loadImage(`ovfish/lobby/miss${i || ""}.png`, Handler.create(null, () => { if (i === 39) at(`built ${n}`); }));
         sprites.push(s);
       }
     };
@@ -277,14 +277,15 @@ describe("Loader failures", () => {
   it("asks once for a missing file and answers later requests with the events and frames of a load", async () => {
     loader.failureLimit = 0;
     const without = await twoBuilds();
-    const asked = fake.requests.filter((u) => u.endsWith("miss.png")).length;
+    const asked = fake.requests.filter((u) => u.includes("miss")).length;
     clock = HeadlessHost.install();
     ({ loader, fake } = FakeLoader.install());
     const withMemory = await twoBuilds();
-    expect(asked).toBe(3);
-    expect(fake.requests.filter((u) => u.endsWith("miss.png"))).toEqual(["ovfish/lobby/miss.png"]);
+    // the first picture is shared by the loads of its frame, so a build alone costs 40 requests
+    expect(asked).toBe(81);
+    expect(fake.requests.filter((u) => u.includes("miss"))).toEqual(without.sprites.slice(0, 40).map((s) => s.url));
     expect(withMemory.log).toEqual(without.log);
-    expect(withMemory.log.filter((l) => l.includes("error"))).toHaveLength(3);
+    expect(withMemory.log.filter((l) => l.includes("error"))).toHaveLength(81);
     expect(withMemory.sprites.every((s) => s.texture?.missing)).toBe(true);
     expect(withMemory.sprites.map((s) => s.texture?.url)).toEqual(without.sprites.map((s) => s.texture?.url));
     expect(loader.isMissing("ovfish/lobby/miss.png")).toBe(true);
