@@ -438,6 +438,38 @@ export class Node extends EventDispatcher {
   }
 
   /**
+   * Whether a local point lies outside what this node's mask draws: nothing of the node or its
+   * subtree shows there, so the pointer passes it by. Nodes without a mask clip nothing.
+   */
+  clipsOut(_x: number, _y: number): boolean {
+    return false;
+  }
+
+  /**
+   * Whether what this node and its visible children draw covers a local point (a mask's drawn
+   * area). A picture counts by its box; its transparent parts are not read.
+   */
+  drawsAt(x: number, y: number): boolean {
+    if (this.drawsOwnAt(x, y)) return true;
+    const list = this._children;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (!c._visible) continue;
+      const m = c.getLocalMatrix();
+      const det = m.a * m.d - m.b * m.c;
+      if (det === 0) continue;
+      const dx = x - m.tx, dy = y - m.ty;
+      if (c.drawsAt((m.d * dx - m.c * dy) / det, (m.a * dy - m.b * dx) / det)) return true;
+    }
+    return false;
+  }
+
+  /** Whether what the node itself draws (not its children) covers a local point (subclasses). */
+  protected drawsOwnAt(_x: number, _y: number): boolean {
+    return false;
+  }
+
+  /**
    * Whether a stage point hits this node's area: the hit area, else the box from (0, 0) to its
    * width and height (measured from content when not set), through every ancestor's transform.
    */

@@ -3,7 +3,9 @@ import { HeadlessHost } from "../testing/HeadlessHost";
 import { Event } from "./Event";
 import { Node } from "./Node";
 import { Sprite } from "./Sprite";
+import { Rect } from "./Rect";
 import { Stage } from "./Stage";
+import { Texture } from "./Texture";
 
 /** Records every pointer event as "type@currentTarget(target)". */
 function recorder(log: string[], ...nodes: Node[]) {
@@ -131,5 +133,76 @@ describe("pointer input through the tree", () => {
     holder.graphics.drawCircle(1100, 100, 30, "#ff0000");
     expect(stage.input.hitTest(1050, 580).name).toBe("scene");
     expect(stage.input.hitTest(1110, 110)).toBe(holder);
+  });
+});
+
+describe("masks in the hit test", () => {
+  let stage: Stage;
+  let holder: Sprite, btn: Sprite, icon: Sprite;
+
+  beforeEach(() => {
+    HeadlessHost.install();
+    stage = Stage.instance;
+    Object.assign(stage.addChild(new Sprite()).size(1280, 720), { name: "scene" });
+    // a masked holder at (100, 100); a button in it reaching well past the mask, an icon inside
+    holder = Object.assign(stage.addChild(new Sprite()).pos(100, 100), { name: "holder" });
+    btn = Object.assign(holder.addChild(new Sprite()).pos(0, 0).size(400, 400), { name: "btn" });
+    icon = Object.assign(btn.addChild(new Sprite()).pos(250, 250).size(50, 50), { name: "icon" });
+  });
+
+  const rectMask = () => { const m = new Sprite(); m.graphics.drawRect(0, 0, 200, 200, "#fff"); return m; };
+  const pieMask = () => { const m = new Sprite(); m.graphics.drawPie(100, 100, 100, -90, 90, "#fff"); return m; };
+  const pictureMask = () => {
+    const m = new Sprite().pos(20, 0);
+    // a trimmed picture: only its frame (40..160 × 0..200 of the original) draws
+    m.texture = new Texture("mask.png", null, new Rect(0, 0, 120, 200), 200, 200, 40, 0);
+    return m;
+  };
+  const turnedPicture = () => {
+    const m = new Sprite();
+    const t = new Texture("mask.png", null, new Rect(0, 0, 200, 100), 100, 200);
+    t.rotated = true; // 100 wide and 200 high upright
+    m.texture = t;
+    return m;
+  };
+  const scaledMask = () => rectMask().scale(0.5, 2); // 100 × 400
+  const maskWithChild = () => { const m = rectMask(); m.addChild(new Sprite().pos(260, 260)).graphics.drawRect(0, 0, 50, 50, "#fff"); return m; };
+
+  it.each([
+    // name, mask, [stage point, expected target name]...
+    ["a rectangle", rectMask, [[150, 150, "btn"], [350, 150, "scene"], [150, 350, "scene"]]],
+    ["a pie (right half of a circle)", pieMask, [[250, 150, "btn"], [150, 150, "scene"], [290, 290, "scene"]]],
+    ["a trimmed picture, by its frame", pictureMask, [[170, 150, "btn"], [130, 150, "scene"], [315, 150, "scene"]]],
+    ["a picture packed turned, by its upright box", turnedPicture, [[190, 280, "btn"], [250, 150, "scene"]]],
+    ["a scaled rectangle", scaledMask, [[190, 450, "btn"], [250, 150, "scene"]]],
+    ["a mask with a drawing child", maskWithChild, [[380, 380, "icon"], [355, 380, "scene"], [150, 150, "btn"]]],
+  ] as const)("a node clipped by %s is hit only where the mask draws", (_n, make, probes) => {
+    holder.mask = make();
+    for (const [x, y, name] of probes) expect(stage.input.hitTest(x, y).name, `${x},${y}`).toBe(name);
+  });
+
+  it("an ancestor's mask clips deep descendants; the clip follows a scrolled content box", () => {
+    // a panel-like clip: the content scrolls, the clip stays over the panel's box
+    const clip = rectMask();
+    holder.mask = clip;
+    expect(stage.input.hitTest(370, 370).name).toBe("scene"); // the icon lies outside the clip
+    holder.pos(0, 0);
+    clip.pos(100, 100);
+    btn.pos(100, 100);
+    expect(stage.input.hitTest(370, 370).name).toBe("scene");
+    btn.pos(-100, -100); // scrolled: the icon (150..200) is inside the clip now
+    expect(stage.input.hitTest(170, 170)).toBe(icon);
+    expect(stage.input.hitTest(350, 350).name).toBe("scene");
+    holder.mask = null;
+    expect(stage.input.hitTest(250, 250)).toBe(btn);
+  });
+
+  it("presses outside the mask reach what lies under the masked node", () => {
+    const under = Object.assign(stage.addChildAt(new Sprite(), 1).pos(300, 100).size(200, 200), { name: "under" });
+    holder.mask = rectMask();
+    const got: string[] = [];
+    for (const n of [under, btn]) n.on(Event.CLICK, null, () => got.push(n.name));
+    for (const [x, y] of [[350, 150], [150, 150]]) { stage.input.pointerDown(0, x, y); stage.input.pointerUp(0, x, y); }
+    expect(got).toEqual(["under", "btn"]);
   });
 });

@@ -12,7 +12,8 @@ interface PointerState {
 /**
  * Pointer input through the display tree, in stage pixels: finds the deepest node under a
  * pointer (children in reverse drawing order first; `mouseEnabled` false hides a subtree,
- * `mouseThrough` lets the node itself be passed through), then bubbles the event to the root.
+ * `mouseThrough` lets the node itself be passed through, a mask hides everything of its node
+ * outside what the mask draws), then bubbles the event to the root.
  * Each pointer id keeps its own state, so several fingers work at once.
  */
 export class PointerInput {
@@ -133,6 +134,8 @@ export class PointerInput {
     if (det === 0) return null;
     const dx = x - m.tx, dy = y - m.ty;
     const lx = (m.d * dx - m.c * dy) / det, ly = (m.a * dy - m.b * dx) / det;
+    // outside its mask nothing of the node shows, so nothing of it is hit
+    if (node.clipsOut(lx, ly)) return null;
     const list = node.drawOrder;
     for (let i = list.length - 1; i >= 0; i--) {
       const hit = this.find(list[i], lx, ly);

@@ -133,6 +133,30 @@ export class Sprite extends Node {
     return !!this._graphics && this._graphics.contains(x, y);
   }
 
+  override clipsOut(x: number, y: number): boolean {
+    const m = this._mask;
+    if (!m) return false;
+    const lm = m.getLocalMatrix();
+    const det = lm.a * lm.d - lm.b * lm.c;
+    if (det === 0) return true;
+    const dx = x - lm.tx, dy = y - lm.ty;
+    return !m.drawsAt((lm.d * dx - lm.c * dy) / det, (lm.a * dy - lm.b * dx) / det);
+  }
+
+  protected override drawsOwnAt(x: number, y: number): boolean {
+    const t = this._texture;
+    if (t) {
+      // the trimmed frame, stretched to an explicit size as it is drawn
+      const kx = this.hasExplicitWidth && t.sourceWidth ? this._width / t.sourceWidth : 1;
+      const ky = this.hasExplicitHeight && t.sourceHeight ? this._height / t.sourceHeight : 1;
+      const fw = t.rotated ? t.frame.height : t.frame.width, fh = t.rotated ? t.frame.width : t.frame.height;
+      const x0 = t.missing ? 0 : t.offsetX * kx, y0 = t.missing ? 0 : t.offsetY * ky;
+      const x1 = t.missing ? this.width : x0 + fw * kx, y1 = t.missing ? this.height : y0 + fh * ky;
+      if (x >= Math.min(x0, x1) && x < Math.max(x0, x1) && y >= Math.min(y0, y1) && y < Math.max(y0, y1)) return true;
+    }
+    return !!this._graphics && this._graphics.contains(x, y);
+  }
+
   protected override onDestroy(): void {
     this._loadToken++;
     this._texture = null;
