@@ -1,33 +1,21 @@
-import { Sprite } from "../engine/display/Sprite";
-import { Image } from "../engine/ui/Image";
+import { MaskedProgress } from "./MaskedProgress";
 
 /**
  * An image shown through a pie that sweeps clockwise from twelve o'clock over `value` of `max`
  * of the circle; its radius reaches the corners, so a full pie shows the whole image.
  */
-export class PieProgress extends Image {
-  readonly maskSprite = new Sprite();
-  private _max = 1;
-  private _value = 0;
-
+export class PieProgress extends MaskedProgress {
   constructor(skin = "") {
-    super(skin);
-    this.mask = this.maskSprite;
-    this.callLater(this.redraw);
+    super(skin, 0);
   }
-
-  get max(): number { return this._max; }
-  set max(v: number) { this._max = Number(v); this.callLater(this.redraw); }
-  get value(): number { return this._value; }
-  set value(v: number) { this._value = Number(v); this.callLater(this.redraw); }
 
   /** End angle of the pie in degrees (clockwise, 0° pointing right). */
   get endAngle(): number {
-    const ratio = this._max > 0 ? this._value / this._max : 0;
+    const ratio = this.max > 0 ? this.value / this.max : 0;
     return 360 * (Number.isFinite(ratio) ? ratio : 0) - 90;
   }
 
-  protected redraw(): void {
+  protected override redraw(): void {
     if (this.destroyed) return;
     const w = this.width, h = this.height;
     const g = this.maskSprite.graphics;
@@ -39,10 +27,5 @@ export class PieProgress extends Image {
       return;
     }
     g.drawPie(w / 2, h / 2, Math.sqrt((w / 2) ** 2 + (h / 2) ** 2), -90, end, "#ffffff");
-  }
-
-  protected override sizeChanged(): void {
-    super.sizeChanged();
-    this.callLater(this.redraw);
   }
 }
