@@ -386,8 +386,8 @@ describe("Loader release and the display cache", () => {
   }
 
   it.each([
-    ["clearRes as given", () => { loader.clearRes("pic/a.png"); loader.clearRes("res/atlas/ui.atlas"); }],
-    ["clearRes in full form", () => { loader.clearRes(BASE + "pic/a.png"); loader.clearRes(BASE + "res/atlas/ui.atlas"); }],
+    ["clearRes as given", () => { for (const u of ["pic/a.png", "res/atlas/ui.atlas", "res/atlas/ui.png"]) loader.clearRes(u); }],
+    ["clearRes in full form", () => { for (const u of ["pic/a.png", "res/atlas/ui.atlas", "res/atlas/ui.png"]) loader.clearRes(BASE + u); }],
     ["the release of the group", () => loader.clearResByGroup("g")],
   ])("takes a released picture out of the display cache under every key it was asked by (%s)", async (_n, release) => {
     const keys = await shown();

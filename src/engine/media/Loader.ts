@@ -284,22 +284,20 @@ export class Loader extends EventDispatcher {
 
   /**
    * Releases one url: disposes what it can and drops it from the caches (an atlas takes its
-   * pictures and page pictures with it), and forgets a failure of it, so a file that appears
-   * later can load.
+   * pictures with it; its page pictures are urls of their own), and forgets a failure of it, so
+   * a file that appears later can load.
    */
   clearRes(url: string): void {
     const full = this.formatUrl(url);
     this.failures.delete(full);
     for (const hook of Loader.releaseHooks) hook(full);
     const frames = this.atlasFrames.get(full);
-    const pages = frames ? this.atlasPages(full) : [];
     if (frames) {
       for (const f of frames) this.drop(f);
       this.atlasFrames.delete(full);
     }
     this.drop(full);
     if (full !== url) TextureCache.delete(url);
-    for (const p of pages) if (p !== full) this.clearRes(p);
   }
 
   /** Full urls of the page pictures of a loaded atlas. */
