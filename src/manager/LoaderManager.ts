@@ -3,6 +3,7 @@ import { BitmapFont } from "../engine/media/BitmapFont";
 import { FrameAnimation } from "../engine/media/FrameAnimation";
 import { SoundManager } from "../engine/host/SoundManager";
 import { Loader, type LoadEntry } from "../engine/media/Loader";
+import type { AtlasData } from "../engine/media/Atlas";
 import { FrameByFrame } from "./FrameByFrame";
 import { SkeletonManager } from "./SkeletonManager";
 
@@ -13,6 +14,12 @@ function keepsForm(url: string): boolean {
 
 function rawOf(e: LoadEntry): string {
   return typeof e === "string" ? e : e && typeof e.url === "string" ? e.url : "";
+}
+
+function dirOf(url: string): string {
+  const clean = url.split(/[?#]/)[0];
+  const i = clean.lastIndexOf("/");
+  return i >= 0 ? clean.slice(0, i + 1) : "";
 }
 
 /**
@@ -136,6 +143,14 @@ export class LoaderManager extends Loader {
     if (j < 0) return;
     list.splice(j, 1);
     this.setGroup(url, group);
+  }
+
+  /** Full urls of the page pictures of a loaded atlas. */
+  private atlasPages(full: string): string[] {
+    const data = this.getRes(full) as AtlasData | null;
+    if (!data || !Array.isArray(data.pages)) return [];
+    const dir = dirOf(full);
+    return data.pages.map((p) => this.formatUrl(dir + p));
   }
 
   /** Takes a url out of every pending release; true when one held it. */

@@ -5,7 +5,7 @@ import { Rect } from "../display/Rect";
 import { Texture } from "../display/Texture";
 import { TextureCache } from "../display/TextureCache";
 import { Xml } from "./Xml";
-import { Atlas, type AtlasData } from "./Atlas";
+import { Atlas } from "./Atlas";
 import { BitmapFont } from "./BitmapFont";
 import { AniData } from "./AniData";
 import { SkeletonData } from "./SkeletonData";
@@ -298,15 +298,6 @@ export class Loader extends EventDispatcher {
     }
     this.drop(full);
     if (full !== url) TextureCache.delete(url);
-  }
-
-  /** Full urls of the page pictures of a loaded atlas. */
-  protected atlasPages(full: string): string[] {
-    const data = this.cache.get(full) as AtlasData | null | undefined;
-    if (!data || !Array.isArray(data.pages)) return [];
-    const clean = full.split(/[?#]/)[0];
-    const dir = clean.slice(0, clean.lastIndexOf("/") + 1);
-    return data.pages.map((p) => this.formatUrl(dir + p));
   }
 
   /** Adds `url` (in full form) to the group's list when it is not there yet. */
