@@ -6,7 +6,7 @@ import {
 } from "three";
 import { EventDispatcher } from "../core/EventDispatcher";
 import { DefineSet } from "./DefineSet";
-import { SceneEnvironment } from "./SceneEnvironment";
+import { SceneDefine, SceneEnvironment } from "./SceneEnvironment";
 import type { ShaderEntry } from "./ShaderEntry";
 import { ShaderRegistry } from "./ShaderRegistry";
 import { Textures3D } from "./Textures3D";
@@ -21,6 +21,10 @@ export const MeshDefine = {
   SCALEOFFSETLIGHTINGMAPUV: DefineSet.valueOf("SCALEOFFSETLIGHTINGMAPUV"),
   HIGHPRECISION: DefineSet.valueOf("HIGHPRECISION"),
   ALPHATEST: DefineSet.valueOf("ALPHATEST"),
+  /** The object receives the scene's split shadows (`receiveShadow`, while the scene casts some). */
+  RECEIVESHADOW: DefineSet.valueOf("RECEIVESHADOW"),
+  /** The pass draws a shadow map. */
+  CASTSHADOW: DefineSet.valueOf("CASTSHADOW"),
 } as const;
 
 export type CullMode = "back" | "none" | "front";
@@ -59,10 +63,15 @@ const boneViews = new WeakMap<Float32Array, Float32Array>();
  * "scene.fogStart", "scene.fogRange", "scene.fogColor", "scene.ambientColor",
  * "scene.directionLight.direction|color", "scene.pointLight.position|range|attenuation|color",
  * "scene.spotLight.position|direction|range|spot|attenuation|color", "scene.shadowMap1|2|3",
- * "scene.shadowPSSMDistance", "scene.lightShadowVP", "scene.shadowPCFoffset" (neutral: no shadow
- * maps are built), "element.bones" (up to 24
- * bone matrices), "material.alphaTestValue". A uniform name with a dot ("u_Light.Direction") is a
- * field of a struct uniform.
+ * "scene.shadowPSSMDistance", "scene.lightShadowVP", "scene.shadowPCFoffset" (see `SplitShadows`;
+ * neutral while the scene casts no shadows), "element.bones" (up to 24 bone matrices),
+ * "material.alphaTestValue". A uniform name with a dot ("u_Light.Direction") is a field of a
+ * struct uniform.
+ *
+ * Shadows: an object with `receiveShadow` set is drawn with the define RECEIVESHADOW while its
+ * scene has split shadows. Casters (`castShadow`) draw into the shadow maps through
+ * `shadowCaster`, a twin of the material that shares its values and draws the define CASTSHADOW
+ * with the material's own defines and the mesh's, without blending.
  */
 export class Material3D extends RawShaderMaterial {
   static readonly RENDERQUEUE_OPAQUE = 2000;
@@ -95,9 +104,12 @@ export class Material3D extends RawShaderMaterial {
   private readonly work = new DefineSet();
   private readonly mvp = new Matrix4();
   private readonly vp = new Matrix4();
-  private readonly fed: Array<{ head: string; field: string | null; source: string }> = [];
+  private readonly fed: Array<{ head: string; field: string | null; source: string; scene: boolean }> = [];
   private readonly lightmapScaleOffset = new Vector4(1, 1, 0, 0);
   private _loaded = false;
+  private _caster: Material3D | null = null;
+  /** Set on a shadow-cast twin: the material it draws for. */
+  private _casterOf: Material3D | null = null;
 
   constructor(shaderName = "") {
     super();
@@ -124,6 +136,7 @@ export class Material3D extends RawShaderMaterial {
     this.uniforms = {};
     this.slotUniforms.clear();
     this.fed.length = 0;
+    this.dropCaster();
     if (!e) return;
     this.vertexShader = prefixAttributes(e.vertex, e.attributes);
     this.fragmentShader = e.fragment;
@@ -133,7 +146,7 @@ export class Material3D extends RawShaderMaterial {
       const head = dot < 0 ? uname : uname.slice(0, dot);
       const field = dot < 0 ? null : uname.slice(dot + 1);
       if (!this.uniforms[head]) this.uniforms[head] = { value: field === null ? null : {} };
-      if (b.source) this.fed.push({ head, field, source: b.source });
+      if (b.source) this.fed.push({ head, field, source: b.source, scene: b.source.startsWith("scene.") });
       else if (b.slot !== undefined) {
         const v = this.values.get(b.slot) ?? null;
         if (field === null) this.uniforms[head].value = v;
@@ -261,6 +274,38 @@ export class Material3D extends RawShaderMaterial {
     this._alphaTestValue = v;
   }
 
+  // ---- shadows ----
+
+  /**
+   * The material's twin in the shadow-cast pass (made on first use): the same program and
+   * values, drawn with the define CASTSHADOW, without blending, culling as the material does.
+   */
+  get shadowCaster(): Material3D {
+    if (this._casterOf) return this;
+    let c = this._caster;
+    if (!c) {
+      c = new Material3D();
+      c._casterOf = this;
+      c.name = this.name ? `${this.name} (shadow)` : "shadow caster";
+      c.setShaderName(this._shaderName);
+      c.uniforms = this.uniforms;
+      c.blend = false;
+      this._caster = c;
+    }
+    return c;
+  }
+
+  override dispose(): void {
+    this.dropCaster();
+    super.dispose();
+  }
+
+  private dropCaster(): void {
+    const c = this._caster;
+    this._caster = null;
+    c?.dispose();
+  }
+
   // ---- cloning ----
 
   /** Copies slots, defines, the switched-off scene defines and the render state into `dest`. */
@@ -301,12 +346,15 @@ export class Material3D extends RawShaderMaterial {
    */
   onAsynLoaded(_url: string, data: [MaterialRecord, Record<string, string>?], _params?: unknown): void {
     const rec = data[0];
-    if (rec && rec.version) this.applyRecord(rec);
+    if (rec && rec.version) this.applyRecord(rec, data[1] ?? {});
     this.endLoad();
   }
 
-  /** Applies a current-format record. */
-  applyRecord(rec: MaterialRecord): void {
+  /**
+   * Applies a current-format record. A texture value names its picture by a key of `textures`
+   * (a key the map lacks is the picture's url itself).
+   */
+  applyRecord(rec: MaterialRecord, textures: Record<string, string> = {}): void {
     if (rec.renderQueue !== undefined) this.renderQueue = rec.renderQueue;
     if (rec.cull) this.cull = rec.cull;
     if (rec.depthWrite !== undefined) this.depthWrite = rec.depthWrite;
@@ -324,7 +372,10 @@ export class Material3D extends RawShaderMaterial {
       const v = vals[k];
       if (typeof v === "number") this.setSlot(slot, v);
       else if (Array.isArray(v)) this.setSlot(slot, vectorOf(v));
-      else if (v && typeof v === "object" && typeof v.texture === "string") this.setSlot(slot, Textures3D.get(v.texture));
+      else if (v && typeof v === "object" && typeof v.texture === "string") {
+        const url = Object.prototype.hasOwnProperty.call(textures, v.texture) ? textures[v.texture] : v.texture;
+        if (typeof url === "string" && url) this.setSlot(slot, Textures3D.get(url));
+      }
     }
   }
 
@@ -352,14 +403,39 @@ export class Material3D extends RawShaderMaterial {
       if (object.userData.lightmapScaleOffset) out.add(MeshDefine.SCALEOFFSETLIGHTINGMAPUV);
     }
     if (highPrecision) out.add(MeshDefine.HIGHPRECISION);
+    if (object.receiveShadow && (out.has(SceneDefine.SHADOWMAP_PSSM1) || out.has(SceneDefine.SHADOWMAP_PSSM2) || out.has(SceneDefine.SHADOWMAP_PSSM3))) {
+      out.add(MeshDefine.RECEIVESHADOW);
+    }
     return out;
+  }
+
+  /** The define combination of this material's shadow-cast pass for `object`: no scene defines. */
+  castDefinesFor(object: Object3D, geometry: BufferGeometry | null, highPrecision: boolean, out: DefineSet = this.work): DefineSet {
+    out.copyFrom(this.defineSet);
+    if (this._alphaTest) out.add(MeshDefine.ALPHATEST);
+    const attrs = geometry?.attributes;
+    if (attrs?.color) out.add(MeshDefine.COLOR);
+    if (attrs?.uv) out.add(MeshDefine.UV);
+    if (attrs?.uv1) out.add(MeshDefine.UV1);
+    if ((object as SkinnedMesh).isSkinnedMesh) out.add(MeshDefine.BONE);
+    if (highPrecision) out.add(MeshDefine.HIGHPRECISION);
+    return out.add(MeshDefine.CASTSHADOW);
   }
 
   override onBeforeRender(renderer: WebGLRenderer, scene: Scene, camera: Camera, geometry: BufferGeometry, object: Object3D, _group: Group): void {
     const e = this._entry;
     if (!e) return;
     const high = renderer.capabilities.precision === "highp";
-    const d = this.definesFor(scene, object, geometry, high, renderer.info.render.frame);
+    const owner = this._casterOf;
+    if (owner) {
+      // a shadow-cast twin: the owner's values (its uniforms may have been rebuilt) and culling
+      if (this.uniforms !== owner.uniforms) {
+        this.uniforms = owner.uniforms;
+        this.needsUpdate = true;
+      }
+      this.side = owner.side;
+    }
+    const d = owner ? owner.castDefinesFor(object, geometry, high, this.work) : this.definesFor(scene, object, geometry, high, renderer.info.render.frame);
     if (!d.equals(this.drawnDefines)) {
       this.drawnDefines.copyFrom(d);
       const defs: Record<string, string> = {};
@@ -368,7 +444,7 @@ export class Material3D extends RawShaderMaterial {
       e.variants.add(d.key());
       this.needsUpdate = true;
     }
-    this.feedUniforms(scene, camera, object, renderer.info.render.frame);
+    this.feedUniforms(owner ? null : scene, camera, object, renderer.info.render.frame);
   }
 
   /** Refreshes the uniforms the engine supplies for one draw. */
@@ -378,6 +454,8 @@ export class Material3D extends RawShaderMaterial {
     const fed = this.fed;
     for (let i = 0; i < fed.length; i++) {
       const f = fed[i];
+      // without a scene (the shadow-cast pass) the scene's values are left as they are
+      if (f.scene && !env) continue;
       const v = this.sourceValue(f.source, env, camera, object);
       if (f.field === null) u[f.head].value = v;
       else (u[f.head].value as Record<string, unknown>)[f.field] = v;
@@ -402,7 +480,7 @@ export class Material3D extends RawShaderMaterial {
         if (!v) boneViews.set(sk.boneMatrices, (v = sk.boneMatrices.subarray(0, MAX_BONES * 16)));
         return v;
       }
-      case "material.alphaTestValue": return this._alphaTestValue;
+      case "material.alphaTestValue": return (this._casterOf ?? this)._alphaTestValue;
     }
     if (!env) return null;
     switch (src) {
@@ -425,7 +503,9 @@ export class Material3D extends RawShaderMaterial {
       case "scene.shadowPSSMDistance": return env.shadowPSSMDistance;
       case "scene.lightShadowVP": return env.lightShadowVP;
       case "scene.shadowPCFoffset": return env.shadowPCFoffset;
-      case "scene.shadowMap1": case "scene.shadowMap2": case "scene.shadowMap3": return null;
+      case "scene.shadowMap1": return env.shadowMaps[0];
+      case "scene.shadowMap2": return env.shadowMaps[1];
+      case "scene.shadowMap3": return env.shadowMaps[2];
     }
     return null;
   }

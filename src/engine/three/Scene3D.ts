@@ -4,13 +4,15 @@ import { Node, type Point } from "../display/Node";
 import { Camera3D, type StagePoint } from "./Camera3D";
 import type { Model3D } from "./Model3D";
 import type { HitRecord, RayPicker } from "./RayPicker";
+import { SplitShadows } from "./SplitShadows";
 
 /**
  * A 3D scene as a node of the display tree: the 3D band drawn between the 2D nodes below and
  * above it. Its box (the stage's size unless a size is set) is the camera's viewport, in stage
  * pixels; it clears only depth, so what is drawn under it shows through. It holds a three.js
  * scene with a soft ambient and a key light (both may be changed or removed), fog, and
- * optionally a camera.
+ * optionally a camera. A directional light with `castShadow` set casts split shadows from the
+ * objects marked `castShadow` onto those marked `receiveShadow` (settings in `shadows`).
  */
 export class Scene3D extends Node {
   /** Scene nodes on the stage, in the order they entered it (the renderer draws these). */
@@ -111,11 +113,20 @@ export class Scene3D extends Node {
     return true;
   }
 
-  /** Draws the scene with the renderer's current viewport (the band module sets it). */
+  /** The scene's split-shadow settings and maps. */
+  get shadows(): SplitShadows {
+    return SplitShadows.of(this.scene);
+  }
+
+  /**
+   * Draws the scene with the renderer's current viewport (the band module sets it): first the
+   * shadow maps, when a light casts, then the scene.
+   */
   renderWith(renderer: WebGLRenderer, fit = true): void {
     const c = this._camera;
     if (!c) return;
     if (fit) this.fitCamera();
+    SplitShadows.of(this.scene).render(renderer, this.scene, c.camera);
     renderer.render(this.scene, c.camera);
   }
 
@@ -132,6 +143,7 @@ export class Scene3D extends Node {
     for (const m of this.owned) m.dispose();
     this.owned.length = 0;
     this.removeCamera();
+    SplitShadows.peek(this.scene)?.dispose();
     this.scene.clear();
   }
 

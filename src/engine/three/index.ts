@@ -14,4 +14,5 @@ export { Scene3D } from "./Scene3D";
 export { SceneDefine, SceneEnvironment } from "./SceneEnvironment";
 export { ShaderEntry, type UniformBinding, type UniformPeriod } from "./ShaderEntry";
 export { ShaderRegistry } from "./ShaderRegistry";
+export { SplitShadows, type ShadowRenderer } from "./SplitShadows";
 export { Textures3D } from "./Textures3D";
