@@ -243,6 +243,8 @@ export class Node extends EventDispatcher {
   get displayedInStage(): boolean { return this._stage !== null; }
   get destroyed(): boolean { return this._destroyed; }
   get numChildren(): number { return this._children.length; }
+  /** The node this one is the mask of, or null. */
+  get maskOwner(): Node | null { return this._maskOwner; }
 
   /** Children in index order (do not modify). */
   get children(): readonly Node[] { return this._children; }

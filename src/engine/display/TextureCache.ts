@@ -10,22 +10,37 @@ export interface ImageSource {
 /** Default size of a placeholder when nothing says how big the picture should be. */
 const PLACEHOLDER_SIZE = 64;
 
-/** Textures by url. The loader fills it; sprites read it. */
+/**
+ * Textures by url. The loader fills it; sprites read it. A texture that is no longer cached under
+ * any url is handed to `onRelease` (the renderer frees what it made from it).
+ */
 export class TextureCache {
   private static map = new Map<string, Texture>();
+  /** How many urls each cached texture is kept under. */
+  private static keys = new WeakMap<Texture, number>();
   /** Fetches pictures on demand; null headless and until the loader sets itself up. */
   static source: ImageSource | null = null;
+  /** Hears every texture that left the cache (no url keeps it any more). */
+  static onRelease: ((tex: Texture) => void) | null = null;
 
   static get(url: string): Texture | null {
     return TextureCache.map.get(url) ?? null;
   }
 
   static set(url: string, tex: Texture): void {
+    const old = TextureCache.map.get(url);
+    if (old === tex) return;
     TextureCache.map.set(url, tex);
+    TextureCache.count(tex, 1);
+    if (old) TextureCache.count(old, -1);
   }
 
   static delete(url: string): boolean {
-    return TextureCache.map.delete(url);
+    const old = TextureCache.map.get(url);
+    if (!old) return false;
+    TextureCache.map.delete(url);
+    TextureCache.count(old, -1);
+    return true;
   }
 
   static has(url: string): boolean {
@@ -33,7 +48,17 @@ export class TextureCache {
   }
 
   static clear(): void {
+    const list = new Set(TextureCache.map.values());
     TextureCache.map.clear();
+    TextureCache.keys = new WeakMap();
+    for (const t of list) TextureCache.onRelease?.(t);
+  }
+
+  private static count(tex: Texture, d: number): void {
+    const n = (TextureCache.keys.get(tex) ?? 0) + d;
+    if (n > 0) { TextureCache.keys.set(tex, n); return; }
+    TextureCache.keys.delete(tex);
+    if (d < 0) TextureCache.onRelease?.(tex);
   }
 
   /** The stand-in for a missing picture: a tinted box with the file's short name. */
@@ -57,7 +82,7 @@ export class TextureCache {
     src.load(url, (tex) => {
       if (called) return;
       called = true;
-      if (tex) TextureCache.map.set(url, tex);
+      if (tex) TextureCache.set(url, tex);
       done(tex ?? TextureCache.placeholder(url, w, h));
     });
   }

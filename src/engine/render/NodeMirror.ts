@@ -10,6 +10,7 @@ import { PixiTextures } from "./PixiTextures";
 
 interface View {
   owner: NodeMirror;
+  node: Node;
   /** The node's container; for a leaf (a plain picture with nothing else) the picture itself. */
   c: Container;
   leaf: boolean;
@@ -34,6 +35,30 @@ interface View {
   mask: Node | null;
   filterSrc: readonly ColorFilter[];
   gray: boolean;
+  /** Textures this view draws (held in the texture store while drawn). */
+  held: Texture[];
+  /** Glyph pictures of a bitmap-font text. */
+  glyphs: Texture[];
+  /** Set while the 3D band lies inside this node: its children are drawn in two halves. */
+  split: Split | null;
+}
+
+/**
+ * A node that holds the band somewhere in its subtree: the children up to and including `next`
+ * (the child on the way to the band) draw in the view's container, under the band; the rest draw
+ * in `after`, a twin of the container with the same transform, in the 2D pass above the band.
+ */
+interface Split {
+  next: Node;
+  after: Container;
+  afterKids: Node[];
+  /** The draw order the two lists were cut from, and at which child. */
+  listOf: readonly Node[] | null;
+  listNext: Node | null;
+  beforeList: Node[];
+  afterList: Node[];
+  /** The upper half of `next` when the band lies deeper still: first in `after`. */
+  holder: Container | null;
 }
 
 const RAD = Math.PI / 180;
@@ -64,7 +89,7 @@ export class NodeMirror {
   sync(node: Node, force = false): View {
     let v = this.views.get(node);
     if (!v) {
-      v = this.create();
+      v = this.create(node);
       this.views.set(node, v);
       force = true;
     }
@@ -83,6 +108,7 @@ export class NodeMirror {
     const anchored = !node.hasExplicitWidth && !Number.isNaN(node.anchorX) || !node.hasExplicitHeight && !Number.isNaN(node.anchorY);
     if (force || v.rev !== node.revision || anchored) {
       this.apply(node, v, force || v.contentRev !== node.contentRevision);
+      if (v.split) this.copyHalf(v.c, v.split.after);
       v.rev = node.revision;
       v.contentRev = node.contentRevision;
     }
@@ -127,7 +153,23 @@ export class NodeMirror {
   }
 
   private syncChildren(node: Node, v: View, into: Container, base: number, force: boolean): void {
-    this.syncList(node.drawOrder, v.kids, into, base, force);
+    const sp = v.split;
+    if (!sp) this.syncList(node.drawOrder, v.kids, into, base, force);
+    else {
+      const order = node.drawOrder;
+      if (order !== sp.listOf || sp.next !== sp.listNext) {
+        // cut again only when the children's order or the way to the band changed
+        sp.listOf = order;
+        sp.listNext = sp.next;
+        const k = order.indexOf(sp.next);
+        sp.beforeList = k < 0 ? order.slice() : order.slice(0, k + 1);
+        sp.afterList = k < 0 ? [] : order.slice(k + 1);
+      }
+      this.syncList(sp.beforeList, v.kids, into, base, force);
+      const h = sp.holder;
+      if (h && (h.parent !== sp.after || sp.after.getChildIndex(h) !== 0)) sp.after.addChildAt(h, 0);
+      this.syncList(sp.afterList, sp.afterKids, sp.after, h ? 1 : 0, force);
+    }
     if (v.mask) {
       const mv = this.sync(v.mask, force);
       if (mv.c.parent !== into || into.getChildIndex(mv.c) !== into.children.length - 1) into.addChild(mv.c);
@@ -138,6 +180,7 @@ export class NodeMirror {
   release(node: Node): void {
     const v = this.views.get(node);
     if (!v) return;
+    this.unholdAll(v);
     if (v.leaf) {
       this.views.delete(node);
       v.c.removeFromParent();
@@ -147,6 +190,10 @@ export class NodeMirror {
     this.views.delete(node);
     // children that live on elsewhere keep their views
     for (const k of v.kids) if (k.destroyed || k.parent === null) this.release(k);
+    if (v.split) {
+      for (const k of v.split.afterKids) if (k.destroyed || k.parent === null) this.release(k);
+      this.dropSplit(v);
+    }
     if (v.mask) this.release(v.mask);
     v.c.removeFromParent();
     this.dropOwn(v);
@@ -197,6 +244,7 @@ export class NodeMirror {
       s.blendMode = node.blendMode === "lighter" ? "add" : "inherit";
       if (v.texSrc !== t) { s.texture = this.textures.get(t)!; v.texSrc = t; }
       this.applyFilters(node, v);
+      this.hold(v);
     }
     this.placeLeaf(node, v);
   }
@@ -215,10 +263,10 @@ export class NodeMirror {
     }
   }
 
-  private create(): View {
+  private create(node: Node): View {
     return {
-      owner: this, c: new Container(), leaf: false, kx: 1, ky: 1, ox: 0, oy: 0, rev: -1, contentRev: -1, own: null, tex: null, texKey: "", texSrc: null, gfx: null, gfxSrc: null, gfxRev: -1,
-      text: null, textKey: "", kids: [], mask: null, filterSrc: [], gray: false,
+      owner: this, node, c: new Container(), leaf: false, kx: 1, ky: 1, ox: 0, oy: 0, rev: -1, contentRev: -1, own: null, tex: null, texKey: "", texSrc: null, gfx: null, gfxSrc: null, gfxRev: -1,
+      text: null, textKey: "", kids: [], mask: null, filterSrc: [], gray: false, held: [], glyphs: [], split: null,
     };
   }
 
@@ -239,6 +287,7 @@ export class NodeMirror {
     if (node instanceof TextNode && this.applyText(node, v)) dirty = true;
     if (dirty) this.restack(v);
     this.applyMask(node, v);
+    this.hold(v);
   }
 
   private restack(v: View): void {
@@ -318,7 +367,7 @@ export class NodeMirror {
     v.texSrc = t;
     v.texKey = key;
     if (!pt) v.tex = this.placeholder(t, w, h);
-    else if (grid) v.tex = this.nineSlice(pt, grid, w, h);
+    else if (grid) v.tex = t.rotated ? this.ninePieces(t, grid, w, h) : this.nineSlice(pt, grid, w, h);
     else {
       const kx = t.sourceWidth ? w / t.sourceWidth : 1, ky = t.sourceHeight ? h / t.sourceHeight : 1;
       const s = new PixiSprite(pt);
@@ -334,6 +383,32 @@ export class NodeMirror {
     s.width = w;
     s.height = h;
     return s;
+  }
+
+  /**
+   * A nine-slice of a frame packed turned: nine upright pieces, the corners kept at their size
+   * (shrunk together when the box is smaller than two corners), edges and centre stretched.
+   */
+  private ninePieces(t: Texture, grid: readonly number[], w: number, h: number): Container {
+    const box = new Container();
+    const cells = this.textures.pieces(t, grid);
+    if (!cells) return box;
+    const [top, right, bottom, left] = grid;
+    const k = Math.min(1, left + right > 0 ? w / (left + right) : 1, top + bottom > 0 ? h / (top + bottom) : 1);
+    const xs = [0, left * k, w - right * k, w], ys = [0, top * k, h - bottom * k, h];
+    for (let j = 0; j < 3; j++) {
+      for (let i = 0; i < 3; i++) {
+        const cell = cells[j * 3 + i];
+        const cw = xs[i + 1] - xs[i], ch = ys[j + 1] - ys[j];
+        if (!cell || cw <= 0 || ch <= 0) continue;
+        const s = new PixiSprite(cell);
+        s.position.set(xs[i], ys[j]);
+        s.width = cw;
+        s.height = ch;
+        box.addChild(s);
+      }
+    }
+    return box;
   }
 
   /** A tinted box of the picture's place with the file's short name. */
@@ -403,6 +478,154 @@ export class NodeMirror {
     }
   }
 
+  private splitNodes: Node[] = [];
+
+  /**
+   * Puts the band's place into the mirror: `path` runs from a stage child down to the band's node
+   * (`len` entries); every node before the last is drawn in two halves around the band. Nodes no
+   * longer on the path are drawn whole again. Call only when the path changed.
+   */
+  setSplitPath(path: readonly Node[], len: number): void {
+    const was = this.splitNodes;
+    for (let i = 0; i < was.length; i++) {
+      let kept = false;
+      for (let j = 0; j < len - 1; j++) if (path[j] === was[i]) { kept = true; break; }
+      if (!kept) this.unsplit(was[i]);
+    }
+    const now: Node[] = [];
+    let below: Split | null = null;
+    for (let i = len - 2; i >= 0; i--) {
+      const n = path[i];
+      let v = this.views.get(n);
+      if (!v) {
+        v = this.create(n);
+        this.views.set(n, v);
+      }
+      let sp = v.split;
+      if (!sp) {
+        sp = { next: path[i + 1], after: new Container(), afterKids: [], listOf: null, listNext: null, beforeList: [], afterList: [], holder: null };
+        v.split = sp;
+        this.copyHalf(v.c, sp.after);
+      }
+      sp.next = path[i + 1];
+      const h = below ? below.after : null;
+      if (sp.holder !== h) {
+        if (sp.holder && sp.holder.parent === sp.after) sp.after.removeChild(sp.holder);
+        sp.holder = h;
+      }
+      // visited on the next pass even when nothing else changed
+      v.rev = -1;
+      below = sp;
+      now.push(n);
+    }
+    this.splitNodes = now;
+  }
+
+  /** The upper half of a node the band lies in (null when it is drawn whole). */
+  afterOf(node: Node): Container | null {
+    return this.views.get(node)?.split?.after ?? null;
+  }
+
+  /** Draws a split node whole again: the upper half's children go back into the container. */
+  private unsplit(node: Node): void {
+    const v = this.views.get(node);
+    if (!v || !v.split) return;
+    const sp = v.split;
+    for (const k of sp.afterKids) {
+      const kv = this.views.get(k);
+      if (kv && kv.c.parent === sp.after) v.c.addChild(kv.c);
+      v.kids.push(k);
+    }
+    sp.afterKids.length = 0;
+    this.dropSplit(v);
+    v.rev = -1;
+  }
+
+  private dropSplit(v: View): void {
+    const sp = v.split!;
+    v.split = null;
+    if (sp.holder && sp.holder.parent === sp.after) sp.after.removeChild(sp.holder);
+    sp.after.destroy({ children: false });
+  }
+
+  /** The upper half follows its container's transform, opacity, visibility, blend and filters. */
+  private copyHalf(c: Container, a: Container): void {
+    a.position.copyFrom(c.position);
+    a.scale.copyFrom(c.scale);
+    a.pivot.copyFrom(c.pivot);
+    a.angle = c.angle;
+    a.alpha = c.alpha;
+    a.visible = c.visible;
+    a.blendMode = c.blendMode;
+    if (a.filters !== c.filters) a.filters = c.filters as Filter[];
+  }
+
+  private readonly scratch: Texture[] = [];
+
+  /** Brings the view's hold on the textures it draws up to date. */
+  private hold(v: View): void {
+    const now = this.scratch;
+    now.length = 0;
+    if (v.texSrc) now.push(v.texSrc);
+    if (v.gfx && v.gfxSrc) {
+      const cmds = v.gfxSrc.commands;
+      for (let i = 0; i < cmds.length; i++) { const c = cmds[i]; if (c.kind === "texture") now.push(c.tex); }
+    }
+    for (let i = 0; i < v.glyphs.length; i++) now.push(v.glyphs[i]);
+    const held = v.held;
+    let same = now.length === held.length;
+    for (let i = 0; same && i < now.length; i++) if (now[i] !== held[i]) same = false;
+    if (same) return;
+    // take the new ones first, so a texture kept across the change never counts as let go
+    for (let i = 0; i < now.length; i++) this.textures.use(now[i], v);
+    for (let i = 0; i < held.length; i++) this.textures.unuse(held[i], v);
+    held.length = 0;
+    for (let i = 0; i < now.length; i++) held.push(now[i]);
+    now.length = 0;
+  }
+
+  private unholdAll(v: View): void {
+    const held = v.held;
+    for (let i = 0; i < held.length; i++) this.textures.unuse(held[i], v);
+    held.length = 0;
+  }
+
+  /**
+   * Frees released textures whose remaining holders are off the stage: such a node does not
+   * draw, so its view is dropped (it is rebuilt if the node comes back).
+   */
+  flushReleased(stage: Node): void {
+    const pending = this.textures.pending;
+    for (let i = pending.length - 1; i >= 0; i--) {
+      const e = pending[i];
+      if (!e) continue;
+      for (let j = e.holders.length - 1; j >= 0; j--) {
+        if (j >= e.holders.length) continue;
+        const hv = e.holders[j] as View;
+        if (!NodeMirror.shownOn(hv.node, stage)) this.forget(hv.node);
+      }
+    }
+  }
+
+  /** Whether a node is part of what `stage` draws (a mask through the node it masks). */
+  private static shownOn(node: Node, stage: Node): boolean {
+    for (let n: Node | null = node; n; n = n.parent ?? n.maskOwner) if (n.stage) return n.stage === stage;
+    return false;
+  }
+
+  /** Drops the view of a live node that is off the stage; its children keep theirs. */
+  private forget(node: Node): void {
+    const v = this.views.get(node);
+    if (!v) return;
+    this.views.delete(node);
+    this.unholdAll(v);
+    v.c.removeFromParent();
+    if (v.leaf) { v.c.destroy(); return; }
+    if (v.split) this.dropSplit(v);
+    this.dropOwn(v);
+    v.c.destroy({ children: false });
+  }
+
   private applyText(node: TextNode, v: View): boolean {
     const lines = node.lines;
     const w = node.width, h = node.height;
@@ -413,6 +636,7 @@ export class NodeMirror {
     v.text?.destroy({ children: true });
     v.textKey = key;
     v.text = null;
+    v.glyphs.length = 0;
     if (!lines.length) return !fresh;
     const holder = new Container();
     const oy = node.textOffsetY;
@@ -429,6 +653,7 @@ export class NodeMirror {
             const s = new PixiSprite(pt);
             s.position.set(pen + gl.xOffset, oy + i * step + gl.yOffset);
             holder.addChild(s);
+            v.glyphs.push(gl.texture!);
           }
           pen += gl.xAdvance;
         }

@@ -3,6 +3,7 @@ import { Container, WebGLRenderer } from "pixi.js";
 import { Node } from "../display/Node";
 import type { Stage } from "../display/Stage";
 import { TextNode } from "../display/TextNode";
+import { TextureCache } from "../display/TextureCache";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { NodeMirror } from "./NodeMirror";
 
@@ -22,9 +23,12 @@ export interface StageRendererOptions {
 
 /**
  * The browser renderer: mirrors the stage into PixiJS each frame and draws it on one canvas.
- * The stage's top-level layers are split at the band's zOrder: layers below it draw first
- * (clearing), then the band (the 3D scene), then the layers at or above it. The context is
- * shared, so a 3D renderer can be created on `canvas` and `gl`.
+ * With a band, the 2D content is drawn in two passes around it: everything before the band's
+ * node in draw order first (clearing), then the band (the 3D scene), then everything after it.
+ * The band's node is the first of its anchors on the stage (the 3D scene nodes), wherever it
+ * lies in the tree: the views that hold it are drawn in two halves. With no anchor on the stage
+ * the stage's top-level layers are split at the band's zOrder. The context is shared, so a 3D
+ * renderer can be created on `canvas` and `gl`.
  */
 export class StageRenderer {
   readonly canvas: HTMLCanvasElement;
@@ -50,6 +54,13 @@ export class StageRenderer {
   private splitZ = 0;
   private belowList: Node[] = [];
   private aboveList: Node[] = [];
+  /** Nodes that mark the band's place in draw order. */
+  private anchors: readonly Node[] | null = null;
+  /** The way from a stage child down to the band's node, as last put into the mirror. */
+  private path: Node[] = [];
+  private pathLen = 0;
+  private scan: Node[] = [];
+  private splitTop: Node | null = null;
 
   private constructor(private stage: Stage, canvas: HTMLCanvasElement, gl: WebGL2RenderingContext, pixi: WebGLRenderer,
     opts: StageRendererOptions) {
@@ -59,6 +70,7 @@ export class StageRenderer {
     this.background = opts.background ?? 0x000000;
     this.maxResolution = opts.maxResolution ?? 2;
     Node.releaseMirror = (n) => this.mirror.release(n);
+    TextureCache.onRelease = (t) => this.mirror.textures.release(t);
   }
 
   static async create(stage: Stage, opts: StageRendererOptions = {}): Promise<StageRenderer> {
@@ -78,11 +90,21 @@ export class StageRenderer {
     return new StageRenderer(stage, canvas, gl, pixi, opts);
   }
 
-  /** Puts a 3D band into the layer order (null takes it out). */
-  setBand(draw: BandDraw | null, zOrder = this.bandZOrder): void {
+  /**
+   * Puts a 3D band into the drawing order (null takes it out). `anchors` (read every frame, so a
+   * live list works) are the nodes whose place in draw order the band takes; without one on the
+   * stage the band goes between the stage's layers below `zOrder` and the rest.
+   */
+  setBand(draw: BandDraw | null, zOrder = this.bandZOrder, anchors: readonly Node[] | null = null): void {
     this.band = draw;
     this.bandZOrder = zOrder;
+    this.anchors = draw ? anchors : null;
     this.stage.markChanged();
+  }
+
+  /** GPU textures the 2D renderer holds (pictures, text, placeholders). */
+  get textureCount(): number {
+    return (this.pixi.texture as unknown as { managedTextures: unknown[] }).managedTextures.length;
   }
 
   /** Matches the canvas to the window (CSS pixels); the device pixel ratio is capped. */
@@ -95,6 +117,7 @@ export class StageRenderer {
   /** Mirrors what changed since the last frame and draws the frame. */
   render(): void {
     this.sync();
+    if (this.mirror.textures.pending.length) this.mirror.flushReleased(this.stage);
     const r = this.pixi;
     let cleared = false;
     if (this.band || this.below.children.length) {
@@ -128,24 +151,61 @@ export class StageRenderer {
           root.visible = s.visible;
         }
       }
+      const pathChanged = this.findPath();
+      const top = this.pathLen ? this.path[0] : null;
       const order = s.drawOrder;
-      if (order !== this.splitOf || this.bandZOrder !== this.splitZ) {
+      if (order !== this.splitOf || this.bandZOrder !== this.splitZ || top !== this.splitTop) {
         // the split lists are kept until the stage's child order or the band's place changes
         let k = 0;
-        while (k < order.length && order[k].zOrder < this.bandZOrder) k++;
+        if (top) k = order.indexOf(top) + 1;
+        else while (k < order.length && order[k].zOrder < this.bandZOrder) k++;
         this.splitOf = order;
         this.splitZ = this.bandZOrder;
+        this.splitTop = top;
         this.belowList = order.slice(0, k);
         this.aboveList = order.slice(k);
       }
+      if (pathChanged) this.mirror.setSplitPath(this.path, this.pathLen);
       this.mirror.syncList(this.belowList, this.belowKids, this.below, 0, false);
-      this.mirror.syncList(this.aboveList, this.aboveKids, this.above, 0, false);
+      // the upper half of the stage child that holds the band comes first above it
+      const half = this.pathLen > 1 ? this.mirror.afterOf(this.path[0]) : null;
+      if (half && (half.parent !== this.above || this.above.getChildIndex(half) !== 0)) this.above.addChildAt(half, 0);
+      this.mirror.syncList(this.aboveList, this.aboveKids, this.above, half ? 1 : 0, false);
     }
     Node.stamp++;
   }
 
+  /**
+   * Finds the band's node (the first anchor on the stage whose chain is shown, else the first on
+   * the stage) and the way down to it; true when it differs from the last one. No allocation.
+   */
+  private findPath(): boolean {
+    const list = this.anchors;
+    let pick: Node | null = null;
+    if (list) {
+      for (let i = 0; i < list.length && !pick; i++) if (list[i].stage === this.stage && this.shown(list[i])) pick = list[i];
+      for (let i = 0; i < list.length && !pick; i++) if (list[i].stage === this.stage) pick = list[i];
+    }
+    const scan = this.scan;
+    let n = 0;
+    for (let p: Node | null = pick; p && p !== this.stage; p = p.parent) scan[n++] = p;
+    let same = n === this.pathLen;
+    // scan holds the way upwards; the path runs downwards
+    for (let i = 0; same && i < n; i++) if (this.path[i] !== scan[n - 1 - i]) same = false;
+    if (same) return false;
+    for (let i = 0; i < n; i++) this.path[i] = scan[n - 1 - i];
+    this.pathLen = n;
+    return true;
+  }
+
+  private shown(node: Node): boolean {
+    for (let p: Node | null = node; p; p = p.parent) if (!p.visible) return false;
+    return true;
+  }
+
   destroy(): void {
     if (Node.releaseMirror) Node.releaseMirror = null;
+    TextureCache.onRelease = null;
     this.pixi.destroy();
   }
 }

@@ -5,11 +5,12 @@ import type { StageRenderer } from "./StageRenderer";
 
 /**
  * Draws the 3D scene nodes into the stage renderer's band, on the same canvas and WebGL
- * context as the 2D layers. The stage renderer draws the 2D layers below the band (clearing),
- * calls `draw`, resets the 2D renderer's state and draws the layers above. `draw` resets three's
- * state before and after each scene (the 2D renderer leaves its own bindings, and the 2D
- * renderer does not undo a stencil test three left on), clears depth (and stencil after the
- * scene), and sets the viewport to the scene node's box on the stage.
+ * context as the 2D layers. The stage renderer draws the 2D content that comes before the
+ * first displayed scene node (clearing), wherever that node lies in the tree, calls `draw`,
+ * resets the 2D renderer's state and draws the content after it. `draw` resets three's state
+ * before and after each scene (the 2D renderer leaves its own bindings, and the 2D renderer
+ * does not undo a stencil test three left on), clears depth (and stencil after the scene), and
+ * sets the viewport to the scene node's box on the stage.
  */
 export class ThreeBand {
   readonly renderer: WebGLRenderer;
@@ -23,7 +24,8 @@ export class ThreeBand {
     this.renderer.autoClear = false;
     // viewports are given in drawing-buffer pixels; the 2D renderer owns the canvas size
     this.renderer.setPixelRatio(1);
-    host.setBand(this.draw, zOrder);
+    // the band takes the place of the first 3D scene node in draw order, wherever it lies
+    host.setBand(this.draw, zOrder, Scene3D.displayed);
   }
 
   /** Takes the band out of the stage renderer. */
