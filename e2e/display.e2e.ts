@@ -61,6 +61,22 @@ describe.skipIf(!chromiumPath)("display tree in the browser", () => {
     expect(px(img, 100, 310)).toEqual([255, 0, 0]); // the visible red row, right of the pie's centre
   });
 
+  it("draws frames packed turned in their page upright: plain, stretched, trimmed, nine-sliced and in a drawing", async () => {
+    const { page, errors } = await openDisplayPage(browser, server, { width: 1280, height: 720 });
+    const img = decodePng(await page.screenshot({ type: "png" }));
+    const R = [255, 0, 0], G = [0, 255, 0], B = [0, 0, 255], Y = [255, 255, 0];
+    const probes: Array<[number, number, number[]]> = [
+      [950, 30, R], [1010, 30, G], [950, 50, B], [1010, 50, Y], // as packed, 80 × 40 upright
+      [1050, 30, R], [1190, 30, G], [1050, 50, B], [1190, 50, Y], // stretched to 160 × 40
+      [960, 90, R], [1020, 90, G], [960, 120, B], [1020, 120, Y], // trimmed: frame at (10, 5) of 100 × 50
+      [1090, 152, R], [1090, 247, G], [943, 200, [0, 192, 192]], [1236, 200, [0, 192, 192]], [1090, 200, [48, 48, 48]], // nine-slice
+      [1070, 90, R], [1130, 110, Y], // a drawing's picture
+    ];
+    for (const [x, y, want] of probes) expect(px(img, x, y), `${x},${y}`).toEqual(want);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   const CLICKS: Array<[number, number, string]> = [
     [100, 510, "btnA"],
     [300, 510, "btnB"], // under a pass-through layer

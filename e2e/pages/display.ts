@@ -105,6 +105,44 @@ async function main(): Promise<void> {
   poly.graphics.drawPoly(0, 0, [0, 0, 120, 20, 60, 110], null, "#ff0000", 3);
   poly.graphics.drawLine(0, 120, 120, 120, "#00ff00", 2);
 
+  // right column: frames packed turned 90° clockwise in an atlas page draw upright
+  const quads = (c: CanvasRenderingContext2D) => {
+    c.fillStyle = "#ff0000"; c.fillRect(0, 0, 40, 20);
+    c.fillStyle = "#00ff00"; c.fillRect(40, 0, 40, 20);
+    c.fillStyle = "#0000ff"; c.fillRect(0, 20, 40, 20);
+    c.fillStyle = "#ffff00"; c.fillRect(40, 20, 40, 20);
+  };
+  const frameArt = (c: CanvasRenderingContext2D) => {
+    c.fillStyle = "#00c0c0"; c.fillRect(0, 0, 40, 30);
+    c.fillStyle = "#ff0000"; c.fillRect(0, 0, 40, 10);
+    c.fillStyle = "#00ff00"; c.fillRect(0, 20, 40, 10);
+    c.fillStyle = "#303030"; c.fillRect(10, 10, 20, 10);
+  };
+  const turnedPage = document.createElement("canvas");
+  turnedPage.width = 128; turnedPage.height = 128;
+  const tc = turnedPage.getContext("2d")!;
+  // an upright w × h picture at (x, y) of the page, turned clockwise: its top runs down the right edge
+  const pack = (x: number, y: number, h: number, draw: (c: CanvasRenderingContext2D) => void) => {
+    tc.save(); tc.translate(x + h, y); tc.rotate(Math.PI / 2); draw(tc); tc.restore();
+  };
+  pack(4, 4, 40, quads); // page area 40 × 80
+  pack(60, 4, 30, frameArt); // page area 30 × 40
+  const turned = (frame: Rect, w = frame.height, h = frame.width, ox = 0, oy = 0) => {
+    const t = new Texture("art/turned#f", turnedPage, frame, w, h, ox, oy);
+    t.rotated = true;
+    return t;
+  };
+  scene.addChild(new Sprite()).pos(940, 20).texture = turned(new Rect(4, 4, 40, 80));
+  scene.addChild(new Sprite()).pos(1040, 20).size(160, 40).texture = turned(new Rect(4, 4, 40, 80));
+  // trimmed, with a child (drawn as a holder, not as a plain picture)
+  const trimmedTurned = scene.addChild(new Sprite()).pos(940, 80);
+  trimmedTurned.texture = turned(new Rect(4, 4, 40, 80), 100, 50, 10, 5);
+  trimmedTurned.addChild(new Sprite()).pos(0, 0).graphics.drawRect(0, 0, 4, 4, "#ffffff");
+  const nineTurned = scene.addChild(new Sprite()).pos(940, 150).size(300, 100);
+  nineTurned.sizeGrid = "10,10,10,10";
+  nineTurned.texture = turned(new Rect(60, 4, 30, 40));
+  scene.addChild(new Sprite()).pos(1060, 80).graphics.drawTexture(turned(new Rect(4, 4, 40, 80)), 0, 0, 80, 40);
+
   // row 4: clickable things: a plain button, one under a pass-through layer, one turned and mirrored
   button(scene, "btnA", 20, 480, 160, 60, "#2060c0");
   button(scene, "btnB", 220, 480, 160, 60, "#20a040");
