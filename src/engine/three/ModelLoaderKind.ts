@@ -1,4 +1,5 @@
 import { Loader } from "../media/Loader";
+import { MaterialLoaderKind } from "./MaterialLoaderKind";
 import type { Model3D } from "./Model3D";
 import { ModelLibrary } from "./ModelLibrary";
 import { ParticlePrefabs } from "./ParticlePrefabs";
@@ -7,6 +8,7 @@ import { ParticlePrefabs } from "./ParticlePrefabs";
  * Makes the loader's "model" kind produce 3D templates: the loader reads the bytes, and the
  * model library (or the particle prefabs, for urls under a claimed folder) parses them. A file
  * that cannot be read still loads, as its placeholder, so that no flow waits on missing art.
+ * Installing it installs the 3D layer's material-file kind too (`MaterialLoaderKind`).
  */
 export class ModelLoaderKind {
   private static prefabFolders: string[] = [];
@@ -30,5 +32,6 @@ export class ModelLoaderKind {
       }
       return ModelLoaderKind.isPrefab(url) ? prefabs.fromData(url, bytes) : models.fromData(url, bytes);
     });
+    MaterialLoaderKind.install(loader);
   }
 }

@@ -255,7 +255,8 @@ describe("the shadow-cast pass", () => {
     const casterMat = new CastMaterial();
     const caster = new Mesh(new BoxGeometry(), casterMat);
     caster.castShadow = true;
-    const multiMats = [new CastMaterial(), new MeshBasicMaterial()];
+    const castPart = new CastMaterial();
+    const multiMats = [castPart, new MeshBasicMaterial()];
     const multi = new Mesh(new BoxGeometry(), multiMats);
     multi.castShadow = true;
     const plainCaster = new Mesh(new BoxGeometry(), new MeshBasicMaterial());
@@ -283,7 +284,7 @@ describe("the shadow-cast pass", () => {
       expect(d.target?.texture).toBe(s.maps[i]);
       expect(d.clear).toBe(0xffffff);
       expect(d.materials.caster).toBe(casterMat.shadowCaster);
-      expect(d.materials.multi).toEqual([multiMats[0].shadowCaster, expect.objectContaining({ visible: false })]);
+      expect(d.materials.multi).toEqual([castPart.shadowCaster, expect.objectContaining({ visible: false })]);
       for (const k of ["plainCaster", "ground", "dots"]) expect((d.materials[k] as Material).visible, k).toBe(false);
       expect(d.materials.unseen).toBe(own.unseen); // under a hidden parent: not drawn anyway, left alone
     });

@@ -4,6 +4,7 @@ export { DefineSet } from "./DefineSet";
 export { Material3D, MeshDefine, type CullMode, type MaterialRecord } from "./Material3D";
 export { Model3D } from "./Model3D";
 export { ModelLibrary, fetchModelData, type ModelData, type ModelFetch } from "./ModelLibrary";
+export { MaterialLoaderKind, type MaterialClass } from "./MaterialLoaderKind";
 export { ModelLoaderKind } from "./ModelLoaderKind";
 export { ParticleEmitter3D, type EmitterSettings } from "./ParticleEmitter3D";
 export { ParticlePrefabs } from "./ParticlePrefabs";

@@ -6,6 +6,10 @@ import {
   SpotLight, Texture, Vector3, Vector4,
 } from "three";
 import { HeadlessHost } from "../../engine/testing/HeadlessHost";
+import { FakeLoader } from "../../engine/testing/FakeLoader";
+import { Handler } from "../../engine/core/Handler";
+import type { TestClock } from "../../engine/core/TestClock";
+import { MaterialLoaderKind } from "../../engine/three/MaterialLoaderKind";
 import { TextureCache } from "../../engine/display/TextureCache";
 import { Loader } from "../../engine/media/Loader";
 import { Material3D } from "../../engine/three/Material3D";
@@ -14,7 +18,8 @@ import { CustomMaterial2, type UVTransform } from "./CustomMaterial2";
 import { ShaderManager } from "./ShaderManager";
 
 const C = CustomMaterial2;
-const fixture = (name: string) => JSON.parse(readFileSync(join(__dirname, "fixtures", name), "utf8"));
+const fixtureText = (name: string) => readFileSync(join(__dirname, "fixtures", name), "utf8");
+const fixture = (name: string) => JSON.parse(fixtureText(name));
 
 class Uv implements UVTransform {
   constructor(readonly matrix = new Matrix4()) {}
@@ -310,6 +315,90 @@ describe("material files", () => {
     expect(m.ambientColor).toEqual(new Vector3(0.6, 0.6, 0.6));
     expect(m.diffuseColor).toEqual(new Vector3(0.5, 0.5, 0.5));
     expect(m.loaded).toBe(true);
+  });
+});
+
+describe("material files through the loader", () => {
+  let clock: TestClock;
+  let loader: Loader;
+  let fake: FakeLoader;
+  beforeEach(() => {
+    clock = HeadlessHost.install();
+    ({ loader, fake } = FakeLoader.install());
+    MaterialLoaderKind.install(loader);
+  });
+
+  async function load(url: string, group: string | null = null): Promise<CustomMaterial2> {
+    let res: unknown = "pending";
+    loader.load(url, Handler.create(null, (r: unknown) => { res = r; }), null, MaterialLoaderKind.TYPE, 1, true, group);
+    await FakeLoader.frames(clock, 4);
+    expect(res).toBeInstanceOf(CustomMaterial2);
+    return res as CustomMaterial2;
+  }
+
+  it("reads the current format: pictures beside the file, loaded first into the same group", async () => {
+    fake.addText("res/fish3d/fish/F_01.lmat", fixtureText("fish_body.json")).addImage("res/fish3d/fish/F_01.png", 8, 8);
+    loader.basePath = "res/";
+    const m = await load("fish3d/fish/F_01.lmat", "fish");
+    expect(fake.requests).toEqual(["res/fish3d/fish/F_01.lmat", "res/fish3d/fish/F_01.png"]);
+    expect(m.loaded).toBe(true);
+    expect([m.renderQueue, m.cull, m.alphaTestOn, m.alphaTestValue]).toEqual([3000, "none", true, 0.25]);
+    expect(m.albedo).toEqual(new Vector4(1, 0.5, 0.5, 1));
+    expect(m.getSlot(C.FlashFactor)).toEqual(new Vector4(0, 2, 0.5, 1));
+    expect((m.diffuseTexture as Texture).name).toBe("res/fish3d/fish/F_01.png");
+    expect(has(m, C.SHADERDEFINE_DIFFUSEMAP)).toBe(true);
+    expect(loader.getGroup("fish")).toEqual(expect.arrayContaining(["res/fish3d/fish/F_01.lmat", "res/fish3d/fish/F_01.png"]));
+    expect(loader.getRes("fish3d/fish/F_01.lmat")).toBe(m);
+  });
+
+  it("reads the older format through onAsynLoaded: a picture that failed to load gives no texture", async () => {
+    fake.addText("fish3d/fish/F_02.lmat", fixtureText("fish_body_old.json")).addImage("fish3d/fish/main", 8, 8);
+    const m = await load("fish3d/fish/F_02.lmat");
+    expect(fake.requests).toEqual(["fish3d/fish/F_02.lmat", "fish3d/fish/main", "fish3d/fish/gone"]);
+    expect(m.loaded).toBe(true);
+    expect([m.alphaTestOn, m.alphaTestValue]).toEqual([true, 0.3]);
+    expect(m.tilingOffset).toEqual(new Vector4(2, 2, 0, 0));
+    expect(m.ambientColor).toEqual(new Vector3(0.2, 0.3, 0.4));
+    expect((m.diffuseTexture as Texture).name).toBe("fish3d/fish/main");
+    expect(m.specularTexture).toBe(null);
+    expect(has(m, C.SHADERDEFINE_SPECULARMAP)).toBe(false);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("hands onAsynLoaded the record and the map from the file's keys to the loaded urls", async () => {
+    fake.addText("a/b.lmat", fixtureText("fish_body_old.json"));
+    const calls: Array<[string, unknown]> = [];
+    const own = CustomMaterial2.prototype.onAsynLoaded;
+    const spy = vi.spyOn(CustomMaterial2.prototype, "onAsynLoaded").mockImplementation(function (this: CustomMaterial2, url, data, params) {
+      calls.push([url, { ...data[1] }]);
+      own.call(this, url, data, params);
+    });
+    try {
+      await load("a/b.lmat");
+    } finally {
+      spy.mockRestore();
+    }
+    expect(calls).toEqual([["a/b.lmat", { main: "a/main", gone: "a/gone" }]]);
+  });
+
+  it.each([
+    ["is missing", null],
+    ["is not JSON", "<material/>"],
+    ["is a list", "[1, 2]"],
+  ])("gives a loaded default material when the file %s", async (_what, text) => {
+    if (text !== null) fake.addText("x.lmat", text);
+    const m = await load("x.lmat");
+    expect(m.loaded).toBe(true);
+    expect([m.renderQueue, m.diffuseTexture, m.albedo]).toEqual([Material3D.RENDERQUEUE_OPAQUE, null, new Vector4(1, 1, 1, 1)]);
+  });
+
+  it("fetches no picture a key names by scheme or host", async () => {
+    fake.addJson("m/c.lmat", {
+      version: 1,
+      values: { "1": { texture: "https://elsewhere.example/a.png" }, "3": { texture: "//elsewhere.example/b.png" }, "5": { texture: "../up.png" } },
+    });
+    await load("m/c.lmat");
+    expect(fake.requests).toEqual(["m/c.lmat", "up.png"]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { MaterialLoaderKind } from "../../engine/three/MaterialLoaderKind";
 import { ShaderRegistry } from "../../engine/three/ShaderRegistry";
 import type { ShaderEntry, UniformBinding } from "../../engine/three/ShaderEntry";
 import { CustomMaterial2 } from "./CustomMaterial2";
@@ -9,7 +10,7 @@ const C = CustomMaterial2;
 /**
  * Registers the fish material's program once at start: its attribute and uniform maps, the
  * two programs under the name "CustomShader2", and the material's defines on the entry the
- * registry returns.
+ * registry returns. Material files the loader reads become fish materials from then on.
  */
 export class ShaderManager {
   static readonly Instance = new ShaderManager();
@@ -92,5 +93,6 @@ export class ShaderManager {
     const entry = ShaderRegistry.register(key, CUSTOM_SHADER2_VERTEX, CUSTOM_SHADER2_FRAGMENT, attributeMap, uniformMap);
     this._entry = entry;
     CustomMaterial2.init(entry);
+    MaterialLoaderKind.materialClass = CustomMaterial2;
   }
 }
