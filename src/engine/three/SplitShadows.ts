@@ -85,9 +85,11 @@ export class SplitShadows {
   private readonly a = new Vector3();
   private readonly ends = [0, 0, 0, 0];
   private readonly savedColor = new Color();
-  // objects whose material the shadow pass swapped, and their own materials
-  private readonly swapped: Drawable[] = [];
-  private readonly own: Array<Material | Material[]> = [];
+  // objects whose material the shadow pass swapped, and their own materials: `nSwapped` in use
+  // (the lists are not emptied by length, which would give their storage up every frame)
+  private readonly swapped: Array<Drawable | null> = [];
+  private readonly own: Array<Material | Material[] | null> = [];
+  private nSwapped = 0;
   private readonly twinArrays = new WeakMap<Material[], Material[]>();
   private readonly hidden = new Material();
   private found: DirectionalLight | null = null;
@@ -147,8 +149,7 @@ export class SplitShadows {
     const bg = scene.background, over = scene.overrideMaterial;
     scene.background = null;
     scene.overrideMaterial = null;
-    this.swapped.length = 0;
-    this.own.length = 0;
+    this.nSwapped = 0;
     this.swap(scene);
     try {
       renderer.setClearColor(WHITE, 1);
@@ -289,8 +290,9 @@ export class SplitShadows {
     const d = o as Drawable;
     if (d.isMesh || d.isLine || d.isPoints || d.isSprite) {
       const mat = d.material;
-      this.swapped.push(d);
-      this.own.push(mat);
+      const n = this.nSwapped++;
+      this.swapped[n] = d;
+      this.own[n] = mat;
       d.material = (o.castShadow && this.twinOf(mat)) || this.hidden;
     }
     const ch = o.children;
@@ -299,9 +301,12 @@ export class SplitShadows {
 
   private restore(): void {
     const s = this.swapped, own = this.own;
-    for (let i = 0; i < s.length; i++) s[i].material = own[i];
-    s.length = 0;
-    own.length = 0;
+    for (let i = 0; i < this.nSwapped; i++) {
+      s[i]!.material = own[i]!;
+      s[i] = null;
+      own[i] = null;
+    }
+    this.nSwapped = 0;
   }
 
   private twinOf(mat: Material | Material[]): Material | Material[] | null {
