@@ -40,6 +40,8 @@ interface Entry {
 export class PixiTextures {
   private sources = new WeakMap<object, SourceRec>();
   private entries = new WeakMap<Texture, Entry>();
+  /** Textures that left the cache; drawn again later, they are freed again once let go. */
+  private gone = new WeakSet<Texture>();
   /** Released textures that someone still draws. */
   readonly pending: Entry[] = [];
   /** Pages uploaded and not yet freed. */
@@ -125,6 +127,7 @@ export class PixiTextures {
 
   /** The texture left the texture cache: frees what was made from it once nobody draws it. */
   release(tex: Texture): void {
+    this.gone.add(tex);
     const e = this.entries.get(tex);
     if (!e) return;
     if (!e.holders.length) { this.free(e); return; }
@@ -142,6 +145,10 @@ export class PixiTextures {
   private entry(tex: Texture): Entry {
     const e: Entry = { tex, pt: null, rec: null, pieces: null, holders: [], released: false };
     this.entries.set(tex, e);
+    if (this.gone.has(tex)) {
+      e.released = true;
+      this.pending.push(e);
+    }
     return e;
   }
 
@@ -152,7 +159,7 @@ export class PixiTextures {
       if (i >= 0) { this.pending[i] = this.pending[this.pending.length - 1]; this.pending.length--; }
     }
     // back in the cache meanwhile (the same picture cached again): kept
-    if (TextureCache.get(e.tex.url) === e.tex) return;
+    if (TextureCache.get(e.tex.url) === e.tex) { this.gone.delete(e.tex); return; }
     if (e.pieces) for (const list of e.pieces.values()) for (const p of list) p?.destroy(false);
     e.pieces = null;
     e.pt?.destroy(false);

@@ -104,7 +104,11 @@ export class StageRenderer {
 
   /** GPU textures the 2D renderer holds (pictures, text, placeholders). */
   get textureCount(): number {
-    return (this.pixi.texture as unknown as { managedTextures: unknown[] }).managedTextures.length;
+    // the list keeps empty slots where textures were freed
+    const list = (this.pixi.texture as unknown as { managedTextures: unknown[] }).managedTextures;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) if (list[i]) n++;
+    return n;
   }
 
   /** Matches the canvas to the window (CSS pixels); the device pixel ratio is capped. */
