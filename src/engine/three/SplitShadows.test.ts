@@ -48,8 +48,6 @@ function world(casts = true) {
   return { scene, light, camera };
 }
 
-const viewDepth = (camera: Camera, p: Vector3) => -p.clone().applyMatrix4(camera.matrixWorldInverse).z;
-
 /** A point of the view at view depth `d`, `fx`/`fy` of the way across (−1 to 1). */
 function viewPoint(camera: PerspectiveCamera, fx: number, fy: number, d: number): Vector3 {
   const h = Math.tan((camera.fov * Math.PI) / 360) * d;
@@ -101,6 +99,20 @@ describe("split computation", () => {
     }
     // unused splits have zero matrices
     expect(s.matrices.slice(count * 16).every((x) => x === 0)).toBe(true);
+  });
+
+  it("splits a view turned a quarter in clip space (a portrait window) as the upright one", () => {
+    const { scene, camera } = world();
+    const s = SplitShadows.of(scene);
+    s.splitCount = 3;
+    s.update(scene, camera);
+    const upright = { d: s.distances.toArray(), m: Array.from(s.matrices) };
+    const turn = new Matrix4().set(0, 1, 0, 0, -1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1);
+    camera.projectionMatrix.premultiply(turn);
+    camera.projectionMatrixInverse.copy(camera.projectionMatrix).invert();
+    s.update(scene, camera);
+    s.distances.toArray().forEach((d, i) => expect(d).toBeCloseTo(upright.d[i], 6));
+    Array.from(s.matrices).forEach((x, i) => expect(x).toBeCloseTo(upright.m[i], 4));
   });
 
   it("moves the light cameras by whole texels as the view pans, so shadow edges stay put", () => {

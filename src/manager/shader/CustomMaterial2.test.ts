@@ -10,6 +10,7 @@ import { FakeLoader } from "../../engine/testing/FakeLoader";
 import { Handler } from "../../engine/core/Handler";
 import type { TestClock } from "../../engine/core/TestClock";
 import { MaterialLoaderKind } from "../../engine/three/MaterialLoaderKind";
+import { ModelLoaderKind } from "../../engine/three/ModelLoaderKind";
 import { TextureCache } from "../../engine/display/TextureCache";
 import { Loader } from "../../engine/media/Loader";
 import { Material3D } from "../../engine/three/Material3D";
@@ -325,7 +326,8 @@ describe("material files through the loader", () => {
   beforeEach(() => {
     clock = HeadlessHost.install();
     ({ loader, fake } = FakeLoader.install());
-    MaterialLoaderKind.install(loader);
+    // as at start: the 3D layer's kinds, with the fish shader registered
+    ModelLoaderKind.install(loader);
   });
 
   async function load(url: string, group: string | null = null): Promise<CustomMaterial2> {
