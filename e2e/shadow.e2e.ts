@@ -80,4 +80,13 @@ describe.skipIf(!chromiumPath)("split shadows of the fish material in WebGL", ()
     expectGrey(p.cardOpaque, SHADOW, "under the opaque half");
     expectGrey(p.cardClear, LIT, "under the cut-away half");
   });
+
+  it("a skinned caster casts where its bones put it, not where it was bound", async () => {
+    const off = await draw({ skinnedCasts: false });
+    expectGrey(off.skinShadow, LIT, "under the moved box, not casting");
+    const p = await draw({ skinnedCasts: true });
+    expectGrey(p.skinShadow, SHADOW, "under the moved box");
+    expectGrey(p.skinBind, LIT, "under the bind place");
+    expect(errors).toEqual([]);
+  });
 });

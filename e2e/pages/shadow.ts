@@ -1,13 +1,16 @@
 // Test page of split shadows: a lit ground of the fish material under two boxes (one near the
 // camera, one far away) and a cut-out card, the key light of a 3D scene node casting; the test
 // switches casting, receiving and the split count and reads pixels where the shadows fall.
-import { BoxGeometry, DataTexture, Mesh, NearestFilter, PlaneGeometry, RGBAFormat, SRGBColorSpace, Vector3, Vector4, WebGLRenderer } from "three";
+import {
+  Bone, BoxGeometry, DataTexture, Float32BufferAttribute, Mesh, NearestFilter, PlaneGeometry, RGBAFormat, SRGBColorSpace, Skeleton, SkinnedMesh,
+  Uint16BufferAttribute, Vector3, Vector4, WebGLRenderer,
+} from "three";
 import { Scene3D } from "../../src/engine/three/Scene3D";
 import { CustomMaterial2 } from "../../src/manager/shader/CustomMaterial2";
 import { ShaderManager } from "../../src/manager/shader/ShaderManager";
 
 type Rgba = [number, number, number, number];
-export interface DrawOptions { receive: boolean; cast: boolean; lightCasts: boolean; splits: number; cutoutCasts?: boolean }
+export interface DrawOptions { receive: boolean; cast: boolean; lightCasts: boolean; splits: number; cutoutCasts?: boolean; skinnedCasts?: boolean }
 type PageApi = {
   __ready?: boolean;
   __draw(o: DrawOptions): Record<string, number[]>;
@@ -80,6 +83,21 @@ s3.addObject(near);
 s3.addObject(far);
 s3.addObject(card);
 
+// a skinned box bound at x = -9 whose one bone then moved 4 along x: it draws, and casts, at x = -5
+const skinGeometry = new BoxGeometry(2, 2, 2);
+const nv = skinGeometry.attributes.position.count;
+skinGeometry.setAttribute("skinIndex", new Uint16BufferAttribute(new Uint16Array(nv * 4), 4));
+skinGeometry.setAttribute("skinWeight", new Float32BufferAttribute(new Float32Array(nv * 4).map((_v, i) => (i % 4 === 0 ? 1 : 0)), 4));
+const skinned = new SkinnedMesh(skinGeometry, material([0, 255, 0, 255]));
+const bone = new Bone();
+skinned.add(bone);
+skinned.position.set(-9, 3, -8);
+skinned.frustumCulled = false;
+s3.addObject(skinned);
+skinned.updateMatrixWorld(true);
+skinned.bind(new Skeleton([bone]));
+bone.position.x = 4;
+
 // ground points: under each box (where the light puts its shadow: 0.6 units toward −x), lit
 // points beside them, and under each half of the card (0.4 toward −x)
 const points: Record<string, Vector3> = {
@@ -89,6 +107,8 @@ const points: Record<string, Vector3> = {
   farLit: new Vector3(5, 0, -25),
   cardClear: new Vector3(5 - 0.4 - 1, 0, 0),
   cardOpaque: new Vector3(5 - 0.4 + 1, 0, 0),
+  skinShadow: new Vector3(-5 - 0.6, 0, -8),
+  skinBind: new Vector3(-9 - 0.6, 0, -8),
 };
 
 const gl = renderer.getContext();
@@ -99,6 +119,7 @@ win.__draw = (o) => {
   ground.receiveShadow = o.receive;
   near.castShadow = far.castShadow = o.cast;
   card.castShadow = o.cutoutCasts ?? false;
+  skinned.castShadow = o.skinnedCasts ?? false;
   light.castShadow = o.lightCasts;
   s3.shadows.splitCount = o.splits;
   renderer.setViewport(0, 0, W, H);
