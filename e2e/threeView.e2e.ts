@@ -66,10 +66,16 @@ describe.skipIf(!chromiumPath)("3D band inside a scene view", () => {
     await move("back");
     [overBubble, locked, underBar, lower, underDialog] = await probe([at(fish[2]), at(fish[5]), at(fish[12]), at(fish[21]), at(fish[27])]);
     expect([isFish(overBubble), near(locked, YELLOW), near(underBar, RED), isFish(lower), near(underDialog, MAGENTA)]).toEqual([true, true, true, true, true]);
+    // children reordered across the scene node, and one added after it, while the view is split
+    await move("reorder");
+    [overBubble, lower] = await probe([at(fish[2]), at(fish[21])]);
+    expect([near(overBubble, PINK), near(lower, [0, 255, 0])]).toEqual([true, true]);
     // straight on the stage after the view: the fish lie over all of the view, under the dialog
     await move("top");
     [overBubble, locked, underBar, lower, underDialog] = await probe([at(fish[2], -10, -10), at(fish[5], -10, -10), at(fish[12], -10, -10), at(fish[21], -10, -10), at(fish[27], -10, -10)]);
     expect([isFish(overBubble), isFish(locked), isFish(underBar), isFish(lower), near(underDialog, MAGENTA)]).toEqual([true, true, true, true, true]);
+    await move("out");
+    expect(near((await probe([at(fish[12])]))[0], RED)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

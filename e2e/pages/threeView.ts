@@ -1,7 +1,8 @@
 // Test page: the 3D band inside a scene view. The view (moved off the origin) draws a strip of its
 // own and holds a 2D background layer, a fish layer and a 2D front layer; the fish layer holds a
 // 2D bubble, the 3D scene node with placeholder fish, and a 2D lock mark after it. A dialog lies
-// above the view on the stage. `__move(where)` takes the scene node out or puts it back.
+// above the view on the stage. `__move(where)` takes the scene node out, puts it back, moves it
+// onto the stage, or reorders the fish layer.
 import { Group, Vector3 } from "three";
 import { Clock } from "../../src/engine/core/Clock";
 import { Timer } from "../../src/engine/core/Timer";
@@ -16,7 +17,7 @@ import { PlaceholderModel } from "../../src/engine/three/PlaceholderModel";
 type Fish = { name: string; x: number; y: number };
 type PageState = {
   __ready?: boolean; __fish?: Fish[];
-  __move?: (where: "out" | "back" | "top") => Promise<void>;
+  __move?: (where: "out" | "back" | "top" | "reorder") => Promise<void>;
   __probe?: (pts: number[][]) => number[][];
 };
 const win = window as unknown as PageState;
@@ -89,7 +90,13 @@ async function main(): Promise<void> {
   win.__move = async (where) => {
     if (where === "out") s3.removeSelf();
     else if (where === "back") fishLayer.addChildAt(s3, 1);
-    else stage.addChildAt(s3, 1); // straight on the stage, between the view and the dialog
+    else if (where === "top") stage.addChildAt(s3, 1); // straight on the stage, between the view and the dialog
+    else {
+      // while split: the bubble is raised over the fish, a new mark joins after them
+      bubble.zOrder = 10;
+      const f21 = win.__fish![21];
+      rect(fishLayer, f21.x - VIEW_X - 10, f21.y - VIEW_Y - 10, 20, 20, "#00ff00");
+    }
     await frames(3);
   };
   clock.afterFrame = () => renderer.render();

@@ -46,7 +46,8 @@ interface View {
 /**
  * A node that holds the band somewhere in its subtree: the children up to and including `next`
  * (the child on the way to the band) draw in the view's container, under the band; the rest draw
- * in `after`, a twin of the container with the same transform, in the 2D pass above the band.
+ * in `after`, a twin of the container with the same transform, opacity, blend and filters, in
+ * the 2D pass above the band. A mask of such a node clips only the half under the band.
  */
 interface Split {
   next: Node;
