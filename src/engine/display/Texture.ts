@@ -20,7 +20,11 @@ export class Texture {
   offsetY: number;
   /** True for the placeholder of a missing picture. */
   missing = false;
-  /** Frame rotated 90° in the page (atlas packing). */
+  /**
+   * The picture is packed turned 90° clockwise in the page (atlas packing): `frame` is the area
+   * it covers there, so the upright frame is `frame.height` wide and `frame.width` high. It is
+   * drawn upright.
+   */
   rotated = false;
 
   constructor(url: string, page: unknown, frame: Rect, sourceWidth = frame.width, sourceHeight = frame.height,
