@@ -1,12 +1,12 @@
-import { ColorMatrixFilter, Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text,
-  type Filter, type Texture as PixiTexture } from "pixi.js";
+import { ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text, type Filter } from "pixi.js";
 import { ColorFilter } from "../display/ColorFilter";
-import type { Color, Graphics } from "../display/Graphics";
+import type { Graphics } from "../display/Graphics";
 import { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { TextNode } from "../display/TextNode";
 import type { Texture } from "../display/Texture";
 import { PixiTextures } from "./PixiTextures";
+import { drawGraphics, nineSlice, ninePieces, placeholderBox } from "./PixiShapes";
 
 interface View {
   owner: NodeMirror;
@@ -60,13 +60,6 @@ interface Split {
   afterList: Node[];
   /** The upper half of `next` when the band lies deeper still: first in `after`. */
   holder: Container | null;
-}
-
-const RAD = Math.PI / 180;
-
-/** Colour values as the drawing library takes them. */
-function col(c: Color | null): string | number {
-  return c === null ? 0 : c;
 }
 
 /**
@@ -367,8 +360,8 @@ export class NodeMirror {
     v.tex?.destroy({ children: true });
     v.texSrc = t;
     v.texKey = key;
-    if (!pt) v.tex = this.placeholder(t, w, h);
-    else if (grid) v.tex = t.rotated ? this.ninePieces(t, grid, w, h) : this.nineSlice(pt, grid, w, h);
+    if (!pt) v.tex = placeholderBox(t, w, h);
+    else if (grid) v.tex = t.rotated ? ninePieces(this.textures, t, grid, w, h) : nineSlice(pt, grid, w, h);
     else {
       const kx = t.sourceWidth ? w / t.sourceWidth : 1, ky = t.sourceHeight ? h / t.sourceHeight : 1;
       const s = new PixiSprite(pt);
@@ -379,55 +372,8 @@ export class NodeMirror {
     return true;
   }
 
-  private nineSlice(pt: PixiTexture, [top, right, bottom, left]: readonly number[], w: number, h: number): Container {
-    const s = new NineSliceSprite({ texture: pt, leftWidth: left, topHeight: top, rightWidth: right, bottomHeight: bottom });
-    s.width = w;
-    s.height = h;
-    return s;
-  }
 
-  /**
-   * A nine-slice of a frame packed turned: nine upright pieces, the corners kept at their size
-   * (shrunk together when the box is smaller than two corners), edges and centre stretched.
-   */
-  private ninePieces(t: Texture, grid: readonly number[], w: number, h: number): Container {
-    const box = new Container();
-    const cells = this.textures.pieces(t, grid);
-    if (!cells) return box;
-    const [top, right, bottom, left] = grid;
-    const k = Math.min(1, left + right > 0 ? w / (left + right) : 1, top + bottom > 0 ? h / (top + bottom) : 1);
-    const xs = [0, left * k, w - right * k, w], ys = [0, top * k, h - bottom * k, h];
-    for (let j = 0; j < 3; j++) {
-      for (let i = 0; i < 3; i++) {
-        const cell = cells[j * 3 + i];
-        const cw = xs[i + 1] - xs[i], ch = ys[j + 1] - ys[j];
-        if (!cell || cw <= 0 || ch <= 0) continue;
-        const s = new PixiSprite(cell);
-        s.position.set(xs[i], ys[j]);
-        s.width = cw;
-        s.height = ch;
-        box.addChild(s);
-      }
-    }
-    return box;
-  }
 
-  /** A tinted box of the picture's place with the file's short name. */
-  private placeholder(t: Texture, w: number, h: number): Container {
-    const box = new Container();
-    const g = new PixiGraphics();
-    const tint = t.tint;
-    g.rect(0, 0, w, h).fill({ color: tint, alpha: 0.85 }).stroke({ color: 0xffffff, alpha: 0.6, width: 1, alignment: 1 });
-    box.addChild(g);
-    const size = Math.max(8, Math.min(16, Math.floor(h / 3)));
-    const label = new Text({ text: t.shortName, style: { fontFamily: "Arial", fontSize: size, fill: 0xffffff } });
-    label.resolution = 2;
-    const lw = label.width;
-    if (lw > w - 4 && lw > 0) label.scale.set(Math.max(0.3, (w - 4) / lw));
-    label.position.set((w - label.width) / 2, (h - label.height) / 2);
-    box.addChild(label);
-    return box;
-  }
 
   private applyGraphics(node: Sprite, v: View): boolean {
     const g = node.graphicsOrNull;
@@ -441,43 +387,11 @@ export class NodeMirror {
     const fresh = !v.gfx;
     const p = v.gfx ?? new PixiGraphics();
     p.clear();
-    this.draw(g, p);
+    drawGraphics(this.textures, g, p);
     v.gfx = p; v.gfxSrc = g; v.gfxRev = g.revision;
     return fresh;
   }
 
-  private draw(g: Graphics, p: PixiGraphics): void {
-    const fillStroke = (fill: Color | null, stroke: Color | null, width: number) => {
-      if (fill !== null) p.fill(col(fill));
-      if (stroke !== null) p.stroke({ color: col(stroke), width });
-    };
-    for (const c of g.commands) {
-      switch (c.kind) {
-        case "rect": p.rect(c.x, c.y, c.w, c.h); fillStroke(c.fill, c.stroke, c.lineWidth); break;
-        case "circle": p.circle(c.x, c.y, c.r); fillStroke(c.fill, c.stroke, c.lineWidth); break;
-        case "pie":
-          if (Math.abs(c.end - c.start) >= 360) p.circle(c.x, c.y, c.r);
-          else p.moveTo(c.x, c.y).arc(c.x, c.y, c.r, c.start * RAD, c.end * RAD, c.end < c.start).closePath();
-          fillStroke(c.fill, c.stroke, c.lineWidth);
-          break;
-        case "poly":
-          p.poly(c.points.map((q, i) => q + (i % 2 ? c.y : c.x)), true);
-          fillStroke(c.fill, c.stroke, c.lineWidth);
-          break;
-        case "lines":
-          p.moveTo(c.x + c.points[0], c.y + c.points[1]);
-          for (let i = 2; i + 1 < c.points.length; i += 2) p.lineTo(c.x + c.points[i], c.y + c.points[i + 1]);
-          p.stroke({ color: col(c.color), width: c.lineWidth });
-          break;
-        case "texture": {
-          const pt = this.textures.get(c.tex);
-          if (pt) p.texture(pt, 0xffffff, c.x, c.y, c.w, c.h);
-          else p.rect(c.x, c.y, c.w, c.h).fill({ color: c.tex.tint, alpha: 0.85 });
-          break;
-        }
-      }
-    }
-  }
 
   private splitNodes: Node[] = [];
 
