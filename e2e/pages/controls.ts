@@ -1,19 +1,13 @@
 // Test page: each of the program's base controls in its states, built from a layout description
 // with the runtime names the screens use, with the state a test reads.
-import { Clock } from "../../src/engine/core/Clock";
-import { Timer } from "../../src/engine/core/Timer";
 import { Event } from "../../src/engine/display/Event";
 import { Rect } from "../../src/engine/display/Rect";
 import { Sprite } from "../../src/engine/display/Sprite";
-import { Stage } from "../../src/engine/display/Stage";
 import { Texture } from "../../src/engine/display/Texture";
 import { TextureCache } from "../../src/engine/display/TextureCache";
 import { FetchTransport } from "../../src/engine/media/FetchTransport";
 import { Loader } from "../../src/engine/media/Loader";
 import { SkeletonPlayer } from "../../src/engine/media/SkeletonPlayer";
-import { DomInput } from "../../src/engine/render/DomInput";
-import { FrameClock } from "../../src/engine/render/FrameClock";
-import { StageRenderer } from "../../src/engine/render/StageRenderer";
 import { View, type UINode } from "../../src/engine/ui/index";
 import type { Label } from "../../src/engine/ui/Label";
 import { Animation } from "../../src/component/Animation";
@@ -31,6 +25,7 @@ import type { Skeleton } from "../../src/component/Skeleton";
 import type { ToggleButton } from "../../src/component/ToggleButton";
 import { registerComponents } from "../../src/component/registerComponents";
 import { RedManager } from "../../src/manager/RedManager";
+import { createTestStage } from "./testStage";
 
 interface CtlState {
   toggle: boolean; scale: number; clicks: number; lockedClicks: number; menuOpen: boolean; menuAlpha: number;
@@ -182,15 +177,7 @@ class ShownSelect extends SelectButton {
 }
 
 async function main(): Promise<void> {
-  const clock = new FrameClock();
-  Clock.current = clock;
-  void Timer.global;
-  const stage = new Stage(window.innerWidth, window.innerHeight);
-  const canvas = document.createElement("canvas");
-  Object.assign(canvas.style, { position: "fixed", left: "0", top: "0", display: "block" });
-  document.body.appendChild(canvas);
-  const renderer = await StageRenderer.create(stage, { canvas, background: 0x101820 });
-  new DomInput(stage, canvas, (w, h) => renderer.resize(w, h));
+  const { clock, stage, canvas, renderer } = await createTestStage(0x101820, { fixed: true });
   const loader = Loader.use(new Loader(new DemoTransport()));
   loader.basePath = "/test/media/";
   SkeletonPlayer.placeholderMs = 600;

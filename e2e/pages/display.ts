@@ -1,17 +1,12 @@
 // Test page: draws one of everything the display tree offers and records the clicks it gets.
-import { Clock } from "../../src/engine/core/Clock";
-import { Timer } from "../../src/engine/core/Timer";
 import { ColorFilter } from "../../src/engine/display/ColorFilter";
 import { Event } from "../../src/engine/display/Event";
 import { Rect } from "../../src/engine/display/Rect";
 import { Sprite } from "../../src/engine/display/Sprite";
-import { Stage } from "../../src/engine/display/Stage";
 import { TextNode } from "../../src/engine/display/TextNode";
 import { Texture } from "../../src/engine/display/Texture";
 import { TextureCache } from "../../src/engine/display/TextureCache";
-import { DomInput } from "../../src/engine/render/DomInput";
-import { FrameClock } from "../../src/engine/render/FrameClock";
-import { StageRenderer } from "../../src/engine/render/StageRenderer";
+import { createTestStage } from "./testStage";
 
 type PageState = { __ready?: boolean; __clicks: string[]; __info?: Record<string, unknown> };
 const win = window as unknown as PageState;
@@ -36,14 +31,7 @@ function button(parent: Sprite, name: string, x: number, y: number, w: number, h
 }
 
 async function main(): Promise<void> {
-  const clock = new FrameClock();
-  Clock.current = clock;
-  void Timer.global;
-  const stage = new Stage(window.innerWidth, window.innerHeight);
-  const canvas = document.createElement("canvas");
-  document.body.appendChild(canvas);
-  const renderer = await StageRenderer.create(stage, { canvas, background: 0x102030 });
-  new DomInput(stage, canvas, (w, h) => renderer.resize(w, h));
+  const { clock, stage, canvas, renderer } = await createTestStage(0x102030);
   stage.on(Event.CLICK, null, (e: Event) => { if (e.target === stage) win.__clicks.push("stage"); });
 
   picture("art/ball.png", 100, 100, (c) => {

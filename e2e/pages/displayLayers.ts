@@ -2,15 +2,13 @@
 //   ?mode=band             2D below the band, a GL band, 2D above it
 //   ?mode=direct           builds the final scene at once
 //   ?mode=changed          builds another scene, draws it, then changes it into the final one
-import { Clock } from "../../src/engine/core/Clock";
-import { Timer } from "../../src/engine/core/Timer";
 import { Rect } from "../../src/engine/display/Rect";
 import { Sprite } from "../../src/engine/display/Sprite";
 import { Stage } from "../../src/engine/display/Stage";
 import { TextNode } from "../../src/engine/display/TextNode";
 import { Texture } from "../../src/engine/display/Texture";
-import { FrameClock } from "../../src/engine/render/FrameClock";
 import { StageRenderer } from "../../src/engine/render/StageRenderer";
+import { createTestStage } from "./testStage";
 
 const win = window as unknown as { __ready?: boolean };
 const mode = new URLSearchParams(location.search).get("mode") ?? "band";
@@ -96,13 +94,7 @@ function finish(s: Scene, red: Texture, blue: Texture): void {
 }
 
 async function main(): Promise<void> {
-  const clock = new FrameClock();
-  Clock.current = clock;
-  void Timer.global;
-  const stage = new Stage(window.innerWidth, window.innerHeight);
-  const canvas = document.createElement("canvas");
-  document.body.appendChild(canvas);
-  const renderer = await StageRenderer.create(stage, { canvas, background: 0x000000 });
+  const { clock, stage, canvas, renderer } = await createTestStage(0x000000, { input: false });
   const red = picture("t/red.png", "#d02020"), blue = picture("t/blue.png", "#2040d0");
   let frames = 0;
   let scene: Scene | null = null;

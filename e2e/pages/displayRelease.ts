@@ -1,14 +1,10 @@
 // Test page: pictures that leave the texture cache free their GPU copies once nothing draws them.
 // The test drives it step by step through `__run(step)` and reads `__count()` between steps.
-import { Clock } from "../../src/engine/core/Clock";
-import { Timer } from "../../src/engine/core/Timer";
 import { Rect } from "../../src/engine/display/Rect";
 import { Sprite } from "../../src/engine/display/Sprite";
-import { Stage } from "../../src/engine/display/Stage";
 import { Texture } from "../../src/engine/display/Texture";
 import { TextureCache } from "../../src/engine/display/TextureCache";
-import { FrameClock } from "../../src/engine/render/FrameClock";
-import { StageRenderer } from "../../src/engine/render/StageRenderer";
+import { createTestStage } from "./testStage";
 
 type PageState = {
   __ready?: boolean;
@@ -39,13 +35,7 @@ const frames = (n: number) => new Promise<void>((ok) => {
 });
 
 async function main(): Promise<void> {
-  const clock = new FrameClock();
-  Clock.current = clock;
-  void Timer.global;
-  const stage = new Stage(window.innerWidth, window.innerHeight);
-  const canvas = document.createElement("canvas");
-  document.body.appendChild(canvas);
-  const renderer = await StageRenderer.create(stage, { canvas, background: 0x000000 });
+  const { clock, stage, canvas, renderer } = await createTestStage(0x000000, { input: false });
   const root = stage.addChild(new Sprite());
   // a drawing from the start, so the renderer's own white texture is in the first count
   root.addChild(new Sprite()).pos(700, 300).graphics.drawRect(0, 0, 10, 10, "#808080");

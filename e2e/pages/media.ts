@@ -1,15 +1,10 @@
 // Test page: an atlas, a bitmap font, a frame animation, a skeleton, a skeleton placeholder and a
 // particle effect, all loaded through the loader from the demo files, drawn by the renderer.
-import { Clock } from "../../src/engine/core/Clock";
 import { Handler } from "../../src/engine/core/Handler";
-import { Timer } from "../../src/engine/core/Timer";
 import { Event } from "../../src/engine/display/Event";
 import { Sprite } from "../../src/engine/display/Sprite";
-import { Stage } from "../../src/engine/display/Stage";
 import { TextNode } from "../../src/engine/display/TextNode";
 import { Texture } from "../../src/engine/display/Texture";
-import { FrameClock } from "../../src/engine/render/FrameClock";
-import { StageRenderer } from "../../src/engine/render/StageRenderer";
 import { BitmapFont } from "../../src/engine/media/BitmapFont";
 import { FrameAnimation } from "../../src/engine/media/FrameAnimation";
 import { Loader } from "../../src/engine/media/Loader";
@@ -17,6 +12,7 @@ import { Particle2D } from "../../src/engine/media/Particle2D";
 import { SkeletonPlayer } from "../../src/engine/media/SkeletonPlayer";
 import { HowlerBackend } from "../../src/engine/host/HowlerBackend";
 import { SoundManager } from "../../src/engine/host/SoundManager";
+import { createTestStage } from "./testStage";
 
 type PageState = { __ready?: boolean; __info: Record<string, unknown>; __freeze?: () => void };
 const win = window as unknown as PageState;
@@ -30,13 +26,7 @@ function label(parent: Sprite, text: string, x: number, y: number): void {
 }
 
 async function main(): Promise<void> {
-  const clock = new FrameClock();
-  Clock.current = clock;
-  void Timer.global;
-  const stage = new Stage(window.innerWidth, window.innerHeight);
-  const canvas = document.createElement("canvas");
-  document.body.appendChild(canvas);
-  const renderer = await StageRenderer.create(stage, { canvas, background: 0x183048 });
+  const { clock, stage, canvas, renderer } = await createTestStage(0x183048, { input: false });
   clock.afterFrame = () => renderer.render();
   clock.start();
 

@@ -1,20 +1,15 @@
 // Test page: 50 placeholder fish in a 3D band between a 2D backdrop and a 2D front bar, on one
 // canvas; clicks pick the fish under the pointer.
 import { Group, Vector3, Vector4 } from "three";
-import { Clock } from "../../src/engine/core/Clock";
-import { Timer } from "../../src/engine/core/Timer";
 import { Event } from "../../src/engine/display/Event";
 import { Sprite } from "../../src/engine/display/Sprite";
-import { Stage } from "../../src/engine/display/Stage";
-import { DomInput } from "../../src/engine/render/DomInput";
-import { FrameClock } from "../../src/engine/render/FrameClock";
-import { StageRenderer } from "../../src/engine/render/StageRenderer";
 import { ThreeBand } from "../../src/engine/render/ThreeBand";
 import { Scene3D } from "../../src/engine/three/Scene3D";
 import { PlaceholderModel } from "../../src/engine/three/PlaceholderModel";
 import { RayPicker } from "../../src/engine/three/RayPicker";
 import { ShaderRegistry } from "../../src/engine/three/ShaderRegistry";
 import { Material3D } from "../../src/engine/three/Material3D";
+import { createTestStage } from "./testStage";
 
 type PageState = {
   __ready?: boolean; __picks: string[]; __fish?: Array<{ name: string; x: number; y: number; covered: boolean }>;
@@ -61,14 +56,7 @@ void main() {
 const HALFTONE = entry.registerDefine("HALFTONE");
 
 async function main(): Promise<void> {
-  const clock = new FrameClock();
-  Clock.current = clock;
-  void Timer.global;
-  const stage = new Stage(window.innerWidth, window.innerHeight);
-  const canvas = document.createElement("canvas");
-  document.body.appendChild(canvas);
-  const renderer = await StageRenderer.create(stage, { canvas, background: 0x000000 });
-  new DomInput(stage, canvas, (w, h) => renderer.resize(w, h));
+  const { clock, stage, canvas, renderer } = await createTestStage(0x000000);
   const band = new ThreeBand(renderer, stage, 0);
 
   const back = stage.addChild(new Sprite());

@@ -4,15 +4,11 @@
 // above the view on the stage. `__move(where)` takes the scene node out, puts it back, moves it
 // onto the stage, or reorders the fish layer.
 import { Group, Vector3 } from "three";
-import { Clock } from "../../src/engine/core/Clock";
-import { Timer } from "../../src/engine/core/Timer";
 import { Sprite } from "../../src/engine/display/Sprite";
-import { Stage } from "../../src/engine/display/Stage";
-import { FrameClock } from "../../src/engine/render/FrameClock";
-import { StageRenderer } from "../../src/engine/render/StageRenderer";
 import { ThreeBand } from "../../src/engine/render/ThreeBand";
 import { Scene3D } from "../../src/engine/three/Scene3D";
 import { PlaceholderModel } from "../../src/engine/three/PlaceholderModel";
+import { createTestStage } from "./testStage";
 
 type Fish = { name: string; x: number; y: number };
 type PageState = {
@@ -36,13 +32,7 @@ function rect(parent: Sprite, x: number, y: number, w: number, h: number, color:
 }
 
 async function main(): Promise<void> {
-  const clock = new FrameClock();
-  Clock.current = clock;
-  void Timer.global;
-  const stage = new Stage(window.innerWidth, window.innerHeight);
-  const canvas = document.createElement("canvas");
-  document.body.appendChild(canvas);
-  const renderer = await StageRenderer.create(stage, { canvas, background: 0x000000 });
+  const { clock, stage, canvas, renderer } = await createTestStage(0x000000, { input: false });
   new ThreeBand(renderer, stage, 0);
 
   const view = stage.addChild(new Sprite()).pos(VIEW_X, VIEW_Y);

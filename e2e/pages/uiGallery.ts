@@ -1,18 +1,13 @@
 // Test page: one of every UI control, built from a layout description, with the state a test reads.
-import { Clock } from "../../src/engine/core/Clock";
 import { Handler } from "../../src/engine/core/Handler";
-import { Timer } from "../../src/engine/core/Timer";
 import { Event } from "../../src/engine/display/Event";
 import { Rect } from "../../src/engine/display/Rect";
-import { Stage } from "../../src/engine/display/Stage";
 import { Texture } from "../../src/engine/display/Texture";
 import { TextureCache } from "../../src/engine/display/TextureCache";
-import { DomInput } from "../../src/engine/render/DomInput";
-import { FrameClock } from "../../src/engine/render/FrameClock";
-import { StageRenderer } from "../../src/engine/render/StageRenderer";
 import {
   Button, ComboBox, Dialog, HtmlText, Label, List, Tab, TextInput, View, ViewStack, type UINode,
 } from "../../src/engine/ui/index";
+import { createTestStage } from "./testStage";
 
 interface GalleryState {
   __ready?: boolean;
@@ -159,16 +154,7 @@ class GalleryDialog extends Dialog {
 }
 
 async function main(): Promise<void> {
-  const clock = new FrameClock();
-  Clock.current = clock;
-  void Timer.global;
-  const stage = new Stage(window.innerWidth, window.innerHeight);
-  const canvas = document.createElement("canvas");
-  canvas.id = "stage";
-  Object.assign(canvas.style, { position: "fixed", left: "0", top: "0", display: "block" });
-  document.body.appendChild(canvas);
-  const renderer = await StageRenderer.create(stage, { canvas, background: 0x101820 });
-  new DomInput(stage, canvas, (w, h) => renderer.resize(w, h));
+  const { clock, stage, canvas, renderer } = await createTestStage(0x101820, { fixed: true, id: "stage" });
   makeArt();
 
   const g = stage.addChild(new Gallery());

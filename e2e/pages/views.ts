@@ -1,14 +1,9 @@
 // Test page: the shared views (prompt, tip, busy notice, side messages, reward panel, item cells,
 // help, avatars, frames, profile, real-name form, ping view), each opened by name, with no game
 // art: every picture draws its placeholder.
-import { Clock } from "../../src/engine/core/Clock";
-import { Timer } from "../../src/engine/core/Timer";
 import { Stage } from "../../src/engine/display/Stage";
 import type { LoadedImage, LoaderTransport } from "../../src/engine/media/LoaderTransport";
 import { Loader } from "../../src/engine/media/Loader";
-import { DomInput } from "../../src/engine/render/DomInput";
-import { FrameClock } from "../../src/engine/render/FrameClock";
-import { StageRenderer } from "../../src/engine/render/StageRenderer";
 import { Dialog } from "../../src/engine/ui/Dialog";
 import { registerComponents } from "../../src/component/registerComponents";
 import { app } from "../../src/App";
@@ -30,6 +25,7 @@ import { ProfileView } from "../../src/game/common/ProfileView";
 import { SiderMessage } from "../../src/game/common/SiderMessage";
 import { BindPhoneEvents, VerifyView } from "../../src/game/common/VerifyView";
 import type { Node } from "../../src/engine/display/Node";
+import { createTestStage } from "./testStage";
 
 type Win = {
   __ready?: boolean;
@@ -121,15 +117,7 @@ const OPEN: Record<string, () => void> = {
 };
 
 async function main(): Promise<void> {
-  const clock = new FrameClock();
-  Clock.current = clock;
-  void Timer.global;
-  const stage = new Stage(window.innerWidth, window.innerHeight);
-  const canvas = document.createElement("canvas");
-  Object.assign(canvas.style, { position: "fixed", left: "0", top: "0", display: "block" });
-  document.body.appendChild(canvas);
-  const renderer = await StageRenderer.create(stage, { canvas, background: 0x24405e });
-  new DomInput(stage, canvas, (w, h) => renderer.resize(w, h));
+  const { clock, stage, canvas, renderer } = await createTestStage(0x24405e, { fixed: true });
   Loader.use(new Loader(new NoArt()));
   registerComponents({ currGroup: "views" });
   app.resLists = noResLists;

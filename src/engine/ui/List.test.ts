@@ -113,6 +113,22 @@ describe("List", () => {
     expect(selects).toBe(1);
   });
 
+  it("moves that arrive together in one frame glide as one frame's travel, not as a fling", () => {
+    const list = makeList();
+    Stage.instance.addChild(list);
+    list.array = Array.from({ length: 200 }, (_, i) => ({ title: "row " + i }));
+    const input = Stage.instance.input;
+    input.pointerDown(1, 50, 100);
+    clock.stepFrames(1);
+    input.pointerMove(1, 50, 90);
+    input.pointerMove(1, 50, 80); // same frame: a busy page delivers both at once
+    input.pointerUp(1, 50, 80);
+    clock.step(3000);
+    // 20 px of drag, then at most a glide of 10 px a frame under friction 0.92 (10 / 0.08 = 125)
+    expect(list.scrollBar!.value).toBeGreaterThan(20);
+    expect(list.scrollBar!.value).toBeLessThan(20 + 10 / (1 - 0.92) + 1);
+  });
+
   it("cells clipped away below the list do not take taps meant for what is under them", () => {
     const under = new Button();
     under.size(100, 100);

@@ -1,11 +1,15 @@
 import type { Handler } from "../core/Handler";
 import { Tween } from "../core/Tween";
+import { Clock } from "../core/Clock";
 import { Ease } from "../core/Ease";
 import { Event } from "../display/Event";
 import type { Node } from "../display/Node";
 import { Stage } from "../display/Stage";
 import { Component } from "./Component";
 import { Image } from "./Image";
+
+/** One frame at 60 frames a second, the unit of the glide's speed. */
+const FRAME_MS = 1000 / 60;
 
 /** Pixels a press must move before it counts as a drag (and taps on the content stop). */
 const DRAG_START = 6;
@@ -119,7 +123,7 @@ export class ScrollBar extends Component {
     this.dragMoved = false;
     this.velocity = 0;
     this.last = this._isVertical ? e.stageY : e.stageX;
-    this.lastTime = this.timer.currTime;
+    this.lastTime = Clock.current.now();
     const stage = Stage.instance;
     stage.on(Event.MOUSE_MOVE, this, this.onStageMove);
     stage.on(Event.MOUSE_UP, this, this.onStageUp);
@@ -136,10 +140,12 @@ export class ScrollBar extends Component {
       if (this._target) this._target.mouseEnabled = false;
     }
     this.last = p;
-    const now = this.timer.currTime;
-    const dt = Math.max(1, now - this.lastTime);
+    // speed per frame from true time; moves that arrive together (a busy page delivers several
+    // in one frame) count as one frame's travel, so a fling never takes off from a tiny gap
+    const now = Clock.current.now();
+    const dt = Math.max(FRAME_MS, now - this.lastTime);
     this.lastTime = now;
-    this.velocity = (-d / dt) * 16;
+    this.velocity = (-d / dt) * FRAME_MS;
     // beyond the ends the content moves at half speed
     const out = this._value < this._min || this._value > this._max;
     this.value = this._value - (out ? d / 2 : d);
