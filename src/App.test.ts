@@ -235,6 +235,38 @@ describe("binding by control name", () => {
     expect(h.selects).toEqual([3]);
   });
 
+  it.each([
+    ["ui.common.BaseBackgroundUI", "btn_close", "close"],
+    ["ui.common.BaseBackground2UI", "btn_close", "close"],
+    ["ui.common.BaseBackground3UI", "btn_gold", "btn_gold"],
+  ])("a frame built from its layout class %s passes %s to the dialog", async (runtime, field, control) => {
+    await import("./ui/common/BaseBackgroundUI");
+    await import("./ui/common/BaseBackground2UI");
+    await import("./ui/common/BaseBackground3UI");
+    const { Layouts } = await import("./ui/Layouts");
+    Layouts.register({ [runtime]: Layouts.find(runtime) as typeof View });
+    class Framed extends BaseDialog {
+      declare bg: View;
+      taps: string[] = [];
+      protected override createChildren(): void {
+        super.createChildren();
+        this.createView({
+          type: "BaseDialog", props: { width: 800, height: 500 },
+          child: [{ type: "View", props: { var: "bg", runtime, left: 0, right: 0, top: 0, bottom: 0 } }],
+        });
+      }
+      _tap_close(): void { this.taps.push("close"); }
+      _tap_btn_gold(): void { this.taps.push("btn_gold"); }
+    }
+    app.openDialog(Framed);
+    clock.step(400);
+    const d = openDialogs()[0] as Framed;
+    expect(d.bg).toBeInstanceOf(Layouts.find(runtime) as typeof View);
+    tapNode((d.bg as unknown as Record<string, View>)[field]);
+    clock.step(200);
+    expect(d.taps).toEqual([control]);
+  });
+
   it("layout buttons bind by name, never by var; scaling buttons come from their runtime name", async () => {
     const { ScaleButton } = await import("./component/ScaleButton");
     class Laid extends BaseDialog {

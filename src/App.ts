@@ -54,6 +54,9 @@ import { LoadingManager } from "./manager/LoadingManager";
 import { AudioMgr } from "./manager/AudioMgr";
 import { RedManager } from "./manager/RedManager";
 import { registerComponents } from "./component/registerComponents";
+import { BaseBackgroundUI } from "./ui/common/BaseBackgroundUI";
+import { BaseBackground2UI } from "./ui/common/BaseBackground2UI";
+import { BaseBackground3UI } from "./ui/common/BaseBackground3UI";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /** A scene class: any view class; `EVENT_SHOW_SCENE` names the event that closes its loading view. */
@@ -353,9 +356,18 @@ export class App {
           if (typeof select === "function") child.on(Event.SELECT, owner, select as Fn);
         }
       }
-      const passes = child instanceof View && !(child.constructor as { bindToOwner?: boolean }).bindToOwner;
-      this.initListener(child, passes ? child : owner);
+      this.initListener(child, App.ownsHandlers(child) ? child : owner);
     }
+  }
+
+  /**
+   * Whether a node handles its own controls: every view but the three dialog frames (built as
+   * layouts of their own or through their logic classes), whose controls go to the dialog.
+   */
+  private static ownsHandlers(node: Node): boolean {
+    if (!(node instanceof View)) return false;
+    if (node instanceof BaseBackgroundUI || node instanceof BaseBackground2UI || node instanceof BaseBackground3UI) return false;
+    return !(node.constructor as { bindToOwner?: boolean }).bindToOwner;
   }
 
   // ---- relays ----
