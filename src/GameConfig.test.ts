@@ -19,6 +19,8 @@ describe("query split", () => {
     ["two '=' keep the middle part", "http://h/?k=v=w", { k: "v" }],
     ["a key without '='", "http://h/?flag&x=1", { flag: undefined, x: "1" }],
     ["the fragment is not part of it", "http://h/?a=1#frag", { a: "1" }],
+    ["a '?' inside the fragment starts no query", "http://h/p#frag?a=1", {}],
+    ["the fragment ends the query however it reads", "http://h/?a=1#b=2&c=3", { a: "1" }],
   ])("%s", (_n, href, want) => {
     expect({ ...parseQuery(href) }).toEqual(want);
   });

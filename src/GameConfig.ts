@@ -4,11 +4,12 @@ import { ConfigGlobals } from "./game/cfg/ConfigGlobals";
 export function parseQuery(href: string | null | undefined): Record<string, string | undefined> {
   const out: Record<string, string | undefined> = Object.create(null) as Record<string, string | undefined>;
   if (!href) return out;
-  const q = href.indexOf("?");
+  // the fragment goes first: a "?" inside it starts no query
+  const hash = href.indexOf("#");
+  const address = hash >= 0 ? href.slice(0, hash) : href;
+  const q = address.indexOf("?");
   if (q < 0) return out;
-  let query = href.slice(q + 1);
-  const hash = query.indexOf("#");
-  if (hash >= 0) query = query.slice(0, hash);
+  const query = address.slice(q + 1);
   if (!query) return out;
   for (const piece of query.split("&")) {
     const parts = piece.split("=");
