@@ -218,6 +218,23 @@ describe("frames the server sends", () => {
     expect(socketMgr.alive()).toBe(true);
   });
 
+  it.each([
+    ["capped at 32767", 2200, () => 0x7fff],
+    ["written as 16 bits", 2200, (n: number) => (n + 2) & 0xffff],
+    ["written as 16 bits, past 65535", 4000, (n: number) => (n + 2) & 0xffff],
+  ] as const)("a body too long for the signed length field (%s) is read to the end of the message", (_how, count, field) => {
+    const s = openLink();
+    const points = Array.from({ length: count }, (_, i) => ({ x: i + 0.5, y: -i - 0.25 }));
+    const b = body("game.STCGameFishTrace", { fishid: 7, points });
+    expect(b.length).toBeGreaterThan(0x7fff);
+    const f = serverFrame(2050, b);
+    new DataView(f.buffer).setUint16(0, field(b.length));
+    s.serverSend(f);
+    expect(logs.filter((l) => l.startsWith("receive error"))).toEqual([]);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].msgObj).toEqual({ fishid: 7, points });
+  });
+
   it("a listener that throws does not stop the frames after it", () => {
     const s = openLink();
     const bad = {};

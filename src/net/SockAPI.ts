@@ -16,6 +16,8 @@ const FRAME_HEARTBEAT = 2;
 const COMMON_REP = 7001;
 /** A body that would not fit the 16-bit length field (body length + 2). */
 const MAX_BODY = 0xffff - 2;
+/** The largest body + 2 that the server's signed length field can state. */
+const MAX_SIGNED_LENGTH = 0x7fff;
 
 type PlainRecord = Record<string, unknown>;
 
@@ -120,7 +122,9 @@ export class SockAPI {
     SockAPI.heard();
     const length = ByteBuffer.getInt16At(msg, 0);
     const id = ByteBuffer.getInt16At(msg, 2);
-    if (length !== msg.length - 2) {
+    // The signed field can hold body + 2 only up to 32767; a longer body has no usable length
+    // there and is taken up to the end of the message.
+    if (msg.length - 2 <= MAX_SIGNED_LENGTH && length !== msg.length - 2) {
       log("receive error msgId:", id, "length field", length, "for", msg.length - 2, "bytes");
       return;
     }
