@@ -73,4 +73,13 @@ describe("WebSocketHost", () => {
     expect(err).toBeDefined();
     expect(s.connected).toBe(false);
   });
+
+  it("reports an address the page refuses as an error, after the caller has subscribed", async () => {
+    let s: HostSocket | null = null;
+    expect(() => (s = WebSocketHost.open("not a websocket address"))).not.toThrow();
+    await next(s!, SocketEvent.ERROR);
+    expect(s!.readyState).toBe(SocketState.CLOSED);
+    expect(() => s!.send(new Uint8Array([1]))).not.toThrow();
+    expect(() => s!.close()).not.toThrow();
+  });
 });

@@ -50,7 +50,16 @@ export class WebSocketHost extends EventDispatcher implements HostSocket {
   constructor(url: string) {
     super();
     this.url = url;
-    const ws = new WebSocket(url);
+    let ws: WebSocket;
+    try {
+      ws = new WebSocket(url);
+    } catch {
+      // an address the page refuses (malformed, a blocked port, plain ws under https):
+      // reported as a failed connection, after the caller has subscribed
+      this.ws = null;
+      setTimeout(() => this.event(SocketEvent.ERROR), 0);
+      return;
+    }
     ws.binaryType = "arraybuffer";
     ws.onopen = () => this.event(SocketEvent.OPEN);
     ws.onclose = () => this.event(SocketEvent.CLOSE);
