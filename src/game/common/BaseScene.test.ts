@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../engine/core/TestClock";
 import { Sprite } from "../../engine/display/Sprite";
 import { Stage } from "../../engine/display/Stage";
@@ -66,6 +66,29 @@ describe("resize rules", () => {
     clock.stepFrames(1);
     expect(late.scaleX).toBeCloseTo(1.25);
     expect(nested.scaleX).toBe(1);
+  });
+
+  it("a child that stays at size 0 is tried once a frame however often the scene resized", () => {
+    stageOf(900);
+    const tries = vi.spyOn(BaseScene.prototype, "resizeFull");
+    const scene = new BaseScene();
+    const late = child("full", 0, 0);
+    scene.addChild(late);
+    clock.stepFrames(1);
+    for (let i = 0; i < 3; i++) {
+      scene.onResize();
+      clock.stepFrames(1);
+    }
+    tries.mockClear();
+    clock.stepFrames(4);
+    expect(tries).toHaveBeenCalledTimes(4);
+    late.size(1280, 720);
+    clock.stepFrames(1);
+    expect(late.scaleX).toBeCloseTo(1.25);
+    tries.mockClear();
+    clock.stepFrames(3);
+    expect(tries).not.toHaveBeenCalled();
+    tries.mockRestore();
   });
 
   it("the first resize runs at the end of the frame the scene was made in", () => {

@@ -64,7 +64,7 @@ export class BaseScene extends View {
   /** Covers the stage with the child, its aspect kept, centred. */
   resizeFull(comp: Node): void {
     if (!comp.width || !comp.height) {
-      this.retry(comp, this.resizeFull);
+      this.retry(comp, "resizeFull");
       return;
     }
     const stage = Stage.instance;
@@ -78,7 +78,7 @@ export class BaseScene extends View {
   /** Shrinks the child to the stage's width less `offset`; never grows it. */
   resizeScaleH(comp: Node, offset = 0): void {
     if (!comp.width) {
-      this.retry(comp, this.resizeScaleH, offset);
+      this.retry(comp, "resizeScaleH", offset);
       return;
     }
     const room = Stage.instance.width - offset;
@@ -89,7 +89,7 @@ export class BaseScene extends View {
   /** Shrinks the child to the stage's height less `offset`; never grows it. */
   resizeScaleV(comp: Node, offset = 0): void {
     if (!comp.height) {
-      this.retry(comp, this.resizeScaleV, offset);
+      this.retry(comp, "resizeScaleV", offset);
       return;
     }
     const room = Stage.instance.height - offset;
@@ -97,12 +97,17 @@ export class BaseScene extends View {
     comp.scale(s, s);
   }
 
-  /** Tries a rule again next frame for a child whose size is not known yet. */
-  private retry(comp: Node, rule: (c: Node, offset?: number) => void, offset?: number): void {
-    const args: unknown[] = offset === undefined ? [comp] : [comp, offset];
-    // one pending retry per child and rule
-    Timer.global.frameOnce(1, comp, (c: Node, o?: number) => {
-      if (!this.destroyed && !c.destroyed) rule.call(this, c, o);
-    }, args, false);
+  /** Tries a rule again next frame for a child whose size is not known yet (one pending try per child). */
+  private retry(comp: Node, rule: RuleName, offset?: number): void {
+    Timer.global.frameOnce(1, comp, retryRule, [this, rule, offset]);
   }
+}
+
+type RuleName = "resizeFull" | "resizeScaleH" | "resizeScaleV";
+
+/** One identity for every retry, so a later one replaces the child's pending one. */
+function retryRule(this: Node, scene: BaseScene, rule: RuleName, offset?: number): void {
+  if (scene.destroyed || this.destroyed) return;
+  if (offset === undefined) scene[rule](this);
+  else scene[rule](this, offset);
 }
