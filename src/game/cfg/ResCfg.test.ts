@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Random } from "../../common/Random";
+import { Handler } from "../../engine/core/Handler";
+import { BitmapFont } from "../../engine/media/BitmapFont";
+import { Loader, type LoadEntry } from "../../engine/media/Loader";
+import { SkeletonTemplet } from "../../engine/media/SkeletonTemplet";
+import { FakeLoader } from "../../engine/testing/FakeLoader";
+import { HeadlessHost } from "../../engine/testing/HeadlessHost";
+import { LoaderManager } from "../../manager/LoaderManager";
+import { SkeletonManager } from "../../manager/SkeletonManager";
 import { gameData } from "./GameData";
 import { ResCfg, roomResDefaults } from "./ResCfg";
 import { LoginScene } from "../hall/login/LoginScene";
@@ -95,6 +103,47 @@ describe("ResCfg scene lists", () => {
     expect(urls(ResCfg.sceneLoadList(Fish3dScene, [3003])).filter((u) => u.endsWith("torpedored.atlas"))).toHaveLength(1);
     expect(ResCfg.sceneLoadList(LoginScene, [])).toBe(ResCfg.loginRes);
     expect(ResCfg.hasTorpedoDraw(undefined)).toBe(false);
+  });
+});
+
+describe("ResCfg room lists and the loader", () => {
+  const SK = {
+    pages: ["blue_boom.png"], bounds: { x: 0, y: 0, w: 10, h: 10 },
+    pictures: { p: { page: 0, x: 0, y: 0, w: 10, h: 10 } },
+    slots: [{ name: "s", picture: "p" }], clips: [{ name: "play", duration: 500 }],
+  };
+  const FNT = '<font><info face="b" size="20"/><common lineHeight="20" base="16"/><pages><page id="0" file="font_big.png"/></pages></font>';
+
+  it.each([
+    ["the 3D room", () => ResCfg.sceneResArr(Fish3dScene, 3001)],
+    ["the torpedo room", () => ResCfg.sceneResArr(Fish3dSceneHappyBoom)],
+  ])("%s lists skeleton data and bitmap fonts with the kinds that read them", (_n, list) => {
+    for (const e of list() ?? []) {
+      if (e.url.endsWith(".sk")) expect(e.type).toBe(Loader.SKELETON);
+      if (e.url.endsWith(".fnt")) expect(e.type).toBe(Loader.FONT);
+    }
+  });
+
+  it("a skeleton and the big font loaded with the room are usable afterwards, not placeholders", async () => {
+    const clock = HeadlessHost.install();
+    const fake = FakeLoader.install().fake;
+    const lm = LoaderManager.install();
+    fake.addJson("fish3d/effect/blue_boom.sk", SK).addImage("fish3d/effect/blue_boom.png", 10, 10);
+    fake.addText("ovfish/fonts/font_big.fnt", FNT).addImage("ovfish/fonts/font_big.png", 16, 16);
+    const wanted = (ResCfg.sceneResArr(Fish3dScene, 3001) ?? [])
+      .filter((e) => e.url.startsWith("fish3d/effect/blue_boom.") || e.url.startsWith("ovfish/fonts/font_big."));
+    expect(wanted).toHaveLength(4);
+    let done = false;
+    lm.load(wanted as LoadEntry[], Handler.create(null, () => { done = true; }), null, null, 1, true, "fish3d");
+    await FakeLoader.frames(clock, 4);
+    expect(done).toBe(true);
+
+    SkeletonTemplet.templets.delete("fish3d/effect/blue_boom.sk");
+    const player = SkeletonManager.get("fish3d/effect/blue_boom.sk", "fish3d");
+    await FakeLoader.frames(clock, 3);
+    expect([player.isReady, player.missing]).toEqual([true, false]);
+    expect(lm.getRes("ovfish/fonts/font_big.fnt")).toBeInstanceOf(BitmapFont);
+    player.destroy();
   });
 });
 

@@ -35,6 +35,8 @@ export interface RoomResConfig {
 }
 
 const ATLAS = "atlas", IMAGE = "image", JSON_T = "json", XML = "xml", BUFFER = "arraybuffer";
+/** The loader's kinds that read a skeleton description and a bitmap font (with their pictures). */
+const SKELETON = "skeleton", FONT = "font";
 
 /** An atlas by its folder under "ovfish/". */
 const at = (folder: string, priority?: number): ResEntry =>
@@ -81,6 +83,19 @@ const TORPEDO_ATLAS: ResEntry = at("torpedored");
 const DEFAULT_BASE = "fish3d/cannons_base/cannon_base_1_1.sk";
 
 type Rec = Record<string, unknown>;
+
+/**
+ * The kind a room entry is loaded with. The room settings list skeleton data as raw bytes and a
+ * bitmap font as its XML description; loaded that way, the cache would hand a skeleton player or
+ * a font label bytes or a bare XML document for the same url, and they would show placeholders.
+ * Such entries are read with the skeleton and font kinds instead, which also load their pictures.
+ */
+function loadKind(e: ResEntry): ResEntry {
+  const path = e.url.split(/[?#]/)[0];
+  if (e.type === BUFFER && path.endsWith(".sk")) return { ...e, type: SKELETON };
+  if (e.type === XML && path.endsWith(".fnt")) return { ...e, type: FONT };
+  return e;
+}
 
 /**
  * Which resources a scene or a dialog needs before it is shown, and where each cannon's art lies.
@@ -284,11 +299,11 @@ export class ResCfg {
       if (red && typeof red === "object" && Array.isArray(red.levels)) list.push(...room.redRes);
       else list.push(...room.torpedoRes);
     }
-    return list;
+    return list.map(loadKind);
   }
 
   private static boomRoomList(): ResEntry[] {
-    return [...ResCfg.room.resArr2, ...ResCfg.chooseBackdrop()];
+    return [...ResCfg.room.resArr2, ...ResCfg.chooseBackdrop()].map(loadKind);
   }
 
   /** The lists as the application asks for them. */
