@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage, waitReady, frames } from "./support/browser";
 import type { PageServer } from "./support/vitePage";
 import { startDisplayServer } from "./pages/displayServer";
 import { decodePng, differingShare } from "./support/png";
@@ -17,11 +17,6 @@ interface CtlState {
 }
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as { __ctl: CtlState }).__ctl);
-const frames = (page: Page, n = 4) => page.evaluate((k) => new Promise<void>((res) => {
-  let i = 0;
-  const step = () => (++i >= k ? res() : requestAnimationFrame(step));
-  requestAnimationFrame(step);
-}), n);
 
 describe.skipIf(!chromiumPath)("base controls in the browser", () => {
   let browser: Browser;
@@ -33,7 +28,7 @@ describe.skipIf(!chromiumPath)("base controls in the browser", () => {
     server = await startDisplayServer();
     browser = await launch();
     ({ page, errors } = await openPage(browser, server.url("e2e/pages/controls.html"), { width: 1280, height: 720 }));
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    await waitReady(page);
   });
   afterAll(async () => {
     await browser?.close();

@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { decodePng, type Picture } from "./support/png";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
 import type { PageServer } from "./support/vitePage";
 import { startDisplayServer } from "./pages/displayServer";
 
@@ -17,7 +17,7 @@ const px = (img: Image, x: number, y: number) => Array.from(img.rgba.subarray((y
 
 async function openDisplayPage(browser: Browser, server: PageServer, size: { width: number; height: number }): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPage(browser, server.url("e2e/pages/display.html"), size);
-  await opened.page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+  await waitReady(opened.page);
   return opened;
 }
 
@@ -109,7 +109,7 @@ describe.skipIf(!chromiumPath)("display tree in the browser", () => {
   it("honours the device pixel ratio up to 2 and keeps one canvas without touch gestures", async () => {
     const page = await browser.newPage({ viewport: { width: 640, height: 360 }, deviceScaleFactor: 3 });
     await page.goto(server.url("e2e/pages/display.html"));
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    await waitReady(page);
     const info = await page.evaluate(() => [...document.querySelectorAll("canvas")].map((c) =>
       ({ w: c.width, h: c.height, cw: c.clientWidth, ta: getComputedStyle(c).touchAction })));
     expect(info).toEqual([{ w: 1280, h: 720, cw: 640, ta: "none" }]);

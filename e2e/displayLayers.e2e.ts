@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
 import type { PageServer } from "./support/vitePage";
 import { startDisplayServer } from "./pages/displayServer";
 
 /** Reads canvas pixels at stage points (the page draws at 1:1). */
 async function shoot(browser: Browser, server: PageServer, mode: string): Promise<{ page: Page; pixels: Buffer; errors: string[] }> {
   const { page, errors } = await openPage(browser, server.url(`e2e/pages/displayLayers.html?mode=${mode}`), { width: 1280, height: 720 });
-  await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+  await waitReady(page);
   return { page, pixels: await page.screenshot({ type: "png" }), errors };
 }
 
@@ -25,7 +25,7 @@ describe.skipIf(!chromiumPath)("renderer layers and incremental mirroring", () =
 
   it("draws the layers below the band, then the band, then the layers above it", async () => {
     const { page, errors } = await openPage(browser, server.url("e2e/pages/displayLayers.html?mode=band"), { width: 1280, height: 720 });
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    await waitReady(page);
     // probes read back from the canvas itself, after one more frame has been drawn
     const probe = await page.evaluate(() => new Promise<number[][]>((ok) => requestAnimationFrame(() => {
       const c = document.querySelector("canvas")!;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
 import type { PageServer } from "./support/vitePage";
 import { startDisplayServer } from "./pages/displayServer";
 
@@ -21,7 +21,7 @@ describe.skipIf(!chromiumPath)("GPU copies of released pictures", () => {
 
   it("are freed when the picture leaves the cache and nothing on the stage draws it any more", async () => {
     const { page, errors } = await openPage(browser, server.url("e2e/pages/displayRelease.html"), { width: 1280, height: 720 });
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    await waitReady(page);
     const run = (s: string) => page.evaluate((step) => (window as unknown as Win).__run(step), s);
     const count = () => page.evaluate(() => (window as unknown as Win).__count());
     const pixel = (x: number, y: number) => page.evaluate(([a, b]) => (window as unknown as Win).__pixel(a, b), [x, y]);

@@ -3,7 +3,7 @@ import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
 import { startPageServer, type PageServer } from "./support/vitePage";
 
 interface Quad { x: number; y: number; size: number }
@@ -47,7 +47,7 @@ describe.skipIf(!chromiumPath)("fish material in WebGL", () => {
     browser = await launch();
     ({ page, errors } = await openPage(browser, server.url("e2e/pages/material.html"), { width: 640, height: 480 }));
     page.on("console", (m) => { if (/WebGL|GL_INVALID|THREE\./.test(m.text())) errors.push(m.text()); });
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 40000 });
+    await waitReady(page);
     quads = await page.evaluate(() => (window as unknown as Api).__quads);
   });
   afterAll(async () => {

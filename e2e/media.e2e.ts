@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { decodePng, type Picture } from "./support/png";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
 import type { PageServer } from "./support/vitePage";
 import { startPageServer } from "./support/vitePage";
 
@@ -28,7 +28,7 @@ describe.skipIf(!chromiumPath)("media in the browser", () => {
 
   it("plays a sound through howler after the first click: unlocked, never suspended, end handler after its plays", async () => {
     const { page, errors } = await openPage(browser, server.url("e2e/pages/media.html"), { width: 1280, height: 720 });
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    await waitReady(page);
     await page.mouse.click(640, 600);
     await page.evaluate(() => (window as unknown as { __playBeep: () => void }).__playBeep());
     await page.waitForFunction(() => (window as unknown as { __info: Record<string, unknown> }).__info.soundEnded === true, null, { timeout: 10000 });
@@ -43,7 +43,7 @@ describe.skipIf(!chromiumPath)("media in the browser", () => {
 
   it("draws an atlas, a bitmap font, a frame animation, a skeleton and a skeleton placeholder", async () => {
     const { page, errors } = await openPage(browser, server.url("e2e/pages/media.html"), { width: 1280, height: 720 });
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    await waitReady(page);
     // every timed event arrives: animation passes, the skeleton's two passes, the placeholder's two
     await page.waitForFunction(() => {
       const i = (window as unknown as { __info: Record<string, number> }).__info;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
 import { startPageServer, type PageServer } from "./support/vitePage";
 import type { DrawOptions } from "./pages/shadow";
 
@@ -31,7 +31,7 @@ describe.skipIf(!chromiumPath)("split shadows of the fish material in WebGL", ()
     browser = await launch();
     ({ page, errors } = await openPage(browser, server.url("e2e/pages/shadow.html"), { width: 640, height: 480 }));
     page.on("console", (m) => { if (/WebGL|GL_INVALID|THREE\./.test(m.text())) errors.push(m.text()); });
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 40000 });
+    await waitReady(page);
   });
   afterAll(async () => {
     await browser?.close();

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { decodePng, type Picture } from "./support/png";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
 import type { PageServer } from "./support/vitePage";
 import { startThreeServer } from "./pages/threeServer";
 
@@ -30,7 +30,7 @@ describe.skipIf(!chromiumPath)("3D band between 2D layers", () => {
     ({ page, errors } = await openPage(browser, server.url("e2e/pages/three.html"), { width: 1280, height: 720 }));
     // a GL call the 2D or 3D renderer makes with the other's state left bound shows up as a warning
     page.on("console", (m) => { if (/WebGL|GL_INVALID/i.test(m.text())) errors.push(m.text()); });
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 40000 });
+    await waitReady(page);
     fish = await page.evaluate(() => (window as unknown as { __fish: FishPoint[] }).__fish);
   });
   afterAll(async () => {
@@ -73,7 +73,7 @@ describe.skipIf(!chromiumPath)("3D band between 2D layers", () => {
   it("draws and picks in a portrait window, where the stage is shown turned", async () => {
     const opened = await openPage(browser, server.url("e2e/pages/three.html"), { width: 405, height: 720 });
     const p2 = opened.page;
-    await p2.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 40000 });
+    await waitReady(p2);
     const info = await p2.evaluate(() => (window as unknown as { __info: { turned: boolean; scale: number } }).__info);
     expect(info.turned).toBe(true);
     const pts = await p2.evaluate(() => (window as unknown as { __fish: FishPoint[] }).__fish);

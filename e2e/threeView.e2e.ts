@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
 import type { PageServer } from "./support/vitePage";
 import { startThreeServer } from "./pages/threeServer";
 
@@ -26,7 +26,7 @@ describe.skipIf(!chromiumPath)("3D band inside a scene view", () => {
     browser = await launch();
     ({ page, errors } = await openPage(browser, server.url("e2e/pages/threeView.html"), { width: 1280, height: 720 }));
     page.on("console", (m) => { if (/WebGL|GL_INVALID/i.test(m.text())) errors.push(m.text()); });
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 40000 });
+    await waitReady(page);
     fish = await page.evaluate(() => (window as unknown as Win).__fish);
   });
   afterAll(async () => {

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage, waitReady, frames } from "./support/browser";
 import type { PageServer } from "./support/vitePage";
 import { startDisplayServer } from "./pages/displayServer";
 import { decodePng, differingShare } from "./support/png";
@@ -13,11 +13,6 @@ const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "uiGallery.png"
 interface UiState { tab: number; page: number; typed: string; dialogs: number; listScroll: number; listFirst: string; selected: string; log: string[] }
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as { __ui: UiState }).__ui);
-const frames = (page: Page, n = 4) => page.evaluate((k) => new Promise<void>((res) => {
-  let i = 0;
-  const step = () => (++i >= k ? res() : requestAnimationFrame(step));
-  requestAnimationFrame(step);
-}), n);
 
 describe.skipIf(!chromiumPath)("UI controls in the browser", () => {
   let browser: Browser;
@@ -29,7 +24,7 @@ describe.skipIf(!chromiumPath)("UI controls in the browser", () => {
     server = await startDisplayServer();
     browser = await launch();
     ({ page, errors } = await openPage(browser, server.url("e2e/pages/uiGallery.html"), { width: 1280, height: 720 }));
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    await waitReady(page);
   });
   afterAll(async () => {
     await browser?.close();

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage, waitReady, frames } from "./support/browser";
 import { startPageServer, type PageServer } from "./support/vitePage";
 import { decodePng } from "./support/png";
 
@@ -16,12 +16,6 @@ type Win = {
   __verified: string[][];
   __point: (name: string) => { x: number; y: number } | null;
 };
-
-const frames = (page: Page, n = 6) => page.evaluate((k) => new Promise<void>((res) => {
-  let i = 0;
-  const step = () => (++i >= k ? res() : requestAnimationFrame(step));
-  requestAnimationFrame(step);
-}), n);
 
 /** Share of pixels that differ from the page's background colour. */
 function drawnShare(png: Buffer): number {
@@ -63,7 +57,7 @@ describe.skipIf(!chromiumPath)("shared views in the browser", () => {
     server = await startPageServer("views", ["pixi.js", "pixi.js/filters", "howler", "protobufjs"]);
     browser = await launch();
     ({ page, errors } = await openPage(browser, server.url("e2e/pages/views.html"), { width: 1280, height: 720 }));
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout: 30000 });
+    await waitReady(page);
   });
   afterAll(async () => {
     await browser?.close();

@@ -64,3 +64,17 @@ export async function openPage(browser: Browser, url: string, size = { width: 12
   await page.goto(url);
   return { page, errors, missingArt };
 }
+
+/** Waits until the test page says it is ready (`window.__ready`). */
+export async function waitReady(page: Page, timeout = 40000): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, { timeout });
+}
+
+/** Lets `n` animation frames of the page pass. */
+export function frames(page: Page, n = 4): Promise<void> {
+  return page.evaluate((k) => new Promise<void>((res) => {
+    let i = 0;
+    const step = () => (++i >= k ? res() : requestAnimationFrame(step));
+    requestAnimationFrame(step);
+  }), n);
+}
