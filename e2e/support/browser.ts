@@ -54,8 +54,10 @@ export async function openPage(browser: Browser, url: string, size = { width: 12
   const errors: string[] = [];
   const missingArt: string[] = [];
   page.on("console", (m) => {
-    if (m.type() !== "error") return;
     const text = m.text();
+    // a GL call refused because of state another renderer left set only shows as a warning
+    if (m.type() === "warning" && /WebGL: INVALID_|GL_INVALID_/.test(text)) errors.push(text);
+    if (m.type() !== "error") return;
     if (text.startsWith(LOAD_ERROR_PREFIX)) missingArt.push(text.slice(LOAD_ERROR_PREFIX.length));
     else errors.push(text);
   });

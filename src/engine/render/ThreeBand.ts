@@ -20,7 +20,12 @@ export class ThreeBand {
   constructor(host: StageRenderer, stage: Stage, zOrder = 0) {
     this.host = host;
     this.stage = stage;
-    this.renderer = new WebGLRenderer({ canvas: host.canvas, context: host.gl, stencil: true, antialias: false, depth: true });
+    // three's renderer makes its empty layered and 3D textures at once; the 2D renderer leaves
+    // premultiplied-alpha unpacking on, with which such uploads are refused
+    const gl = host.gl;
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+    this.renderer = new WebGLRenderer({ canvas: host.canvas, context: gl, stencil: true, antialias: false, depth: true });
     this.renderer.autoClear = false;
     // viewports are given in drawing-buffer pixels; the 2D renderer owns the canvas size
     this.renderer.setPixelRatio(1);
