@@ -137,6 +137,37 @@ describe("enterScene", () => {
     expect(app.currSceneGroup).toBe(app.getGroupName(SceneB));
   });
 
+  it("completes in order: the old scene leaves and its release starts before the group changes and the new scene is built", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    fake.addImage("a.png", 4, 4).addImage("again.png", 4, 4).addImage("b.png", 4, 4);
+    sceneLists.set(SceneA, ["a.png", "again.png"]);
+    sceneLists.set(SceneB, ["b.png"]);
+    app.enterScene(SceneA as SceneClass);
+    await frames(2);
+    const a = app.currScene as SceneA;
+    const clear = app.loading.clearResByGroup.bind(app.loading);
+    app.loading.clearResByGroup = (group, keep) => {
+      trace.push(`release ${group} destroyed=${a.destroyed} onStage=${a.parent !== null} group=${app.currSceneGroup}`);
+      clear(group, keep);
+    };
+    class SceneC extends SceneB {
+      constructor() {
+        super();
+        trace.push(`C:new group=${app.currSceneGroup}`);
+        // a file of the old group that the new scene loads again on its own stays loaded
+        Loader.instance.load("again.png", null, null, null, 1, true, app.currSceneGroup);
+      }
+    }
+    sceneLists.set(SceneC, ["b.png"]);
+    trace.length = 0;
+    app.enterScene(SceneC as SceneClass);
+    await frames(3);
+    const ga = app.getGroupName(SceneA), gc = app.getGroupName(SceneC);
+    expect(trace).toEqual(["A:exit", `release ${ga} destroyed=true onStage=false group=${ga}`, `C:new group=${gc}`, "B:init"]);
+    expect([loader.has("a.png"), loader.has("again.png"), loader.has("b.png")]).toEqual([false, true, true]);
+    vi.restoreAllMocks();
+  });
+
   it("serialises overlapping changes: a request made while one loads waits for it", async () => {
     fake.addImage("a.png", 4, 4).delay("a.png", 200);
     fake.addImage("b.png", 4, 4);

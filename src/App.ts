@@ -293,6 +293,8 @@ export class App {
         callHook(old, "onExit");
         old.removeSelf();
         old.destroy();
+        // what the new scene loads again is taken back out of this release by the loader
+        if (oldGroup && oldGroup !== req.group) this.releaseGroup(oldGroup, req.group);
       }
       this.currSceneGroup = req.group;
       const stage = Stage.instance;
@@ -309,7 +311,6 @@ export class App {
       }
       scene.visible = true;
       callHook(scene, "onEnter");
-      if (old && oldGroup && oldGroup !== req.group) this.releaseGroup(oldGroup);
     } finally {
       this._changing = null;
       this.dialogs.schedulePop();
@@ -322,17 +323,20 @@ export class App {
     if (next) this.startScene(next.cls, next.args);
   }
 
-  /** Releases a group, leaving what the current or a waiting scene or an open dialog claims. */
-  private releaseGroup(group: string): void {
+  /**
+   * Starts the release of a group, leaving what the incoming (`next`) or a waiting scene or an open
+   * dialog claims; what an open dialog shows moves into `next`.
+   */
+  private releaseGroup(group: string, next: string): void {
     const keep = new Set<string>();
-    const claimed = new Set<string>([this.currSceneGroup]);
+    const claimed = new Set<string>([next]);
     for (const q of this._sceneQueue) claimed.add(this.getGroupName(q.cls));
     claimed.delete(group);
     for (const g of claimed) for (const u of this.loading.getGroup(g)) keep.add(u);
     const dialogUrls = new Set<string>();
     for (const u of this.dialogs.claimedUrls()) dialogUrls.add(this.loading.formatUrl(u));
     // what an open dialog still shows moves to the current scene's group
-    for (const u of dialogUrls) if (!keep.has(u)) this.loading.setGroup(u, this.currSceneGroup);
+    for (const u of dialogUrls) if (!keep.has(u)) this.loading.setGroup(u, next);
     this.loading.clearResByGroup(group, (u) => keep.has(u) || dialogUrls.has(u));
   }
 
