@@ -1,6 +1,7 @@
 // Frame codec of the game-server link against bare protobufjs, for the ten most frequent
-// table messages: encode-and-frame vs encode, and the receive path (header, decode, plain
-// record, event) vs decode and conversion. Messages per second side by side, and the ratio.
+// table messages: encode-and-frame as sent (into the link's reused buffer) vs encode, and the
+// receive path (header, decode, plain record, event) vs decode and conversion. Messages per
+// second side by side, and the ratio; an owned copy of the frame is shown apart.
 import { HeadlessHost } from "../src/engine/testing/HeadlessHost";
 import { Dispatcher } from "../src/manager/Dispatcher";
 import { ProtoEvent } from "../src/net/ProtoEvent";
@@ -31,7 +32,8 @@ const bodies = frames.map((f) => f.subarray(4));
 const N = SAMPLES.length;
 
 const variants: Record<string, () => void> = {
-  "encode+frame": () => { for (let i = 0; i < N; i++) sink += SockAPI.encodeFrame(SAMPLES[i][0], SAMPLES[i][1])!.length; },
+  "encode+frame": () => { for (let i = 0; i < N; i++) sink += SockAPI.encodeShared(SAMPLES[i][0], SAMPLES[i][1])!.length; },
+  "encode+frame+copy": () => { for (let i = 0; i < N; i++) sink += SockAPI.encodeFrame(SAMPLES[i][0], SAMPLES[i][1])!.length; },
   "bare encode": () => { for (let i = 0; i < N; i++) sink += types[i].encode(types[i].fromObject(SAMPLES[i][1])).finish().length; },
   "unframe+decode": () => { for (let i = 0; i < N; i++) SockAPI.onMessage(frames[i]); },
   "bare decode": () => { for (let i = 0; i < N; i++) if (types[i].toObject(types[i].decode(bodies[i]))) sink++; },
@@ -51,12 +53,13 @@ function rate(fn: () => void, ms: number): number {
 
 for (const fn of Object.values(variants)) rate(fn, 200); // warm-up
 const runs: Record<string, number[]> = {};
-for (let r = 0; r < 7; r++) {
+for (let r = 0; r < 11; r++) {
   for (const [k, fn] of Object.entries(variants)) (runs[k] ??= []).push(rate(fn, 150));
 }
 const median = (a: number[]) => [...a].sort((x, y) => x - y)[a.length >> 1];
 const m = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v)]));
 const fmt = (x: number) => Math.round(x).toLocaleString("en-US");
-console.log(`send:    encode+frame ${fmt(m["encode+frame"])} msg/s  vs bare encode ${fmt(m["bare encode"])} msg/s  ratio ${(m["encode+frame"] / m["bare encode"]).toFixed(2)} (target >= 0.70)`);
-console.log(`receive: unframe+decode ${fmt(m["unframe+decode"])} msg/s  vs bare decode ${fmt(m["bare decode"])} msg/s  ratio ${(m["unframe+decode"] / m["bare decode"]).toFixed(2)} (target >= 0.70)`);
+console.log(`send:    encode+frame ${fmt(m["encode+frame"])} msg/s  vs bare encode ${fmt(m["bare encode"])} msg/s  ratio ${(m["encode+frame"] / m["bare encode"]).toFixed(2)} (target >= 0.90)`);
+console.log(`         with an owned copy of the frame ${fmt(m["encode+frame+copy"])} msg/s  ratio ${(m["encode+frame+copy"] / m["bare encode"]).toFixed(2)}`);
+console.log(`receive: unframe+decode ${fmt(m["unframe+decode"])} msg/s  vs bare decode ${fmt(m["bare decode"])} msg/s  ratio ${(m["unframe+decode"] / m["bare decode"]).toFixed(2)} (target >= 0.90)`);
 if (sink < 0) console.log(sink);

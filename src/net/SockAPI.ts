@@ -20,6 +20,10 @@ const MAX_BODY = 0xffff - 2;
 const MAX_SIGNED_LENGTH = 0x7fff;
 
 type PlainRecord = Record<string, unknown>;
+/** What encoding into a kept writer and decoding with a kept reader set on them. */
+type ReusedWriter = protobuf.Writer & { pos: number; states: number[] | null; _reserve(n: number): void; finish(shared?: boolean): Uint8Array };
+type ReusedReader = protobuf.Reader & { view: DataView | null };
+const EMPTY = new Uint8Array(0);
 
 /** The frame codec of the game-server link, gate authentication and heartbeat. Static only. */
 export class SockAPI {
@@ -35,6 +39,9 @@ export class SockAPI {
   static user: LinkUser = {};
 
   private static heartbeatFrame: Uint8Array | null = null;
+  /** The buffer every sent frame is encoded into (it only grows); plain bytes, as in the page. */
+  private static readonly writer = new protobuf.Writer() as ReusedWriter;
+  private static readonly reader = new protobuf.Reader(EMPTY) as ReusedReader;
   /** Timer time at which the server was last heard from. */
   private static lastHeard = 0;
 
@@ -44,26 +51,40 @@ export class SockAPI {
       const session = SockAPI.user.session;
       if (session !== undefined && session !== null) data.session = session;
     }
-    const frame = SockAPI.encodeFrame(msgName, data);
+    // the socket copies what it sends, so the link's reused buffer can go out as it is
+    const frame = SockAPI.encodeShared(msgName, data);
     if (frame) socketMgr.send(frame);
   }
 
   /**
    * Builds the frame of a message: length (body + 2), id, body; or null, with a log line,
    * when the name has no id or type, the record does not fit the type, or the body is too long.
+   * The frame is the caller's own.
    */
   static encodeFrame(msgName: string, data: PlainRecord): Uint8Array | null {
+    const frame = SockAPI.encodeShared(msgName, data);
+    return frame && frame.slice();
+  }
+
+  /**
+   * `encodeFrame` into the link's one reused buffer: the frame returned is a view that the next
+   * encode overwrites, for a caller that hands it on at once (a socket send copies it).
+   */
+  static encodeShared(msgName: string, data: PlainRecord): Uint8Array | null {
     const id = protoMgr.idOf(msgName);
     const type = id === undefined ? undefined : protoMgr.typeOf(id);
     if (id === undefined || !type) {
       log("error msgName:", msgName);
       return null;
     }
+    const w = SockAPI.writer;
     let frame: Uint8Array;
     try {
-      // four placeholder bytes for the header, then the body, in one buffer
-      const w = protobuf.Writer.create().fixed32(0);
-      frame = type.encode(type.fromObject(data), w).finish();
+      // the body goes after four bytes kept for the header; a failed encode left nothing behind
+      w.states = null;
+      w.pos = 4;
+      w._reserve(4);
+      frame = type.encode(type.fromObject(data), w).finish(true);
     } catch (e) {
       log("error msgName:", msgName, "cannot encode:", (e as Error).message);
       return null;
@@ -155,9 +176,19 @@ export class SockAPI {
     }
     let obj: PlainRecord;
     try {
-      const r = protobuf.Reader.create(bytes);
+      // one reader serves every message: decoding is done before anyone hears of it
+      const r = SockAPI.reader;
+      r.buf = bytes;
+      r.len = bytes.length;
       r.pos = offset;
-      obj = type.toObject(type.decode(r)) as PlainRecord;
+      r.view = null;
+      try {
+        obj = type.toObject(type.decode(r)) as PlainRecord;
+      } finally {
+        r.buf = EMPTY;
+        r.len = 0;
+        r.view = null;
+      }
     } catch (e) {
       log("receive error msgId:", id, "cannot decode:", (e as Error).message);
       return null;
