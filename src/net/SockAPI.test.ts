@@ -202,7 +202,6 @@ describe("frames the server sends", () => {
     ["a text frame", "hello", "receive error: text frame"],
     ["an empty frame", new Uint8Array(0), "receive error: short frame"],
     ["a frame shorter than its header", new Uint8Array([0, 2, 3]), "receive error: short frame"],
-    ["a length field that disagrees", (() => { const f = serverFrame(3016, body("user.VipInfoRep", { lv: 1 })); f[1] += 1; return f; })(), "receive error msgId: 3016 length field"],
     ["an id the table does not name (1030)", serverFrame(1030, body("user.VipInfoRep", { lv: 1 })), "receive error msgId: 1030"],
     ["a typeless id", serverFrame(1013), "receive error msgId: 1013"],
     ["an unknown id", serverFrame(9999), "receive error msgId: 9999"],
@@ -233,6 +232,26 @@ describe("frames the server sends", () => {
     expect(logs.filter((l) => l.startsWith("receive error"))).toEqual([]);
     expect(seen).toHaveLength(1);
     expect(seen[0].msgObj).toEqual({ fishid: 7, points });
+  });
+
+  it("a length field that disagrees is not used: the body runs to the end; logged once per connection", () => {
+    const frame = (lv: number, delta: number) => {
+      const f = serverFrame(3016, body("user.VipInfoRep", { lv }));
+      new DataView(f.buffer).setInt16(0, f.length - 2 + delta);
+      return f;
+    };
+    const lengthLines = () => logs.filter((l) => l.includes("length field"));
+    let s = openLink();
+    s.serverSend(frame(1, 1));
+    s.serverSend(frame(2, -3));
+    s.serverSend(frame(3, 0));
+    expect(seen.map((e) => e.msgObj)).toEqual([{ lv: 1 }, { lv: 2 }, { lv: 3 }]);
+    expect(lengthLines()).toHaveLength(1);
+    socketMgr.close();
+    s = openLink();
+    s.serverSend(frame(4, 9));
+    expect(seen).toHaveLength(4);
+    expect(lengthLines()).toHaveLength(2);
   });
 
   it("a listener that throws does not stop the frames after it", () => {
@@ -269,6 +288,22 @@ describe("silence watch", () => {
     expect(FakeSocket.all).toHaveLength(2);
   });
 
+  it("is armed only once the server has sent a heartbeat frame on this connection", () => {
+    let s = openLink();
+    clock.step(30000);
+    expect(s.closeCalls).toBe(0);
+    s.serverSend(serverFrame(2));
+    clock.step(8100);
+    expect(s.closeCalls).toBe(1);
+    // the next connection's server has sent none yet
+    clock.step(2000);
+    s = FakeSocket.all[1];
+    s.serverOpen();
+    s.serverSend(serverFrame(0));
+    clock.step(30000);
+    expect(s.closeCalls).toBe(0);
+  });
+
   it("does not run before authentication or after a manual close", () => {
     const s = openLink(undefined, false);
     clock.step(9000);
@@ -284,7 +319,7 @@ describe("receive path under random input", () => {
   const typed = MESSAGE_TABLE.filter(([, , t]) => t !== null);
 
   it("nothing throws out of it, whatever the bytes", () => {
-    const s = openLink();
+    openLink();
     fc.assert(
       fc.property(
         fc.oneof(
@@ -293,12 +328,13 @@ describe("receive path under random input", () => {
           fc.string(),
         ),
         (frame) => {
-          expect(() => s.serverSend(frame)).not.toThrow();
+          // the handler itself, not through the link's guard, which would catch a fault
+          expect(() => SockAPI.onMessage(frame)).not.toThrow();
         },
       ),
       { numRuns: 2000 },
     );
-    expect(socketMgr.socket).toBe(s);
+    expect(logs.some((l) => l.startsWith("error while handling"))).toBe(false);
   });
 
   it("valid records survive the round trip", () => {

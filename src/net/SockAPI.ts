@@ -31,7 +31,9 @@ export class SockAPI {
   static readonly HEARTBEAT_GAP = 2000;
   /**
    * Time without any frame from the server after which an authenticated link counts as dead
-   * and is reconnected (checked at each heartbeat tick): three answers missed, with slack.
+   * and is reconnected (checked at each heartbeat tick): three answers missed, with slack. The
+   * watch is armed on a connection only once its server has sent a heartbeat frame, so a server
+   * that never answers heartbeats is never dropped for its silence.
    */
   static readonly SILENCE_LIMIT = 7000;
 
@@ -44,6 +46,10 @@ export class SockAPI {
   private static readonly reader = new protobuf.Reader(EMPTY) as ReusedReader;
   /** Timer time at which the server was last heard from. */
   private static lastHeard = 0;
+  /** This connection's server has sent a heartbeat frame: its silence counts from then on. */
+  private static serverBeats = false;
+  /** A length field that disagreed with its frame has been logged on this connection. */
+  private static lengthLogged = false;
 
   /** Encodes and sends one message by its full name. */
   static send(msgName: string, data: PlainRecord = {}): void {
@@ -113,6 +119,9 @@ export class SockAPI {
   /** Sends the gate-authentication frame "uid:1:token:nonce:1:1" (never logged: it holds the token). */
   static gateAuth(uid: number | string | null | undefined, token: string | null | undefined): void {
     socketMgr.hooks.track("开始校验用户信息");
+    // every connection starts here
+    SockAPI.serverBeats = false;
+    SockAPI.lengthLogged = false;
     const text = [uid ?? "", 1, token ?? "", SockAPI.nonce(), 1, 1].join(":");
     const out = new ByteBuffer(2 + text.length * 3);
     out.writeUint16(0);
@@ -127,9 +136,10 @@ export class SockAPI {
 
 
   /**
-   * Handles one message of the server. Malformed input (a text message, a frame shorter than
-   * its header, a length field that disagrees with the frame, an unknown or typeless id, a
-   * body that does not decode) is logged and dropped; nothing throws out of here.
+   * Handles one message of the server. The body runs to the end of the message whatever the
+   * length field says (a disagreement is logged once per connection). Malformed input (a text
+   * message, a frame shorter than its header, an unknown or typeless id, a body that does not
+   * decode) is logged and dropped; nothing throws out of here.
    */
   static onMessage(msg: Uint8Array | string): void {
     if (typeof msg === "string") {
@@ -143,11 +153,10 @@ export class SockAPI {
     SockAPI.heard();
     const length = ByteBuffer.getInt16At(msg, 0);
     const id = ByteBuffer.getInt16At(msg, 2);
-    // The signed field can hold body + 2 only up to 32767; a longer body has no usable length
-    // there and is taken up to the end of the message.
-    if (msg.length - 2 <= MAX_SIGNED_LENGTH && length !== msg.length - 2) {
-      log("receive error msgId:", id, "length field", length, "for", msg.length - 2, "bytes");
-      return;
+    // The field is not used; the signed field cannot even state a body + 2 above 32767.
+    if (!SockAPI.lengthLogged && msg.length - 2 <= MAX_SIGNED_LENGTH && length !== msg.length - 2) {
+      SockAPI.lengthLogged = true;
+      log("msgId:", id, "length field", length, "for", msg.length - 2, "bytes: body read to the end of the message");
     }
     if (id === FRAME_AUTHED) return SockAPI.onAuthed();
     if (id === FRAME_LOGIN_FAILED) {
@@ -157,6 +166,7 @@ export class SockAPI {
     }
     if (id === FRAME_HEARTBEAT) {
       log("receive heartbeat");
+      SockAPI.serverBeats = true;
       return;
     }
     const decoded = SockAPI.decodeBody(id, msg, 4);
@@ -222,7 +232,8 @@ export class SockAPI {
 
   /**
    * One tick: sends 00 02 while the link is alive, stops the heartbeat otherwise. A server
-   * that has sent nothing for `SILENCE_LIMIT` ms is taken for dead: the link reconnects.
+   * that has sent heartbeat frames on this connection and then nothing for `SILENCE_LIMIT` ms is
+   * taken for dead: the link reconnects. A server that never answers heartbeats is not watched.
    */
   static onHeartbeat(): void {
     if (!socketMgr.alive()) {
@@ -230,7 +241,7 @@ export class SockAPI {
       SockAPI.stopHeartbeat();
       return;
     }
-    if (Timer.global.currTime - SockAPI.lastHeard >= SockAPI.SILENCE_LIMIT) {
+    if (SockAPI.serverBeats && Timer.global.currTime - SockAPI.lastHeard >= SockAPI.SILENCE_LIMIT) {
       SockAPI.stopHeartbeat();
       socketMgr.dropLink("no frame from the server for " + SockAPI.SILENCE_LIMIT + " ms");
       return;

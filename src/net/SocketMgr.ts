@@ -9,6 +9,9 @@ import { SockAPI } from "./SockAPI";
  * sends frames, and reconnects 2000 ms after a loss, without limit, until `close`.
  * Only the current socket's events count; a replaced or closed socket is ignored.
  * A connect that neither opens nor fails within `connectLimit` counts as a failure.
+ * Silence watch (run by `SockAPI`'s heartbeat): a connection whose server has sent a heartbeat
+ * frame and then nothing for `SockAPI.SILENCE_LIMIT` ms is dropped and reconnected; the watch is
+ * armed only once that server has sent a heartbeat, so one that never answers them is kept.
  * What the player sees goes through `hooks` (see `LinkHooks`).
  */
 export class SocketMgr {
