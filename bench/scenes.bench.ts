@@ -1,7 +1,8 @@
 // 50 scene changes between two scenes with resource lists on the fake loader, through the
 // application's scene change with the group-aware loader: the loader's cache, the group map and
 // the live pooled objects after the changes against after the first ones (they must be equal), and
-// the worst frame's release work, side by side with releasing a whole group in one frame.
+// the worst frame's release work, side by side with releasing a whole group in one frame. Each
+// scene also builds a layout whose pictures load on demand: once it is left they must be gone.
 import { HeadlessHost } from "../src/engine/testing/HeadlessHost";
 import { FakeLoader } from "../src/engine/testing/FakeLoader";
 import type { LoadEntry } from "../src/engine/media/Loader";
@@ -9,6 +10,7 @@ import type { Skeleton } from "../src/component/Skeleton";
 import type { Particle2D } from "../src/engine/media/Particle2D";
 import { App } from "../src/App";
 import { BaseScene } from "../src/game/common/BaseScene";
+import { View } from "../src/engine/ui/View";
 import { LoaderManager } from "../src/manager/LoaderManager";
 import { LoadingManager } from "../src/manager/LoadingManager";
 import { PoolManager } from "../src/manager/PoolManager";
@@ -19,6 +21,7 @@ import "../src/engine/ui/index";
 const CHANGES = 50;
 const IMAGES = 150;
 const FRAMES_PER_ATLAS = 60;
+const ON_DEMAND = 30;
 
 const clock = HeadlessHost.install();
 const app = new App();
@@ -55,12 +58,27 @@ const shared = [atlas("common"), atlas("shared"), ...images("shared")];
 const listA = [...shared, atlas("sceneA"), ...images("a")];
 const listB = [...shared, atlas("sceneB"), ...images("b")];
 
+/** Pictures that a scene's layout loads on demand, not in its resource list. */
+function onDemand(prefix: string): string[] {
+  return Array.from({ length: ON_DEMAND }, (_, i) => {
+    const url = `ovfish/${prefix}/ondemand_${i}.png`;
+    fake.addImage(url, 32, 32);
+    return url;
+  });
+}
+const onDemandUrls = new Map<string, string[]>([["A", onDemand("ondemandA")], ["B", onDemand("ondemandB")]]);
+
 /** Takes pooled objects while shown and gives them all back when left. */
 class PooledScene extends BaseScene {
   static current: PooledScene | null = null;
   coins: object[] = [];
   players: Skeleton[] = [];
   parts: Particle2D[] = [];
+  constructor(key: string) {
+    super();
+    const child = onDemandUrls.get(key)!.map((skin) => ({ type: "Image", props: { skin } }));
+    this.addChild(View.createComp({ type: "View", child }));
+  }
   override onInit(): void {
     PooledScene.current = this;
     for (let i = 0; i < 40; i++) this.coins.push(PoolManager.getItemByClass("coin", Object));
@@ -73,8 +91,8 @@ class PooledScene extends BaseScene {
     for (const p of this.parts) ParticlePool.recycle(p);
   }
 }
-class SceneA extends PooledScene {}
-class SceneB extends PooledScene {}
+class SceneA extends PooledScene { constructor() { super("A"); } }
+class SceneB extends PooledScene { constructor() { super("B"); } }
 app.resLists = { sceneResArr: (cls) => (cls === SceneA ? listA : cls === SceneB ? listB : null), viewResArr: () => null };
 
 // release work per frame, charged to the clock so the per-frame budget sees what it costs
@@ -88,7 +106,7 @@ lm.clearRes = (url: string) => {
   work.set(clock.frameCount, (work.get(clock.frameCount) ?? 0) + dt);
 };
 
-interface Snapshot { cache: number; groups: number; grouped: number; pooled: number; made: number; pending: number }
+interface Snapshot { cache: number; groups: number; grouped: number; pooled: number; made: number; pending: number; leftOnDemand: number }
 /** Every pooled object ever handed to a scene: stays constant when the pools reuse. */
 const seen = new Set<object>();
 function snapshot(): Snapshot {
@@ -102,6 +120,7 @@ function snapshot(): Snapshot {
     pooled: PoolManager.countBySign("coin") + SkeletonManager.idleCount + ParticlePool.idleCount + held.length,
     made: seen.size,
     pending: lm.pendingRelease(app.getGroupName(SceneA)).length + lm.pendingRelease(app.getGroupName(SceneB)).length,
+    leftOnDemand: onDemandUrls.get(sc instanceof SceneA ? "B" : "A")!.filter((u) => lm.has(u)).length,
   };
 }
 
@@ -136,13 +155,16 @@ async function main(): Promise<void> {
   const wholeMs = performance.now() - t0;
 
   console.log = print;
-  const show = (s: Snapshot) => `cache ${s.cache}, groups ${s.groups} (${s.grouped} urls), live pooled ${s.pooled} (${s.made} made so far), pending ${s.pending}`;
+  const show = (s: Snapshot) => `cache ${s.cache}, groups ${s.groups} (${s.grouped} urls), live pooled ${s.pooled} (${s.made} made so far), pending ${s.pending}, on-demand pictures of the scene left ${s.leftOnDemand}/${ON_DEMAND}`;
   console.log(`after change 1 (B):  ${show(snaps[1])}`);
   console.log(`after change 49 (B): ${show(snaps[49])}`);
   console.log(`after change 2 (A):  ${show(snaps[2])}`);
   console.log(`after change 50 (A): ${show(snaps[50])}`);
   const same = (a: Snapshot, b: Snapshot) => a.cache === b.cache && a.groups === b.groups && a.grouped === b.grouped && a.pooled === b.pooled && a.made === b.made;
   console.log(`steady: ${same(snaps[1], snaps[49]) && same(snaps[2], snaps[50]) ? "equal" : "NOT EQUAL"}`);
+  const leftOver = snaps.slice(1).reduce((n, s) => n + s.leftOnDemand, 0);
+  console.log(`on-demand pictures of the scene left, still cached after the ${CHANGES} changes: ${leftOver} (must be 0)`);
+  if (leftOver) process.exitCode = 1;
   console.log(`release: ${frames} frames with release work, worst frame ${worst.toFixed(3)} ms; one group (${list.length} urls) at once ${wholeMs.toFixed(3)} ms; worst frame / at once = ${(worst / Math.max(wholeMs, 1e-6)).toFixed(2)}`);
   if (!(same(snaps[1], snaps[49]) && same(snaps[2], snaps[50]))) process.exitCode = 1;
 }

@@ -168,6 +168,24 @@ describe("enterScene", () => {
     vi.restoreAllMocks();
   });
 
+  it("pictures that a layout's controls load on demand join the scene's group and leave with it", async () => {
+    for (const u of ["own.png", "both.png", "btn.png", "b.png"]) fake.addImage(u, 4, 4);
+    const node = (...skins: [string, string][]) => ({ type: "View", child: skins.map(([type, skin]) => ({ type, props: { skin } })) });
+    class OnDemandA extends SceneA {
+      constructor() { super(); this.addChild(View.createComp(node(["Image", "own.png"], ["Image", "both.png"], ["Button", "btn.png"]))); }
+    }
+    class OnDemandB extends SceneB {
+      constructor() { super(); this.addChild(View.createComp(node(["Image", "both.png"], ["Image", "b.png"]))); }
+    }
+    app.enterScene(OnDemandA as SceneClass);
+    await frames(2);
+    const ga = app.getGroupName(OnDemandA);
+    expect(["own.png", "both.png", "btn.png"].every((u) => loader.getGroup(ga).includes(loader.formatUrl(u)))).toBe(true);
+    app.enterScene(OnDemandB as SceneClass);
+    await frames(3);
+    expect(["own.png", "btn.png", "both.png", "b.png"].map((u) => loader.has(u))).toEqual([false, false, true, true]);
+  });
+
   it("serialises overlapping changes: a request made while one loads waits for it", async () => {
     fake.addImage("a.png", 4, 4).delay("a.png", 200);
     fake.addImage("b.png", 4, 4);

@@ -59,9 +59,10 @@ export class Sprite extends Node {
 
   /**
    * Shows the picture at `url` (from the cache, else through the loader's source); when it
-   * cannot be had, a placeholder of this sprite's size. `complete` runs once it is shown.
+   * cannot be had, a placeholder of this sprite's size. `complete` runs once it is shown. The
+   * picture joins the resource group `group` when one is given.
    */
-  loadImage(url: string, complete?: Handler | null): this {
+  loadImage(url: string, complete?: Handler | null, group = ""): this {
     this._url = url;
     const token = ++this._loadToken;
     if (!url) { this.texture = null; complete?.run(); return this; }
@@ -69,7 +70,7 @@ export class Sprite extends Node {
       if (this.destroyed || token !== this._loadToken) return;
       this.texture = tex;
       complete?.run();
-    }, this.hasExplicitWidth ? this._width : 0, this.hasExplicitHeight ? this._height : 0);
+    }, this.hasExplicitWidth ? this._width : 0, this.hasExplicitHeight ? this._height : 0, group);
     return this;
   }
 

@@ -3,8 +3,13 @@ import { Texture } from "./Texture";
 
 /** How pictures that are not cached yet are fetched; the loader installs one. */
 export interface ImageSource {
-  /** Loads `url`; calls `done` once with the texture, or null when the picture cannot be had. */
-  load(url: string, done: (tex: Texture | null) => void): void;
+  /**
+   * Loads `url` into the resource group `group` ("" for none); calls `done` once with the
+   * texture, or null when the picture cannot be had.
+   */
+  load(url: string, done: (tex: Texture | null) => void, group: string): void;
+  /** A cached picture asked for again by a control of `group`: it joins that group as well. */
+  join?(url: string, group: string): void;
 }
 
 /** Default size of a placeholder when nothing says how big the picture should be. */
@@ -71,12 +76,17 @@ export class TextureCache {
 
   /**
    * The texture of `url`: from the cache, else through the source; with no source, or when the
-   * source fails, a placeholder (not cached, so a later load can still succeed).
+   * source fails, a placeholder (not cached, so a later load can still succeed). The picture
+   * belongs to the resource group `group` of the control that asks (released with it).
    */
-  static fetch(url: string, done: (tex: Texture) => void, w = 0, h = 0): void {
+  static fetch(url: string, done: (tex: Texture) => void, w = 0, h = 0, group = ""): void {
     const hit = TextureCache.map.get(url);
-    if (hit) { done(hit); return; }
     const src = TextureCache.source;
+    if (hit) {
+      if (group) src?.join?.(url, group);
+      done(hit);
+      return;
+    }
     if (!src) { done(TextureCache.placeholder(url, w, h)); return; }
     let called = false;
     src.load(url, (tex) => {
@@ -84,6 +94,6 @@ export class TextureCache {
       called = true;
       if (tex) TextureCache.set(url, tex);
       done(tex ?? TextureCache.placeholder(url, w, h));
-    });
+    }, group);
   }
 }

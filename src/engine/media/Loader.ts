@@ -89,13 +89,16 @@ export class Loader extends EventDispatcher {
   static use(loader: Loader): Loader {
     Loader._instance = loader;
     TextureCache.source = {
-      load: (url, done) => {
+      load: (url, done, group) => {
         loader.load(url, Handler.create(null, (res: unknown) => {
           const tex = res instanceof Texture ? res : null;
           // the display cache keeps the picture under the url as asked too: release must find that key
           if (tex) loader.noteAlias(url, tex);
           done(tex);
-        }), null, Loader.IMAGE);
+        }), null, Loader.IMAGE, 1, true, group || null);
+      },
+      join: (url, group) => {
+        if (loader.has(url)) loader.setGroup(url, group);
       },
     };
     return loader;

@@ -74,7 +74,7 @@ export class Button extends Component {
       this._whole = tex;
       this.callLater(this.changeClips);
       this.runCallLater(this.changeClips);
-    }, this.hasExplicitWidth ? this._width : 0, this.hasExplicitHeight ? this._height * this._stateNum : 0);
+    }, this.hasExplicitWidth ? this._width : 0, this.hasExplicitHeight ? this._height * this._stateNum : 0, this.group);
   }
 
   /** The whole skin picture. */

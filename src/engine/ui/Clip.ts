@@ -36,7 +36,7 @@ export class Clip extends Component {
       if (this.destroyed || token !== this._token) return;
       this._whole = tex;
       this.cut();
-    });
+    }, 0, 0, this.group);
   }
 
   get clipX(): number { return this._clipX; }

@@ -18,7 +18,7 @@ export class Image extends Component {
     url = url ?? "";
     if (url === this._skin) return;
     this._skin = url;
-    this.loadImage(url, Handler.create(this, this.onSkinLoaded, [url]));
+    this.loadImage(url, Handler.create(this, this.onSkinLoaded, [url]), this.group);
   }
 
   /** The picture's own width (0 until it is known). */
