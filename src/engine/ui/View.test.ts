@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HeadlessHost } from "../testing/HeadlessHost";
 import type { TestClock } from "../core/TestClock";
 import { Event } from "../display/Event";
-import { Box, Button, Image, Label, View } from "./index";
+import { Box, Button, CheckBox, Clip, ComboBox, HBox, Image, Label, List, Panel, ProgressBar, Tab, Text, TextInput, VBox, View, ViewStack } from "./index";
+import { Sprite } from "../display/Sprite";
+import { FrameAnimation } from "../media/FrameAnimation";
+import { Particle2D } from "../media/Particle2D";
+import { SkeletonPlayer } from "../media/SkeletonPlayer";
 import type { UINode } from "./UINode";
 
 /** A control that reads a named child in a setter, as toggles and tab views do. */
@@ -65,6 +69,20 @@ beforeEach(() => {
 });
 
 describe("View layout builder", () => {
+  it("builds every control kind the designer draws as its own class, without a warning", () => {
+    const kinds: Array<[string, unknown]> = [
+      ["Image", Image], ["Label", Label], ["Box", Box], ["Button", Button], ["SkeletonPlayer", SkeletonPlayer],
+      ["List", List], ["Sprite", Sprite], ["TextInput", TextInput], ["ProgressBar", ProgressBar], ["Clip", Clip],
+      ["Tab", Tab], ["Panel", Panel], ["HBox", HBox], ["VBox", VBox], ["ViewStack", ViewStack], ["CheckBox", CheckBox],
+      ["Text", Text], ["ComboBox", ComboBox], ["Animation", FrameAnimation], ["Particle2D", Particle2D],
+    ];
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const root = View.createComp({ type: "View", child: kinds.map(([type]) => ({ type, props: { name: type } })) });
+    for (const [type, cls] of kinds) expect(root.getChildByName(type)?.constructor, type).toBe(cls);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it("binds var fields on the owner, names nodes, and applies root props", () => {
     const v = new PanelUI();
     expect(v.width).toBe(400);

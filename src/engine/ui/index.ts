@@ -1,6 +1,9 @@
 // The UI controls and the layout builder. Importing this module registers the built-in control
 // kinds under the names layouts use.
 import { Sprite } from "../display/Sprite";
+import { FrameAnimation } from "../media/FrameAnimation";
+import { Particle2D } from "../media/Particle2D";
+import { SkeletonPlayer } from "../media/SkeletonPlayer";
 import { Box } from "./Box";
 import { Button } from "./Button";
 import { CheckBox } from "./CheckBox";
@@ -29,7 +32,8 @@ const KINDS: Array<[string, typeof Sprite]> = [
   ["Text", Text as unknown as typeof Sprite], ["Button", Button], ["CheckBox", CheckBox], ["Clip", Clip],
   ["ProgressBar", ProgressBar], ["TextInput", TextInput], ["ComboBox", ComboBox], ["HBox", HBox], ["VBox", VBox],
   ["List", List], ["Tab", Tab], ["ViewStack", ViewStack], ["Panel", Panel], ["ScrollBar", ScrollBar],
-  ["HTMLText", HtmlText],
+  ["HTMLText", HtmlText], ["Animation", FrameAnimation], ["SkeletonPlayer", SkeletonPlayer as unknown as typeof Sprite],
+  ["Particle2D", Particle2D],
 ];
 for (const [name, cls] of KINDS) View.register(name, cls);
 
