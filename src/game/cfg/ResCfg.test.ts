@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Random } from "../../common/Random";
 import { Handler } from "../../engine/core/Handler";
 import { BitmapFont } from "../../engine/media/BitmapFont";
@@ -16,6 +16,9 @@ import { Fish3dScene } from "../fish3d/Fish3dScene";
 import { Fish3dSceneHappyBoom } from "../fish3d/Fish3dSceneHappyBoom";
 import { Fish2dScene } from "../fish2d/Fish2dScene";
 import { LhdbScene } from "../mini/lhdb/LhdbScene";
+import { PromptDialog as RealPrompt } from "../common/PromptDialog";
+import { IapView as RealIap } from "../hall/iap/IapView";
+import { ProfileView as RealProfile } from "../common/ProfileView";
 
 const urls = (l: readonly { url: string }[] | null) => (l ?? []).map((e) => e.url);
 
@@ -148,6 +151,15 @@ describe("ResCfg room lists and the loader", () => {
 });
 
 describe("ResCfg dialog lists", () => {
+  beforeAll(() => {
+    const bound: Array<[object, string]> = [
+      [MailView, "MailView"], [MailDetailPanel, "MailDetailPanel"], [WelfareView, "WelfareView"],
+      [FishBindPhonePage, "FishBindPhonePage"], [VerifyView, "VerifyView"], [FishSignupMonthPanel, "FishSignupMonthPanel"],
+      [FreeGoldPanel, "FreeGoldPanel"], [TujianView, "TujianView"],
+    ];
+    for (const [c, n] of bound) ResCfg.bindView(c, n);
+  });
+
   it("shares lists between the dialogs that share them, by class and not by a subclass", () => {
     expect(ResCfg.viewResArr(MailView)).toBe(ResCfg.viewResArr(MailDetailPanel));
     const welfare = ResCfg.viewResArr(WelfareView);
@@ -161,6 +173,17 @@ describe("ResCfg dialog lists", () => {
     expect(ResCfg.viewResArr(DerivedMail)).toBeNull();
     expect(Object.keys(ResCfg.viewLists)).toHaveLength(45);
     expect(new Set(Object.values(ResCfg.viewLists)).size).toBe(39);
+  });
+
+  it("a class named like a bound one gets no list: the list belongs to the class itself", () => {
+    const other = (() => class MailView {})();
+    expect(other.name).toBe("MailView");
+    expect(ResCfg.viewResArr(other)).toBeNull();
+    expect(ResCfg.viewResArr(MailView)).toBe(ResCfg.mailRes);
+  });
+
+  it("binds the dialogs built so far to their lists", () => {
+    expect([RealPrompt, RealIap, RealProfile].map((c) => ResCfg.viewResArr(c))).toEqual([ResCfg.PromptDialogRes, ResCfg.iapRes, ResCfg.profileRes]);
   });
 
   it("finds a dialog bound under its table name when its class name differs", () => {

@@ -12,6 +12,11 @@ import { SHZGameRootScene } from "../mini/shuihuzhuan/SHZGameRootScene";
 import { shuihuzhuanScene } from "../mini/shuihuzhuan/shuihuzhuanScene";
 import { JXLWGameRoot } from "../mini/JXLW/JXLWGameRoot";
 import { JXLWScene } from "../mini/JXLW/JXLWScene";
+import { PromptDialog } from "../common/PromptDialog";
+import { VerifyView } from "../common/VerifyView";
+import { IapView } from "../hall/iap/IapView";
+import { FirstChargeView } from "../hall/charge/FirstChargeView";
+import { ExchangeView } from "../hall/exchange/ExchangeView";
 
 /** One entry of a resource list: a path under the resource base, its loader kind, its priority. */
 export interface ResEntry {
@@ -172,7 +177,12 @@ export class ResCfg {
   static readonly fish2deffect: ResList = [img("ovfish/fish2d/coin_gold.png"), img("ovfish/fish2d/coin_silver.png")];
   static readonly generalizeRes: ResList = [at("generalize")];
 
-  /** Dialog lists by dialog class name. */
+  /**
+   * The dialog lists under the names of the dialog classes that use them. A list belongs to the
+   * class itself, never to a class that merely has the same name: each class is bound to its
+   * entry (`bindView`): those imported here below, the others (which reach the application
+   * object, or belong to a room) bind themselves when their module loads.
+   */
   static readonly viewLists: Readonly<Record<string, ResList>> = {
     PromptDialog: ResCfg.PromptDialogRes,
     AccountLoginView: ResCfg.accountRes, AccountRegisterView: ResCfg.accountRes,
@@ -195,8 +205,9 @@ export class ResCfg {
   };
 
   private static _scenes: Map<unknown, ResList> | null = null;
-  /** Dialog classes bound to a table name explicitly (a build that renames classes). */
+  /** Dialog classes bound to their entries of `viewLists`. */
   private static readonly _viewNames = new WeakMap<object, string>();
+  private static _viewsBound = false;
 
   private static get sceneLists(): Map<unknown, ResList> {
     return (ResCfg._scenes ??= new Map<unknown, ResList>([
@@ -232,15 +243,23 @@ export class ResCfg {
     return Number.isFinite(p) && p > 0;
   }
 
-  /** Binds a dialog class to its table name, for builds where class names are not kept. */
+  /** Binds a dialog class to its entry of `viewLists` (by the entry's name). */
   static bindView(cls: object, name: string): void {
     ResCfg._viewNames.set(cls, name);
   }
 
-  /** The list of a dialog class, or none. */
+  /** The list of a dialog class (the class itself, not one derived from it or named like it), or none. */
   static viewResArr(cls: unknown): ResList | null {
     if (typeof cls !== "function") return null;
-    const name = ResCfg._viewNames.get(cls) ?? (Object.prototype.hasOwnProperty.call(cls, "name") ? cls.name : "");
+    if (!ResCfg._viewsBound) {
+      ResCfg._viewsBound = true;
+      const own: Array<[object, string]> = [
+        [PromptDialog, "PromptDialog"], [VerifyView, "VerifyView"], [IapView, "IapView"],
+        [FirstChargeView, "FirstChargeView"], [ExchangeView, "ExchangeView"],
+      ];
+      for (const [c, n] of own) if (!ResCfg._viewNames.has(c)) ResCfg.bindView(c, n);
+    }
+    const name = ResCfg._viewNames.get(cls);
     return name && Object.prototype.hasOwnProperty.call(ResCfg.viewLists, name) ? ResCfg.viewLists[name] : null;
   }
 

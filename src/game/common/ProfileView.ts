@@ -1,5 +1,6 @@
 import { app, type DialogClass } from "../../App";
 import { gameData } from "../cfg/GameData";
+import { ResCfg } from "../cfg/ResCfg";
 import type { LevelEntry } from "../cfg/GameData";
 import { ProfilePanelUI } from "../../ui/common/ProfilePanelUI";
 import { userData } from "./Userdata";
@@ -79,3 +80,5 @@ export class ProfileView extends ProfilePanelUI {
     if (ProfileView.welfareView) app.openDialog(ProfileView.welfareView, false, false, { select: "bindPhone" });
   }
 }
+
+ResCfg.bindView(ProfileView, "ProfileView");
