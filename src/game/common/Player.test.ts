@@ -11,6 +11,10 @@ describe("Player", () => {
     p.update({ gold: "12abc", params: undefined });
     expect(p.gold).toBe(12);
     expect(p.params).toBeNull();
+    for (const v of [0, 7, "3,5", true]) {
+      p.update({ params: v });
+      expect(p.params, String(v)).toBeNull();
+    }
     p.update({ uid: 7 });
     expect(p.nickname).toBe("a");
   });

@@ -1,15 +1,12 @@
 import { leadingInt } from "../cfg/Ids";
+import { deepCopy } from "../../common/Utils";
 
 /** Keys a merged record never writes: prototype keys. */
 const FORBIDDEN = new Set(["__proto__", "constructor", "prototype"]);
 
-function copyOf<T>(v: T): T {
-  if (v === undefined || v === null) return null as T;
-  try {
-    return structuredClone(v);
-  } catch {
-    return JSON.parse(JSON.stringify(v)) as T;
-  }
+/** The stored copy of `params`: a JSON copy of a list or record, null for anything else. */
+function copyOf<T>(v: T): T | null {
+  return v && typeof v === "object" ? deepCopy(v) : null;
 }
 
 /** One player at a fishing table. Table messages are merged into it field by field. */
