@@ -17,7 +17,7 @@ import { addUserRoutes } from "./routes/UserRoutes";
 import { addShopRoutes } from "./routes/ShopRoutes";
 import { addMsgRoutes } from "./routes/MsgRoutes";
 import { handleControl } from "./routes/ControlRoute";
-import { GameServer } from "./game/GameServer";
+import { GameServer, type GameServerOptions } from "./game/GameServer";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -47,6 +47,10 @@ export interface StandInOptions {
   deviceSignSalt?: string;
   /** a game link silent for this long is closed (0 = never) */
   idleTimeoutMs?: number;
+  /** settings of the fishing tables (robots per table, fish population, seed, waiting time) */
+  table?: GameServerOptions["table"];
+  /** how often the tables move on (ms; 0 = only by `game.tickTables()`) */
+  tableTickMs?: number;
 }
 
 function maskPhone(phone: string): string {
@@ -77,7 +81,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addShopRoutes(web, accounts);
   addMsgRoutes(web, accounts);
 
-  const game = new GameServer({ accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs });
+  const game = new GameServer({
+    accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs,
+    publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs,
+  });
 
   const server = createServer((req, res) => {
     let url: URL;

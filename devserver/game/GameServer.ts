@@ -10,6 +10,12 @@ import { HandlerRegistry, type GameContext } from "./HandlerRegistry";
 import { ProtoCodec } from "./ProtoCodec";
 import { registerUserHandlers } from "./handlers/UserHandlers";
 import { registerCommonHandlers } from "./handlers/CommonHandlers";
+import { registerTableHandlers } from "./handlers/TableHandlers";
+import { gameConfig } from "../data/GameConfigData";
+import { FishBook } from "./table/FishBook";
+import { RoomRules } from "./table/RoomRules";
+import { TableKnobs } from "./table/TableKnobs";
+import { Tables, type TablesOptions } from "./table/Tables";
 
 export interface GameServerOptions {
   accounts: Accounts;
@@ -19,6 +25,13 @@ export interface GameServerOptions {
   /** a link that sends nothing for this long is closed (0 = never) */
   idleTimeoutMs?: number;
   codec?: ProtoCodec;
+  /** the folder the clients' files are served from (the room's fish and path tables are read there) */
+  publicDir: string;
+  /** settings of the table simulation (robots per table, fish population, seed, waiting time) */
+  table?: Partial<Omit<TablesOptions, "accounts" | "rules" | "book" | "knobs">>;
+  /** how often the tables move on (ms; 0 = only when `tickTables` is called) */
+  tableTickMs?: number;
+  now?: () => number;
 }
 
 const MAX_GATE_FAILURES = 3;
@@ -38,12 +51,26 @@ export class GameServer {
   private usedNonces = new Map<number, string[]>();
   private idleTimer?: NodeJS.Timeout;
   private ctx: GameContext;
+  private tableTimer?: NodeJS.Timeout;
+  readonly knobs = new TableKnobs();
+  readonly tables: Tables;
 
   constructor(private opts: GameServerOptions) {
     this.codec = opts.codec ?? new ProtoCodec();
-    this.ctx = { accounts: opts.accounts, base: opts.base, log: opts.log };
+    const now = opts.now ?? Date.now;
+    this.tables = new Tables({
+      ...opts.table,
+      accounts: opts.accounts,
+      rules: new RoomRules(gameConfig(opts.base())),
+      book: FishBook.load(opts.publicDir),
+      knobs: this.knobs,
+    });
+    this.ctx = { accounts: opts.accounts, base: opts.base, log: opts.log, tables: this.tables, now };
     registerUserHandlers(this.handlers);
     registerCommonHandlers(this.handlers);
+    registerTableHandlers(this.handlers);
+    const tick = opts.tableTickMs ?? 100;
+    if (tick > 0) this.tableTimer = setInterval(() => this.tickTables(), tick);
     const idle = opts.idleTimeoutMs ?? 90_000;
     if (idle > 0) {
       this.idleTimer = setInterval(() => {
@@ -95,8 +122,18 @@ export class GameServer {
     if (conn.open) conn.ws.send("not a frame");
   }
 
+  /** Moves every table on to the server's clock. */
+  tickTables(): void {
+    try {
+      this.tables.tick(this.ctx.now());
+    } catch (e) {
+      this.opts.log(`table tick failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
   close(): Promise<void> {
     if (this.idleTimer) clearInterval(this.idleTimer);
+    if (this.tableTimer) clearInterval(this.tableTimer);
     for (const s of this.held) s.destroy();
     this.held.clear();
     for (const c of this.connections) c.drop();
@@ -109,6 +146,7 @@ export class GameServer {
     ws.on("message", (data: RawData, isBinary: boolean) => this.onMessage(conn, data, isBinary));
     ws.on("close", () => {
       conn.closed();
+      this.tables.detach(conn, this.ctx.now());
       this.connections.delete(conn);
     });
     ws.on("error", () => conn.drop());

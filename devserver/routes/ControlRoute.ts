@@ -4,6 +4,7 @@ import type { Scenarios } from "../Scenarios";
 import type { GameServer } from "../game/GameServer";
 import { isLoopback, sendText } from "../http/Reply";
 import { readBody, parseParams } from "../http/Params";
+import { tableControl } from "./TableControl";
 
 export const CONTROL_PREFIX = "/__standin/";
 
@@ -65,6 +66,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       return reply(res, { scenario: deps.scenarios.scenario });
     case "reset":
       deps.scenarios.reset();
+      deps.game.knobs.reset();
       return reply(res, { scenario: deps.scenarios.scenario });
     case "link": {
       const action = body.action as LinkAction;
@@ -80,6 +82,10 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
         else deps.game.setSession(c);
       }
       return reply(res, { links: links.length });
+    }
+    case "table": {
+      const out = tableControl(deps.game, body);
+      return reply(res, out, "error" in out ? 400 : 200);
     }
   }
   sendText(res, 404, "not found");

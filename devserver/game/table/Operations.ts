@@ -1,0 +1,124 @@
+import { grant } from "../handlers/CommonHandlers";
+import type { GameTable } from "./GameTable";
+import type { Seat } from "./Seat";
+
+type Rec = Record<string, unknown>;
+const int = (v: unknown, d = 0): number => (typeof v === "number" && Number.isSafeInteger(v) ? v : d);
+
+export const SKILL_FREEZE = 60304;
+export const SKILL_KILL_SHOT = 60306;
+const SKILLS = [60301, 60302, 60303, 60304, 60305, 60306];
+const CANNON_FAMILY = 602;
+
+/** A weighted pick of [value, weight] pairs. */
+function weighted(t: GameTable, pairs: [number, number][]): number {
+  const total = pairs.reduce((s, p) => s + Math.max(0, p[1]), 0);
+  let r = t.rng.next() * total;
+  for (const [v, w] of pairs) if ((r -= Math.max(0, w)) < 0) return v;
+  return pairs.length ? pairs[pairs.length - 1][0] : 0;
+}
+
+function goodsOf(text: string): { id: number; count: number }[] {
+  return text
+    .split("|")
+    .filter(Boolean)
+    .map((p) => p.split(":").map((n) => parseInt(n, 10) || 0))
+    .map(([id, count]) => ({ id, count }));
+}
+
+/** Takes cards of an item (none when `unlock` honours an item unlocked for good); false when too few are held. */
+function takeCard(seat: Seat, id: number, count: number, unlock: boolean): boolean {
+  const entry = seat.player.bag.find((b) => b.id === id);
+  if (!entry) return false;
+  if (unlock && entry.unlocked) return true;
+  if (entry.count < count) return false;
+  entry.count -= count;
+  return true;
+}
+
+type Outcome = { result: number; extra?: Rec; after?: () => void };
+
+/** opt 1: a skill starts (subopt 1: card, else gold cost; VIP level; cool-down) or the kill shot ends. */
+function skill(t: GameTable, seat: Seat, subopt: number, itemid: number, now: number): Outcome {
+  if (subopt === 0) {
+    if (itemid !== SKILL_KILL_SHOT) return { result: 1 };
+    seat.killShot = false;
+    return { result: 0 };
+  }
+  const cfg = t.rules.skill(itemid);
+  if (subopt !== 1 || !SKILLS.includes(itemid) || !cfg) return { result: 1 };
+  const last = seat.skillAt.get(itemid);
+  if (last !== undefined && now - last < cfg.cd * 1000) return { result: 2 };
+  // A card first (the freeze takes one even when unlocked); without one the VIP level and the gold cost.
+  if (!takeCard(seat, itemid, 1, itemid !== SKILL_FREEZE)) {
+    if (seat.player.vip < cfg.vip) return { result: 3 };
+    if (seat.player.gold < cfg.cost) return { result: 4 };
+    seat.player.gold -= cfg.cost;
+  }
+  seat.skillAt.set(itemid, now);
+  if (itemid === SKILL_KILL_SHOT) seat.killShot = true;
+  return { result: 0, after: itemid === SKILL_FREEZE ? () => t.freeze(seat.seatid, cfg.cd) : undefined };
+}
+
+/** opt 2: equip a cannon the bag holds. */
+function cannon(seat: Seat, itemid: number): Outcome {
+  const entry = seat.player.bag.find((b) => b.id === itemid);
+  if (Math.floor(itemid / 100) !== CANNON_FAMILY || !entry || (entry.count <= 0 && !entry.unlocked)) return { result: 1 };
+  seat.player.cannon = itemid;
+  return { result: 0 };
+}
+
+/** opt 3: torpedoes of the bag fired for gold. */
+function torpedo(t: GameTable, seat: Seat, count: number, itemid: number): Outcome {
+  const info = t.rules.torpedoItem(itemid);
+  if (!info || count < 1 || count > 100 || !takeCard(seat, itemid, count, false)) return { result: 1 };
+  let add = 0;
+  for (let i = 0; i < count; i++) add += info.base + t.rng.int(0, info.range);
+  seat.player.gold += add;
+  return { result: 0, extra: { gold_add: add } };
+}
+
+/** opt 101: the red-packet draw of a red room (tickets by the level reached), else the prize-pool draw. */
+function draw(t: GameTable, seat: Seat): Outcome {
+  const levels = t.room.red;
+  if (levels) {
+    const level = [...levels].reverse().find((l) => seat.goldAcc >= l.gold);
+    if (!level) return { result: 1 };
+    const tickets = weighted(t, level.probability);
+    seat.player.redcoin += tickets;
+    seat.goldAcc = 0;
+    return {
+      result: 0,
+      extra: { gold_add: tickets, items: [{ id: 1, count: tickets }] },
+      after: () => seat.link?.push("game.STCGameDraw", { gold_acc: 0, fortune_drawed_idx: 0, fortune_drawed: 0, is_guide: 0 }),
+    };
+  }
+  const draws = t.rules.fortuneDraws;
+  if (!draws.length) return { result: 1 };
+  const i = weighted(t, draws.map((d, n) => [n, d.rate]));
+  const items = goodsOf(draws[i].items);
+  grant(seat.player, items);
+  return { result: 0, extra: { gold_add: 0, items } };
+}
+
+/**
+ * The in-room operate request. Every seat sees a granted operation with the seat's gold after it;
+ * a refusal goes to the asking seat only.
+ */
+export function operate(t: GameTable, seat: Seat, msg: Rec, now: number): void {
+  const opt = int(msg.opt);
+  const subopt = int(msg.subopt);
+  const itemid = int(msg.itemid);
+  let out: Outcome;
+  if (t.knobs.takeOperateFailure()) out = { result: 1 };
+  else if (opt === 1) out = skill(t, seat, subopt, itemid, now);
+  else if (opt === 2) out = cannon(seat, itemid);
+  else if (opt === 3) out = torpedo(t, seat, subopt, itemid);
+  else if (opt === 101) out = draw(t, seat);
+  else if (opt === 102) out = { result: subopt === 0 || subopt === 1 ? 0 : 1 };
+  else out = { result: 1 };
+  const reply: Rec = { seat_id: seat.seatid, opt, subopt, itemid, result: out.result, gold: seat.player.gold, ...out.extra };
+  if (out.result !== 0) return seat.link?.push("game.STCGameFishOprate", reply);
+  t.broadcast("game.STCGameFishOprate", reply);
+  out.after?.();
+}

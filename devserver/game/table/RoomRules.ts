@@ -1,0 +1,109 @@
+/** One room of the configuration as the table simulation uses it. */
+export interface RoomInfo {
+  id: number;
+  minScore: number;
+  maxScore: number;
+  minVip: number;
+  /** red-packet draw levels: gold spent toward a draw and the weighted ticket counts */
+  red: { gold: number; probability: [number, number][] }[] | null;
+  /** torpedo items drop in this room */
+  torpedo: boolean;
+  /** the torpedo variant room (bosses on their chain, kinds the ordinary room drops) */
+  boom: boolean;
+  /** cannon multiples, the first the default */
+  multiples: number[];
+}
+
+export interface SkillInfo {
+  cd: number;
+  cost: number;
+  vip: number;
+}
+
+type Rec = Record<string, unknown>;
+
+const num = (v: unknown, d = 0): number => (typeof v === "number" && Number.isFinite(v) ? v : typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v)) ? Number(v) : d);
+
+function parse(v: unknown): unknown {
+  if (typeof v !== "string") return v;
+  try {
+    return JSON.parse(v);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Multiples by the room's least gold: richer rooms shoot bigger. */
+function multiplesFor(minScore: number): number[] {
+  if (minScore >= 100_000) return [1000, 2000, 5000, 10000, 20000, 50000];
+  if (minScore >= 10_000) return [100, 200, 500, 1000, 2000, 5000];
+  return [10, 20, 50, 100, 200, 500, 1000];
+}
+
+/** The rooms, fish multiples, skills and torpedo values of the game configuration. */
+export class RoomRules {
+  private rooms = new Map<number, RoomInfo>();
+  private fish: Record<string, Rec>;
+  private skills = new Map<number, SkillInfo>();
+  private torpedoes = new Map<number, { base: number; range: number }>();
+  readonly fortuneDraws: { items: string; rate: number }[];
+
+  constructor(config: Rec) {
+    const all = (config.all ?? {}) as Rec;
+    const roomList = (parse(all.a0_room_list) ?? {}) as Record<string, Record<string, number>>;
+    const boomIds = new Set(Object.values(roomList).map((m) => Number(m?.torpedo_boom)));
+    for (const r of (Array.isArray(config.rooms) ? config.rooms : []) as Rec[]) {
+      const id = num(r.id);
+      const redcfg = r.redcfg as { levels?: RoomInfo["red"] } | undefined;
+      const minScore = num(r.minScore);
+      this.rooms.set(id, {
+        id,
+        minScore,
+        maxScore: num(r.maxScore, Number.MAX_SAFE_INTEGER),
+        minVip: num(r.minVip),
+        red: Array.isArray(redcfg?.levels) && redcfg.levels.length ? [...redcfg.levels].sort((a, b) => a.gold - b.gold) : null,
+        torpedo: num(r.torpedoParam) > 0,
+        boom: boomIds.has(id),
+        multiples: multiplesFor(minScore),
+      });
+    }
+    this.fish = (config.fish ?? {}) as Record<string, Rec>;
+    for (const s of (parse(all.a0_skill_items) ?? []) as Rec[]) this.skills.set(num(s.id), { cd: num(s.cd), cost: num(s.cost), vip: num(s.vip) });
+    for (const t of (parse(all.a0_terpedo_items) ?? []) as Rec[]) this.torpedoes.set(num(t.id), { base: num(t.base), range: num(t.range) });
+    const fortune = (parse(all.a1_fortune_draw) ?? {}) as { common?: { draws?: { items: string; rate: number }[] } };
+    this.fortuneDraws = fortune.common?.draws ?? [];
+  }
+
+  room(id: number): RoomInfo | undefined {
+    return this.rooms.get(id);
+  }
+
+  /** The payout multiple of a kind (1 when the server table has none). */
+  mult(kind: number): number {
+    return Math.max(1, num(this.fish[String(kind)]?.mult, 1));
+  }
+
+  /** The ordered multipliers of a random-multiplier kind, empty for the others. */
+  randomMults(kind: number): number[] {
+    const r = this.fish[String(kind)]?.random;
+    return Array.isArray(r) ? (r as Rec[]).map((e) => num(e.mult)).filter((m) => m > 0) : [];
+  }
+
+  /** Prize tickets a kind drops on death, when it is a red-packet fish. */
+  redRange(kind: number): { min: number; max: number } | null {
+    const r = this.fish[String(kind)]?.redCfg as { min?: number; max?: number } | undefined;
+    return r ? { min: num(r.min, 1), max: num(r.max, 1) } : null;
+  }
+
+  skill(id: number): SkillInfo | undefined {
+    return this.skills.get(id);
+  }
+
+  torpedoItem(id: number): { base: number; range: number } | undefined {
+    return this.torpedoes.get(id);
+  }
+
+  isTorpedoItem(id: number): boolean {
+    return this.torpedoes.has(id);
+  }
+}
