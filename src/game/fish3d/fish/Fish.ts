@@ -1,0 +1,411 @@
+import { Group, Quaternion, Vector3, type Object3D } from "three";
+import { EventDispatcher } from "../../../engine/core/EventDispatcher";
+import { Pool } from "../../../engine/core/Pool";
+import { Timer } from "../../../engine/core/Timer";
+import type { Animator3D } from "../../../engine/three/Animator3D";
+import type { Model3D } from "../../../engine/three/Model3D";
+import { ModelLibrary } from "../../../engine/three/ModelLibrary";
+import type { PlaceholderSpec } from "../../../engine/three/PlaceholderModel";
+import type { Scene3D } from "../../../engine/three/Scene3D";
+import { log } from "../../../common/log";
+import { Dispatcher } from "../../../manager/Dispatcher";
+import { App } from "../../../App";
+import { CameraManager } from "../stage/CameraManager";
+import { Utils } from "../Utils";
+import { FishFlash } from "./FishFlash";
+import { FishLoader } from "./FishLoader";
+import { FishPath } from "./FishPath";
+import { HermitCurve } from "./HermitCurve";
+import { KILL_FISH, type FishLike, type FishRecord } from "./FishRecord";
+
+/** Fish layer the ray tests. */
+export const FISH_LAYER = 1;
+
+/**
+ * One live fish of the 3D room: a node in the fish layer carrying its kind's model, walking a
+ * path (or a chain) under a pooled walker, flashing red and playing its hit clip when hit,
+ * freezing, dying with its death clip and then asking to be removed ("killfish" on itself).
+ * Raises "fishin", "fishdie" and "fishout" on the event bus. Every timer is owned by the fish,
+ * so `stop` and `destroy` cancel them all. A ray hit reaches the fish from the hit mesh through
+ * its model: `Fish.fromNode`.
+ */
+export class Fish extends EventDispatcher implements FishLike {
+  static readonly PATH_FPS = 1;
+
+  /** The fish a 3D node belongs to (the mesh, its model root or the fish node), or null. */
+  static fromNode(o: Object3D | null | undefined): Fish | null {
+    for (let n = o; n; n = n.parent) {
+      const f = n.userData?.fish;
+      if (f instanceof Fish) return f;
+    }
+    return null;
+  }
+
+  /** The fish's node in the 3D layer; its one child is the model. */
+  readonly node = new Group();
+  readonly kind: number;
+  readonly record: FishRecord;
+  canShoot = false;
+
+  private _id = 0;
+  private _canSee = false;
+  private timeScale = 1;
+  private runningAway = false;
+  private lastHitTime = 0;
+  private frozen = false;
+  private freezeStart = 0;
+  private freezeLen = 0;
+  private killTime = 0;
+  private lastStepTime = 0;
+  private pathIds: number[] = [];
+  private _pathOpt = 0;
+  private _pathParams: Vector3 | null = null;
+  private walker: FishPath | null = null;
+  private model: Model3D | null = null;
+  private animator: Animator3D | null = null;
+  private flash: FishFlash | null = null;
+  private ice: Object3D | null = null;
+  private readonly childFish: Fish[] = [];
+  private destroyed = false;
+  private posLogged = false;
+  private readonly hitInterval: number;
+  private readonly world = new Vector3();
+
+  constructor(record: FishRecord, id: number, kind = record.type) {
+    super();
+    this.record = { ...record };
+    this.kind = kind;
+    this.hitInterval = (record.hit_anim_interval ?? 0) * 1000;
+    this.node.name = "fish_" + record.skin;
+    this.node.userData.fish = this;
+    const url = "fish3d/fish/" + record.skin + ".lh";
+    ModelLibrary.instance.expect(url, Fish.placeholderSpec(kind));
+    FishLoader.instance.create(url, (m) => this.onModel(m));
+    this.start(id);
+  }
+
+  /** What a stand-in model of a kind looks like: sized by family, coloured by kind. */
+  static placeholderSpec(kind: number): PlaceholderSpec {
+    const family = Math.floor(kind / 1000);
+    const rank = kind % 1000;
+    const size = family === 1 ? 16 + rank * 2.2 : family === 2 ? 34 + rank * 4 : family === 3 ? 60 + rank * 6 : family === 4 ? 10 : 30;
+    let h = kind * 2654435761 >>> 0;
+    h ^= h >>> 13;
+    const r = 0x60 + (h & 0x9f), g = 0x60 + ((h >>> 8) & 0x9f), b = 0x60 + ((h >>> 16) & 0x9f);
+    return { children: ["body"], size, color: (r << 16) | (g << 8) | b };
+  }
+
+  get id(): number { return this._id; }
+  get type(): number { return this.record.type; }
+  get gold(): number { return this.record.gold; }
+  get fishGroup(): number { return this.record.group; }
+  get isBoss(): boolean { return !!this.record.is_boss; }
+  get skin(): string { return this.record.skin; }
+  get weight(): number { return this.record.weight; }
+  get effectName(): string | null { return this.record.effects?.[0] ?? null; }
+  get pathOpt(): number { return this._pathOpt; }
+  get pathParams(): Vector3 | null { return this._pathParams; }
+  get canSee(): boolean { return this._canSee; }
+  get attached(): boolean { return this.node.parent !== null; }
+  get isFrozen(): boolean { return this.frozen; }
+  get isDestroyed(): boolean { return this.destroyed; }
+  get hasModel(): boolean { return this.model !== null; }
+  /** The walker's path id, for logs. */
+  get pathId(): number { return this.walker?.pathId ?? 0; }
+  /** Coins of the kind's pile (at least 1). */
+  get coinStack(): number { return Math.max(1, this.record.coin_stack ?? 1); }
+
+  private get now(): number {
+    return Timer.global.currTime;
+  }
+
+  /** Puts the fish into a 3D layer. */
+  addTo(layer: Scene3D): void {
+    layer.addObject(this.node);
+  }
+
+  start(id: number): void {
+    this._id = id;
+    this.canShoot = true;
+    this._canSee = true;
+    this.timeScale = 1;
+    this.runningAway = false;
+    this.lastHitTime = 0;
+    this.posLogged = false;
+    if (this.ice) this.ice.visible = false;
+    this.animator?.play("Move_1");
+    if (this.flash) this.flash.red = false;
+    if (this.record.sound) Utils.playMusic(this.record.sound);
+    this.playMovie();
+    Dispatcher.event("fishin", this);
+    Timer.global.loop(1, this, this.tickShader);
+  }
+
+  setPath(ids: number[] | null, flip: boolean, opt: number, params: Vector3 | null, totalTime = 0, passTime = 0): void {
+    this.pathIds = ids ?? [];
+    this._pathOpt = opt;
+    this._pathParams = params;
+    let total = totalTime;
+    if (this.pathIds.length) {
+      if (!(total >= 1)) total = HermitCurve.getPathTime(this.pathIds);
+      const first = this.pathIds.shift()!;
+      const w = Pool.getItemByClass(FishPath.SIGN, FishPath);
+      w.flip = flip;
+      if (w.init(first)) this.walker = w;
+      else {
+        Pool.recover(FishPath.SIGN, w);
+        log(">>>>>>>> path null 1");
+      }
+    } else if (!(total >= 1)) {
+      total = 300000;
+    }
+    this.killTime = this.now + total - passTime;
+    Timer.global.once(total - passTime, this, this.killFish);
+  }
+
+  run(past = 0): void {
+    this.lastStepTime = this.now - past;
+    this.pathStep();
+    Timer.global.frameLoop(Fish.PATH_FPS, this, this.pathStep);
+  }
+
+  private pathStep(): void {
+    const w = this.walker;
+    if (!w) return;
+    const now = this.now;
+    const done = w.moveFish((now - this.lastStepTime) * this.timeScale, this);
+    this.lastStepTime = now;
+    if (done) this.pathComplete();
+  }
+
+  pathComplete(): void {
+    const w = this.walker;
+    if (!w) return;
+    if (this.pathIds.length) {
+      w.init(this.pathIds.shift()!);
+      this.run(0);
+      return;
+    }
+    Timer.global.clear(this, this.pathStep);
+    this.walker = null;
+    Pool.recover(FishPath.SIGN, w);
+    if (this.runningAway) this.killFish();
+  }
+
+  hit(force = false): void {
+    if (this.flash && !this.flash.red) {
+      this.flash.red = true;
+      Timer.global.once(100, this, this.endFlash);
+    }
+    const now = this.now;
+    if (force || (now - this.lastHitTime > this.hitInterval && !this.frozen)) {
+      this.hitAction();
+      this.lastHitTime = now;
+    }
+  }
+
+  private endFlash(): void {
+    if (this.flash) this.flash.red = false;
+  }
+
+  private hitAction(): void {
+    const a = this.animator;
+    if (!a || !this.canShoot || !a.has("Hit_1")) return;
+    a.play("Hit_1", { loop: false });
+    Timer.global.once(a.duration("Hit_1"), this, this.playMove);
+  }
+
+  private playMove(): void {
+    this.animator?.play("Move_1");
+  }
+
+  die(_playsound = false): void {
+    this.canShoot = false;
+    const t = Timer.global;
+    t.clear(this, this.pathStep);
+    t.clear(this, this.killFish);
+    t.clear(this, this.playMove);
+    t.clear(this, this.tickShader);
+    if (this.ice) this.ice.visible = false;
+    const a = this.animator;
+    if (a) {
+      if (a.has("Die_1")) {
+        a.play("Die_1", { loop: false });
+        t.once(a.duration("Die_1"), this, this.killFish);
+      } else t.once(500, this, this.killFish);
+    } else t.once(3000, this, this.killFish);
+    Dispatcher.event("fishdie", this);
+  }
+
+  freeze(ms: number): void {
+    if (!this.canShoot) return;
+    const t = Timer.global;
+    const now = this.now;
+    this.lastStepTime += ms;
+    this.killTime += ms;
+    t.clear(this, this.killFish);
+    if (this.frozen) {
+      t.clear(this, this.unFreeze);
+      ms = this.freezeLen - (now - this.freezeStart) + ms;
+    } else {
+      this.frozen = true;
+      if (this.ice) this.ice.visible = true;
+    }
+    this.animator?.stopAll();
+    this.freezeStart = now;
+    this.freezeLen = ms;
+    t.clear(this, this.pathStep);
+    t.once(ms, this, this.unFreeze);
+  }
+
+  unFreeze(): void {
+    if (!this.canShoot) return;
+    const t = Timer.global;
+    t.frameLoop(Fish.PATH_FPS, this, this.pathStep);
+    t.once(this.killTime - this.now, this, this.killFish);
+    this.frozen = false;
+    if (this.ice) this.ice.visible = false;
+    this.animator?.play("Move_1");
+  }
+
+  runaway(): void {
+    this.timeScale = 10;
+    this.runningAway = true;
+    this._canSee = false;
+  }
+
+  killFish(): void {
+    Timer.global.clear(this, this.tickShader);
+    this.event(KILL_FISH, this);
+  }
+
+  stop(): void {
+    if (this._canSee) {
+      this._canSee = false;
+      Dispatcher.event("fishout", this);
+    }
+    this.frozen = false;
+    Timer.global.clearAll(this);
+    this.pathIds = [];
+    this._pathParams = null;
+    this.childFish.length = 0;
+    this.node.removeFromParent();
+    this.releaseWalker();
+    if (this.effectName === "boss") App.current?.onRandomBgMusic();
+  }
+
+  destroy(): void {
+    Timer.global.clearAll(this);
+    this.destroyed = true;
+    this.releaseWalker();
+    const m = this.model;
+    this.model = null;
+    this.animator = null;
+    if (m) {
+      // the loader's own template outlives the fish that first held it
+      if (FishLoader.instance.isTemplate(m)) m.root.removeFromParent();
+      else m.dispose();
+    }
+    this.node.removeFromParent();
+    this.offAll();
+  }
+
+  getPoint(): { x: number; y: number } {
+    this.node.updateWorldMatrix(true, false);
+    this.node.getWorldPosition(this.world);
+    const p = CameraManager.instance.project(this.world, { x: 0, y: 0 });
+    return { x: p.x, y: p.y };
+  }
+
+  getPosition(): Vector3 {
+    const p = this.node.position;
+    log("pos=" + [p.x, p.y, p.z].join(","));
+    return p;
+  }
+
+  setPosition(p: Vector3): void {
+    if (Math.abs(p.z) < 10 && !this.posLogged) {
+      this.posLogged = true;
+      log("fish too near the camera, type:", this.type, "path:", this.pathId);
+    }
+    this.node.position.copy(p);
+  }
+
+  setHeading(q: Quaternion): void {
+    this.node.quaternion.copy(q);
+  }
+
+  /** The stage point, then `count` coin points 50 px apart on a line through it, turned at random. */
+  getCoinPos(count = this.coinStack): number[] {
+    if (!CameraManager.instance.camera) return [];
+    const { x, y } = this.getPoint();
+    const a = Math.PI / 4 - Utils.random() * (Math.PI / 2);
+    const r = count * 25;
+    const out = [x, y];
+    for (let i = 0; i < count; i++) out.push(x + (50 * i - r) * Math.cos(a), y + (50 * i - r) * Math.sin(a));
+    return out;
+  }
+
+  addFish(f: Fish): void {
+    if (this.childFish.includes(f)) return;
+    this.childFish.push(f);
+    this.node.add(f.node);
+  }
+
+  removeFish(f: Fish): void {
+    const i = this.childFish.indexOf(f);
+    if (i >= 0) this.childFish.splice(i, 1);
+    f.node.removeFromParent();
+  }
+
+  private releaseWalker(): void {
+    if (!this.walker) return;
+    Pool.recover(FishPath.SIGN, this.walker);
+    this.walker = null;
+  }
+
+  private tickShader(): void {
+    if (this.flash) this.flash.curTime = 3 * Timer.global.currFrame;
+  }
+
+  private playMovie(): void {
+    const a = this.animator, movie = this.record.movie;
+    if (!a || !movie?.length) return;
+    let at = 0;
+    movie.forEach((clip, i) => {
+      if (i === 0) a.play(clip);
+      else Timer.global.once(at, this, this.playClip, [clip], false);
+      at += a.duration(clip);
+    });
+  }
+
+  private playClip(clip: string): void {
+    this.animator?.play(clip);
+  }
+
+  /** The model has arrived (at once when its kind is loaded, else after its file). */
+  private onModel(m: Model3D): void {
+    if (this.destroyed) {
+      if (!FishLoader.instance.isTemplate(m)) m.dispose();
+      return;
+    }
+    const pos = this.record.pos;
+    if (Array.isArray(pos) && pos.length === 3) m.root.position.set(pos[0], pos[1], pos[2]);
+    else m.root.position.set(0, 0, 0);
+    this.model = m;
+    this.animator = m.animator;
+    const ice = m.getChild("jububingdong2");
+    if (ice) {
+      ice.visible = this.frozen;
+      this.ice = ice;
+    }
+    for (const name of ["body", "zhuangbei1", "zhuangbei2"]) m.setLayer(name, FISH_LAYER);
+    m.privateMaterial("zhuangbei1", (mat) => { mat.side = 2; mat.transparent = false; });
+    m.privateMaterial("zhuangbei2", (mat) => { mat.side = 2; mat.alphaTest = 0.5; });
+    this.flash = new FishFlash(m);
+    this.node.add(m.root);
+    if (this.record.movie?.length) this.playMovie();
+    // a stand-in or a late model swims at once rather than waiting for the next hit or thaw
+    else if (this.canShoot && !this.frozen) this.animator?.play("Move_1");
+  }
+}
