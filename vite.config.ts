@@ -2,6 +2,8 @@ import { defineConfig } from "vite";
 
 export default defineConfig({
   base: "./",
+  // the device-id login's signature salt, shared with the stand-in's DEVICE_SIGN_SALT (no secret)
+  define: { __DEVICE_SIGN_SALT__: JSON.stringify(process.env.DEVICE_SIGN_SALT ?? "tidemoorsk") },
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -32,6 +32,7 @@ import { PayHelperWxGame } from "./game/payhelper/PayHelperWxGame";
 import { PromptDialog, type PromptCallback } from "./game/common/PromptDialog";
 import { TipView } from "./game/common/TipView";
 import { LoginScene } from "./game/hall/login/LoginScene";
+import { LoginPorts } from "./game/loginhelper/LoginPorts";
 import { LobbyScene } from "./game/hall/lobby/LobbyScene";
 import { Marquee } from "./game/hall/lobby/Marquee";
 import { Fish3dScene } from "./game/fish3d/Fish3dScene";
@@ -136,8 +137,7 @@ export class App {
     else if (ch === "BaiDu") Platform.current = new BDPlatform();
     else if (!Platform.isWxGame) Platform.current = new DebugPlatform();
     // 2. the 57q channel inside the official-account browser
-    const native = Native as unknown as { isWXMP?: () => boolean; init?: () => void };
-    if (ch === "57q" && native.isWXMP?.()) {
+    if (ch === "57q" && Native.isWXMP()) {
       GameConfig.PACKAGE = "57qmp";
       GameConfig.APPFLAG = "wechat";
     }
@@ -156,7 +156,17 @@ export class App {
     // 7. page visibility
     stage.on(Event.VISIBILITY_CHANGE, this, this.onVisibility);
     // 8. native bridge
-    native.init?.();
+    Native.focusHooks = {
+      onFocus: () => { this.onFocus(); this.audio.resumeAudio(); },
+      onBlur: () => { this.onBlur(); this.audio.muteAudio(); },
+    };
+    Native.logLine = (line) => log(line);
+    Native.init({
+      setAppFlag: (f) => { GameConfig.APPFLAG = f; },
+      setChannelId: (id) => { GameConfig.CHANNELID = id; },
+      setPackage: (p) => { GameConfig.PACKAGE = p; },
+    }, Platform.current);
+    this.installLoginPorts();
     // 9. dim layer
     Dialog.manager.maskAlpha = 0.9;
     // 10. red dots (and the controls under their runtime names, loading into the scene's group);
@@ -177,6 +187,23 @@ export class App {
       backToLogin: (reason) => (reason === "kickout" ? this.onKickOut("kickout") : this.alertToLogin()),
     };
     PayHelperWxGame.alert = (text) => this.showAlert(text);
+  }
+
+  /** What the logins and the login scene ask of the application. */
+  private installLoginPorts(): void {
+    LoginPorts.install({
+      alert: (text, onClose) => this.showAlert(text, onClose ? () => onClose() : null),
+      showBusy: (text) => this.busy.show(text),
+      closeBusy: () => this.busy.close(),
+      event: (type, data) => this.event(type, data),
+      connect: (url, cb) => socketMgr.connect(url, cb),
+      closeLink: () => socketMgr.close(),
+      replacePage: (url) => (globalThis as { location?: { replace(u: string): void } }).location?.replace(url),
+      track: (step) => CNZZUtil.newbeeTrackEvent(step),
+      openDialog: (cls, closeSame, closeOther, ...args) => this.openDialog(cls, closeSame, closeOther, ...args),
+      enterLobby: () => this.enterScene(LobbyScene),
+      sceneGroup: () => this.currSceneGroup,
+    });
   }
 
   /** Drops every listener and timer of this object (tests and a restart). */

@@ -7,6 +7,8 @@ export interface PlatformAdapter {
   readonly name: string;
   /** The host's system information, where the adapter gives one. */
   getSystemInfo?(): Record<string, unknown> | null;
+  /** Opens the host's customer service. */
+  kefu?(): void;
 }
 
 export class Platform {

@@ -6,6 +6,7 @@ import type { PlatformAdapter } from "./PlatformAdapter";
  */
 export class VdrPlatform implements PlatformAdapter {
   static readonly ReportType_start = "start";
+  static readonly ReportType_load = "load";
   readonly name = "vdr";
   readonly channelId = "Velandra";
   private readonly reported = new Set<string>();

@@ -1,0 +1,137 @@
+import type { Fn } from "../../engine/core/Handler";
+import { Timer } from "../../engine/core/Timer";
+import { log } from "../../common/log";
+import { CNZZUtil } from "../../CNZZ/CNZZUtil";
+import { GameConfig } from "../../GameConfig";
+import { Dispatcher } from "../../manager/Dispatcher";
+import { WebAPI } from "../../net/WebAPI";
+import { GameData, type LoginRecord } from "../cfg/GameData";
+import { LoginHelpFast } from "./LoginHelpFast";
+import { LoginHelperOneLogin } from "./LoginHelperOneLogin";
+import { LoginHelperPhone } from "./LoginHelperPhone";
+import { LoginHelperVcode } from "./LoginHelperVcode";
+import { LoginPorts } from "./LoginPorts";
+import { LoginSuccess, loginState } from "./LoginSuccess";
+
+const RESEND_MS = 8000;
+export const CONFIG_FAILED_TEXT = "获取配置失败，请检查网络后重试！";
+export const CONFIG_BUSY_TEXT = "正在获取配置信息，请稍后... ";
+
+/**
+ * The login frame: every login waits for the game configuration of this visit of the login
+ * scene ("config/fetch", re-sent every 8000 ms while unanswered; the first good answer wins) and
+ * for no pending upgrade. A reply that is no configuration, or a failed request, alerts and
+ * fetches again once the alert is closed. Each login path has its entry point here; all of them
+ * end in the one success path (`LoginSuccess`).
+ */
+export class LoginHelperCommon {
+  static readonly EVENT_FETCH_CONFIG_COMPLETE = "onFetchConfigComplete";
+  static readonly EVENT_UPDATE_LOGIN_INFO = "UPDATE_LOGIN_INFO";
+
+  static isFetchingConfig = false;
+  static isFetchingConfigComplete = false;
+  static hasNewVersion = false;
+
+  /** The login record of the last successful login. */
+  static get loginData(): LoginRecord {
+    return loginState.loginData;
+  }
+  static set loginData(v: LoginRecord) {
+    loginState.loginData = v;
+  }
+
+  /**
+   * Runs the login `cb` once the configuration is complete (at once when it is, never while an
+   * upgrade is pending); before that, starts or repeats the fetch and drops `cb`.
+   */
+  static doGameData(cb?: Fn | null, caller?: unknown, ...args: unknown[]): void {
+    if (LoginHelperCommon.isFetchingConfigComplete) {
+      if (LoginHelperCommon.hasNewVersion) return;
+      cb?.apply(caller, args);
+      return;
+    }
+    LoginHelperCommon.isFetchingConfig = true;
+    CNZZUtil.newbeeTrackEvent("开始加载配置");
+    Timer.global.once(RESEND_MS, LoginHelperCommon, LoginHelperCommon.checkGetConfig);
+    WebAPI.get("config/fetch", { channelId: GameConfig.CHANNELID },
+      (text) => LoginHelperCommon.onConfig(text),
+      (err) => LoginHelperCommon.onConfigError(err));
+  }
+
+  /** The re-send check: while a request is unanswered, another one goes out. */
+  static checkGetConfig(): void {
+    if (LoginHelperCommon.isFetchingConfig) LoginHelperCommon.doGameData();
+  }
+
+  private static onConfig(text: string): void {
+    if (LoginHelperCommon.isFetchingConfigComplete) return;
+    Timer.global.clear(LoginHelperCommon, LoginHelperCommon.checkGetConfig);
+    CNZZUtil.newbeeTrackEvent("配置加载成功，开始解析配置");
+    if (!GameData.instance.takeConfigs(text)) {
+      LoginHelperCommon.onConfigError("configuration reply unusable");
+      return;
+    }
+    CNZZUtil.newbeeTrackEvent("配置解析完成");
+    LoginHelperCommon.isFetchingConfig = false;
+    LoginHelperCommon.isFetchingConfigComplete = true;
+    Dispatcher.event(LoginHelperCommon.EVENT_FETCH_CONFIG_COMPLETE);
+  }
+
+  private static onConfigError(err: unknown): void {
+    if (LoginHelperCommon.isFetchingConfigComplete) return;
+    log("config fetch failed:", err);
+    const ports = LoginPorts.current;
+    ports.closeBusy();
+    LoginHelperCommon.isFetchingConfig = false;
+    LoginHelperCommon.isFetchingConfigComplete = false;
+    Timer.global.clear(LoginHelperCommon, LoginHelperCommon.checkGetConfig);
+    ports.alert(CONFIG_FAILED_TEXT, () => {
+      LoginPorts.current.showBusy(CONFIG_BUSY_TEXT);
+      LoginHelperCommon.doGameData();
+    });
+  }
+
+  /** Stops the fetch's timer and forgets its state (tests and a restart). */
+  static reset(): void {
+    Timer.global.clearAll(LoginHelperCommon);
+    LoginHelperCommon.isFetchingConfig = false;
+    LoginHelperCommon.isFetchingConfigComplete = false;
+    LoginHelperCommon.hasNewVersion = false;
+    loginState.loginData = { uid: 0, token: "" };
+  }
+
+  // ---- entry points ----
+
+  static doLoginCommon(phone: string, pwd: string, code?: string): void {
+    LoginHelperCommon.doGameData(LoginHelperPhone.doLogin, LoginHelperPhone, phone, pwd, code);
+  }
+
+  static doLoginVcode(phone: string, code: string): void {
+    LoginHelperCommon.doGameData(LoginHelperVcode.doLogin, LoginHelperVcode, phone, code);
+  }
+
+  static doOneLogin(onFail: () => void): void {
+    LoginHelperCommon.doGameData(LoginHelperOneLogin.doAliyunOneLogin, LoginHelperOneLogin, onFail);
+  }
+
+  static doLoginFast(): void {
+    LoginHelperCommon.doGameData(LoginHelpFast.doFastLogin, LoginHelpFast);
+  }
+
+  static doLoginFastDeviceId(): void {
+    LoginHelperCommon.doGameData(LoginHelpFast.doFastLoginDeviceId, LoginHelpFast);
+  }
+
+  // ---- shared parts ----
+
+  /** Raises "UPDATE_LOGIN_INFO" with {info: text}. */
+  static show(text: string): void {
+    LoginPorts.current.event(LoginHelperCommon.EVENT_UPDATE_LOGIN_INFO, { info: text });
+  }
+
+  static saveFishUserData(data: LoginRecord): void {
+    LoginSuccess.saveFishUserData(data);
+  }
+}
+
+LoginHelperOneLogin.codeLogin = (phone, code) => LoginHelperCommon.doLoginVcode(phone, code);
