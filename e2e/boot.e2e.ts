@@ -34,7 +34,7 @@ describe.skipIf(!chromiumPath)("built page", () => {
       const scene = app?.currScene;
       return [scene?.constructor.name, scene && Object.getPrototypeOf(scene.constructor).name, app?.currGroup];
     });
-    expect(names).toEqual(["LoginScene", "BaseScene", "login"]);
+    expect(names).toEqual(["LoginScene", "LoginSceneUI", "login"]);
     expect(errors).toEqual([]);
   });
 });

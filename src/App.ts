@@ -33,6 +33,7 @@ import { PromptDialog, type PromptCallback } from "./game/common/PromptDialog";
 import { TipView } from "./game/common/TipView";
 import { LoginScene } from "./game/hall/login/LoginScene";
 import { LoginPorts } from "./game/loginhelper/LoginPorts";
+import { userData } from "./game/common/Userdata";
 import { LobbyScene } from "./game/hall/lobby/LobbyScene";
 import { Marquee } from "./game/hall/lobby/Marquee";
 import { Fish3dScene } from "./game/fish3d/Fish3dScene";
@@ -203,6 +204,7 @@ export class App {
       openDialog: (cls, closeSame, closeOther, ...args) => this.openDialog(cls, closeSame, closeOther, ...args),
       enterLobby: () => this.enterScene(LobbyScene),
       sceneGroup: () => this.currSceneGroup,
+      loginUser: (ids) => userData.onLoginSuccess(ids),
     });
   }
 

@@ -14,6 +14,11 @@ import { LoginPorts } from "./LoginPorts";
 import { LoginSuccess, loginState } from "./LoginSuccess";
 
 const RESEND_MS = 8000;
+
+/** Whether a request error is the request's own time-out (a silent server), not a failure. */
+export function isTimeout(err: unknown): boolean {
+  return typeof err === "string" && err.startsWith("timeout after ");
+}
 export const CONFIG_FAILED_TEXT = "获取配置失败，请检查网络后重试！";
 export const CONFIG_BUSY_TEXT = "正在获取配置信息，请稍后... ";
 
@@ -79,6 +84,8 @@ export class LoginHelperCommon {
 
   private static onConfigError(err: unknown): void {
     if (LoginHelperCommon.isFetchingConfigComplete) return;
+    // a request that timed out is silence: the re-send timer asks again
+    if (isTimeout(err)) return;
     log("config fetch failed:", err);
     const ports = LoginPorts.current;
     ports.closeBusy();

@@ -14,6 +14,7 @@ import type { Dialog } from "../../engine/ui/Dialog";
  * - `openDialog(cls, closeSame, closeOther, ...args)`: opens a dialog with its open arguments.
  * - `enterLobby()`: changes to the lobby scene.
  * - `sceneGroup()`: the current scene's resource group.
+ * - `loginUser(ids)`: a login succeeded: the user record forgets the last account and takes these ids.
  */
 export interface LoginPortSet {
   alert(text: string, onClose?: () => void): void;
@@ -27,6 +28,14 @@ export interface LoginPortSet {
   openDialog(cls: new () => Dialog, closeSame: boolean, closeOther: boolean, ...args: unknown[]): void;
   enterLobby(): void;
   sceneGroup(): string;
+  loginUser(ids: LoginIds): void;
+}
+
+/** The ids of a successful login that the user record takes (the channel id "error" when empty). */
+export interface LoginIds {
+  uid?: number;
+  token?: string;
+  channelid?: string | null;
 }
 
 function defaults(): LoginPortSet {
@@ -42,6 +51,7 @@ function defaults(): LoginPortSet {
     openDialog: (cls) => log("open dialog:", cls.name),
     enterLobby: () => log("enter lobby"),
     sceneGroup: () => "",
+    loginUser: () => undefined,
   };
 }
 

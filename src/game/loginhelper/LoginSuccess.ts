@@ -1,7 +1,6 @@
 import { log } from "../../common/log";
 import { GameData, type LoginRecord } from "../cfg/GameData";
 import { FishUserData } from "../common/FishUserData";
-import { userData } from "../common/Userdata";
 import { LoginPorts } from "./LoginPorts";
 
 /** Where the common success path keeps the last login record (`loginData` of the login frame). */
@@ -33,12 +32,12 @@ export class LoginSuccess {
     GameData.instance.login = data;
     keep?.(data);
     const uid = typeof data.uid === "number" ? data.uid : Number(data.uid);
-    userData.onLoginSuccess({
+    LoginPorts.current.loginUser({
       uid: Number.isFinite(uid) ? uid : undefined,
       token: typeof data.token === "string" ? data.token : undefined,
       channelid: data.channelid === undefined || data.channelid === null ? null : String(data.channelid),
     });
-    log("login success, uid:", data.uid, "channelid:", userData.channelid);
+    log("login success, uid:", data.uid, "channelid:", data.channelid ? String(data.channelid) : "error");
     const url = GameData.instance.urlMap?.SERVER_URL;
     LoginPorts.current.connect(typeof url === "string" ? url : "", () => log("websocket connected, waiting for gate auth ..."));
   }

@@ -16,7 +16,7 @@ import { AGREE_LABEL, LoginSceneUI } from "../../../ui/hall/login/LoginSceneUI";
 import { GameData } from "../../cfg/GameData";
 import { FishUserData } from "../../common/FishUserData";
 import { HelpView } from "../../common/HelpView";
-import { CONFIG_BUSY_TEXT, CONFIG_FAILED_TEXT, LoginHelperCommon } from "../../loginhelper/LoginHelperCommon";
+import { CONFIG_BUSY_TEXT, CONFIG_FAILED_TEXT, LoginHelperCommon, isTimeout } from "../../loginhelper/LoginHelperCommon";
 import { LoginPorts } from "../../loginhelper/LoginPorts";
 import { LoginStore } from "../../loginhelper/LoginStore";
 import { LoginWeixinChoice } from "./LoginWeixinChoice";
@@ -135,6 +135,8 @@ export class LoginScene extends LoginSceneUI {
 
   private onUrlMapError(err: unknown, text = CONFIG_FAILED_TEXT): void {
     if (this._isGetedConfigs || this.destroyed) return;
+    // a request that timed out is silence: the re-send timer asks again
+    if (isTimeout(err)) return;
     log("url map request failed:", err);
     this._isGetedConfigs = true;
     LoginPorts.current.closeBusy();
