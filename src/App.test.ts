@@ -457,6 +457,20 @@ describe("dialogs", () => {
     expect(openDialogs().map((d) => d.constructor)).toEqual([OtherDialog]);
   });
 
+  it("the next queued dialog opens in the frame the previous one is removed: the layer is never empty", () => {
+    app.pushDialog(TestDialog);
+    app.pushDialog(OtherDialog);
+    clock.step(400);
+    openDialogs()[0].close();
+    const counts: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      clock.stepFrames(1);
+      counts.push(openDialogs().length);
+    }
+    expect(counts).not.toContain(0);
+    expect(openDialogs().map((d) => d.constructor)).toEqual([OtherDialog]);
+  });
+
   it("a queued dialog whose resources load counts as open: the next one waits", async () => {
     fake.addImage("slow.png", 4, 4).delay("slow.png", 300);
     viewLists.set(TestDialog, ["slow.png"]);

@@ -1,10 +1,13 @@
 /** A function the clock calls once per frame, in the order the ticks were added. */
 export type Tick = (clock: Clock) => void;
+/** Work run at the end of a frame, after every tick; answers whether it ran anything. */
+export type EndTick = () => boolean;
 
 /**
  * The one clock of the program. Every frame it advances the animation time by the frame's
- * delta (clamped, so that a hidden page does not make animations jump), then runs its ticks.
- * `now()` always reads true time.
+ * delta (clamped, so that a hidden page does not make animations jump), then runs its ticks,
+ * then its end-of-frame work (again while any of it finds more to do, so that an end-of-frame
+ * call scheduled by another one still runs in the same frame). `now()` always reads true time.
  */
 export abstract class Clock {
   private static _current: Clock | null = null;
@@ -25,6 +28,7 @@ export abstract class Clock {
   inFrame = false;
 
   private ticks: Tick[] = [];
+  private endTicks: EndTick[] = [];
   private lastWall = -1;
 
   /** The clock timers and tweens use unless they are given another. */
@@ -58,6 +62,16 @@ export abstract class Clock {
     if (i >= 0) this.ticks.splice(i, 1);
   }
 
+  /** Adds end-of-frame work: it runs after every tick of each frame. */
+  addEndTick(tick: EndTick): void {
+    if (!this.endTicks.includes(tick)) this.endTicks.push(tick);
+  }
+
+  removeEndTick(tick: EndTick): void {
+    const i = this.endTicks.indexOf(tick);
+    if (i >= 0) this.endTicks.splice(i, 1);
+  }
+
   /** Runs one frame that began at true time `wall`. */
   protected runFrame(wall: number): void {
     const raw = this.lastWall < 0 ? 0 : Math.max(0, wall - this.lastWall);
@@ -71,6 +85,12 @@ export abstract class Clock {
     try {
       const ticks = this.ticks;
       for (let i = 0; i < ticks.length; i++) ticks[i](this);
+      const ends = this.endTicks;
+      for (let pass = 0; pass < 100; pass++) {
+        let ran = false;
+        for (let i = 0; i < ends.length; i++) if (ends[i]()) ran = true;
+        if (!ran) break;
+      }
     } finally {
       this.inFrame = false;
     }

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { HeadlessHost } from "../testing/HeadlessHost";
 import type { TestClock } from "./TestClock";
 import { Timer } from "./Timer";
+import { Tween } from "./Tween";
+import { Handler } from "./Handler";
 
 let clock: TestClock;
 beforeEach(() => {
@@ -118,6 +120,21 @@ describe("Timer", () => {
     Timer.global.frameOnce(1, o, o.t);
     clock.stepFrames(1);
     expect(seen).toEqual(["timer", "later"]);
+  });
+
+  it("callLater asked by a tween, or by another end-of-frame call, still runs at the end of that frame", () => {
+    const seen: string[] = [];
+    const o = {
+      done() { seen.push(`tween ${clock.frameCount}`); Timer.global.callLater(o, o.first); },
+      first() { seen.push(`first ${clock.frameCount}`); own.callLater(o, o.second); },
+      second() { seen.push(`second ${clock.frameCount}`); },
+    };
+    const own = new Timer();
+    Tween.to({ x: 0 }, { x: 1 }, 20, null, Handler.create(o, o.done));
+    clock.step(40);
+    expect(new Set(seen.map((s) => s.split(" ")[1])).size).toBe(1);
+    expect(seen.map((s) => s.split(" ")[0])).toEqual(["tween", "first", "second"]);
+    own.destroy();
   });
 
   it("a timer cleared by an earlier one in the same frame does not run", () => {

@@ -1,4 +1,4 @@
-import { Clock, type Tick } from "./Clock";
+import { Clock, type EndTick, type Tick } from "./Clock";
 import { callWith, type Fn } from "./Handler";
 
 class TimerEntry {
@@ -19,7 +19,8 @@ class TimerEntry {
 
 /**
  * Timers on the clock: delays in ms (`once`, `loop`) or in frames (`frameOnce`, `frameLoop`),
- * and `callLater`, coalesced to one call at the end of the frame. An entry is known by its
+ * and `callLater`, coalesced to one call at the end of the frame (after everything else the
+ * frame runs, tweens included, whoever scheduled it while the frame runs). An entry is known by its
  * caller and method: with `coverBefore` a new registration replaces the earlier one, without
  * it the two run side by side. A delay shorter than a frame fires at most once per frame.
  */
@@ -43,6 +44,7 @@ export class Timer {
   private holes = 0;
   private active = false;
   private readonly tick: Tick = () => this.update();
+  private readonly endTick: EndTick = () => this.runLater();
 
   constructor(clock: Clock = Clock.current, autoActive = true, first = false) {
     this.clock = clock;
@@ -51,6 +53,7 @@ export class Timer {
       this.active = true;
       if (first) clock.addTickFirst(this.tick);
       else clock.addTick(this.tick);
+      clock.addEndTick(this.endTick);
     }
   }
 
@@ -149,7 +152,10 @@ export class Timer {
 
   /** Stops this timer: it leaves the clock and forgets every entry. */
   destroy(): void {
-    if (this.active) this.clock.removeTick(this.tick);
+    if (this.active) {
+      this.clock.removeTick(this.tick);
+      this.clock.removeEndTick(this.endTick);
+    }
     this.active = false;
     for (const e of this.entries) if (e) e.slot = -1;
     this.entries.length = 0;
@@ -186,10 +192,13 @@ export class Timer {
       callWith(caller, method, args);
     }
     if (this.holes > 32 && this.holes * 2 > list.length) this.compact();
-    this.runLater();
+    // on the clock, the end-of-frame calls run after every tick of the frame
+    if (!this.active) this.runLater();
   }
 
-  private runLater(): void {
+  /** Runs the pending end-of-frame calls; answers whether there were any. */
+  private runLater(): boolean {
+    const had = this.later.length > 0;
     let guard = 0;
     while (this.later.length && guard++ < 100) {
       const batch = this.later;
@@ -200,6 +209,7 @@ export class Timer {
         if (method) callWith(caller, method, args);
       }
     }
+    return had;
   }
 
   private add(repeat: boolean, byFrame: boolean, delay: number, caller: unknown, method: Fn, args: unknown[] | null, cover: boolean): void {
