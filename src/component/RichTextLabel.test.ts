@@ -29,6 +29,12 @@ describe("RichTextLabel", () => {
     ]);
   });
 
+  it("a run colour the renderer does not know gives the label's colour", () => {
+    const l = label();
+    l.setText([{ text: "a", color: "sunsetglow" }, { text: "b", color: "Gold" }]);
+    expect(runsOf(l)[0].map((r) => r.color)).toEqual(["#ffffff", "Gold"]);
+  });
+
   it("takes markup text as it is", () => {
     const l = label();
     l.setText("<font color='#ff0000'>red</font> &amp; plain");

@@ -1,3 +1,4 @@
+import { CssColor } from "../engine/display/CssColor";
 import { HtmlText } from "../engine/ui/HtmlText";
 import { Label } from "../engine/ui/Label";
 
@@ -10,7 +11,6 @@ export interface RichTextRun {
   font?: string;
 }
 
-const COLOR = /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]{3,20})$/;
 const FONT = /^[\p{L}\p{N} _\-,]{1,60}$/u;
 
 /**
@@ -35,7 +35,7 @@ export class RichTextLabel extends Label {
     let out = "";
     for (const run of runs) {
       if (!run) continue;
-      const color = typeof run.color === "string" && COLOR.test(run.color) ? run.color : this.safeColor();
+      const color = CssColor.isValid(run.color) ? run.color.trim() : this.safeColor();
       const weight = run.bold === true ? "bold" : "normal";
       const size = Number(run.fontSize) > 0 ? Math.min(999, Math.floor(Number(run.fontSize))) : this.fontSize;
       const face = typeof run.font === "string" && FONT.test(run.font) ? run.font : this.safeFont();
@@ -47,7 +47,7 @@ export class RichTextLabel extends Label {
   }
 
   private safeColor(): string {
-    return COLOR.test(this.color) ? this.color : "#000000";
+    return CssColor.isValid(this.color) ? this.color.trim() : "#000000";
   }
 
   private safeFont(): string {

@@ -7,6 +7,8 @@
  * Anything else (other tags, stray "<", unknown entities, unmatched closing tags) is kept as
  * literal text. The result is plain data; nothing here ever becomes browser markup.
  */
+import { CssColor } from "../display/CssColor";
+
 export interface HtmlStyle {
   color: string | null;
   bold: boolean | null;
@@ -25,7 +27,6 @@ const ENTITIES: Record<string, string> = { amp: "&", lt: "<", gt: ">", quot: '"'
 
 const TAG_RE = /^<(\/?)([a-zA-Z]+)((?:\s+[a-zA-Z-]+(?:\s*=\s*(?:"[^"<>]*"|'[^'<>]*'|[^\s"'<>/=]+))?)*)\s*(\/?)>/;
 const ATTR_RE = /([a-zA-Z-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'<>/=]+)))?/g;
-const COLOR_RE = /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]{3,20})$/;
 
 export class HtmlParser {
   /** Escapes text so that it enters markup as text only. */
@@ -117,7 +118,7 @@ export class HtmlParser {
     const next: HtmlStyle = { ...style };
     if (name === "font") {
       const c = attrs.get("color");
-      if (c !== undefined && COLOR_RE.test(c.trim())) next.color = c.trim();
+      if (CssColor.isValid(c)) next.color = c.trim();
       const size = attrs.get("size");
       if (size !== undefined && /^\s*\d{1,3}\s*$/.test(size)) next.fontSize = parseInt(size, 10);
       const face = attrs.get("face");
@@ -149,7 +150,7 @@ export class HtmlParser {
       const key = decl.slice(0, c).trim().toLowerCase();
       const val = decl.slice(c + 1).trim();
       if (key === "color") {
-        if (COLOR_RE.test(val)) s.color = val;
+        if (CssColor.isValid(val)) s.color = val;
       } else if (key === "font-weight") {
         if (val === "bold" || val === "bolder" || /^[6-9]00$/.test(val)) s.bold = true;
         else if (val === "normal" || /^[1-5]00$/.test(val)) s.bold = false;

@@ -9,6 +9,24 @@ beforeEach(() => { HeadlessHost.install(); });
 const runs = (h: HtmlText) => (h.children as TextNode[]).map((n) => ({ text: n.text, color: n.color, size: n.fontSize, bold: n.bold, x: n.x, y: n.y }));
 
 describe("HtmlText", () => {
+  it.each([
+    ["red", "red"], ["DarkOrange", "DarkOrange"], ["#f00", "#f00"], ["#f00c", "#f00c"], ["#12ab34", "#12ab34"],
+    ["#12ab34cc", "#12ab34cc"], ["reddish", "#ffffff"], ["wat", "#ffffff"], ["#12345", "#ffffff"], ["#1234567", "#ffffff"],
+    ["#ggg", "#ffffff"],
+  ])("a run coloured %s is drawn in %s: only colours the renderer knows, the default otherwise", (given, drawn) => {
+    const h = new HtmlText();
+    h.color = "#ffffff";
+    h.html = `<font color='${given}'>a</font><span style='color:${given}'>b</span>`;
+    expect(runs(h).map((r) => r.color)).toEqual([drawn]);
+  });
+
+  it("a default colour the renderer does not know draws black", () => {
+    const h = new HtmlText();
+    h.color = "banana";
+    h.html = "a";
+    expect(runs(h)[0].color).toBe("#000000");
+  });
+
   it("draws styled runs one after another and lines after <br/>, with a readable laid-out size", () => {
     const h = new HtmlText();
     h.fontSize = 18;

@@ -1,6 +1,9 @@
+import { CssColor } from "../display/CssColor";
 import { TextNode } from "../display/TextNode";
 import { Component } from "./Component";
 import { HtmlParser, type HtmlLines, type HtmlRun } from "./HtmlParser";
+
+const DEFAULT_COLOR = "#000000";
 
 /**
  * Rich text from a small markup subset (see `HtmlParser`), drawn as runs of text nodes on the
@@ -93,7 +96,8 @@ export class HtmlText extends Component {
     n.mouseEnabled = false;
     n.font = run.font ?? this.font;
     n.fontSize = run.fontSize ?? this.fontSize;
-    n.color = run.color ?? this.color;
+    // only colours the renderer knows reach it; the default colour otherwise
+    n.color = CssColor.isValid(run.color) ? run.color : CssColor.isValid(this.color) ? this.color : DEFAULT_COLOR;
     n.bold = run.bold ?? this.bold;
     n.stroke = this.stroke;
     n.strokeColor = this.strokeColor;
