@@ -51,6 +51,8 @@ export interface StandInOptions {
   table?: GameServerOptions["table"];
   /** how often the tables move on (ms; 0 = only by `game.tickTables()`) */
   tableTickMs?: number;
+  /** a game link not authenticated this long after it opened is closed (default 10 s) */
+  authTimeoutMs?: number;
 }
 
 function maskPhone(phone: string): string {
@@ -82,7 +84,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addMsgRoutes(web, accounts);
 
   const game = new GameServer({
-    accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs,
+    accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
     publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs,
   });
 

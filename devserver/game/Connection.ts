@@ -4,6 +4,9 @@ import { serverFrame } from "./Frames";
 
 export type LinkState = "awaiting-gate" | "authed" | "closed";
 
+/** A kind of fault is logged at most once per this many ms on one link. */
+export const FAULT_LOG_GAP_MS = 60_000;
+
 /** One client link: its state, the player it authenticated as, and how to answer it. */
 export class Connection {
   state: LinkState = "awaiting-gate";
@@ -22,8 +25,11 @@ export class Connection {
   badFrames = 0;
   lastSeen = Date.now();
   private timers = new Set<NodeJS.Timeout>();
+  /** When each kind of fault was last logged, and how many went unlogged since. */
+  private faultLog = new Map<string, { at: number; unlogged: number }>();
 
-  constructor(readonly ws: WebSocket, private codec: ProtoCodec, private log: (line: string) => void) {}
+  constructor(readonly ws: WebSocket, private codec: ProtoCodec, private log: (line: string) => void,
+    private now: () => number = Date.now) {}
 
   get open(): boolean {
     return this.state !== "closed" && this.ws.readyState === this.ws.OPEN;
@@ -83,5 +89,21 @@ export class Connection {
 
   note(line: string): void {
     this.log(`${this.describe()}: ${line}`);
+  }
+
+  /**
+   * Logs a fault of `kind` at most once per `FAULT_LOG_GAP_MS` on this link (a peer that floods
+   * bad frames does not flood the log); the next line says how many went unlogged.
+   */
+  fault(kind: string, line: string): void {
+    const now = this.now();
+    const last = this.faultLog.get(kind);
+    if (last && now - last.at < FAULT_LOG_GAP_MS) {
+      last.unlogged++;
+      return;
+    }
+    const more = last?.unlogged ? ` (and ${last.unlogged} more since the last line)` : "";
+    this.faultLog.set(kind, { at: now, unlogged: 0 });
+    this.note(line + more);
   }
 }

@@ -257,6 +257,45 @@ describe("fault switches", () => {
   });
 });
 
+describe("links that misbehave", () => {
+  it("closes a link that keeps sending frames without authenticating", async () => {
+    const quick = await startStandIn({ port: 0, log: () => undefined, authTimeoutMs: 300 });
+    try {
+      const link = await RawLink.open(quick.url.replace(/^http/, "ws") + "ws");
+      const chatter = setInterval(() => link.heartbeat(), 30);
+      const closed = await link.waitClosed(2000);
+      clearInterval(chatter);
+      expect(closed).toBe(true);
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it("logs a flood of dropped frames once per kind of fault", async () => {
+    const lines: string[] = [];
+    const quick = await startStandIn({ port: 0, log: (l) => lines.push(l) });
+    try {
+      const { uid, token } = await deviceLogin(quick.url, DEFAULT_DEVICE_SIGN_SALT);
+      const link = await RawLink.open(quick.url.replace(/^http/, "ws") + "ws");
+      link.gate(uid, token);
+      await link.next(AUTHED);
+      for (let i = 0; i < 500; i++) {
+        link.sendRaw(Buffer.from([9]));
+        link.sendRaw(Buffer.from([0, 2, 0x27, 0x0f])); // 9999
+      }
+      link.send("user.UserInfoRequest", { uid });
+      await link.message("user.UserInfoResonpse");
+      expect(quick.game.linksOf(uid)[0].badFrames).toBe(1000);
+      expect(lines.filter((l) => l.includes("dropped")).map((l) => l.replace(/^uid \d+: /, ""))).toEqual([
+        "dropped frame: short frame", "dropped unknown message id 9999",
+      ]);
+      link.close();
+    } finally {
+      await quick.close();
+    }
+  });
+});
+
 describe("idle links", () => {
   it("closes a link that stays silent past the idle limit", async () => {
     const quick = await startStandIn({ port: 0, log: () => undefined, idleTimeoutMs: 150 });

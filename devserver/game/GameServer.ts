@@ -24,6 +24,8 @@ export interface GameServerOptions {
   log: (line: string) => void;
   /** a link that sends nothing for this long is closed (0 = never) */
   idleTimeoutMs?: number;
+  /** a link not authenticated this long after it opened is closed (default 10 s; 0 = never) */
+  authTimeoutMs?: number;
   codec?: ProtoCodec;
   /** the folder the clients' files are served from (the room's fish and path tables are read there) */
   publicDir: string;
@@ -31,6 +33,7 @@ export interface GameServerOptions {
   table?: Partial<Omit<TablesOptions, "accounts" | "rules" | "book" | "knobs">>;
   /** how often the tables move on (ms; 0 = only when `tickTables` is called) */
   tableTickMs?: number;
+  /** the clock of the tables and of the fault-log limits (default `Date.now`) */
   now?: () => number;
 }
 
@@ -40,7 +43,9 @@ export const KICK_TEXT = "您的账号已在其他地方登录";
 
 /**
  * The websocket game server. Nothing is answered before gate authentication; the player of a link
- * is the one its gate frame authenticated, whatever a message's fields say.
+ * is the one its gate frame authenticated, whatever a message's fields say. A link that has not
+ * authenticated within `authTimeoutMs` is closed, however many frames it sends. Dropped frames are
+ * logged at most once per link, kind of fault and minute.
  */
 export class GameServer {
   readonly codec: ProtoCodec;
@@ -141,8 +146,16 @@ export class GameServer {
   }
 
   private accept(ws: WebSocket): void {
-    const conn = new Connection(ws, this.codec, this.opts.log);
+    const conn = new Connection(ws, this.codec, this.opts.log, this.opts.now);
     this.connections.add(conn);
+    const authMs = this.opts.authTimeoutMs ?? 10_000;
+    if (authMs > 0) {
+      conn.later(authMs, () => {
+        if (conn.state === "authed") return;
+        conn.note(`not authenticated within ${authMs} ms: closed`);
+        conn.close(4002, "authentication timeout");
+      });
+    }
     ws.on("message", (data: RawData, isBinary: boolean) => this.onMessage(conn, data, isBinary));
     ws.on("close", () => {
       conn.closed();
@@ -171,7 +184,7 @@ export class GameServer {
         return;
       case "bad":
         conn.badFrames++;
-        conn.note(`dropped frame: ${frame.reason}`);
+        conn.fault("bad frame", `dropped frame: ${frame.reason}`);
         return;
       case "message":
         this.onClientMessage(conn, frame.id, frame.body);
@@ -182,7 +195,7 @@ export class GameServer {
     const entry = this.codec.entry(id);
     if (!entry || !entry.type) {
       conn.badFrames++;
-      conn.note(`dropped unknown message id ${id}`);
+      conn.fault("unknown id", `dropped unknown message id ${id}`);
       return;
     }
     let record;
@@ -190,11 +203,11 @@ export class GameServer {
       record = this.codec.decode(id, body).record;
     } catch {
       conn.badFrames++;
-      conn.note(`dropped undecodable ${entry.name}`);
+      conn.fault("undecodable", `dropped undecodable ${entry.name}`);
       return;
     }
     if (entry.name.startsWith("game.") && conn.session && record.session !== conn.session) {
-      conn.note(`dropped ${entry.name} with a wrong session`);
+      conn.fault("wrong session", `dropped ${entry.name} with a wrong session`);
       return;
     }
     const handler = this.handlers.get(entry.name);
@@ -202,7 +215,7 @@ export class GameServer {
     try {
       handler(conn, record, this.ctx);
     } catch (e) {
-      conn.note(`handler of ${entry.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+      conn.fault("handler failed", `handler of ${entry.name} failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 

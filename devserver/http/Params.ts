@@ -32,20 +32,26 @@ export function parseParams(text: string): Params {
 
 export class BodyTooLarge extends Error {}
 
-/** Reads a request body as text, refusing more than `limit` bytes. */
+/**
+ * Reads a request body as text, refusing more than `limit` bytes: reading then stops and the
+ * caller answers (`sendTooLarge`), which closes the connection.
+ */
 export function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on("data", (c: Buffer) => {
+    const onData = (c: Buffer): void => {
       size += c.length;
       if (size > limit) {
+        req.off("data", onData);
+        req.pause();
+        chunks.length = 0;
         fail(new BodyTooLarge("body too large"));
-        req.destroy();
         return;
       }
       chunks.push(c);
-    });
+    };
+    req.on("data", onData);
     req.on("end", () => ok(Buffer.concat(chunks).toString("utf8")));
     req.on("error", fail);
   });

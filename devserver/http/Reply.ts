@@ -36,6 +36,19 @@ export function sendText(res: ServerResponse, status: number, text: string, type
   res.end(text);
 }
 
+/** Answers 413 to a request whose body is over the cap, then closes its connection. */
+export function sendTooLarge(res: ServerResponse): void {
+  const text = "request body too large";
+  res.writeHead(413, {
+    "Content-Type": "text/plain; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    "Cache-Control": "no-store",
+    "Access-Control-Allow-Origin": "*",
+    Connection: "close",
+  });
+  res.end(text, () => res.socket?.destroy());
+}
+
 /** True when the peer of the request is this machine. */
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { BodyTooLarge, readParams, type Params } from "./Params";
-import { fail, sendJson, sendText, type Envelope } from "./Reply";
+import { fail, sendJson, sendText, sendTooLarge, type Envelope } from "./Reply";
 import { answerWithFault } from "./Faults";
 import type { Pending } from "./Pending";
 import type { Scenarios } from "../Scenarios";
@@ -52,7 +52,8 @@ export class WebRouter {
     try {
       params = await readParams(req, url);
     } catch (e) {
-      sendText(res, e instanceof BodyTooLarge ? 413 : 400, "bad request");
+      if (e instanceof BodyTooLarge) sendTooLarge(res);
+      else sendText(res, 400, "bad request");
       return true;
     }
     if (!handler) {

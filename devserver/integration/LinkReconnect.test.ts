@@ -110,13 +110,24 @@ describe("client link against the stand-in", () => {
     expect(secondLink.badFrames).toBe(0);
   });
 
-  it("recovers from a server that goes silent: the client drops the link and authenticates anew", async () => {
-    s.setScenario({ game: { silentAfterAuth: true } });
+  it("recovers from a server that answered heartbeats and goes silent: the client drops the link and authenticates anew", async () => {
     const { uid } = await login();
     socketMgr.connect(serverUrl);
     await waitFor(() => authed === 1);
+    await waitFor(() => logs.some((l) => l.includes("receive heartbeat")));
+    s.game.linksOf(uid)[0].silent = true;
     await waitFor(() => authed === 2, 10000, 50);
     expect(s.game.linksOf(uid)).toHaveLength(1);
+  });
+
+  it("keeps the link of a server that is silent from the start (it never answers heartbeats)", async () => {
+    s.setScenario({ game: { silentAfterAuth: true } });
+    await login();
+    socketMgr.connect(serverUrl);
+    await waitFor(() => authed === 1);
+    clock.step(30000);
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect([authed, socketMgr.alive()]).toEqual([1, true]);
   });
 
   it("survives junk frames and duplicate replies", async () => {

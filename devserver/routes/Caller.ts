@@ -11,18 +11,13 @@ export function parseUid(v: string | undefined): number | undefined {
 }
 
 /**
- * The player a request names by `uid`. The token is checked against that uid whenever it is sent;
- * with `tokenRequired` a request without one is refused too.
+ * The player a request names by `uid`, who must send their own token: a request without it, or
+ * with another player's, is refused.
  */
-export function namedPlayer(
-  params: Params, accounts: Accounts, tokenRequired = false,
-): { player: PlayerRecord } | { error: Envelope } {
+export function namedPlayer(params: Params, accounts: Accounts): { player: PlayerRecord } | { error: Envelope } {
   const uid = parseUid(params.uid);
   if (uid === undefined) return { error: fail(CODE_BAD_PARAMS, "参数错误") };
-  const token = params.token;
-  if (token !== undefined || tokenRequired) {
-    if (!accounts.checkToken(uid, token)) return { error: fail(CODE_BAD_TOKEN, "登录已失效，请重新登录") };
-  }
+  if (!accounts.checkToken(uid, params.token)) return { error: fail(CODE_BAD_TOKEN, "登录已失效，请重新登录") };
   const player = accounts.get(uid);
   if (!player) return { error: fail(CODE_NO_USER, "查无此人") };
   return { player };

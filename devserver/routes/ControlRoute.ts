@@ -2,8 +2,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Accounts } from "../Accounts";
 import type { Scenarios } from "../Scenarios";
 import type { GameServer } from "../game/GameServer";
-import { isLoopback, sendText } from "../http/Reply";
-import { readBody, parseParams } from "../http/Params";
+import { isLoopback, sendText, sendTooLarge } from "../http/Reply";
+import { BodyTooLarge, readBody, parseParams } from "../http/Params";
 import { tableControl } from "./TableControl";
 
 export const CONTROL_PREFIX = "/__standin/";
@@ -56,8 +56,9 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
   try {
     const parsed: unknown = JSON.parse((await readBody(req, 16 * 1024)) || "{}");
     body = parsed && typeof parsed === "object" ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    sendText(res, 400, "bad JSON");
+  } catch (e) {
+    if (e instanceof BodyTooLarge) sendTooLarge(res);
+    else sendText(res, 400, "bad JSON");
     return true;
   }
   switch (what) {

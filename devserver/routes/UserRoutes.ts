@@ -27,7 +27,7 @@ export function addUserRoutes(router: WebRouter, accounts: Accounts, opts: UserR
       return ok({});
     })
     .add("user/getBasicInfo", ({ params }) => {
-      const r = namedPlayer(params, accounts, true);
+      const r = namedPlayer(params, accounts);
       if ("error" in r) return r.error;
       const data: Record<string, unknown> = { phone: r.player.phone };
       if (r.player.identity) data.identity = r.player.identity;

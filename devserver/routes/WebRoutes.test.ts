@@ -225,11 +225,11 @@ describe("player routes", () => {
     expect((await post("user/getBasicInfo", { uid: "x", token })).code).toBe(1000);
   });
 
-  it.each([["msg/index"], ["shop/everydaysInfo"]])("%s checks a token when one is sent", async (route) => {
-    expect((await get(route, { uid, channel_id: 101 })).code).toBe(0);
+  it.each([["msg/index"], ["shop/everydaysInfo"]])("%s needs the player's own token", async (route) => {
     expect((await get(route, { uid, token, channel_id: 101 })).code).toBe(0);
+    expect((await get(route, { uid, channel_id: 101 })).code).toBe(401);
     expect((await get(route, { uid, token: other.token, channel_id: 101 })).code).toBe(401);
-    expect((await get(route, { uid: 1, channel_id: 101 })).code).toBe(2);
+    expect((await get(route, { uid: 1, channel_id: 101 })).code).toBe(401);
   });
 
   it("answers an empty mail list and the first day of every daily-gift series as buyable", async () => {
@@ -295,11 +295,21 @@ describe("HTTP fault switches", () => {
   });
 });
 
+describe("request bodies", () => {
+  it("a body over the cap is answered 413 and its connection closed; the next request is served", async () => {
+    const r = await fetch(`${s.url}api/config/fetch`, {
+      method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: "a=" + "x".repeat(200 * 1024),
+    });
+    expect([r.status, r.headers.get("connection")]).toEqual([413, "close"]);
+    expect((await fetch(`${s.url}geturl.php`)).status).toBe(200);
+  });
+});
+
 describe("files", () => {
   it.each([
     ["res/atlas/ovfish/common.atlas", 204],
     ["ovfish/common/item_unkonw.png", 204],
-    ["fish3d/config/cfgFish.json", 204],
+    ["fish3d/config/cfgNotShipped.json", 204],
     ["nothing/here.png", 404],
   ])("%s answers %s", async (path, status) => {
     const r = await fetch(`${s.url}${path}`);
