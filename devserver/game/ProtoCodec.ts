@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import protobuf from "protobufjs";
-import { MESSAGE_TABLE } from "../../src/net/MessageTable";
+import { MESSAGE_TABLE } from "../../proto/MessageTable";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const BUNDLE = join(ROOT, "src/net/proto/bundle.json");

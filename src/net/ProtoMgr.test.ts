@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MESSAGE_CONSTANTS, MESSAGE_TABLE } from "./MessageTable";
+import { MESSAGE_CONSTANTS, MESSAGE_TABLE } from "../../proto/MessageTable";
 import { ProtoEvent } from "./ProtoEvent";
 import { ProtoMgr, protoMgr } from "./ProtoMgr";
 

@@ -1,6 +1,6 @@
 import protobuf from "protobufjs";
 import bundle from "./proto/bundle.json";
-import { MESSAGE_TABLE, UNNAMED_TYPES } from "./MessageTable";
+import { MESSAGE_TABLE, UNNAMED_TYPES } from "../../proto/MessageTable";
 
 // 64-bit amounts are read as plain numbers: the runtime works without a long-integer class.
 (protobuf.util as { Long: unknown }).Long = null;

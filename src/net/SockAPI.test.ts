@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Dispatcher } from "../manager/Dispatcher";
 import { FakeSocket } from "../engine/testing/FakeSocket";
 import type { TestClock } from "../engine/core/TestClock";
-import { MESSAGE_TABLE } from "./MessageTable";
+import { MESSAGE_TABLE } from "../../proto/MessageTable";
 import { ProtoEvent } from "./ProtoEvent";
 import { protoMgr } from "./ProtoMgr";
 import { SockAPI } from "./SockAPI";
