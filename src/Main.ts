@@ -8,6 +8,8 @@ import { GameConfig } from "./GameConfig";
 import { app, type App } from "./App";
 import { LoginScene } from "./game/hall/login/LoginScene";
 import { Platform } from "./platform/PlatformAdapter";
+import { Native } from "./Native";
+import { savedChannelId } from "./game/common/ChannelId";
 
 /** Which engine runs: the 3D one (hardware renderer) or the 2D one. */
 export type EngineMode = "3d" | "2d";
@@ -60,6 +62,7 @@ export class Main {
   constructor() {
     if (Main.done) return;
     Main.done = true;
+    Native.channelIdSource = savedChannelId;
     const host = Main.host;
     const ua = host.userAgent();
     if (ua) {

@@ -1,4 +1,3 @@
-import { savedChannelId } from "./game/common/ChannelId";
 import { Platform as PlatformFacts } from "./engine/host/Platform";
 
 /** A reply of the shell to a call with a reply, as text (JSON). */
@@ -307,8 +306,11 @@ export class Native {
    * without a gold promoter's "GC_<promoter>_" prefix.
    */
   static getChannelId(src = true): string {
-    return savedChannelId(src);
+    return Native.channelIdSource(src);
   }
+
+  /** Reads the saved login record's channel id; the start-up gives it ("0" until then). */
+  static channelIdSource: (src: boolean) => string = () => "0";
 
   /** The source channel of "GC_<promoter>_<source>"; any other id unchanged. */
   static getSourceChannelId(chid: string): string {

@@ -3,11 +3,14 @@ import { RoomHelper } from "./RoomHelper";
 import { gameData } from "./GameData";
 import { userData } from "../common/Userdata";
 import { FishUserData } from "../common/FishUserData";
+import { savedChannelId } from "../common/ChannelId";
+import { Native } from "../../Native";
 import { LocalStore, MemoryStore } from "../../engine/host/LocalStore";
 
 beforeEach(() => {
   LocalStore.use(new MemoryStore());
   FishUserData.resetInstance();
+  Native.channelIdSource = savedChannelId;
   userData.resetForLogin();
   gameData.cfgRoomsMap = {
     3001: { id: 3001, minScore: 0, maxScore: 10000 },
