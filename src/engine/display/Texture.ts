@@ -1,5 +1,4 @@
 import { Rect } from "./Rect";
-import { TextureCache } from "./TextureCache";
 
 /**
  * A picture: a frame inside a page image (an atlas page or a whole file), with the trim offsets
@@ -55,10 +54,6 @@ export class Texture {
   /** A steady tint for the placeholder, derived from the url. */
   get tint(): number {
     return Texture.tintOf(this.url);
-  }
-
-  static get(url: string): Texture | null {
-    return TextureCache.get(url);
   }
 
   static shortNameOf(url: string): string {

@@ -127,7 +127,7 @@ describe("Loader kinds", () => {
     fake.addBytes("pic.png", png);
     loader.load("pic.png");
     await FakeLoader.frames(clock, 2);
-    const t = Texture.get("pic.png")!;
+    const t = TextureCache.get("pic.png")!;
     expect([t.width, t.height, t.missing]).toEqual([300, 120, false]);
   });
 
@@ -142,11 +142,11 @@ describe("Loader kinds", () => {
     loader.load("res/atlas/ovfish/common.atlas", null, null, Loader.ATLAS);
     await FakeLoader.frames(clock, 2);
     expect(loader.getAtlas("res/atlas/ovfish/common.atlas")).toEqual(["ovfish/common/btn.png", "ovfish/common/icon.png"]);
-    const icon = Texture.get("ovfish/common/icon.png")!;
+    const icon = TextureCache.get("ovfish/common/icon.png")!;
     expect([icon.frame.x, icon.frame.width, icon.width, icon.offsetX, icon.missing]).toEqual([40, 16, 20, 2, false]);
     expect(loader.has("ovfish/common/btn.png")).toBe(true);
     loader.clearRes("res/atlas/ovfish/common.atlas");
-    expect(Texture.get("ovfish/common/btn.png")).toBeNull();
+    expect(TextureCache.get("ovfish/common/btn.png")).toBeNull();
     expect(loader.has("res/atlas/ovfish/common.atlas")).toBe(false);
     expect(loader.getAtlas("res/atlas/ovfish/common.atlas")).toBeNull();
   });
@@ -157,7 +157,7 @@ describe("Loader kinds", () => {
     loader.on(Loader.ERROR, null, (u: string) => errors.push(u));
     loader.load("res/atlas/a.atlas");
     await FakeLoader.frames(clock, 2);
-    const t = Texture.get("a/p.png")!;
+    const t = TextureCache.get("a/p.png")!;
     expect([t.missing, t.width, t.height]).toEqual([true, 30, 10]);
     expect(errors).toEqual(["res/atlas/a.png"]);
   });
@@ -363,7 +363,7 @@ describe("Loader failures", () => {
     await FakeLoader.frames(clock, 2);
     expect(fake.requests).toEqual(["res/atlas/a.atlas", "res/atlas/shared.png", "res/atlas/b.atlas"]);
     expect(errors).toEqual(["res/atlas/shared.png", "res/atlas/shared.png"]);
-    expect(Texture.get("b/p.png")!.missing).toBe(true);
+    expect(TextureCache.get("b/p.png")!.missing).toBe(true);
   });
 });
 
@@ -402,11 +402,11 @@ describe("Loader release and the display cache", () => {
 
   it("takes a picture replaced by a fresh load out of the display cache", async () => {
     const keys = await shown();
-    const old = Texture.get("pic/a.png")!;
+    const old = TextureCache.get("pic/a.png")!;
     fake.addImage(BASE + "pic/a.png", 9, 9);
     loader.load("pic/a.png", null, null, null, 1, true, null, true);
     await FakeLoader.frames(clock, 2);
-    expect([keys[0], keys[1], keys[3]].map((k) => Texture.get(k) === old)).toEqual([false, false, false]);
-    expect(Texture.get(BASE + "pic/a.png")!.width).toBe(9);
+    expect([keys[0], keys[1], keys[3]].map((k) => TextureCache.get(k) === old)).toEqual([false, false, false]);
+    expect(TextureCache.get(BASE + "pic/a.png")!.width).toBe(9);
   });
 });

@@ -60,7 +60,7 @@ describe("SkeletonTemplet", () => {
     t.on(Event.ERROR, null, (u: unknown) => errors.push(u));
     await FakeLoader.frames(clock, 2);
     expect(errors).toEqual(["fish3d/awardspine/none.sk"]);
-    const p = t.buildArmature();
+    const p = new SkeletonPlayer(t);
     expect(p.missing).toBe(true);
     expect(p.getChildByName("placeholder")).not.toBeNull();
   });

@@ -3,7 +3,6 @@ import { Handler } from "../core/Handler";
 import { Event } from "../display/Event";
 import type { SkeletonDescription } from "./SkeletonData";
 import { Loader } from "./Loader";
-import { SkeletonPlayer } from "./SkeletonPlayer";
 
 /**
  * A skeleton template: a ".sk" description and its pictures, loaded once and shared by every
@@ -70,11 +69,6 @@ export class SkeletonTemplet extends EventDispatcher {
 
   getAniIndexByName(name: string): number {
     return this.data ? this.data.clips.findIndex((c) => c.name === name) : -1;
-  }
-
-  /** A player of this template. */
-  buildArmature(aniMode = 0): SkeletonPlayer {
-    return new SkeletonPlayer(this, aniMode);
   }
 
   destroy(): void {
