@@ -7,7 +7,7 @@ import { Dispatcher } from "../manager/Dispatcher";
 import type { LinkUser } from "./LinkUser";
 import { ProtoEvent } from "./ProtoEvent";
 import { protoMgr, type MessageType } from "./ProtoMgr";
-import { socketMgr } from "./SocketMgr";
+import { offlineLink, type LinkPort } from "./LinkPort";
 
 /** Frame ids the server uses for link control; every other id is a message id. */
 const FRAME_AUTHED = 0;
@@ -37,6 +37,9 @@ export class SockAPI {
    */
   static readonly SILENCE_LIMIT = 7000;
 
+  /** The link frames go out through (the socket manager, from its first connect on). */
+  static link: LinkPort = offlineLink;
+
   /** The player as the link sees it; the user record installs itself here. */
   static user: LinkUser = {};
 
@@ -59,7 +62,7 @@ export class SockAPI {
     }
     // the socket copies what it sends, so the link's reused buffer can go out as it is
     const frame = SockAPI.encodeShared(msgName, data);
-    if (frame) socketMgr.send(frame);
+    if (frame) SockAPI.link.send(frame);
   }
 
   /**
@@ -118,7 +121,7 @@ export class SockAPI {
 
   /** Sends the gate-authentication frame "uid:1:token:nonce:1:1" (never logged: it holds the token). */
   static gateAuth(uid: number | string | null | undefined, token: string | null | undefined): void {
-    socketMgr.hooks.track("开始校验用户信息");
+    SockAPI.link.hooks.track("开始校验用户信息");
     // every connection starts here
     SockAPI.serverBeats = false;
     SockAPI.lengthLogged = false;
@@ -126,7 +129,7 @@ export class SockAPI {
     const out = new ByteBuffer(2 + text.length * 3);
     out.writeUint16(0);
     out.writeUTFBytes(text);
-    socketMgr.send(out.bytes);
+    SockAPI.link.send(out.bytes);
   }
 
   /** 32 characters drawn uniformly from [0-9a-zA-Z] with the cryptographic random source. */
@@ -161,7 +164,7 @@ export class SockAPI {
     if (id === FRAME_AUTHED) return SockAPI.onAuthed();
     if (id === FRAME_LOGIN_FAILED) {
       log("login failed!");
-      socketMgr.loginFailed();
+      SockAPI.link.loginFailed();
       return;
     }
     if (id === FRAME_HEARTBEAT) {
@@ -215,8 +218,8 @@ export class SockAPI {
   }
 
   private static onAuthed(): void {
-    socketMgr.hooks.showBusy("校验成功，正在拼命准备中...", 1000);
-    socketMgr.hooks.track("校验成功");
+    SockAPI.link.hooks.showBusy("校验成功，正在拼命准备中...", 1000);
+    SockAPI.link.hooks.track("校验成功");
     SockAPI.startHeartbeat();
     Dispatcher.event(ProtoEvent.AUTHED);
   }
@@ -227,7 +230,7 @@ export class SockAPI {
     SockAPI.heard();
     Timer.global.clear(SockAPI, SockAPI.onHeartbeat);
     SockAPI.onHeartbeat();
-    if (socketMgr.alive()) Timer.global.loop(SockAPI.HEARTBEAT_GAP, SockAPI, SockAPI.onHeartbeat);
+    if (SockAPI.link.alive()) Timer.global.loop(SockAPI.HEARTBEAT_GAP, SockAPI, SockAPI.onHeartbeat);
   }
 
   /**
@@ -236,14 +239,14 @@ export class SockAPI {
    * taken for dead: the link reconnects. A server that never answers heartbeats is not watched.
    */
   static onHeartbeat(): void {
-    if (!socketMgr.alive()) {
+    if (!SockAPI.link.alive()) {
       log("stop Heartbeat!");
       SockAPI.stopHeartbeat();
       return;
     }
     if (SockAPI.serverBeats && Timer.global.currTime - SockAPI.lastHeard >= SockAPI.SILENCE_LIMIT) {
       SockAPI.stopHeartbeat();
-      socketMgr.dropLink("no frame from the server for " + SockAPI.SILENCE_LIMIT + " ms");
+      SockAPI.link.dropLink("no frame from the server for " + SockAPI.SILENCE_LIMIT + " ms");
       return;
     }
     if (!SockAPI.heartbeatFrame) {
@@ -251,7 +254,7 @@ export class SockAPI {
       b.writeUint16(FRAME_HEARTBEAT);
       SockAPI.heartbeatFrame = b.bytes;
     }
-    socketMgr.send(SockAPI.heartbeatFrame);
+    SockAPI.link.send(SockAPI.heartbeatFrame);
   }
 
   /** Stops the heartbeat (the link went down or was closed). */

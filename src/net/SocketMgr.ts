@@ -34,6 +34,8 @@ export class SocketMgr {
       log("close previous socket ...");
       this.drop();
     }
+    // the frame codec sends through this link from now on
+    SockAPI.link = this;
     this.hooks.showBusy("连接服务器中...");
     this.host = host;
     this.onConnected = cb ?? null;
