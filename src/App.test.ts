@@ -630,7 +630,7 @@ describe("shop, marquee, music, guide and clicks", () => {
 
 describe("installed services", () => {
   it("with the resource lists installed, the login scene's files load into its group, missing ones too", async () => {
-    const { resCfgLists } = await import("./AppPorts");
+    const { resCfgLists } = await import("./game/cfg/ResCfgLists");
     const { ResCfg } = await import("./game/cfg/ResCfg");
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     app.resLists = resCfgLists;

@@ -20,9 +20,10 @@ import { socketMgr } from "./net/SocketMgr";
 import { Native } from "./Native";
 import { GameConfig } from "./GameConfig";
 import {
-  EngineSceneLoading, noResLists, resCfgLists,
-  type AppAudio, type BusyNotice, type ResLists, type SceneLoading,
+  AppPorts, EngineSceneLoading, noResLists,
+  type AppAudio, type BusyNotice, type DialogClass, type ResLists, type SceneLoading,
 } from "./AppPorts";
+import { resCfgLists } from "./game/cfg/ResCfgLists";
 import { CNZZUtil } from "./CNZZ/CNZZUtil";
 import { Platform } from "./platform/PlatformAdapter";
 import { VdrPlatform } from "./platform/VdrPlatform";
@@ -63,9 +64,8 @@ import { BaseBackground3UI } from "./ui/common/BaseBackground3UI";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /** A scene class: any view class; `EVENT_SHOW_SCENE` names the event that closes its loading view. */
 export type SceneClass = (new (...args: any[]) => Node) & { EVENT_SHOW_SCENE?: string };
-/** A dialog class: built without arguments. */
-export type DialogClass = new () => Dialog;
 /* eslint-enable @typescript-eslint/no-explicit-any */
+export type { DialogClass };
 
 /** Drawing orders of the stage's layers. */
 export const LAYER = { scene: 0, loading: 100, dialog: 1000, busy: 1001, guide: 2001, marquee: 3001 } as const;
@@ -131,6 +131,7 @@ export class App {
 
   init(): void {
     App.current = this;
+    AppPorts.install(this);
     const stage = Stage.instance;
     // 1. platform adapter
     const ch = GameConfig.CHANNELID;

@@ -1,6 +1,60 @@
 import { Handler } from "./engine/core/Handler";
 import { Loader, type LoadEntry } from "./engine/media/Loader";
-import { ResCfg } from "./game/cfg/ResCfg";
+import { Dispatcher } from "./manager/Dispatcher";
+import type { PromptCallback } from "./game/common/PromptDialog";
+import type { Dialog } from "./engine/ui/Dialog";
+
+/**
+ * The small ports through which the services below the application object reach it: the
+ * application gives itself to each in `init` (`AppPorts.install`). Until then events reach the
+ * event bus only, dialogs do not open and sounds are silent.
+ */
+
+/** A dialog class: built without arguments. */
+export type DialogClass = new () => Dialog;
+
+/** The relay of events to the event bus, the current scene and the open dialogs. */
+export interface AppEvents {
+  event(type: string, data?: unknown): void;
+}
+
+/** Opening dialogs and the one-button prompt. */
+export interface AppDialogOpener {
+  openDialog(dialogCls: DialogClass, closeSame?: boolean, closeOther?: boolean, ...argvs: unknown[]): void;
+  showAlert(msg: unknown, onclose?: PromptCallback | null): void;
+}
+
+/** The marquee as the full-page frames see it. */
+export interface MarqueeSlot {
+  shouldShow: boolean;
+  readonly destroyed: boolean;
+}
+
+/** The shell's shared pieces: its audio and the lobby's marquee (null until made). */
+export interface AppShell {
+  readonly audio: AppAudio;
+  readonly marquee: MarqueeSlot | null;
+}
+
+const detached: AppEvents & AppDialogOpener & AppShell = {
+  event: (type, data) => Dispatcher.event(type, data),
+  openDialog: () => undefined,
+  showAlert: () => undefined,
+  get audio() { return silentAudio; },
+  marquee: null,
+};
+
+/** The ports the services call; `install` gives them the application object. */
+export const AppPorts = {
+  events: detached as AppEvents,
+  dialogs: detached as AppDialogOpener,
+  shell: detached as AppShell,
+  install(app: AppEvents & AppDialogOpener & AppShell): void {
+    AppPorts.events = app;
+    AppPorts.dialogs = app;
+    AppPorts.shell = app;
+  },
+};
 
 /**
  * What the application object asks of the services that are installed on it: resource lists,
@@ -55,12 +109,6 @@ export interface AppAudio {
 export const noResLists: ResLists = {
   sceneResArr: () => null,
   viewResArr: () => null,
-};
-
-/** The resource lists of the scenes and dialogs (with the torpedo draw atlas of the rooms). */
-export const resCfgLists: ResLists = {
-  sceneResArr: (cls, args) => ResCfg.sceneLoadList(cls, args),
-  viewResArr: (cls) => ResCfg.viewResArr(cls),
 };
 
 export const silentAudio: AppAudio = {

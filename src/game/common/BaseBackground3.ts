@@ -3,7 +3,7 @@ import { convertToWan } from "../../common/Utils";
 import { Dispatcher } from "../../manager/Dispatcher";
 import { ProtoEvent } from "../../net/ProtoEvent";
 import { BaseBackground3UI } from "../../ui/common/BaseBackground3UI";
-import { app } from "../../App";
+import { AppPorts } from "../../AppPorts";
 import { IapView } from "../hall/iap/IapView";
 import { ExchangeView } from "../hall/exchange/ExchangeView";
 import { PayHelperWxGame } from "../payhelper/PayHelperWxGame";
@@ -44,7 +44,7 @@ export class BaseBackground3 extends BaseBackground3UI {
     this.btn_gold.on(Event.CLICK, this, this._tap_btn_gold);
     this.btn_red.on(Event.CLICK, this, this._tap_btn_red);
     BaseBackground3.live++;
-    const m = app.marquee;
+    const m = AppPorts.shell.marquee;
     if (m && !m.destroyed) m.shouldShow = false;
   }
 
@@ -68,11 +68,11 @@ export class BaseBackground3 extends BaseBackground3UI {
 
   _tap_btn_gold(): void {
     if (PayHelperWxGame.tipIfIOSPay()) return;
-    app.openDialog(IapView, false, true);
+    AppPorts.dialogs.openDialog(IapView, false, true);
   }
 
   _tap_btn_red(): void {
-    app.openDialog(ExchangeView, false, true);
+    AppPorts.dialogs.openDialog(ExchangeView, false, true);
   }
 
   override destroy(destroyChild = true): void {
@@ -80,7 +80,7 @@ export class BaseBackground3 extends BaseBackground3UI {
     Dispatcher.off(ProtoEvent.USER_USER_INFO_RESPONSE, this, this.onUserInfo);
     BaseBackground3.live = Math.max(0, BaseBackground3.live - 1);
     super.destroy(destroyChild);
-    const m = app.marquee;
+    const m = AppPorts.shell.marquee;
     if (m && !m.destroyed && BaseBackground3.live === 0) m.shouldShow = true;
   }
 }

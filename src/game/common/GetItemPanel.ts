@@ -1,4 +1,4 @@
-import { app } from "../../App";
+import { AppPorts } from "../../AppPorts";
 import { proData } from "../cfg/PropData";
 import { GetItemPanelUI } from "../../ui/common/GetItemPanelUI";
 import type { GoodsRecord } from "./FishItem";
@@ -26,7 +26,7 @@ export class GetItemPanel extends GetItemPanelUI {
     this.grp_item.array = list;
     const n = list.length;
     this.grp_item.size(n > 0 ? n * CELL_W + (n - 1) * this.grp_item.spaceX : 0, 180);
-    app.audio.playSound(OPEN_SOUND);
+    AppPorts.shell.audio.playSound(OPEN_SOUND);
     const ms = Number(delay) || 0;
     if (ms > 0) this.timer.once(ms, this, this.closeByDelay);
   }

@@ -1,4 +1,4 @@
-import { app, type DialogClass } from "../../App";
+import { AppPorts, type DialogClass } from "../../AppPorts";
 import { gameData } from "../cfg/GameData";
 import { ResCfg } from "../cfg/ResCfg";
 import type { LevelEntry } from "../cfg/GameData";
@@ -69,15 +69,15 @@ export class ProfileView extends ProfilePanelUI {
   }
 
   _tap_btn_verify(): void {
-    app.openDialog(VerifyView);
+    AppPorts.dialogs.openDialog(VerifyView);
   }
 
   _tap_btn_vip(): void {
-    if (ProfileView.nobleView) app.openDialog(ProfileView.nobleView);
+    if (ProfileView.nobleView) AppPorts.dialogs.openDialog(ProfileView.nobleView);
   }
 
   _tap_btn_bind(): void {
-    if (ProfileView.welfareView) app.openDialog(ProfileView.welfareView, false, false, { select: "bindPhone" });
+    if (ProfileView.welfareView) AppPorts.dialogs.openDialog(ProfileView.welfareView, false, false, { select: "bindPhone" });
   }
 }
 

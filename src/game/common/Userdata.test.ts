@@ -4,6 +4,7 @@ import { FakeHttp } from "../../engine/testing/FakeHttp";
 import { Dispatcher } from "../../manager/Dispatcher";
 import { GameData } from "../cfg/GameData";
 import { app } from "../../App";
+import { AppPorts } from "../../AppPorts";
 import { userData, fixRedCoinForShow } from "./Userdata";
 
 let http: FakeHttp;
@@ -13,6 +14,7 @@ beforeEach(() => {
   http = FakeHttp.install();
   GameData.instance.urlMap = { WEB_SERVICE_URL: "http://ws.test/api/" } as never;
   userData.resetForLogin();
+  AppPorts.install(app);
 });
 
 describe("Userdata", () => {

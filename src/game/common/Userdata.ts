@@ -6,7 +6,7 @@ import { log } from "../../common/log";
 import { JsonParseSafe } from "../../common/JsonParseSafe";
 import { WebAPI } from "../../net/WebAPI";
 import { ConfigGlobals } from "../cfg/ConfigGlobals";
-import { app } from "../../App";
+import { AppPorts } from "../../AppPorts";
 
 /** The signed-in player's record: ids, login token, table session, balances and VIP level. */
 export class Userdata extends Player {
@@ -94,7 +94,7 @@ export class Userdata extends Player {
   getEverydayInfo(): void {
     WebAPI.get("shop/everydaysInfo", { uid: this.uid, channel_id: ConfigGlobals.values.channelId() }, (text) => {
       const rep = JsonParseSafe<{ code?: number; data?: unknown } | null>(text, null);
-      if (rep && rep.code === 0) app.event("getEverydayInfo", rep.data);
+      if (rep && rep.code === 0) AppPorts.events.event("getEverydayInfo", rep.data);
     });
   }
 
@@ -104,7 +104,7 @@ export class Userdata extends Player {
       const rep = JsonParseSafe<{ code?: number; data?: unknown } | null>(text, null);
       if (!rep) return;
       if (rep.code === 0) callback(rep.data);
-      else app.showAlert("查无此人");
+      else AppPorts.dialogs.showAlert("查无此人");
     });
   }
 

@@ -2,7 +2,7 @@ import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { userData } from "../../common/Userdata";
 import { defaultCannonId } from "../../cfg/propCfg";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 
 /** One owned item as the bag reply gives it. */
 export interface BagEntry {
@@ -69,7 +69,7 @@ export class BagManager {
     const cannon = this.cannonId as number;
     const info: BagRefresh = { isCannonChanged: pre !== cannon, cannon };
     if (pre !== undefined) info.preCannonId = pre;
-    app.event(BagManager.BAG_INFO_REFRESH, info);
+    AppPorts.events.event(BagManager.BAG_INFO_REFRESH, info);
   }
 
   hasItemById(id: number): boolean {
