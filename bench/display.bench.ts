@@ -1,7 +1,7 @@
 // 2,000 sprites moving every frame in Chromium: our tree plus renderer against a bare PixiJS
 // loop moving the same sprites, measured side by side in one page.
-import { launch, chromiumPath } from "../e2e/support/browser";
-import { startDisplayServer } from "../e2e/pages/displayServer";
+import { launch, chromiumPath } from "../support/browser";
+import { startDisplayServer } from "../support/displayServer";
 
 async function main(): Promise<void> {
   if (!chromiumPath) { console.log("skipped: no Chromium"); return; }

@@ -3,10 +3,10 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage, waitReady, frames } from "./support/browser";
-import type { PageServer } from "./support/vitePage";
-import { startDisplayServer } from "./pages/displayServer";
-import { decodePng, differingShare } from "./support/png";
+import { chromiumPath, launch, openPage, waitReady, frames } from "../support/browser";
+import type { PageServer } from "../support/vitePage";
+import { startDisplayServer } from "../support/displayServer";
+import { decodePng, differingShare } from "../support/png";
 
 const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "controls.png");
 

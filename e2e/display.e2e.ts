@@ -3,10 +3,10 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { decodePng, type Picture } from "./support/png";
-import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
-import type { PageServer } from "./support/vitePage";
-import { startDisplayServer } from "./pages/displayServer";
+import { decodePng, type Picture } from "../support/png";
+import { chromiumPath, launch, openPage, waitReady } from "../support/browser";
+import type { PageServer } from "../support/vitePage";
+import { startDisplayServer } from "../support/displayServer";
 
 const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "display.png");
 

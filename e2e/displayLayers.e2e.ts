@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
-import type { PageServer } from "./support/vitePage";
-import { startDisplayServer } from "./pages/displayServer";
+import { chromiumPath, launch, openPage, waitReady } from "../support/browser";
+import type { PageServer } from "../support/vitePage";
+import { startDisplayServer } from "../support/displayServer";
 
 /** Reads canvas pixels at stage points (the page draws at 1:1). */
 async function shoot(browser: Browser, server: PageServer, mode: string): Promise<{ page: Page; pixels: Buffer; errors: string[] }> {

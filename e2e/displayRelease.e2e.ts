@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
-import type { PageServer } from "./support/vitePage";
-import { startDisplayServer } from "./pages/displayServer";
+import { chromiumPath, launch, openPage, waitReady } from "../support/browser";
+import type { PageServer } from "../support/vitePage";
+import { startDisplayServer } from "../support/displayServer";
 
 type Count = { gpu: number; pages: number };
 type Win = { __count: () => Count; __run: (s: string) => Promise<void>; __pixel: (x: number, y: number) => number[] };

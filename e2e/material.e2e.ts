@@ -3,8 +3,8 @@ import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
-import { startPageServer, type PageServer } from "./support/vitePage";
+import { chromiumPath, launch, openPage, waitReady } from "../support/browser";
+import { startPageServer, type PageServer } from "../support/vitePage";
 
 interface Quad { x: number; y: number; size: number }
 type Api = {

@@ -3,10 +3,10 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
-import { decodePng, type Picture } from "./support/png";
-import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
-import type { PageServer } from "./support/vitePage";
-import { startPageServer } from "./support/vitePage";
+import { decodePng, type Picture } from "../support/png";
+import { chromiumPath, launch, openPage, waitReady } from "../support/browser";
+import type { PageServer } from "../support/vitePage";
+import { startPageServer } from "../support/vitePage";
 
 const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "media.png");
 /** Where the particles move: left out of the comparison. */

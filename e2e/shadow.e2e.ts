@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
-import { startPageServer, type PageServer } from "./support/vitePage";
+import { chromiumPath, launch, openPage, waitReady } from "../support/browser";
+import { startPageServer, type PageServer } from "../support/vitePage";
 import type { DrawOptions } from "./pages/shadow";
 
 type Api = { __draw(o: DrawOptions): Record<string, number[]>; __info(): Record<string, unknown> };

@@ -3,9 +3,9 @@ import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { decodePng, type Picture } from "./support/png";
-import { chromiumPath, launch, openPage, waitReady } from "./support/browser";
-import type { PageServer } from "./support/vitePage";
+import { decodePng, type Picture } from "../support/png";
+import { chromiumPath, launch, openPage, waitReady } from "../support/browser";
+import type { PageServer } from "../support/vitePage";
 import { startThreeServer } from "./pages/threeServer";
 
 type Image = Picture;

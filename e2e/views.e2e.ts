@@ -3,9 +3,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage, waitReady, frames } from "./support/browser";
-import { startPageServer, type PageServer } from "./support/vitePage";
-import { decodePng } from "./support/png";
+import { chromiumPath, launch, openPage, waitReady, frames } from "../support/browser";
+import { startPageServer, type PageServer } from "../support/vitePage";
+import { decodePng } from "../support/png";
 
 /** Where the screenshots go for a person to look at (VIEWS_SHOTS to choose). */
 const SHOTS = process.env.VIEWS_SHOTS ?? join(tmpdir(), "views-shots");

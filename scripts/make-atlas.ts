@@ -8,8 +8,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-export { decodePng, encodePng, type Picture } from "./Png";
-import { decodePng, encodePng, type Picture } from "./Png";
+export { decodePng, encodePng, type Picture } from "../support/pngCodec";
+import { decodePng, encodePng, type Picture } from "../support/pngCodec";
 
 export interface Placed { name: string; x: number; y: number; w: number; h: number }
 

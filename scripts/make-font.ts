@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { findChromium } from "../e2e/support/browser";
+import { findChromium } from "../support/browser";
 
 export interface FontOptions {
   font: string;

@@ -4,7 +4,7 @@ import { Handler } from "../../src/engine/core/Handler";
 import { Event } from "../../src/engine/display/Event";
 import { Sprite } from "../../src/engine/display/Sprite";
 import { TextNode } from "../../src/engine/display/TextNode";
-import { Texture } from "../../src/engine/display/Texture";
+import { TextureCache } from "../../src/engine/display/TextureCache";
 import { BitmapFont } from "../../src/engine/media/BitmapFont";
 import { FrameAnimation } from "../../src/engine/media/FrameAnimation";
 import { Loader } from "../../src/engine/media/Loader";
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   const gun = scene.addChild(new SkeletonPlayer()).pos(560, 300);
   gun.on(Event.STOPPED, null, () => { info.skeletonStops = (info.skeletonStops as number) + 1; });
   gun.load("demo/cannon.sk", Handler.create(null, () => {
-    const fish = Texture.get("/test/media/demo/ui/fish_2.png");
+    const fish = TextureCache.get("/test/media/demo/ui/fish_2.png");
     gun.setSlotSkin("fish", fish);
     gun.play("shoot", 2);
   }));
