@@ -372,7 +372,7 @@ describe("relays", () => {
   it("a server message reaches the bus, the scene and each open dialog once each, bus first", () => {
     const got: string[] = [];
     const owner = {};
-    Dispatcher.on("user.VipInfoRep", owner, (m: { vip: number }) => got.push(`bus${m.vip}`));
+    Dispatcher.on("user.VipInfoRep" as string, owner, (m: { vip: number }) => got.push(`bus${m.vip}`));
     app.enterScene(SceneA as SceneClass);
     app.currScene!.on("user.VipInfoRep", owner, () => got.push("scene"));
     app.openDialog(TestDialog);

@@ -1,5 +1,11 @@
 import { EventDispatcher } from "../engine/core/EventDispatcher";
 import type { Fn } from "../engine/core/Handler";
+import type { MessageName, MessageRecords } from "../net/proto/messages";
+
+/** A listener of event `K`: a server message's listener takes the message's record. */
+export type Listener<K extends string> = K extends MessageName ? (rec: MessageRecords[K]) => unknown : Fn;
+/** The data of event `K`: a server message's record, anything for other events. */
+export type EventData<K extends string> = K extends MessageName ? MessageRecords[K] : unknown;
 
 /**
  * The program's event bus. Listeners run in subscription order on their owner; list data is
@@ -9,20 +15,20 @@ import type { Fn } from "../engine/core/Handler";
 export class Dispatcher {
   static readonly led = new EventDispatcher();
 
-  static on(type: string, caller: unknown, listener: Fn): void {
+  static on<K extends string>(type: K, caller: unknown, listener: Listener<K>): void {
     Dispatcher.led.on(type, caller, listener);
   }
 
-  static once(type: string, caller: unknown, listener: Fn): void {
+  static once<K extends string>(type: K, caller: unknown, listener: Listener<K>): void {
     Dispatcher.led.once(type, caller, listener);
   }
 
-  static off(type: string, caller: unknown, listener: Fn): void {
+  static off<K extends string>(type: K, caller: unknown, listener: Listener<K>): void {
     Dispatcher.led.off(type, caller, listener);
   }
 
-  /** Raises `type`; no data (or null) calls the listeners without an argument. */
-  static event(type: string, data?: unknown): void {
+  /** Raises `type` (a server message with its record); no data (or null) calls the listeners without an argument. */
+  static event<K extends string>(type: K, data?: EventData<K>): void {
     Dispatcher.led.event(type, data === null ? undefined : data);
   }
 }

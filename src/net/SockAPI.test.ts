@@ -4,6 +4,7 @@ import { Dispatcher } from "../manager/Dispatcher";
 import { FakeSocket } from "../engine/testing/FakeSocket";
 import type { TestClock } from "../engine/core/TestClock";
 import { MESSAGE_TABLE } from "../../proto/MessageTable";
+import type { MessageName } from "./proto/messages";
 import { ProtoEvent } from "./ProtoEvent";
 import { protoMgr } from "./ProtoMgr";
 import { SockAPI } from "./SockAPI";
@@ -82,7 +83,7 @@ describe("frames the client sends", () => {
   ])("%s (%s) is logged and not sent", (name) => {
     const s = openLink();
     const n = s.sent.length;
-    SockAPI.send(name, {});
+    SockAPI.send(name as MessageName, {});
     expect(s.sent.length).toBe(n);
     expect(logs).toContain("error msgName: " + name);
   });

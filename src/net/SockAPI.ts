@@ -7,6 +7,7 @@ import { Dispatcher } from "../manager/Dispatcher";
 import type { LinkUser } from "./LinkUser";
 import { ProtoEvent } from "./ProtoEvent";
 import { protoMgr, type MessageType } from "./ProtoMgr";
+import type { MessageName, MessageRecords } from "./proto/messages";
 import { offlineLink, type LinkPort } from "./LinkPort";
 
 /** Frame ids the server uses for link control; every other id is a message id. */
@@ -54,14 +55,18 @@ export class SockAPI {
   /** A length field that disagreed with its frame has been logged on this connection. */
   private static lengthLogged = false;
 
-  /** Encodes and sends one message by its full name. */
-  static send(msgName: string, data: PlainRecord = {}): void {
+  /**
+   * Encodes and sends one message by its full name; the record is checked against the message's
+   * type by the compiler. A game request carries the player's session.
+   */
+  static send<K extends MessageName>(msgName: K, data: MessageRecords[K] = {}): void {
+    const rec = data as PlainRecord;
     if (msgName.slice(0, 4) === "game") {
       const session = SockAPI.user.session;
-      if (session !== undefined && session !== null) data.session = session;
+      if (session !== undefined && session !== null) rec.session = session;
     }
     // the socket copies what it sends, so the link's reused buffer can go out as it is
-    const frame = SockAPI.encodeShared(msgName, data);
+    const frame = SockAPI.encodeShared(msgName, rec);
     if (frame) SockAPI.link.send(frame);
   }
 
@@ -110,13 +115,14 @@ export class SockAPI {
 
   /** Sends the common request of kind `typ`: `action` plus every text or number field of `data` as {k, v}. */
   static sendCommon(typ: string, data: PlainRecord): void {
-    const ls: Array<{ k: string; v: string | number }> = [];
+    // the value field is text: numbers go as their decimal text
+    const ls: Array<{ k: string; v: string }> = [];
     for (const k of Object.keys(data)) {
       if (k === "type" || k === "action") continue;
       const v = data[k];
-      if (typeof v === "string" || typeof v === "number") ls.push({ k, v });
+      if (typeof v === "string" || typeof v === "number") ls.push({ k, v: String(v) });
     }
-    SockAPI.send(ProtoEvent.USER_COMMON_REQ, { type: typ, action: data.action, ls });
+    SockAPI.send(ProtoEvent.USER_COMMON_REQ, { type: typ, action: data.action as number | undefined, ls });
   }
 
   /** Sends the gate-authentication frame "uid:1:token:nonce:1:1" (never logged: it holds the token). */

@@ -65,7 +65,7 @@ describe("link against the stand-in game server", () => {
     Dispatcher.on(ProtoEvent.AUTHED, owner, () => authed++);
     socketMgr.connect(wsUrl);
     expect(await until(() => authed === 1)).toBe(true);
-    SockAPI.send(ProtoEvent.USER_USER_INFO_REQUEST, { uid: SockAPI.user.uid });
+    SockAPI.send(ProtoEvent.USER_USER_INFO_REQUEST, { uid: SockAPI.user.uid as number });
     SockAPI.send(ProtoEvent.USER_BAG_INFO_REQ, {});
     SockAPI.sendCommon("Startover", { action: 0 });
     expect(await until(() => ["user.UserInfoResonpse", "user.BagInfoRep", "common-Startover"].every((n) => events.some((e) => e.msgName === n)))).toBe(true);

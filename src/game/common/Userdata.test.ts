@@ -21,7 +21,7 @@ describe("Userdata", () => {
   it("takes the user-info reply with its absent-field rules", () => {
     userData.nickname = "old";
     userData.level = 4;
-    Dispatcher.event("user.UserInfoResonpse", { uid: 9, nickname: "", gold: "5000", headimgurl2: "", lvl: 0, flow: -1 });
+    Dispatcher.event("user.UserInfoResonpse" as string, { uid: 9, nickname: "", gold: "5000", headimgurl2: "", lvl: 0, flow: -1 });
     expect(userData).toMatchObject({ uid: 9, nickname: "old", gold: 5000, redcoin: 0, avatar: "", vip: 0, level: 0 });
     expect(userData.flow).toBeUndefined();
     Dispatcher.event("user.UserInfoResonpse", { uid: 9, nickname: "new", gold: 7, noble_lv: 3, redcoin: 12, headimgurl2: "a.png" });

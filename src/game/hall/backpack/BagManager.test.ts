@@ -45,7 +45,7 @@ describe("BagManager", () => {
   });
 
   it("each reply replaces the inventory; zero counts are held but not owned; the later of two entries stays", () => {
-    bag.onBagInfo({ items: [{ id: 60301, count: 2 }, { id: 60302, count: 0 }, { id: 60301, count: 5, unlocked: true }] });
+    bag.onBagInfo({ items: [{ id: 60301, count: 2 }, { id: 60302, count: 0 }, { id: 60301, count: 5, unlocked: true }] } as never);
     expect(bag.getCountById(60301)).toBe(5);
     expect(bag.getItemById(60301)?.unlocked).toBe(true);
     expect(bag.hasItemById(60302)).toBe(false);

@@ -3,6 +3,7 @@ import { SockAPI } from "../../../net/SockAPI";
 import { userData } from "../../common/Userdata";
 import { defaultCannonId } from "../../cfg/propCfg";
 import { AppPorts } from "../../../AppPorts";
+import type { MessageRecords } from "../../../net/proto/messages";
 
 /** One owned item as the bag reply gives it. */
 export interface BagEntry {
@@ -60,9 +61,9 @@ export class BagManager {
   }
 
   /** Takes a bag reply whole: the inventory is replaced, never merged. */
-  onBagInfo(data: { items?: BagEntry[] | null; cannon?: number | null } | null | undefined): void {
+  onBagInfo(data: MessageRecords["user.BagInfoRep"] | null | undefined): void {
     const map: Record<number, BagEntry> = {};
-    for (const e of data?.items ?? []) if (e && e.id !== undefined && e.id !== null) map[e.id] = e;
+    for (const e of data?.items ?? []) if (e && e.id !== undefined && e.id !== null) map[e.id] = e as BagEntry;
     this.bagItemMap = map;
     const pre = this.cannonId;
     this.storedCannon = data?.cannon ? Number(data.cannon) : defaultCannonId;
