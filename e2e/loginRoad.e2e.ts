@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage } from "./support/browser";
+import { chromiumPath, launch, openPage } from "../support/browser";
 import { startStandIn, type StandIn } from "../devserver/server";
 
 type ShellNode = {

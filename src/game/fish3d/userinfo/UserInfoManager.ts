@@ -40,7 +40,7 @@ export class UserInfoManager {
     const uid = Number(data?.uid);
     if (uid === userData.uid) userData.updateUserInfo();
     const player = this.initUserInfo(data);
-    SockAPI.send("game.UserInfoInGameReq", { uid: data?.uid });
+    SockAPI.send("game.UserInfoInGameReq", { uid: data?.uid as number | undefined });
     return player;
   }
 
