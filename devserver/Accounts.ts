@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 
 export interface BagEntry {
   id: number;
@@ -29,6 +29,8 @@ export interface PlayerRecord {
   startoverClaimed: boolean;
   phone: string;
   identity: string;
+  /** refused at login with 2014 ("account abnormal") */
+  banned?: boolean;
 }
 
 interface PendingCode {
@@ -59,6 +61,8 @@ export class Accounts {
   private byDevice = new Map<string, number>();
   private smsCodes = new Map<string, PendingCode>();
   private loginCodes = new Map<string, string>();
+  /** phone → salt and scrypt hash of its password */
+  private passwords = new Map<string, { salt: Buffer; hash: Buffer }>();
   private nextUid = 100001;
 
   constructor(private now: () => number = Date.now) {}
@@ -166,8 +170,7 @@ export class Accounts {
       good = !!saved && sameText(saved, code);
     }
     if (!good) return undefined;
-    const uid = this.byPhone.get(phone);
-    return (uid !== undefined ? this.players.get(uid) : undefined) ?? this.create({ phone, nickname: "渔友" + phone.slice(-4) });
+    return this.playerOfPhone(phone);
   }
 
   /** Hands out a new login code for later automatic logins of a phone; the earlier one stops working. */
@@ -175,6 +178,43 @@ export class Accounts {
     const c = randomBytes(12).toString("hex");
     this.loginCodes.set(phone, c);
     return c;
+  }
+
+  /** Whether a device or guest id already has a player. */
+  knowsDevice(deviceId: string): boolean {
+    return this.byDevice.has(deviceId);
+  }
+
+  /** Sets the password of a phone's account (kept as a salted hash only). */
+  setPassword(phone: string, pwd: string): void {
+    const salt = randomBytes(16);
+    this.passwords.set(phone, { salt, hash: scryptSync(pwd, salt, 32) });
+  }
+
+  /** The player of a phone whose password matches, or undefined. */
+  passwordLogin(phone: string, pwd: string): PlayerRecord | undefined {
+    const p = this.passwords.get(phone);
+    if (!p || !timingSafeEqual(p.hash, scryptSync(pwd, p.salt, 32))) return undefined;
+    return this.playerOfPhone(phone);
+  }
+
+  /** Registers (or resets) a phone's password with its SMS code; the player, or undefined when the code is wrong. */
+  registerPassword(phone: string, pwd: string, smsCode: string): PlayerRecord | undefined {
+    const pending = this.smsCodes.get(phone);
+    if (!pending || pending.expires <= this.now() || pending.tries >= CODE_TRIES) return undefined;
+    if (!sameText(pending.code, smsCode)) {
+      pending.tries++;
+      return undefined;
+    }
+    this.smsCodes.delete(phone);
+    this.setPassword(phone, pwd);
+    return this.playerOfPhone(phone);
+  }
+
+  /** The player of a phone number, created on first use. */
+  playerOfPhone(phone: string): PlayerRecord {
+    const uid = this.byPhone.get(phone);
+    return (uid !== undefined ? this.players.get(uid) : undefined) ?? this.create({ phone, nickname: "渔友" + phone.slice(-4) });
   }
 
   /** The player of a device id, created on its first login. */

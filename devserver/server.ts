@@ -45,6 +45,8 @@ export interface StandInOptions {
   /** log lines of the stand-in (default: the console); the phone login codes go here */
   log?: (line: string) => void;
   deviceSignSalt?: string;
+  /** new guest accounts per address and hour (default 200) */
+  guestsPerHour?: number;
   /** a game link silent for this long is closed (0 = never) */
   idleTimeoutMs?: number;
   /** settings of the fishing tables (robots per table, fish population, seed, waiting time) */
@@ -78,7 +80,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const web = new WebRouter(WEB_PREFIX, scenarios, pending);
   addConfigRoutes(web);
-  addIndexRoutes(web, accounts, { deviceSignSalt: opts.deviceSignSalt ?? process.env.DEVICE_SIGN_SALT ?? DEFAULT_DEVICE_SIGN_SALT });
+  addIndexRoutes(web, accounts, {
+    deviceSignSalt: opts.deviceSignSalt ?? process.env.DEVICE_SIGN_SALT ?? DEFAULT_DEVICE_SIGN_SALT,
+    guestsPerHour: opts.guestsPerHour,
+  });
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   addShopRoutes(web, accounts);
   addMsgRoutes(web, accounts);
