@@ -105,4 +105,25 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("a failing configuration host shows the alert, and closing it asks again until the login screen comes", async () => {
+    server.setScenario({ name: "url map fails twice", http: { geturl: { status: 502, times: 2 } } });
+    try {
+      const { page, errors } = await openPage(browser, server.url);
+      await waitGroup(page, "login");
+      await tap(page, "btn_ok");
+      await tap(page, "btn_ok");
+      let phone = null;
+      for (let i = 0; !phone && i < 50; i++) {
+        await page.waitForTimeout(200);
+        phone = await centreOf(page, "btn_login_phone");
+      }
+      expect(phone).not.toBeNull();
+      // the two refused answers are the only failures the page reports
+      expect(errors.filter((e) => !/502/.test(e))).toEqual([]);
+      await page.close();
+    } finally {
+      server.scenarios.reset();
+    }
+  });
 });
