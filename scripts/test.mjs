@@ -1,4 +1,4 @@
-// The project's test command: type check, unit and integration tests in Node, then the
+// The project's test command: type check, lint, unit and integration tests in Node, then the
 // browser tests. Its last line is always the plain summary "N passed, N failed[, N skipped]".
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, existsSync, rmSync } from "node:fs";
@@ -34,6 +34,8 @@ function count(title, file, ok) {
 
 if (!run("generate protocol bundle", process.execPath, ["scripts/gen-proto.mjs"])) failed += 1;
 if (run("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"])) passed += 1;
+else failed += 1;
+if (run("lint", bin("eslint"), ["--max-warnings", "0", "."])) passed += 1;
 else failed += 1;
 
 const unitOut = join(results, "unit.json");

@@ -61,10 +61,8 @@ import { BaseBackgroundUI } from "./ui/common/BaseBackgroundUI";
 import { BaseBackground2UI } from "./ui/common/BaseBackground2UI";
 import { BaseBackground3UI } from "./ui/common/BaseBackground3UI";
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /** A scene class: any view class; `EVENT_SHOW_SCENE` names the event that closes its loading view. */
 export type SceneClass = (new (...args: any[]) => Node) & { EVENT_SHOW_SCENE?: string };
-/* eslint-enable @typescript-eslint/no-explicit-any */
 export type { DialogClass };
 
 /** Drawing orders of the stage's layers. */

@@ -177,7 +177,7 @@ class ShownSelect extends SelectButton {
 }
 
 async function main(): Promise<void> {
-  const { clock, stage, canvas, renderer } = await createTestStage(0x101820, { fixed: true });
+  const { clock, stage, renderer } = await createTestStage(0x101820, { fixed: true });
   const loader = Loader.use(new Loader(new DemoTransport()));
   loader.basePath = "/test/media/";
   SkeletonPlayer.placeholderMs = 600;

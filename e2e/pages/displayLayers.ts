@@ -94,7 +94,7 @@ function finish(s: Scene, red: Texture, blue: Texture): void {
 }
 
 async function main(): Promise<void> {
-  const { clock, stage, canvas, renderer } = await createTestStage(0x000000, { input: false });
+  const { clock, stage, renderer } = await createTestStage(0x000000, { input: false });
   const red = picture("t/red.png", "#d02020"), blue = picture("t/blue.png", "#2040d0");
   let frames = 0;
   let scene: Scene | null = null;

@@ -35,7 +35,7 @@ const frames = (n: number) => new Promise<void>((ok) => {
 });
 
 async function main(): Promise<void> {
-  const { clock, stage, canvas, renderer } = await createTestStage(0x000000, { input: false });
+  const { clock, stage, renderer } = await createTestStage(0x000000, { input: false });
   const root = stage.addChild(new Sprite());
   // a drawing from the start, so the renderer's own white texture is in the first count
   root.addChild(new Sprite()).pos(700, 300).graphics.drawRect(0, 0, 10, 10, "#808080");

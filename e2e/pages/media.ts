@@ -26,7 +26,7 @@ function label(parent: Sprite, text: string, x: number, y: number): void {
 }
 
 async function main(): Promise<void> {
-  const { clock, stage, canvas, renderer } = await createTestStage(0x183048, { input: false });
+  const { clock, stage, renderer } = await createTestStage(0x183048, { input: false });
   clock.afterFrame = () => renderer.render();
   clock.start();
 

@@ -56,7 +56,7 @@ void main() {
 const HALFTONE = entry.registerDefine("HALFTONE");
 
 async function main(): Promise<void> {
-  const { clock, stage, canvas, renderer } = await createTestStage(0x000000);
+  const { clock, stage, renderer } = await createTestStage(0x000000);
   const band = new ThreeBand(renderer, stage, 0);
 
   const back = stage.addChild(new Sprite());

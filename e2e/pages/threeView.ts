@@ -32,7 +32,7 @@ function rect(parent: Sprite, x: number, y: number, w: number, h: number, color:
 }
 
 async function main(): Promise<void> {
-  const { clock, stage, canvas, renderer } = await createTestStage(0x000000, { input: false });
+  const { clock, stage, renderer } = await createTestStage(0x000000, { input: false });
   new ThreeBand(renderer, stage, 0);
 
   const view = stage.addChild(new Sprite()).pos(VIEW_X, VIEW_Y);

@@ -154,7 +154,7 @@ class GalleryDialog extends Dialog {
 }
 
 async function main(): Promise<void> {
-  const { clock, stage, canvas, renderer } = await createTestStage(0x101820, { fixed: true, id: "stage" });
+  const { clock, stage, renderer } = await createTestStage(0x101820, { fixed: true, id: "stage" });
   makeArt();
 
   const g = stage.addChild(new Gallery());

@@ -117,7 +117,7 @@ const OPEN: Record<string, () => void> = {
 };
 
 async function main(): Promise<void> {
-  const { clock, stage, canvas, renderer } = await createTestStage(0x24405e, { fixed: true });
+  const { clock, stage, renderer } = await createTestStage(0x24405e, { fixed: true });
   Loader.use(new Loader(new NoArt()));
   registerComponents({ currGroup: "views" });
   app.resLists = noResLists;

@@ -65,7 +65,7 @@ const page = (v: BaseTabView, i: number) => stack(v).items[i] as Page;
 
 describe("BaseTabView", () => {
   it.each([
-    ["a tap", (v: BaseTabView) => tap(150, 20)],
+    ["a tap", (_v: BaseTabView) => tap(150, 20)],
     ["selectedIndex", (v: BaseTabView) => { v.selectedIndex = 1; }],
     ["selectedTab", (v: BaseTabView) => { v.selectedTab = "gold"; }],
   ])("tab 1 shows page 0 with data entry 1 by %s", (_how, select) => {

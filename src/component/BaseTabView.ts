@@ -6,7 +6,6 @@ import { List } from "../engine/ui/List";
 import type { Tab } from "../engine/ui/Tab";
 import type { ViewStack } from "../engine/ui/ViewStack";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageClass = new (...args: any[]) => Node;
 
 /**

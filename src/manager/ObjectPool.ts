@@ -1,8 +1,6 @@
 import { log } from "../common/log";
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 type Ctor = new (...args: any[]) => any;
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /**
  * Objects kept by the name of their class (two classes of one name share a list). An object

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export type Fn = (...args: any[]) => any;
 
 /** Calls `method` on `caller` with `args`, then with `data` (a list is spread). */

@@ -393,7 +393,7 @@ export class Loader extends EventDispatcher {
     } catch (e) {
       p = Promise.reject(e);
     }
-    p.then((res) => { item.ok = true; item.res = res; }, () => { item.ok = false; item.res = null; })
+    void p.then((res) => { item.ok = true; item.res = res; }, () => { item.ok = false; item.res = null; })
       .then(() => {
         const current = this.items.get(item.url) === item;
         if (current) this.items.delete(item.url);

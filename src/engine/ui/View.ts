@@ -3,7 +3,6 @@ import { TimelineAnimation } from "./TimelineAnimation";
 import type { AnimationData, UINode } from "./UINode";
 import type { Node } from "../display/Node";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type NodeClass = new (...args: any[]) => Node;
 
 /** Sees every layout node before it is built; may add props (such as `group`) to `props`. */

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigGlobals, ConfigHolder } from "./ConfigGlobals";
 import { GameData, gameData } from "./GameData";

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { JsonParseSafe } from "../../common/JsonParseSafe";
 import { log } from "../../common/log";
 import { ConfigGlobals } from "./ConfigGlobals";

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { JsonParseSafe } from "../../common/JsonParseSafe";
 import { sameId } from "./Ids";
 

@@ -22,7 +22,6 @@ import { ProfileView as RealProfile } from "../common/ProfileView";
 
 const urls = (l: readonly { url: string }[] | null) => (l ?? []).map((e) => e.url);
 
-/* eslint-disable @typescript-eslint/no-extraneous-class */
 class MailView {}
 class MailDetailPanel {}
 class WelfareView {}
@@ -33,7 +32,6 @@ class FreeGoldPanel {}
 class GetItemPanel {}
 class TujianView {}
 class DerivedMail extends MailView {}
-/* eslint-enable @typescript-eslint/no-extraneous-class */
 
 let savedRooms: typeof gameData.cfgRoomsMap;
 beforeEach(() => {

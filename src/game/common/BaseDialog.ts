@@ -36,7 +36,6 @@ export class BaseDialog extends Dialog {
     this.onEnter(...args);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   onEnter(..._args: unknown[]): void {}
 
   onExit(): void {}

@@ -1,0 +1,41 @@
+// The lint run of `npm test`: only the rules the project holds to everywhere, so that every
+// change passes it without ceremony: no import cycles at run time, the engine never imports the
+// program, no promise left floating, no unused code, no stale disable comment.
+import tseslint from "typescript-eslint";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
+
+export default tseslint.config(
+  { ignores: ["node_modules/", "dist/", "coverage/", ".test-results/", "e2e/__out__/", "src/net/proto/", "public/"] },
+  {
+    files: ["**/*.ts", "**/*.mjs"],
+    linterOptions: { reportUnusedDisableDirectives: "error" },
+    languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: "module" },
+    plugins: { "@typescript-eslint": tseslint.plugin, "import-x": importX },
+    settings: {
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".mjs", ".js", ".json"] })],
+    },
+    rules: {
+      // type-only imports are left out: they do not run
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      "import-x/no-restricted-paths": ["error", {
+        zones: [{
+          target: "./src/engine",
+          from: ["./src", "./devserver", "./proto"],
+          except: ["./engine"],
+          message: "The engine knows nothing of the program.",
+        }],
+      }],
+      "@typescript-eslint/no-unused-vars": ["error", {
+        args: "after-used", argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none", ignoreRestSiblings: true,
+      }],
+      "no-unreachable": "error",
+    },
+  },
+  {
+    files: ["**/*.ts"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      "@typescript-eslint/no-floating-promises": ["error", { ignoreVoid: true }],
+    },
+  },
+);
