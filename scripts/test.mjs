@@ -35,7 +35,7 @@ function count(title, file, ok) {
 if (!run("generate protocol bundle", process.execPath, ["scripts/gen-proto.mjs"])) failed += 1;
 if (run("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"])) passed += 1;
 else failed += 1;
-if (run("lint", bin("eslint"), ["--max-warnings", "0", "."])) passed += 1;
+if (run("lint", process.execPath, ["scripts/lint.mjs"])) passed += 1;
 else failed += 1;
 
 const unitOut = join(results, "unit.json");
