@@ -33,8 +33,8 @@ const OWN = 1;
 let seed = 4242;
 const rnd = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 4294967296);
 
-/** A fish record and its swimming group; the ray's hit names the record as the body's grandparent. */
-type FishNode = BulletFish & { g: Group; p: number[]; stub: { parent: { parent: BulletFish } } };
+/** A fish record and its swimming group. */
+type FishNode = BulletFish & { g: Group; p: number[] };
 const cam = new Camera3D();
 const root = new Group();
 const fish: FishNode[] = [];
@@ -46,7 +46,6 @@ for (let i = 0; i < FISH; i++) {
   const point = { x: 0, y: 0 };
   const f = { id: i + 1, type: 1000, canShoot: true, g, p: [rnd() * 6.28, rnd() * 6.28, -300 - rnd() * 500, 0.3 + rnd()],
     getPoint: () => cam.project(g.getWorldPosition(tmp), point) } as unknown as FishNode;
-  f.stub = { parent: { parent: f } };
   g.userData.fish = f;
   g.add(m.root);
   root.add(g);
@@ -70,8 +69,8 @@ const fishCtrl: BulletFishCtrl = {
 const picker = new RayPicker(2000, 1, "proxy");
 picker.autoUpdate = false;
 const fishOfHit = (o: Object3D | null | undefined): FishNode | undefined => o?.parent?.parent?.userData.fish as FishNode | undefined;
-const rayHit: BulletRay = { checkHit: (p) => fishOfHit(picker.pick(cam, p.x, p.y, root)?.object)?.stub as unknown as ReturnType<BulletRay["checkHit"]> };
-const rayMiss: BulletRay = { checkHit: () => null };
+const rayHit: BulletRay = { fishAt: (p) => fishOfHit(picker.pick(cam, p.x, p.y, root)?.object) };
+const rayMiss: BulletRay = { fishAt: () => null };
 
 const guns = [{ x: -320, y: 330 }, { x: 320, y: 330 }, { x: 320, y: -330 }, { x: -320, y: -330 }];
 const aim = { x: 0, y: 0 };

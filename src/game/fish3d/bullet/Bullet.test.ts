@@ -3,7 +3,7 @@ import type { TestClock } from "../../../engine/core/TestClock";
 import { clearViews, installViews } from "../../common/viewsTestKit";
 import { Bullet } from "./Bullet";
 import { BulletFactroy } from "./BulletFactroy";
-import { BulletPorts } from "./BulletPorts";
+import { BulletPorts, cameraRay } from "./BulletPorts";
 import { BulletType } from "./BulletType";
 import { StandFish, StandFishCtrl } from "./bulletTestKit";
 
@@ -16,7 +16,7 @@ beforeEach(() => {
   BulletPorts.ray = ctrl;
 });
 afterEach(() => {
-  BulletPorts.ray = null;
+  BulletPorts.ray = cameraRay;
   BulletFactroy.clear();
   clearViews(clock);
   vi.restoreAllMocks();

@@ -34,13 +34,6 @@ class StagePoint implements Point {
 }
 const tmpStage: Point = new StagePoint();
 
-/** The fish that owns a 3D node the ray hit: the node's grandparent. */
-function fishOfNode(node: { parent: unknown } | null | undefined): BulletFish | null {
-  const parent = node?.parent as { parent: unknown } | null | undefined;
-  const fish = parent?.parent as BulletFish | null | undefined;
-  return fish && typeof fish === "object" && "canShoot" in fish ? fish : null;
-}
-
 /**
  * One shot in flight on the bullet layer, whose origin is the stage centre. A normal bullet
  * flies straight and bounces off the stage edges, or homes on a target fish; a laser stands at
@@ -296,8 +289,7 @@ export class Bullet extends Sprite {
         if (f.type !== 0 && f.canShoot && typeof f.hitTestPoint === "function" && f.hitTestPoint(tmpStage.x, tmpStage.y)) return f;
       }
     }
-    const ray = BulletPorts.ray;
-    const fish = ray ? fishOfNode(ray.checkHit(tmpStage) as { parent: unknown } | null) : null;
+    const fish = BulletPorts.ray.fishAt(tmpStage);
     return fish && fish.type !== 0 && fish.canShoot ? fish : null;
   }
 
@@ -306,7 +298,7 @@ export class Bullet extends Sprite {
     if (this.type !== BulletType.BULLET_LASER) return [];
     const ids: number[] = [];
     const list = fishCtrl.getFishList();
-    const fishes = list instanceof Map ? [...list.values()] : Object.keys(list).map((k) => list[k]);
+    const fishes = list instanceof Map ? [...list.values()] : Object.values(list as Record<string, BulletFish>);
     for (const f of fishes) if (f && this.band.hitPoint(f.getPoint())) ids.push(f.id);
     return ids;
   }

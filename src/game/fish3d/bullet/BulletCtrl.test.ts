@@ -7,7 +7,7 @@ import { Dispatcher } from "../../../manager/Dispatcher";
 import { userData } from "../../common/Userdata";
 import { clearViews, installViews } from "../../common/viewsTestKit";
 import { BulletCtrl, type BulletHitRecord } from "./BulletCtrl";
-import { BulletPorts } from "./BulletPorts";
+import { BulletPorts, cameraRay } from "./BulletPorts";
 import { BulletType } from "./BulletType";
 import { StandFish, StandFishCtrl } from "./bulletTestKit";
 
@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   Dispatcher.off(BulletCtrl.BULLET_HIT_FISH, null, onReport);
   ctrl.clear();
-  BulletPorts.ray = null;
+  BulletPorts.ray = cameraRay;
   clearViews(clock);
   vi.restoreAllMocks();
 });

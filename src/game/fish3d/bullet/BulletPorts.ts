@@ -1,4 +1,6 @@
 import type { Node, Point } from "../../../engine/display/Node";
+import { Fish } from "../fish/Fish";
+import { CameraManager } from "../stage/CameraManager";
 
 /** A fish as bullets see it. */
 export interface BulletFish {
@@ -19,19 +21,22 @@ export interface BulletFishCtrl {
   hitFish(id: number, force?: boolean): void;
   getFish(id: number): BulletFish | null | undefined;
   /** Live fish by fish id (a map or a record). */
-  getFishList(): Map<number, BulletFish> | Record<string, BulletFish>;
+  getFishList(): ReadonlyMap<number, BulletFish> | Record<string, BulletFish>;
 }
 
-/** Casts the room camera's ray through a stage point; the 3D node hit, or none. */
+/** The fish whose 3D body the room camera's ray through a stage point hits, or none. */
 export interface BulletRay {
-  checkHit(point: Point): Node | null | undefined;
+  fishAt(p: Point): BulletFish | null | undefined;
 }
 
-/**
- * What bullets reach outside themselves, set by the room: the camera ray through a stage
- * point, and the torpedo's landing burst (at the fish layer's local position).
- */
+/** The room camera's ray: the fish that owns the 3D node hit. */
+export const cameraRay: BulletRay = {
+  fishAt: (p) => Fish.fromNode(CameraManager.instance.checkHit(p.x, p.y)),
+};
+
+/** What bullets reach outside themselves: the ray that finds 3D fish, and the torpedo's landing burst. */
 export class BulletPorts {
-  static ray: BulletRay | null = null;
+  static ray: BulletRay = cameraRay;
+  /** Shows the torpedo burst at a fish layer position; set by the torpedo room. */
   static torpedoBurst: ((x: number, y: number, z: number) => void) | null = null;
 }

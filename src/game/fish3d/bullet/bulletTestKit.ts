@@ -1,5 +1,4 @@
-import { Box } from "../../../engine/ui/Box";
-import type { Node, Point } from "../../../engine/display/Node";
+import type { Point } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
 import type { BulletFish, BulletFishCtrl, BulletRay } from "./BulletPorts";
 
@@ -8,14 +7,8 @@ export class StandFish implements BulletFish {
   canShoot = true;
   type = 1000;
   readonly point: Point;
-  /** The 3D body whose grandparent is the fish, as the camera ray returns it. */
-  readonly body: Node;
   constructor(public id: number, x: number, y: number, public radius = 40) {
     this.point = { x, y };
-    const holder = new Box();
-    this.body = new Box();
-    holder.addChild(this.body);
-    Object.defineProperty(holder, "parent", { value: this, configurable: true });
   }
   getPoint(): Point { return this.point; }
   /** Places the fish by centred coordinates. */
@@ -26,7 +19,7 @@ export class StandFish implements BulletFish {
   }
 }
 
-/** A fish control over standing fish, with a ray that finds the nearest fish within its radius. */
+/** A fish control over standing fish, with a ray that finds the first fish within its radius. */
 export class StandFishCtrl implements BulletFishCtrl, BulletRay {
   readonly fishLayer2 = null;
   readonly fish = new Map<number, StandFish>();
@@ -38,10 +31,10 @@ export class StandFishCtrl implements BulletFishCtrl, BulletRay {
   hitFish(id: number, force = false): void { if (this.fish.has(id)) this.hits.push([id, force]); }
   getFish(id: number): StandFish | undefined { return this.fish.get(id); }
   getFishList(): Map<number, StandFish> { return this.fish; }
-  checkHit(p: Point): Node | null {
+  fishAt(p: Point): StandFish | null {
     for (const f of this.fish.values()) {
       const dx = f.point.x - p.x, dy = f.point.y - p.y;
-      if (dx * dx + dy * dy <= f.radius * f.radius) return f.body;
+      if (dx * dx + dy * dy <= f.radius * f.radius) return f;
     }
     return null;
   }
