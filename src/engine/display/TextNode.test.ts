@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Sprite } from "./Sprite";
 import { TextNode, estimateTextWidth, type BitmapFontLike } from "./TextNode";
 
 const text = (props: Partial<TextNode>) => Object.assign(new TextNode(), props);
@@ -60,5 +61,36 @@ describe("TextNode", () => {
     expect(t.revision).toBe(r);
     t.text = "b";
     expect(t.revision).toBe(r + 1);
+  });
+
+  it("draws and measures with the layout's font first, then fonts phones and desktops have, then a generic family", () => {
+    const t = text({ text: "金币 gold", fontSize: 20, bold: true, italic: true, font: "SimHei" });
+    const fam = t.fontFamily;
+    expect(fam.startsWith('"SimHei", ')).toBe(true);
+    expect(fam.endsWith(", sans-serif")).toBe(true);
+    for (const f of ["Helvetica", "Roboto", "Arial", "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC"]) expect(fam).toContain(`"${f}"`);
+    expect(t.cssFont).toBe(`italic bold 20px ${fam}`);
+    // a list named by a layout keeps its order and is not repeated by the fallbacks
+    const listed = TextNode.fontFamilyOf("'Arial', Roboto");
+    expect(listed.startsWith('"Arial", "Roboto", "Helvetica Neue"')).toBe(true);
+    expect(listed.match(/"Arial"/g)).toHaveLength(1);
+  });
+
+  it("measures again, with the measurer of the moment, once fonts became ready", () => {
+    const saved = TextNode.measurer;
+    const root = new Sprite();
+    const t = root.addChild(text({ text: "gold", fontSize: 20 }));
+    try {
+      TextNode.measurer = (s, css) => { expect(css).toBe(t.cssFont); return s.length * 5; };
+      expect(t.textWidth).toBe(20);
+      TextNode.measurer = (s) => s.length * 9; // the font it waited for arrived
+      expect(t.textWidth).toBe(20);
+      const r = t.revision;
+      TextNode.fontsChanged(root);
+      expect(t.revision).toBeGreaterThan(r);
+      expect(t.textWidth).toBe(36);
+    } finally {
+      TextNode.measurer = saved;
+    }
   });
 });

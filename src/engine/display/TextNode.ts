@@ -1,4 +1,5 @@
 import { Sprite } from "./Sprite";
+import type { Node } from "./Node";
 import type { Rect } from "./Rect";
 import type { Texture } from "./Texture";
 
@@ -31,6 +32,13 @@ function isWide(code: number): boolean {
     || (code >= 0xffe0 && code <= 0xffe6) || code >= 0x1f000;
 }
 
+const GENERIC_FAMILIES = new Set(["serif", "sans-serif", "monospace", "cursive", "fantasy", "system-ui"]);
+
+/** Family names of a CSS font-family list, unquoted, in order. */
+function familyNames(list: string): string[] {
+  return list.split(",").map((f) => f.trim().replace(/^(["'])(.*)\1$/, "$2").trim()).filter(Boolean);
+}
+
 /** A deterministic width estimate: wide characters one em, others 0.55 em (0.6 bold). */
 export const estimateTextWidth: TextMeasurer = (text, cssFont, fontSize) => {
   const narrow = cssFont.includes("bold") ? 0.6 : 0.55;
@@ -49,6 +57,40 @@ export class TextNode extends Sprite {
   /** Width measurement: a deterministic estimate, replaced by the canvas's in the browser. */
   static measurer: TextMeasurer = estimateTextWidth;
   static defaultFont = "Arial";
+  /**
+   * What is tried after the font a layout names: fonts that phones and desktops have (Latin, then
+   * Chinese), then the generic family, so no screen depends on one vendor's font being installed.
+   */
+  static get fallbackFonts(): readonly string[] { return TextNode._fallbacks; }
+  static set fallbackFonts(v: readonly string[]) { TextNode._fallbacks = [...v]; TextNode.familyMemo.clear(); }
+  private static _fallbacks: string[] = [
+    "Helvetica Neue", "Helvetica", "Roboto", "Arial", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei",
+    "Noto Sans CJK SC", "Source Han Sans SC", "sans-serif",
+  ];
+  private static familyMemo = new Map<string, string>();
+  /** Counts the times fonts became ready; text measured before is measured again. */
+  static fontEpoch = 0;
+
+  /** The CSS font-family list for a font a layout names: it first, then the fallbacks, each once. */
+  static fontFamilyOf(font: string): string {
+    let fam = TextNode.familyMemo.get(font);
+    if (fam === undefined) {
+      const names = [...new Set([...familyNames(font), ...TextNode._fallbacks])];
+      fam = names.map((n) => (GENERIC_FAMILIES.has(n) ? n : `"${n.replace(/"/g, "")}"`)).join(", ");
+      TextNode.familyMemo.set(font, fam);
+    }
+    return fam;
+  }
+
+  /** Fonts have become ready: every text node under `root` is measured and drawn again. */
+  static fontsChanged(root: Node): void {
+    TextNode.fontEpoch++;
+    const visit = (n: Node): void => {
+      if (n instanceof TextNode) n.textChanged();
+      for (const c of n.children) visit(c);
+    };
+    visit(root);
+  }
 
   private _text = "";
   private _font = TextNode.defaultFont;
@@ -64,6 +106,7 @@ export class TextNode extends Sprite {
   private _leading = 0;
   private _overflow: "visible" | "hidden" | "scroll" = "visible";
   private _lines: TextLine[] | null = null;
+  private _epoch = 0;
   private _textWidth = 0;
 
   get text(): string { return this._text; }
@@ -99,9 +142,12 @@ export class TextNode extends Sprite {
   /** The bitmap font the text draws with, or null for a system font. */
   get bitmapFont(): BitmapFontLike | null { return TextNode.bitmapFonts.get(this._font) ?? null; }
 
+  /** The CSS font-family list the text draws and measures with: `font`, then the fallbacks. */
+  get fontFamily(): string { return TextNode.fontFamilyOf(this._font); }
+
   /** The CSS font text of a system font. */
   get cssFont(): string {
-    return `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${this._fontSize}px ${this._font}`;
+    return `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${this._fontSize}px ${this.fontFamily}`;
   }
 
   /** Height of one line (without leading). */
@@ -120,7 +166,7 @@ export class TextNode extends Sprite {
 
   /** The lines as drawn: hard breaks, then word wrap against an explicit width. */
   get lines(): readonly TextLine[] {
-    if (!this._lines) this.layoutText();
+    if (!this._lines || this._epoch !== TextNode.fontEpoch) this.layoutText();
     return this._lines!;
   }
 
@@ -173,6 +219,7 @@ export class TextNode extends Sprite {
       for (const para of this._text.split(/\r?\n/)) this.wrap(para, maxW, out);
     }
     this._lines = out;
+    this._epoch = TextNode.fontEpoch;
     this._textWidth = out.reduce((m, l) => Math.max(m, l.width), 0);
   }
 

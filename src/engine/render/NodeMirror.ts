@@ -545,7 +545,7 @@ export class NodeMirror {
     const lines = node.lines;
     const w = node.width, h = node.height;
     const key = [node.text, node.cssFont, node.color, node.stroke, node.strokeColor, node.align, node.valign,
-      node.leading, node.overflow, w, h, node.wordWrap, lines.length, node.bitmapFont ? 1 : 0].join("|");
+      node.leading, node.overflow, w, h, node.wordWrap, lines.length, node.bitmapFont ? 1 : 0, TextNode.fontEpoch].join("|");
     if (key === v.textKey) return false;
     const fresh = !v.text;
     v.text?.destroy({ children: true });
@@ -578,7 +578,9 @@ export class NodeMirror {
       const t = new Text({
         text: lines.map((l) => l.text).join("\n"),
         style: {
-          fontFamily: node.font, fontSize: node.fontSize, fontWeight: node.bold ? "bold" : "normal",
+          // the family list the text was measured with; the padding keeps italic and overhanging
+          // glyphs, which reach past their advance, inside the text's picture
+          fontFamily: node.fontFamily, padding: Math.ceil(node.fontSize * (node.italic ? 0.25 : 0.1)), fontSize: node.fontSize, fontWeight: node.bold ? "bold" : "normal",
           fontStyle: node.italic ? "italic" : "normal", fill: node.color, align: node.align,
           lineHeight: step, stroke: node.stroke > 0 ? { color: node.strokeColor, width: node.stroke, join: "round" } : undefined,
         },

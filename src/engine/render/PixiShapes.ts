@@ -2,6 +2,7 @@
 // the placeholder box of a missing picture.
 import { Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, type Texture as PixiTexture } from "pixi.js";
 import type { Color, Graphics } from "../display/Graphics";
+import { TextNode } from "../display/TextNode";
 import type { Texture } from "../display/Texture";
 import type { PixiTextures } from "./PixiTextures";
 
@@ -53,7 +54,7 @@ export function placeholderBox(t: Texture, w: number, h: number): Container {
   g.rect(0, 0, w, h).fill({ color: tint, alpha: 0.85 }).stroke({ color: 0xffffff, alpha: 0.6, width: 1, alignment: 1 });
   box.addChild(g);
   const size = Math.max(8, Math.min(16, Math.floor(h / 3)));
-  const label = new Text({ text: t.shortName, style: { fontFamily: "Arial", fontSize: size, fill: 0xffffff } });
+  const label = new Text({ text: t.shortName, style: { fontFamily: TextNode.fontFamilyOf(TextNode.defaultFont), fontSize: size, fill: 0xffffff } });
   label.resolution = 2;
   const lw = label.width;
   if (lw > w - 4 && lw > 0) label.scale.set(Math.max(0.3, (w - 4) / lw));

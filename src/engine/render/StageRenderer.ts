@@ -1,5 +1,5 @@
 import "pixi.js/filters";
-import { Container, WebGLRenderer } from "pixi.js";
+import { CanvasTextMetrics, Container, WebGLRenderer } from "pixi.js";
 import { Node } from "../display/Node";
 import type { Stage } from "../display/Stage";
 import { TextNode } from "../display/TextNode";
@@ -71,7 +71,14 @@ export class StageRenderer {
     this.maxResolution = opts.maxResolution ?? 2;
     Node.releaseMirror = (n) => this.mirror.release(n);
     TextureCache.onRelease = (t) => this.mirror.textures.release(t);
+    document.fonts?.addEventListener("loadingdone", this.onFontsLoaded);
   }
+
+  /** A font finished loading: text measured or drawn with a stand-in font is done again. */
+  private readonly onFontsLoaded = (): void => {
+    CanvasTextMetrics.clearMetrics();
+    TextNode.fontsChanged(this.stage);
+  };
 
   static async create(stage: Stage, opts: StageRendererOptions = {}): Promise<StageRenderer> {
     const canvas = opts.canvas ?? document.createElement("canvas");
@@ -210,6 +217,7 @@ export class StageRenderer {
   destroy(): void {
     if (Node.releaseMirror) Node.releaseMirror = null;
     TextureCache.onRelease = null;
+    document.fonts?.removeEventListener("loadingdone", this.onFontsLoaded);
     this.pixi.destroy();
   }
 }

@@ -1,4 +1,5 @@
 import { Stage } from "../display/Stage";
+import { TextNode } from "../display/TextNode";
 import type { InputHost, TextInput } from "./TextInput";
 
 /**
@@ -84,7 +85,7 @@ export class DomInputOverlay implements InputHost {
       el.style.width = `${w * k}px`;
       el.style.height = `${h * k}px`;
     }
-    el.style.font = `${input.fontSize * k}px ${input.font}`;
+    el.style.font = `${input.fontSize * k}px ${TextNode.fontFamilyOf(input.font)}`;
     el.style.color = input.color;
     el.style.textAlign = input.align;
   }
