@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { chromiumPath, launch, openPage, waitReady, frames } from "../support/browser";
 import type { PageServer } from "../support/vitePage";
 import { startDisplayServer } from "../support/displayServer";
-import { decodePng, differingShare } from "../support/png";
+import { matchReference } from "../support/png";
 
-const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "controls.png");
 
 interface CtlState {
   toggle: boolean; scale: number; clicks: number; lockedClicks: number; menuOpen: boolean; menuAlpha: number;
@@ -43,13 +39,7 @@ describe.skipIf(!chromiumPath)("base controls in the browser", () => {
     await page.evaluate(() => (window as unknown as { __freeze: () => void }).__freeze());
     await frames(page);
     const shot = await page.screenshot({ type: "png" });
-    if (!existsSync(REF) || process.env.UI_REF_UPDATE) {
-      mkdirSync(dirname(REF), { recursive: true });
-      writeFileSync(REF, shot);
-    }
-    const img = decodePng(shot), ref = decodePng(readFileSync(REF));
-    expect([img.width, img.height]).toEqual([ref.width, ref.height]);
-    expect(differingShare(img, ref)).toBeLessThan(0.01);
+    expect(matchReference("controls", shot, { limit: 0.01 })).toBeLessThan(0.01);
     const s = await state(page);
     // the pressed scale button, the open menu and the dot of a mail lit before the screen was built
     expect(s.scale).toBeCloseTo(1.05);

@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { decodePng, type Picture } from "../support/png";
+import { decodePng, matchReference, type Picture } from "../support/png";
 import { chromiumPath, launch, openPage, waitReady } from "../support/browser";
 import type { PageServer } from "../support/vitePage";
 import { startDisplayServer } from "../support/displayServer";
 
-const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "display.png");
 
 type Image = Picture;
 
@@ -36,19 +32,9 @@ describe.skipIf(!chromiumPath)("display tree in the browser", () => {
   it("draws the test page like the reference screenshot", async () => {
     const { page, errors } = await openDisplayPage(browser, server, { width: 1280, height: 720 });
     const shot = await page.screenshot({ type: "png" });
-    if (!existsSync(REF) || process.env.DISPLAY_REF_UPDATE) {
-      mkdirSync(dirname(REF), { recursive: true });
-      writeFileSync(REF, shot);
-    }
-    const img = decodePng(shot), ref = decodePng(readFileSync(REF));
-    expect([img.width, img.height]).toEqual([ref.width, ref.height]);
-    let bad = 0;
-    for (let i = 0; i < img.rgba.length; i += 4) {
-      const d = Math.max(Math.abs(img.rgba[i] - ref.rgba[i]), Math.abs(img.rgba[i + 1] - ref.rgba[i + 1]), Math.abs(img.rgba[i + 2] - ref.rgba[i + 2]));
-      if (d > 40) bad++;
-    }
     // text rasterisation may differ a little between machines; the layout may not
-    expect(bad / (img.width * img.height)).toBeLessThan(0.003);
+    expect(matchReference("display", shot, { limit: 0.003 })).toBeLessThan(0.003);
+    const img = decodePng(shot);
     expect(errors).toEqual([]);
     // probes that do not depend on the reference
     const grey = px(img, 360, 310), red = px(img, 500, 370), overlap = px(img, 650, 360), left = px(img, 600, 360);

@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
-import { decodePng, type Picture } from "../support/png";
+import { decodePng, matchReference, type Picture } from "../support/png";
 import { chromiumPath, launch, openPage, waitReady } from "../support/browser";
 import type { PageServer } from "../support/vitePage";
 import { startPageServer } from "../support/vitePage";
 
-const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "media.png");
 /** Where the particles move: left out of the comparison. */
 const MOVING = { x: 980, y: 440, w: 300, h: 280 };
 
@@ -61,23 +57,8 @@ describe.skipIf(!chromiumPath)("media in the browser", () => {
     expect(errors.filter((e) => !e.includes("none.sk"))).toEqual([]);
 
     const shot = await page.screenshot({ type: "png" });
-    if (!existsSync(REF) || process.env.MEDIA_REF_UPDATE) {
-      mkdirSync(dirname(REF), { recursive: true });
-      writeFileSync(REF, shot);
-    }
-    const img = decodePng(shot), ref = decodePng(readFileSync(REF));
-    expect([img.width, img.height]).toEqual([ref.width, ref.height]);
-    let bad = 0, counted = 0;
-    for (let y = 0; y < img.height; y++) {
-      for (let x = 0; x < img.width; x++) {
-        if (x >= MOVING.x && x < MOVING.x + MOVING.w && y >= MOVING.y && y < MOVING.y + MOVING.h) continue;
-        counted++;
-        const i = (y * img.width + x) * 4;
-        const d = Math.max(Math.abs(img.rgba[i] - ref.rgba[i]), Math.abs(img.rgba[i + 1] - ref.rgba[i + 1]), Math.abs(img.rgba[i + 2] - ref.rgba[i + 2]));
-        if (d > 40) bad++;
-      }
-    }
-    expect(bad / counted).toBeLessThan(0.01);
+    expect(matchReference("media", shot, { limit: 0.01, skip: MOVING })).toBeLessThan(0.01);
+    const img = decodePng(shot);
     // probes that do not depend on the reference
     const bg = px(img, 20, 700);
     expect(px(img, 100, 74)[0]).toBeGreaterThan(180); // red button from the atlas

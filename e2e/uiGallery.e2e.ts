@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { chromiumPath, launch, openPage, waitReady, frames } from "../support/browser";
 import type { PageServer } from "../support/vitePage";
 import { startDisplayServer } from "../support/displayServer";
-import { decodePng, differingShare } from "../support/png";
-
-const REF = join(dirname(fileURLToPath(import.meta.url)), "ref", "uiGallery.png");
+import { matchReference } from "../support/png";
 
 interface UiState { tab: number; page: number; typed: string; dialogs: number; listScroll: number; listFirst: string; selected: string; log: string[] }
 
@@ -34,14 +29,8 @@ describe.skipIf(!chromiumPath)("UI controls in the browser", () => {
   it("draws the gallery like the reference screenshot", async () => {
     await frames(page);
     const shot = await page.screenshot({ type: "png" });
-    if (!existsSync(REF) || process.env.UI_REF_UPDATE) {
-      mkdirSync(dirname(REF), { recursive: true });
-      writeFileSync(REF, shot);
-    }
-    const img = decodePng(shot), ref = decodePng(readFileSync(REF));
-    expect([img.width, img.height]).toEqual([ref.width, ref.height]);
     // text rasterisation may differ a little between machines; the layout may not
-    expect(differingShare(img, ref)).toBeLessThan(0.01);
+    expect(matchReference("uiGallery", shot, { limit: 0.01 })).toBeLessThan(0.01);
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 // Finds the system's Chromium (CHROMIUM_PATH, then PATH) and launches it through playwright-core.
-import { existsSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 
@@ -22,9 +23,32 @@ if (!chromiumPath) {
   console.warn("browser tests skipped: no Chromium on PATH and CHROMIUM_PATH is not set");
 }
 
+/**
+ * A font configuration for the browser: the machine's own (or the one FONTCONFIG_FILE names),
+ * which says which fonts there are, with the rendering settings pinned, so that glyph shapes and
+ * advances do not depend on the hinting a machine's configuration happens to ask for.
+ */
+function pinnedFontConfig(): string {
+  const base = process.env.FONTCONFIG_FILE || "/etc/fonts/fonts.conf";
+  const dir = mkdtempSync(join(tmpdir(), "e2e-fonts-"));
+  process.once("exit", () => rmSync(dir, { recursive: true, force: true }));
+  const file = join(dir, "fonts.conf");
+  const set = (name: string, value: string) => `<edit name="${name}" mode="assign">${value}</edit>`;
+  writeFileSync(file, `<?xml version="1.0"?><!DOCTYPE fontconfig SYSTEM "fonts.dtd">
+<fontconfig><include ignore_missing="yes">${base}</include><cachedir>${join(dir, "cache")}</cachedir>
+<match target="font">${set("antialias", "<bool>true</bool>")}${set("hinting", "<bool>true</bool>")}${set("hintstyle", "<const>hintslight</const>")}${set("autohint", "<bool>false</bool>")}${set("rgba", "<const>none</const>")}${set("lcdfilter", "<const>lcddefault</const>")}${set("embeddedbitmap", "<bool>false</bool>")}</match>
+</fontconfig>
+`);
+  return file;
+}
+
+let fontConfig: string | undefined;
+
 export async function launch(): Promise<Browser> {
+  fontConfig ??= pinnedFontConfig();
   return chromium.launch({
     executablePath: chromiumPath,
+    env: { ...process.env, FONTCONFIG_FILE: fontConfig },
     headless: true,
     args: [
       "--disable-gpu-sandbox",

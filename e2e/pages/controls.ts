@@ -25,6 +25,7 @@ import type { Skeleton } from "../../src/component/Skeleton";
 import type { ToggleButton } from "../../src/component/ToggleButton";
 import { registerComponents } from "../../src/component/registerComponents";
 import { RedManager } from "../../src/manager/RedManager";
+import { testFont } from "./testFonts";
 import { createTestStage } from "./testStage";
 
 interface CtlState {
@@ -53,7 +54,7 @@ function box(c: CanvasRenderingContext2D, x: number, y: number, w: number, h: nu
 }
 
 function word(c: CanvasRenderingContext2D, text: string, x: number, y: number, color: string, size = 18): void {
-  c.fillStyle = color; c.font = `bold ${size}px sans-serif`; c.textAlign = "center"; c.textBaseline = "middle";
+  c.fillStyle = color; c.font = testFont(size, true); c.textAlign = "center"; c.textBaseline = "middle";
   c.fillText(text, x, y);
 }
 

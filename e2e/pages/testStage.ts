@@ -1,4 +1,4 @@
-// The start of every drawing test page: the page's frame clock, a stage the window's size, one
+// The start of every drawing test page: the test fonts, the page's frame clock, a stage the window's size, one
 // canvas and the renderer on it, and (unless told otherwise) pointer input into the stage.
 import { Clock } from "../../src/engine/core/Clock";
 import { Timer } from "../../src/engine/core/Timer";
@@ -6,6 +6,7 @@ import { Stage } from "../../src/engine/display/Stage";
 import { DomInput } from "../../src/engine/render/DomInput";
 import { FrameClock } from "../../src/engine/render/FrameClock";
 import { StageRenderer } from "../../src/engine/render/StageRenderer";
+import { useTestFonts } from "./testFonts";
 
 export interface TestStage {
   clock: FrameClock;
@@ -23,6 +24,7 @@ export interface TestStageOptions {
 }
 
 export async function createTestStage(background: number, opts: TestStageOptions = {}): Promise<TestStage> {
+  await useTestFonts();
   const clock = new FrameClock();
   Clock.current = clock;
   void Timer.global;
