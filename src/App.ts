@@ -27,14 +27,16 @@ import { resCfgLists } from "./game/cfg/ResCfgLists";
 import { CNZZUtil } from "./CNZZ/CNZZUtil";
 import { Platform } from "./platform/PlatformAdapter";
 import { VdrPlatform } from "./platform/VdrPlatform";
-import { BDPlatform } from "./platform/BDPlatform";
-import { DebugPlatform } from "./platform/DebugPlatform";
+import { choosePlatform } from "./platform/platformFunctions";
+import { PlatformPorts } from "./platform/PlatformPorts";
+import { NativeWx } from "./platform/NativeWx";
 import { PayHelperWxGame } from "./game/payhelper/PayHelperWxGame";
 import { PromptDialog, type PromptCallback } from "./game/common/PromptDialog";
 import { TipView } from "./game/common/TipView";
 import { LoginScene } from "./game/hall/login/LoginScene";
 import { LoginPorts } from "./game/loginhelper/LoginPorts";
 import { userData } from "./game/common/Userdata";
+import { FishUserData } from "./game/common/FishUserData";
 import { LobbyScene } from "./game/hall/lobby/LobbyScene";
 import { Marquee } from "./game/hall/lobby/Marquee";
 import { Fish3dScene } from "./game/fish3d/Fish3dScene";
@@ -133,9 +135,12 @@ export class App {
     const stage = Stage.instance;
     // 1. platform adapter
     const ch = GameConfig.CHANNELID;
-    if (ch === "Velandra" || ch === "Vdr_H5") Platform.current = new VdrPlatform();
-    else if (ch === "BaiDu") Platform.current = new BDPlatform();
-    else if (!Platform.isWxGame) Platform.current = new DebugPlatform();
+    choosePlatform(ch);
+    PlatformPorts.install({
+      alert: (text) => this.showAlert(text),
+      user: () => ({ uid: userData.uid, token: userData.token, openId: userData.openId }),
+      goTo: (url) => { (globalThis as { location?: { href: string } }).location!.href = url; },
+    });
     // 2. the 57q channel inside the official-account browser
     if (ch === "57q" && Native.isWXMP()) {
       GameConfig.PACKAGE = "57qmp";
@@ -161,6 +166,10 @@ export class App {
       onBlur: () => { this.onBlur(); this.audio.muteAudio(); },
     };
     Native.logLine = (line) => log(line);
+    NativeWx.shareIds = () => {
+      const rec = FishUserData.instance;
+      return { sk: rec.getItem("sk"), channelid: rec.getItem("channelid"), uid: userData.uid };
+    };
     Native.init({
       setAppFlag: (f) => { GameConfig.APPFLAG = f; },
       setChannelId: (id) => { GameConfig.CHANNELID = id; },

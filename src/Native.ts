@@ -1,4 +1,5 @@
 import { Platform as PlatformFacts } from "./engine/host/Platform";
+import { NativeWx, type WxShareParams } from "./platform/NativeWx";
 
 /** A reply of the shell to a call with a reply, as text (JSON). */
 export type ShellReply = (text: string) => void;
@@ -297,6 +298,40 @@ export class Native {
     Native._versionKnown = true;
     Native._build = 0;
     Native._versionWaiters = [];
+  }
+
+  // ---- the official-account page's SDK ----
+
+  static initWXJSSDK(): void {
+    NativeWx.initWXJSSDK();
+  }
+
+  static getWxConfig(callback: (data: unknown) => void): void {
+    NativeWx.getWxConfig(callback);
+  }
+
+  static rechargeInWXMP(data: unknown, callback?: (text: string) => void): void {
+    NativeWx.rechargeInWXMP(data, callback);
+  }
+
+  static getShareParams(): WxShareParams {
+    return NativeWx.getShareParams();
+  }
+
+  static get_share_url(): string {
+    return NativeWx.get_share_url();
+  }
+
+  static setShareParam(callback?: (...a: unknown[]) => void): void {
+    NativeWx.setShareParam(callback);
+  }
+
+  static setShareParamSafe(callback?: (...a: unknown[]) => void): void {
+    NativeWx.setShareParamSafe(Native.isWXMP(), callback);
+  }
+
+  static setDefaultShareParam(): void {
+    NativeWx.setDefaultShareParam();
   }
 
   // ---- promoter channels ----

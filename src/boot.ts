@@ -12,9 +12,10 @@ import { HowlerBackend } from "./engine/host/HowlerBackend";
 import { GameConfig } from "./GameConfig";
 import { Main, shouldAutoStart, type EngineMode, type MainHost } from "./Main";
 import { App, app } from "./App";
+import { Native } from "./Native";
 import { ShaderManager } from "./manager/shader/ShaderManager";
 
-type PageWindow = Window & { __booted?: boolean; Main?: typeof Main; app?: App };
+type PageWindow = Window & { __booted?: boolean; Main?: typeof Main; app?: App; Native?: typeof Native };
 
 function canUseWebGL(): boolean {
   try {
@@ -73,6 +74,8 @@ function boot(): void {
   // the channels' host pages start the program through `Main`; `app` is the page's global too
   w.Main = Main;
   w.app = app;
+  // the app shell calls the page's Native.onFocus and Native.onBlur
+  w.Native = Native;
   clock.start();
   if (shouldAutoStart(GameConfig.CHANNELID)) new Main();
   w.__booted = true;

@@ -1,4 +1,8 @@
-/** Analytics hooks of the newcomer funnel and of events: empty stubs. */
+/**
+ * Hooks of the web-analytics service: button and screen events and the newcomer funnel. This
+ * build sends nothing; only the newcomer flag changes (set by start-up for a first start, cleared
+ * when the newcomer path ends).
+ */
 export class CNZZUtil {
   static isNewUser = false;
 

@@ -1,14 +1,31 @@
+/** A callback record: `cb` and its receiver. */
+export interface PlatformRequest {
+  callback?: (...args: unknown[]) => void;
+  target?: unknown;
+  [key: string]: unknown;
+}
+
 /**
- * What the program asks of a host platform adapter, and the one in use (the global `platform`).
- * Place holder of the host-platforms subsystem: only the adapter's name is relied on here.
+ * What the program asks of a host platform adapter: the thirteen operations (each may do
+ * nothing) and the adapter's `name` ("wxmp", "bdgame", "vdr", or "wxgame" on the WeChat
+ * mini-game host, whose adapter the mini-game build supplies).
  */
 export interface PlatformAdapter {
-  /** "vdr", "bdgame", "wxmp" or, on the mini-game host, "wxgame". */
   readonly name: string;
-  /** The host's system information, where the adapter gives one. */
-  getSystemInfo?(): Record<string, unknown> | null;
-  /** Opens the host's customer service. */
-  kefu?(): void;
+  readonly channelId?: string;
+  setup?(t?: unknown): void;
+  getUserInfo?(req: unknown): void;
+  login?(req?: unknown): unknown;
+  getUrlParams?(): { query?: Record<string, unknown> } | null | undefined;
+  setupShare?(t: { query?: string; cb?: (...a: unknown[]) => void }): void;
+  doShare?(t: Record<string, unknown>): void;
+  doWatchAdA?(t: { cb?: (watched: boolean) => void }): void;
+  doSwitchAdB?(t?: unknown): void;
+  doPay?(data: Record<string, unknown>, callback?: (...a: unknown[]) => void): void;
+  checkSession?(req: unknown): void;
+  getSystemInfo?(): Record<string, unknown> | null | undefined;
+  copy?(t: unknown): void;
+  kefu?(t?: unknown): void;
 }
 
 export class Platform {
