@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, sep } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8", ".js": "text/javascript; charset=utf-8",
@@ -11,7 +12,54 @@ const TYPES: Record<string, string> = {
   ".sk": "application/json", ".ani": "application/json", ".wasm": "application/wasm",
 };
 
-/** Serves files from a list of roots; a path never leaves its root. Returns false when nothing matched. */
+/** Kinds worth compressing (pictures, sounds and binary models are compressed already or barely shrink). */
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".fnt", ".xml", ".txt", ".policy", ".gltf", ".sk", ".ani", ".atlas", ".wasm"]);
+/** Smaller files go out as they are. */
+const MIN_COMPRESS = 1024;
+/** The build's own files carry a content hash in their names: they never change under that name. */
+const HASHED = /\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const LONG_CACHE = "public, max-age=31536000, immutable";
+
+export type Encoding = "br" | "gzip";
+
+/**
+ * The encoding to answer with for an Accept-Encoding header: brotli when the browser takes it,
+ * else gzip, else none (an encoding given "q=0" is refused).
+ */
+export function pickEncoding(accept: string | undefined): Encoding | null {
+  if (!accept) return null;
+  const ok = new Map<string, number>();
+  for (const part of accept.split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    ok.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const takes = (e: string) => (ok.get(e) ?? (ok.has("*") ? ok.get("*")! : 0)) > 0;
+  if (takes("br")) return "br";
+  if (takes("gzip")) return "gzip";
+  return null;
+}
+
+/** Compressed bodies by file, kept while the file is unchanged. */
+const packed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function compressed(file: string, mtimeMs: number, size: number, enc: Encoding): Buffer {
+  const key = enc + ":" + file;
+  const hit = packed.get(key);
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body;
+  const raw = readFileSync(file);
+  const body = enc === "br"
+    ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+    : gzipSync(raw, { level: 9 });
+  packed.set(key, { mtimeMs, size, body });
+  return body;
+}
+
+/**
+ * Serves files from a list of roots; a path never leaves its root. Text kinds go out compressed
+ * as the browser asks (brotli or gzip); the build's hashed files are cached for a year, everything
+ * else (the page first of all) is revalidated on every use. Returns false when nothing matched.
+ */
 export function serveStatic(roots: string[], req: IncomingMessage, res: ServerResponse): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
   let path: string;
@@ -27,11 +75,21 @@ export function serveStatic(roots: string[], req: IncomingMessage, res: ServerRe
     let st;
     try { st = statSync(file); } catch { continue; }
     if (!st.isFile()) continue;
-    res.writeHead(200, {
-      "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "Content-Length": st.size,
-      "Cache-Control": "no-cache",
-    });
+    const ext = extname(file).toLowerCase();
+    const headers: Record<string, string | number> = {
+      "Content-Type": TYPES[ext] ?? "application/octet-stream",
+      "Cache-Control": HASHED.test(path) ? LONG_CACHE : "no-cache",
+    };
+    const canPack = COMPRESSIBLE.has(ext) && st.size >= MIN_COMPRESS;
+    if (canPack) headers.Vary = "Accept-Encoding";
+    const enc = canPack ? pickEncoding(req.headers["accept-encoding"]) : null;
+    if (enc) {
+      const body = compressed(file, st.mtimeMs, st.size, enc);
+      res.writeHead(200, { ...headers, "Content-Encoding": enc, "Content-Length": body.length });
+      res.end(req.method === "HEAD" ? undefined : body);
+      return true;
+    }
+    res.writeHead(200, { ...headers, "Content-Length": st.size });
     if (req.method === "HEAD") res.end();
     else createReadStream(file).pipe(res);
     return true;
