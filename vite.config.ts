@@ -1,9 +1,32 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { rmSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { join } from "node:path";
+
+const ROOT = fileURLToPath(new URL(".", import.meta.url));
+
+/** The files under public/test/ serve the browser tests' pages only: the build leaves them out. */
+const noTestFiles: Plugin = {
+  name: "no-test-files",
+  apply: "build",
+  closeBundle() {
+    rmSync(join(ROOT, "dist", "test"), { recursive: true, force: true });
+  },
+};
 
 export default defineConfig({
   base: "./",
   // the device-id login's signature salt, shared with the stand-in's DEVICE_SIGN_SALT (no secret)
   define: { __DEVICE_SIGN_SALT__: JSON.stringify(process.env.DEVICE_SIGN_SALT ?? "tidemoorsk") },
+  plugins: [noTestFiles],
+  resolve: {
+    alias: [
+      // the bundle is read as JSON, so the protocol library's text parser is not needed; int64
+      // fields are read as numbers, so neither is its 64-bit integer library
+      { find: /^protobufjs$/, replacement: "protobufjs/light.js" },
+      { find: /^long$/, replacement: join(ROOT, "src/net/noLong.ts") },
+    ],
+  },
   build: {
     outDir: "dist",
     emptyOutDir: true,
