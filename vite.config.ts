@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import { rmSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
+import { splashLoader } from "./scripts/viteSplash";
 
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 
@@ -18,7 +19,7 @@ export default defineConfig({
   base: "./",
   // the device-id login's signature salt, shared with the stand-in's DEVICE_SIGN_SALT (no secret)
   define: { __DEVICE_SIGN_SALT__: JSON.stringify(process.env.DEVICE_SIGN_SALT ?? "tidemoorsk") },
-  plugins: [noTestFiles],
+  plugins: [noTestFiles, splashLoader()],
   resolve: {
     alias: [
       // the bundle is read as JSON, so the protocol library's text parser is not needed; int64

@@ -29,6 +29,14 @@ function canUseWebGL(): boolean {
   }
 }
 
+/** Takes the host page's splash away: the program draws from now on. */
+function removeSplash(): void {
+  const el = document.getElementById("splash");
+  if (!el) return;
+  el.remove();
+  performance.mark("first-frame");
+}
+
 function boot(): void {
   const clock = new FrameClock();
   Clock.current = clock;
@@ -53,10 +61,15 @@ function boot(): void {
       renderer = await StageRenderer.create(stage, { canvas });
       if (mode === "3d") new ThreeBand(renderer, stage);
       fit(window.innerWidth, window.innerHeight);
-      clock.afterFrame = () => renderer!.render();
+      clock.afterFrame = () => {
+        renderer!.render();
+        // the splash stays until a frame shows something of the program's own
+        if (stage.numChildren > 0) removeSplash();
+      };
     } catch (e) {
       // without a renderer the program still runs (headless tree); nothing is drawn
       console.warn("renderer unavailable:", e);
+      removeSplash();
     }
   };
 
