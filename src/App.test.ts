@@ -12,6 +12,7 @@ import { Dispatcher } from "./manager/Dispatcher";
 import { ProtoEvent } from "./net/ProtoEvent";
 import { socketMgr } from "./net/SocketMgr";
 import { App, type SceneClass } from "./App";
+import { RoomScene, RoomScenes } from "./RoomScenes";
 import { BaseScene } from "./game/common/BaseScene";
 import { BaseDialog } from "./game/common/BaseDialog";
 import { PromptDialog } from "./game/common/PromptDialog";
@@ -228,6 +229,68 @@ describe("enterScene", () => {
     await frames(1);
     const d = openDialogs().find((x) => x instanceof TestDialog) as TestDialog;
     expect(d.entered).toEqual([1]);
+  });
+});
+
+describe("rooms fetched on first entry", () => {
+  it("fetches the room's modules first, queues what comes meanwhile, then enters the class in its group", async () => {
+    class RoomA extends SceneA {}
+    const room = new RoomScene("Fish2dScene");
+    let release: () => void = () => undefined;
+    const fetched = new Promise<void>((ok) => { release = ok; });
+    const saved = App.loadRooms;
+    let shown = 0;
+    app.loading.showView = () => { shown++; };
+    App.loadRooms = async () => {
+      await fetched;
+      room.cls = RoomA as SceneClass;
+      App.registerScene(RoomA, "fish2d");
+    };
+    try {
+      app.enterScene(SceneB as SceneClass);
+      app.enterScene(room, 5);
+      app.enterScene(SceneB as SceneClass);
+      await frames(3);
+      expect([app.currScene?.constructor, app.changingScene, shown]).toEqual([SceneB, true, 1]);
+      release();
+      await frames(3);
+      expect(trace.filter((t) => t.includes("new") || t.includes("init"))).toEqual(["B:init", "A:new(5)", "A:init", "B:init"]);
+      expect(app.getGroupName(RoomA)).toBe("fish2d");
+      expect(app.getGroupName(room)).toBe("fish2d");
+      app.enterScene(room, 6);
+      expect(app.currScene).toBeInstanceOf(RoomA);
+    } finally {
+      App.loadRooms = saved;
+    }
+  });
+
+  it("the rooms' modules bind every room to its group and bring the 3D loader kinds", async () => {
+    await App.loadRooms();
+    const groups = Object.values(RoomScenes).map((r) => [r.name, r.cls?.name, app.getGroupName(r)]);
+    expect(groups.filter(([, , g]) => !String(g).startsWith("scene_"))).toEqual([
+      ["Fish3dScene", "Fish3dScene", "fish3d"], ["Fish2dScene", "Fish2dScene", "fish2d"], ["LhdbScene", "LhdbScene", "lhdb"],
+      ["JXLWGameRoot", "JXLWGameRoot", "jxlwroot"], ["JXLWScene", "JXLWScene", "jxlw"], ["SHZGameRootScene", "SHZGameRootScene", "shzroot"],
+      ["shuihuzhuanScene", "shuihuzhuanScene", "shz"], ["LianxianjiScene", "LianxianjiScene", "lianxianji"],
+    ]);
+    expect(app.getGroupName(RoomScenes.Fish3dSceneHappyBoom)).toMatch(/^scene_\d+_Fish3dSceneHappyBoom$/);
+    expect((Loader.instance as unknown as { kinds: Map<string, unknown> }).kinds.has(Loader.MODEL)).toBe(true);
+  });
+
+  it("a room whose modules fail to load leaves the scene as it was and the queue moving", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const saved = App.loadRooms;
+    App.loadRooms = () => Promise.reject(new Error("offline"));
+    try {
+      app.enterScene(SceneB as SceneClass);
+      app.enterScene(new RoomScene("LhdbScene"));
+      app.enterScene(SceneA as SceneClass);
+      await frames(3);
+      expect(app.currScene).toBeInstanceOf(SceneA);
+      expect(log.mock.calls.some((c) => c.join(" ").includes("LhdbScene failed: offline"))).toBe(true);
+    } finally {
+      App.loadRooms = saved;
+      log.mockRestore();
+    }
   });
 });
 

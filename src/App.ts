@@ -39,14 +39,6 @@ import { userData } from "./game/common/Userdata";
 import { FishUserData } from "./game/common/FishUserData";
 import { LobbyScene } from "./game/hall/lobby/LobbyScene";
 import { Marquee } from "./game/hall/lobby/Marquee";
-import { Fish3dScene } from "./game/fish3d/Fish3dScene";
-import { Fish2dScene } from "./game/fish2d/Fish2dScene";
-import { LhdbScene } from "./game/mini/lhdb/LhdbScene";
-import { JXLWGameRoot } from "./game/mini/JXLW/JXLWGameRoot";
-import { JXLWScene } from "./game/mini/JXLW/JXLWScene";
-import { SHZGameRootScene } from "./game/mini/shuihuzhuan/SHZGameRootScene";
-import { shuihuzhuanScene } from "./game/mini/shuihuzhuan/shuihuzhuanScene";
-import { LianxianjiScene } from "./game/mini/lianxianji/LianxianjiScene";
 import { IapView } from "./game/hall/iap/IapView";
 import { AppDialogs, type QueuedDialog } from "./AppDialogs";
 import { IapManager } from "./game/hall/iap/IapManager";
@@ -54,8 +46,8 @@ import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
 import { FishGuideRedGuide, type RedGuideRecord } from "./game/hall/guide/FishGuideRedGuide";
 import { LoaderManager } from "./manager/LoaderManager";
 import { ProcessView } from "./game/common/ProcessView";
-import { ModelLoaderKind } from "./engine/three/ModelLoaderKind";
 import { LoadingManager } from "./manager/LoadingManager";
+import { RoomScene, RoomScenes } from "./RoomScenes";
 import { AudioMgr } from "./manager/AudioMgr";
 import { RedManager } from "./manager/RedManager";
 import { registerComponents } from "./component/registerComponents";
@@ -75,6 +67,9 @@ const VISIBLE_DELAY = 1000;
 const DIALOG_TWEEN_MS = 300;
 
 interface SceneRequest { cls: SceneClass; args: unknown[]; group: string }
+
+/** What `enterScene` takes: a scene class, or a room's scene whose modules are fetched on first entry. */
+export type SceneTarget = SceneClass | RoomScene;
 
 type Hooked = Record<string, unknown>;
 
@@ -115,11 +110,31 @@ export class App {
 
   /** The application whose scene group the layout builder's hook reads. */
   static current: App;
-  /** Registers the custom fish shader; set by the shader's module once it lands. */
+  /** Registers the custom fish shader at start (the browser build registers it with the 3D layer instead). */
   static initShaders: (() => void) | null = null;
+  /**
+   * Fetches the rooms' modules and brings up the 3D layer (its loader kinds, the fish shader, and
+   * in the browser its drawing band), before a room is first entered.
+   */
+  static loadRooms: () => Promise<void> = async () => {
+    const rooms = await import("./RoomModules");
+    rooms.install3D();
+    await App.start3D?.();
+  };
+  /** Brings up the 3D drawing band (set by the browser start-up). */
+  static start3D: (() => Promise<void>) | null = null;
+  /** Scene groups of the scene classes registered beside the login and lobby scenes (the rooms). */
+  private static readonly sceneGroups = new Map<unknown, string>();
+
+  /** Gives a scene class its group name (the rooms' modules register theirs when they load). */
+  static registerScene(cls: unknown, group: string): void {
+    App.sceneGroups.set(cls, group);
+  }
 
   private _changing: SceneRequest | null = null;
-  private readonly _sceneQueue: Array<{ cls: SceneClass; args: unknown[] }> = [];
+  /** The rooms' modules are being fetched for a request (it runs when they are in). */
+  private _fetchingRooms = false;
+  private readonly _sceneQueue: Array<{ cls: SceneTarget; args: unknown[] }> = [];
   private readonly dialogs = new AppDialogs(this);
   private _kickPending = false;
   /** Set by `shutdown`: loads that complete afterwards change nothing. */
@@ -185,7 +200,8 @@ export class App {
     App.initShaders?.();
     // 12. the group-aware loader (keeping the shared and loading-view files), and the loads behind
     // the loading view and the busy notice, with the scenes' and dialogs' resource lists.
-    ModelLoaderKind.install(LoaderManager.install());
+    // (the 3D layer's loader kinds come with the rooms' modules)
+    LoaderManager.install();
     this.resLists = resCfgLists;
     this.loading = LoadingManager.appPort(() => this.busy);
     // what the link asks of the shell
@@ -248,13 +264,10 @@ export class App {
   /** The resource group of a scene class. */
   getGroupName(cls: unknown): string {
     if (!this._groups) {
-      this._groups = new Map<unknown, string>([
-        [LoginScene, "login"], [LobbyScene, "lobby"], [Fish3dScene, "fish3d"], [Fish2dScene, "fish2d"],
-        [LhdbScene, "lhdb"], [JXLWGameRoot, "jxlwroot"], [JXLWScene, "jxlw"], [SHZGameRootScene, "shzroot"],
-        [shuihuzhuanScene, "shz"], [LianxianjiScene, "lianxianji"],
-      ]);
+      this._groups = new Map<unknown, string>([[LoginScene, "login"], [LobbyScene, "lobby"]]);
     }
-    const known = this._groups.get(cls);
+    if (cls instanceof RoomScene && cls.cls) cls = cls.cls;
+    const known = this._groups.get(cls) ?? App.sceneGroups.get(cls);
     if (known) return known;
     let own = this._ownGroups.get(cls);
     if (!own) {
@@ -266,7 +279,8 @@ export class App {
 
   /** True while the current scene is a 3D room (not the torpedo room). */
   get isInGame(): boolean {
-    return this.currScene instanceof Fish3dScene;
+    const room = RoomScenes.Fish3dScene.cls;
+    return !!room && this.currScene instanceof room;
   }
 
   /** The current scene's resource group. */
@@ -276,23 +290,28 @@ export class App {
 
   /** Whether a scene change is loading. */
   get changingScene(): boolean {
-    return this._changing !== null;
+    return this._changing !== null || this._fetchingRooms;
   }
 
   /**
    * Changes the scene; `args` become the new scene's constructor arguments. Changes run one at a
    * time: a request made while another is loading waits for it.
    */
-  enterScene(cls: SceneClass | null | undefined, ...args: unknown[]): void {
+  enterScene(cls: SceneTarget | null | undefined, ...args: unknown[]): void {
     if (!cls) return;
-    if (this._changing) {
+    if (this.changingScene) {
       this._sceneQueue.push({ cls, args });
       return;
     }
     this.startScene(cls, args);
   }
 
-  private startScene(cls: SceneClass, args: unknown[]): void {
+  private startScene(target: SceneTarget, args: unknown[]): void {
+    if (target instanceof RoomScene && !target.cls) {
+      this.fetchRooms(target, args);
+      return;
+    }
+    const cls = target instanceof RoomScene ? target.cls! : target;
     if (this.currScene && this.currScene instanceof cls) {
       log("already in scene:", className(cls));
       this.nextScene();
@@ -312,10 +331,30 @@ export class App {
     this.loading.load(list, group, () => this.completeScene(req), this.currScene !== null, showEvent);
   }
 
+  /**
+   * The first entry of a room: its modules and the 3D layer are fetched behind the loading view,
+   * then the request runs as any other. Later requests wait as they wait for a scene change.
+   */
+  private fetchRooms(room: RoomScene, args: unknown[]): void {
+    this._fetchingRooms = true;
+    this.loading.showView?.();
+    App.loadRooms().then(() => {
+      if (!room.cls) throw new Error("the rooms' modules bring no " + room.name);
+    }).catch((e: unknown) => {
+      log("enter scene:", room.name, "failed:", (e as Error)?.message ?? String(e));
+      this.loading.closeView?.();
+    }).finally(() => {
+      this._fetchingRooms = false;
+      if (this._shut) return;
+      if (room.cls) this.startScene(room.cls, args);
+      else this.nextScene();
+    });
+  }
+
   private trackStep(cls: unknown, login: string, lobby: string, room: string): string | null {
     if (cls === LoginScene) return login;
     if (cls === LobbyScene) return lobby;
-    if (cls === Fish3dScene) return room;
+    if (cls && cls === RoomScenes.Fish3dScene.cls) return room;
     return null;
   }
 
@@ -367,7 +406,10 @@ export class App {
   private releaseGroup(group: string, next: string): void {
     const keep = new Set<string>();
     const claimed = new Set<string>([next]);
-    for (const q of this._sceneQueue) claimed.add(this.getGroupName(q.cls));
+    for (const q of this._sceneQueue) {
+      // a room whose modules are not in yet has loaded nothing
+      if (!(q.cls instanceof RoomScene) || q.cls.cls) claimed.add(this.getGroupName(q.cls));
+    }
     claimed.delete(group);
     for (const g of claimed) for (const u of this.loading.getGroup(g)) keep.add(u);
     const dialogUrls = new Set<string>();

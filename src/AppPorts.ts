@@ -76,6 +76,10 @@ export interface SceneLoading {
    * an empty list runs it within the call.
    */
   load(list: readonly LoadEntry[], group: string, done: () => void, showView: boolean, showEvent: string | null): void;
+  /** Shows the loading view before a load starts (while code the scene needs is fetched). */
+  showView?(): void;
+  /** Closes the loading view when what it was shown for failed. */
+  closeView?(): void;
   /** Loads a dialog's list into `group` behind the busy notice; an empty list runs `done` within the call. */
   load2(list: readonly LoadEntry[], group: string, done: () => void): void;
   /** Starts the release of `group`, leaving out every url for which `keep` answers true. */

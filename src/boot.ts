@@ -6,14 +6,12 @@ import { Stage } from "./engine/display/Stage";
 import { DomInput } from "./engine/render/DomInput";
 import { FrameClock } from "./engine/render/FrameClock";
 import { StageRenderer } from "./engine/render/StageRenderer";
-import { ThreeBand } from "./engine/render/ThreeBand";
 import { SoundManager } from "./engine/host/SoundManager";
 import { HowlerBackend } from "./engine/host/HowlerBackend";
 import { GameConfig } from "./GameConfig";
 import { Main, shouldAutoStart, type EngineMode, type MainHost } from "./Main";
 import { App, app } from "./App";
 import { Native } from "./Native";
-import { ShaderManager } from "./manager/shader/ShaderManager";
 
 type PageWindow = Window & { __booted?: boolean; Main?: typeof Main; app?: App; Native?: typeof Native };
 
@@ -59,7 +57,15 @@ function boot(): void {
   const startRenderer = async (mode: EngineMode): Promise<void> => {
     try {
       renderer = await StageRenderer.create(stage, { canvas });
-      if (mode === "3d") new ThreeBand(renderer, stage);
+      // the 3D band comes with the rooms' modules, when a room is first entered
+      if (mode === "3d") {
+        const r = renderer;
+        App.start3D = async () => {
+          const { ThreeBand } = await import("./engine/render/ThreeBand");
+          new ThreeBand(r, stage);
+          App.start3D = null;
+        };
+      }
       fit(window.innerWidth, window.innerHeight);
       clock.afterFrame = () => {
         renderer!.render();
@@ -81,8 +87,7 @@ function boot(): void {
     startMiniGameAdapter: () => undefined,
   };
   Main.host = host;
-  // the fish bodies' shader registers while the application object starts
-  App.initShaders = () => ShaderManager.Instance.initShaders();
+  // the fish bodies' shader registers with the 3D layer, when a room is first entered
   const w = window as PageWindow;
   // the channels' host pages start the program through `Main`; `app` is the page's global too
   w.Main = Main;

@@ -82,6 +82,8 @@ export class LoadingManager {
       load: (list, group, done, showView, showEvent) =>
         LoadingManager.load(group, list, Handler.create(null, done), showView, showEvent || LoadingManager.EVENT_LOADING_CLOSE),
       load2: (list, group, done) => LoadingManager.load2(group, list, Handler.create(null, done), true),
+      showView: () => LoadingView.show(),
+      closeView: () => LoadingView.close(),
       clearResByGroup: (group, keep) => lm().clearResByGroup(group, keep),
       stopRelease: (group) => lm().stopRelease(group),
       getGroup: (group) => lm().getGroup(group),

@@ -10,6 +10,8 @@ import { LoaderManager } from "../../manager/LoaderManager";
 import { SkeletonManager } from "../../manager/SkeletonManager";
 import { gameData } from "./GameData";
 import { ResCfg, roomResDefaults } from "./ResCfg";
+// the rooms bind their scene classes to their lists when their modules load
+import "../../RoomModules";
 import { LoginScene } from "../hall/login/LoginScene";
 import { LobbyScene } from "../hall/lobby/LobbyScene";
 import { Fish3dScene } from "../fish3d/Fish3dScene";

@@ -4,14 +4,6 @@ import { gameData } from "./GameData";
 import { proData } from "./PropData";
 import { LoginScene } from "../hall/login/LoginScene";
 import { LobbyScene } from "../hall/lobby/LobbyScene";
-import { Fish3dScene } from "../fish3d/Fish3dScene";
-import { Fish3dSceneHappyBoom } from "../fish3d/Fish3dSceneHappyBoom";
-import { LianxianjiScene } from "../mini/lianxianji/LianxianjiScene";
-import { LhdbScene } from "../mini/lhdb/LhdbScene";
-import { SHZGameRootScene } from "../mini/shuihuzhuan/SHZGameRootScene";
-import { shuihuzhuanScene } from "../mini/shuihuzhuan/shuihuzhuanScene";
-import { JXLWGameRoot } from "../mini/JXLW/JXLWGameRoot";
-import { JXLWScene } from "../mini/JXLW/JXLWScene";
 import { PromptDialog } from "../common/PromptDialog";
 import { VerifyView } from "../common/VerifyView";
 import { IapView } from "../hall/iap/IapView";
@@ -27,6 +19,11 @@ export interface ResEntry {
 
 /** A resource list: entries in load order. */
 export type ResList = readonly ResEntry[];
+
+/** The scene lists by name: the fixed ones, and the 3D room's and the torpedo room's, which are built per entry. */
+export type SceneListName =
+  | "loginRes" | "lobbyRes" | "lxjScene" | "lhdbScene" | "SHZGameRoot" | "SHZScene" | "jxlwGameRootRes" | "jxlwSceneRes"
+  | "fish3d" | "happyBoom";
 
 /** The 3D room settings that the room lists are built from (and whose backdrop choice is written). */
 export interface RoomResConfig {
@@ -204,25 +201,34 @@ export class ResCfg {
     DiscountChargePanel: ResCfg.discountChargeRes, DrawChargePanel: ResCfg.drawChargeRes, TurnGoldView: ResCfg.turnGoldRes,
   };
 
-  private static _scenes: Map<unknown, ResList> | null = null;
+  private static _scenes: Map<unknown, SceneListName> | null = null;
   /** Dialog classes bound to their entries of `viewLists`. */
   private static readonly _viewNames = new WeakMap<object, string>();
   private static _viewsBound = false;
 
-  private static get sceneLists(): Map<unknown, ResList> {
-    return (ResCfg._scenes ??= new Map<unknown, ResList>([
-      [LoginScene, ResCfg.loginRes], [LobbyScene, ResCfg.lobbyRes], [LianxianjiScene, ResCfg.lxjScene],
-      [LhdbScene, ResCfg.lhdbScene], [SHZGameRootScene, ResCfg.SHZGameRoot], [shuihuzhuanScene, ResCfg.SHZScene],
-      [JXLWGameRoot, ResCfg.jxlwGameRootRes], [JXLWScene, ResCfg.jxlwSceneRes],
-    ]));
+  private static get sceneLists(): Map<unknown, SceneListName> {
+    if (!ResCfg._scenes) {
+      ResCfg._scenes = new Map<unknown, SceneListName>();
+      ResCfg._scenes.set(LoginScene, "loginRes").set(LobbyScene, "lobbyRes");
+    }
+    return ResCfg._scenes;
+  }
+
+  /**
+   * Binds a scene class to its list. The login and lobby scenes are bound here; the rooms' scene
+   * classes are bound by the rooms' modules when they load.
+   */
+  static bindScene(cls: unknown, list: SceneListName): void {
+    ResCfg.sceneLists.set(cls, list);
   }
 
   /** The list of a scene class (the class itself, not one derived from it), or none. */
   static sceneResArr(cls: unknown, ...args: unknown[]): ResList | null {
     if (!cls) return null;
-    if (cls === Fish3dScene) return ResCfg.room3dList(args[0]);
-    if (cls === Fish3dSceneHappyBoom) return ResCfg.boomRoomList();
-    return ResCfg.sceneLists.get(cls) ?? null;
+    const name = ResCfg.sceneLists.get(cls);
+    if (name === "fish3d") return ResCfg.room3dList(args[0]);
+    if (name === "happyBoom") return ResCfg.boomRoomList();
+    return name ? ResCfg[name] : null;
   }
 
   /**
