@@ -31,6 +31,13 @@ export interface PlayerRecord {
   identity: string;
   /** refused at login with 2014 ("account abnormal") */
   banned?: boolean;
+  /** product ids bought */
+  bought?: number[];
+  /** free-gold claims made today */
+  freeGoldTimes?: number;
+  /** monthly sign-in: days in a row and the time (ms) of the last sign-in (0 = never) */
+  signSeries?: number;
+  signedAt?: number;
 }
 
 interface PendingCode {

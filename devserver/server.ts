@@ -16,6 +16,7 @@ import { addIndexRoutes } from "./routes/IndexRoutes";
 import { addUserRoutes } from "./routes/UserRoutes";
 import { addShopRoutes } from "./routes/ShopRoutes";
 import { addMsgRoutes } from "./routes/MsgRoutes";
+import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
 import { GameServer, type GameServerOptions } from "./game/GameServer";
 
@@ -87,6 +88,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   addShopRoutes(web, accounts);
   addMsgRoutes(web, accounts);
+  addLobbyRoutes(web, accounts);
 
   const game = new GameServer({
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,

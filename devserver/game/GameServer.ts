@@ -11,6 +11,7 @@ import { ProtoCodec } from "./ProtoCodec";
 import { registerUserHandlers } from "./handlers/UserHandlers";
 import { registerCommonHandlers } from "./handlers/CommonHandlers";
 import { registerTableHandlers } from "./handlers/TableHandlers";
+import { registerLobbyHandlers } from "./handlers/LobbyHandlers";
 import { gameConfig } from "../data/GameConfigData";
 import { FishBook } from "./table/FishBook";
 import { RoomRules } from "./table/RoomRules";
@@ -74,6 +75,7 @@ export class GameServer {
     registerUserHandlers(this.handlers);
     registerCommonHandlers(this.handlers);
     registerTableHandlers(this.handlers);
+    registerLobbyHandlers(this.handlers);
     const tick = opts.tableTickMs ?? 100;
     if (tick > 0) this.tableTimer = setInterval(() => this.tickTables(), tick);
     const idle = opts.idleTimeoutMs ?? 90_000;

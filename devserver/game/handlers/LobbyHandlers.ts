@@ -1,0 +1,31 @@
+import type { HandlerRegistry } from "../HandlerRegistry";
+
+const OPTYPE_BOUGHT = 11;
+const CANNON_FAMILY = 602;
+
+/** Lobby messages of the game server: VIP level, bought products, the seven-day event, cannon change. */
+export function registerLobbyHandlers(reg: HandlerRegistry): void {
+  reg
+    .on("user.VipInfoReq", (conn, _msg, ctx) => {
+      const p = ctx.accounts.get(conn.uid);
+      if (p) conn.reply("user.VipInfoRep", { lv: p.vip, rmb: p.vip * 100 });
+    })
+    .on("user.OperateReq", (conn, msg, ctx) => {
+      const p = ctx.accounts.get(conn.uid);
+      // only the set of bought products is asked of this server
+      if (p && msg.optype === OPTYPE_BOUGHT) conn.reply("user.OperateRep", { optype: OPTYPE_BOUGHT, params: [...(p.bought ?? [])] });
+    })
+    .on("user.GetNewbee7dayStatusRequest", (conn, _msg, ctx) => {
+      const p = ctx.accounts.get(conn.uid);
+      if (p) conn.reply("user.GetNewbee7dayStatusResponse", { status: Array.from({ length: 7 }, (_, i) => (i < p.loginDay ? 1 : 0)) });
+    })
+    .on("user.ChangeCannonReq", (conn, msg, ctx) => {
+      const p = ctx.accounts.get(conn.uid);
+      if (!p) return;
+      const id = typeof msg.id === "number" ? msg.id : 0;
+      const entry = p.bag.find((b) => b.id === id);
+      const good = Math.floor(id / 100) === CANNON_FAMILY && !!entry && (entry.count > 0 || !!entry.unlocked);
+      if (good) p.cannon = id;
+      conn.reply("user.ChangeCannonRep", { result: good ? 0 : 1, id: p.cannon });
+    });
+}
