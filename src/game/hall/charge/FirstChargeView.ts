@@ -1,4 +1,6 @@
-import { BaseDialog } from "../../common/BaseDialog";
+import { TitledDialog } from "../../common/TitledDialog";
 
-/** Place holder of the first-charge offer dialog until its own subsystem lands here. */
-export class FirstChargeView extends BaseDialog {}
+/** The first-charge offer. Until its feature lands here it opens with its title. */
+export class FirstChargeView extends TitledDialog {
+  static override dialogTitle = "首充礼包";
+}
