@@ -159,7 +159,7 @@ export class LobbySceneUI extends BaseScene {
           { type: "Image", props: { skin: A + "img_bottom.png", left: 0, right: 0, top: 10, bottom: 0 } },
           {
             type: "Box",
-            props: { var: "menu", runtime: "component.BaseMenu", width: 96, height: 96, x: 20, y: 8 },
+            props: { var: "menu", runtime: "component.BaseMenu", btnChangeType: "flipV", width: 96, height: 96, x: 20, y: 8 },
             child: [
               { type: "Button", props: { name: "btn", runtime: "component.ScaleButton", skin: A + "btn_menu.png", stateNum: 1, width: 96, height: 96, anchorX: 0.5, anchorY: 0.5, x: 48, y: 48 } },
               {

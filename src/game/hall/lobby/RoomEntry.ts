@@ -1,0 +1,78 @@
+import { app, type SceneClass } from "../../../App";
+import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
+import { GameConfig } from "../../../GameConfig";
+import { StorageX } from "../../../manager/StorageX";
+import { SockAPI } from "../../../net/SockAPI";
+import { Platform } from "../../../platform/PlatformAdapter";
+import { gameData } from "../../cfg/GameData";
+import { RoomHelper } from "../../cfg/RoomHelper";
+import { userData } from "../../common/Userdata";
+import { Fish3dScene } from "../../fish3d/Fish3dScene";
+import { Fish3dSceneHappyBoom } from "../../fish3d/Fish3dSceneHappyBoom";
+import { entryRefusal, type RoomBounds } from "./LobbyChecks";
+
+export const ROOM_NAME_KEY = "room_name";
+export const ROOM_HLZ = "torpedo_boom";
+
+/** The record of a room id from the configuration. */
+export function roomRecord(roomid: unknown): RoomBounds | undefined {
+  const r = (gameData.cfgRoomsMap as Record<string, unknown>)[String(roomid)];
+  return r && typeof r === "object" ? (r as RoomBounds) : undefined;
+}
+
+/** The record of a room name in the player's channel map. */
+export function roomRecordByName(name: string): RoomBounds | undefined {
+  return roomRecord(RoomHelper.roomIdByName(name));
+}
+
+/** The room scene of a room name: the torpedo variant room has a scene of its own. */
+export function sceneOfName(name: string | null | undefined): SceneClass {
+  return name === ROOM_HLZ ? Fish3dSceneHappyBoom : Fish3dScene;
+}
+
+const underReview = (): boolean => Platform.isWxGame && GameConfig.isReviewing;
+
+/**
+ * Every way from the lobby into a room: the room of a name in the player's channel map, the checks
+ * of the room's record (VIP level, least and most gold), then the scene change.
+ */
+export class RoomEntry {
+  /** Enters the room of a name. The name is saved under "room_name" once the checks have passed. */
+  static enterByName(name: string, ...args: unknown[]): void {
+    const roomid = RoomHelper.roomIdByName(name);
+    if (RoomEntry.enter(sceneOfName(name), roomid, ...args)) StorageX.setItem(ROOM_NAME_KEY, name);
+  }
+
+  /** Checks and enters; true when the scene change was asked for. */
+  static enter(cls: SceneClass, roomid: unknown, ...args: unknown[]): boolean {
+    const refusal = entryRefusal(roomRecord(roomid), userData.vip, userData.gold);
+    if (refusal) {
+      RoomEntry.refuse(refusal);
+      return false;
+    }
+    CNZZUtil.newbeeTrackEvent("开始进入红包场");
+    app.enterScene(cls, roomid, ...args);
+    return true;
+  }
+
+  /**
+   * Rejoins a waiting table: the scene from the saved room name, the VIP check only (the table was
+   * entered within the gold range already); a refused rejoin gives the waiting table up.
+   */
+  static rejoin(roomid: unknown, session: unknown): void {
+    const refusal = entryRefusal(roomRecord(roomid), userData.vip, userData.gold, false);
+    if (refusal) {
+      RoomEntry.refuse(refusal);
+      SockAPI.send("game.GiveUpGameReq", { status: 0 });
+      return;
+    }
+    app.enterScene(sceneOfName(StorageX.getItem(ROOM_NAME_KEY)), roomid, session);
+  }
+
+  private static refuse(r: NonNullable<ReturnType<typeof entryRefusal>>): void {
+    if (r.kind === "vip") app.showAlert("VIP等级不足，无法进入房间");
+    else if (r.kind === "rich") app.showAlert("您身上的金币超过" + r.maxScore + "，请进入更高级的房间体验");
+    else if (underReview()) app.showAlert("您身上的金币不足!");
+    else app.showConfirm("您身上的金币不足" + r.minScore + "，无法进入房间", (ok) => ok && app.openShop(), "充值", "确定");
+  }
+}
