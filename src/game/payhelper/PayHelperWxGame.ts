@@ -12,6 +12,9 @@ export class PayHelperWxGame {
   /** How the refusal is shown; the application object installs its alert here. */
   static alert: AlertFn = () => undefined;
 
+  /** Offers the mini-game orders not yet confirmed by the server (none are kept until the pay road lands). */
+  static checkBrokePay(): void {}
+
   static tipIfIOSPay(): boolean {
     if (!Platform.isWxGame) return false;
     if (!PayHelperWxGame.sysInfo) PayHelperWxGame.sysInfo = Platform.current?.getSystemInfo?.() ?? {};

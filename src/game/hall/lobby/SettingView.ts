@@ -1,0 +1,100 @@
+import { app } from "../../../App";
+import { Native } from "../../../Native";
+import { Handler } from "../../../engine/core/Handler";
+import { Timer } from "../../../engine/core/Timer";
+import { Loader } from "../../../engine/media/Loader";
+import { audioMgr } from "../../../manager/AudioMgr";
+import { StorageX } from "../../../manager/StorageX";
+import { socketMgr } from "../../../net/SocketMgr";
+import { Platform } from "../../../platform/PlatformAdapter";
+import { SettingPanelUI } from "../../../ui/hall/setting/SettingPanelUI";
+import { gameData } from "../../cfg/GameData";
+import { HelpView } from "../../common/HelpView";
+import { LoginScene } from "../login/LoginScene";
+
+/** The saved login values an account switch forgets, in this order. */
+export const SWITCH_FORGETS = ["wxcode", "wxkey", "phoneLoginCode"] as const;
+
+/** What the settings read of the shell and of the channel adapter, where they offer it. */
+type ShellFacts = { version?: unknown; build?: unknown };
+type CopyRequest = { content: string; cb: () => void };
+type Adapter = { copy?: (req: CopyRequest) => void; kefu?: (rec: Record<string, never>) => void };
+
+/** The version text: "V<version>-c<build>" in the app shell once both are known; else the page's version text less its first five characters. */
+export function versionText(): string {
+  if (Native.isApp()) {
+    const shell = Native as unknown as ShellFacts;
+    const v = Number(shell.version) || 0;
+    const b = Number(shell.build) || 0;
+    return v && b ? `V${v}-c${b}` : "";
+  }
+  const page = (globalThis as { version?: unknown }).version;
+  return typeof page === "string" ? page.slice(5) : "";
+}
+
+/**
+ * The settings dialog: music and effect switches (stored by the audio manager), the official
+ * account's notice and copy, the account switch, the two policies and the version.
+ */
+export class SettingView extends SettingPanelUI {
+  override onEnter(): void {
+    this.update();
+    this.label_version.text = versionText();
+    this.label_info.text = `关注微信公众号 "${gameData.officialName ?? ""}" \nQQ号“${gameData.officialId ?? ""}”`;
+  }
+
+  update(): void {
+    this.btn_music.selected = !audioMgr.bgmMute;
+    this.btn_effect.selected = !audioMgr.effectMute;
+  }
+
+  _tap_btn_music(): void {
+    audioMgr.bgmMute = !this.btn_music.selected;
+    this.update();
+  }
+
+  _tap_btn_effect(): void {
+    audioMgr.effectMute = !this.btn_effect.selected;
+    this.update();
+  }
+
+  _tap_btn_copy(): void {
+    const id = gameData.officialId ?? "";
+    const cb = (): void => void Timer.global.once(300, null, () => app.showAlert(`复制 "${id}" 成功！`));
+    (Platform.current as Adapter | null)?.copy?.({ content: id, cb });
+    if (Native.isApp()) {
+      Native.call("copyToClipboard", id);
+      cb();
+    }
+  }
+
+  /**
+   * Switches account: forgets the saved login codes and keys, closes the link so that it stops
+   * reconnecting (the old account never comes back to the lobby by itself), then the login scene.
+   */
+  _tap_btn_switch_wx(): void {
+    for (const k of SWITCH_FORGETS) StorageX.removeItem(k);
+    socketMgr.close();
+    app.enterScene(LoginScene);
+  }
+
+  _tap_btn_contact(): void {
+    (Platform.current as Adapter | null)?.kefu?.({});
+    if (Native.isApp()) Native.call("openURL", "");
+  }
+
+  _tap_btn_user_policy(): void {
+    this.openPolicy("user.policy", "用户服务协议");
+  }
+
+  _tap_btn_privacy_policy(): void {
+    this.openPolicy("privacy.policy", "隐私协议");
+  }
+
+  private openPolicy(file: string, title: string): void {
+    Loader.instance.load(file, Handler.create(this, (text: unknown) => {
+      if (typeof text !== "string") return;
+      app.openDialog(HelpView, true, false, title, text);
+    }), null, Loader.TEXT, 1, false, app.currGroup);
+  }
+}
