@@ -95,9 +95,11 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
     expect(stored.code).toMatch(/^[0-9a-f]{24}$/);
     expect(stored.pwd).toBeNull();
 
-    // the returning run: the saved code logs in without a tap
+    // the returning run: the saved code logs in without a tap (once the lobby's entry requests are answered)
+    await page.waitForTimeout(1500);
     await page.reload();
     await waitGroup(page, "lobby");
+    await page.waitForTimeout(1500);
     const all = consoleText.join("\n");
     expect(all).not.toContain(code);
     expect(all).not.toContain(stored.code!);

@@ -7,7 +7,6 @@ import type { Node } from "../../../engine/display/Node";
 import { StorageX } from "../../../manager/StorageX";
 import { PayHelperWxGame } from "../../payhelper/PayHelperWxGame";
 import { gameData } from "../../cfg/GameData";
-import { ProfileView } from "../../common/ProfileView";
 import { VerifyView } from "../../common/VerifyView";
 import { LobbySceneUI } from "../../../ui/hall/lobby/LobbySceneUI";
 import { BackpackView } from "../backpack/BackpackView";
@@ -246,7 +245,8 @@ export class LobbyControls extends LobbySceneUI {
 
   _tap_avatar(): void {
     track("打开界面", "个人中心");
-    open(ProfileView);
+    // loaded on demand: the profile binds its resource list when its module loads, after the tables it needs
+    void import("../../common/ProfileView").then((m) => open(m.ProfileView));
   }
 
   _tap_btn_VIP(): void {

@@ -95,6 +95,6 @@ export class SettingView extends SettingPanelUI {
     Loader.instance.load(file, Handler.create(this, (text: unknown) => {
       if (typeof text !== "string") return;
       app.openDialog(HelpView, true, false, title, text);
-    }), null, Loader.TEXT, 1, false, app.currGroup);
+    }), null, Loader.TEXT, 1, false, app.currGroup, true);
   }
 }
