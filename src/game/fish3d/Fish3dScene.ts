@@ -1,16 +1,513 @@
-import { BaseScene } from "../common/BaseScene";
 import { Timer } from "../../engine/core/Timer";
+import { Tween } from "../../engine/core/Tween";
+import { Event } from "../../engine/display/Event";
+import { Stage } from "../../engine/display/Stage";
+import { log } from "../../common/log";
+import { CNZZUtil } from "../../CNZZ/CNZZUtil";
+import { GameConfig } from "../../GameConfig";
+import { Native } from "../../Native";
+import { Platform } from "../../platform/PlatformAdapter";
+import { audioMgr } from "../../manager/AudioMgr";
 import { Dispatcher } from "../../manager/Dispatcher";
+import { SockAPI } from "../../net/SockAPI";
+import { socketMgr } from "../../net/SocketMgr";
+import { app } from "../../App";
+import { Fish3dSceneUI } from "../../ui/fish3d/Fish3dSceneUI";
+import { gameData } from "../cfg/GameData";
+import { userData } from "../common/Userdata";
+import { BagManager } from "../hall/backpack/BagManager";
+import { LobbyScene } from "../hall/lobby/LobbyScene";
+import { Config } from "./Config";
+import { EffectLayerManager } from "./effect/EffectLayerManager";
+import { FishCtrl } from "./fish/FishCtrl";
+import { FishLoader } from "./fish/FishLoader";
+import { FishGunManager } from "./gun/FishGunManager";
+import { CatchRoad } from "./room/CatchRoad";
+import type { RoomBullets } from "./room/RoomBullets";
+import { RoomTable } from "./room/RoomTable";
+import { ShotRoad } from "./room/ShotRoad";
+import { SkillManager } from "./skill/SkillManager";
+import { CameraManager } from "./stage/CameraManager";
+import { UserInfoManager } from "./userinfo/UserInfoManager";
 
-/** Place holder of the 3D room scene until its own subsystem lands here. */
-export class Fish3dScene extends BaseScene {
+const TABLE_CHANGE_MS = 2000;
+const IDLE_MS = 60000;
+const BOSS_SOUNDS = [3003, 3004, 3006, 3007].map((k) => "ovfish/sound/fish/boss/sound_" + k);
+const SKILLS: ReadonlyArray<[number, "btn_Lock" | "btn_Fast" | "btn_Freeze" | "btn_shot"]> =
+  [[60302, "btn_Lock"], [60303, "btn_Fast"], [60304, "btn_Freeze"], [60306, "btn_shot"]];
+
+/** The table messages the scene handles, with the road that handles each. */
+type Road = "table" | "shot" | "catch" | "scene";
+const MESSAGES: ReadonlyArray<[string, Road, string]> = [
+  ["user.QuickJoinResonpse", "table", "onQuickJoinRep"],
+  ["user.ReconnectTableRep", "table", "onReconnectTableRep"],
+  ["game.UserOnline", "table", "onUserOnline"],
+  ["game.EnterTable", "table", "onGameEnterTable"],
+  ["game.LeaveTable", "table", "onGameLeaveTable"],
+  ["game.TableInfo", "table", "onGameTableInfo"],
+  ["game.STCGameFishFreshenGold", "table", "onGameFishFreshGoldRep"],
+  ["game.STCGameFishConfig", "table", "onGameFishConfig"],
+  ["game.STCGameFishScreenFish", "table", "onGameFishScene"],
+  ["game.STCGameFishTrace", "table", "onGameFishTrace"],
+  ["game.STCGameFishFire", "shot", "onGameFishFireRep"],
+  ["game.STCGameFishOver", "catch", "onGameFishOver"],
+  ["game.UserInfoInGameRep", "table", "onGameUserInfoInGame"],
+  ["game.STCGameFishOprate", "scene", "onGameFishOperate"],
+  ["game.STCGameFishFreeze", "scene", "onGameFishFreeze"],
+];
+
+/** Raises the show event (keyed to the bus, so it survives the scene's exit hook). */
+function raiseShow(): void {
+  Dispatcher.event(Fish3dScene.EVENT_SHOW_SCENE);
+}
+
+/**
+ * The ordinary 3D fishing room: builds its managers on init, joins or rejoins a table on
+ * entry, runs the 30 ms fire poll, keeps seats, multiples and fish from the table messages,
+ * watches for idleness, changes table without leaving, and leaves when the player asks, when
+ * idle too long or when the server takes the player off the table. The table state, the shot
+ * road and the catch results are the three roads it owns (`table`, `shot`, `catchRoad`).
+ */
+export class Fish3dScene extends Fish3dSceneUI {
   static readonly EVENT_SHOW_SCENE = "event_show_fish3dscene";
+  /** Makes the room's bullet control (the bullet module sets it). */
+  static makeBullets: (() => RoomBullets) | null = null;
 
-  override onInit(): void {
-    Timer.global.once(2000, this, this.raiseShow);
+  _roomid: number;
+  _reconnectSession: number;
+  _delayShow = 2000;
+  readonly _fishCtrl = new FishCtrl();
+  readonly _bulletCtrl: RoomBullets | null;
+  testShootDt = 30;
+  _isChangeTable = false;
+  changetable_mult = 100;
+  changetable_vipmult = 1;
+  isToPop1 = false;
+  _operate = true;
+  _lastOperateTime = 0;
+  _timeout = 10;
+  _hasExit = false;
+  _isGoldChannel = false;
+  _effectLayerManager: EffectLayerManager | null = null;
+  _gunManager: FishGunManager | null = null;
+  _userInfoManager: UserInfoManager | null = null;
+  _skillManager: SkillManager | null = null;
+  /** The red-packet panel of a red-packet room (none here until its feature lands). */
+  red: { isGuide?: boolean; getLeftNumber?: () => number | undefined; setMult?: (m: number) => void } | null = null;
+  readonly table = new RoomTable(this);
+  readonly shot = new ShotRoad(this);
+  readonly catchRoad = new CatchRoad(this);
+  private shopNarrowed = false;
+  private readonly stageMove = Stage.instance;
+
+  constructor(roomid = 0, reconnectSession = 0) {
+    super();
+    this._roomid = Number(roomid) || 0;
+    this._reconnectSession = Number(reconnectSession) || 0;
+    Config.roomId = this._roomid;
+    this._bulletCtrl = Fish3dScene.makeBullets?.() ?? null;
   }
 
-  private raiseShow(): void {
-    Dispatcher.event(Fish3dScene.EVENT_SHOW_SCENE);
+  /** The room record of the game configuration. */
+  get roomRecord(): Record<string, unknown> | null {
+    const r = (gameData.cfgRoomsMap as Record<string, unknown>)[String(this._roomid)];
+    return r && typeof r === "object" ? (r as Record<string, unknown>) : null;
+  }
+
+  /** The VIP multiplier in force. */
+  get vipMult(): number {
+    const m = Number(this.btn_vipMult?.mult);
+    return m > 0 ? m : 1;
+  }
+
+  /** Whether the own player has a record (the table is joined). */
+  get seated(): boolean {
+    return !!this._userInfoManager?.getSelfInfo();
+  }
+
+  // ---- init ----
+
+  override onInit(): void {
+    CNZZUtil.newbeeTrackEvent("初始化房间");
+    FishLoader.instance.group = app.currSceneGroup;
+    const cam = CameraManager.instance;
+    cam.initCamera(this.fishLayer, 0, 0.3, 3000, 45);
+    cam.initRay(2000, 1);
+    this._operate = true;
+    this._lastOperateTime = Timer.global.currTime;
+    this._isGoldChannel = Native.isGoldChannel();
+    this._effectLayerManager = new EffectLayerManager(this.effectLayer);
+    const gm = (this._gunManager = new FishGunManager());
+    this.seats.forEach((grp, i) => gm.initGun(i + 1, grp));
+    gm.initMultSelectView(this.multSelect);
+    gm.on(FishGunManager.MULT_CHANGE, this, this.onMultChange);
+    this._userInfoManager = new UserInfoManager();
+    const sm = (this._skillManager = new SkillManager());
+    for (const [id, name] of SKILLS) sm.initSkillButton(id, this[name], this.checkSkill);
+    this.btn_vipMult.on("vip_mult_change", this, this.onVipMultChange);
+    this.setupDraw();
+    this.btn_charge.visible = false;
+    this.inReview();
+    Timer.global.once(this._delayShow, Dispatcher, raiseShow);
+    this.btn_treasure.visible = false;
+    this.btn_torpedo.visible = false;
+    const draw = gameData.cfgDrawRechargeActivity as { open?: unknown } | undefined;
+    if (!draw || draw.open === false || !draw.open) {
+      this.btn_drawcharge.visible = false;
+      this.btn_drawcharge.width = 0;
+      if (!this.shopNarrowed) {
+        this.shopNarrowed = true;
+        this.img_bg_shopbtns.width -= 100;
+      }
+    }
+    this.tip_redfish.init?.(this._roomid);
+    CNZZUtil.newbeeTrackEvent("初始化房间完成");
+  }
+
+  /** Shows the lottery button in a room whose record has a torpedo parameter. */
+  setupDraw(): void {
+    const p = Number(this.roomRecord?.torpedoParam);
+    this.btn_lottery.visible = p > 0;
+  }
+
+  inReview(): void {
+    if (Platform.isWxGame && GameConfig.isReviewing) {
+      this.btn_Shop.visible = false;
+      this.btn_Red.visible = false;
+    }
+  }
+
+  // ---- enter ----
+
+  override onEnter(): void {
+    CNZZUtil.newbeeTrackEvent("开始进入房间");
+    app.onRandomBgMusic();
+    this._fishCtrl.init(this.fishLayer, this.fishLayer2);
+    this._bulletCtrl?.init(this.bulletLayer, this._fishCtrl);
+    Timer.global.loop(this.testShootDt, this, this.onShoot);
+    Dispatcher.on("fishin", this, this.onFishIn);
+    Dispatcher.on("fishout", this, this.onFishOut);
+    Dispatcher.on("fishdie", this, this.onFishDie);
+    Dispatcher.on("shoot_forbiden", this, this.onShootForbiden);
+    this.on("bullet_hit_fish", this, this.onHitFish);
+    this.on(Event.MOUSE_DOWN, this, this.onMouseDown);
+    this.on(Event.MOUSE_UP, this, this.onMouseUp);
+    const sm = this._skillManager!;
+    sm.on(SkillManager.SKILL_USE, this, this.useSkill);
+    sm.on(SkillManager.SKILL_DO, this, this.doSkill);
+    sm.on(SkillManager.SKILL_CLEAR, this, this.clearSkill);
+    for (const [msg, road, method] of MESSAGES) this.on(msg, this, this.relay, [road, method]);
+    this.on("specialgunover", this, this.onSpecialgunOver);
+    this.on("userexitgame", this, this.onUserExitGame);
+    this.on("bag_info_refresh", this, this.updateSkillNum);
+    BagManager.instance.getBagInfo();
+    if (this._reconnectSession === 0) {
+      CNZZUtil.newbeeTrackEvent("快速加入房间");
+      SockAPI.send("user.QuickJoinRequest", { clientid: 1, roomid: this._roomid });
+    } else {
+      SockAPI.send("user.ReconnectTableReq", { session: this._reconnectSession, result: 0, index: 0 });
+    }
+    CNZZUtil.newbeeTrackEvent("进入房间完成");
+  }
+
+  /** Hands a message to the road that owns it. */
+  private relay(road: Road, method: string, msg: unknown): void {
+    const target = road === "table" ? this.table : road === "shot" ? this.shot : road === "catch" ? this.catchRoad : this;
+    const fn = (target as unknown as Record<string, (m: unknown) => void>)[method];
+    if (typeof fn === "function") fn.call(target, msg);
+  }
+
+  // ---- exit hook ----
+
+  override onExit(): void {
+    Dispatcher.event("FISH_GUIDE_CLOSE");
+    for (const [t, fn] of [["fishin", this.onFishIn], ["fishout", this.onFishOut], ["fishdie", this.onFishDie],
+      ["shoot_forbiden", this.onShootForbiden]] as const) Dispatcher.off(t, this, fn);
+    this.btn_vipMult.off("vip_mult_change", this, this.onVipMultChange);
+    this.off(Event.MOUSE_DOWN, this, this.onMouseDown);
+    this.off(Event.MOUSE_UP, this, this.onMouseUp);
+    this.stageMove.off(Event.MOUSE_MOVE, this.shot, this.shot.onMouseMove);
+    this._fishCtrl.clear();
+    this._bulletCtrl?.clear();
+    this.bgLayer.clear();
+    this.fgLayer.clear();
+    this._effectLayerManager?.destroy();
+    this._effectLayerManager = null;
+    CameraManager.instance.clear();
+    for (const s of [...BOSS_SOUNDS, "ovfish/sound/particle/zhuque_jinbisanluo"]) audioMgr.stopSoundByName(s);
+    this._userInfoManager?.clear();
+    this._gunManager?.offAllCaller(this);
+    this._gunManager?.clear();
+    this._gunManager = null;
+    this._skillManager?.clear();
+    this._skillManager = null;
+    Timer.global.clear(this, this.onShoot);
+    Timer.global.clear(this, this.onTimeout);
+    this.shot.stopTimers();
+    Tween.clearAll(this.freeze);
+  }
+
+  // ---- leaving ----
+
+  exit(): void {
+    if (this._hasExit) return;
+    this._hasExit = true;
+    this.ani3?.stop();
+    // a table change still pending must not run on a scene that is leaving
+    Timer.global.clear(this, this.reenter);
+    app.enterScene(LobbyScene);
+  }
+
+  onUserExitGame(): void {
+    SockAPI.send("game.GiveUpGameReq", { status: 0 });
+    this.exit();
+  }
+
+  _tap_btn_Exit(): void {
+    let text = "携带大量鱼雷的BOSS鱼即将靠近，确定不再玩一会吗？";
+    const red = this.red;
+    if (red) {
+      if (red.isGuide) {
+        app.showAlert("新手任务正在进行中，请完成任务后退出！");
+        return;
+      }
+      const n = red.getLeftNumber?.();
+      // with every level reached there is no count: the plain question is asked instead
+      if (n !== undefined && n !== null) text = "船长，当前炮口只需发射 " + n + " 即可领取红包，长时间游戏能提高抽大红包的概率！";
+    }
+    app.showConfirm(text, (ok: unknown) => {
+      if (ok !== true) return;
+      SockAPI.send("game.GiveUpGameReq", { status: 0 });
+      this.exit();
+    }, "残忍离开", "继续游戏");
+  }
+
+  // ---- table change ----
+
+  _tap_btn_Change(): void {
+    if (this.red?.isGuide) {
+      app.showAlert("新手任务正在进行中，请完成任务后退出！");
+      return;
+    }
+    if (this._isChangeTable) {
+      app.showAlert("请稍后再试！");
+      return;
+    }
+    this.changetable_mult = this._gunManager?.getMultiple() ?? 100;
+    this.changetable_vipmult = this.vipMult;
+    const sm = this._skillManager;
+    if (sm) {
+      sm.resetAll();
+      for (const id of sm.skillIds) sm.onSkillCancel({ skillId: id });
+    }
+    for (const [msg] of MESSAGES) this.off(msg, this, this.relay);
+    this.offAllCaller(this);
+    this._reconnectSession = 0;
+    SockAPI.send("game.GiveUpGameReq", { status: 0 });
+    this.onExit();
+    this._isChangeTable = true;
+    Timer.global.once(TABLE_CHANGE_MS, this, this.reenter);
+  }
+
+  private reenter(): void {
+    if (this.destroyed || this._hasExit) return;
+    this.onInit();
+    this.onEnter();
+  }
+
+  /** The own "game.EnterTable" during a change: 500 ms later the kept multiples come back. */
+  endTableChange(): void {
+    this._isChangeTable = false;
+    this._gunManager?.onMultSelect(this.changetable_mult);
+    if (this.btn_vipMult) this.btn_vipMult.mult = this.changetable_vipmult;
+  }
+
+  // ---- idle watch ----
+
+  set operate(on: boolean) {
+    this._operate = on;
+    this.grp_tip.visible = !on;
+    if (on) {
+      this._lastOperateTime = Timer.global.currTime;
+      Timer.global.clear(this, this.onTimeout);
+    }
+  }
+
+  checkOperateTimeout(): void {
+    if (!this._operate || !this._lastOperateTime) return;
+    if (Timer.global.currTime - this._lastOperateTime < IDLE_MS) return;
+    this.operate = false;
+    this._timeout = 10;
+    Timer.global.loop(1000, this, this.onTimeout);
+  }
+
+  onTimeout(): void {
+    this.label_timeout.text = String(this._timeout);
+    if (this._timeout <= 0) {
+      Timer.global.clear(this, this.onTimeout);
+      SockAPI.send("game.GiveUpGameReq", { status: 4 });
+      this.exit();
+      return;
+    }
+    this._timeout--;
+  }
+
+  onShootForbiden(flag: unknown): void {
+    this.shot.shootForbidden = flag === true;
+  }
+
+  // ---- polls and presses (the shot road) ----
+
+  onShoot(): void {
+    this.shot.onShoot();
+  }
+
+  private onMouseDown(e?: Event): void {
+    this.shot.onMouseDown(e);
+  }
+
+  private onMouseUp(): void {
+    this.shot.onMouseUp();
+  }
+
+  private onHitFish(hit: unknown): void {
+    this.shot.onHitFish(hit as never);
+  }
+
+  private onSpecialgunOver(uid: unknown): void {
+    this.shot.onSpecialgunOver(Number(uid));
+  }
+
+  // ---- fish hooks (the catch road) ----
+
+  private onFishIn(fish: unknown): void {
+    this.catchRoad.onFishIn(fish as never);
+  }
+
+  private onFishOut(fish: unknown): void {
+    this.catchRoad.onFishOut(fish as never);
+  }
+
+  private onFishDie(fish: unknown): void {
+    this.catchRoad.onFishFishDie(fish as never);
+  }
+
+  // ---- skills and operate replies ----
+
+  /** The room's approval of a skill: refused during a table change and without gold for one shot. */
+  checkSkill = (answer: (ok: boolean) => void, skillId: number): void => {
+    if (this._isChangeTable) return;
+    const self = this._userInfoManager?.getSelfInfo();
+    const mult = this._gunManager?.getMultiple() ?? 0;
+    if (!self || Number(self.gold) < mult * this.vipMult) {
+      app.showAlert("金币不足了哦~您身上没有金币无法使用技能");
+      return;
+    }
+    void skillId;
+    answer(true);
+  };
+
+  useSkill(rec: { skillId: number }): void {
+    SockAPI.send("game.CTSGameFishOprate", { opt: 1, subopt: 1, itemid: rec.skillId });
+  }
+
+  doSkill(skillId: number): void {
+    this.shot.doSkill(skillId);
+  }
+
+  clearSkill(skillId: number): void {
+    if (skillId === 60302) this.shot.clearLock();
+    else if (skillId === 60304) {
+      this.freeze.alpha = 1;
+      Tween.to(this.freeze, { alpha: 0 }, 1000);
+    } else if (skillId === 60306) SockAPI.send("game.CTSGameFishOprate", { opt: 1, subopt: 0, itemid: 60306 });
+  }
+
+  updateSkillNum(): void {
+    const sm = this._skillManager;
+    if (!sm) return;
+    for (const id of [60303, 60302, 60306]) sm.updateSkillCount(id, -1);
+    sm.updateSkillCount(60304, BagManager.instance.getCountById(60304));
+  }
+
+  onGameFishOperate(msg: Record<string, unknown>): void {
+    if (!app.active || !msg) return;
+    const um = this._userInfoManager;
+    um?.updateUserInfo(msg);
+    const seat = Number(msg.seat_id);
+    const own = seat === um?.mainSeatId;
+    if (Number(msg.result)) {
+      if (own) app.showAlert("操作失败");
+      return;
+    }
+    if (msg.opt === 1) {
+      if (own) {
+        if (msg.subopt === 1) this._skillManager?.doSkill(Number(msg.itemid));
+      } else um?.userKillShot(seat, msg.subopt === 1);
+    } else if (msg.opt === 2) {
+      const p = um?.getUserInfoBySeatId(seat);
+      if (p) um?.updateUserInfo({ uid: p.uid, cannon: msg.itemid });
+    }
+    const p = um?.getUserInfoBySeatId(seat);
+    if (p) SockAPI.send("game.UserInfoInGameReq", { uid: p.uid });
+    BagManager.instance.getBagInfo();
+    if (own) userData.updateUserInfo();
+  }
+
+  onGameFishFreeze(msg: { time?: number } | null): void {
+    const ms = Number(msg?.time) || 0;
+    if (ms <= 0) return;
+    this._fishCtrl.freeze(ms);
+    Tween.to(this.freeze, { alpha: 1 }, 1000);
+    Timer.global.once(ms, this, this.endFreeze);
+  }
+
+  private endFreeze(): void {
+    Tween.to(this.freeze, { alpha: 0 }, 1000);
+  }
+
+  // ---- multiples ----
+
+  private onMultChange(mult: unknown): void {
+    this.setRedMult(mult);
+  }
+
+  private onVipMultChange(): void {
+    this.setRedMult(this._gunManager?.getMultiple());
+  }
+
+  private setRedMult(mult: unknown): void {
+    if (!this.red?.setMult) return;
+    if (mult !== undefined && mult !== null && typeof mult !== "number") return;
+    this.red.setMult((Number(mult) || 100) * this.vipMult);
+  }
+
+  // ---- focus, re-authentication, resize ----
+
+  override onFocus(): void {
+    super.onFocus();
+    if (!socketMgr.alive()) {
+      app.closeAllDialogs();
+      socketMgr.reconnect();
+    }
+  }
+
+  onAuthed(): void {
+    log("fish3d onAuthed: rejoin");
+    SockAPI.send("user.ReconnectTableReq", { session: userData.session ?? 0, result: 0, index: 0 });
+  }
+
+  override onResize(): void {
+    super.onResize();
+    this._gunManager?.onResize();
+    this.bgLayer?.onResize();
+    this.fgLayer?.onResize();
+    this._bulletCtrl?.onResize?.();
+  }
+
+  override destroy(destroyChild = true): void {
+    Timer.global.clearAll(this);
+    this.shot.stopTimers();
+    super.destroy(destroyChild);
   }
 }

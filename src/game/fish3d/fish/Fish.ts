@@ -268,6 +268,11 @@ export class Fish extends EventDispatcher implements FishLike {
     this.animator?.play("Move_1");
   }
 
+  /** Turns the path walked now by 180 degrees (the own seat turned out to be at the top). */
+  flipPath(flip: boolean): void {
+    this.walker?.setFlip(flip);
+  }
+
   runaway(): void {
     this.timeScale = 10;
     this.runningAway = true;

@@ -182,6 +182,11 @@ export class Fish2 extends Sprite implements FishLike {
     if (this.runningAway) this.killFish();
   }
 
+  /** Turns the path walked now by 180 degrees (the own seat turned out to be at the top). */
+  flipPath(flip: boolean): void {
+    this.walker?.setFlip(flip);
+  }
+
   runaway(): void {
     this.timeScale = 10;
     this.runningAway = true;

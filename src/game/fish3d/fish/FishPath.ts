@@ -5,6 +5,8 @@ import type { PathFish } from "./FishRecord";
 
 const UP = new Vector3(0, 1, 0);
 const ORIGIN = new Vector3();
+/** Half a turn about the view axis. */
+const HALF_TURN = new Quaternion(0, 0, 1, 0);
 
 /**
  * Walks one fish along a curve by elapsed milliseconds: one straight sample segment at a time,
@@ -93,6 +95,21 @@ export class FishPath {
     this.curQ.setFromRotationMatrix(this.m);
     if (this.index === 0) this.prevQ.copy(this.curQ);
     return true;
+  }
+
+  /**
+   * Turns the walk (or turns it back) by 180 degrees about the view axis from where it stands:
+   * the current segment and both headings turn with it.
+   */
+  setFlip(flip: boolean): void {
+    if (flip === this.flip) return;
+    this.flip = flip;
+    for (const v of [this.start, this.end, this.vec]) {
+      v.x = -v.x;
+      v.y = -v.y;
+    }
+    this.prevQ.premultiply(HALF_TURN);
+    this.curQ.premultiply(HALF_TURN);
   }
 
   private static apply(v: Vector3, opt: number, p: Vector3): void {

@@ -61,6 +61,7 @@ export interface FishLike extends PathFish {
   freeze(ms: number): void;
   unFreeze(): void;
   runaway(): void;
+  flipPath(flip: boolean): void;
   killFish(): void;
   setPath(ids: number[] | null, flip: boolean, opt: number, params: Vector3 | null, totalTime?: number, passTime?: number): void;
   run(past?: number): void;
