@@ -84,7 +84,7 @@ export class Fish3dScene extends Fish3dSceneUI {
   changetable_vipmult = 1;
   isToPop1 = false;
   _operate = true;
-  _lastOperateTime = 0;
+  _lastOperateTime: number | null = null;
   _timeout = 10;
   _hasExit = false;
   _isGoldChannel = false;
@@ -334,7 +334,7 @@ export class Fish3dScene extends Fish3dSceneUI {
   }
 
   checkOperateTimeout(): void {
-    if (!this._operate || !this._lastOperateTime) return;
+    if (!this._operate || this._lastOperateTime === null) return;
     if (Timer.global.currTime - this._lastOperateTime < IDLE_MS) return;
     this.operate = false;
     this._timeout = 10;
