@@ -23,7 +23,7 @@ import { FishCtrl } from "./fish/FishCtrl";
 import { FishLoader } from "./fish/FishLoader";
 import { FishGunManager } from "./gun/FishGunManager";
 import { CatchRoad } from "./room/CatchRoad";
-import type { RoomBullets } from "./room/RoomBullets";
+import { BulletCtrl } from "./bullet/BulletCtrl";
 import { RoomTable } from "./room/RoomTable";
 import { ShotRoad } from "./room/ShotRoad";
 import { SkillManager } from "./skill/SkillManager";
@@ -70,14 +70,12 @@ function raiseShow(): void {
  */
 export class Fish3dScene extends Fish3dSceneUI {
   static readonly EVENT_SHOW_SCENE = "event_show_fish3dscene";
-  /** Makes the room's bullet control (the bullet module sets it). */
-  static makeBullets: (() => RoomBullets) | null = null;
 
   _roomid: number;
   _reconnectSession: number;
   _delayShow = 2000;
   readonly _fishCtrl = new FishCtrl();
-  readonly _bulletCtrl: RoomBullets | null;
+  readonly _bulletCtrl = new BulletCtrl();
   testShootDt = 30;
   _isChangeTable = false;
   changetable_mult = 100;
@@ -105,7 +103,6 @@ export class Fish3dScene extends Fish3dSceneUI {
     this._roomid = Number(roomid) || 0;
     this._reconnectSession = Number(reconnectSession) || 0;
     Config.roomId = this._roomid;
-    this._bulletCtrl = Fish3dScene.makeBullets?.() ?? null;
   }
 
   /** The room record of the game configuration. */
