@@ -58,9 +58,10 @@ function compressed(file: string, mtimeMs: number, size: number, enc: Encoding):
 /**
  * Serves files from a list of roots; a path never leaves its root. Text kinds go out compressed
  * as the browser asks (brotli or gzip); the build's hashed files are cached for a year, everything
- * else (the page first of all) is revalidated on every use. Returns false when nothing matched.
+ * else (the page first of all) is revalidated on every use (`compress` false: nothing is compressed).
+ * Returns false when nothing matched.
  */
-export function serveStatic(roots: string[], req: IncomingMessage, res: ServerResponse): boolean {
+export function serveStatic(roots: string[], req: IncomingMessage, res: ServerResponse, compress = true): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
   let path: string;
   try {
@@ -80,7 +81,7 @@ export function serveStatic(roots: string[], req: IncomingMessage, res: ServerRe
       "Content-Type": TYPES[ext] ?? "application/octet-stream",
       "Cache-Control": HASHED.test(path) ? LONG_CACHE : "no-cache",
     };
-    const canPack = COMPRESSIBLE.has(ext) && st.size >= MIN_COMPRESS;
+    const canPack = compress && COMPRESSIBLE.has(ext) && st.size >= MIN_COMPRESS;
     if (canPack) headers.Vary = "Accept-Encoding";
     const enc = canPack ? pickEncoding(req.headers["accept-encoding"]) : null;
     if (enc) {

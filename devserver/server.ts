@@ -56,6 +56,8 @@ export interface StandInOptions {
   tableTickMs?: number;
   /** a game link not authenticated this long after it opened is closed (default 10 s) */
   authTimeoutMs?: number;
+  /** serve the files compressed as the browser asks (default true; the first-load bench compares) */
+  compress?: boolean;
 }
 
 function maskPhone(phone: string): string {
@@ -109,7 +111,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       }
       if (await handleControl(req, res, url, { scenarios, accounts, game })) return;
       if (await web.handle(req, res, url, base)) return;
-      if (serveStatic(roots, req, res)) return;
+      if (serveStatic(roots, req, res, opts.compress ?? true)) return;
       if (answerMissingArt(req, res)) return;
       sendText(res, 404, "not found");
     })().catch((e: unknown) => {

@@ -1,0 +1,86 @@
+// First load on a phone network: the built page from the stand-in in fresh Chromium contexts with
+// network and CPU emulation through the DevTools protocol (1.6 Mbps down, 750 kbps up, 150 ms round
+// trip, CPU 4× slower), five runs each with the files served compressed and uncompressed, side by
+// side in one run. Measured per load: time to the splash (first contentful paint), time to the
+// login screen's first frame, and the bytes on the wire before it.
+import type { Browser, CDPSession } from "playwright-core";
+import { launch, chromiumPath } from "../support/browser";
+import { startStandIn, type StandIn } from "../devserver/server";
+
+const RUNS = 5;
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8), uploadThroughput: (750e3 / 8) };
+const CPU_RATE = 4;
+const GOALS = { splashMs: 1000, loginMs: 4000, bytes: 300 * 1024 };
+
+interface Load { splashMs: number; loginMs: number; bytes: number; requests: number }
+
+async function loadOnce(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    const page = await context.newPage();
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: false });
+    await cdp.send("Network.emulateNetworkConditions", NETWORK);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+    let bytes = 0, requests = 0;
+    cdp.on("Network.loadingFinished", (e: { encodedDataLength: number }) => { bytes += e.encodedDataLength; requests++; });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction(
+      () => (window as unknown as { app?: { currScene?: { constructor: { name: string } } } }).app?.currScene?.constructor.name === "LoginScene",
+      null, { timeout: 120000, polling: "raf" },
+    );
+    // the next frame draws the login screen
+    const loginMs = await page.evaluate(() => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))));
+    const seen = { bytes, requests };
+    const splashMs = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN);
+    if (errors.length) throw new Error(errors.join("\n"));
+    return { splashMs, loginMs, ...seen };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+async function main(): Promise<void> {
+  if (!chromiumPath) { console.log("skipped: no Chromium"); return; }
+  const quiet = () => undefined;
+  const packed: StandIn = await startStandIn({ port: 0, log: quiet });
+  const plain: StandIn = await startStandIn({ port: 0, log: quiet, compress: false });
+  const browser = await launch();
+  const results: Record<"compressed" | "uncompressed", Load[]> = { compressed: [], uncompressed: [] };
+  try {
+    // alternate the variants so that a busy moment of the machine weighs on both alike
+    for (let i = 0; i < RUNS; i++) {
+      results.compressed.push(await loadOnce(browser, packed.url));
+      results.uncompressed.push(await loadOnce(browser, plain.url));
+    }
+  } finally {
+    await browser.close();
+    await packed.close();
+    await plain.close();
+  }
+  const ms = (x: number) => `${(x / 1000).toFixed(2)} s`;
+  const kb = (x: number) => `${(x / 1024).toFixed(0)} KiB`;
+  console.log(`first load, ${RUNS} fresh contexts each: 1.6 Mbps down, 150 ms round trip, CPU ×${CPU_RATE}; medians (min–max)`);
+  const med: Record<string, Load> = {};
+  for (const [name, list] of Object.entries(results)) {
+    const col = (k: keyof Load) => list.map((l) => l[k]);
+    const m: Load = { splashMs: median(col("splashMs")), loginMs: median(col("loginMs")), bytes: median(col("bytes")), requests: median(col("requests")) };
+    med[name] = m;
+    const range = (k: keyof Load, f: (x: number) => string) => `${f(m[k])} (${f(Math.min(...col(k)))}–${f(Math.max(...col(k))) })`;
+    console.log(`  ${name.padEnd(12)} splash ${range("splashMs", ms)}   login screen ${range("loginMs", ms)}   before it ${range("bytes", kb)} in ${m.requests} requests`);
+  }
+  const c = med.compressed, u = med.uncompressed;
+  console.log(`  uncompressed / compressed: login screen ×${(u.loginMs / c.loginMs).toFixed(2)}, bytes ×${(u.bytes / c.bytes).toFixed(2)}`);
+  const ok = (b: boolean) => (b ? "met" : "MISSED");
+  console.log(`  goals (compressed): splash ≤ ${ms(GOALS.splashMs)} ${ok(c.splashMs <= GOALS.splashMs)}, login screen ≤ ${ms(GOALS.loginMs)} ${ok(c.loginMs <= GOALS.loginMs)}, ≤ ${kb(GOALS.bytes)} before it ${ok(c.bytes <= GOALS.bytes)}`);
+}
+
+main().catch((e) => { console.error(e); process.exit(1); });
