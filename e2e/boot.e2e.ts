@@ -37,4 +37,53 @@ describe.skipIf(!chromiumPath)("built page", () => {
     expect(names).toEqual(["LoginScene", "LoginSceneUI", "login"]);
     expect(errors).toEqual([]);
   });
+
+  it("shows the splash with its bar from the first byte and takes it away with the program's first frame", async () => {
+    const page = await browser.newPage();
+    const seen: string[] = [];
+    await page.goto(server.url, { waitUntil: "commit" });
+    await page.waitForSelector("#splash h1", { timeout: 20000 });
+    seen.push(await page.textContent("#splash h1") ?? "");
+    await page.waitForFunction(() => (window as unknown as { app?: { currScene?: object } }).app?.currScene, null, { timeout: 20000 });
+    await page.waitForFunction(() => !document.getElementById("splash"), null, { timeout: 20000 });
+    const bar = await page.evaluate(() => performance.getEntriesByName("first-frame").length);
+    expect([seen[0], bar]).toEqual(["澜鲤捕鱼", 1]);
+    await page.close();
+  });
+
+  it("the login road fetches none of the rooms' code; the rooms and the 3D band come when a room is first entered", async () => {
+    const page = await browser.newPage();
+    const scripts: string[] = [];
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("request", (r) => { if (r.url().endsWith(".js")) scripts.push(r.url().replace(/^.*\//, "")); });
+    await page.goto(server.url);
+    await page.waitForFunction(() => (window as unknown as { app?: { currScene?: { constructor: { name: string } } } }).app?.currScene?.constructor.name === "LoginScene", null, { timeout: 20000 });
+    const before = scripts.length;
+    expect(scripts.some((s) => /RoomModules|ThreeBand/.test(s))).toBe(false);
+    await page.evaluate(() => (window as unknown as { app: { constructor: { loadRooms(): Promise<void> } } }).app.constructor.loadRooms());
+    expect(scripts.slice(before).some((s) => s.startsWith("RoomModules-"))).toBe(true);
+    expect(scripts.slice(before).some((s) => s.startsWith("ThreeBand-"))).toBe(true);
+    expect(scripts.slice(0, before).some((s) => s.startsWith("index-"))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("serves the script compressed and long cached, the page revalidated; the build has no test files", async () => {
+    const page = await fetch(server.url, { headers: { "Accept-Encoding": "br, gzip" } });
+    const html = await page.text();
+    expect(page.headers.get("cache-control")).toBe("no-cache");
+    const entry = /"\.\/(assets\/index-[^"]+\.js)"/.exec(html)?.[1];
+    expect(entry).toBeTruthy();
+    const { request } = await import("node:http");
+    const head = await new Promise<Record<string, unknown>>((ok, fail) => {
+      const r = request(server.url + entry, { headers: { "Accept-Encoding": "br, gzip" } }, (res) => { res.resume(); ok(res.headers); });
+      r.on("error", fail);
+      r.end();
+    });
+    expect([head["content-encoding"], head["cache-control"]]).toEqual(["br", "public, max-age=31536000, immutable"]);
+    // the browser tests' files stay out of the build
+    const { existsSync } = await import("node:fs");
+    expect(existsSync(new URL("../dist/test", import.meta.url))).toBe(false);
+  });
 });
