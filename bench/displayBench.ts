@@ -1,7 +1,8 @@
 // Benchmark page: 2,000 moving sprites, drawn by a bare PixiJS loop and by our tree + renderer,
 // measured in alternating rounds in the same page.
 import { Container, Sprite as PixiSprite, Texture as PixiTexture, WebGLRenderer } from "pixi.js";
-import { Clock, ManualClock } from "../src/engine/core/Clock";
+import { ManualClock } from "../src/engine/core/Clock";
+import { install as installEngine } from "../src/engine/install";
 import { Rect } from "../src/engine/display/Rect";
 import { Sprite } from "../src/engine/display/Sprite";
 import { Stage } from "../src/engine/display/Stage";
@@ -51,7 +52,7 @@ async function bare(img: HTMLCanvasElement): Promise<Variant> {
 }
 
 async function ours(img: HTMLCanvasElement): Promise<Variant> {
-  Clock.current = new ManualClock();
+  installEngine(new ManualClock());
   const stage = new Stage(W, H);
   const canvas = document.createElement("canvas");
   const r = await StageRenderer.create(stage, { canvas, maxResolution: 1 });

@@ -16,7 +16,6 @@ import { LoadingManager } from "../src/manager/LoadingManager";
 import { PoolManager } from "../src/manager/PoolManager";
 import { SkeletonManager } from "../src/manager/SkeletonManager";
 import { ParticlePool } from "../src/manager/ParticlePool";
-import "../src/engine/ui/index";
 
 const CHANGES = 50;
 const IMAGES = 150;

@@ -23,7 +23,6 @@ import { IapView } from "./game/hall/iap/IapView";
 import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
 import { GameConfig } from "./GameConfig";
 import { Platform } from "./platform/PlatformAdapter";
-import "./engine/ui/index";
 
 let clock: TestClock;
 let app: App;

@@ -1,7 +1,6 @@
 // Browser entry: the stage on one canvas, the renderer drawing it after every frame of the clock,
 // then the program's start-up through `Main` (unless the channel's own page starts it).
-import { Clock } from "./engine/core/Clock";
-import { Timer } from "./engine/core/Timer";
+import { install as installEngine } from "./engine/install";
 import { Stage } from "./engine/display/Stage";
 import { DomInput } from "./engine/render/DomInput";
 import { FrameClock } from "./engine/render/FrameClock";
@@ -37,8 +36,7 @@ function removeSplash(): void {
 
 function boot(): void {
   const clock = new FrameClock();
-  Clock.current = clock;
-  void Timer.global;
+  installEngine(clock);
   const stage = new Stage(window.innerWidth, window.innerHeight);
   // sound through howler (unlocked by the first tap)
   SoundManager.use(new HowlerBackend());

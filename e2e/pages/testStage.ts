@@ -1,7 +1,6 @@
 // The start of every drawing test page: the test fonts, the page's frame clock, a stage the window's size, one
 // canvas and the renderer on it, and (unless told otherwise) pointer input into the stage.
-import { Clock } from "../../src/engine/core/Clock";
-import { Timer } from "../../src/engine/core/Timer";
+import { install as installEngine } from "../../src/engine/install";
 import { Stage } from "../../src/engine/display/Stage";
 import { DomInput } from "../../src/engine/render/DomInput";
 import { FrameClock } from "../../src/engine/render/FrameClock";
@@ -26,8 +25,7 @@ export interface TestStageOptions {
 export async function createTestStage(background: number, opts: TestStageOptions = {}): Promise<TestStage> {
   await useTestFonts();
   const clock = new FrameClock();
-  Clock.current = clock;
-  void Timer.global;
+  installEngine(clock);
   const stage = new Stage(window.innerWidth, window.innerHeight);
   const canvas = document.createElement("canvas");
   if (opts.id) canvas.id = opts.id;

@@ -4,9 +4,17 @@ import { Event } from "../../src/engine/display/Event";
 import { Rect } from "../../src/engine/display/Rect";
 import { Texture } from "../../src/engine/display/Texture";
 import { TextureCache } from "../../src/engine/display/TextureCache";
-import {
-  Button, ComboBox, Dialog, HtmlText, Label, List, Tab, TextInput, View, ViewStack, type UINode,
-} from "../../src/engine/ui/index";
+import { Button } from "../../src/engine/ui/Button";
+import { ComboBox } from "../../src/engine/ui/ComboBox";
+import { Dialog } from "../../src/engine/ui/Dialog";
+import { HtmlText } from "../../src/engine/ui/HtmlText";
+import { Label } from "../../src/engine/ui/Label";
+import { List } from "../../src/engine/ui/List";
+import { Tab } from "../../src/engine/ui/Tab";
+import { TextInput } from "../../src/engine/ui/TextInput";
+import { View } from "../../src/engine/ui/View";
+import { ViewStack } from "../../src/engine/ui/ViewStack";
+import type { UINode } from "../../src/engine/ui/UINode";
 import { createTestStage } from "./testStage";
 
 interface GalleryState {

@@ -1,4 +1,3 @@
-import "../engine/ui/index";
 import type { NodeClass } from "../engine/ui/View";
 import { View } from "../engine/ui/View";
 import { Animation } from "./Animation";

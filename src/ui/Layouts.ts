@@ -1,4 +1,3 @@
-import "../engine/ui/index";
 import { Dialog as EngineDialog } from "../engine/ui/Dialog";
 import { Text } from "../engine/ui/Text";
 import { View as EngineView, type NodeClass } from "../engine/ui/View";

@@ -37,13 +37,10 @@ export abstract class Clock {
     return Clock._current;
   }
 
+  /** Set by the engine's `install`, which also gives the global timer and the tweens a fresh start on it. */
   static set current(c: Clock) {
     Clock._current = c;
-    for (const fn of Clock.installHooks) fn(c);
   }
-
-  /** Called whenever another clock is installed (the global timer and tweens rebind). */
-  static installHooks: Array<(c: Clock) => void> = [];
 
   /** True time in ms. */
   abstract now(): number;

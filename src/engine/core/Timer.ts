@@ -28,6 +28,13 @@ export class Timer {
   private static _global: Timer | null = null;
 
   /** The program's timer, on the current clock. */
+  /** Stops the global timer; the next use makes a fresh one on the current clock. */
+  static reset(): void {
+    const old = Timer._global;
+    if (old) old.destroy();
+    Timer._global = null;
+  }
+
   static get global(): Timer {
     if (!Timer._global) Timer._global = new Timer(Clock.current, true, true);
     return Timer._global;
@@ -301,10 +308,3 @@ export class Timer {
     this.holes = 0;
   }
 }
-
-Clock.installHooks.push(() => {
-  // a newly installed clock gets a fresh global timer; the old one stops with its clock
-  const old = (Timer as unknown as { _global: Timer | null })._global;
-  if (old) old.destroy();
-  (Timer as unknown as { _global: Timer | null })._global = null;
-});

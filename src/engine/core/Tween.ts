@@ -254,5 +254,3 @@ export class Tween {
     Tween.holes = 0;
   }
 }
-
-Clock.installHooks.push(() => Tween.reset());

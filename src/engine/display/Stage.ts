@@ -116,5 +116,3 @@ export class Stage extends Node {
     this.event(Event.RESIZE);
   }
 }
-
-Clock.installHooks.push(() => Stage.reset());

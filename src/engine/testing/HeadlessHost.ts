@@ -1,6 +1,6 @@
-import { Clock } from "../core/Clock";
 import { TestClock } from "../core/TestClock";
 import { Timer } from "../core/Timer";
+import { install } from "../install";
 
 /**
  * Installs a fresh deterministic clock (and with it a fresh global timer and tween list)
@@ -15,7 +15,7 @@ export class HeadlessHost {
 
   static install(): TestClock {
     const clock = new TestClock();
-    Clock.current = clock;
+    install(clock);
     void Timer.global;
     for (const fn of HeadlessHost.resets) fn();
     return clock;

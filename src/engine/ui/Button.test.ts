@@ -6,7 +6,10 @@ import { Rect } from "../display/Rect";
 import { Stage } from "../display/Stage";
 import { Texture } from "../display/Texture";
 import { TextureCache } from "../display/TextureCache";
-import { Button, CheckBox, Clip, ProgressBar } from "./index";
+import { Button } from "./Button";
+import { CheckBox } from "./CheckBox";
+import { Clip } from "./Clip";
+import { ProgressBar } from "./ProgressBar";
 
 class SpyButton extends Button {
   states: number[] = [];

@@ -6,7 +6,10 @@ import { Handler } from "../core/Handler";
 import { Tween } from "../core/Tween";
 import { Event } from "../display/Event";
 import { Stage } from "../display/Stage";
-import { Box, Button, Dialog, DialogManager } from "./index";
+import { Box } from "./Box";
+import { Button } from "./Button";
+import { Dialog } from "./Dialog";
+import { DialogManager } from "./DialogManager";
 import type { UINode } from "./UINode";
 
 class PromptUI extends Dialog {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { HeadlessHost } from "../testing/HeadlessHost";
 import { TextNode } from "../display/TextNode";
-import { HtmlText } from "./index";
+import { HtmlText } from "./HtmlText";
 
 beforeEach(() => { HeadlessHost.install(); });
 

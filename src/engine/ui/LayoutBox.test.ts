@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { HeadlessHost } from "../testing/HeadlessHost";
 import type { TestClock } from "../core/TestClock";
 import { Stage } from "../display/Stage";
-import { ComboBox, HBox, Label, VBox, View } from "./index";
+import { ComboBox } from "./ComboBox";
+import { HBox } from "./HBox";
+import { Label } from "./Label";
+import { VBox } from "./VBox";
+import { View } from "./View";
 
 let clock: TestClock;
 beforeEach(() => { clock = HeadlessHost.install(); });

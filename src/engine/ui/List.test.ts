@@ -4,7 +4,14 @@ import type { TestClock } from "../core/TestClock";
 import { Handler } from "../core/Handler";
 import { Event } from "../display/Event";
 import { Stage } from "../display/Stage";
-import { Box, Button, Label, List, Panel, Tab, View, ViewStack } from "./index";
+import { Box } from "./Box";
+import { Button } from "./Button";
+import { Label } from "./Label";
+import { List } from "./List";
+import { Panel } from "./Panel";
+import { Tab } from "./Tab";
+import { View } from "./View";
+import { ViewStack } from "./ViewStack";
 import type { UINode } from "./UINode";
 
 const CELL: UINode = {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { HeadlessHost } from "../testing/HeadlessHost";
 import { Event } from "../display/Event";
 import { Stage } from "../display/Stage";
-import { TextInput, type InputHost } from "./index";
+import { TextInput, type InputHost } from "./TextInput";
 
 beforeEach(() => { HeadlessHost.install(); TextInput.host = null; });
 

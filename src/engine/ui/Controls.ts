@@ -1,5 +1,3 @@
-// The UI controls and the layout builder. Importing this module registers the built-in control
-// kinds under the names layouts use.
 import { Sprite } from "../display/Sprite";
 import { FrameAnimation } from "../media/FrameAnimation";
 import { Particle2D } from "../media/Particle2D";
@@ -9,9 +7,7 @@ import { Button } from "./Button";
 import { CheckBox } from "./CheckBox";
 import { Clip } from "./Clip";
 import { ComboBox } from "./ComboBox";
-import { Component } from "./Component";
 import { Dialog } from "./Dialog";
-import { DialogManager } from "./DialogManager";
 import { HBox } from "./HBox";
 import { HtmlText } from "./HtmlText";
 import { Image } from "./Image";
@@ -27,6 +23,7 @@ import { VBox } from "./VBox";
 import { View } from "./View";
 import { ViewStack } from "./ViewStack";
 
+/** The built-in control kinds under the names layouts use. */
 const KINDS: Array<[string, typeof Sprite]> = [
   ["Sprite", Sprite], ["Box", Box], ["View", View], ["Dialog", Dialog], ["Image", Image], ["Label", Label],
   ["Text", Text as unknown as typeof Sprite], ["Button", Button], ["CheckBox", CheckBox], ["Clip", Clip],
@@ -35,18 +32,8 @@ const KINDS: Array<[string, typeof Sprite]> = [
   ["HTMLText", HtmlText], ["Animation", FrameAnimation], ["SkeletonPlayer", SkeletonPlayer as unknown as typeof Sprite],
   ["Particle2D", Particle2D],
 ];
-for (const [name, cls] of KINDS) View.register(name, cls);
 
-export {
-  Box, Button, CheckBox, Clip, ComboBox, Component, Dialog, DialogManager, HBox, HtmlText, Image, Label, List,
-  Panel, ProgressBar, ScrollBar, Tab, Text, TextInput, VBox, View, ViewStack,
-};
-export { HtmlParser, type HtmlLines, type HtmlRun, type HtmlStyle } from "./HtmlParser";
-export { TimelineAnimation } from "./TimelineAnimation";
-export { LayoutBox } from "./LayoutBox";
-export { SkinSlicer } from "./SkinSlicer";
-export { DomInputOverlay } from "./DomInputOverlay";
-export type { UINode, AnimationData, KeyFrame } from "./UINode";
-export type { NodeClass, PreBuildHook } from "./View";
-export type { OpenEffect, CloseEffect } from "./DialogManager";
-export type { InputHost } from "./TextInput";
+/** Registers the built-in control kinds with the layout builder. */
+export function installControls(): void {
+  for (const [name, cls] of KINDS) View.register(name, cls);
+}
