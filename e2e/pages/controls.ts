@@ -5,7 +5,7 @@ import { Rect } from "../../src/engine/display/Rect";
 import { Sprite } from "../../src/engine/display/Sprite";
 import { Texture } from "../../src/engine/display/Texture";
 import { TextureCache } from "../../src/engine/display/TextureCache";
-import { FetchTransport } from "../../src/engine/media/FetchTransport";
+import { FetchLoaderTransport } from "../../src/engine/media/FetchLoaderTransport";
 import { Loader } from "../../src/engine/media/Loader";
 import { SkeletonPlayer } from "../../src/engine/media/SkeletonPlayer";
 import { View } from "../../src/engine/ui/View";
@@ -167,7 +167,7 @@ class ControlsPage extends View {
 }
 
 /** Answers only files of the demo folders; a missing skeleton fails at once, without a request. */
-class DemoTransport extends FetchTransport {
+class DemoTransport extends FetchLoaderTransport {
   override text(url: string): Promise<string> {
     return url.includes("/missing/") ? Promise.reject(new Error("missing: " + url)) : super.text(url);
   }

@@ -1,14 +1,23 @@
 import { log } from "../common/log";
+import { Pool } from "../engine/core/Pool";
 
 type Ctor = new (...args: any[]) => any;
 
+/** Signs of the class lists in the one pool. */
+const PREFIX = "class:";
+
 /**
- * Objects kept by the name of their class (two classes of one name share a list). An object
- * recycled while it is already pooled is ignored, so it is never handed out twice.
+ * Objects kept by the name of their class (two classes of one name share a list), in the one
+ * pool (`engine/core/Pool`): an object recycled while it is already pooled is ignored, so it is
+ * never handed out twice, and a recycled object's tweens and timers stop.
  */
 export class ObjectPool {
-  static readonly map = new Map<string, object[]>();
-  private static readonly pooled = new WeakSet<object>();
+  /** The lists by class name. */
+  static get map(): ReadonlyMap<string, readonly object[]> {
+    const out = new Map<string, readonly object[]>();
+    for (const [sign, list] of Pool.listsWith(PREFIX)) out.set(sign.slice(PREFIX.length), list as object[]);
+    return out;
+  }
 
   /** The object recycled last under the class's name, else a new instance made with `args`. */
   static create<T extends Ctor>(cls: T | null | undefined, ...args: ConstructorParameters<T>): InstanceType<T> | undefined {
@@ -18,13 +27,7 @@ export class ObjectPool {
       log("create failed: class have no name!");
       return new cls(...args);
     }
-    const list = ObjectPool.map.get(name);
-    if (list && list.length) {
-      const o = list.pop()!;
-      ObjectPool.pooled.delete(o);
-      return o as InstanceType<T>;
-    }
-    return new cls(...args);
+    return Pool.getItem<InstanceType<T>>(PREFIX + name) ?? new cls(...args);
   }
 
   /** Keeps `obj` under its class's name (once while it is pooled). */
@@ -35,11 +38,7 @@ export class ObjectPool {
       log("recycle failed: class have no name!");
       return;
     }
-    if (ObjectPool.pooled.has(obj)) return;
-    ObjectPool.pooled.add(obj);
-    let list = ObjectPool.map.get(name);
-    if (!list) { list = []; ObjectPool.map.set(name, list); }
-    list.push(obj);
+    Pool.recover(PREFIX + name, obj);
   }
 
   /** Drops the whole list of the class of `obj`. */
@@ -50,13 +49,10 @@ export class ObjectPool {
       log("clear failed: class have no name!");
       return;
     }
-    const list = ObjectPool.map.get(name);
-    if (list) for (const o of list) ObjectPool.pooled.delete(o);
-    ObjectPool.map.delete(name);
+    Pool.clearBySign(PREFIX + name);
   }
 
   static clearAll(): void {
-    for (const list of ObjectPool.map.values()) for (const o of list) ObjectPool.pooled.delete(o);
-    ObjectPool.map.clear();
+    for (const sign of Pool.listsWith(PREFIX).keys()) Pool.clearBySign(sign);
   }
 }

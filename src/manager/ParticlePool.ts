@@ -1,14 +1,17 @@
+import { Pool } from "../engine/core/Pool";
 import { Particle2D } from "../engine/media/Particle2D";
 
-/** 2D particle effects kept idle by the path of their settings file. */
-export class ParticlePool {
-  static readonly map = new Map<string, Particle2D[]>();
+/** Signs of the effect lists in the one pool. */
+const PREFIX = "particle:";
 
+/**
+ * 2D particle effects kept idle by the path of their settings file, in the one pool
+ * (`engine/core/Pool`).
+ */
+export class ParticlePool {
   /** The last idle effect of `path` (not restarted), or a new one loading its settings from `path`. */
   static create(path: string): Particle2D {
-    const list = ParticlePool.map.get(path);
-    while (list && list.length) {
-      const p = list.pop()!;
+    for (let p = Pool.getItem<Particle2D>(PREFIX + path); p; p = Pool.getItem<Particle2D>(PREFIX + path)) {
       if (!p.destroyed) return p;
     }
     const p = new Particle2D(null);
@@ -23,20 +26,18 @@ export class ParticlePool {
     effect.emitter?.stop();
     effect.stop();
     effect.removeSelf();
-    let list = ParticlePool.map.get(effect.urltag);
-    if (!list) { list = []; ParticlePool.map.set(effect.urltag, list); }
-    if (!list.includes(effect)) list.push(effect);
+    Pool.recover(PREFIX + effect.urltag, effect);
   }
 
   /** Forgets every pooled effect. */
   static clear(): void {
-    ParticlePool.map.clear();
+    for (const sign of Pool.listsWith(PREFIX).keys()) Pool.clearBySign(sign);
   }
 
   /** Idle effects of every path. */
   static get idleCount(): number {
     let n = 0;
-    for (const l of ParticlePool.map.values()) n += l.length;
+    for (const l of Pool.listsWith(PREFIX).values()) n += l.length;
     return n;
   }
 }

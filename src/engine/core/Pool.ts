@@ -58,6 +58,13 @@ export class Pool {
     return !!obj && typeof obj === "object" && (obj as Pooled)[IN_POOL] !== undefined;
   }
 
+  /** The signs whose lists exist now, with their lists, for those that start with `prefix`. */
+  static listsWith(prefix: string): Map<string, readonly unknown[]> {
+    const out = new Map<string, readonly unknown[]>();
+    for (const [sign, list] of Pool.pools) if (sign.startsWith(prefix)) out.set(sign, list);
+    return out;
+  }
+
   /** Empties the list of a sign. */
   static clearBySign(sign: string): void {
     const list = Pool.pools.get(sign);

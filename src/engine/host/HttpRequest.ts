@@ -32,7 +32,7 @@ export interface HttpTransport {
 }
 
 /** Exchanges over the platform's `fetch`; the time-out is kept in true time. */
-export class FetchTransport implements HttpTransport {
+export class FetchHttpTransport implements HttpTransport {
   start(ex: HttpExchange, sink: HttpSink): () => void {
     const ctl = new AbortController();
     let over = false;
@@ -85,7 +85,7 @@ export class HttpRequest extends EventDispatcher {
 
   /** The transport new exchanges use; tests install a fake. */
   static get transport(): HttpTransport {
-    if (!HttpRequest._transport) HttpRequest._transport = new FetchTransport();
+    if (!HttpRequest._transport) HttpRequest._transport = new FetchHttpTransport();
     return HttpRequest._transport;
   }
 

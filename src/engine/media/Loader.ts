@@ -10,7 +10,7 @@ import { BitmapFont } from "./BitmapFont";
 import { AniData } from "./AniData";
 import { SkeletonData } from "./SkeletonData";
 import { ParticleSettings } from "./ParticleSettings";
-import { FetchTransport } from "./FetchTransport";
+import { FetchLoaderTransport } from "./FetchLoaderTransport";
 import type { LoaderTransport } from "./LoaderTransport";
 
 /** One entry of a load request: a url, or a record with a url and optionally its type and priority. */
@@ -138,7 +138,7 @@ export class Loader extends EventDispatcher {
   /** Full url of a cached picture → the other keys the display cache holds it under. */
   private readonly aliases = new Map<string, string[]>();
 
-  constructor(transport: LoaderTransport = new FetchTransport()) {
+  constructor(transport: LoaderTransport = new FetchLoaderTransport()) {
     super();
     this.transport = transport;
     this.kinds.set(Loader.IMAGE, (l, url) => l.loadImageTexture(url));

@@ -66,10 +66,10 @@ describe("Model3D instances", () => {
     // the template's holder swaps the body material: the original must still be freed later
     t.setMaterial(t.getChild("body")!, new MeshBasicMaterial());
     expect(ResourceTracker.counts().materials).toBe(4);
-    a.dispose();
-    b.dispose();
+    a.destroy();
+    b.destroy();
     expect(ResourceTracker.counts()).toEqual({ geometries: 2, materials: 3, textures: 0 });
-    t.dispose();
+    t.destroy();
     expect(ResourceTracker.counts()).toEqual({ geometries: 0, materials: 0, textures: 0 });
   });
 });
@@ -193,7 +193,7 @@ describe("Animator3D on the program's clock", () => {
     const ends = vi.fn();
     an.on(Animator3D.END, null, ends);
     an.play("Die_1");
-    m.dispose();
+    m.destroy();
     clock.step(2000);
     expect(ends).not.toHaveBeenCalled();
   });

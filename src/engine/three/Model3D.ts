@@ -28,7 +28,7 @@ export class Model3D {
   private _animator: Animator3D | null = null;
   private owned: Material[] = [];
   private shared: Disposable[] = [];
-  private _disposed = false;
+  private _destroyed = false;
 
   constructor(root: Object3D, clips: readonly AnimationClip[], url = "", placeholder = false,
     clipLoops: ReadonlyMap<string, boolean> = new Map(), template: Model3D | null = null) {
@@ -52,13 +52,13 @@ export class Model3D {
     }
   }
 
-  get disposed(): boolean {
-    return this._disposed;
+  get destroyed(): boolean {
+    return this._destroyed;
   }
 
   /** The animator of this instance, made on first use; null when the model has no clips. */
   get animator(): Animator3D | null {
-    if (!this._animator && this.clips.length && !this._disposed) {
+    if (!this._animator && this.clips.length && !this._destroyed) {
       this._animator = new Animator3D(this.root, this.clips, this.clipLoops);
     }
     return this._animator;
@@ -114,9 +114,9 @@ export class Model3D {
   }
 
   /** Stops the clips, leaves the parent and frees what this model owns (see the class note). */
-  dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+  destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
     this._animator?.destroy();
     this._animator = null;
     this.root.removeFromParent();

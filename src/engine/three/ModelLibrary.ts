@@ -100,7 +100,7 @@ export class ModelLibrary {
     void read().then((m) => {
       // dropped by clearAll meanwhile, or the loader delivered the same file first
       if (gen !== this.generation || this.templates.has(url)) {
-        m.dispose();
+        m.destroy();
         return;
       }
       this.finish(url, m);
@@ -128,14 +128,14 @@ export class ModelLibrary {
     const t = this.templates.get(url);
     if (!t) return;
     this.templates.delete(url);
-    t.dispose();
+    t.destroy();
   }
 
   /** Frees every template; loads under way are dropped when they end, and their callers never hear. */
   clearAll(): void {
     this.generation++;
     this.waiting.clear();
-    for (const t of this.templates.values()) t.dispose();
+    for (const t of this.templates.values()) t.destroy();
     this.templates.clear();
   }
 
@@ -159,7 +159,7 @@ export class ModelLibrary {
   private finish(url: string, m: Model3D): void {
     const old = this.templates.get(url);
     if (old && old !== m) {
-      m.dispose();
+      m.destroy();
       m = old;
     }
     this.templates.set(url, m);

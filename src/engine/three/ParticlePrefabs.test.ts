@@ -62,8 +62,8 @@ describe("ParticlePrefabs", () => {
     e.update(clock.time + 60_000);
     expect(alive(e)).toBeGreaterThan(0);
     expect(ResourceTracker.counts().geometries).toBe(3);
-    a.dispose();
-    b.dispose();
+    a.destroy();
+    b.destroy();
     p.clearAll();
     expect(ResourceTracker.counts()).toEqual({ geometries: 0, materials: 0, textures: 0 });
   });

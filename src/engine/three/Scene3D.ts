@@ -140,10 +140,10 @@ export class Scene3D extends Node {
 
   protected override onDestroy(): void {
     this.onUndisplay();
-    for (const m of this.owned) m.dispose();
+    for (const m of this.owned) m.destroy();
     this.owned.length = 0;
     this.removeCamera();
-    SplitShadows.peek(this.scene)?.dispose();
+    SplitShadows.peek(this.scene)?.destroy();
     this.scene.clear();
   }
 

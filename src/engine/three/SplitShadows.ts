@@ -169,7 +169,7 @@ export class SplitShadows {
   }
 
   /** Frees the depth maps. */
-  dispose(): void {
+  destroy(): void {
     for (const t of this.targets) t.dispose();
     this.targets.length = 0;
     this.hidden.dispose();

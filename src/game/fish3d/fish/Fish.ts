@@ -309,7 +309,7 @@ export class Fish extends EventDispatcher implements FishLike {
     if (m) {
       // the loader's own template outlives the fish that first held it
       if (FishLoader.instance.isTemplate(m)) m.root.removeFromParent();
-      else m.dispose();
+      else m.destroy();
     }
     this.node.removeFromParent();
     this.offAll();
@@ -391,7 +391,7 @@ export class Fish extends EventDispatcher implements FishLike {
   /** The model has arrived (at once when its kind is loaded, else after its file). */
   private onModel(m: Model3D): void {
     if (this.destroyed) {
-      if (!FishLoader.instance.isTemplate(m)) m.dispose();
+      if (!FishLoader.instance.isTemplate(m)) m.destroy();
       return;
     }
     const pos = this.record.pos;

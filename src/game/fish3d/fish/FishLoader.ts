@@ -43,7 +43,7 @@ export class FishLoader extends EventDispatcher {
   /** Delivers a model of `url` to `oncomplete`. */
   create(url: string, oncomplete: (model: Model3D) => void): void {
     const t = this.templates.get(url);
-    if (t && !t.disposed) {
+    if (t && !t.destroyed) {
       oncomplete(t.clone());
       return;
     }
@@ -54,7 +54,7 @@ export class FishLoader extends EventDispatcher {
     this.once("fishloaded:" + url, {}, () => {
       const tpl = this.templates.get(url);
       // the first caller holds the template itself, handed over on the next update
-      if (tpl) Timer.global.frameOnce(1, {}, () => { if (!tpl.disposed) oncomplete(tpl); });
+      if (tpl) Timer.global.frameOnce(1, {}, () => { if (!tpl.destroyed) oncomplete(tpl); });
     });
     this.marks.set(url, true);
     this.queue.push(url);
@@ -128,7 +128,7 @@ export class FishLoader extends EventDispatcher {
   private static free(url: string, t: Model3D): void {
     const lib = ModelLibrary.instance;
     if (lib.get(url) === t) lib.release(url);
-    else t.dispose();
+    else t.destroy();
     Loader.instance.clearRes(url);
   }
 }

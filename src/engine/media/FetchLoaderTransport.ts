@@ -6,7 +6,7 @@ import { SoundManager } from "../host/SoundManager";
  * The loader's transport in the browser: `fetch` for files, `Image` for pictures. Where there is
  * no `Image` (Node), pictures are fetched as bytes and only their header is read for the size.
  */
-export class FetchTransport implements LoaderTransport {
+export class FetchLoaderTransport implements LoaderTransport {
   /** Answers that count as a failure; fetch itself only rejects on network errors. */
   private async get(url: string): Promise<Response> {
     const r = await fetch(url);
