@@ -9,7 +9,7 @@ import { ProtoEvent } from "./ProtoEvent";
 import { protoMgr } from "./ProtoMgr";
 import { SockAPI } from "./SockAPI";
 import { socketMgr } from "./SocketMgr";
-import { body, openLink, readClientFrame, serverFrame, setupLink, type HookCall } from "./testLink";
+import { body, openLink, readClientFrame, serverFrame, setupLink, type HookCall } from "./testing/testLink";
 
 let clock: TestClock;
 let hooks: HookCall[];

@@ -5,7 +5,7 @@ import { Dispatcher } from "../manager/Dispatcher";
 import { ProtoEvent } from "./ProtoEvent";
 import { SockAPI } from "./SockAPI";
 import { SocketMgr, socketMgr } from "./SocketMgr";
-import { body, openLink, serverFrame, setupLink, type HookCall } from "./testLink";
+import { body, openLink, serverFrame, setupLink, type HookCall } from "./testing/testLink";
 
 let clock: TestClock;
 let hooks: HookCall[];

@@ -5,7 +5,7 @@ import { app } from "../../App";
 import { Avatar, DEFAULT_HEAD } from "./Avatar";
 import { AvatarPreview } from "./AvatarPreview";
 import { tapNode } from "./tapNode";
-import { clearViews, installViews, openDialogs } from "./viewsTestKit";
+import { clearViews, installViews, openDialogs } from "./testing/viewsTestKit";
 
 let clock: TestClock;
 beforeEach(() => {

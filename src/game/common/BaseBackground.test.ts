@@ -14,7 +14,7 @@ import { BaseBackground4 } from "./BaseBackground4";
 import { PromptDialog } from "./PromptDialog";
 import { userData } from "./Userdata";
 import { tapNode } from "./tapNode";
-import { clearViews, installViews, openDialogs } from "./viewsTestKit";
+import { clearViews, installViews, openDialogs } from "./testing/viewsTestKit";
 
 let clock: TestClock;
 

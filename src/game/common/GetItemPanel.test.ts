@@ -6,7 +6,7 @@ import { GetItemPanel } from "./GetItemPanel";
 import { HelpView } from "./HelpView";
 import { Stage } from "../../engine/display/Stage";
 import { tapNode } from "./tapNode";
-import { clearViews, installViews, openDialogs } from "./viewsTestKit";
+import { clearViews, installViews, openDialogs } from "./testing/viewsTestKit";
 
 let clock: TestClock;
 let sounds: string[];

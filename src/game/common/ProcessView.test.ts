@@ -5,7 +5,7 @@ import { Sprite } from "../../engine/display/Sprite";
 import { Stage } from "../../engine/display/Stage";
 import { ProcessView } from "./ProcessView";
 import { tapNode } from "./tapNode";
-import { clearViews, installViews } from "./viewsTestKit";
+import { clearViews, installViews } from "./testing/viewsTestKit";
 
 let clock: TestClock;
 const shown = () => ProcessView.isShowing;

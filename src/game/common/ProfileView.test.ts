@@ -7,7 +7,7 @@ import { ProfileView, levelProgress, maskPhone } from "./ProfileView";
 import { BindPhoneEvents, VerifyView, type BindPhoneAccount } from "./VerifyView";
 import { userData } from "./Userdata";
 import { tapNode } from "./tapNode";
-import { clearViews, installViews, openDialogs } from "./viewsTestKit";
+import { clearViews, installViews, openDialogs } from "./testing/viewsTestKit";
 
 let clock: TestClock;
 let account: { getBasicInfo: Mock<() => void>; verifyIdentity: Mock<(name: string, identity: string) => void> };

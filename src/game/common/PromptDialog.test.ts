@@ -4,7 +4,7 @@ import { app } from "../../App";
 import { PromptDialog } from "./PromptDialog";
 import { BaseBackground2 } from "./BaseBackground2";
 import { tapNode } from "./tapNode";
-import { clearViews, installViews, openDialogs } from "./viewsTestKit";
+import { clearViews, installViews, openDialogs } from "./testing/viewsTestKit";
 
 let clock: TestClock;
 const prompt = () => openDialogs().find((d) => d instanceof PromptDialog) as PromptDialog;

@@ -4,7 +4,7 @@ import { View } from "../../engine/ui/View";
 import { PoolManager } from "../../manager/PoolManager";
 import { SiderMessage } from "./SiderMessage";
 import { TipView } from "./TipView";
-import { clearViews, installViews } from "./viewsTestKit";
+import { clearViews, installViews } from "./testing/viewsTestKit";
 
 let clock: TestClock;
 

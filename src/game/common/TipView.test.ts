@@ -3,7 +3,7 @@ import type { TestClock } from "../../engine/core/TestClock";
 import { Stage } from "../../engine/display/Stage";
 import { app } from "../../App";
 import { TipView } from "./TipView";
-import { clearViews, installViews } from "./viewsTestKit";
+import { clearViews, installViews } from "./testing/viewsTestKit";
 
 let clock: TestClock;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { Sprite } from "../../engine/display/Sprite";
 import { Stage } from "../../engine/display/Stage";
 import { audioMgr } from "../../manager/AudioMgr";
 import { roomResDefaults } from "../cfg/ResCfg";
-import { fishEnv } from "./fish/fishTestKit";
+import { fishEnv } from "./fish/testing/fishTestKit";
 import { Background } from "./stage/Background";
 import { Frontground } from "./stage/Frontground";
 import { Utils } from "./Utils";

@@ -5,7 +5,7 @@ import { FishUserData } from "../common/FishUserData";
 import { userData } from "../common/Userdata";
 import { LoginHelperCommon } from "./LoginHelperCommon";
 import { LoginHelperVcode } from "./LoginHelperVcode";
-import { configReply, installLoginKit, loginReply, type LoginKit } from "./loginTestKit";
+import { configReply, installLoginKit, loginReply, type LoginKit } from "./testing/loginTestKit";
 
 describe("login frame", () => {
   let kit: LoginKit;

@@ -4,7 +4,7 @@ import { FakeShell } from "../../platform/testing/FakeShell";
 import { LoginHelperCommon } from "./LoginHelperCommon";
 import { LoginHelpFast } from "./LoginHelpFast";
 import { LoginSettings } from "./LoginSettings";
-import { configReply, installLoginKit, loginReply, type LoginKit } from "./loginTestKit";
+import { configReply, installLoginKit, loginReply, type LoginKit } from "./testing/loginTestKit";
 
 const RECORD = { uid: 7, token: "tok-7", channelid: "QMRT", sk: "ab", username: "u7", type: 3 };
 

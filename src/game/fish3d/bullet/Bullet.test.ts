@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
-import { clearViews, installViews } from "../../common/viewsTestKit";
+import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { Bullet } from "./Bullet";
 import { BulletFactroy } from "./BulletFactroy";
 import { BulletPorts, cameraRay } from "./BulletPorts";
 import { BulletType } from "./BulletType";
-import { StandFish, StandFishCtrl } from "./bulletTestKit";
+import { StandFish, StandFishCtrl } from "./testing/bulletTestKit";
 
 let clock: TestClock;
 let ctrl: StandFishCtrl;

@@ -5,11 +5,11 @@ import { Sprite } from "../../../engine/display/Sprite";
 import { app } from "../../../App";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { userData } from "../../common/Userdata";
-import { clearViews, installViews } from "../../common/viewsTestKit";
+import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { BulletCtrl, type BulletHitRecord } from "./BulletCtrl";
 import { BulletPorts, cameraRay } from "./BulletPorts";
 import { BulletType } from "./BulletType";
-import { StandFish, StandFishCtrl } from "./bulletTestKit";
+import { StandFish, StandFishCtrl } from "./testing/bulletTestKit";
 
 const OWN = 100;
 let clock: TestClock;

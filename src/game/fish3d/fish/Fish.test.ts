@@ -9,7 +9,7 @@ import { Fish2 } from "./Fish2";
 import { FishFactroy } from "./FishFactroy";
 import { KILL_FISH } from "./FishRecord";
 import { HermitCurve } from "./HermitCurve";
-import { fishEnv, tables, type ModelLoads } from "./fishTestKit";
+import { fishEnv, tables, type ModelLoads } from "./testing/fishTestKit";
 
 let clock: TestClock;
 let loads: ModelLoads;

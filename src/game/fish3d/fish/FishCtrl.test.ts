@@ -6,7 +6,7 @@ import { CameraManager } from "../stage/CameraManager";
 import { Fish } from "./Fish";
 import { FishCtrl } from "./FishCtrl";
 import { FishFactroy } from "./FishFactroy";
-import { fishEnv, type ModelLoads } from "./fishTestKit";
+import { fishEnv, type ModelLoads } from "./testing/fishTestKit";
 
 let clock: TestClock;
 let loads: ModelLoads;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Model3D } from "../../../engine/three/Model3D";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { FishLoader } from "./FishLoader";
-import { fishEnv, type ModelLoads } from "./fishTestKit";
+import { fishEnv, type ModelLoads } from "./testing/fishTestKit";
 
 let clock: TestClock;
 let loads: ModelLoads;

@@ -3,7 +3,7 @@ import type { TestClock } from "../../../engine/core/TestClock";
 import { FakeLoader } from "../../../engine/testing/FakeLoader";
 import { Stage } from "../../../engine/display/Stage";
 import { tapNode } from "../../common/tapNode";
-import { clearViews, installViews } from "../../common/viewsTestKit";
+import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { userData } from "../../common/Userdata";
 import { FishGun } from "./FishGun";
 import { GunMode } from "./GunMode";

@@ -6,7 +6,7 @@ import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { tapNode } from "../../common/tapNode";
 import { userData } from "../../common/Userdata";
-import { clearViews, installViews } from "../../common/viewsTestKit";
+import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { UserInfoManager } from "../userinfo/UserInfoManager";
 import { UserInfoView } from "../userinfo/UserInfoView";
 import { FishGun } from "./FishGun";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Dispatcher } from "../../../manager/Dispatcher";
-import { clearViews, installViews } from "../../common/viewsTestKit";
+import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { MultSelectView } from "./MultSelectView";
 
 let clock: TestClock;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { userData } from "../../common/Userdata";
-import { clearViews, installViews } from "../../common/viewsTestKit";
+import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { seatGoldText } from "./SeatPanel";
 import { UserInfoView } from "./UserInfoView";
 

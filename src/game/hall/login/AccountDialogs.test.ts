@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installLoginKit, configReply, type LoginKit } from "../../loginhelper/loginTestKit";
+import { installLoginKit, configReply, type LoginKit } from "../../loginhelper/testing/loginTestKit";
 import { LoginHelperCommon } from "../../loginhelper/LoginHelperCommon";
 import { AccountVcodeView } from "./AccountVcodeView";
 import { AccountLoginView } from "./AccountLoginView";

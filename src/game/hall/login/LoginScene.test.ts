@@ -7,7 +7,7 @@ import { FakeShell } from "../../../platform/testing/FakeShell";
 import { GameData } from "../../cfg/GameData";
 import { LoginHelperCommon } from "../../loginhelper/LoginHelperCommon";
 import { LoginPorts } from "../../loginhelper/LoginPorts";
-import { configReply, installLoginKit, type LoginKit } from "../../loginhelper/loginTestKit";
+import { configReply, installLoginKit, type LoginKit } from "../../loginhelper/testing/loginTestKit";
 import { HelpView } from "../../common/HelpView";
 import { AccountVcodeView } from "./AccountVcodeView";
 import { LoginScene } from "./LoginScene";

@@ -1,11 +1,11 @@
-import type { TestClock } from "../../engine/core/TestClock";
-import { Stage } from "../../engine/display/Stage";
-import { Loader } from "../../engine/media/Loader";
-import { Dialog } from "../../engine/ui/Dialog";
-import { FakeLoader } from "../../engine/testing/FakeLoader";
-import { HeadlessHost } from "../../engine/testing/HeadlessHost";
-import { EngineSceneLoading, noResLists } from "../../AppPorts";
-import { app } from "../../App";
+import type { TestClock } from "../../../engine/core/TestClock";
+import { Stage } from "../../../engine/display/Stage";
+import { Loader } from "../../../engine/media/Loader";
+import { Dialog } from "../../../engine/ui/Dialog";
+import { FakeLoader } from "../../../engine/testing/FakeLoader";
+import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
+import { EngineSceneLoading, noResLists } from "../../../AppPorts";
+import { app } from "../../../App";
 
 let started = false;
 

@@ -1,14 +1,14 @@
 import { vi } from "vitest";
-import type { TestClock } from "../../engine/core/TestClock";
-import { LocalStore, MemoryStore } from "../../engine/host/LocalStore";
-import { FakeHttp, type FakeExchange } from "../../engine/testing/FakeHttp";
-import { HeadlessHost } from "../../engine/testing/HeadlessHost";
-import { GameData } from "../cfg/GameData";
-import { FishUserData } from "../common/FishUserData";
-import { userData } from "../common/Userdata";
-import { Native } from "../../Native";
-import { LoginHelperCommon } from "./LoginHelperCommon";
-import { LoginPorts } from "./LoginPorts";
+import type { TestClock } from "../../../engine/core/TestClock";
+import { LocalStore, MemoryStore } from "../../../engine/host/LocalStore";
+import { FakeHttp, type FakeExchange } from "../../../engine/testing/FakeHttp";
+import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
+import { GameData } from "../../cfg/GameData";
+import { FishUserData } from "../../common/FishUserData";
+import { userData } from "../../common/Userdata";
+import { Native } from "../../../Native";
+import { LoginHelperCommon } from "../LoginHelperCommon";
+import { LoginPorts } from "../LoginPorts";
 
 export interface LoginKit {
   clock: TestClock;

@@ -1,13 +1,13 @@
 import { readFileSync } from "node:fs";
 import { vi } from "vitest";
-import { Loader } from "../../../engine/media/Loader";
-import type { Model3D } from "../../../engine/three/Model3D";
-import { PlaceholderModel } from "../../../engine/three/PlaceholderModel";
-import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
-import type { TestClock } from "../../../engine/core/TestClock";
-import { Utils } from "../Utils";
-import { FishLoader } from "./FishLoader";
-import { FishFactroy } from "./FishFactroy";
+import { Loader } from "../../../../engine/media/Loader";
+import type { Model3D } from "../../../../engine/three/Model3D";
+import { PlaceholderModel } from "../../../../engine/three/PlaceholderModel";
+import { HeadlessHost } from "../../../../engine/testing/HeadlessHost";
+import type { TestClock } from "../../../../engine/core/TestClock";
+import { Utils } from "../../Utils";
+import { FishLoader } from "../FishLoader";
+import { FishFactroy } from "../FishFactroy";
 
 /** The shipped tables, read once. */
 export const tables = {

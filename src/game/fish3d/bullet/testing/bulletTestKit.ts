@@ -1,6 +1,6 @@
-import type { Point } from "../../../engine/display/Node";
-import { Stage } from "../../../engine/display/Stage";
-import type { BulletFish, BulletFishCtrl, BulletRay } from "./BulletPorts";
+import type { Point } from "../../../../engine/display/Node";
+import { Stage } from "../../../../engine/display/Stage";
+import type { BulletFish, BulletFishCtrl, BulletRay } from "../BulletPorts";
 
 /** A fish standing at a stage point (tests and benchmarks). */
 export class StandFish implements BulletFish {

@@ -1,11 +1,11 @@
 import { vi } from "vitest";
-import type { TestClock } from "../engine/core/TestClock";
-import { HeadlessHost } from "../engine/testing/HeadlessHost";
-import { FakeSocket } from "../engine/testing/FakeSocket";
-import type { LinkHooks } from "./LinkHooks";
-import { SockAPI } from "./SockAPI";
-import { socketMgr } from "./SocketMgr";
-import { protoMgr } from "./ProtoMgr";
+import type { TestClock } from "../../engine/core/TestClock";
+import { HeadlessHost } from "../../engine/testing/HeadlessHost";
+import { FakeSocket } from "../../engine/testing/FakeSocket";
+import type { LinkHooks } from "../LinkHooks";
+import { SockAPI } from "../SockAPI";
+import { socketMgr } from "../SocketMgr";
+import { protoMgr } from "../ProtoMgr";
 
 /** What the link showed and asked of the shell, in order. */
 export type HookCall = [keyof LinkHooks, ...unknown[]];
