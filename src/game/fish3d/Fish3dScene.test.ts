@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { app } from "../../App";
 import { LobbyScene } from "../hall/lobby/LobbyScene";
 import { userData } from "../common/Userdata";
-import { closeRoom, OWN_UID, roomKit, type RoomKit } from "./roomTestKit";
+import { closeRoom, OWN_UID, roomKit, type RoomKit } from "./testing/roomTestKit";
 
 let kit: RoomKit;
 afterEach(() => closeRoom(kit));

@@ -1,16 +1,16 @@
 import { vi } from "vitest";
-import type { TestClock } from "../../engine/core/TestClock";
-import { Stage } from "../../engine/display/Stage";
-import { Loader } from "../../engine/media/Loader";
-import { PlaceholderModel } from "../../engine/three/PlaceholderModel";
-import { SockAPI } from "../../net/SockAPI";
-import { app } from "../../App";
-import { installViews } from "../common/viewsTestKit";
-import { userData } from "../common/Userdata";
-import { Fish3dScene } from "./Fish3dScene";
-import { FishLoader } from "./fish/FishLoader";
-import { tables } from "./fish/fishTestKit";
-import { Utils } from "./Utils";
+import type { TestClock } from "../../../engine/core/TestClock";
+import { Stage } from "../../../engine/display/Stage";
+import { Loader } from "../../../engine/media/Loader";
+import { PlaceholderModel } from "../../../engine/three/PlaceholderModel";
+import { SockAPI } from "../../../net/SockAPI";
+import { app } from "../../../App";
+import { installViews } from "../../common/testing/viewsTestKit";
+import { userData } from "../../common/Userdata";
+import { Fish3dScene } from "../Fish3dScene";
+import { FishLoader } from "../fish/FishLoader";
+import { tables } from "../fish/testing/fishTestKit";
+import { Utils } from "../Utils";
 
 export const OWN_UID = 100;
 
