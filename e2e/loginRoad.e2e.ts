@@ -1,59 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { chromiumPath, launch, openPage } from "../support/browser";
+import { centreOf, tap, typeInto, waitGroup } from "../support/stageTaps";
 import { startStandIn, type StandIn } from "../devserver/server";
-
-type ShellNode = {
-  name: string; children: ShellNode[]; width: number; height: number; visible: boolean; destroyed: boolean; text?: string;
-  localToGlobal(p: { x: number; y: number }, createNew?: boolean): { x: number; y: number };
-};
-type ShellWindow = { app: { currGroup: string; currScene: (ShellNode & { stage: ShellNode & { scaleFactor: number } }) | null } };
-
-/** The page position of the centre of the last visible control called `name` on the stage. */
-async function centreOf(page: Page, name: string, fx = 0.5): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(([want, fx]) => {
-    const stage = (window as unknown as ShellWindow).app.currScene?.stage;
-    if (!stage) return null;
-    let found: ShellNode | null = null;
-    const walk = (n: ShellNode, shown: boolean): void => {
-      const vis = shown && n.visible !== false;
-      if (vis && n.name === want) found = n;
-      for (const c of n.children) walk(c, vis);
-    };
-    walk(stage, true);
-    if (!found) return null;
-    const f = found as ShellNode;
-    const p = f.localToGlobal({ x: f.width * fx, y: f.height / 2 }, true);
-    return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
-  }, [name, fx] as [string, number]);
-}
-
-async function tap(page: Page, name: string, fx = 0.5): Promise<void> {
-  let at = await centreOf(page, name, fx);
-  for (let i = 0; !at && i < 50; i++) {
-    await page.waitForTimeout(200);
-    at = await centreOf(page, name, fx);
-  }
-  // a dialog that is still popping up has not reached its place
-  await page.waitForTimeout(400);
-  at = (await centreOf(page, name, fx)) ?? at;
-  if (!at) {
-    await page.screenshot({ path: "/tmp/login-e2e-fail.png" });
-    throw new Error("no control " + name);
-  }
-  await page.mouse.click(at.x, at.y);
-}
-
-async function typeInto(page: Page, name: string, text: string): Promise<void> {
-  await tap(page, name);
-  await page.waitForSelector("input", { state: "visible", timeout: 5000 });
-  await page.keyboard.type(text);
-  await page.mouse.click(5, 5);
-}
-
-async function waitGroup(page: Page, group: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((g) => (window as unknown as ShellWindow).app?.currGroup === g, group, { timeout });
-}
 
 describe.skipIf(!chromiumPath)("login road in the browser", () => {
   let browser: Browser;

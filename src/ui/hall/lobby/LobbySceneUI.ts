@@ -127,7 +127,7 @@ export class LobbySceneUI extends BaseScene {
       },
       {
         type: "Box",
-        props: { var: "grp_right", name: "scalev", width: 700, height: 470, right: 30, centerY: 10 },
+        props: { var: "grp_right", name: "scalev", width: 700, height: 470, right: 30, centerY: 10, mouseThrough: true },
         child: [
           tile("btn_HBC", "tile_hbc.png", 0),
           tile("btn_YLC", "tile_ylc.png", 240),
@@ -151,10 +151,25 @@ export class LobbySceneUI extends BaseScene {
         ]),
       ]),
       { type: "View", props: { var: "miniView", name: "full", runtime: "MiniView", width: 1280, height: 720, visible: false } },
+      {
+        type: "Box",
+        props: { var: "grp_left", name: "scalev", width: 230, height: 470, left: 10, centerY: 0, mouseThrough: true },
+        child: [
+          btn("btn_bank", "btn_bank.png", 100, 100, { x: 55, y: 40, visible: false }),
+          btn("btn_drawcharge", "btn_drawcharge.png", 100, 100, { x: 55, y: 40 }),
+          btn("btn_dicount", "btn_discount.png", 100, 100, { x: 55, y: 150, visible: false }),
+          btn("btn_WeekGift", "btn_weekgift.png", 100, 100, { x: 55, y: 150 }),
+          btn("btn_Everyday", "btn_everyday.png", 100, 100, { x: 55, y: 260 }),
+          btn("btn_FirstRecharge6", "btn_first6.png", 100, 100, { x: 55, y: 370, visible: false }),
+          btn("btn_yiBenWangLi", "btn_ybwl.png", 100, 100, { x: 170, y: 40 }),
+          btn("btn_turngold", "btn_turngold.png", 100, 100, { x: 170, y: 150 }),
+          btn("btn_share", "btn_share.png", 100, 100, { x: 170, y: 260, visible: false }),
+        ],
+      },
       btn("btn_FirstRecharge1", "btn_first1.png", 120, 120, { left: 200, centerY: 170, visible: false }),
       {
         type: "Box",
-        props: { var: "grp_bottom", width: 1040, height: 110, left: 0, bottom: 0 },
+        props: { var: "grp_bottom", width: 1040, height: 110, left: 0, bottom: 0, mouseThrough: true },
         child: [
           { type: "Image", props: { skin: A + "img_bottom.png", left: 0, right: 0, top: 10, bottom: 0 } },
           {
@@ -177,7 +192,7 @@ export class LobbySceneUI extends BaseScene {
           btn("btn_Task", "btn_task.png", 96, 96, { x: 800, y: 56 }),
         ],
       },
-      btn("btn_Shop", "btn_shop.png", 235, 120, { right: -117 + 235, bottom: -60 + 120 }, [
+      btn("btn_Shop", "btn_shop.png", 235, 120, { right: 0, bottom: 0 }, [
         { type: "SkeletonPlayer", props: { runtime: "component.Skeleton", url: A + "ani_shop.sk", centerX: 0, centerY: 0, mouseEnabled: false } },
       ]),
       {
@@ -199,21 +214,6 @@ export class LobbySceneUI extends BaseScene {
           counter("img_gold.png", "label_gold", "btn_gold", 560),
           counter("img_red.png", "label_red", "btn_red", 840),
           btn("btn_back", "btn_back.png", 90, 70, { x: 55, y: 40, visible: false }),
-        ],
-      },
-      {
-        type: "Box",
-        props: { var: "grp_left", name: "scalev", width: 230, height: 470, left: 10, centerY: 0 },
-        child: [
-          btn("btn_bank", "btn_bank.png", 100, 100, { x: 55, y: 40, visible: false }),
-          btn("btn_drawcharge", "btn_drawcharge.png", 100, 100, { x: 55, y: 40 }),
-          btn("btn_dicount", "btn_discount.png", 100, 100, { x: 55, y: 150, visible: false }),
-          btn("btn_WeekGift", "btn_weekgift.png", 100, 100, { x: 55, y: 150 }),
-          btn("btn_Everyday", "btn_everyday.png", 100, 100, { x: 55, y: 260 }),
-          btn("btn_FirstRecharge6", "btn_first6.png", 100, 100, { x: 55, y: 370, visible: false }),
-          btn("btn_yiBenWangLi", "btn_ybwl.png", 100, 100, { x: 170, y: 40 }),
-          btn("btn_turngold", "btn_turngold.png", 100, 100, { x: 170, y: 150 }),
-          btn("btn_share", "btn_share.png", 100, 100, { x: 170, y: 260, visible: false }),
         ],
       },
     ],

@@ -1,0 +1,55 @@
+// Finding and tapping the program's controls by name in a page, as a player's taps would.
+import type { Page } from "playwright-core";
+
+type ShellNode = {
+  name: string; children: ShellNode[]; width: number; height: number; visible: boolean; destroyed: boolean; text?: string;
+  localToGlobal(p: { x: number; y: number }, createNew?: boolean): { x: number; y: number };
+};
+type ShellWindow = { app: { currGroup: string; currScene: (ShellNode & { stage: ShellNode & { scaleFactor: number } }) | null } };
+
+/** The page position of the centre of the last visible control called `name` on the stage. */
+export async function centreOf(page: Page, name: string, fx = 0.5): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(([want, fx]) => {
+    const stage = (window as unknown as ShellWindow).app.currScene?.stage;
+    if (!stage) return null;
+    let found: ShellNode | null = null;
+    const walk = (n: ShellNode, shown: boolean): void => {
+      const vis = shown && n.visible !== false;
+      if (vis && n.name === want) found = n;
+      for (const c of n.children) walk(c, vis);
+    };
+    walk(stage, true);
+    if (!found) return null;
+    const f = found as ShellNode;
+    const p = f.localToGlobal({ x: f.width * fx, y: f.height / 2 }, true);
+    return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
+  }, [name, fx] as [string, number]);
+}
+
+/** Taps the control called `name` once it shows (a dialog popping up is given time to reach its place). */
+export async function tap(page: Page, name: string, fx = 0.5): Promise<void> {
+  let at = await centreOf(page, name, fx);
+  for (let i = 0; !at && i < 50; i++) {
+    await page.waitForTimeout(200);
+    at = await centreOf(page, name, fx);
+  }
+  await page.waitForTimeout(400);
+  at = (await centreOf(page, name, fx)) ?? at;
+  if (!at) {
+    await page.screenshot({ path: "/tmp/stage-tap-fail.png" });
+    throw new Error("no control " + name);
+  }
+  await page.mouse.click(at.x, at.y);
+}
+
+export async function typeInto(page: Page, name: string, text: string): Promise<void> {
+  await tap(page, name);
+  await page.waitForSelector("input", { state: "visible", timeout: 5000 });
+  await page.keyboard.type(text);
+  await page.mouse.click(5, 5);
+}
+
+/** Waits until the current scene's resource group is `group`. */
+export async function waitGroup(page: Page, group: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction((g) => (window as unknown as ShellWindow).app?.currGroup === g, group, { timeout });
+}
