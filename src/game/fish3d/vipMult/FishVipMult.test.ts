@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TestClock } from "../../../engine/core/TestClock";
+import { app } from "../../../App";
+import { Native } from "../../../Native";
+import { Dispatcher } from "../../../manager/Dispatcher";
+import { SockAPI } from "../../../net/SockAPI";
+import { gameData } from "../../cfg/GameData";
+import { clearViews, installViews } from "../../common/viewsTestKit";
+import { Config } from "../Config";
+import { FishVipMult } from "./FishVipMult";
+import type { VipFoldEntry } from "./FishVipMultItem";
+
+let clock: TestClock;
+const TABLE = [{}, { cannon_fold: 2 }, { cannon_fold: 2 }, { cannon_fold: 3 }, { cannon_fold: 5 }];
+const show = (folds: VipFoldEntry[]) => folds.map((f) => `×${f.mult}${f.allowed ? "" : " locked"}`);
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  ({ clock } = installViews());
+  vi.spyOn(SockAPI, "send").mockImplementation(() => {});
+  gameData.cfgVipMember = TABLE;
+  Config.roomId = 1001;
+});
+afterEach(() => {
+  clearViews(clock);
+  vi.restoreAllMocks();
+});
+
+describe("VIP multiplier folds", () => {
+  it("builds the folds by level, gold promoter and room", () => {
+    const cases: Array<[number, unknown[], boolean, number, string[], boolean]> = [
+      [3, TABLE, false, 1001, ["×5 locked", "×3 locked", "×2", "×1"], false],
+      [0, TABLE, true, 1001, ["×5", "×3", "×2", "×1"], false],
+      [0, TABLE, false, 1001, ["×5 locked", "×3 locked", "×2 locked", "×1"], false],
+      [9, [{ cannon_fold: 2 }, { cannon_fold: 3 }, { cannon_fold: 4 }, { cannon_fold: 5 }], false, 5001, ["×3", "×2", "×1"], true],
+      [9, [{ cannon_fold: 2 }, { cannon_fold: 3 }, { cannon_fold: 4 }, { cannon_fold: 5 }], false, 1001, ["×5", "×4", "×3", "×2", "×1"], false],
+      [9, null as unknown as unknown[], false, 1001, ["×1"], false],
+    ];
+    for (const [lv, table, gold, room, folds, short] of cases) {
+      const r = FishVipMult.buildFolds(lv, table, gold, room);
+      expect([show(r.folds), r.short], `lv ${lv} room ${room}`).toEqual([folds, short]);
+    }
+  });
+
+  it("every VIP reply rebuilds the list and puts ×1 back in force; room 5001 shortens the drop-down", () => {
+    const v = new FishVipMult();
+    const heard: number[] = [];
+    v.on(FishVipMult.VIP_MULT_CHANGE, null, (m: number) => heard.push(m));
+    expect(v.mult).toBe(1);
+    Dispatcher.event("user.VipInfoRep", { lv: 4 });
+    v.list.selectedIndex = 1;
+    v._select_list();
+    expect([v.mult, v.btn.label, v.grp.visible]).toEqual([3, "×3", false]);
+    vi.spyOn(Native, "isGoldChannel").mockReturnValue(false);
+    Config.roomId = 5001;
+    Dispatcher.event("user.VipInfoRep", {});
+    expect([v.mult, v.btn.label, v.grp.height]).toEqual([1, "×1", 205]);
+    expect(heard).toEqual([1, 3, 1]);
+    v.destroy();
+  });
+
+  it("a locked fold offers the shop: ×1 becomes the selected entry, the fold in force and its label stay", () => {
+    const confirm = vi.spyOn(app, "showConfirm").mockImplementation(() => {});
+    const v = new FishVipMult();
+    Dispatcher.event("user.VipInfoRep", { lv: 4 });
+    v.list.selectedIndex = 1;
+    v._select_list();
+    v._tap_btn();
+    v.list.selectedIndex = 0;
+    v._select_list();
+    expect(confirm.mock.calls[0].slice(0, 1)).toEqual(["您的权限不足，是否选择充值"]);
+    expect([v.list.selectedIndex, v.mult, v.btn.label, v.grp.visible]).toEqual([3, 3, "×3", true]);
+    v.destroy();
+  });
+});

@@ -1,0 +1,99 @@
+import { Event } from "../../../engine/display/Event";
+import { app } from "../../../App";
+import { Native } from "../../../Native";
+import { Dispatcher } from "../../../manager/Dispatcher";
+import { SockAPI } from "../../../net/SockAPI";
+import { FishVipMultUI } from "../../../ui/fish3d/vipMult/FishVipMultUI";
+import { gameData } from "../../cfg/GameData";
+import { IapView } from "../../hall/iap/IapView";
+import { PayHelperWxGame } from "../../payhelper/PayHelperWxGame";
+import { Config } from "../Config";
+import type { VipFoldEntry } from "./FishVipMultItem";
+
+const VIP_REP = "user.VipInfoRep";
+const SHORT_ROOM = 5001;
+const FULL_HEIGHT = 330;
+const SHORT_HEIGHT = 205;
+
+/**
+ * The VIP multiplier switch of the 3D room: the fold in force (`mult`, ×1 at first, raising
+ * "vip_mult_change" whenever it is written) and a drop-down of the folds the VIP table offers,
+ * each allowed from the VIP level that brings it (or for a gold promoter). Every VIP reply
+ * rebuilds the list and puts the fold back to ×1; a locked fold offers the shop instead.
+ */
+export class FishVipMult extends FishVipMultUI {
+  static readonly VIP_MULT_CHANGE = "vip_mult_change";
+
+  private _mult = 1;
+
+  constructor() {
+    super();
+    Dispatcher.on(VIP_REP, this, this.onVipInfo);
+    SockAPI.send("user.VipInfoReq", {});
+    this.grp.visible = false;
+    this.btn.on(Event.CLICK, this, this._tap_btn);
+    this.list.on(Event.SELECT, this, this._select_list);
+  }
+
+  get mult(): number { return this._mult; }
+  set mult(v: number) {
+    this._mult = v;
+    this.event(FishVipMult.VIP_MULT_CHANGE, v);
+  }
+
+  /** The folds for a VIP level: ×1 and each larger fold of the table, largest first. */
+  static buildFolds(lv: number, levels: readonly unknown[] | null | undefined, goldPromoter: boolean, roomId: number): { folds: VipFoldEntry[]; short: boolean } {
+    const folds: VipFoldEntry[] = [{ mult: 1, allowed: true }];
+    let largest = 0;
+    let short = false;
+    const list = Array.isArray(levels) ? levels : [];
+    list.forEach((level, k) => {
+      const f = Number((level as { cannon_fold?: unknown } | null)?.cannon_fold) || 0;
+      if (!f || f <= largest) return;
+      largest = f;
+      if (roomId === SHORT_ROOM && (f === 4 || f === 5)) { short = true; return; }
+      folds.push({ mult: f, allowed: lv > k || goldPromoter });
+    });
+    return { folds: folds.reverse(), short };
+  }
+
+  onVipInfo(rep: { lv?: number } | null): void {
+    const lv = Number(rep?.lv) || 0;
+    const { folds, short } = FishVipMult.buildFolds(lv, gameData.cfgVipMember, Native.isGoldChannel(), Number(Config.roomId));
+    const h = short ? SHORT_HEIGHT : FULL_HEIGHT;
+    this.grp.height = h;
+    this.grp.y = FULL_HEIGHT - h;
+    this.list.array = folds;
+    this.initMult();
+  }
+
+  /** Selects the ×1 entry (the last) and applies it. */
+  initMult(): void {
+    this.list.selectedIndex = this.list.array.length - 1;
+    this._select_list();
+  }
+
+  _select_list(): void {
+    const entry = this.list.selectedItem as VipFoldEntry | null;
+    if (!entry) return;
+    if (entry.allowed) {
+      this.btn.label = "×" + entry.mult;
+      this.mult = entry.mult;
+      this.grp.visible = false;
+      return;
+    }
+    if (PayHelperWxGame.tipIfIOSPay()) return;
+    app.showConfirm("您的权限不足，是否选择充值", (ok) => { if (ok) app.openDialog(IapView); }, "充值", "取消");
+    this.list.selectedIndex = this.list.array.length - 1;
+  }
+
+  _tap_btn(): void {
+    this.grp.visible = !this.grp.visible;
+  }
+
+  override destroy(destroyChild = true): void {
+    if (this.destroyed) return;
+    Dispatcher.off(VIP_REP, this, this.onVipInfo);
+    super.destroy(destroyChild);
+  }
+}
