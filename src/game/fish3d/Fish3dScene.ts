@@ -295,7 +295,6 @@ export class Fish3dScene extends Fish3dSceneUI {
     const sm = this._skillManager;
     if (sm) {
       sm.resetAll();
-      for (const id of sm.skillIds) sm.onSkillCancel({ skillId: id });
     }
     for (const [msg] of MESSAGES) this.off(msg, this, this.relay);
     this.offAllCaller(this);

@@ -13,6 +13,8 @@ import { SiderMessage } from "../../game/common/SiderMessage";
 import { FishGun } from "../../game/fish3d/gun/FishGun";
 import { MultSelectView } from "../../game/fish3d/gun/MultSelectView";
 import { UserInfoView } from "../../game/fish3d/userinfo/UserInfoView";
+import { SkillButton } from "../../game/fish3d/skill/SkillButton";
+import { FishVipMult } from "../../game/fish3d/vipMult/FishVipMult";
 import { Background } from "../../game/fish3d/stage/Background";
 import { Frontground } from "../../game/fish3d/stage/Frontground";
 import { Layouts } from "../Layouts";
@@ -35,7 +37,7 @@ function seat(n: number, corner: { left?: number; right?: number; top?: number; 
 }
 
 const skill = (name: string, id: number): UINode =>
-  ({ type: "Button", props: { var: name, name, runtime: "component.ScaleButton", skin: `fish3d/play/skill_${id}.png`, stateNum: 1, width: 90, height: 90, skillId: id } });
+  ({ type: "View", props: { var: name, name, runtime: "fishgame.fish3d.SkillButton", width: 89, height: 89, skillId: id } });
 
 /**
  * Layout of the 3D room (1280 × 720): backdrop, light decorations, the particle and fish 3D
@@ -74,11 +76,11 @@ export class Fish3dSceneUI extends BaseScene {
   declare box_torpedo: Box;
   declare btn_treasure: Button;
   declare grp_skill: Box;
-  declare btn_Fast: Button;
-  declare btn_Lock: Button;
-  declare btn_Freeze: Button;
-  declare btn_shot: Button;
-  declare btn_vipMult: Box & { mult?: number };
+  declare btn_Fast: SkillButton;
+  declare btn_Lock: SkillButton;
+  declare btn_Freeze: SkillButton;
+  declare btn_shot: SkillButton;
+  declare btn_vipMult: FishVipMult;
   declare effectLayer: Box;
   declare multSelect: MultSelectView;
   declare arrow: Image;
@@ -182,7 +184,7 @@ export class Fish3dSceneUI extends BaseScene {
         props: { var: "grp_skill", centerX: 0, bottom: 10, space: 20, height: 90 },
         child: [skill("btn_Fast", 60303), skill("btn_Lock", 60302), skill("btn_Freeze", 60304), skill("btn_shot", 60306)],
       },
-      { type: "Button", props: { var: "btn_vipMult", name: "btn_vipMult", skin: "fish3d/play/btn_vipmult.png", stateNum: 1, width: 120, height: 50, anchorX: 0.5, anchorY: 0.5, centerX: 0, bottom: 110, scaleX: 0.8, scaleY: 0.8 } },
+      { type: "View", props: { var: "btn_vipMult", name: "btn_vipMult", runtime: "fishgame.fish3d.FishVipMult", anchorX: 0.5, anchorY: 1, centerX: 0, bottom: 110, scaleX: 0.8, scaleY: 0.8 } },
       { type: "Box", props: { var: "effectLayer", name: "effectLayer", width: 1280, height: 720, mouseEnabled: false } },
       { type: "View", props: { var: "multSelect", name: "multSelect", runtime: "fishgame.fish3d.MultSelectView", visible: false, anchorX: 0.5, anchorY: 1, centerX: 0, bottom: 80 } },
       { type: "Image", props: { var: "arrow", skin: "fish3d/play/targetStar.png", visible: false, anchorX: 0.5, anchorY: 0.5, width: 80, height: 80 } },
@@ -238,6 +240,7 @@ export class Fish3dSceneUI extends BaseScene {
       Scene3D, "fishgame.fish3d.Background": Background, "fishgame.fish3d.Frontground": Frontground,
       "fishgame.fish3d.FishGun": FishGun, "fishgame.fish3d.UserInfoView": UserInfoView,
       "fishgame.fish3d.MultSelectView": MultSelectView, "fishgame.common.SiderMessage": SiderMessage,
+      "fishgame.fish3d.SkillButton": SkillButton, "fishgame.fish3d.FishVipMult": FishVipMult,
     });
     super.createChildren();
     this.createView(Fish3dSceneUI.uiView);

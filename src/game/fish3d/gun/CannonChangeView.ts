@@ -79,4 +79,5 @@ export class CannonChangeView extends CannonChangeViewUI {
   }
 }
 
-ResCfg.bindView(CannonChangeView, "CannonChangeView");
+// bound once the module graph has loaded: the resource table's module can be among this one's importers
+queueMicrotask(() => ResCfg.bindView(CannonChangeView, "CannonChangeView"));

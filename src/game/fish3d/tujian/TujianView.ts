@@ -74,4 +74,5 @@ export class TujianView extends TuJianUI {
   }
 }
 
-ResCfg.bindView(TujianView, "TujianView");
+// bound once the module graph has loaded: the resource table's module can be among this one's importers
+queueMicrotask(() => ResCfg.bindView(TujianView, "TujianView"));
