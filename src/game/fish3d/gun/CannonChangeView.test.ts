@@ -3,7 +3,7 @@ import type { TestClock } from "../../../engine/core/TestClock";
 import { app } from "../../../App";
 import { SockAPI } from "../../../net/SockAPI";
 import { userData } from "../../common/Userdata";
-import { clearViews, installViews, openDialogs } from "../../common/viewsTestKit";
+import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { BagManager } from "../../hall/backpack/BagManager";
 import { CannonChangeView, type CannonEntry } from "./CannonChangeView";
 

@@ -4,7 +4,7 @@ import { Stage } from "../../../engine/display/Stage";
 import { gameData } from "../../cfg/GameData";
 import { tapNode } from "../../common/tapNode";
 import { userData } from "../../common/Userdata";
-import { clearViews, installViews } from "../../common/viewsTestKit";
+import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { SkillButton } from "./SkillButton";
 import { SkillButton2 } from "./SkillButton2";
 import { SkillManager, type SkillCondition } from "./SkillManager";

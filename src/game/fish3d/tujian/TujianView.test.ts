@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { gameData } from "../../cfg/GameData";
-import { clearViews, installViews, openDialogs } from "../../common/viewsTestKit";
+import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { TujianView, type TujianCell } from "./TujianView";
 
 let clock: TestClock;

@@ -5,7 +5,7 @@ import { Native } from "../../../Native";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";
-import { clearViews, installViews } from "../../common/viewsTestKit";
+import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { Config } from "../Config";
 import { FishVipMult } from "./FishVipMult";
 import type { VipFoldEntry } from "./FishVipMultItem";
