@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["./vitest.setup.ts"],
+    setupFiles: ["./support/consoleOnFailure.ts"],
     testTimeout: 20000,
     pool: "threads",
   },

@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
-    setupFiles: ["./vitest.setup.ts"],
+    setupFiles: ["./support/consoleOnFailure.ts"],
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
