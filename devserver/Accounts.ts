@@ -59,6 +59,17 @@ function newToken(): string {
   return randomBytes(16).toString("hex");
 }
 
+/** What outlives a restart of the stand-in: players, their phone and device ids, login codes and password hashes. */
+export interface AccountsSnapshot {
+  version: 1;
+  nextUid: number;
+  players: PlayerRecord[];
+  phones: Array<[string, number]>;
+  devices: Array<[string, number]>;
+  loginCodes: Array<[string, string]>;
+  passwords: Array<[string, string, string]>;
+}
+
 /** Players, their login tokens, phone codes and device ids. */
 export class Accounts {
   private players = new Map<number, PlayerRecord>();
@@ -185,6 +196,40 @@ export class Accounts {
     const c = randomBytes(12).toString("hex");
     this.loginCodes.set(phone, c);
     return c;
+  }
+
+  /** The lasting state as one JSON-ready record (tokens and pending SMS codes are left out). */
+  snapshot(): AccountsSnapshot {
+    return {
+      version: 1,
+      nextUid: this.nextUid,
+      players: [...this.players.values()],
+      phones: [...this.byPhone],
+      devices: [...this.byDevice],
+      loginCodes: [...this.loginCodes],
+      passwords: [...this.passwords].map(([k, v]) => [k, v.salt.toString("hex"), v.hash.toString("hex")]),
+    };
+  }
+
+  /** Takes a snapshot back; what does not look like one is ignored (the stand-in then starts empty). */
+  restore(snap: unknown): boolean {
+    const s = snap as Partial<AccountsSnapshot> | null;
+    if (!s || s.version !== 1 || !Array.isArray(s.players) || typeof s.nextUid !== "number") return false;
+    const pairs = <V>(v: unknown, ok: (x: unknown) => boolean): Array<[string, V]> =>
+      Array.isArray(v) ? (v.filter((e) => Array.isArray(e) && typeof e[0] === "string" && ok(e[1])) as Array<[string, V]>) : [];
+    this.players = new Map();
+    for (const p of s.players) if (p && typeof p.uid === "number") this.players.set(p.uid, p);
+    this.byPhone = new Map(pairs<number>(s.phones, (x) => typeof x === "number"));
+    this.byDevice = new Map(pairs<number>(s.devices, (x) => typeof x === "number"));
+    this.loginCodes = new Map(pairs<string>(s.loginCodes, (x) => typeof x === "string"));
+    this.passwords = new Map();
+    for (const e of Array.isArray(s.passwords) ? s.passwords : []) {
+      if (Array.isArray(e) && e.length === 3 && e.every((x) => typeof x === "string")) {
+        this.passwords.set(e[0], { salt: Buffer.from(e[1], "hex"), hash: Buffer.from(e[2], "hex") });
+      }
+    }
+    this.nextUid = Math.max(s.nextUid, ...[...this.players.keys()].map((u) => u + 1), 100001);
+    return true;
   }
 
   /** Whether a device or guest id already has a player. */

@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { serveStatic } from "./StaticFiles";
 import { answerMissingArt } from "./http/MissingArt";
 import { Accounts } from "./Accounts";
+import { PlayerStore } from "./PlayerStore";
 import { Scenarios, type Scenario } from "./Scenarios";
 import { Pending } from "./http/Pending";
 import { WebRouter } from "./http/WebRouter";
@@ -48,6 +49,10 @@ export interface StandInOptions {
   deviceSignSalt?: string;
   /** new guest accounts per address and hour (default 200) */
   guestsPerHour?: number;
+  /** folder of the players' file (none: players live in memory only, as in tests) */
+  dataDir?: string;
+  /** with `dataDir`: start without the saved players */
+  fresh?: boolean;
   /** a game link silent for this long is closed (0 = never) */
   idleTimeoutMs?: number;
   /** settings of the fishing tables (robots per table, fish population, seed, waiting time) */
@@ -70,6 +75,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const host = opts.host ?? "127.0.0.1";
   const log = opts.log ?? ((line: string) => console.log(`[stand-in] ${line}`));
   const accounts = new Accounts();
+  const store = opts.dataDir ? new PlayerStore(opts.dataDir, accounts, log) : null;
+  if (store?.load(opts.fresh)) log(`players restored from ${store.file}`);
+  store?.start();
   const scenarios = new Scenarios();
   const pending = new Pending();
   let port = 0;
@@ -142,6 +150,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     web,
     setScenario: (s) => scenarios.set(s),
     close: async () => {
+      store?.close();
       pending.clear();
       await game.close();
       await new Promise<void>((ok) => {
