@@ -232,6 +232,16 @@ export class Accounts {
     return true;
   }
 
+  /** The uids of every player. */
+  uids(): number[] {
+    return [...this.players.keys()];
+  }
+
+  /** Whether a phone number already has a player. */
+  hasPhone(phone: string): boolean {
+    return this.byPhone.has(phone);
+  }
+
   /** Whether a device or guest id already has a player. */
   knowsDevice(deviceId: string): boolean {
     return this.byDevice.has(deviceId);

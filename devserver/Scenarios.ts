@@ -44,6 +44,8 @@ export interface Scenario {
   /** keyed by route ("config/fetch"), "geturl" for the URL map, or "*" for every web route */
   http?: Record<string, HttpFault>;
   game?: GameFaults;
+  /** values of the configuration's `all` table that replace the shipped ones ("a0_app_wxgame_version": 2000 for review mode) */
+  config?: Record<string, unknown>;
 }
 
 type Kinds<T> = { [K in keyof T]-?: "number" | "boolean" | "string" };
@@ -79,6 +81,12 @@ export function sanitizeScenario(input: unknown): Scenario {
     for (const [k, v] of Object.entries(src.http as Record<string, unknown>)) {
       if (!/^[\w./*-]{1,80}$/.test(k) || k === "__proto__") continue;
       s.http[k] = pickKnown<HttpFault>(v, HTTP_KINDS);
+    }
+  }
+  if (src.config && typeof src.config === "object" && !Array.isArray(src.config)) {
+    s.config = {};
+    for (const [k, v] of Object.entries(src.config as Record<string, unknown>)) {
+      if (/^\w{1,60}$/.test(k) && k !== "__proto__" && v !== undefined) s.config[k] = JSON.parse(JSON.stringify(v)) as unknown;
     }
   }
   if (src.game) {

@@ -17,6 +17,7 @@ import { addIndexRoutes } from "./routes/IndexRoutes";
 import { addUserRoutes } from "./routes/UserRoutes";
 import { addShopRoutes } from "./routes/ShopRoutes";
 import { addMsgRoutes } from "./routes/MsgRoutes";
+import { addFeedRoutes } from "./routes/FeedRoutes";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
 import { GameServer, type GameServerOptions } from "./game/GameServer";
@@ -90,7 +91,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   };
 
   const web = new WebRouter(WEB_PREFIX, scenarios, pending);
-  addConfigRoutes(web);
+  addConfigRoutes(web, scenarios);
   addIndexRoutes(web, accounts, {
     deviceSignSalt: opts.deviceSignSalt ?? process.env.DEVICE_SIGN_SALT ?? DEFAULT_DEVICE_SIGN_SALT,
     guestsPerHour: opts.guestsPerHour,
@@ -98,6 +99,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   addShopRoutes(web, accounts);
   addMsgRoutes(web, accounts);
+  addFeedRoutes(web, accounts, () => scenarios.rng);
   addLobbyRoutes(web, accounts);
 
   const game = new GameServer({

@@ -5,6 +5,7 @@ import type { GameServer } from "../game/GameServer";
 import { isLoopback, sendText, sendTooLarge } from "../http/Reply";
 import { BodyTooLarge, readBody, parseParams } from "../http/Params";
 import { tableControl } from "./TableControl";
+import { applyPreset } from "./ScenarioPresets";
 
 export const CONTROL_PREFIX = "/__standin/";
 
@@ -65,6 +66,10 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
     case "scenario":
       deps.scenarios.set(body);
       return reply(res, { scenario: deps.scenarios.scenario });
+    case "preset": {
+      const r = applyPreset(body, deps);
+      return reply(res, r.body, r.status);
+    }
     case "reset":
       deps.scenarios.reset();
       deps.game.knobs.reset();

@@ -1,6 +1,8 @@
 import type { Accounts } from "../Accounts";
 import type { WebRouter } from "../http/WebRouter";
-import { fail, ok } from "../http/Reply";
+import type { IncomingMessage } from "node:http";
+import { fail, ok, type Envelope } from "../http/Reply";
+import { RateLimit, peerOf } from "../http/RateLimit";
 import { CODE_BAD_PARAMS, CODE_BAD_TOKEN, CODE_NO_USER, namedPlayer, parseUid } from "./Caller";
 
 const PHONE = /^1\d{10}$/;
@@ -10,21 +12,34 @@ export interface UserRouteOptions {
   /** where the SMS code of a phone goes (the stand-in's console): a person must be able to log in */
   onSmsCode: (phone: string, code: string) => void;
   now?: () => number;
+  /** SMS codes per address and hour (default 60) */
+  codesPerHour?: number;
 }
 
-/** "user/" routes: the SMS code for the phone login, basic info and nickname look-up. */
+/** "user/" routes: the SMS codes of the phone login and of the account services, basic info and nickname look-up. */
 export function addUserRoutes(router: WebRouter, accounts: Accounts, opts: UserRouteOptions): void {
   const now = opts.now ?? Date.now;
   const lastSent = new Map<string, number>();
+  const perPeer = new RateLimit(opts.codesPerHour ?? 60, 3600_000, now);
+  /** One SMS code for a phone: at most one a minute per phone and `codesPerHour` per address. */
+  const sendCode = (phoneParam: string | undefined, action: string | undefined, req: IncomingMessage): Envelope => {
+    const phone = phoneParam ?? "";
+    if (action !== undefined && action !== "1") return fail(CODE_BAD_PARAMS, "参数错误");
+    if (!PHONE.test(phone)) return fail(2015, "手机号码错误");
+    const last = lastSent.get(phone);
+    if (last !== undefined && now() - last < RESEND_MS) return fail(2019, "请稍后重试");
+    if (!perPeer.take(peerOf(req))) return fail(2018, "发送失败");
+    lastSent.set(phone, now());
+    opts.onSmsCode(phone, accounts.newSmsCode(phone));
+    return ok({});
+  };
   router
-    .add("user/getLoginYunCode", ({ params }) => {
-      const phone = params.phone ?? "";
-      if (!PHONE.test(phone)) return fail(2015, "手机号码错误");
-      const last = lastSent.get(phone);
-      if (last !== undefined && now() - last < RESEND_MS) return fail(2019, "请稍后重试");
-      lastSent.set(phone, now());
-      opts.onSmsCode(phone, accounts.newSmsCode(phone));
-      return ok({});
+    .add("user/getLoginYunCode", ({ params, req }) => sendCode(params.phone, params.action, req))
+    .add("user/getYunCode", ({ params, req }) => {
+      // the bind/registration code names the player; a token, when sent, must be that player's
+      const r = namedPlayer(params, accounts);
+      if ("error" in r) return r.error;
+      return sendCode(params.phone, params.action, req);
     })
     .add("user/getBasicInfo", ({ params }) => {
       const r = namedPlayer(params, accounts);
