@@ -6,7 +6,8 @@ import {
 import { HeadlessHost } from "../testing/HeadlessHost";
 import { TextureCache } from "../display/TextureCache";
 import { DefineSet } from "./DefineSet";
-import { Material3D, MeshDefine } from "./Material3D";
+import { Material3D } from "./Material3D";
+import { MeshDefine } from "./MeshDefine";
 import { SceneDefine } from "./SceneEnvironment";
 import { ShaderRegistry } from "./ShaderRegistry";
 import { Textures3D } from "./Textures3D";

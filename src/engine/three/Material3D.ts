@@ -1,6 +1,6 @@
 import {
-  BackSide, CustomBlending, DoubleSide, FrontSide, LessDepth, LessEqualDepth, Matrix4, NoBlending, OneFactor,
-  OneMinusSrcAlphaFactor, RawShaderMaterial, SrcAlphaFactor, Vector2, Vector3, Vector4, ZeroFactor,
+  BackSide, CustomBlending, DoubleSide, FrontSide, LessDepth, LessEqualDepth, NoBlending, OneFactor,
+  OneMinusSrcAlphaFactor, RawShaderMaterial, SrcAlphaFactor, ZeroFactor,
   type BlendingDstFactor, type BlendingSrcFactor, type BufferGeometry, type Camera, type Group, type Object3D,
   type Scene, type SkinnedMesh, type WebGLRenderer,
 } from "three";
@@ -9,46 +9,9 @@ import { DefineSet } from "./DefineSet";
 import { SceneDefine, SceneEnvironment } from "./SceneEnvironment";
 import type { ShaderEntry } from "./ShaderEntry";
 import { ShaderRegistry } from "./ShaderRegistry";
-import { Textures3D } from "./Textures3D";
-
-/** Defines the engine sets for the mesh and the pass. */
-export const MeshDefine = {
-  COLOR: DefineSet.valueOf("COLOR"),
-  UV: DefineSet.valueOf("UV"),
-  UV1: DefineSet.valueOf("UV1"),
-  BONE: DefineSet.valueOf("BONE"),
-  LIGHTMAP: DefineSet.valueOf("LIGHTMAP"),
-  SCALEOFFSETLIGHTINGMAPUV: DefineSet.valueOf("SCALEOFFSETLIGHTINGMAPUV"),
-  HIGHPRECISION: DefineSet.valueOf("HIGHPRECISION"),
-  ALPHATEST: DefineSet.valueOf("ALPHATEST"),
-  /** The object receives the scene's split shadows (`receiveShadow`, while the scene casts some). */
-  RECEIVESHADOW: DefineSet.valueOf("RECEIVESHADOW"),
-  /** The pass draws a shadow map. */
-  CASTSHADOW: DefineSet.valueOf("CASTSHADOW"),
-} as const;
-
-export type CullMode = "back" | "none" | "front";
-
-/** A material file of the current format (`version` set). */
-export interface MaterialRecord {
-  version?: number | string;
-  renderQueue?: number;
-  cull?: CullMode;
-  depthWrite?: boolean;
-  depthTest?: boolean;
-  blend?: boolean;
-  srcBlend?: number;
-  dstBlend?: number;
-  alphaTest?: boolean;
-  alphaTestValue?: number;
-  defines?: string[];
-  /** slot number → number, list of numbers (vector or matrix), or { texture: url }. */
-  values?: Record<string, number | number[] | { texture: string }>;
-  [k: string]: unknown;
-}
-
-const MAX_BONES = 24;
-const boneViews = new WeakMap<Float32Array, Float32Array>();
+import { applyMaterialRecord, type CullMode, type MaterialRecord } from "./MaterialRecord";
+import { MeshDefine } from "./MeshDefine";
+import { UniformSources } from "./UniformSources";
 
 /**
  * The base of shader materials: a registered program (by shader name), numbered value slots
@@ -58,15 +21,9 @@ const boneViews = new WeakMap<Float32Array, Float32Array>();
  * mask, the mesh's) and refreshes the per-sprite, camera, scene and element uniforms; three.js
  * keeps one program per combination.
  *
- * Engine sources a uniform can be bound to: "sprite.worldMatrix", "sprite.mvpMatrix",
- * "sprite.lightmapScaleOffset", "sprite.lightmap", "camera.position", "camera.viewProjection",
- * "scene.fogStart", "scene.fogRange", "scene.fogColor", "scene.ambientColor",
- * "scene.directionLight.direction|color", "scene.pointLight.position|range|attenuation|color",
- * "scene.spotLight.position|direction|range|spot|attenuation|color", "scene.shadowMap1|2|3",
- * "scene.shadowPSSMDistance", "scene.lightShadowVP", "scene.shadowPCFoffset" (see `SplitShadows`;
- * neutral while the scene casts no shadows), "element.bones" (up to 24 bone matrices),
- * "material.alphaTestValue". A uniform name with a dot ("u_Light.Direction") is a field of a
- * struct uniform.
+ * The engine sources a uniform can be bound to are those of `UniformSources`; a uniform name with
+ * a dot ("u_Light.Direction") is a field of a struct uniform. Material files are read by
+ * `applyMaterialRecord`.
  *
  * Shadows: an object with `receiveShadow` set is drawn with the define RECEIVESHADOW while its
  * scene has split shadows. Casters (`castShadow`) draw into the shadow maps through
@@ -102,10 +59,8 @@ export class Material3D extends RawShaderMaterial {
   private _alphaTestValue = 0.5;
   private readonly slotUniforms = new Map<number, string[]>();
   private readonly work = new DefineSet();
-  private readonly mvp = new Matrix4();
-  private readonly vp = new Matrix4();
+  private readonly sources = new UniformSources();
   private readonly fed: Array<{ head: string; field: string | null; source: string; scene: boolean }> = [];
-  private readonly lightmapScaleOffset = new Vector4(1, 1, 0, 0);
   private _loaded = false;
   private _caster: Material3D | null = null;
   /** Set on a shadow-cast twin: the material it draws for. */
@@ -350,33 +305,9 @@ export class Material3D extends RawShaderMaterial {
     this.endLoad();
   }
 
-  /**
-   * Applies a current-format record. A texture value names its picture by a key of `textures`
-   * (a key the map lacks is the picture's url itself).
-   */
+  /** Applies a current-format record (see `applyMaterialRecord`). */
   applyRecord(rec: MaterialRecord, textures: Record<string, string> = {}): void {
-    if (rec.renderQueue !== undefined) this.renderQueue = rec.renderQueue;
-    if (rec.cull) this.cull = rec.cull;
-    if (rec.depthWrite !== undefined) this.depthWrite = rec.depthWrite;
-    if (rec.depthTest !== undefined) this.depthTest = rec.depthTest;
-    if (rec.blend !== undefined) this.blend = rec.blend;
-    if (rec.srcBlend !== undefined) this.srcBlend = rec.srcBlend;
-    if (rec.dstBlend !== undefined) this.dstBlend = rec.dstBlend;
-    if (rec.alphaTest !== undefined) this.alphaTestOn = rec.alphaTest;
-    if (rec.alphaTestValue !== undefined) this.alphaTestValue = rec.alphaTestValue;
-    for (const d of rec.defines ?? []) if (typeof d === "string") this.addDefine(DefineSet.valueOf(d));
-    const vals = rec.values ?? {};
-    for (const k of Object.keys(vals)) {
-      const slot = Number(k);
-      if (!Number.isInteger(slot)) continue;
-      const v = vals[k];
-      if (typeof v === "number") this.setSlot(slot, v);
-      else if (Array.isArray(v)) this.setSlot(slot, vectorOf(v));
-      else if (v && typeof v === "object" && typeof v.texture === "string") {
-        const url = Object.prototype.hasOwnProperty.call(textures, v.texture) ? textures[v.texture] : v.texture;
-        if (typeof url === "string" && url) this.setSlot(slot, Textures3D.get(url));
-      }
-    }
+    applyMaterialRecord(this, rec, textures);
   }
 
   /** Marks loading ended and raises `LOADED`. */
@@ -456,58 +387,11 @@ export class Material3D extends RawShaderMaterial {
       const f = fed[i];
       // without a scene (the shadow-cast pass) the scene's values are left as they are
       if (f.scene && !env) continue;
-      const v = this.sourceValue(f.source, env, camera, object);
+      const v = this.sources.value(f.source, env, camera, object, (this._casterOf ?? this)._alphaTestValue);
       if (f.field === null) u[f.head].value = v;
       else (u[f.head].value as Record<string, unknown>)[f.field] = v;
     }
     this.uniformsNeedUpdate = true;
-  }
-
-  private sourceValue(src: string, env: SceneEnvironment | null, camera: Camera, object: Object3D): unknown {
-    switch (src) {
-      case "sprite.worldMatrix": return object.matrixWorld;
-      case "sprite.mvpMatrix": return this.mvp.multiplyMatrices(camera.projectionMatrix, object.modelViewMatrix);
-      case "sprite.lightmapScaleOffset": return object.userData.lightmapScaleOffset ?? this.lightmapScaleOffset;
-      case "sprite.lightmap": return object.userData.lightmap ?? null;
-      case "camera.position": return (camera as Camera & { position: unknown }).position;
-      case "camera.viewProjection": return this.vp.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
-      case "element.bones": {
-        const sk = (object as SkinnedMesh).skeleton;
-        if (!sk?.boneMatrices) return null;
-        if (sk.bones.length <= MAX_BONES) return sk.boneMatrices;
-        // more bones than the program takes: the first ones, through a view made once per skeleton
-        let v = boneViews.get(sk.boneMatrices);
-        if (!v) boneViews.set(sk.boneMatrices, (v = sk.boneMatrices.subarray(0, MAX_BONES * 16)));
-        return v;
-      }
-      case "material.alphaTestValue": return (this._casterOf ?? this)._alphaTestValue;
-    }
-    if (!env) return null;
-    switch (src) {
-      case "scene.fogStart": return env.fogStart;
-      case "scene.fogRange": return env.fogRange;
-      case "scene.fogColor": return env.fogColor;
-      case "scene.ambientColor": return env.ambientColor;
-      case "scene.directionLight.direction": return env.directionLight.Direction;
-      case "scene.directionLight.color": return env.directionLight.Diffuse;
-      case "scene.pointLight.position": return env.pointLight.Position;
-      case "scene.pointLight.range": return env.pointLight.Range;
-      case "scene.pointLight.attenuation": return env.pointLight.Attenuation;
-      case "scene.pointLight.color": return env.pointLight.Diffuse;
-      case "scene.spotLight.position": return env.spotLight.Position;
-      case "scene.spotLight.direction": return env.spotLight.Direction;
-      case "scene.spotLight.range": return env.spotLight.Range;
-      case "scene.spotLight.spot": return env.spotLight.Spot;
-      case "scene.spotLight.attenuation": return env.spotLight.Attenuation;
-      case "scene.spotLight.color": return env.spotLight.Diffuse;
-      case "scene.shadowPSSMDistance": return env.shadowPSSMDistance;
-      case "scene.lightShadowVP": return env.lightShadowVP;
-      case "scene.shadowPCFoffset": return env.shadowPCFoffset;
-      case "scene.shadowMap1": return env.shadowMaps[0];
-      case "scene.shadowMap2": return env.shadowMaps[1];
-      case "scene.shadowMap3": return env.shadowMaps[2];
-    }
-    return null;
   }
 
   private applyCull(): void {
@@ -530,16 +414,6 @@ function prefixAttributes(vertex: string, attributes: Readonly<Record<string, st
   // a #version line must stay first
   const m = /^\s*#version[^\n]*\n/.exec(vertex);
   return m ? m[0] + lines.join("\n") + "\n" + vertex.slice(m[0].length) : lines.join("\n") + "\n" + vertex;
-}
-
-function vectorOf(a: number[]): unknown {
-  switch (a.length) {
-    case 2: return new Vector2().fromArray(a);
-    case 3: return new Vector3().fromArray(a);
-    case 4: return new Vector4().fromArray(a);
-    case 16: return new Matrix4().fromArray(a);
-    default: return a.slice();
-  }
 }
 
 function cloneValue(v: unknown): unknown {

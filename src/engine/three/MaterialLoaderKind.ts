@@ -1,5 +1,6 @@
 import { Loader } from "../media/Loader";
-import { Material3D, type MaterialRecord } from "./Material3D";
+import { Material3D } from "./Material3D";
+import type { MaterialRecord } from "./MaterialRecord";
 
 /** A material class the loader can make from a file: built with no arguments. */
 export type MaterialClass = new () => Material3D;

@@ -4,7 +4,8 @@ import {
   type Camera, type Material, type WebGLRenderTarget, type WebGLRenderer,
 } from "three";
 import { HeadlessHost } from "../testing/HeadlessHost";
-import { Material3D, MeshDefine } from "./Material3D";
+import { Material3D } from "./Material3D";
+import { MeshDefine } from "./MeshDefine";
 import { SceneDefine, SceneEnvironment } from "./SceneEnvironment";
 import { ShaderRegistry } from "./ShaderRegistry";
 import { SplitShadows, type ShadowRenderer } from "./SplitShadows";

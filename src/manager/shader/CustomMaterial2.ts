@@ -2,7 +2,8 @@ import {
   CubeTexture, DataTexture, Matrix4, RGBAFormat, RepeatWrapping, Texture, Vector2, Vector3, Vector4,
 } from "three";
 import { DefineSet } from "../../engine/three/DefineSet";
-import { Material3D, type MaterialRecord } from "../../engine/three/Material3D";
+import { Material3D } from "../../engine/three/Material3D";
+import type { MaterialRecord } from "../../engine/three/MaterialRecord";
 import { SceneDefine } from "../../engine/three/SceneEnvironment";
 import type { ShaderEntry } from "../../engine/three/ShaderEntry";
 import { Textures3D } from "../../engine/three/Textures3D";
