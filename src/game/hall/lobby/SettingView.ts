@@ -15,17 +15,15 @@ import { LoginScene } from "../login/LoginScene";
 /** The saved login values an account switch forgets, in this order. */
 export const SWITCH_FORGETS = ["wxcode", "wxkey", "phoneLoginCode"] as const;
 
-/** What the settings read of the shell and of the channel adapter, where they offer it. */
-type ShellFacts = { version?: unknown; build?: unknown };
+/** What the settings use of the channel adapter, where it offers it. */
 type CopyRequest = { content: string; cb: () => void };
 type Adapter = { copy?: (req: CopyRequest) => void; kefu?: (rec: Record<string, never>) => void };
 
 /** The version text: "V<version>-c<build>" in the app shell once both are known; else the page's version text less its first five characters. */
 export function versionText(): string {
   if (Native.isApp()) {
-    const shell = Native as unknown as ShellFacts;
-    const v = Number(shell.version) || 0;
-    const b = Number(shell.build) || 0;
+    const v = Number(Native.version) || 0;
+    const b = Number(Native.build) || 0;
     return v && b ? `V${v}-c${b}` : "";
   }
   const page = (globalThis as { version?: unknown }).version;

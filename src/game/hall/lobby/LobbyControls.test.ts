@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { app } from "../../../App";
+import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
+import type { TestClock } from "../../../engine/core/TestClock";
+import { registerComponents } from "../../../component/registerComponents";
+import { Native } from "../../../Native";
+import { audioMgr } from "../../../manager/AudioMgr";
+import { StorageX } from "../../../manager/StorageX";
+import { socketMgr } from "../../../net/SocketMgr";
+import { PayHelperWxGame } from "../../payhelper/PayHelperWxGame";
+import { VerifyView } from "../../common/VerifyView";
+import { LoginScene } from "../login/LoginScene";
+import { BackpackView } from "../backpack/BackpackView";
+import { FishBindPhonePage } from "../bindphone/FishBindPhonePage";
+import { MonthView } from "../charge/MonthView";
+import { ExchangeView } from "../exchange/ExchangeView";
+import { IapView } from "../iap/IapView";
+import { RankView } from "../rank/RankView";
+import { TurnGoldView } from "../turngold/TurnGoldView";
+import { DrawChargePanel } from "../charge/DrawChargePanel";
+import { LobbyControls } from "./LobbyControls";
+import { MiniView } from "./MiniView";
+import { SettingView, SWITCH_FORGETS, versionText } from "./SettingView";
+
+let clock: TestClock;
+let opened: unknown[];
+let alerts: unknown[];
+
+beforeEach(() => {
+  clock = HeadlessHost.install();
+  registerComponents();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  opened = [];
+  alerts = [];
+  vi.spyOn(app, "openDialog").mockImplementation((cls, _a, _b, ...args) => void opened.push(args.length ? [cls, ...args] : cls));
+  vi.spyOn(app, "showAlert").mockImplementation((m) => void alerts.push(m));
+  vi.spyOn(app, "enterScene").mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("lobby controls", () => {
+  it.each([
+    ["btn_rank", RankView], ["btn_Bag", BackpackView], ["btn_Set", SettingView], ["btn_Service", SettingView],
+    ["btn_red", ExchangeView], ["btn_turngold", TurnGoldView], ["btn_Shop", IapView], ["btn_drawcharge", DrawChargePanel],
+  ])("%s opens its dialog", (name, cls) => {
+    const s = new LobbyControls();
+    (s as unknown as Record<string, () => void>)["_tap_" + name]();
+    expect(opened).toEqual([cls]);
+  });
+
+  it("an iOS mini-game host stops the paid offers with the refusal but not the gold wheel or the exchange", () => {
+    vi.spyOn(PayHelperWxGame, "tipIfIOSPay").mockReturnValue(true);
+    const s = new LobbyControls();
+    for (const h of ["_tap_btn_WeekGift", "_tap_btn_Shop", "_tap_btn_gold", "_tap_btn_drawcharge", "_tap_btn_Everyday"]) (s as unknown as Record<string, () => void>)[h]();
+    expect(opened).toEqual([]);
+    s._tap_btn_turngold();
+    s._tap_btn_red();
+    expect(opened).toEqual([TurnGoldView, ExchangeView]);
+    vi.mocked(PayHelperWxGame.tipIfIOSPay).mockReturnValue(false);
+    s._tap_btn_WeekGift();
+    expect(opened.at(-1)).toEqual([MonthView, true]);
+  });
+
+  it("routes a task's go button by its key", () => {
+    const s = new LobbyControls();
+    const ylc = vi.spyOn(s, "_tap_btn_YLC");
+    const hbc = vi.spyOn(s, "_tap_btn_HBC");
+    s._task_go("single_everyday_kill2");
+    s._task_go("growup_getred_red_month");
+    s._task_go("single_ng_bindphone");
+    s._task_go("single_ng_realname");
+    s._task_go("single_ng_anyexchange");
+    s._task_go("no_such_task");
+    s._task_go("__proto__");
+    expect([ylc.mock.calls.length, hbc.mock.calls.length]).toEqual([1, 1]);
+    expect(opened).toEqual([FishBindPhonePage, VerifyView, ExchangeView]);
+  });
+
+  it("switches to a room page in two 100 ms fades and back; the torpedo event keeps the head strip", () => {
+    const s = new LobbyControls();
+    s._tap_btn_HBC();
+    clock.step(50);
+    expect(s.grp_right.visible && s.grp_right.alpha < 1 && !s.bg3.visible).toBe(true);
+    clock.step(200);
+    expect([s.bg3.visible, s.btn_back.visible, s.grp_right.visible, s.grp_head.visible]).toEqual([true, true, false, false]);
+    clock.step(100);
+    expect(s.bg3.alpha).toBe(1);
+    s._tap_btn_back();
+    clock.step(300);
+    expect([s.bg3.visible, s.btn_back.visible, s.grp_right.visible, s.grp_head.visible]).toEqual([false, false, true, true]);
+    s.onShowTorpedo();
+    clock.step(300);
+    expect([s.bg2.visible, s.grp_head.visible]).toEqual([true, true]);
+    const before = s._showedGroup;
+    s.onShowTorpedo();
+    expect(s._showedGroup).toBe(before);
+  });
+
+  it("the mini-game tile and the chooser's locked tiles answer \"敬请期待\"; the fifth tile nothing", () => {
+    const s = new LobbyControls();
+    s._tap_btn_minigame();
+    const m = new MiniView();
+    m._tap_btn_shz();
+    m._tap_btn_jxlw();
+    m._tap_btn_xxl();
+    m._tap_btn_lxj();
+    expect(alerts).toEqual(Array(5).fill("敬请期待"));
+    expect((m as unknown as Record<string, unknown>)._tap_game5).toBeUndefined();
+    expect(s.miniView.visible).toBe(false);
+    expect(m.ani1.isPlaying).toBe(false);
+  });
+});
+
+describe("settings dialog", () => {
+  it("the switches show and store the mute flags", () => {
+    audioMgr.bgmMute = true;
+    audioMgr.effectMute = false;
+    const d = new SettingView();
+    d.onEnter();
+    expect([d.btn_music.selected, d.btn_effect.selected]).toEqual([false, true]);
+    const writes: string[] = [];
+    const set = vi.spyOn(StorageX, "setItem").mockImplementation((k, v) => void (k === "bgm_mute" && writes.push(v)));
+    d.btn_music.selected = true;
+    d._tap_btn_music();
+    d.btn_music.selected = false;
+    d._tap_btn_music();
+    expect(writes).toEqual(["0", "1"]);
+    expect(d.btn_music.selected).toBe(!audioMgr.bgmMute);
+    set.mockRestore();
+  });
+
+  it.each([
+    ["app shell, both known", true, [105, 2], undefined, "V105-c2"],
+    ["app shell, build not yet known", true, [105, 0], undefined, ""],
+    ["page version text of 10 characters", false, [0, 0], "abcde12345", "12345"],
+    ["no version anywhere", false, [0, 0], undefined, ""],
+  ])("version text: %s", (_n, isApp, [version, build], page, want) => {
+    vi.spyOn(Native, "isApp").mockReturnValue(isApp);
+    vi.spyOn(Native, "version", "get").mockReturnValue(version);
+    vi.spyOn(Native, "build", "get").mockReturnValue(build);
+    (globalThis as { version?: unknown }).version = page;
+    expect(versionText()).toBe(want);
+    delete (globalThis as { version?: unknown }).version;
+  });
+
+  it("the account switch forgets the saved codes, closes the link for good, then the login scene", () => {
+    for (const k of SWITCH_FORGETS) StorageX.setItem(k, "x");
+    const order: string[] = [];
+    vi.spyOn(socketMgr, "close").mockImplementation(() => void order.push("close"));
+    vi.mocked(app.enterScene).mockImplementation((cls) => void order.push(cls === LoginScene ? "login" : "?"));
+    new SettingView()._tap_btn_switch_wx();
+    expect(SWITCH_FORGETS.map((k) => StorageX.getItem(k))).toEqual([null, null, null]);
+    expect(order).toEqual(["close", "login"]);
+  });
+});
