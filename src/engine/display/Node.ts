@@ -11,12 +11,17 @@ export interface RectLike { x: number; y: number; width: number; height: number 
 
 const sc = { s: 0, c: 1 };
 const tmpP: Point = { x: 0, y: 0 };
+/** A child's box while its parent measures (filled after the child measured itself). */
+const tmpBox = new Rect();
+const byZOrder = (a: Node, b: Node): number => a.zOrder - b.zOrder;
 
 /**
  * A node of the display tree: a transform, ordered children, events and relative layout.
  * The tree is plain data; a renderer, when there is one, mirrors it. Every visual change bumps
  * `revision` and stamps the node and its ancestors with `Node.stamp`, so a renderer can skip
- * subtrees that did not change since its last pass.
+ * subtrees that did not change since its last pass. Measured bounds are kept until the node,
+ * a child or what they draw changes; an anchored node whose size is measured moves its pivot
+ * (a new revision) when its content changes size.
  */
 export class Node extends EventDispatcher {
   /** The current change epoch; a renderer advances it after each pass. */
@@ -42,6 +47,8 @@ export class Node extends EventDispatcher {
   mirror: unknown = null;
   /** Epoch of the latest change in this node's subtree. */
   treeStamp = 0;
+  /** Bumps whenever the children or their draw order change. */
+  orderRevision = 0;
 
   protected _x = 0;
   protected _y = 0;
@@ -68,23 +75,64 @@ export class Node extends EventDispatcher {
   protected _maskOwner: Node | null = null;
   protected _stage: Node | null = null;
   protected _children: Node[] = [];
+  /** Children sorted by zOrder when one is set; `_children` itself when none is. */
   private _sorted: Node[] | null = null;
+  private _sortBuf: Node[] | null = null;
   private _matrix = new Matrix();
   private _matrixDirty = true;
   private _timer: Timer | null = null;
   private _destroyed = false;
   private _layingOut = false;
+  /** Bounds of content and children in local space, while `_boundsOk`. */
+  private readonly _bounds = new Rect();
+  private _boundsOk = false;
+  /** Whether the size comes from the bounds alone (no subclass measures on its own). */
+  private readonly _measuresByBounds = this.measureWidth === Node.prototype.measureWidth
+    && this.measureHeight === Node.prototype.measureHeight;
 
   /** Marks a visual change other than a move (and stamps its ancestors). */
   markChanged(): void {
     this.contentRevision++;
     this.stampChange();
+    this.boundsChanged();
   }
 
   /** Marks a change of the transform only. */
   protected markMoved(): void {
     this._matrixDirty = true;
     this.stampChange();
+    this.parentBoundsChanged();
+  }
+
+  /**
+   * The node's measured bounds are out of date, and so are its ancestors' up to the first that
+   * already is. Subclasses whose drawn area changes without another marked change call this.
+   */
+  protected boundsChanged(): void {
+    this._boundsOk = false;
+    this.measuredSizeChanged();
+    this.parentBoundsChanged();
+  }
+
+  private parentBoundsChanged(): void {
+    for (let p = this._parent; p && p._boundsOk; p = p._parent) {
+      p._boundsOk = false;
+      p.measuredSizeChanged();
+    }
+  }
+
+  /** An anchor on a measured axis puts the pivot at a fraction of the size: the node moves. */
+  private measuredSizeChanged(): void {
+    if (Number.isNaN(this._width) && !Number.isNaN(this._anchorX) || Number.isNaN(this._height) && !Number.isNaN(this._anchorY)) {
+      this._matrixDirty = true;
+      this.revision++;
+    }
+  }
+
+  /** Whether the pivot follows a measured size that a subclass computes on its own. */
+  get measuresOwnPivot(): boolean {
+    return !this._measuresByBounds && (Number.isNaN(this._width) && !Number.isNaN(this._anchorX)
+      || Number.isNaN(this._height) && !Number.isNaN(this._anchorY));
   }
 
   private stampChange(): void {
@@ -122,7 +170,7 @@ export class Node extends EventDispatcher {
   set anchorY(v: number) { if (!Object.is(v, this._anchorY)) { this._anchorY = v; this.markMoved(); } }
 
   get alpha(): number { return this._alpha; }
-  set alpha(v: number) { v = Math.max(0, Math.min(1, v)); if (v !== this._alpha) { this._alpha = v; this.markChanged(); } }
+  set alpha(v: number) { v = Math.max(0, Math.min(1, v)); if (v !== this._alpha) { this._alpha = v; this.contentRevision++; this.stampChange(); } }
   get visible(): boolean { return this._visible; }
   set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this.markChanged(); } }
 
@@ -131,7 +179,7 @@ export class Node extends EventDispatcher {
   set zOrder(v: number) {
     if (v === this._zOrder) return;
     this._zOrder = v;
-    if (this._parent) { this._parent._sorted = null; this._parent.markChanged(); }
+    if (this._parent) { this._parent.orderChanged(); this._parent.markChanged(); }
     this.markChanged();
   }
 
@@ -163,12 +211,12 @@ export class Node extends EventDispatcher {
 
   /** Width of the content from the node's origin: children, and what subclasses draw. */
   protected measureWidth(): number {
-    const b = this.getSelfBounds();
+    const b = this.selfBounds();
     return b.width ? Math.max(0, b.x + b.width) : 0;
   }
 
   protected measureHeight(): number {
-    const b = this.getSelfBounds();
+    const b = this.selfBounds();
     return b.height ? Math.max(0, b.y + b.height) : 0;
   }
 
@@ -255,8 +303,19 @@ export class Node extends EventDispatcher {
     const list = this._children;
     let z = false;
     for (let i = 0; i < list.length; i++) if (list[i]._zOrder !== 0) { z = true; break; }
-    this._sorted = z ? list.map((c, i) => ({ c, i })).sort((a, b) => a.c._zOrder - b.c._zOrder || a.i - b.i).map((e) => e.c) : list.slice();
-    return this._sorted;
+    if (!z) return (this._sorted = list);
+    const buf = this._sortBuf ??= [];
+    buf.length = list.length;
+    for (let i = 0; i < list.length; i++) buf[i] = list[i];
+    // the sort is stable: equal zOrders keep their index order
+    buf.sort(byZOrder);
+    return (this._sorted = buf);
+  }
+
+  /** The children or their order changed: the draw order is sorted again when next read. */
+  private orderChanged(): void {
+    this._sorted = null;
+    this.orderRevision++;
   }
 
   addChild<T extends Node>(child: T): T {
@@ -280,7 +339,7 @@ export class Node extends EventDispatcher {
     if (child._parent) child._parent.removeChild(child);
     this._children.splice(Math.min(i, this._children.length), 0, child);
     child._parent = this;
-    this._sorted = null;
+    this.orderChanged();
     child.treeStamp = 0;
     this.markChanged();
     child.markChanged();
@@ -300,7 +359,7 @@ export class Node extends EventDispatcher {
     const child = this._children[index];
     if (!child) return null;
     this._children.splice(index, 1);
-    this._sorted = null;
+    this.orderChanged();
     child._parent = null;
     this.markChanged();
     if (child._stage) child.setStage(null);
@@ -332,7 +391,7 @@ export class Node extends EventDispatcher {
     if (from < 0) return this;
     this._children.splice(from, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
-    this._sorted = null;
+    this.orderChanged();
     this.markChanged();
     return this;
   }
@@ -387,7 +446,7 @@ export class Node extends EventDispatcher {
   /** The transform from local space into the parent's space (do not modify). */
   getLocalMatrix(): Matrix {
     const m = this._matrix;
-    if (!this._matrixDirty && Number.isNaN(this._anchorX) && Number.isNaN(this._anchorY)) return m;
+    if (!this._matrixDirty && (this._measuresByBounds || Number.isNaN(this._anchorX) && Number.isNaN(this._anchorY))) return m;
     Matrix.sinCos(this._rotation, sc);
     m.a = sc.c * this._scaleX;
     m.b = sc.s * this._scaleX;
@@ -489,33 +548,49 @@ export class Node extends EventDispatcher {
 
   /** Bounds of the content and the children, in local space. */
   getSelfBounds(): Rect {
-    const r = Rect.empty();
+    const b = this.selfBounds();
+    return new Rect(b.x, b.y, b.width, b.height);
+  }
+
+  /** The kept bounds of content and children (measured again only after a change; do not modify). */
+  private selfBounds(): Rect {
+    const r = this._bounds;
+    if (this._boundsOk) return r;
+    r.setTo(NaN, NaN, 0, 0);
     this.addContentBounds(r);
-    for (const c of this._children) {
+    const list = this._children;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
       if (!c._visible) continue;
-      const b = c.getBounds();
+      const b = c.boxInParent(tmpBox);
       if (b.width || b.height) r.addPoint(b.x, b.y).addPoint(b.right, b.bottom);
     }
     if (Number.isNaN(r.x)) r.setTo(0, 0, 0, 0);
+    this._boundsOk = true;
     return r;
   }
 
   /** Bounds of the node's box (explicit size, else its content) in the parent's space. */
   getBounds(): Rect {
+    return this.boxInParent(new Rect());
+  }
+
+  /** `getBounds` into `out`, which is written only after the node measured itself. */
+  private boxInParent(out: Rect): Rect {
     let x0 = 0, y0 = 0, x1 = this._width, y1 = this._height;
     if (Number.isNaN(x1) || Number.isNaN(y1)) {
-      const sb = this.getSelfBounds();
+      const sb = this.selfBounds();
       if (Number.isNaN(x1)) { x0 = Math.min(0, sb.x); x1 = Math.max(0, sb.right); }
       if (Number.isNaN(y1)) { y0 = Math.min(0, sb.y); y1 = Math.max(0, sb.bottom); }
     }
     const m = this.getLocalMatrix();
-    const r = Rect.empty();
+    out.setTo(NaN, NaN, 0, 0);
     for (let i = 0; i < 4; i++) {
       tmpP.x = i & 1 ? x1 : x0;
       tmpP.y = i & 2 ? y1 : y0;
       m.apply(tmpP);
-      r.addPoint(tmpP.x, tmpP.y);
+      out.addPoint(tmpP.x, tmpP.y);
     }
-    return r;
+    return out;
   }
 }

@@ -1,11 +1,14 @@
 import "pixi.js/filters";
-import { CanvasTextMetrics, Container, WebGLRenderer } from "pixi.js";
+import { CanvasTextMetrics, Container, WebGLRenderer, type RenderOptions } from "pixi.js";
 import { Node } from "../display/Node";
 import type { Stage } from "../display/Stage";
 import { TextNode } from "../display/TextNode";
 import { TextureCache } from "../display/TextureCache";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { NodeMirror } from "./NodeMirror";
+
+/** The options of one 2D pass (the renderer adds the target and transform it uses). */
+type RenderPass = RenderOptions & { clear: boolean };
 
 /** Draws the 3D band between the 2D layers, on the shared context. */
 export type BandDraw = (gl: WebGL2RenderingContext) => void;
@@ -43,6 +46,10 @@ export class StageRenderer {
   private belowKids: Node[] = [];
   private aboveKids: Node[] = [];
   private background: number;
+  /** The background as red, green, blue, alpha (0–1), as the renderer takes it. */
+  private readonly clearColor: number[];
+  private readonly belowPass: RenderPass;
+  private readonly abovePass: RenderPass;
   private maxResolution: number;
   private laidOut = false;
   private lastScale = 0;
@@ -50,7 +57,7 @@ export class StageRenderer {
   private lastWindowWidth = 0;
   private lastAlpha = 1;
   private lastVisible = true;
-  private splitOf: readonly Node[] | null = null;
+  private splitRev = -1;
   private splitZ = 0;
   private belowList: Node[] = [];
   private aboveList: Node[] = [];
@@ -68,6 +75,10 @@ export class StageRenderer {
     this.gl = gl;
     this.pixi = pixi;
     this.background = opts.background ?? 0x000000;
+    const bg = this.background;
+    this.clearColor = [((bg >> 16) & 0xff) / 255, ((bg >> 8) & 0xff) / 255, (bg & 0xff) / 255, 1];
+    this.belowPass = { container: this.below, clear: true, clearColor: this.clearColor };
+    this.abovePass = { container: this.above, clear: true, clearColor: this.clearColor };
     this.maxResolution = opts.maxResolution ?? 2;
     Node.releaseMirror = (n) => this.mirror.release(n);
     TextureCache.onRelease = (t) => this.mirror.textures.release(t);
@@ -132,14 +143,23 @@ export class StageRenderer {
     const r = this.pixi;
     let cleared = false;
     if (this.band || this.below.children.length) {
-      r.render({ container: this.below, clear: true, clearColor: this.background });
+      r.render(this.pass(this.belowPass, true));
       cleared = true;
     }
     if (this.band) {
       this.band(this.gl);
       r.resetState();
     }
-    r.render({ container: this.above, clear: !cleared, clearColor: this.background });
+    r.render(this.pass(this.abovePass, !cleared));
+  }
+
+  /** A pass's options, kept between frames; what the renderer fills in is taken afresh. */
+  private pass(o: RenderPass, clear: boolean): RenderPass {
+    o.clear = clear;
+    o.clearColor = this.clearColor;
+    o.target = undefined;
+    o.transform = undefined;
+    return o;
   }
 
   /** Brings the mirror up to date (without drawing). */
@@ -164,17 +184,18 @@ export class StageRenderer {
       }
       const pathChanged = this.findPath();
       const top = this.pathLen ? this.path[0] : null;
-      const order = s.drawOrder;
-      if (order !== this.splitOf || this.bandZOrder !== this.splitZ || top !== this.splitTop) {
+      if (s.orderRevision !== this.splitRev || this.bandZOrder !== this.splitZ || top !== this.splitTop) {
         // the split lists are kept until the stage's child order or the band's place changes
+        const order = s.drawOrder;
         let k = 0;
         if (top) k = order.indexOf(top) + 1;
         else while (k < order.length && order[k].zOrder < this.bandZOrder) k++;
-        this.splitOf = order;
+        this.splitRev = s.orderRevision;
         this.splitZ = this.bandZOrder;
         this.splitTop = top;
-        this.belowList = order.slice(0, k);
-        this.aboveList = order.slice(k);
+        this.belowList.length = 0;
+        this.aboveList.length = 0;
+        for (let i = 0; i < order.length; i++) (i < k ? this.belowList : this.aboveList).push(order[i]);
       }
       if (pathChanged) this.mirror.setSplitPath(this.path, this.pathLen);
       this.mirror.syncList(this.belowList, this.belowKids, this.below, 0, false);
