@@ -52,7 +52,17 @@ const steady = () => {
 const s = steady();
 measure("warm-up (steady)", s, 600);
 const r1 = measure("steady state, no completions", s, FRAMES);
+// the same with three properties a tween
+const steady3 = () => {
+  const c = HeadlessHost.install();
+  const targets = Array.from({ length: N }, () => ({ x: 0, y: 0, alpha: 1 }));
+  for (const t of targets) Tween.to(t, { x: 1, y: 2, alpha: 0 }, 1e9, Ease.cubicInOut);
+  return c;
+};
+const s3 = steady3();
+measure("warm-up (steady, three properties)", s3, 600);
+const r3 = measure("steady state, three properties a tween", s3, FRAMES);
 const c2 = setup();
 measure("warm-up (restarting)", c2, 600);
 const r2 = measure("with tweens completing and restarting", c2, FRAMES);
-console.log(`summary: ${r1.perFrameMs.toFixed(3)} ms/frame and ${r1.bytesPerFrame.toFixed(0)} B/frame steady; ${r2.perFrameMs.toFixed(3)} ms/frame and ${r2.bytesPerFrame.toFixed(0)} B/frame with restarts`);
+console.log(`summary: ${r1.perFrameMs.toFixed(3)} ms/frame and ${r1.bytesPerFrame.toFixed(0)} B/frame steady; ${r3.perFrameMs.toFixed(3)} ms/frame and ${r3.bytesPerFrame.toFixed(0)} B/frame steady with three properties; ${r2.perFrameMs.toFixed(3)} ms/frame and ${r2.bytesPerFrame.toFixed(0)} B/frame with restarts`);

@@ -65,7 +65,9 @@ export class EventDispatcher {
 
   hasListener(type: string): boolean {
     const list = this._events?.get(type);
-    return !!list && list.some((l) => l.fn !== null);
+    if (!list) return false;
+    for (let i = 0; i < list.length; i++) if (list[i].fn !== null) return true;
+    return false;
   }
 
   /** Raises `type`; returns whether any listener heard it. */

@@ -10,7 +10,8 @@ export type TweenProps = Record<string, unknown> & { update?: Handler | null };
 /**
  * Moves numeric fields (or accessors) of any object over time on the one clock. `to` runs
  * from the current values to the given ones, `from` jumps to the given ones and runs back.
- * A cleared tween calls no completion.
+ * A cleared tween calls no completion. Tween records are pooled, and a record keeps its property
+ * storage when it is used again, so running and restarting tweens allocate nothing of their own.
  */
 export class Tween {
   private static active: Tween[] = [];
@@ -30,9 +31,11 @@ export class Tween {
   isFrom = false;
   autoRecover = true;
   paused = false;
+  /** Property names and their start and end values; the first `count` entries are in use. */
   private keys: string[] = [];
-  private starts: number[] = [];
-  private ends: number[] = [];
+  private starts = new Float64Array(4);
+  private ends = new Float64Array(4);
+  private count = 0;
   private startTime = 0;
   private started = false;
   private live = false;
@@ -93,17 +96,19 @@ export class Tween {
     this.isFrom = isFrom;
     this.autoRecover = autoRecover;
     this.paused = false;
-    this.keys.length = 0;
-    this.starts.length = 0;
-    this.ends.length = 0;
+    let n = 0;
     for (const k in props) {
       if (k === "update") continue;
       const v = Number(props[k]);
       if (Number.isNaN(v)) continue;
-      this.keys.push(k);
-      this.ends.push(v);
-      this.starts.push(0);
+      if (n === this.starts.length) this.grow();
+      if (n < this.keys.length) this.keys[n] = k;
+      else this.keys.push(k);
+      this.ends[n] = v;
+      this.starts[n] = 0;
+      n++;
     }
+    this.count = n;
     this.started = false;
     this.live = true;
     this.startTime = Tween.clock!.time + this.delay;
@@ -116,10 +121,19 @@ export class Tween {
     return this;
   }
 
+  /** Twice the room for values, keeping those held. */
+  private grow(): void {
+    const s = new Float64Array(this.starts.length * 2), e = new Float64Array(this.ends.length * 2);
+    s.set(this.starts);
+    e.set(this.ends);
+    this.starts = s;
+    this.ends = e;
+  }
+
   private begin(): void {
     this.started = true;
     const t = this.target!;
-    for (let i = 0; i < this.keys.length; i++) {
+    for (let i = 0; i < this.count; i++) {
       const k = this.keys[i];
       const cur = Number(t[k]) || 0;
       if (this.isFrom) {
@@ -148,9 +162,10 @@ export class Tween {
     }
     const t = this.target!;
     const d = this.duration;
-    for (let i = 0; i < this.keys.length; i++) {
-      const b = this.starts[i];
-      t[this.keys[i]] = this.ease(el, b, this.ends[i] - b, d);
+    const keys = this.keys, starts = this.starts, ends = this.ends;
+    for (let i = 0; i < this.count; i++) {
+      const b = starts[i];
+      t[keys[i]] = this.ease(el, b, ends[i] - b, d);
     }
     this.update?.run();
   }
@@ -161,7 +176,7 @@ export class Tween {
     if (!this.started) this.begin();
     if (!this.live) return;
     const t = this.target!;
-    for (let i = 0; i < this.keys.length; i++) t[this.keys[i]] = this.ends[i];
+    for (let i = 0; i < this.count; i++) t[this.keys[i]] = this.ends[i];
     const update = this.update;
     const complete = this.complete;
     this.detach();
@@ -206,7 +221,10 @@ export class Tween {
     const list = Tween.byTarget.get(this.target);
     if (list) {
       const j = list.indexOf(this);
-      if (j >= 0) list.splice(j, 1);
+      if (j >= 0) {
+        for (let k = j + 1; k < list.length; k++) list[k - 1] = list[k];
+        list.length--;
+      }
       if (!list.length) Tween.byTarget.delete(this.target);
     }
   }

@@ -15,6 +15,19 @@ const tmpP: Point = { x: 0, y: 0 };
 const tmpBox = new Rect();
 const byZOrder = (a: Node, b: Node): number => a.zOrder - b.zOrder;
 
+/** `list.splice(i, 0, x)` without the array splice returns. */
+function insertAt(list: Node[], i: number, x: Node): void {
+  list.push(x);
+  for (let k = list.length - 1; k > i; k--) list[k] = list[k - 1];
+  list[i] = x;
+}
+
+/** `list.splice(i, 1)` without the array splice returns. */
+function removeAt(list: Node[], i: number): void {
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+  list.length--;
+}
+
 /**
  * A node of the display tree: a transform, ordered children, events and relative layout.
  * The tree is plain data; a renderer, when there is one, mirrors it. Every visual change bumps
@@ -337,7 +350,7 @@ export class Node extends EventDispatcher {
       return child;
     }
     if (child._parent) child._parent.removeChild(child);
-    this._children.splice(Math.min(i, this._children.length), 0, child);
+    insertAt(this._children, Math.min(i, this._children.length), child);
     child._parent = this;
     this.orderChanged();
     child.treeStamp = 0;
@@ -358,7 +371,7 @@ export class Node extends EventDispatcher {
   removeChildAt(index: number): Node | null {
     const child = this._children[index];
     if (!child) return null;
-    this._children.splice(index, 1);
+    removeAt(this._children, index);
     this.orderChanged();
     child._parent = null;
     this.markChanged();
@@ -389,8 +402,8 @@ export class Node extends EventDispatcher {
   setChildIndex(child: Node, index: number): this {
     const from = this._children.indexOf(child);
     if (from < 0) return this;
-    this._children.splice(from, 1);
-    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    removeAt(this._children, from);
+    insertAt(this._children, Math.max(0, Math.min(index, this._children.length)), child);
     this.orderChanged();
     this.markChanged();
     return this;
@@ -408,6 +421,7 @@ export class Node extends EventDispatcher {
     this._stage = stage;
     if (was) this.event(Event.UNDISPLAY);
     if (stage) this.event(Event.DISPLAY);
+    if (!this._children.length) return;
     const list = this._children.slice();
     for (const c of list) if (c._parent === this) c.setStage(stage);
   }

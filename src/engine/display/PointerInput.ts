@@ -7,6 +7,8 @@ interface PointerState {
   button: number;
   /** Chain under the pointer at its last position. */
   over: Node[];
+  /** The chain before that, kept to be filled again. */
+  spare: Node[];
 }
 
 /**
@@ -14,10 +16,15 @@ interface PointerState {
  * pointer (children in reverse drawing order first; `mouseEnabled` false hides a subtree,
  * `mouseThrough` lets the node itself be passed through, a mask hides everything of its node
  * outside what the mask draws), then bubbles the event to the root.
- * Each pointer id keeps its own state, so several fingers work at once.
+ * Each pointer id keeps its own state, so several fingers work at once. A move that only moves
+ * allocates nothing: the chains are filled again in place and the move event is reused (read it
+ * in the listener, do not keep it).
  */
 export class PointerInput {
   private pointers = new Map<number, PointerState>();
+  private readonly moveEvent = new Event();
+  /** Dispatches under way: one raised from a listener gets storage of its own. */
+  private depth = 0;
 
   /** `onPosition` hears every pointer position (the stage keeps mouseX/mouseY). */
   constructor(private root: Node, private onPosition: (x: number, y: number) => void = () => {}) {}
@@ -37,8 +44,8 @@ export class PointerInput {
 
   pointerMove(id: number, stageX: number, stageY: number): void {
     const st = this.state(id);
-    const target = this.track(st, stageX, stageY, id);
-    this.bubble(Event.MOUSE_MOVE, this.chain(target), stageX, stageY, id);
+    this.track(st, stageX, stageY, id);
+    this.bubble(Event.MOUSE_MOVE, st.over, stageX, stageY, id);
   }
 
   pointerUp(id: number, stageX: number, stageY: number, button = 0): void {
@@ -73,24 +80,32 @@ export class PointerInput {
 
   private state(id: number): PointerState {
     let st = this.pointers.get(id);
-    if (!st) { st = { down: null, button: 0, over: [] }; this.pointers.set(id, st); }
+    if (!st) { st = { down: null, button: 0, over: [], spare: [] }; this.pointers.set(id, st); }
     return st;
   }
 
   private track(st: PointerState, x: number, y: number, id: number): Node {
     this.onPosition(x, y);
     const target = this.hitTest(x, y);
-    this.hover(st, this.chain(target), x, y, id);
+    // inside a dispatch the chains in use are left alone
+    const into = this.depth ? [] : st.spare;
+    this.hover(st, this.chain(target, into), x, y, id);
     return target;
   }
 
   private hover(st: PointerState, now: Node[], x: number, y: number, id: number): void {
     const was = st.over;
     st.over = now;
+    if (!this.depth && was !== st.down) st.spare = was;
     if (was.length && now.length && was[0] === now[0]) return;
     const oldTarget = was[0] ?? null, newTarget = now[0] ?? null;
-    for (const n of was) if (!now.includes(n) && !n.destroyed) this.single(Event.MOUSE_OUT, n, oldTarget, x, y, id);
-    for (const n of now) if (!was.includes(n) && !n.destroyed) this.single(Event.MOUSE_OVER, n, newTarget, x, y, id);
+    this.depth++;
+    try {
+      for (const n of was) if (!now.includes(n) && !n.destroyed) this.single(Event.MOUSE_OUT, n, oldTarget, x, y, id);
+      for (const n of now) if (!was.includes(n) && !n.destroyed) this.single(Event.MOUSE_OVER, n, newTarget, x, y, id);
+    } finally {
+      this.depth--;
+    }
   }
 
   private single(type: string, node: Node, target: Node | null, x: number, y: number, id: number): void {
@@ -100,29 +115,38 @@ export class PointerInput {
     node.event(type, e);
   }
 
-  private bubble(type: string, chain: Node[], x: number, y: number, id: number): void {
+  private bubble(type: string, chain: readonly Node[], x: number, y: number, id: number): void {
     if (!chain.length) return;
-    const e = this.make(type, chain[0], x, y, id);
-    for (const n of chain) {
-      if (n.destroyed) continue;
-      if (!n.hasListener(type)) continue;
-      e.currentTarget = n;
-      n.event(type, e);
-      if (e.isPropagationStopped) break;
+    const reuse = type === Event.MOUSE_MOVE && !this.depth;
+    const e = this.make(type, chain[0], x, y, id, reuse ? this.moveEvent : new Event());
+    this.depth++;
+    try {
+      for (let i = 0; i < chain.length; i++) {
+        const n = chain[i];
+        if (n.destroyed) continue;
+        if (!n.hasListener(type)) continue;
+        e.currentTarget = n;
+        n.event(type, e);
+        if (e.isPropagationStopped) break;
+      }
+    } finally {
+      this.depth--;
     }
   }
 
-  private make(type: string, target: Node | null, x: number, y: number, id: number): Event {
-    const e = new Event().setTo(type, null, target);
+  private make(type: string, target: Node | null, x: number, y: number, id: number, e = new Event()): Event {
+    e.setTo(type, null, target);
     e.stageX = x;
     e.stageY = y;
     e.touchId = id;
     return e;
   }
 
-  private chain(target: Node): Node[] {
-    const out: Node[] = [];
-    for (let n: Node | null = target; n; n = n.parent) out.push(n);
+  private chain(target: Node, out: Node[] = []): Node[] {
+    // filled by index: emptying the list first would give its storage away
+    let k = 0;
+    for (let n: Node | null = target; n; n = n.parent) out[k++] = n;
+    if (out.length !== k) out.length = k;
     return out;
   }
 

@@ -107,6 +107,10 @@ export class TextNode extends Sprite {
   private _overflow: "visible" | "hidden" | "scroll" = "visible";
   private _lines: TextLine[] | null = null;
   private _epoch = 0;
+  /** The line records, kept for the next layout (one line of text needs no new ones). */
+  private readonly _lineStore: TextLine[] = [];
+  private _css: string | null = null;
+  private _cssFamily = "";
   private _textWidth = 0;
 
   get text(): string { return this._text; }
@@ -147,7 +151,12 @@ export class TextNode extends Sprite {
 
   /** The CSS font text of a system font. */
   get cssFont(): string {
-    return `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${this._fontSize}px ${this.fontFamily}`;
+    const fam = this.fontFamily;
+    if (this._css === null || this._cssFamily !== fam) {
+      this._cssFamily = fam;
+      this._css = `${this._italic ? "italic " : ""}${this._bold ? "bold " : ""}${this._fontSize}px ${fam}`;
+    }
+    return this._css;
   }
 
   /** Height of one line (without leading). */
@@ -164,7 +173,7 @@ export class TextNode extends Sprite {
     return n ? n * this.lineHeight + (n - 1) * this._leading : 0;
   }
 
-  /** The lines as drawn: hard breaks, then word wrap against an explicit width. */
+  /** The lines as drawn: hard breaks, then word wrap against an explicit width (read, do not keep). */
   get lines(): readonly TextLine[] {
     if (!this._lines || this._epoch !== TextNode.fontEpoch) this.layoutText();
     return this._lines!;
@@ -198,6 +207,7 @@ export class TextNode extends Sprite {
 
   private textChanged(): void {
     this._lines = null;
+    this._css = null;
     this.markChanged();
     if (!this.hasExplicitWidth || !this.hasExplicitHeight) this.layoutChildren();
   }
@@ -213,14 +223,28 @@ export class TextNode extends Sprite {
   }
 
   private layoutText(): void {
-    const out: TextLine[] = [];
     const maxW = this._wordWrap && this.hasExplicitWidth && this._width > 0 ? this._width : Infinity;
-    if (this._text !== "") {
-      for (const para of this._text.split(/\r?\n/)) this.wrap(para, maxW, out);
+    const t = this._text;
+    let out: TextLine[];
+    if (t !== "" && maxW === Infinity && t.indexOf("\n") < 0) {
+      // one line: the kept record is filled again
+      out = this._lineStore;
+      out.length = 1;
+      const line = out[0] ??= { text: "", width: 0 };
+      line.text = t;
+      line.width = this.measureRun(t);
+    } else {
+      out = [];
+      if (t !== "") {
+        for (const para of t.split(/\r?\n/)) this.wrap(para, maxW, out);
+      }
+      this._lineStore.length = 0;
     }
     this._lines = out;
     this._epoch = TextNode.fontEpoch;
-    this._textWidth = out.reduce((m, l) => Math.max(m, l.width), 0);
+    let w = 0;
+    for (let i = 0; i < out.length; i++) if (out[i].width > w) w = out[i].width;
+    this._textWidth = w;
   }
 
   /** Breaks a paragraph at spaces (or between wide characters, or inside a too long word). */

@@ -3,10 +3,15 @@ import type { Stage } from "../display/Stage";
 /**
  * Feeds the page's pointer, focus, visibility and size events into the stage. Pointer
  * positions are mapped to stage pixels; the mouse is pointer 0, each finger its own id.
+ * The canvas's place on the page is read once and again only after a resize or a scroll, so a
+ * pointer event forces no layout.
  */
 export class DomInput {
   private readonly p = { x: 0, y: 0 };
   private readonly off: Array<() => void> = [];
+  private left = 0;
+  private top = 0;
+  private placed = false;
 
   constructor(private stage: Stage, private canvas: HTMLCanvasElement, onResize: (w: number, h: number) => void) {
     canvas.style.touchAction = "none";
@@ -32,7 +37,14 @@ export class DomInput {
     on(window, "focus", () => stage.setFocus(true));
     on(window, "blur", () => stage.setFocus(false));
     on(document, "visibilitychange", () => stage.setVisibility(document.visibilityState !== "hidden"));
+    const moved = () => { this.placed = false; };
+    // a scroll of any scroller the canvas lies in moves it on the page
+    window.addEventListener("scroll", moved, { capture: true, passive: true });
+    this.off.push(() => window.removeEventListener("scroll", moved, { capture: true }));
+    const vv = window.visualViewport;
+    if (vv) { on(vv, "resize", moved); on(vv, "scroll", moved); }
     on(window, "resize", () => {
+      this.placed = false;
       stage.setWindowSize(window.innerWidth, window.innerHeight);
       onResize(window.innerWidth, window.innerHeight);
     });
@@ -43,8 +55,18 @@ export class DomInput {
   }
 
   private at(e: PointerEvent): void {
-    const r = this.canvas.getBoundingClientRect();
-    this.stage.screenToStage(e.clientX - r.left, e.clientY - r.top, this.p);
+    if (!this.placed) {
+      const r = this.canvas.getBoundingClientRect();
+      this.left = r.left;
+      this.top = r.top;
+      this.placed = true;
+    }
+    this.stage.screenToStage(e.clientX - this.left, e.clientY - this.top, this.p);
+  }
+
+  /** The canvas moved on the page in a way no resize or scroll tells (a layout change). */
+  canvasMoved(): void {
+    this.placed = false;
   }
 
   destroy(): void {

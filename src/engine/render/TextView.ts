@@ -19,6 +19,7 @@ export class TextView {
   private clipH = NaN;
   private strokeWidth = -1;
   private strokeColor = "";
+  private fill = "";
   // what the text was last drawn from
   private text = "";
   private font = "";
@@ -48,9 +49,9 @@ export class TextView {
     const w = node.width, h = node.height;
     const bf = node.bitmapFont;
     if (!this.changed(node, w, h, lines.length, bf)) return false;
-    glyphs.length = 0;
-    if (bf) this.drawGlyphs(node, bf, textures, glyphs);
-    else this.drawLabel(node);
+    const n = bf ? this.drawGlyphs(node, bf, textures, glyphs) : (this.drawLabel(node), 0);
+    // filled by index and cut once: emptying the list first would give its storage away
+    if (glyphs.length !== n) glyphs.length = n;
     this.clipTo(node.overflow !== "visible" && node.hasExplicitWidth && node.hasExplicitHeight, w, h);
     return true;
   }
@@ -103,7 +104,8 @@ export class TextView {
     st.fontSize = node.fontSize;
     st.fontWeight = node.bold ? "bold" : "normal";
     st.fontStyle = node.italic ? "italic" : "normal";
-    st.fill = node.color;
+    // the fill setter wraps a colour it is given again, even the same one
+    if (node.color !== this.fill) { this.fill = node.color; st.fill = node.color; }
     st.align = node.align;
     st.lineHeight = step;
     if (node.stroke !== this.strokeWidth || node.strokeColor !== this.strokeColor) {
@@ -114,7 +116,8 @@ export class TextView {
     t.position.set(node.lineOffsetX(widest) - node.stroke / 2, node.textOffsetY - node.stroke / 2);
   }
 
-  private drawGlyphs(node: TextNode, bf: BitmapFontLike, textures: PixiTextures, glyphs: Texture[]): void {
+  /** Lays out the glyph sprites; puts the glyph pictures into `glyphs` and returns how many. */
+  private drawGlyphs(node: TextNode, bf: BitmapFontLike, textures: PixiTextures, glyphs: Texture[]): number {
     if (this.label) { this.label.destroy(); this.label = null; }
     let box = this.glyphBox;
     if (!box) { box = new Container(); this.glyphBox = box; this.holder.addChildAt(box, 0); }
@@ -138,14 +141,14 @@ export class TextView {
           if (!sp) { sp = new PixiSprite(pt); list.push(sp); box.addChild(sp); }
           else { if (sp.texture !== pt) sp.texture = pt; sp.visible = true; }
           sp.position.set(pen + gl.xOffset, oy + i * step + gl.yOffset);
-          used++;
-          glyphs.push(gl.texture!);
+          glyphs[used++] = gl.texture!;
         }
         pen += gl.xAdvance;
       }
     }
     // glyph sprites beyond this text wait hidden for a longer one
     for (let i = used; i < list.length; i++) list[i].visible = false;
+    return used;
   }
 
   private dropGlyphs(): void {

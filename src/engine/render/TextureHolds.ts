@@ -9,29 +9,39 @@ import type { View } from "./View";
  */
 export class TextureHolds {
   private readonly scratch: Texture[] = [];
+  /** Which of the held textures are still drawn, while a hold is brought up to date. */
+  private readonly kept: boolean[] = [];
 
   constructor(private readonly textures: PixiTextures) {}
 
   /** Brings the view's hold on the textures it draws up to date. */
   hold(v: View): void {
+    // the scratch list is filled by index: emptying an array gives its storage away
     const now = this.scratch;
-    now.length = 0;
-    if (v.texSrc) now.push(v.texSrc);
+    let n = 0;
+    if (v.texSrc) now[n++] = v.texSrc;
     if (v.gfx && v.gfxSrc) {
       const cmds = v.gfxSrc.commands;
-      for (let i = 0; i < cmds.length; i++) { const c = cmds[i]; if (c.kind === "texture") now.push(c.tex); }
+      for (let i = 0; i < cmds.length; i++) { const c = cmds[i]; if (c.kind === "texture") now[n++] = c.tex; }
     }
-    for (let i = 0; i < v.glyphs.length; i++) now.push(v.glyphs[i]);
+    for (let i = 0; i < v.glyphs.length; i++) now[n++] = v.glyphs[i];
     const held = v.held;
-    let same = now.length === held.length;
-    for (let i = 0; same && i < now.length; i++) if (now[i] !== held[i]) same = false;
-    if (same) { now.length = 0; return; }
-    // take the new ones first, so a texture kept across the change never counts as let go
-    for (let i = 0; i < now.length; i++) this.textures.use(now[i], v);
-    for (let i = 0; i < held.length; i++) this.textures.unuse(held[i], v);
-    held.length = 0;
-    for (let i = 0; i < now.length; i++) held.push(now[i]);
-    now.length = 0;
+    let same = n === held.length;
+    for (let i = 0; same && i < n; i++) if (now[i] !== held[i]) same = false;
+    if (same) return;
+    // only what changed is taken or let go (a text's glyphs change a few at a time); the new
+    // ones first, so a texture kept across the change never counts as let go
+    const kept = this.kept;
+    for (let j = 0; j < held.length; j++) kept[j] = false;
+    for (let i = 0; i < n; i++) {
+      let j = 0;
+      while (j < held.length && (kept[j] || held[j] !== now[i])) j++;
+      if (j < held.length) kept[j] = true;
+      else this.textures.use(now[i], v);
+    }
+    for (let j = 0; j < held.length; j++) if (!kept[j]) this.textures.unuse(held[j], v);
+    for (let i = 0; i < n; i++) held[i] = now[i];
+    if (held.length !== n) held.length = n;
   }
 
   unholdAll(v: View): void {
