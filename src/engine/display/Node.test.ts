@@ -6,7 +6,9 @@ import { HeadlessHost } from "../testing/HeadlessHost";
 import type { TestClock } from "../core/TestClock";
 import { Event } from "./Event";
 import { Node } from "./Node";
+import { Rect } from "./Rect";
 import { Sprite } from "./Sprite";
+import { Texture } from "./Texture";
 
 const close = (p: { x: number; y: number }, x: number, y: number) => {
   expect(p.x).toBeCloseTo(x, 9);
@@ -216,5 +218,95 @@ describe("relative layout", () => {
     btn.bottom = 0;
     expect(btn.getBounds().right).toBe(400);
     expect(btn.getBounds().bottom).toBe(200);
+  });
+});
+
+describe("measured bounds", () => {
+  const pic = (w: number, h: number) => new Texture(`t${w}x${h}.png`, null, new Rect(0, 0, w, h));
+  /** root > group (anchored at its centre, sized by content) > box > leaf (a 40 × 20 picture at 10, 0). */
+  const tree = () => {
+    const root = new Node();
+    const group = root.addChild(new Sprite());
+    group.anchorX = group.anchorY = 0.5;
+    const box = group.addChild(new Sprite());
+    const leaf = box.addChild(new Sprite()).pos(10, 0);
+    leaf.texture = pic(40, 20);
+    return { root, group, box, leaf };
+  };
+
+  it.each([
+    ["the leaf moves", (t: ReturnType<typeof tree>) => { t.leaf.x = 30; }, 70, 20],
+    ["the leaf's picture changes", (t: ReturnType<typeof tree>) => { t.leaf.texture = pic(60, 50); }, 70, 50],
+    ["the leaf is hidden", (t: ReturnType<typeof tree>) => { t.leaf.visible = false; }, 0, 0],
+    ["a child is added to the box", (t: ReturnType<typeof tree>) => { t.box.addChild(new Sprite()).texture = pic(100, 10); }, 100, 20],
+    ["the leaf is removed", (t: ReturnType<typeof tree>) => { t.leaf.removeSelf(); }, 0, 0],
+    ["the box is scaled", (t: ReturnType<typeof tree>) => { t.box.scale(2, 3); }, 100, 60],
+    ["the box gets an explicit size", (t: ReturnType<typeof tree>) => { t.box.size(20, 5); }, 20, 5],
+  ])("are measured again when %s, and the anchored group's pivot follows", (_n, change, w, h) => {
+    const t = tree();
+    expect([t.group.width, t.group.height, t.group.pivotX, t.group.pivotY]).toEqual([50, 20, 25, 10]);
+    const rev = t.group.revision;
+    change(t);
+    expect([t.group.width, t.group.height]).toEqual([w, h]);
+    expect([t.group.pivotX, t.group.pivotY]).toEqual([w / 2, h / 2]);
+    // the group moved with its pivot: a renderer sees a new revision, and the matrix follows
+    expect(t.group.revision).toBeGreaterThan(rev);
+    expect(t.group.getLocalMatrix().tx).toBeCloseTo(-w / 2, 9);
+  });
+
+  it("a hidden subtree that changes does not count until shown; an explicit size stops the measuring", () => {
+    const t = tree();
+    t.box.visible = false;
+    expect(t.group.width).toBe(0);
+    t.leaf.texture = pic(80, 10);
+    expect(t.group.width).toBe(0);
+    t.box.visible = true;
+    expect(t.group.width).toBe(90);
+    t.box.size(30, 30);
+    t.leaf.x = 500;
+    expect([t.group.width, t.group.height]).toEqual([30, 30]);
+  });
+
+  it("a child's opacity leaves the measured size and the pivot alone", () => {
+    const t = tree();
+    expect(t.group.width).toBe(50);
+    const rev = t.group.revision;
+    t.leaf.alpha = 0.5;
+    expect(t.group.width).toBe(50);
+    expect(t.group.revision).toBe(rev);
+  });
+
+  it("getBounds and getSelfBounds hand out rectangles of their own", () => {
+    const t = tree();
+    const a = t.box.getSelfBounds();
+    a.width = 999;
+    expect(t.box.getSelfBounds().width).toBe(40);
+    expect(t.box.getBounds()).not.toBe(t.box.getBounds());
+  });
+});
+
+describe("draw order", () => {
+  it("is the child list itself without zOrders, sorted stably with them; every change of it is counted", () => {
+    const p = new Node();
+    const [a, b, c] = ["a", "b", "c"].map((name) => Object.assign(p.addChild(new Node()), { name }));
+    expect(p.drawOrder).toBe(p.children);
+    let rev = p.orderRevision;
+    const changes: Array<() => void> = [
+      () => { c.zOrder = -1; },
+      () => { a.zOrder = 2; },
+      () => { p.setChildIndex(b, 0); },
+      () => { p.addChildAt(new Node(), 1); },
+      () => { p.removeChildAt(1); },
+    ];
+    for (const change of changes) {
+      change();
+      expect(p.orderRevision).toBeGreaterThan(rev);
+      rev = p.orderRevision;
+    }
+    expect(p.drawOrder.map((n) => n.name)).toEqual(["c", "b", "a"]);
+    a.zOrder = 0; c.zOrder = 0;
+    b.zOrder = 0;
+    expect(p.drawOrder.map((n) => n.name)).toEqual(["b", "a", "c"]);
+    expect(p.drawOrder).toBe(p.children);
   });
 });

@@ -23,6 +23,11 @@ export class NodeMirror {
   private readonly band = new BandSplit(this.views);
   /** Pass number of the child-list diff. */
   private diffPass = 0;
+  /** Scratch of the child-list diff: old places, new places, and the longest-run search. */
+  private runOld = new Int32Array(64);
+  private runAt = new Int32Array(64);
+  private runTail = new Int32Array(64);
+  private runPrev = new Int32Array(64);
 
   /** Syncs `node` and its subtree; returns its view. `force` revisits an unchanged subtree. */
   sync(node: Node, force = false): View {
@@ -77,8 +82,9 @@ export class NodeMirror {
   }
 
   /**
-   * The child list changed: the children gone leave `into`, the new ones are synced whole, and
-   * each container is put at its place only when it is not there already.
+   * The child list changed: the children gone leave `into`, the longest run of children still in
+   * their old order stays where it is, the others (moved or new) are put at their places one by
+   * one. New children are synced whole.
    */
   private diffList(nodes: readonly Node[], known: Node[], into: Container, base: number, force: boolean): void {
     const pass = ++this.diffPass;
@@ -89,24 +95,53 @@ export class NodeMirror {
     for (let i = 0; i < known.length; i++) {
       const n = known[i];
       const kv = this.views.get(n);
-      if (kv && kv.inNow === pass) { kv.inBefore = pass; continue; }
+      if (kv && kv.inNow === pass) { kv.inBefore = pass; kv.oldIndex = i; continue; }
       if (kv && kv.c.parent === into) into.removeChild(kv.c);
       if (n.destroyed) this.release(n);
     }
+    this.keepLongestRun(nodes, into, pass);
     const kids = into.children;
     for (let i = 0; i < nodes.length; i++) {
       const n = nodes[i];
       const was = this.views.get(n);
       const cv = this.sync(n, force || !was || was.inBefore !== pass);
       const at = Math.min(base + i, kids.length);
-      const c = cv.c;
-      if (kids[at] === c) continue;
-      // the one in its place moved further on: take it out, it goes back in at its own place
-      if (c.parent === into && kids[at + 1] === c && kids[at].parent === into) into.removeChildAt(at);
-      if (kids[at] !== c) into.addChildAt(c, Math.min(at, kids.length));
+      if (kids[at] !== cv.c) into.addChildAt(cv.c, at);
     }
     known.length = nodes.length;
     for (let i = 0; i < nodes.length; i++) known[i] = nodes[i];
+  }
+
+  /**
+   * Of the children that stay, finds the longest run whose old order is kept (a longest
+   * increasing subsequence of their old places) and takes every other one out of `into`.
+   */
+  private keepLongestRun(nodes: readonly Node[], into: Container, pass: number): void {
+    let m = 0;
+    if (this.runOld.length < nodes.length) {
+      this.runOld = new Int32Array(nodes.length * 2);
+      this.runAt = new Int32Array(nodes.length * 2);
+      this.runTail = new Int32Array(nodes.length * 2);
+      this.runPrev = new Int32Array(nodes.length * 2);
+    }
+    const old = this.runOld, at = this.runAt, tail = this.runTail, prev = this.runPrev;
+    for (let i = 0; i < nodes.length; i++) {
+      const v = this.views.get(nodes[i]);
+      if (v && v.inBefore === pass && v.c.parent === into) { old[m] = v.oldIndex; at[m] = i; m++; }
+    }
+    let len = 0;
+    for (let k = 0; k < m; k++) {
+      let lo = 0, hi = len;
+      while (lo < hi) { const mid = (lo + hi) >> 1; if (old[tail[mid]] < old[k]) lo = mid + 1; else hi = mid; }
+      prev[k] = lo ? tail[lo - 1] : -1;
+      tail[lo] = k;
+      if (lo === len) len++;
+    }
+    for (let k = len ? tail[len - 1] : -1; k >= 0; k = prev[k]) this.views.get(nodes[at[k]])!.keep = pass;
+    for (let k = 0; k < m; k++) {
+      const v = this.views.get(nodes[at[k]])!;
+      if (v.keep !== pass) into.removeChild(v.c);
+    }
   }
 
   private syncChildren(node: Node, v: View, into: Container, base: number, force: boolean): void {

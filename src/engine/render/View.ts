@@ -62,7 +62,9 @@ export interface View {
   glyphs: Texture[];
   /** Set while the 3D band lies inside this node: its children are drawn in two halves. */
   split: Split | null;
-  /** Marks of the child-list diff: in the new list, and in the old one, at that pass. */
+  /** Marks of the child-list diff: in the new list, in the old one (at `oldIndex`), left in place. */
   inNow: number;
   inBefore: number;
+  oldIndex: number;
+  keep: number;
 }

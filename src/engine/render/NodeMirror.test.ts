@@ -1,0 +1,128 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Container } from "pixi.js";
+import { Node } from "../display/Node";
+import { Rect } from "../display/Rect";
+import { Sprite } from "../display/Sprite";
+import { TextNode, type BitmapFontLike } from "../display/TextNode";
+import { Texture } from "../display/Texture";
+import type { View } from "./View";
+
+// the drawing library reads the browser's navigator when it loads; a picture page is a bitmap
+(globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
+class FakeBitmap { constructor(readonly width: number, readonly height: number) {} close(): void {} }
+(globalThis as { ImageBitmap?: unknown }).ImageBitmap ??= FakeBitmap;
+const { NodeMirror } = await import("./NodeMirror");
+
+const viewOf = (n: Node) => n.mirror as View;
+
+/** A layer of ten named children, mirrored once; `ops` counts what the next passes do to its container. */
+function layer() {
+  const mirror = new NodeMirror();
+  const root = new Sprite();
+  const kids = Array.from({ length: 10 }, (_, i) => Object.assign(root.addChild(new Sprite()), { name: `k${i}` }));
+  const c = mirror.sync(root).c;
+  // calls from outside only (the library's own calls one another)
+  const ops = { n: 0, depth: 0 };
+  for (const m of ["addChildAt", "addChild", "removeChild", "removeChildAt"] as const) {
+    const orig = c[m].bind(c) as (...a: unknown[]) => unknown;
+    vi.spyOn(c, m).mockImplementation(((...a: unknown[]) => {
+      if (!ops.depth) ops.n++;
+      ops.depth++;
+      try { return orig(...a); } finally { ops.depth--; }
+    }) as never);
+  }
+  const pass = () => { Node.stamp++; mirror.sync(root); };
+  const drawn = () => c.children.map((x: Container) => root.children.find((k) => viewOf(k).c === x)?.name ?? "?");
+  return { mirror, root, kids, c, ops, pass, drawn };
+}
+
+describe("child list changes", () => {
+  it.each([
+    ["one added in the middle", (l: ReturnType<typeof layer>) => { l.root.addChildAt(Object.assign(new Sprite(), { name: "new" }), 4); }, 1],
+    ["one added at the end", (l: ReturnType<typeof layer>) => { l.root.addChild(Object.assign(new Sprite(), { name: "new" })); }, 1],
+    ["the first removed", (l: ReturnType<typeof layer>) => { l.root.removeChildAt(0); }, 1],
+    ["one destroyed", (l: ReturnType<typeof layer>) => { l.kids[5].destroy(); }, 1],
+    ["one moved forward", (l: ReturnType<typeof layer>) => { l.root.setChildIndex(l.kids[2], 7); }, 2],
+    ["one moved back", (l: ReturnType<typeof layer>) => { l.root.setChildIndex(l.kids[7], 2); }, 2],
+    ["one drawn on top by zOrder", (l: ReturnType<typeof layer>) => { l.kids[3].zOrder = 1; }, 2],
+    ["three taken from the front and put back at the end", (l: ReturnType<typeof layer>) => {
+      for (let i = 0; i < 3; i++) l.root.addChild(l.root.removeChildAt(0)!);
+    }, 6],
+    ["the order reversed", (l: ReturnType<typeof layer>) => {
+      for (let i = 0; i < 10; i++) l.root.setChildIndex(l.kids[i], 0);
+    }, 18],
+  ])("%s touches only that child", (_n, change, most) => {
+    const l = layer();
+    change(l);
+    l.pass();
+    expect(l.ops.n).toBeLessThanOrEqual(most);
+    expect(l.drawn()).toEqual(l.root.drawOrder.map((k) => k.name));
+  });
+
+  it("a child taken out and put back (a pooled bullet) draws again as it is now; a destroyed one is freed", () => {
+    const l = layer();
+    const k = l.root.removeChildAt(4) as Sprite;
+    l.pass();
+    k.pos(33, 44);
+    k.alpha = 0.25;
+    l.root.addChild(k);
+    l.pass();
+    const v = viewOf(k);
+    expect(v.c.parent).toBe(l.c);
+    expect([v.c.x, v.c.y, v.c.alpha]).toEqual([33, 44, 0.25]);
+    const gone = l.kids[0];
+    const c0 = viewOf(gone).c;
+    gone.destroy();
+    l.pass();
+    expect(gone.mirror).toBeNull();
+    expect(c0.destroyed).toBe(true);
+    expect(l.drawn()).toEqual(l.root.drawOrder.map((x) => x.name));
+  });
+});
+
+describe("text", () => {
+  it("a system-font text keeps its text object when its text or style changes, and drops it when emptied", () => {
+    const mirror = new NodeMirror();
+    const t = new TextNode();
+    t.text = "Gold 1";
+    mirror.sync(t);
+    const label = viewOf(t).text!.holder.children[0] as unknown as { text: string; style: { fill: unknown; fontSize: number } };
+    for (const [field, value] of [["text", "Gold 2"], ["color", "#ff0000"], ["fontSize", 30]] as const) {
+      (t as unknown as Record<string, unknown>)[field] = value;
+      Node.stamp++;
+      mirror.sync(t);
+      expect(viewOf(t).text!.holder.children[0]).toBe(label);
+    }
+    expect([label.text, label.style.fontSize]).toEqual(["Gold 2", 30]);
+    t.text = "";
+    Node.stamp++;
+    mirror.sync(t);
+    expect(viewOf(t).text).toBeNull();
+  });
+
+  it("a bitmap-font counter reuses its glyph sprites and holds the glyph pictures it draws", () => {
+    const page = new FakeBitmap(100, 10);
+    const glyphs = Array.from({ length: 10 }, (_, i) => new Texture(`d${i}.png`, page, new Rect(i * 10, 0, 10, 10)));
+    const font: BitmapFontLike = { lineHeight: 10, glyph: (c) => ({ texture: glyphs[c - 48], xOffset: 0, yOffset: 0, xAdvance: 10 }) };
+    TextNode.bitmapFonts.set("mirrorDigits", font);
+    try {
+      const mirror = new NodeMirror();
+      const t = new TextNode();
+      t.font = "mirrorDigits";
+      t.text = "123";
+      mirror.sync(t);
+      const v = viewOf(t);
+      const box = v.text!.holder.children[0] as Container;
+      const sprites = box.children.slice();
+      t.text = "45";
+      Node.stamp++;
+      mirror.sync(t);
+      expect(box.children).toEqual(sprites);
+      expect(box.children.map((s) => s.visible)).toEqual([true, true, false]);
+      expect(v.glyphs).toEqual([glyphs[4], glyphs[5]]);
+      expect(v.held).toEqual([glyphs[4], glyphs[5]]);
+    } finally {
+      TextNode.bitmapFonts.delete("mirrorDigits");
+    }
+  });
+});
