@@ -4,8 +4,8 @@
 // script time per frame, and the bytes allocated per frame once warm, sampled by the browser's
 // heap profiler and told apart by whose code allocated them: ours, the drawing library's, or the
 // scene's own (its strings and page events).
-import { launch, chromiumPath } from "../e2e/support/browser";
-import { startPageServer } from "../e2e/support/vitePage";
+import { launch, chromiumPath } from "../support/browser";
+import { startPageServer } from "../support/vitePage";
 
 type Stats = Record<string, { median: number; p95: number }>;
 interface ProfileNode { callFrame: { url: string; functionName: string }; selfSize: number; children: ProfileNode[] }
