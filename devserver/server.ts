@@ -18,6 +18,9 @@ import { addUserRoutes } from "./routes/UserRoutes";
 import { addShopRoutes } from "./routes/ShopRoutes";
 import { addMsgRoutes } from "./routes/MsgRoutes";
 import { addFeedRoutes } from "./routes/FeedRoutes";
+import { addPayRoutes } from "./routes/PayRoutes";
+import { PayOrders } from "./routes/PayOrders";
+import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
 import { GameServer, type GameServerOptions } from "./game/GameServer";
@@ -64,6 +67,8 @@ export interface StandInOptions {
   authTimeoutMs?: number;
   /** serve the files compressed as the browser asks (default true; the first-load bench compares) */
   compress?: boolean;
+  /** answer the test-charge route (purchases without payment; default `STANDIN_TEST_CHARGES=1`) */
+  testCharges?: boolean;
 }
 
 function maskPhone(phone: string): string {
@@ -100,6 +105,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addShopRoutes(web, accounts);
   addMsgRoutes(web, accounts);
   addFeedRoutes(web, accounts, () => scenarios.rng);
+  const payOrders = new PayOrders();
+  addPayRoutes(web, accounts, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addLobbyRoutes(web, accounts);
 
   const game = new GameServer({
@@ -121,6 +128,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       }
       if (await handleControl(req, res, url, { scenarios, accounts, game })) return;
       if (await web.handle(req, res, url, base)) return;
+      if (handlePayPage(req, res, url, payOrders)) return;
       if (serveStatic(roots, req, res, opts.compress ?? true)) return;
       if (answerMissingArt(req, res)) return;
       sendText(res, 404, "not found");

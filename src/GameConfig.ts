@@ -61,6 +61,8 @@ export class GameConfig {
   static isReviewing = false;
   /** Purchases through the test-charge route; off in every build. */
   static readonly chargeTest = false;
+  /** Hosts of the payment services whose `https:` pages may be opened (the web service's own origin always may). */
+  static readonly payHosts: readonly string[] = [];
   static readonly wxversion = 2013;
   static readonly resversion = 2014;
   static serverVersion: unknown = 0;

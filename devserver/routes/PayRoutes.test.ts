@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
+import { deviceLogin } from "../testing/RawLink";
+
+let s: StandIn;
+let who: { uid: number; token: string };
+type Reply = { code: number; data?: any };
+
+async function post(route: string, fields: Record<string, string | number>): Promise<Reply> {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+  const r = await fetch(`${s.url}api/${route}`, { method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body });
+  return r.json() as Promise<Reply>;
+}
+const get = async (route: string, q: string): Promise<Reply> => (await fetch(`${s.url}api/${route}?${q}`)).json() as Promise<Reply>;
+
+beforeAll(async () => {
+  s = await startStandIn({ port: 0, log: () => undefined });
+  who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+});
+afterAll(() => s.close());
+
+describe("payment routes", () => {
+  it("a web Alipay order's pay page settles it: checkOrder answers 1 after pay, never for a failed one", async () => {
+    const paid = await post("shop/alipayOrder", { uid: who.uid, token: who.token, product_id: 101, os: 1, trade_type: "WEB", package: "h5" });
+    expect(paid.code).toBe(0);
+    const page = Buffer.from(paid.data.alipay, "base64").toString();
+    expect(page).toBe(`${s.url}__pay/${paid.data.order_id}`);
+    expect(await (await fetch(page)).text()).toContain('id="pay"');
+    expect((await get("shop/checkOrder", `order_id=${paid.data.order_id}`)).data).toBe(0);
+    expect((await fetch(page + "/pay", { method: "POST", redirect: "manual" })).status).toBe(303);
+    expect((await get("shop/checkOrder", `order_id=${paid.data.order_id}`)).data).toBe(1);
+
+    const failed = await post("shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 101 });
+    await fetch(failed.data.url + "/fail", { method: "POST", redirect: "manual" });
+    await fetch(failed.data.url + "/pay", { method: "POST", redirect: "manual" });
+    expect((await get("shop/checkOrder", `order_id=${failed.data.order_id}`)).data).toBe(0);
+    expect((await fetch(failed.data.url + "/pay")).status).toBe(405);
+  });
+
+  it.each([
+    ["shop/alipayOrder", { trade_type: "WEB" }, ["alipay", "order_id"]],
+    ["shop/alipayOrder", { trade_type: "APP" }, ["order_id", "order_string"]],
+    ["shop/wechatpayOrder", { trade_type: "MWEB" }, ["url", "Referer", "orderId"]],
+    ["shop/newPayOrder", {}, ["order_id"]],
+    ["shop/unionPayOrder", {}, ["appPayRequest", "order_id"]],
+    ["shop/huichaoOrder2", {}, ["jump_url", "order_id"]],
+  ])("%s %j answers the fields its helper reads", async (route, extra, fields) => {
+    const r = await post(route, { uid: who.uid, token: who.token, product_id: 7, ...extra });
+    expect(r.code).toBe(0);
+    for (const f of fields) expect(r.data[f]).toBeDefined();
+  });
+
+  it("needs the player's token, a product id, and has no test charge unless started with it", async () => {
+    expect((await post("shop/alipayOrder", { uid: who.uid, product_id: 1, trade_type: "WEB" })).code).toBe(401);
+    expect((await post("shop/alipayOrder", { uid: who.uid, token: who.token, product_id: "x", trade_type: "WEB" })).code).toBe(1000);
+    expect((await post("shop/checkBeforeRecharge", { uid: who.uid, token: who.token, product_id: 1 })).code).toBe(0);
+    expect((await get("shop/testCharge", `uid=${who.uid}&token=${who.token}&productid=1`)).code).toBe(404);
+    const t = await startStandIn({ port: 0, log: () => undefined, testCharges: true });
+    try {
+      const p = await deviceLogin(t.url, DEFAULT_DEVICE_SIGN_SALT);
+      const r = (await (await fetch(`${t.url}api/shop/testCharge?uid=${p.uid}&token=${p.token}&productid=3`)).json()) as Reply;
+      expect(r).toMatchObject({ code: 0, data: { productid: "3" } });
+    } finally {
+      await t.close();
+    }
+    expect((await fetch(`${s.url}__pay/ord0000000000000000`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,58 @@
+import type { Accounts } from "../Accounts";
+import type { WebRouter } from "../http/WebRouter";
+import { fail, ok } from "../http/Reply";
+import { namedPlayer } from "./Caller";
+import type { PayOrders } from "./PayOrders";
+import { PAY_PAGE_PREFIX } from "./PayPage";
+
+export interface PayRouteOptions {
+  /** answer "shop/testCharge" (a purchase without payment); off unless the stand-in is started with it */
+  testCharges?: boolean;
+}
+
+const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
+
+/**
+ * The payment routes of the app and web pay helpers: the daily cap, the order routes (each order
+ * gets a fake pay page on the stand-in, whose "pay" and "fail" settle it), the order poll and,
+ * only when switched on, the test charge. Every route that names a player needs its token.
+ */
+export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayOrders, opts: PayRouteOptions = {}): void {
+  const page = (base: string, id: string) => `${base}${PAY_PAGE_PREFIX}${id}`;
+  const order = (route: string, answer: (id: string, base: string, tradeType: string) => Record<string, unknown>) => {
+    router.add(route, ({ params, base }) => {
+      const r = namedPlayer(params, accounts);
+      if ("error" in r) return r.error;
+      const productId = params.product_id ?? params.productId ?? params.productid;
+      if (!productId || !/^\d{1,12}$/.test(productId)) return fail(1000, "参数错误");
+      const rec = orders.create(r.player.uid, productId, route);
+      return ok(answer(rec.id, base, params.trade_type ?? ""));
+    });
+  };
+
+  router.add("shop/checkBeforeRecharge", ({ params }) => {
+    const r = namedPlayer(params, accounts);
+    return "error" in r ? r.error : ok({});
+  });
+  router.add("shop/checkOrder", ({ params }) => {
+    const rec = orders.get(params.order_id);
+    return ok(rec?.state === "paid" ? 1 : 0);
+  });
+  if (opts.testCharges) {
+    router.add("shop/testCharge", ({ params }) => {
+      const r = namedPlayer(params, accounts);
+      return "error" in r ? r.error : ok({ productid: params.productid ?? "" });
+    });
+  }
+
+  order("shop/alipayOrder", (id, base, trade) =>
+    trade === "WEB" ? { alipay: b64(page(base, id)), order_id: id } : { order_id: id, order_string: `app_id=standin&biz_content=${id}` });
+  order("shop/wechatpayOrder", (id, base, trade) =>
+    trade === "MWEB" ? { url: page(base, id), Referer: base + "/", orderId: id }
+      : { appid: "standin", partnerid: "standin", prepayid: id, noncestr: id.slice(-8), timestamp: Math.floor(Date.now() / 1000), package: "Sign=WXPay", sign: "standin" });
+  order("shop/newPayOrder", (id) => ({ order_id: id }));
+  order("shop/unionPayOrder", (id) => ({ appPayRequest: b64(JSON.stringify({ tn: id })), order_id: id }));
+  order("shop/huichaoOrder", (id, base) => ({ url: page(base, id), order_id: id }));
+  order("shop/huichaoOrder2", (id, base) => ({ jump_url: b64(page(base, id)), order_id: id }));
+  order("shop/sandPrepayOrder", (id, base) => ({ url: b64(page(base, id)) }));
+}

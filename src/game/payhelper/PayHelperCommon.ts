@@ -1,0 +1,110 @@
+import { GameConfig } from "../../GameConfig";
+import { Native } from "../../Native";
+import { isPlatform } from "../../platform/platformFunctions";
+import { userData } from "../common/Userdata";
+import { PayShell, type PayCallback } from "./PayShell";
+import { PayHelperWXMP } from "./PayHelperWXMP";
+// the chooser installs itself as the dispatch's last road
+import "./PayChooseView";
+
+export const CAP_TEXT = "今日充值额度已超上限，请理性消费。";
+export const TEST_FAIL_TEXT = "购买失败！";
+export const GOLD_CHANNEL_TEXT = "您无法在小游戏渠道进行充值!";
+export const PAY_FAIL_TEXT = "支付失败:";
+export const PAY_OK_TEXT = "购买成功";
+export const CHARGE_SUCCESS_EVENT = "USER_MSG_CHARGE_SUCCESS";
+
+/** A pay road that takes a purchase over from the dispatch (the channel and mini-game roads install theirs). */
+export type PayRoad = (productId: unknown, cb: PayCallback | null) => void;
+
+/**
+ * The roads of the hosts and channels that are not built here yet: the mini-game currency
+ * payment and the channel payments install their entries.
+ */
+export const payRoads: {
+  wxgame: PayRoad | null; vdr: PayRoad | null; vdrApp: PayRoad | null; bdgame: PayRoad | null; orvane: PayRoad | null;
+} = { wxgame: null, vdr: null, vdrApp: null, bdgame: null, orvane: null };
+
+/** Which road `doPayCommon` takes for the host and channel (the first rule that matches). */
+export type PayRoute = "goldChannel" | "wxgame" | "wxmp" | "vdr" | "vdrApp" | "bdgame" | "orvane" | "chooser";
+
+export function payRoute(): PayRoute {
+  if (isPlatform("wxgame")) return Native.isGoldChannel() ? "goldChannel" : "wxgame";
+  if (Native.isWXMP()) return "wxmp";
+  const ch = GameConfig.CHANNELID;
+  if (ch === "Velandra" || ch === "Vdr_H5") return "vdr";
+  if (ch === "Vdr_App") return "vdrApp";
+  if (isPlatform("bdgame")) return "bdgame";
+  if (ch === "Orvane") return "orvane";
+  return "chooser";
+}
+
+/**
+ * The daily recharge cap: "shop/checkBeforeRecharge"; `code` 1 alerts and stops, any other code
+ * lets the purchase go on (the server enforces the cap itself). The token goes in the request body.
+ */
+export function checkCanRecharge(productId: unknown, cb: () => void): void {
+  PayShell.ports.post("shop/checkBeforeRecharge",
+    { uid: userData.uid, token: userData.token, channel_id: PayShell.channelId, product_id: productId }, (text) => {
+      const reply = PayShell.parse(text);
+      if (!reply) return;
+      if (reply.code == 1) {
+        PayShell.ports.alert(CAP_TEXT);
+        return;
+      }
+      cb();
+    });
+}
+
+/** Settles a purchase whose result is a code: 0 (loosely) succeeds, anything else fails; none counts as 17. */
+export function dealPayEnd(code: unknown, cb: PayCallback | null | undefined): void {
+  const c = code === null || code === undefined ? 17 : code;
+  // the text "0" counts as 0
+  if (c != 0) {
+    PayShell.ports.alert(PAY_FAIL_TEXT + String(c));
+    cb?.(false);
+    return;
+  }
+  PayShell.ports.event(CHARGE_SUCCESS_EVENT);
+  PayShell.ports.alert(PAY_OK_TEXT);
+  cb?.(true);
+}
+
+/** Every real-money purchase: the daily cap, then the test charge (test builds only) or one pay road. */
+export function doPayCommon(productId: unknown, cb: PayCallback | null = null): void {
+  checkCanRecharge(productId, () => {
+    if (GameConfig.chargeTest) {
+      testCharge(productId, cb);
+      return;
+    }
+    startRoad(payRoute(), productId, cb);
+  });
+}
+
+function testCharge(productId: unknown, cb: PayCallback | null): void {
+  PayShell.ports.get("shop/testCharge", { uid: userData.uid, channel_id: PayShell.channelId, productid: productId }, (text) => {
+    const reply = PayShell.parse(text);
+    if (!reply) return;
+    if (reply.code != 0) {
+      PayShell.ports.alert(TEST_FAIL_TEXT);
+      return;
+    }
+    cb?.(reply);
+  });
+}
+
+function startRoad(route: PayRoute, productId: unknown, cb: PayCallback | null): void {
+  switch (route) {
+    case "goldChannel":
+      PayShell.ports.alert(GOLD_CHANNEL_TEXT);
+      return;
+    case "wxmp":
+      PayHelperWXMP.doPayStart(productId, cb);
+      return;
+    case "chooser":
+      PayShell.ports.openChooser(productId, cb);
+      return;
+    default:
+      payRoads[route]?.(productId, cb);
+  }
+}
