@@ -1,4 +1,4 @@
-import { app, type SceneClass } from "../../../App";
+import { app, type SceneTarget } from "../../../App";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { GameConfig } from "../../../GameConfig";
 import { StorageX } from "../../../manager/StorageX";
@@ -7,8 +7,7 @@ import { Platform } from "../../../platform/PlatformAdapter";
 import { gameData } from "../../cfg/GameData";
 import { RoomHelper } from "../../cfg/RoomHelper";
 import { userData } from "../../common/Userdata";
-import { Fish3dScene } from "../../fish3d/Fish3dScene";
-import { Fish3dSceneHappyBoom } from "../../fish3d/Fish3dSceneHappyBoom";
+import { RoomScenes } from "../../../RoomScenes";
 import { entryRefusal, type RoomBounds } from "./LobbyChecks";
 
 export const ROOM_NAME_KEY = "room_name";
@@ -25,9 +24,12 @@ export function roomRecordByName(name: string): RoomBounds | undefined {
   return roomRecord(RoomHelper.roomIdByName(name));
 }
 
-/** The room scene of a room name: the torpedo variant room has a scene of its own. */
-export function sceneOfName(name: string | null | undefined): SceneClass {
-  return name === ROOM_HLZ ? Fish3dSceneHappyBoom : Fish3dScene;
+/**
+ * The room scene of a room name: the torpedo variant room has a scene of its own. (The rooms'
+ * modules are fetched when a room is first entered, so the lobby names them through `RoomScenes`.)
+ */
+export function sceneOfName(name: string | null | undefined): SceneTarget {
+  return name === ROOM_HLZ ? RoomScenes.Fish3dSceneHappyBoom : RoomScenes.Fish3dScene;
 }
 
 const underReview = (): boolean => Platform.isWxGame && GameConfig.isReviewing;
@@ -44,7 +46,7 @@ export class RoomEntry {
   }
 
   /** Checks and enters; true when the scene change was asked for. */
-  static enter(cls: SceneClass, roomid: unknown, ...args: unknown[]): boolean {
+  static enter(cls: SceneTarget, roomid: unknown, ...args: unknown[]): boolean {
     const refusal = entryRefusal(roomRecord(roomid), userData.vip, userData.gold);
     if (refusal) {
       RoomEntry.refuse(refusal);
