@@ -35,6 +35,8 @@ export class PayChooseView extends PayChooseViewUI {
   }
 }
 
-ResCfg.bindView(PayChooseView, "PayChooseView");
-// the dispatch opens it without replacing an open one and without closing other dialogs
-PayShell.chooserOpener = (id, cb) => app.openDialog(PayChooseView, false, false, id, cb);
+// the dispatch opens it (with the shop atlas) without replacing an open one and without closing other dialogs
+PayShell.chooserOpener = (id, cb) => {
+  ResCfg.bindView(PayChooseView, "PayChooseView");
+  app.openDialog(PayChooseView, false, false, id, cb);
+};
