@@ -118,11 +118,11 @@ export class LobbyScene extends LobbyControls {
     Dispatcher.off("task_go", this, this._task_go);
   }
 
-  /** The feeds of the run (re)start their polls on every entry (their manager lands with the feeds). */
-  private startFeeds(): void {
-    const feeds = (app as unknown as { feeds?: { start?: () => void } }).feeds;
-    feeds?.start?.();
-  }
+  /**
+   * The broadcast feeds of the run (re)start their polls here on every entry; their managers land
+   * with the feeds (nothing polls until then).
+   */
+  private startFeeds(): void {}
 
   private raiseShow(): void {
     Dispatcher.event(LobbyScene.EVENT_SHOW_SCENE);
