@@ -79,5 +79,13 @@ export class CannonChangeView extends CannonChangeViewUI {
   }
 }
 
-// bound once the module graph has loaded: the resource table's module can be among this one's importers
-queueMicrotask(() => ResCfg.bindView(CannonChangeView, "CannonChangeView"));
+/**
+ * Binds the dialog to its resource list once the module graph has loaded: the resource table's
+ * module can be among this one's importers, and a loader that evaluates modules one at a time may
+ * still be inside it when the first try runs.
+ */
+function bindList(): void {
+  if (typeof ResCfg?.bindView === "function") ResCfg.bindView(CannonChangeView, "CannonChangeView");
+  else setTimeout(bindList, 0);
+}
+queueMicrotask(bindList);

@@ -4,7 +4,9 @@ import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { registerComponents } from "../../../component/registerComponents";
 import { GameConfig } from "../../../GameConfig";
+import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { StorageX } from "../../../manager/StorageX";
+import { socketMgr } from "../../../net/SocketMgr";
 import { SockAPI } from "../../../net/SockAPI";
 import { WebAPI } from "../../../net/WebAPI";
 import { Platform } from "../../../platform/PlatformAdapter";
@@ -202,5 +204,26 @@ describe("lobby state", () => {
     GameConfig.isReviewing = false;
     const t = lobby();
     expect([t.btn_Shop, t.btn_gold, t.btn_red].map((b) => b.visible)).toEqual([true, true, true]);
+  });
+
+  it("reports each newly done day of the seven-day event once and remembers it; a dead link on focus closes the dialogs and reconnects", () => {
+    const track = vi.spyOn(CNZZUtil, "trackEvent").mockImplementation(() => undefined);
+    StorageX.setItem("newbee7day_log", ",1");
+    const s = lobby();
+    s.onLoginDay({ day: 3 });
+    expect(userData.loginDayNum).toBe(4);
+    s.onStatus({ status: [1, 1, 1, 0, 0, 0, 0] });
+    expect(track.mock.calls.map((c) => c.slice(2))).toEqual([["第4天", 4], ["第2天", 2]]);
+    expect(StorageX.getItem("newbee7day_log")).toBe("1,1,1,,,,");
+    s.onStatus({ status: [1, 1, 1, 0, 0, 0, 0] });
+    expect(track).toHaveBeenCalledTimes(2);
+    const close = vi.spyOn(app, "closeAllDialogs").mockImplementation(() => undefined);
+    const again = vi.spyOn(socketMgr, "reconnect").mockImplementation(() => undefined);
+    vi.spyOn(socketMgr, "alive").mockReturnValue(true);
+    s.onFocus();
+    expect([close.mock.calls.length, again.mock.calls.length]).toEqual([0, 0]);
+    vi.mocked(socketMgr.alive).mockReturnValue(false);
+    s.onFocus();
+    expect([close.mock.calls.length, again.mock.calls.length]).toEqual([1, 1]);
   });
 });
