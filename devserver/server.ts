@@ -102,10 +102,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     guestsPerHour: opts.guestsPerHour,
   });
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
-  addShopRoutes(web, accounts);
+  const payOrders = new PayOrders();
+  addShopRoutes(web, accounts, payOrders.paid);
   addMsgRoutes(web, accounts);
   addFeedRoutes(web, accounts, () => scenarios.rng);
-  const payOrders = new PayOrders();
   addPayRoutes(web, accounts, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addLobbyRoutes(web, accounts);
 

@@ -13,6 +13,8 @@ export interface PayOrderRecord {
 /** The stand-in's payment orders: made by the order routes, settled on the fake pay page. */
 export class PayOrders {
   private readonly orders = new Map<string, PayOrderRecord>();
+  /** Ids of the paid orders (what "shop/checkOrder" answers 1 for). */
+  readonly paid = new Set<string>();
 
   create(uid: number, productId: string, route: string): PayOrderRecord {
     const id = "ord" + randomBytes(8).toString("hex");
@@ -28,7 +30,10 @@ export class PayOrders {
   /** Settles an open order; a settled one stays as it is. */
   settle(id: string, paid: boolean): PayOrderRecord | undefined {
     const rec = this.orders.get(id);
-    if (rec && rec.state === "open") rec.state = paid ? "paid" : "failed";
+    if (rec && rec.state === "open") {
+      rec.state = paid ? "paid" : "failed";
+      if (paid) this.paid.add(rec.id);
+    }
     return rec;
   }
 }

@@ -13,9 +13,10 @@ export interface PayRouteOptions {
 const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
 
 /**
- * The payment routes of the app and web pay helpers: the daily cap, the order routes (each order
- * gets a fake pay page on the stand-in, whose "pay" and "fail" settle it), the order poll and,
- * only when switched on, the test charge. Every route that names a player needs its token.
+ * The order routes of the app and web pay helpers (each order gets a fake pay page on the
+ * stand-in, whose "pay" and "fail" settle it; a paid order's id joins `orders.paid`, which the
+ * shop's order poll reads) and, only when switched on, the test charge. Every route that names a
+ * player needs its token.
  */
 export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayOrders, opts: PayRouteOptions = {}): void {
   const page = (base: string, id: string) => `${base}${PAY_PAGE_PREFIX}${id}`;
@@ -30,14 +31,6 @@ export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayO
     });
   };
 
-  router.add("shop/checkBeforeRecharge", ({ params }) => {
-    const r = namedPlayer(params, accounts);
-    return "error" in r ? r.error : ok({});
-  });
-  router.add("shop/checkOrder", ({ params }) => {
-    const rec = orders.get(params.order_id);
-    return ok(rec?.state === "paid" ? 1 : 0);
-  });
   if (opts.testCharges) {
     router.add("shop/testCharge", ({ params }) => {
       const r = namedPlayer(params, accounts);

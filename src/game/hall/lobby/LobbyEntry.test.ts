@@ -14,8 +14,7 @@ import { gameData } from "../../cfg/GameData";
 import { FishUserData } from "../../common/FishUserData";
 import { GetItemPanel } from "../../common/GetItemPanel";
 import { userData } from "../../common/Userdata";
-import { Fish3dScene } from "../../fish3d/Fish3dScene";
-import { Fish3dSceneHappyBoom } from "../../fish3d/Fish3dSceneHappyBoom";
+import { RoomScenes } from "../../../RoomScenes";
 import { NoticeView } from "../notice/NoticeView";
 import { FishSignupMonthPanel } from "../signup/FishSignupMonthPanel";
 import { LobbyScene } from "./LobbyScene";
@@ -96,7 +95,7 @@ describe("start-over reply", () => {
       const [cls, , , items, delay, close] = spies.openDialog.mock.calls[0];
       expect([cls, items, delay]).toEqual([GetItemPanel, "0:20000", 5000]);
       (close as () => void)();
-      expect(spies.enterScene).toHaveBeenCalledWith(Fish3dScene, 3001);
+      expect(spies.enterScene).toHaveBeenCalledWith(RoomScenes.Fish3dScene, 3001);
     } else expect(spies.openDialog).not.toHaveBeenCalled();
     if (want === "notice") {
       expect(web.find((w) => w.route === "gc/getGCInfo")?.params).toEqual({ uid: 777 });
@@ -137,7 +136,7 @@ describe("start-over reply", () => {
     cb.call(null, true);
     s.onCheckReconnectRep({ roomid: 4010, session: 78 });
     (spies.pushConfirm.mock.calls[1][1] as (ok: boolean) => void)(true);
-    expect(spies.enterScene).toHaveBeenLastCalledWith(Fish3dSceneHappyBoom, 4010, 78);
+    expect(spies.enterScene).toHaveBeenLastCalledWith(RoomScenes.Fish3dSceneHappyBoom, 4010, 78);
   });
 });
 
@@ -149,7 +148,7 @@ describe("room entry", () => {
     expect(StorageX.getItem("room_name")).toBe("torpedo_boom");
     RoomEntry.enterByName("red_junior");
     expect(StorageX.getItem("room_name")).toBe("red_junior");
-    expect(spies.enterScene).toHaveBeenCalledWith(Fish3dScene, 3001);
+    expect(spies.enterScene).toHaveBeenCalledWith(RoomScenes.Fish3dScene, 3001);
   });
 
   it("too little gold offers the shop (review mode only alerts); too much alerts; a rejoin skips the gold checks, a refused one gives up", () => {
@@ -166,7 +165,7 @@ describe("room entry", () => {
     RoomEntry.enterByName("red_junior");
     expect(spies.showAlert).toHaveBeenLastCalledWith("您身上的金币超过2000000，请进入更高级的房间体验");
     RoomEntry.rejoin(3001, 9);
-    expect(spies.enterScene).toHaveBeenLastCalledWith(Fish3dScene, 3001, 9);
+    expect(spies.enterScene).toHaveBeenLastCalledWith(RoomScenes.Fish3dScene, 3001, 9);
     userData.vip = 0;
     RoomEntry.rejoin(3011, 9);
     expect(sent.at(-1)).toEqual(["game.GiveUpGameReq", { status: 0 }]);
