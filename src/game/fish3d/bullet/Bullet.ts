@@ -6,6 +6,7 @@ import type { Point } from "../../../engine/display/Node";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Stage } from "../../../engine/display/Stage";
 import { Texture } from "../../../engine/display/Texture";
+import { TextureCache } from "../../../engine/display/TextureCache";
 import { Loader } from "../../../engine/media/Loader";
 import { app } from "../../../App";
 import { Polygon } from "../../../common/Polygon";
@@ -26,6 +27,9 @@ const DRILL_SPIN_BOUNCES = 3;
 const DRILL_END_BOUNCES = 6;
 const DRILL_END_MS = 1000;
 const DEG = 180 / Math.PI;
+/** Size of the placeholder drawn for a missing bullet picture. */
+const PLACEHOLDER_W = 24;
+const PLACEHOLDER_H = 48;
 
 /** A stage point of its own shape, so its coordinates stay unboxed doubles. */
 class StagePoint implements Point {
@@ -143,12 +147,13 @@ export class Bullet extends Sprite {
     const url = ResCfg.getBulletRes(cannonId, level);
     const request = ++this._imageRequest;
     if (!url) return;
-    Loader.instance.load(url, Handler.create(this, this.onPicture, [request]), null, Loader.IMAGE, 1, true, app.currSceneGroup || null);
+    Loader.instance.load(url, Handler.create(this, this.onPicture, [url, request]), null, Loader.IMAGE, 1, true, app.currSceneGroup || null);
   }
 
-  private onPicture(request: number, res: unknown): void {
+  private onPicture(url: string, request: number, res: unknown): void {
     if (this.destroyed || request !== this._imageRequest) return;
-    this.drawPicture(res instanceof Texture ? res : null);
+    // a picture that is missing draws the placeholder of its name
+    this.drawPicture(res instanceof Texture ? res : TextureCache.placeholder(url, PLACEHOLDER_W, PLACEHOLDER_H));
   }
 
   private drawPicture(tex: Texture | null): void {
@@ -159,8 +164,9 @@ export class Bullet extends Sprite {
 
   private showTorpedo(cannonId: number): void {
     this._imageRequest++;
-    const res = Loader.instance.getRes("fish3d/huanlezha/img_torpedo_shu_" + cannonId + ".png");
-    this.drawPicture(res instanceof Texture ? res : null);
+    const url = "fish3d/huanlezha/img_torpedo_shu_" + cannonId + ".png";
+    const res = Loader.instance.getRes(url);
+    this.drawPicture(res instanceof Texture ? res : TextureCache.placeholder(url, PLACEHOLDER_W, PLACEHOLDER_H));
   }
 
   private initLaser(): void {
