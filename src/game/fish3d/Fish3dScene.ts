@@ -27,6 +27,8 @@ import { BulletCtrl } from "./bullet/BulletCtrl";
 import { RoomTable } from "./room/RoomTable";
 import { ShotRoad } from "./room/ShotRoad";
 import { SkillManager } from "./skill/SkillManager";
+import { RoomSkills, type OperateReply } from "./skill/RoomSkills";
+import { RoomDraw } from "./draw/RoomDraw";
 import { CameraManager } from "./stage/CameraManager";
 import { UserInfoManager } from "./userinfo/UserInfoManager";
 
@@ -54,6 +56,7 @@ const MESSAGES: ReadonlyArray<[string, Road, string]> = [
   ["game.UserInfoInGameRep", "table", "onGameUserInfoInGame"],
   ["game.STCGameFishOprate", "scene", "onGameFishOperate"],
   ["game.STCGameFishFreeze", "scene", "onGameFishFreeze"],
+  ["game.STCGameDraw", "scene", "onDraw"],
 ];
 
 /** Raises the show event (keyed to the bus, so it survives the scene's exit hook). */
@@ -95,6 +98,8 @@ export class Fish3dScene extends Fish3dSceneUI {
   readonly table = new RoomTable(this);
   readonly shot = new ShotRoad(this);
   readonly catchRoad = new CatchRoad(this);
+  readonly skills = new RoomSkills(this);
+  readonly draw = new RoomDraw(this);
   private shopNarrowed = false;
   private readonly stageMove = Stage.instance;
 
@@ -103,6 +108,7 @@ export class Fish3dScene extends Fish3dSceneUI {
     this._roomid = Number(roomid) || 0;
     this._reconnectSession = Number(reconnectSession) || 0;
     Config.roomId = this._roomid;
+    this.draw.bindButtons();
   }
 
   /** The room record of the game configuration. */
@@ -143,7 +149,7 @@ export class Fish3dScene extends Fish3dSceneUI {
     for (const [id, name] of SKILLS) sm.initSkillButton(id, this[name], this.checkSkill);
     this.btn_vipMult.on("vip_mult_change", this, this.onVipMultChange);
     this.setupDraw();
-    this.btn_charge.visible = false;
+    this.draw.setupChargeButton();
     this.inReview();
     Timer.global.once(this._delayShow, Dispatcher, raiseShow);
     this.btn_treasure.visible = false;
@@ -197,6 +203,7 @@ export class Fish3dScene extends Fish3dSceneUI {
     this.on("specialgunover", this, this.onSpecialgunOver);
     this.on("userexitgame", this, this.onUserExitGame);
     this.on("bag_info_refresh", this, this.updateSkillNum);
+    this.on("recharge_id_refresh", this.draw, this.draw.onRechargeIdRefresh);
     BagManager.instance.getBagInfo();
     if (this._reconnectSession === 0) {
       CNZZUtil.newbeeTrackEvent("快速加入房间");
@@ -242,6 +249,8 @@ export class Fish3dScene extends Fish3dSceneUI {
     Timer.global.clear(this, this.onTimeout);
     this.shot.stopTimers();
     Tween.clearAll(this.freeze);
+    this.skills.clear();
+    this.draw.clear();
   }
 
   // ---- leaving ----
@@ -391,17 +400,7 @@ export class Fish3dScene extends Fish3dSceneUI {
   // ---- skills and operate replies ----
 
   /** The room's approval of a skill: refused during a table change and without gold for one shot. */
-  checkSkill = (answer: (ok: boolean) => void, skillId: number): void => {
-    if (this._isChangeTable) return;
-    const self = this._userInfoManager?.getSelfInfo();
-    const mult = this._gunManager?.getMultiple() ?? 0;
-    if (!self || Number(self.gold) < mult * this.vipMult) {
-      app.showAlert("金币不足了哦~您身上没有金币无法使用技能");
-      return;
-    }
-    void skillId;
-    answer(true);
-  };
+  checkSkill = (answer: (ok: boolean) => void, skillId: number): void => this.skills.checkSkill(answer, skillId);
 
   useSkill(rec: { skillId: number }): void {
     SockAPI.send("game.CTSGameFishOprate", { opt: 1, subopt: 1, itemid: rec.skillId });
@@ -413,53 +412,28 @@ export class Fish3dScene extends Fish3dSceneUI {
 
   clearSkill(skillId: number): void {
     if (skillId === 60302) this.shot.clearLock();
-    else if (skillId === 60304) {
-      this.freeze.alpha = 1;
-      Tween.to(this.freeze, { alpha: 0 }, 1000);
-    } else if (skillId === 60306) SockAPI.send("game.CTSGameFishOprate", { opt: 1, subopt: 0, itemid: 60306 });
+    else if (skillId === 60304) this.skills.clearFreeze();
+    else if (skillId === 60306) SockAPI.send("game.CTSGameFishOprate", { opt: 1, subopt: 0, itemid: 60306 });
   }
 
   updateSkillNum(): void {
-    const sm = this._skillManager;
-    if (!sm) return;
-    for (const id of [60303, 60302, 60306]) sm.updateSkillCount(id, -1);
-    sm.updateSkillCount(60304, BagManager.instance.getCountById(60304));
+    this.skills.updateSkillNum();
   }
 
-  onGameFishOperate(msg: Record<string, unknown>): void {
-    if (!app.active || !msg) return;
-    const um = this._userInfoManager;
-    um?.updateUserInfo(msg);
-    const seat = Number(msg.seat_id);
-    const own = seat === um?.mainSeatId;
-    if (Number(msg.result)) {
-      if (own) app.showAlert("操作失败");
-      return;
-    }
-    if (msg.opt === 1) {
-      if (own) {
-        if (msg.subopt === 1) this._skillManager?.doSkill(Number(msg.itemid));
-      } else um?.userKillShot(seat, msg.subopt === 1);
-    } else if (msg.opt === 2) {
-      const p = um?.getUserInfoBySeatId(seat);
-      if (p) um?.updateUserInfo({ uid: p.uid, cannon: msg.itemid });
-    }
-    const p = um?.getUserInfoBySeatId(seat);
-    if (p) SockAPI.send("game.UserInfoInGameReq", { uid: p.uid });
-    BagManager.instance.getBagInfo();
-    if (own) userData.updateUserInfo();
+  onGameFishOperate(msg: OperateReply | null): void {
+    this.skills.onGameFishOperate(msg);
   }
 
-  onGameFishFreeze(msg: { time?: number } | null): void {
-    const ms = Number(msg?.time) || 0;
-    if (ms <= 0) return;
-    this._fishCtrl.freeze(ms);
-    Tween.to(this.freeze, { alpha: 1 }, 1000);
-    Timer.global.once(ms, this, this.endFreeze);
+  onDraw(msg: Parameters<RoomDraw["onDraw"]>[0]): void {
+    this.draw.onDraw(msg);
   }
 
-  private endFreeze(): void {
-    Tween.to(this.freeze, { alpha: 0 }, 1000);
+  showDraw(draw: number): void {
+    this.draw.showDraw(draw);
+  }
+
+  onGameFishFreeze(msg: { rest_sec?: number; seat_id?: number } | null): void {
+    this.skills.onGameFishFreeze(msg);
   }
 
   // ---- multiples ----

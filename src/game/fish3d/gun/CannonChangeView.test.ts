@@ -28,7 +28,7 @@ const bag = (cannon: number, ...ids: number[]) => BagManager.instance.onBagInfo(
 const status = () => CannonChangeView.entries().map((e) => `${e.cfg.id}:${e.label_status.text}`);
 
 function openView(): CannonChangeView {
-  app.openDialog(CannonChangeView, true);
+  CannonChangeView.open();
   clock.step(400);
   return openDialogs().find((d) => d instanceof CannonChangeView) as CannonChangeView;
 }

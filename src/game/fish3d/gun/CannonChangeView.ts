@@ -30,6 +30,13 @@ export interface CannonEntry {
  * bag reply redraws the entries.
  */
 export class CannonChangeView extends CannonChangeViewUI {
+  /** Opens the dialog, closing an open one first. */
+  static open(): void {
+    // bound here, not at load: the resource table's module can be among this one's importers
+    ResCfg.bindView(CannonChangeView, "CannonChangeView");
+    app.openDialog(CannonChangeView, true);
+  }
+
   override onEnter(): void {
     this.on("user.BagInfoRep", this, this.update);
     this.update();
@@ -78,14 +85,3 @@ export class CannonChangeView extends CannonChangeViewUI {
     return this.list.getCell(index);
   }
 }
-
-/**
- * Binds the dialog to its resource list once the module graph has loaded: the resource table's
- * module can be among this one's importers, and a loader that evaluates modules one at a time may
- * still be inside it when the first try runs.
- */
-function bindList(): void {
-  if (typeof ResCfg?.bindView === "function") ResCfg.bindView(CannonChangeView, "CannonChangeView");
-  else setTimeout(bindList, 0);
-}
-queueMicrotask(bindList);

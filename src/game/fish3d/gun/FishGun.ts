@@ -240,7 +240,7 @@ export class FishGun extends FishGunUI {
     const red = (app.currScene as { red?: { isGuide?: boolean } } | null)?.red;
     if (red?.isGuide) return;
     if (PayHelperWxGame.tipIfIOSPay()) return;
-    app.openDialog(CannonChangeView, true);
+    CannonChangeView.open();
   }
 
   override destroy(destroyChild = true): void {

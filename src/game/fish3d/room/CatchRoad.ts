@@ -110,7 +110,8 @@ export class CatchRoad {
       if (own) this.room.shot.startSpecialTimeout();
     }
     const gun = this.gm?.getGunPos(view) ?? { x: 0, y: 0 };
-    const torpedo = this.checkTorpedo(msg.items);
+    const torpedo = this.room.draw.checkTorpedo(fish, gun, msg.items);
+    this.room.draw.checkRedPacket(fish, msg.red_packet, player);
     const uid = Number(player.uid);
     if (msg.spkind !== 2 && !torpedo && gold !== 0) this.show(plainDisplay(kind), uid, [gold], kind, point, gun, view, own);
     const list = CatchRoad.serverFish(kind)?.random;

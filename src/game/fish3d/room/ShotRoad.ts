@@ -171,6 +171,7 @@ export class ShotRoad {
       to = view <= 2 ? { x: gun.x - t, y: gun.y - hr } : { x: gun.x + t, y: gun.y + hr };
     }
     const own = seat === um.mainSeatId;
+    if (own) this.room.draw.onOwnShot(Number(msg.f_gold_acc));
     const kill = own ? this.using(SKILL_KILL) : !!player.useing_skill_shot;
     if (kill) {
       const idx = Number(player.shotIndex) || 0;

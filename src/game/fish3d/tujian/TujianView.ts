@@ -29,6 +29,8 @@ const NOT_BOSS = new Set([3008, 5000, 5001]);
 export class TujianView extends TuJianUI {
   /** Opens the catalogue unless one is shown. */
   static open(): void {
+    // bound here, not at load: the resource table's module can be among this one's importers
+    ResCfg.bindView(TujianView, "TujianView");
     if (Dialog.manager.dialogs.some((d) => d instanceof TujianView && !d.closing)) return;
     AppPorts.dialogs.openDialog(TujianView);
   }
@@ -73,6 +75,3 @@ export class TujianView extends TuJianUI {
     return String(r.mult) + "倍";
   }
 }
-
-// bound once the module graph has loaded: the resource table's module can be among this one's importers
-queueMicrotask(() => ResCfg.bindView(TujianView, "TujianView"));
