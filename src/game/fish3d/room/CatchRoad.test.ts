@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { audioMgr } from "../../../manager/AudioMgr";
+import { gameData } from "../../cfg/GameData";
+import type { Fish } from "../fish/Fish";
+import { closeRoom, roomKit, type RoomKit } from "../roomTestKit";
+import { dieSound, plainDisplay, seriesDisplay } from "./CatchRoad";
+
+/** The room of a test; the band tables need none. */
+let kit: RoomKit | undefined;
+afterEach(() => {
+  if (kit) closeRoom(kit);
+  kit = undefined;
+  gameData.cfgFishResMap = {};
+});
+
+describe("catch display and sound bands", () => {
+  it.each([
+    [1004, "none", "bossdie"], [1005, "baozha", "baozha"], [2003, "baozha", "baozha"], [2004, "bingo", "bingo"],
+    [3002, "bingo", "bingo"], [3003, "baojin", "baojin"], [3999, "baojin", "baojin"], [4000, "bossdie", "bossdie"],
+    [4999, "bossdie", "bossdie"], [5000, "none", "special"], [5001, "none", "special"], [5002, "none", "bossdie"],
+  ])("kind %i: plain %s, series %s", (kind, plain, series) => {
+    expect(plainDisplay(kind)).toBe(plain);
+    expect(seriesDisplay(kind)).toBe(series);
+  });
+
+  it.each([
+    [1006, null], [1007, "ovfish/sound/fish/small/small_5"], [2003, "ovfish/sound/fish/small/small_5"],
+    [2004, "ovfish/sound/fish/mid/mid_08"], [3001, "ovfish/sound/fish/mid/mid_08"], [3002, "ovfish/sound/fish/big/big_04"],
+    [3006, "ovfish/sound/fish/big/beautiful_fish"], [3999, "ovfish/sound/fish/big/big_04"], [4000, null],
+  ])("death sound of kind %i", (kind, url) => {
+    expect(dieSound(kind, (max) => max)).toBe(url);
+  });
+});
+
+describe("onGameFishOver", () => {
+  /** A seated room (own seat 1, another player in seat 2) with fish of the given kinds, ids from 1. */
+  function room(...kinds: number[]): Fish[] {
+    kit = roomKit();
+    kit!.seat(1, [{ uid: 2, seatid: 2 }]);
+    kinds.forEach((k, i) => kit!.msg("game.STCGameFishTrace", { fishid: i + 1, fishkind: k, points: [{ x: 0, y: i }], fish_trace_time: [40] }));
+    kit!.clock.step(100);
+    return kinds.map((_, i) => kit!.room._fishCtrl.getFish(i + 1) as Fish);
+  }
+
+  it("another seat's plain 2005 catch: 5 silver coins to that seat, the wheel with the gold, a middle-fish death sound", () => {
+    const [f] = room(2005);
+    const fx = kit!.room._effectLayerManager!;
+    const coin = vi.spyOn(fx, "showCoin2"), bingo = vi.spyOn(fx, "showBingo"), gold = vi.spyOn(fx, "showBaoZhaGoldEffect");
+    const sound = vi.spyOn(audioMgr, "playSound");
+    kit!.msg("game.STCGameFishOver", { seat_id: 2, fishid: 1, fish_gold: 300 });
+    expect(f.canShoot).toBe(false);
+    expect(coin.mock.calls[0].slice(0, 2)).toEqual([2005, 300]);
+    expect(coin.mock.calls[0][5]).toBe(false);
+    expect(bingo.mock.calls[0].slice(0, 3)).toEqual([2, [300], 2005]);
+    expect(gold).toHaveBeenCalledTimes(1);
+    expect(sound.mock.calls.some((c) => String(c[0]).startsWith("ovfish/sound/fish/mid/mid_0"))).toBe(true);
+  });
+
+  it("the die number and the series of a random-multiplier kind (20, 50, 100)", () => {
+    gameData.cfgFishResMap = { 1003: { mult: 5, random: [{ mult: 20 }, { mult: 50 }, { mult: 100 }] } };
+    room(1003, 1003);
+    const fx = kit!.room._effectLayerManager!;
+    const num = vi.spyOn(fx, "showDieNum"), boss = vi.spyOn(fx, "showBossDie");
+    kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: 5000, spkind: 2, multidx: 2 });
+    kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 2, fish_gold: 5000, spkind: 2, multidx: 5 });
+    expect(num.mock.calls.map((c) => [c[1], c[2]])).toEqual([[50, "5000"], [100, "5000"]]);
+    expect(boss.mock.calls.map((c) => c[3])).toEqual([[2000, 5000], [1000, 2500, 5000]]);
+  });
+
+  it("never throws on missing lookups: no server record, multidx 0, spkind 2 without a list", () => {
+    gameData.cfgFishResMap = { 1002: { mult: 4, random: [{ mult: 3 }] } };
+    const fish = room(1001, 1002, 1005);
+    expect(() => {
+      kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: 10, spkind: 2 });
+      kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 2, fish_gold: 10, spkind: 2, multidx: 0 });
+      kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 3, fish_gold: 0 });
+      kit!.msg("game.STCGameFishOver", { seat_id: 4, fishid: 3, fish_gold: 10 });
+      kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 99, fish_gold: 10 });
+    }).not.toThrow();
+    expect(fish.map((f) => f.canShoot)).toEqual([false, false, false]);
+    expect(kit!.logs.some((l) => l.includes("error fishid: 99"))).toBe(true);
+  });
+
+  it("a catch naming a fish that is already dying is ignored", () => {
+    room(2005);
+    const coin = vi.spyOn(kit!.room._effectLayerManager!, "showCoin2");
+    kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: 300 });
+    kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: 300 });
+    expect(coin).toHaveBeenCalledTimes(1);
+    expect(coin.mock.calls[0][5]).toBe(true);
+  });
+
+  it("a dropped torpedo item skips the plain display but not the coins", () => {
+    room(2005);
+    const fx = kit!.room._effectLayerManager!;
+    const coin = vi.spyOn(fx, "showCoin2"), bingo = vi.spyOn(fx, "showBingo");
+    kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: 300, items: [{ id: 60101, count: 1 }] });
+    expect(coin).toHaveBeenCalledTimes(1);
+    expect(bingo).not.toHaveBeenCalled();
+  });
+
+  it("the lock stays on a dying first fish of its kind and moves to the next of the kind when it leaves", () => {
+    const [a, b] = room(2005, 2005);
+    const shot = kit!.room.shot;
+    kit!.room._skillManager!.doSkill(60302);
+    shot.lockNewTarget(a);
+    kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: 300 });
+    expect(shot._target).toBe(a);
+    kit!.clock.step(1000);
+    expect(shot._target).toBe(b);
+    kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 2, fish_gold: 300 });
+    kit!.clock.step(1000);
+    expect(shot._target).toBeNull();
+    expect(kit!.room.arrow.visible).toBe(false);
+  });
+});
