@@ -26,7 +26,7 @@ const scaleBtn = (name: string, skin: string, extra: Record<string, unknown> = {
 function seat(n: number, corner: { left?: number; right?: number; top?: number; bottom?: number }, top: boolean, left: boolean): UINode {
   return {
     type: "Box",
-    props: { var: `player${n}`, name: `player${n}`, width: 480, height: 100, ...corner },
+    props: { var: `player${n}`, name: `player${n}`, width: 480, height: 100, mouseThrough: true, ...corner },
     child: [
       { type: "View", props: { name: "gun", runtime: "fishgame.fish3d.FishGun", visible: false, scaleX: 0.8, scaleY: 0.8, anchorX: 0.5, anchorY: 1, x: 240, y: top ? 0 : 100, rotation: top ? 180 : 0 } },
       { type: "View", props: { name: "info", runtime: "fishgame.fish3d.UserInfoView", visible: false, ...(left ? { left: 0 } : { right: 0 }), ...(top ? { top: 0 } : { bottom: 0 }) } },
@@ -116,7 +116,7 @@ export class Fish3dSceneUI extends BaseScene {
       },
       { type: "Sprite", props: { var: "particleLayer", runtime: "Scene3D" } },
       { type: "Sprite", props: { var: "fishLayer", name: "fishLayer", runtime: "Scene3D" } },
-      { type: "Box", props: { var: "fishLayer2", name: "fishLayer2", width: 1280, height: 720 } },
+      { type: "Box", props: { var: "fishLayer2", name: "fishLayer2", width: 1280, height: 720, mouseThrough: true } },
       { type: "Sprite", props: { var: "fgLayer", runtime: "fishgame.fish3d.Frontground" } },
       seat(1, { left: 0, bottom: 0 }, false, true),
       seat(2, { right: 0, bottom: 0 }, false, false),
@@ -125,7 +125,7 @@ export class Fish3dSceneUI extends BaseScene {
       { type: "Box", props: { var: "bulletLayer", name: "bulletLayer", x: 0, y: 0, width: 1280, height: 720, mouseEnabled: false } },
       {
         type: "VBox",
-        props: { var: "grp_left", name: "scalev", width: 100, height: 460, left: 0, centerY: 0, space: 20, align: "center" },
+        props: { var: "grp_left", name: "scalev", width: 100, height: 460, left: 0, centerY: 0, space: 20, align: "center", mouseThrough: true },
         child: [
           {
             type: "Box", props: { runtime: "component.BaseMenubar", width: 45, height: 96, scaleX: 0.9, scaleY: 0.9 },
@@ -166,7 +166,7 @@ export class Fish3dSceneUI extends BaseScene {
       },
       {
         type: "VBox",
-        props: { var: "grp_right", name: "scalev", width: 100, height: 300, right: 10, centerY: 0, space: 20, align: "center" },
+        props: { var: "grp_right", name: "scalev", width: 100, height: 300, right: 10, centerY: 0, space: 20, align: "center", mouseThrough: true },
         child: [
           { type: "Button", props: { var: "btn_lottery", name: "btn_lottery", skin: "fish3d/play/btn_lottery.png", stateNum: 1, width: 90, height: 90, visible: false } },
           {
@@ -181,26 +181,26 @@ export class Fish3dSceneUI extends BaseScene {
       },
       {
         type: "HBox",
-        props: { var: "grp_skill", centerX: 0, bottom: 10, space: 20, height: 90 },
+        props: { var: "grp_skill", centerX: 0, bottom: 10, space: 20, height: 90, mouseThrough: true },
         child: [skill("btn_Fast", 60303), skill("btn_Lock", 60302), skill("btn_Freeze", 60304), skill("btn_shot", 60306)],
       },
       { type: "View", props: { var: "btn_vipMult", name: "btn_vipMult", runtime: "fishgame.fish3d.FishVipMult", anchorX: 0.5, anchorY: 1, centerX: 0, bottom: 110, scaleX: 0.8, scaleY: 0.8 } },
       { type: "Box", props: { var: "effectLayer", name: "effectLayer", width: 1280, height: 720, mouseEnabled: false } },
       { type: "View", props: { var: "multSelect", name: "multSelect", runtime: "fishgame.fish3d.MultSelectView", visible: false, anchorX: 0.5, anchorY: 1, centerX: 0, bottom: 80 } },
-      { type: "Image", props: { var: "arrow", skin: "fish3d/play/targetStar.png", visible: false, anchorX: 0.5, anchorY: 0.5, width: 80, height: 80 } },
+      { type: "Image", props: { var: "arrow", skin: "fish3d/play/targetStar.png", visible: false, anchorX: 0.5, anchorY: 0.5, width: 80, height: 80, mouseEnabled: false } },
       { type: "Image", props: { var: "freeze", skin: "fish3d/play/freeze.png", left: 0, right: 0, top: 0, bottom: 0, alpha: 0, mouseEnabled: false } },
       {
         type: "Box",
-        props: { var: "grp_tip", visible: false, centerX: 0, top: 140, width: 900, height: 60 },
+        props: { var: "grp_tip", visible: false, centerX: 0, top: 140, width: 900, height: 60, mouseEnabled: false },
         child: [
           { type: "Label", props: { text: "超过1分钟没有操作，将在           秒后被移出房间", fontSize: 40, color: "#ffffff", align: "center", width: 900, height: 60 } },
           { type: "Label", props: { var: "label_timeout", runtime: "component.BitmapLabel", prefix: "ovfish/fonts", font: "fish_gold", text: "9", align: "center", width: 100, height: 50, x: 530, y: 4 } },
         ],
       },
-      { type: "Box", props: { var: "siderMessage", runtime: "fishgame.common.SiderMessage", x: 10, y: 150, width: 400, height: 300, space: 60, limit: 2 } },
-      { type: "Image", props: { var: "img_box", skin: "fish3d/play/img_treasure_0.png", visible: false, anchorX: 0.5, anchorY: 0.5 } },
+      { type: "Box", props: { var: "siderMessage", runtime: "fishgame.common.SiderMessage", x: 10, y: 150, width: 400, height: 300, space: 60, limit: 2, mouseThrough: true } },
+      { type: "Image", props: { var: "img_box", skin: "fish3d/play/img_treasure_0.png", visible: false, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false } },
       scaleBtn("btn_redfish", "fish3d/play/btn_redfish.png", { visible: false, width: 90, height: 90, right: 10, centerY: -100 }),
-      { type: "Box", props: { var: "tip_redfish", name: "tip_redfish", width: 355, height: 120, right: -355, y: 82 } },
+      { type: "Box", props: { var: "tip_redfish", name: "tip_redfish", width: 355, height: 120, right: -355, y: 82, mouseThrough: true } },
     ],
     animations: [
       { name: "close", id: 1, frameRate: 24, action: 1, nodes: [] },

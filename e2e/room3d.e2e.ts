@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { chromiumPath, launch, openPage } from "../support/browser";
+import { startStandIn, type StandIn } from "../devserver/server";
+
+type ShellNode = {
+  name: string; children: ShellNode[]; width: number; height: number; visible: boolean;
+  localToGlobal(p: { x: number; y: number }, createNew?: boolean): { x: number; y: number };
+};
+type Room = ShellNode & {
+  _fishCtrl: { getFishList(): Map<number, { kind: number; getPoint(): { x: number; y: number } }> };
+  _userInfoManager: { getSelfInfo(): { gold: number; uid: number } | undefined; getUserInfoBySeatId(s: number): unknown };
+  shot: { _shootID: number };
+};
+type ShellWindow = {
+  app: {
+    currGroup: string; currScene: (Room & { stage: ShellNode & { scaleFactor: number }; constructor: { name: string } }) | null;
+    getGroupName(c: unknown): string; enterScene(c: unknown, ...a: unknown[]): void; _groups: Map<unknown, string>;
+  };
+};
+
+async function centreOf(page: Page, name: string, fx = 0.5): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(([want, fx]) => {
+    const stage = (window as unknown as ShellWindow).app.currScene?.stage;
+    if (!stage) return null;
+    let found: ShellNode | null = null;
+    const walk = (n: ShellNode, shown: boolean): void => {
+      const vis = shown && n.visible !== false;
+      if (vis && n.name === want) found = n;
+      for (const c of n.children) walk(c, vis);
+    };
+    walk(stage, true);
+    if (!found) return null;
+    const f = found as ShellNode;
+    const p = f.localToGlobal({ x: f.width * fx, y: f.height / 2 }, true);
+    return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
+  }, [name, fx] as [string, number]);
+}
+
+async function tap(page: Page, name: string, fx = 0.5): Promise<void> {
+  let at = await centreOf(page, name, fx);
+  for (let i = 0; !at && i < 50; i++) {
+    await page.waitForTimeout(200);
+    at = await centreOf(page, name, fx);
+  }
+  await page.waitForTimeout(400);
+  at = (await centreOf(page, name, fx)) ?? at;
+  if (!at) throw new Error("no control " + name);
+  await page.mouse.click(at.x, at.y);
+}
+
+async function typeInto(page: Page, name: string, text: string): Promise<void> {
+  await tap(page, name);
+  await page.waitForSelector("input", { state: "visible", timeout: 5000 });
+  await page.keyboard.type(text);
+  await page.mouse.click(5, 5);
+}
+
+const waitGroup = (page: Page, group: string, timeout = 20000) =>
+  page.waitForFunction((g) => (window as unknown as ShellWindow).app?.currGroup === g, group, { timeout });
+
+describe.skipIf(!chromiumPath)("3D room in the browser", () => {
+  let browser: Browser;
+  let server: StandIn;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    server = await startStandIn({ port: 0, log: (l) => void lines.push(l), table: { bots: 3 } });
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("from the lobby into the junior room: fish swim, seats fill, shots catch fish, gold ends as the server's, back to the lobby", async () => {
+    const { page, errors } = await openPage(browser, server.url);
+    await waitGroup(page, "login");
+    await tap(page, "cb", 0.05);
+    await tap(page, "btn_login_phone");
+    await typeInto(page, "label_phone", "13912340001");
+    await tap(page, "btn_getcode");
+    let code = "";
+    for (let i = 0; !code && i < 50; i++) {
+      await page.waitForTimeout(100);
+      code = /login code for 139\*\*\*\*0001: (\d{4})/.exec(lines.join("\n"))?.[1] ?? "";
+    }
+    await typeInto(page, "label_code", code);
+    await tap(page, "btn_login");
+    await waitGroup(page, "lobby").catch(async (e) => { await page.screenshot({ path: "/tmp/room3d-e2e-login.png" }); throw e; });
+    // the junior red-packet room, as the lobby's room entry enters it
+    await page.evaluate(() => {
+      const app = (window as unknown as ShellWindow).app;
+      app.getGroupName(null);
+      for (const [cls, g] of app._groups) if (g === "fish3d") app.enterScene(cls, 3001);
+    });
+    await waitGroup(page, "fish3d").catch(async (e) => {
+      await page.screenshot({ path: "/tmp/room3d-e2e-enter.png" });
+      throw new Error(String(e) + " " + errors.join(" | ") + " group " + (await page.evaluate(() => (window as unknown as ShellWindow).app.currGroup)));
+    });
+    await page.waitForFunction(() => {
+      const r = (window as unknown as ShellWindow).app.currScene;
+      return !!r?._userInfoManager?.getSelfInfo() && r._fishCtrl.getFishList().size >= 5;
+    }, null, { timeout: 20000 });
+    await page.waitForTimeout(3000);
+    const seen = await page.evaluate(() => {
+      const r = (window as unknown as ShellWindow).app.currScene!;
+      const fish = [...r._fishCtrl.getFishList().values()];
+      const onScreen = fish.filter((f) => { const p = f.getPoint(); return p.x > 0 && p.x < 1280 && p.y > 0 && p.y < 720; }).length;
+      return { fish: fish.length, onScreen, seats: [1, 2, 3, 4].filter((s) => !!r._userInfoManager.getUserInfoBySeatId(s)).length };
+    });
+    expect(seen.fish).toBeGreaterThanOrEqual(5);
+    expect(seen.onScreen).toBeGreaterThan(0);
+    expect(seen.seats).toBe(4);
+    await page.screenshot({ path: "/tmp/room3d-e2e-swim.png" });
+
+    // hold the screen and sweep the aim for a while
+    await page.mouse.move(640, 300);
+    await page.mouse.down();
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.move(300 + (i % 10) * 70, 200 + (i % 4) * 40);
+      await page.waitForTimeout(500);
+    }
+    await page.mouse.up();
+    await page.screenshot({ path: "/tmp/room3d-e2e-fire.png" });
+    // every catch's gold refresh has come back
+    await page.waitForTimeout(3000);
+    const after = await page.evaluate(() => {
+      const r = (window as unknown as ShellWindow).app.currScene!;
+      const self = r._userInfoManager.getSelfInfo()!;
+      return { shots: r.shot._shootID, gold: self.gold, uid: self.uid };
+    });
+    expect(after.shots).toBeGreaterThan(40);
+    expect(after.gold).not.toBe(20000);
+    expect(after.gold).toBe(server.accounts.get(after.uid)!.gold);
+
+    // the menu bar that holds the exit button opens it
+    const menu = await page.evaluate(() => {
+      const stage = (window as unknown as ShellWindow).app.currScene!.stage;
+      let bar: ShellNode | null = null;
+      const walk = (n: ShellNode): void => {
+        if (n.children.some((c) => c.name === "box" && c.children.some((b) => b.name === "btn_Exit"))) bar = n;
+        for (const c of n.children) walk(c);
+      };
+      walk(stage);
+      const btn = (bar as ShellNode | null)?.children.find((c) => c.name === "btn");
+      if (!btn) return null;
+      const p = btn.localToGlobal({ x: btn.width / 2, y: btn.height / 2 }, true);
+      return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
+    });
+    expect(menu).not.toBeNull();
+    await page.mouse.click(menu!.x, menu!.y);
+    await page.waitForTimeout(500);
+    await tap(page, "btn_Exit");
+    await tap(page, "btn_ok");
+    await waitGroup(page, "lobby");
+    expect(errors).toEqual([]);
+  }, 120000);
+});
