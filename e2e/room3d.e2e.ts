@@ -15,7 +15,6 @@ type Room = ShellNode & {
 type ShellWindow = {
   app: {
     currGroup: string; currScene: (Room & { stage: ShellNode & { scaleFactor: number }; constructor: { name: string } }) | null;
-    getGroupName(c: unknown): string; enterScene(c: unknown, ...a: unknown[]): void; _groups: Map<unknown, string>;
   };
 };
 
@@ -87,13 +86,8 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     await typeInto(page, "label_code", code);
     await tap(page, "btn_login");
     await waitGroup(page, "lobby").catch(async (e) => { await page.screenshot({ path: "/tmp/room3d-e2e-login.png" }); throw e; });
-    // the junior red-packet room, as the lobby's room entry enters it
-    await page.evaluate(() => {
-      const app = (window as unknown as ShellWindow).app;
-      app.getGroupName(null);
-      for (const [cls, g] of app._groups) if (g === "fish3d") app.enterScene(cls, 3001);
-    });
-    await waitGroup(page, "fish3d").catch(async (e) => {
+    // a new player who has played nothing is shown the start-up gift and then taken into the junior red-packet room
+    await waitGroup(page, "fish3d", 40000).catch(async (e) => {
       await page.screenshot({ path: "/tmp/room3d-e2e-enter.png" });
       throw new Error(String(e) + " " + errors.join(" | ") + " group " + (await page.evaluate(() => (window as unknown as ShellWindow).app.currGroup)));
     });
@@ -151,7 +145,7 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     await page.mouse.click(menu!.x, menu!.y);
     await page.waitForTimeout(500);
     await tap(page, "btn_Exit");
-    await tap(page, "btn_ok");
+    await tap(page, "btn_confirm");
     await waitGroup(page, "lobby");
     expect(errors).toEqual([]);
   }, 120000);
