@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { gameData } from "../../cfg/GameData";
 import type { Fish } from "../fish/Fish";
-import { closeRoom, roomKit, type RoomKit } from "../roomTestKit";
+import { closeRoom, roomKit, type RoomKit } from "../testing/roomTestKit";
 import { dieSound, plainDisplay, seriesDisplay } from "./CatchRoad";
 
 /** The room of a test; the band tables need none. */
@@ -102,6 +102,7 @@ describe("onGameFishOver", () => {
   it("the lock stays on a dying first fish of its kind and moves to the next of the kind when it leaves", () => {
     const [a, b] = room(2005, 2005);
     const shot = kit!.room.shot;
+    kit!.room.updateSkillNum();
     kit!.room._skillManager!.doSkill(60302);
     shot.lockNewTarget(a);
     kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: 300 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../../App";
 import { Fish } from "../fish/Fish";
-import { closeRoom, OWN_UID, roomKit, type RoomKit } from "../roomTestKit";
+import { closeRoom, OWN_UID, roomKit, type RoomKit } from "../testing/roomTestKit";
 
 let kit: RoomKit;
 afterEach(() => closeRoom(kit));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../engine/display/Event";
 import { app } from "../../../App";
 import { Fish } from "../fish/Fish";
-import { closeRoom, OWN_UID, roomKit, type RoomKit } from "../roomTestKit";
+import { closeRoom, OWN_UID, roomKit, type RoomKit } from "../testing/roomTestKit";
 import { robot_bullets_seat_map, ShotRoad } from "./ShotRoad";
 
 let kit: RoomKit;
@@ -25,6 +25,7 @@ describe("the fire poll", () => {
     expect(fires(kit)).toHaveLength(1);
     kit.clock.step(60);
     expect(fires(kit)).toHaveLength(2);
+    kit.room.updateSkillNum();
     kit.room._skillManager!.doSkill(60303);
     kit.clock.step(130);
     expect(fires(kit)).toHaveLength(3);
@@ -53,6 +54,7 @@ describe("the fire poll", () => {
     kit = roomKit();
     kit.seat(1);
     kit.room.shot._shootID = 7;
+    kit.room.updateSkillNum();
     kit.room._skillManager!.doSkill(60306);
     press(kit);
     kit.clock.step(35);
