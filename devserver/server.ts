@@ -158,7 +158,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     scenarios,
     game,
     web,
-    setScenario: (s) => scenarios.set(s),
+    setScenario: (s) => {
+      scenarios.set(s);
+      if (typeof s.seed === "number") game.tables.reseed(s.seed);
+    },
     close: async () => {
       store?.close();
       pending.clear();

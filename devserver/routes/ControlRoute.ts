@@ -65,6 +65,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
   switch (what) {
     case "scenario":
       deps.scenarios.set(body);
+      if (typeof body.seed === "number" && Number.isFinite(body.seed)) deps.game.tables.reseed(body.seed);
       return reply(res, { scenario: deps.scenarios.scenario });
     case "preset": {
       const r = applyPreset(body, deps);

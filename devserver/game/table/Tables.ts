@@ -47,6 +47,11 @@ export class Tables {
     this.rng = new Rng(opts.seed ?? 1);
   }
 
+  /** Tables opened from now on draw from this seed (a scenario's seed makes a run repeatable). */
+  reseed(seed: number): void {
+    this.rng = new Rng(seed);
+  }
+
   /** The seat of a player, whether its link is up or the seat waits for a rejoin. */
   placeOf(uid: number): Place | undefined {
     for (const table of this.tables) {
