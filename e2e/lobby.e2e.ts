@@ -132,4 +132,22 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("on a phone held sideways the two tall columns fit the stage less 250 and the lobby stays readable", async () => {
+    server.accounts.create({ phone: "13900000003", startoverClaimed: true, flow: 500, gold: 5000, signSeries: 3, signedAt: Date.now() });
+    const { page, errors } = await openPage(browser, server.url, { width: 812, height: 375 });
+    await phoneLogin(page, "13900000003");
+    await page.waitForTimeout(2500);
+    await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
+    await page.waitForTimeout(500);
+    const fit = await page.evaluate(() => {
+      const s = (window as unknown as { app: { currScene: Record<string, { scaleY: number; height: number }> & { stage: { height: number } } } }).app.currScene;
+      return { left: s.grp_left.scaleY, right: s.grp_right.scaleY, want: (s.stage.height - 250) / s.grp_left.height };
+    });
+    expect(fit.left).toBeCloseTo(Math.min(1, fit.want), 3);
+    expect(fit.right).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: "/tmp/table-lobby-phone.png" });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
