@@ -30,6 +30,7 @@ import { VdrPlatform } from "./platform/VdrPlatform";
 import { choosePlatform } from "./platform/platformFunctions";
 import { PlatformPorts } from "./platform/PlatformPorts";
 import { NativeWx } from "./platform/NativeWx";
+import { shareIds } from "./platform/share";
 import { PayHelperWxGame } from "./game/payhelper/PayHelperWxGame";
 import { PromptDialog, type PromptCallback } from "./game/common/PromptDialog";
 import { TipView } from "./game/common/TipView";
@@ -153,6 +154,7 @@ export class App {
     choosePlatform(ch);
     PlatformPorts.install({
       alert: (text) => this.showAlert(text),
+      confirm: (text, onClose, confirmText) => this.showConfirm(text, (ok) => onClose(ok), confirmText),
       user: () => ({ uid: userData.uid, token: userData.token, openId: userData.openId }),
       goTo: (url) => { (globalThis as { location?: { href: string } }).location!.href = url; },
     });
@@ -184,6 +186,10 @@ export class App {
     NativeWx.shareIds = () => {
       const rec = FishUserData.instance;
       return { sk: rec.getItem("sk"), channelid: rec.getItem("channelid"), uid: userData.uid };
+    };
+    shareIds.get = () => {
+      const rec = FishUserData.instance;
+      return { uid: rec.getItem("uid"), sk: rec.getItem("sk"), channelid: rec.getItem("channelid") };
     };
     Native.init({
       setAppFlag: (f) => { GameConfig.APPFLAG = f; },
@@ -218,6 +224,7 @@ export class App {
   private installLoginPorts(): void {
     LoginPorts.install({
       alert: (text, onClose) => this.showAlert(text, onClose ? () => onClose() : null),
+      confirm: (text, onClose, confirmText) => this.showConfirm(text, (ok) => onClose(ok), confirmText),
       showBusy: (text) => this.busy.show(text),
       closeBusy: () => this.busy.close(),
       event: (type, data) => this.event(type, data),
@@ -228,7 +235,10 @@ export class App {
       openDialog: (cls, closeSame, closeOther, ...args) => this.openDialog(cls, closeSame, closeOther, ...args),
       enterLobby: () => this.enterScene(LobbyScene),
       sceneGroup: () => this.currSceneGroup,
-      loginUser: (ids) => userData.onLoginSuccess(ids),
+      loginUser: (ids) => {
+        userData.onLoginSuccess(ids);
+        if (ids.openId !== undefined) userData.openId = ids.openId;
+      },
     });
   }
 

@@ -8,11 +8,12 @@ export interface PlatformUser {
 }
 
 /**
- * What the adapters ask of the program (the application installs them at start-up):
- * the alert dialog, the signed-in player's ids and sending the page elsewhere.
+ * What the adapters and sharing ask of the program (the application installs them at start-up):
+ * the alert and confirm dialogs, the signed-in player's ids and sending the page elsewhere.
  */
 export interface PlatformPortSet {
   alert(text: string): void;
+  confirm(text: string, onClose: (ok: boolean) => void, confirmText?: string): void;
   user(): PlatformUser;
   goTo(url: string): void;
 }
@@ -20,6 +21,7 @@ export interface PlatformPortSet {
 export class PlatformPorts {
   static current: PlatformPortSet = {
     alert: (t) => log("alert:", t),
+    confirm: (t) => log("confirm:", t),
     user: () => ({}),
     goTo: (url) => log("go to:", url),
   };

@@ -11,6 +11,18 @@ import { LoginHelperOneLogin } from "./LoginHelperOneLogin";
 import { LoginHelperPhone } from "./LoginHelperPhone";
 import { LoginHelperVcode } from "./LoginHelperVcode";
 import { LoginPorts } from "./LoginPorts";
+import { Native } from "../../Native";
+import { LoginHelperWXGame } from "./LoginHelperWXGame";
+import { LoginHelperWXNative } from "./LoginHelperWXNative";
+import { LoginHelperWXMP } from "./LoginHelperWXMP";
+import { LoginHelperWXMPFast } from "./LoginHelperWXMPFast";
+import { LoginHelperWXQr } from "./LoginHelperWXQr";
+import { LoginHelperVdr } from "./LoginHelperVdr";
+import { LoginHelperBDGame } from "./LoginHelperBDGame";
+import { LoginHelperTamberlo } from "./LoginHelperTamberlo";
+import { LoginHelperOrvane } from "./LoginHelperOrvane";
+import { LoginHelperBrumel } from "./LoginHelperBrumel";
+import { LoginWxPage } from "./LoginWxPage";
 import { LoginSuccess, loginState } from "./LoginSuccess";
 
 const RESEND_MS = 8000;
@@ -129,11 +141,73 @@ export class LoginHelperCommon {
     LoginHelperCommon.doGameData(LoginHelpFast.doFastLoginDeviceId, LoginHelpFast);
   }
 
+  static doLoginWXGame(): void {
+    LoginHelperCommon.doGameData(LoginHelperWXGame.doLogin, LoginHelperWXGame);
+  }
+
+  static doLoginWXAPP(): void {
+    log("doLoginWXAPP");
+    LoginHelperCommon.doGameData(LoginHelperWXNative.doLogin, LoginHelperWXNative);
+  }
+
+  /**
+   * The official-account page's login: with `afterFailed` back to the WeChat login page at once;
+   * otherwise, once the configuration is in and only on that page, the fast or the code login.
+   */
+  static doLoginWXMP(afterFailed = false): void {
+    if (afterFailed) {
+      LoginWxPage.backToWxLogin();
+      return;
+    }
+    LoginHelperCommon.doGameData(() => {
+      if (!Native.isWXMP()) return;
+      if (Native.getUrlArg().fast !== undefined) LoginHelperWXMPFast.doLogin();
+      else LoginHelperWXMP.doLogin();
+    });
+  }
+
+  /** The return from the web QR authorisation: with "code" and "wxqrlogin" in the page address, once the configuration is in. */
+  static doLoginWhenJumpBack(): void {
+    const args = Native.getUrlArg();
+    const code = args.code;
+    if (!code || args.wxqrlogin === undefined) return;
+    LoginHelperCommon.doGameData(LoginHelperWXQr.doLogin, LoginHelperWXQr, { code });
+  }
+
+  static doLoginVdr(): void {
+    LoginHelperCommon.doGameData(LoginHelperVdr.doLogin, LoginHelperVdr);
+  }
+
+  static doLoginBDGame(): void {
+    LoginHelperCommon.doGameData(LoginHelperBDGame.doLogin, LoginHelperBDGame);
+  }
+
+  static doLoginTamberlo(): void {
+    LoginHelperCommon.doGameData(LoginHelperTamberlo.doLogin, LoginHelperTamberlo);
+  }
+
+  static doLoginOrvane(): void {
+    LoginHelperCommon.doGameData(LoginHelperOrvane.doLogin, LoginHelperOrvane);
+  }
+
+  static doLoginBrumel(): void {
+    LoginHelperCommon.doGameData(LoginHelperBrumel.doLogin, LoginHelperBrumel);
+  }
+
   // ---- shared parts ----
 
   /** Raises "UPDATE_LOGIN_INFO" with {info: text}. */
   static show(text: string): void {
-    LoginPorts.current.event(LoginHelperCommon.EVENT_UPDATE_LOGIN_INFO, { info: text });
+    LoginWxPage.show(text);
+  }
+
+  /** The official-account logins' error handler (code as text). */
+  static handleLoginError(code: string): void {
+    LoginWxPage.handleLoginError(code);
+  }
+
+  static handleLoginSuccess(data: LoginRecord): void {
+    LoginWxPage.handleLoginSuccess(data);
   }
 
   static saveFishUserData(data: LoginRecord): void {
@@ -142,3 +216,4 @@ export class LoginHelperCommon {
 }
 
 LoginHelperOneLogin.codeLogin = (phone, code) => LoginHelperCommon.doLoginVcode(phone, code);
+LoginHelperWXGame.restart = () => LoginHelperCommon.doLoginWXGame();

@@ -5,6 +5,7 @@ import type { Dialog } from "../../engine/ui/Dialog";
  * What the logins ask of the application shell; `App` installs the real ones at start-up
  * (`LoginPorts.install`), tests their own. The defaults only log.
  * - `alert(text, onClose?)`: the alert dialog; `onClose` runs when it closes, by any button.
+ * - `confirm(text, onClose, confirmText?)`: the confirm dialog; `onClose(ok)` runs when it closes.
  * - `showBusy(text)` / `closeBusy()`: the busy notice.
  * - `event(type, data?)`: raised on the event bus, the current scene and the open dialogs.
  * - `connect(url, cb)`: opens the game link (the link authenticates with the user record).
@@ -18,6 +19,7 @@ import type { Dialog } from "../../engine/ui/Dialog";
  */
 export interface LoginPortSet {
   alert(text: string, onClose?: () => void): void;
+  confirm(text: string, onClose: (ok: boolean) => void, confirmText?: string): void;
   showBusy(text: string): void;
   closeBusy(): void;
   event(type: string, data?: unknown): void;
@@ -36,11 +38,14 @@ export interface LoginIds {
   uid?: number;
   token?: string;
   channelid?: string | null;
+  /** the channel's user id (Velandra) */
+  openId?: string;
 }
 
 function defaults(): LoginPortSet {
   return {
     alert: (text) => log("alert:", text),
+    confirm: (text) => log("confirm:", text),
     showBusy: (text) => log("busy:", text),
     closeBusy: () => undefined,
     event: () => undefined,

@@ -3,6 +3,12 @@ import { GameData, type LoginRecord } from "../cfg/GameData";
 import { FishUserData } from "../common/FishUserData";
 import { LoginPorts } from "./LoginPorts";
 
+export interface LoginSuccessOptions {
+  openId?: string;
+  beforeConnect?: () => void;
+  onConnected?: () => void;
+}
+
 /** Where the common success path keeps the last login record (`loginData` of the login frame). */
 export const loginState: { loginData: LoginRecord } = { loginData: { uid: 0, token: "" } };
 
@@ -25,8 +31,12 @@ export class LoginSuccess {
     rec.setItem("server", data.server);
   }
 
-  /** Runs the path for a login record; `keep` stores the helper's own fields of it. */
-  static run(data: LoginRecord, keep?: (data: LoginRecord) => void): void {
+  /**
+   * Runs the path for a login record; `keep` stores the helper's own fields of it. `opts`:
+   * `openId` the channel user id the user record takes with the other ids, `beforeConnect` runs just
+   * before the link is opened, `onConnected` once the link first opens (after the usual log line).
+   */
+  static run(data: LoginRecord, keep?: (data: LoginRecord) => void, opts: LoginSuccessOptions = {}): void {
     loginState.loginData = data;
     LoginSuccess.saveFishUserData(data);
     GameData.instance.login = data;
@@ -36,9 +46,14 @@ export class LoginSuccess {
       uid: Number.isFinite(uid) ? uid : undefined,
       token: typeof data.token === "string" ? data.token : undefined,
       channelid: data.channelid === undefined || data.channelid === null ? null : String(data.channelid),
+      openId: opts.openId,
     });
     log("login success, uid:", data.uid, "channelid:", data.channelid ? String(data.channelid) : "error");
     const url = GameData.instance.urlMap?.SERVER_URL;
-    LoginPorts.current.connect(typeof url === "string" ? url : "", () => log("websocket connected, waiting for gate auth ..."));
+    opts.beforeConnect?.();
+    LoginPorts.current.connect(typeof url === "string" ? url : "", () => {
+      log("websocket connected, waiting for gate auth ...");
+      opts.onConnected?.();
+    });
   }
 }
