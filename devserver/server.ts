@@ -14,6 +14,8 @@ import { sendJson, sendText } from "./http/Reply";
 import { GAME_PATH, URL_MAP_PATH, WEB_PREFIX, urlMap } from "./routes/UrlMap";
 import { addConfigRoutes } from "./routes/ConfigRoutes";
 import { addIndexRoutes } from "./routes/IndexRoutes";
+import { TEST_CREDENTIALS, WxCodes, channelLogins, wxJsConfig } from "./routes/ChannelLogins";
+import { answerWxQr } from "./routes/WxQrRoute";
 import { addUserRoutes } from "./routes/UserRoutes";
 import { addShopRoutes } from "./routes/ShopRoutes";
 import { addMsgRoutes } from "./routes/MsgRoutes";
@@ -97,10 +99,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const web = new WebRouter(WEB_PREFIX, scenarios, pending);
   addConfigRoutes(web, scenarios);
+  const wx = new WxCodes(TEST_CREDENTIALS.wxCodes);
+  web.add("wechat/jsConfig", ({ params }) => wxJsConfig(params));
   addIndexRoutes(web, accounts, {
     deviceSignSalt: opts.deviceSignSalt ?? process.env.DEVICE_SIGN_SALT ?? DEFAULT_DEVICE_SIGN_SALT,
     guestsPerHour: opts.guestsPerHour,
-  });
+  }, channelLogins(accounts, wx));
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   const payOrders = new PayOrders();
   addShopRoutes(web, accounts, payOrders.paid);
@@ -127,6 +131,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         return answerWithFault(res, scenarios.httpFault("geturl"), scenarios.rng, pending, () => sendJson(res, urlMap(base)));
       }
       if (await handleControl(req, res, url, { scenarios, accounts, game })) return;
+      if (answerWxQr(res, url, base, wx)) return;
       if (await web.handle(req, res, url, base)) return;
       if (handlePayPage(req, res, url, payOrders)) return;
       if (serveStatic(roots, req, res, opts.compress ?? true)) return;

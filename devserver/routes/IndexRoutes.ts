@@ -25,9 +25,9 @@ export interface LoginSettings {
   now?: () => number;
 }
 
-type Login = (params: Params, req: IncomingMessage) => Envelope;
+export type Login = (params: Params, req: IncomingMessage) => Envelope;
 
-function loginRecord(accounts: Accounts, p: PlayerRecord, type: number, params: Params): Record<string, unknown> {
+export function loginRecord(accounts: Accounts, p: PlayerRecord, type: number, params: Params): Record<string, unknown> {
   const channel = params.channelid;
   p.channelid = channel !== undefined && CHANNEL.test(channel) ? channel : p.channelid;
   p.loginType = type;
@@ -44,7 +44,7 @@ function loginRecord(accounts: Accounts, p: PlayerRecord, type: number, params: 
 }
 
 /** A player's login answer, or 2014 for an account under suspicion. */
-function answer(accounts: Accounts, p: PlayerRecord, type: number, params: Params, extra: Record<string, unknown> = {}): Envelope {
+export function answer(accounts: Accounts, p: PlayerRecord, type: number, params: Params, extra: Record<string, unknown> = {}): Envelope {
   if (p.banned) return fail(CODE_ABNORMAL, "您的账号存在异常，请联系客服");
   return ok({ ...loginRecord(accounts, p, type, params), ...extra });
 }
@@ -89,14 +89,15 @@ function oneTap(accounts: Accounts, token: string | undefined): Envelope {
   return ok({ phoneNO: phone, phoneCode: accounts.issueLoginCode(phone) });
 }
 
-/** "index/login" for types 2, 3, 4 and 21; the one-tap routes "index/getAliyunOneLogin" and "index/getOneLoginAuth". */
-export function addIndexRoutes(router: WebRouter, accounts: Accounts, settings: LoginSettings): void {
+/** "index/login" for types 2, 3, 4 and 21 (and the types of `more`); the one-tap routes "index/getAliyunOneLogin" and "index/getOneLoginAuth". */
+export function addIndexRoutes(router: WebRouter, accounts: Accounts, settings: LoginSettings, more: Record<string, Login> = {}): void {
   const guests = new RateLimit(settings.guestsPerHour ?? 200, 3600_000, settings.now);
   const logins: Record<string, Login> = {
     "2": (p, req) => guestLogin(accounts, p, req, settings, guests, 2),
     "3": (p) => phoneLogin(accounts, p),
     "4": (p) => passwordLogin(accounts, p),
     "21": (p, req) => guestLogin(accounts, p, req, settings, guests, 21),
+    ...more,
   };
   router
     .add("index/login", ({ params, req }) => {
