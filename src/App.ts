@@ -183,6 +183,7 @@ export class App {
       onBlur: () => { this.onBlur(); this.audio.muteAudio(); },
     };
     Native.logLine = (line) => log(line);
+    Native.wx = NativeWx;
     NativeWx.shareIds = () => {
       const rec = FishUserData.instance;
       return { sk: rec.getItem("sk"), channelid: rec.getItem("channelid"), uid: userData.uid };

@@ -219,6 +219,7 @@ describe("official-account page SDK", () => {
     const outer = new FakeOuterPage();
     g.top = { wxApi: outer.wxApi, location: { href: "https://wx.example/page?a=1&b=2" } };
     NativeWx.shareIds = () => ({ sk: "k&1", uid: 42 });
+    Native.wx = NativeWx;
     try {
       Native.initWXJSSDK();
       // encoded once on the wire
@@ -235,6 +236,7 @@ describe("official-account page SDK", () => {
   });
 
   it("without a top window or its SDK alerts and keeps the stand-in SDK, whose calls never answer", () => {
+    Native.wx = NativeWx;
     const alerts: string[] = [];
     g.alert = (t: string) => alerts.push(t);
     Native.initWXJSSDK();

@@ -1,5 +1,5 @@
 import { Platform as PlatformFacts } from "./engine/host/Platform";
-import { NativeWx, type WxShareParams } from "./platform/NativeWx";
+import type { NativeWx, WxShareParams } from "./platform/NativeWx";
 
 /** A reply of the shell to a call with a reply, as text (JSON). */
 export type ShellReply = (text: string) => void;
@@ -300,38 +300,40 @@ export class Native {
     Native._versionWaiters = [];
   }
 
-  // ---- the official-account page's SDK ----
+  // ---- the official-account page's SDK (its module installs itself here: `NativeWx`) ----
+
+  static wx: typeof NativeWx | null = null;
 
   static initWXJSSDK(): void {
-    NativeWx.initWXJSSDK();
+    Native.wx?.initWXJSSDK();
   }
 
   static getWxConfig(callback: (data: unknown) => void): void {
-    NativeWx.getWxConfig(callback);
+    Native.wx?.getWxConfig(callback);
   }
 
   static rechargeInWXMP(data: unknown, callback?: (text: string) => void): void {
-    NativeWx.rechargeInWXMP(data, callback);
+    Native.wx?.rechargeInWXMP(data, callback);
   }
 
-  static getShareParams(): WxShareParams {
-    return NativeWx.getShareParams();
+  static getShareParams(): WxShareParams | null {
+    return Native.wx?.getShareParams() ?? null;
   }
 
   static get_share_url(): string {
-    return NativeWx.get_share_url();
+    return Native.wx?.get_share_url() ?? "";
   }
 
   static setShareParam(callback?: (...a: unknown[]) => void): void {
-    NativeWx.setShareParam(callback);
+    Native.wx?.setShareParam(callback);
   }
 
   static setShareParamSafe(callback?: (...a: unknown[]) => void): void {
-    NativeWx.setShareParamSafe(Native.isWXMP(), callback);
+    Native.wx?.setShareParamSafe(Native.isWXMP(), callback);
   }
 
   static setDefaultShareParam(): void {
-    NativeWx.setDefaultShareParam();
+    Native.wx?.setDefaultShareParam();
   }
 
   // ---- promoter channels ----
