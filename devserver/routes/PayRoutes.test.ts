@@ -50,6 +50,17 @@ describe("payment routes", () => {
     for (const f of fields) expect(r.data[f]).toBeDefined();
   });
 
+  it("the mini-game road: prepay, then the deduction settles the player's own order once a session code comes", async () => {
+    const pre = await post("shop/wxgamePrepay", { uid: who.uid, token: who.token, product_id: 11, pf_tag: 0, package: "PVD" });
+    expect(pre.data).toMatchObject({ offer_id: "standin-offer" });
+    const pay = (code: string) => post("shop/wxgamePayNew", { uid: who.uid, token: who.token, code, order_id: pre.data.order_id, pf_tag: 0 });
+    expect((await pay("")).code).toBe(9998);
+    expect((await pay("c")).code).toBe(0);
+    expect((await get("shop/checkOrder", `order_id=${pre.data.order_id}`)).data).toBe(1);
+    expect((await post("shop/wxgamePayNew", { uid: who.uid, token: who.token, code: "c", order_id: "ord0000000000000000" })).code).toBe(1);
+    expect((await post("shop/wxgameGetBankMoney", { uid: who.uid, token: who.token })).data).toEqual({ balance: 0 });
+  });
+
   it("needs the player's token, a product id, and has no test charge unless started with it", async () => {
     expect((await post("shop/alipayOrder", { uid: who.uid, product_id: 1, trade_type: "WEB" })).code).toBe(401);
     expect((await post("shop/alipayOrder", { uid: who.uid, token: who.token, product_id: "x", trade_type: "WEB" })).code).toBe(1000);

@@ -48,4 +48,20 @@ export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayO
   order("shop/huichaoOrder", (id, base) => ({ url: page(base, id), order_id: id }));
   order("shop/huichaoOrder2", (id, base) => ({ jump_url: b64(page(base, id)), order_id: id }));
   order("shop/sandPrepayOrder", (id, base) => ({ url: b64(page(base, id)) }));
+
+  // the mini-game currency road: the host's payment happens in the host, so the deduction settles the order
+  order("shop/wxgamePrepay", (id) => ({ order_id: id, offer_id: "standin-offer" }));
+  router.add("shop/wxgamePayNew", ({ params }) => {
+    const r = namedPlayer(params, accounts);
+    if ("error" in r) return r.error;
+    const rec = orders.get(params.order_id);
+    if (!rec || rec.uid !== r.player.uid || rec.route !== "shop/wxgamePrepay") return fail(1, "订单不存在");
+    if (!params.code) return fail(9998, "session key missing");
+    orders.settle(rec.id, true);
+    return ok({});
+  });
+  router.add("shop/wxgameGetBankMoney", ({ params }) => {
+    const r = namedPlayer(params, accounts);
+    return "error" in r ? r.error : ok({ balance: 0 });
+  });
 }

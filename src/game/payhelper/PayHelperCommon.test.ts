@@ -4,6 +4,7 @@ import { Native } from "../../Native";
 import { Platform } from "../../platform/PlatformAdapter";
 import { CAP_TEXT, GOLD_CHANNEL_TEXT, dealPayEnd, doPayCommon, payRoads, payRoute } from "./PayHelperCommon";
 import { PayHelperWXMP } from "./PayHelperWXMP";
+import { PayHelperWxGame } from "./PayHelperWxGame";
 import { payKit } from "./payTestKit";
 
 let kit: ReturnType<typeof payKit>;
@@ -45,18 +46,24 @@ describe("payment dispatch", () => {
 
   it("hands the product and the callback to the road unchanged; a gold promoter on the mini-game host cannot buy", () => {
     kit.answer.fn = () => ({ code: 0 });
-    const wxgame = vi.fn();
-    payRoads.wxgame = wxgame;
+    const wxgame = vi.spyOn(PayHelperWxGame, "doPaySafeWxgame").mockImplementation(() => undefined);
     Platform.current = { name: "wxgame" };
+    doPayCommon(7, kit.cb);
+    expect(wxgame).toHaveBeenCalledWith(7, kit.cb);
+    vi.spyOn(Native, "isGoldChannel").mockReturnValue(true);
+    doPayCommon(7, kit.cb);
+    expect(kit.alerts).toEqual([GOLD_CHANNEL_TEXT]);
+    expect(wxgame).toHaveBeenCalledTimes(1);
+    const vdr = vi.fn();
+    payRoads.vdr = vdr;
+    Platform.current = null;
+    GameConfig.CHANNELID = "Velandra";
     try {
-      doPayCommon(7, kit.cb);
-      expect(wxgame).toHaveBeenCalledWith(7, kit.cb);
-      vi.spyOn(Native, "isGoldChannel").mockReturnValue(true);
-      doPayCommon(7, kit.cb);
-      expect(kit.alerts).toEqual([GOLD_CHANNEL_TEXT]);
-      expect(wxgame).toHaveBeenCalledTimes(1);
+      doPayCommon(6, kit.cb);
+      expect(vdr).toHaveBeenCalledWith(6, kit.cb);
     } finally {
-      payRoads.wxgame = null;
+      payRoads.vdr = null;
+      GameConfig.CHANNELID = "QMRT";
     }
     Platform.current = null;
     vi.spyOn(Native, "isWXMP").mockReturnValue(true);

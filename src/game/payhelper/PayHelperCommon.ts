@@ -4,6 +4,7 @@ import { isPlatform } from "../../platform/platformFunctions";
 import { userData } from "../common/Userdata";
 import { PayShell, type PayCallback } from "./PayShell";
 import { PayHelperWXMP } from "./PayHelperWXMP";
+import { PayHelperWxGame } from "./PayHelperWxGame";
 // the chooser installs itself as the dispatch's last road
 import "./PayChooseView";
 
@@ -18,12 +19,12 @@ export const CHARGE_SUCCESS_EVENT = "USER_MSG_CHARGE_SUCCESS";
 export type PayRoad = (productId: unknown, cb: PayCallback | null) => void;
 
 /**
- * The roads of the hosts and channels that are not built here yet: the mini-game currency
- * payment and the channel payments install their entries.
+ * The roads of the channel payments, which are not built here yet: their helpers install their
+ * entries.
  */
 export const payRoads: {
-  wxgame: PayRoad | null; vdr: PayRoad | null; vdrApp: PayRoad | null; bdgame: PayRoad | null; orvane: PayRoad | null;
-} = { wxgame: null, vdr: null, vdrApp: null, bdgame: null, orvane: null };
+  vdr: PayRoad | null; vdrApp: PayRoad | null; bdgame: PayRoad | null; orvane: PayRoad | null;
+} = { vdr: null, vdrApp: null, bdgame: null, orvane: null };
 
 /** Which road `doPayCommon` takes for the host and channel (the first rule that matches). */
 export type PayRoute = "goldChannel" | "wxgame" | "wxmp" | "vdr" | "vdrApp" | "bdgame" | "orvane" | "chooser";
@@ -98,6 +99,9 @@ function startRoad(route: PayRoute, productId: unknown, cb: PayCallback | null):
     case "goldChannel":
       PayShell.ports.alert(GOLD_CHANNEL_TEXT);
       return;
+    case "wxgame":
+      PayHelperWxGame.doPaySafeWxgame(productId, cb);
+      return;
     case "wxmp":
       PayHelperWXMP.doPayStart(productId, cb);
       return;
@@ -107,4 +111,9 @@ function startRoad(route: PayRoute, productId: unknown, cb: PayCallback | null):
     default:
       payRoads[route]?.(productId, cb);
   }
+}
+
+/** Offers the unconfirmed mini-game orders (the lobby's entry and the shop's opening). */
+export function checkBrokePay(): void {
+  PayHelperWxGame.checkBrokePay();
 }

@@ -1,4 +1,5 @@
-import { app } from "../../App";
+import { app, type DialogClass } from "../../App";
+import { LoginScene } from "../hall/login/LoginScene";
 import { GameConfig } from "../../GameConfig";
 import { Native } from "../../Native";
 import { log } from "../../common/log";
@@ -8,6 +9,12 @@ import type { HttpParams } from "../../net/HttpUtil";
 /** What the pay helpers need around them; tests and hosts put fakes here. */
 export interface PayPorts {
   alert(text: string): void;
+  /** A confirm; `cb(true)` for its confirm button, `cb(false)` for the cancel button. */
+  confirm(text: string, cb: (ok: boolean) => void, confirmText?: string): void;
+  /** Back to the login scene. */
+  enterLogin(): void;
+  /** Opens the shop's unconfirmed-order dialog. */
+  openErrorBill(): void;
   event(type: string): void;
   openChooser(productId: unknown, cb: PayCallback | null): void;
   /** A web-service request; `fail` runs when it fails or times out. */
@@ -31,6 +38,12 @@ const browser = (): Window | null => (typeof window === "undefined" ? null : win
 export class PayShell {
   static ports: PayPorts = {
     alert: (text) => app.showAlert(text),
+    confirm: (text, cb, confirmText) => app.showConfirm(text, (ok) => cb(ok), confirmText),
+    enterLogin: () => app.enterScene(LoginScene),
+    openErrorBill: () => {
+      if (PayShell.errorBillView) app.openDialog(PayShell.errorBillView);
+      else log("pay: the unconfirmed-order dialog is not installed");
+    },
     event: (type) => app.event(type),
     openChooser: (id, cb) => PayShell.chooserOpener?.(id, cb),
     get: (route, fields, done, fail) => WebAPI.get(route, fields, done, fail ? () => fail() : null),
@@ -49,6 +62,9 @@ export class PayShell {
       }
     },
   };
+
+  /** The shop's unconfirmed-order dialog (its module installs it here). */
+  static errorBillView: DialogClass | null = null;
 
   /** Opens the payment-method chooser (the chooser's module installs itself here). */
   static chooserOpener: ((id: unknown, cb: PayCallback | null) => void) | null = null;

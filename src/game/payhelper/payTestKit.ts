@@ -19,6 +19,7 @@ export type RouteAnswer = (route: string, fields: Record<string, unknown>) => un
 export function payKit(): {
   clock: TestClock; sent: SentRequest[]; alerts: string[]; events: string[]; opened: string[]; replaced: string[];
   chooser: unknown[][]; results: unknown[]; cb: (r: unknown) => void; answer: { fn: RouteAnswer }; restore: () => void;
+  confirms: Array<{ text: string; cb: (ok: boolean) => void; confirmText?: string }>; calls: string[];
 } {
   const clock = HeadlessHost.install();
   OrderPoll.reset();
@@ -27,6 +28,8 @@ export function payKit(): {
   userData.channelid = "GC_1001";
   const sent: SentRequest[] = [], alerts: string[] = [], events: string[] = [], opened: string[] = [], replaced: string[] = [];
   const chooser: unknown[][] = [], results: unknown[] = [];
+  const confirms: Array<{ text: string; cb: (ok: boolean) => void; confirmText?: string }> = [];
+  const calls: string[] = [];
   const answer = { fn: (() => undefined) as RouteAnswer };
   const request = (method: "get" | "post") => (route: string, fields: object, done: (t: string) => void, fail?: () => void) => {
     const rec = { ...(fields as Record<string, unknown>) };
@@ -39,12 +42,14 @@ export function payKit(): {
   const saved = PayShell.ports;
   const ports: PayPorts = {
     alert: (t) => alerts.push(t), event: (e) => events.push(e), openChooser: (id, cb) => chooser.push([id, cb]),
+    confirm: (text, cb, confirmText) => confirms.push({ text, cb, confirmText }),
+    enterLogin: () => calls.push("enterLogin"), openErrorBill: () => calls.push("openErrorBill"),
     get: request("get"), post: request("post"), open: (u) => opened.push(u), replacePage: (u) => replaced.push(u),
   };
   PayShell.ports = ports;
   const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
   return {
-    clock, sent, alerts, events, opened, replaced, chooser, results, answer, cb: (r) => results.push(r),
+    clock, sent, alerts, events, opened, replaced, chooser, results, answer, cb: (r) => results.push(r), confirms, calls,
     restore: () => {
       PayShell.ports = saved;
       OrderPoll.reset();
