@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { chromiumPath, launch, openPage } from "../support/browser";
 import { startStandIn, type StandIn } from "../devserver/server";
+import { tap, typeInto, waitGroup } from "../support/stageTaps";
 
 type ShellNode = {
   name: string; children: ShellNode[]; width: number; height: number; visible: boolean;
@@ -17,46 +18,6 @@ type ShellWindow = {
     currGroup: string; currScene: (Room & { stage: ShellNode & { scaleFactor: number }; constructor: { name: string } }) | null;
   };
 };
-
-async function centreOf(page: Page, name: string, fx = 0.5): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(([want, fx]) => {
-    const stage = (window as unknown as ShellWindow).app.currScene?.stage;
-    if (!stage) return null;
-    let found: ShellNode | null = null;
-    const walk = (n: ShellNode, shown: boolean): void => {
-      const vis = shown && n.visible !== false;
-      if (vis && n.name === want) found = n;
-      for (const c of n.children) walk(c, vis);
-    };
-    walk(stage, true);
-    if (!found) return null;
-    const f = found as ShellNode;
-    const p = f.localToGlobal({ x: f.width * fx, y: f.height / 2 }, true);
-    return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
-  }, [name, fx] as [string, number]);
-}
-
-async function tap(page: Page, name: string, fx = 0.5): Promise<void> {
-  let at = await centreOf(page, name, fx);
-  for (let i = 0; !at && i < 50; i++) {
-    await page.waitForTimeout(200);
-    at = await centreOf(page, name, fx);
-  }
-  await page.waitForTimeout(400);
-  at = (await centreOf(page, name, fx)) ?? at;
-  if (!at) throw new Error("no control " + name);
-  await page.mouse.click(at.x, at.y);
-}
-
-async function typeInto(page: Page, name: string, text: string): Promise<void> {
-  await tap(page, name);
-  await page.waitForSelector("input", { state: "visible", timeout: 5000 });
-  await page.keyboard.type(text);
-  await page.mouse.click(5, 5);
-}
-
-const waitGroup = (page: Page, group: string, timeout = 20000) =>
-  page.waitForFunction((g) => (window as unknown as ShellWindow).app?.currGroup === g, group, { timeout });
 
 describe.skipIf(!chromiumPath)("3D room in the browser", () => {
   let browser: Browser;

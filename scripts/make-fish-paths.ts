@@ -9,16 +9,10 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { PathRecord } from "../src/game/fish3d/fish/HermitCurve";
 
-export interface PathRow {
-  path: number[];
-  pathid: number;
-  group: number;
-  autoRotation: boolean;
-  time: number;
-  closePath: boolean;
-  loop: number;
-}
+/** One row of the table. */
+export type PathRow = PathRecord;
 
 interface GroupPlan {
   group: number;

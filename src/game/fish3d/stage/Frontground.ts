@@ -1,27 +1,14 @@
-import { Sprite } from "../../../engine/display/Sprite";
 import { Stage } from "../../../engine/display/Stage";
-import { Direction } from "../../../component/Direction";
-import { RollingSprite } from "../../../component/RollingSprite";
-import { Config } from "../Config";
+import { StageStrip } from "./StageStrip";
 
 /** The room's foreground strip along the bottom edge (empty when the backdrop has no foreground pieces). */
-export class Frontground extends Sprite {
-  readonly strip: RollingSprite;
-
+export class Frontground extends StageStrip {
   constructor() {
-    super();
-    const stage = Stage.instance;
-    const move = Config.isBGMove;
-    this.strip = new RollingSprite("fish3d/background/fg" + Config.bgIndex + ".png", move ? 0.05 : 0, move,
-      Direction.DIRECTION_HORIZONAL, Direction.VECTOR_LEFT, stage.width, stage.height);
-    this.addChild(this.strip);
+    super("fish3d/background/fg", ".png", 0.05);
     this.onResize();
   }
 
   onResize(): void {
     this.strip.pos(0, Stage.instance.height - this.strip.height);
   }
-
-  /** Nothing to release. */
-  clear(): void {}
 }

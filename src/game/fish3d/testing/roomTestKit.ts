@@ -1,7 +1,6 @@
 import { vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Stage } from "../../../engine/display/Stage";
-import { Loader } from "../../../engine/media/Loader";
 import { PlaceholderModel } from "../../../engine/three/PlaceholderModel";
 import { SockAPI } from "../../../net/SockAPI";
 import { app } from "../../../App";
@@ -9,8 +8,7 @@ import { installViews } from "../../common/testing/viewsTestKit";
 import { userData } from "../../common/Userdata";
 import { Fish3dScene } from "../Fish3dScene";
 import { FishLoader } from "../fish/FishLoader";
-import { tables } from "../fish/testing/fishTestKit";
-import { Utils } from "../Utils";
+import { cacheTables } from "../fish/testing/fishTestKit";
 
 export const OWN_UID = 100;
 
@@ -31,12 +29,7 @@ export interface RoomKit {
 
 export function roomKit(session = 0): RoomKit {
   const { clock } = installViews();
-  const loader = Loader.instance;
-  loader.cacheRes(Utils.CFG_FISH, tables.fish);
-  loader.cacheRes(Utils.CFG_PATH, tables.path);
-  loader.cacheRes(Utils.CFG_GAME, tables.game);
-  loader.cacheRes(Utils.CFG_SOUND, tables.sound);
-  Utils.reset();
+  cacheTables();
   FishLoader.instance.clearAll();
   FishLoader.instance.loadModel = (url, _g, done) => done(PlaceholderModel.build(url));
   userData.uid = OWN_UID;

@@ -27,18 +27,23 @@ export interface ModelLoads {
   auto: boolean;
 }
 
-/**
- * A room-less fish environment: the test clock, the shipped tables in the loader's cache, the
- * fish loader reading through `loads`, pools and loader emptied, and the program's log captured.
- */
-export function fishEnv(): { clock: TestClock; loads: ModelLoads; logs: string[] } {
-  const clock = HeadlessHost.install();
+/** Puts the shipped room tables into the loader's cache, as the room's resource list loads them. */
+export function cacheTables(): void {
   const loader = Loader.instance;
   loader.cacheRes(Utils.CFG_FISH, tables.fish);
   loader.cacheRes(Utils.CFG_PATH, tables.path);
   loader.cacheRes(Utils.CFG_GAME, tables.game);
   loader.cacheRes(Utils.CFG_SOUND, tables.sound);
   Utils.reset();
+}
+
+/**
+ * A room-less fish environment: the test clock, the shipped tables in the loader's cache, the
+ * fish loader reading through `loads`, pools and loader emptied, and the program's log captured.
+ */
+export function fishEnv(): { clock: TestClock; loads: ModelLoads; logs: string[] } {
+  const clock = HeadlessHost.install();
+  cacheTables();
   FishFactroy.clear();
   const loads: ModelLoads = {
     pending: [],
