@@ -1,6 +1,5 @@
 import { Group, Quaternion, Vector3, type Object3D } from "three";
 import { EventDispatcher } from "../../../engine/core/EventDispatcher";
-import { Pool } from "../../../engine/core/Pool";
 import { Timer } from "../../../engine/core/Timer";
 import type { Animator3D } from "../../../engine/three/Animator3D";
 import type { Model3D } from "../../../engine/three/Model3D";
@@ -14,8 +13,7 @@ import { CameraManager } from "../stage/CameraManager";
 import { Utils } from "../Utils";
 import { FishFlash } from "./FishFlash";
 import { FishLoader } from "./FishLoader";
-import { FishPath } from "./FishPath";
-import { HermitCurve } from "./HermitCurve";
+import { FishWalk } from "./FishWalk";
 import { KILL_FISH, type FishLike, type FishRecord } from "./FishRecord";
 
 /** Fish layer the ray tests. */
@@ -49,18 +47,8 @@ export class Fish extends EventDispatcher implements FishLike {
 
   private _id = 0;
   private _canSee = false;
-  private timeScale = 1;
-  private runningAway = false;
   private lastHitTime = 0;
-  private frozen = false;
-  private freezeStart = 0;
-  private freezeLen = 0;
-  private killTime = 0;
-  private lastStepTime = 0;
-  private pathIds: number[] = [];
-  private _pathOpt = 0;
-  private _pathParams: Vector3 | null = null;
-  private walker: FishPath | null = null;
+  private readonly walk: FishWalk = new FishWalk(this, () => this.killFish(), () => this.unFreeze(), Fish.PATH_FPS);
   private model: Model3D | null = null;
   private animator: Animator3D | null = null;
   private flash: FishFlash | null = null;
@@ -103,15 +91,15 @@ export class Fish extends EventDispatcher implements FishLike {
   get skin(): string { return this.record.skin; }
   get weight(): number { return this.record.weight; }
   get effectName(): string | null { return this.record.effects?.[0] ?? null; }
-  get pathOpt(): number { return this._pathOpt; }
-  get pathParams(): Vector3 | null { return this._pathParams; }
+  get pathOpt(): number { return this.walk.pathOpt; }
+  get pathParams(): Vector3 | null { return this.walk.pathParams; }
   get canSee(): boolean { return this._canSee; }
   get attached(): boolean { return this.node.parent !== null; }
-  get isFrozen(): boolean { return this.frozen; }
+  get isFrozen(): boolean { return this.walk.frozen; }
   get isDestroyed(): boolean { return this.destroyed; }
   get hasModel(): boolean { return this.model !== null; }
   /** The walker's path id, for logs. */
-  get pathId(): number { return this.walker?.pathId ?? 0; }
+  get pathId(): number { return this.walk.walker?.pathId ?? 0; }
   /** Coins of the kind's pile (at least 1). */
   get coinStack(): number { return Math.max(1, this.record.coin_stack ?? 1); }
 
@@ -128,8 +116,7 @@ export class Fish extends EventDispatcher implements FishLike {
     this._id = id;
     this.canShoot = true;
     this._canSee = true;
-    this.timeScale = 1;
-    this.runningAway = false;
+    this.walk.restart();
     this.lastHitTime = 0;
     this.posLogged = false;
     if (this.ice) this.ice.visible = false;
@@ -142,54 +129,15 @@ export class Fish extends EventDispatcher implements FishLike {
   }
 
   setPath(ids: number[] | null, flip: boolean, opt: number, params: Vector3 | null, totalTime = 0, passTime = 0): void {
-    this.pathIds = ids ?? [];
-    this._pathOpt = opt;
-    this._pathParams = params;
-    let total = totalTime;
-    if (this.pathIds.length) {
-      if (!(total >= 1)) total = HermitCurve.getPathTime(this.pathIds);
-      const first = this.pathIds.shift()!;
-      const w = Pool.getItemByClass(FishPath.SIGN, FishPath);
-      w.flip = flip;
-      if (w.init(first)) this.walker = w;
-      else {
-        Pool.recover(FishPath.SIGN, w);
-        log(">>>>>>>> path null 1");
-      }
-    } else if (!(total >= 1)) {
-      total = 300000;
-    }
-    this.killTime = this.now + total - passTime;
-    Timer.global.once(total - passTime, this, this.killFish);
+    if (!this.walk.setPath(ids, flip, opt, params, totalTime, passTime)) FishWalk.noPath();
   }
 
   run(past = 0): void {
-    this.lastStepTime = this.now - past;
-    this.pathStep();
-    Timer.global.frameLoop(Fish.PATH_FPS, this, this.pathStep);
-  }
-
-  private pathStep(): void {
-    const w = this.walker;
-    if (!w) return;
-    const now = this.now;
-    const done = w.moveFish((now - this.lastStepTime) * this.timeScale, this);
-    this.lastStepTime = now;
-    if (done) this.pathComplete();
+    this.walk.run(past);
   }
 
   pathComplete(): void {
-    const w = this.walker;
-    if (!w) return;
-    if (this.pathIds.length) {
-      w.init(this.pathIds.shift()!);
-      this.run(0);
-      return;
-    }
-    Timer.global.clear(this, this.pathStep);
-    this.walker = null;
-    Pool.recover(FishPath.SIGN, w);
-    if (this.runningAway) this.killFish();
+    this.walk.complete();
   }
 
   hit(force = false): void {
@@ -198,7 +146,7 @@ export class Fish extends EventDispatcher implements FishLike {
       Timer.global.once(100, this, this.endFlash);
     }
     const now = this.now;
-    if (force || (now - this.lastHitTime > this.hitInterval && !this.frozen)) {
+    if (force || (now - this.lastHitTime > this.hitInterval && !this.walk.frozen)) {
       this.hitAction();
       this.lastHitTime = now;
     }
@@ -222,8 +170,7 @@ export class Fish extends EventDispatcher implements FishLike {
   die(_playsound = false): void {
     this.canShoot = false;
     const t = Timer.global;
-    t.clear(this, this.pathStep);
-    t.clear(this, this.killFish);
+    this.walk.stopWalking();
     t.clear(this, this.playMove);
     t.clear(this, this.tickShader);
     if (this.ice) this.ice.visible = false;
@@ -239,44 +186,25 @@ export class Fish extends EventDispatcher implements FishLike {
 
   freeze(ms: number): void {
     if (!this.canShoot) return;
-    const t = Timer.global;
-    const now = this.now;
-    this.lastStepTime += ms;
-    this.killTime += ms;
-    t.clear(this, this.killFish);
-    if (this.frozen) {
-      t.clear(this, this.unFreeze);
-      ms = this.freezeLen - (now - this.freezeStart) + ms;
-    } else {
-      this.frozen = true;
-      if (this.ice) this.ice.visible = true;
-    }
+    if (this.walk.freeze(ms) && this.ice) this.ice.visible = true;
     this.animator?.stopAll();
-    this.freezeStart = now;
-    this.freezeLen = ms;
-    t.clear(this, this.pathStep);
-    t.once(ms, this, this.unFreeze);
   }
 
   unFreeze(): void {
     if (!this.canShoot) return;
-    const t = Timer.global;
-    t.frameLoop(Fish.PATH_FPS, this, this.pathStep);
-    t.once(this.killTime - this.now, this, this.killFish);
-    this.frozen = false;
+    this.walk.unfreeze();
     if (this.ice) this.ice.visible = false;
     this.animator?.play("Move_1");
   }
 
-  /** Turns the path walked now by 180 degrees (the own seat turned out to be at the top). */
-  flipPath(flip: boolean): void {
-    this.walker?.setFlip(flip);
+  runaway(): void {
+    this.walk.runaway();
+    this._canSee = false;
   }
 
-  runaway(): void {
-    this.timeScale = 10;
-    this.runningAway = true;
-    this._canSee = false;
+  /** Turns the path walked now by 180 degrees (the own seat turned out to be at the top). */
+  flipPath(flip: boolean): void {
+    this.walk.flipPath(flip);
   }
 
   killFish(): void {
@@ -289,20 +217,17 @@ export class Fish extends EventDispatcher implements FishLike {
       this._canSee = false;
       Dispatcher.event("fishout", this);
     }
-    this.frozen = false;
     Timer.global.clearAll(this);
-    this.pathIds = [];
-    this._pathParams = null;
+    this.walk.clear();
     this.childFish.length = 0;
     this.node.removeFromParent();
-    this.releaseWalker();
     if (this.effectName === "boss") App.current?.onRandomBgMusic();
   }
 
   destroy(): void {
     Timer.global.clearAll(this);
+    this.walk.clear();
     this.destroyed = true;
-    this.releaseWalker();
     const m = this.model;
     this.model = null;
     this.animator = null;
@@ -363,12 +288,6 @@ export class Fish extends EventDispatcher implements FishLike {
     f.node.removeFromParent();
   }
 
-  private releaseWalker(): void {
-    if (!this.walker) return;
-    Pool.recover(FishPath.SIGN, this.walker);
-    this.walker = null;
-  }
-
   private tickShader(): void {
     if (this.flash) this.flash.curTime = 3 * Timer.global.currFrame;
   }
@@ -401,7 +320,7 @@ export class Fish extends EventDispatcher implements FishLike {
     this.animator = m.animator;
     const ice = m.getChild("jububingdong2");
     if (ice) {
-      ice.visible = this.frozen;
+      ice.visible = this.walk.frozen;
       this.ice = ice;
     }
     for (const name of ["body", "zhuangbei1", "zhuangbei2"]) m.setLayer(name, FISH_LAYER);
@@ -411,6 +330,6 @@ export class Fish extends EventDispatcher implements FishLike {
     this.node.add(m.root);
     if (this.record.movie?.length) this.playMovie();
     // a stand-in or a late model swims at once rather than waiting for the next hit or thaw
-    else if (this.canShoot && !this.frozen) this.animator?.play("Move_1");
+    else if (this.canShoot && !this.walk.frozen) this.animator?.play("Move_1");
   }
 }

@@ -1,5 +1,4 @@
 import type { Vector3 } from "three";
-import { Pool } from "../../../engine/core/Pool";
 import { Timer } from "../../../engine/core/Timer";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Dispatcher } from "../../../manager/Dispatcher";
@@ -7,8 +6,7 @@ import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { App } from "../../../App";
 import { CameraManager } from "../stage/CameraManager";
 import { Utils } from "../Utils";
-import { FishPath } from "./FishPath";
-import { HermitCurve } from "./HermitCurve";
+import { FishWalk } from "./FishWalk";
 import { KILL_FISH, type FishLike, type FishRecord } from "./FishRecord";
 
 type Skel = ReturnType<typeof SkeletonManager.get>;
@@ -26,19 +24,9 @@ export class Fish2 extends Sprite implements FishLike {
   canShoot = false;
   private _id = 0;
   private _canSee = false;
-  private frozen = false;
-  private runningAway = false;
-  private timeScale = 1;
   private lastHitTime = 0;
   private readonly hitInterval: number;
-  private pathIds: number[] = [];
-  private _pathOpt = 0;
-  private _pathParams: Vector3 | null = null;
-  private walker: FishPath | null = null;
-  private pathClock = 0;
-  private killTime = 0;
-  private freezeStart = 0;
-  private freezeLen = 0;
+  private readonly walk: FishWalk = new FishWalk(this, () => this.killFish(), () => this.unFreeze(), Fish2.PATH_FPS);
   private readonly skeleton: Skel;
 
   constructor(record: FishRecord, id: number, kind = record.type) {
@@ -59,11 +47,11 @@ export class Fish2 extends Sprite implements FishLike {
   get skin(): string { return this.record.skin; }
   get weight(): number { return this.record.weight; }
   get effectName(): string | null { return this.record.effects?.[0] ?? null; }
-  get pathOpt(): number { return this._pathOpt; }
-  get pathParams(): Vector3 | null { return this._pathParams; }
+  get pathOpt(): number { return this.walk.pathOpt; }
+  get pathParams(): Vector3 | null { return this.walk.pathParams; }
   get canSee(): boolean { return this._canSee; }
   get attached(): boolean { return this.parent !== null; }
-  get isFrozen(): boolean { return this.frozen; }
+  get isFrozen(): boolean { return this.walk.frozen; }
 
   private get now(): number {
     return Timer.global.currTime;
@@ -74,8 +62,7 @@ export class Fish2 extends Sprite implements FishLike {
     this.canShoot = true;
     this._canSee = true;
     this.visible = true;
-    this.timeScale = 1;
-    this.runningAway = false;
+    this.walk.restart();
     this.lastHitTime = 0;
     if (this.record.sound) Utils.playMusic(this.record.sound);
     this.skeleton.play(0, true);
@@ -89,33 +76,27 @@ export class Fish2 extends Sprite implements FishLike {
       this.visible = false;
       Dispatcher.event("fishout", this);
     }
-    this.frozen = false;
     Timer.global.clearAll(this);
-    this.pathIds = [];
-    this._pathParams = null;
+    this.walk.clear();
     this.removeSelf();
-    if (this.walker) Pool.recover(FishPath.SIGN, this.walker);
-    this.walker = null;
     if (this.effectName === "boss") App.current?.onRandomBgMusic();
   }
 
   hit(): void {
     const now = this.now;
-    if (now - this.lastHitTime > this.hitInterval && !this.frozen) this.lastHitTime = now;
+    if (now - this.lastHitTime > this.hitInterval && !this.walk.frozen) this.lastHitTime = now;
   }
 
   die(_playsound = false): void {
     this.canShoot = false;
-    Timer.global.clear(this, this.pathLoopHandler);
-    Timer.global.clear(this, this.killFish);
+    this.walk.stopWalking();
     Dispatcher.event("fishdie", this);
     this.killFish();
   }
 
   override destroy(destroyChild = true): void {
     Timer.global.clearAll(this);
-    if (this.walker) Pool.recover(FishPath.SIGN, this.walker);
-    this.walker = null;
+    this.walk.clear();
     super.destroy(destroyChild);
   }
 
@@ -137,84 +118,39 @@ export class Fish2 extends Sprite implements FishLike {
   }
 
   setPath(ids: number[] | null, flip: boolean, opt: number, params: Vector3 | null, time = 0, past = 0): void {
-    this.pathIds = ids ?? [];
-    this._pathOpt = opt;
-    this._pathParams = params;
-    if (this.pathIds.length) {
-      if (!(time >= 1)) time = HermitCurve.getPathTime(this.pathIds);
-      const w = Pool.getItemByClass(FishPath.SIGN, FishPath);
-      w.flip = flip;
-      if (w.init(this.pathIds.shift()!)) this.walker = w;
-      else Pool.recover(FishPath.SIGN, w);
-    } else if (!(time >= 1)) {
-      time = 300000;
-    }
-    this.killTime = this.now + time - past;
-    Timer.global.once(time - past, this, this.killFish);
+    this.walk.setPath(ids, flip, opt, params, time, past);
   }
 
   run(past = 0): void {
-    this.pathClock = this.now - past;
-    this.pathLoopHandler();
-    Timer.global.frameLoop(Fish2.PATH_FPS, this, this.pathLoopHandler);
+    this.walk.run(past);
   }
 
+  /** One path step (every `PATH_FPS` frames while walking). */
   pathLoopHandler(): void {
-    const w = this.walker;
-    if (!w) return;
-    const now = this.now;
-    const done = w.moveFish((now - this.pathClock) * this.timeScale, this);
-    this.pathClock = now;
-    if (done) this.pathComplete();
+    this.walk.step();
   }
 
   pathComplete(): void {
-    const w = this.walker;
-    if (!w) return;
-    if (this.pathIds.length) {
-      w.init(this.pathIds.shift()!);
-      this.run();
-      return;
-    }
-    Timer.global.clear(this, this.pathLoopHandler);
-    Pool.recover(FishPath.SIGN, w);
-    this.walker = null;
-    if (this.runningAway) this.killFish();
-  }
-
-  /** Turns the path walked now by 180 degrees (the own seat turned out to be at the top). */
-  flipPath(flip: boolean): void {
-    this.walker?.setFlip(flip);
+    this.walk.complete();
   }
 
   runaway(): void {
-    this.timeScale = 10;
-    this.runningAway = true;
+    this.walk.runaway();
     this._canSee = false;
     this.visible = false;
   }
 
+  /** Turns the path walked now by 180 degrees. */
+  flipPath(flip: boolean): void {
+    this.walk.flipPath(flip);
+  }
+
   freeze(time: number): void {
-    if (!this.canShoot) return;
-    const t = Timer.global, now = this.now;
-    this.pathClock += time;
-    this.killTime += time;
-    t.clear(this, this.killFish);
-    if (this.frozen) {
-      t.clear(this, this.unFreeze);
-      time = this.freezeLen - (now - this.freezeStart) + time;
-    } else this.frozen = true;
-    this.freezeStart = now;
-    this.freezeLen = time;
-    t.clear(this, this.pathLoopHandler);
-    t.once(time, this, this.unFreeze);
+    if (this.canShoot) this.walk.freeze(time);
   }
 
   unFreeze(): void {
-    if (!this.canShoot) return;
-    Timer.global.frameLoop(Fish2.PATH_FPS, this, this.pathLoopHandler);
-    Timer.global.once(this.killTime - this.now, this, this.killFish);
-    this.frozen = false;
+    if (this.canShoot) this.walk.unfreeze();
   }
 
   killFish(): void {
@@ -223,6 +159,6 @@ export class Fish2 extends Sprite implements FishLike {
 
   /** The kill deadline (engine ms). */
   get deadline(): number {
-    return this.killTime;
+    return this.walk.killTime;
   }
 }

@@ -31,7 +31,7 @@ afterEach(() => {
 
 const spawn = (c: FishCtrl, kind: number, id: number, x = 0, y = 0, pass = 0, total = 20000, rand = 1, flip = false) =>
   c.createFish(kind, id, { x, y }, pass, total, rand, flip) as Fish;
-const walkerOf = (f: Fish) => (f as unknown as { walker: { pathId: number } | null }).walker;
+const walkerOf = (f: Fish) => (f.pathId ? { pathId: f.pathId } : null);
 
 describe("FishCtrl spawns", () => {
   it("has the path groups of the table in ascending order", () => {
