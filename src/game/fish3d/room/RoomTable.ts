@@ -22,6 +22,11 @@ type Msg = Record<string, unknown>;
 interface TracePoint { x?: number; y?: number }
 interface Trace { fishid?: number; fishkind?: number; points?: TracePoint[]; rand?: number; passtime?: number; fish_trace_time?: number[] }
 
+/** What the table state asks of a room scene (the 3D room and the torpedo room). */
+export type RoomTableHost = Pick<Fish3dScene, "_userInfoManager" | "setupDraw" | "_reconnectSession" | "_gunManager"
+  | "_skillManager" | "checkSkill" | "_isChangeTable" | "endTableChange" | "exit" | "red" | "_effectLayerManager"
+  | "siderMessage" | "destroyed" | "_fishCtrl">;
+
 /**
  * The room's table state from the server's table messages: the join result, the players
  * entering, leaving and merging, the room's multiples and the fish spawns by kind family.
@@ -30,7 +35,7 @@ export class RoomTable {
   /** Fish made before the own seat was known, flipped once it is. */
   private readonly unflipped = new Set<FishLike>();
 
-  constructor(private readonly room: Fish3dScene) {}
+  constructor(protected readonly room: RoomTableHost) {}
 
   private get um() {
     return this.room._userInfoManager;

@@ -1,0 +1,68 @@
+import { Tween } from "../../../engine/core/Tween";
+import type { Point } from "../../../engine/display/Node";
+import { Dispatcher } from "../../../manager/Dispatcher";
+import { TorpedoUserInfoUI } from "../../../ui/fish3d/TorpedoUserInfoUI";
+import { fixRedCoinForShow, userData } from "../../common/Userdata";
+import { placeAvatarStrip, pulseRow, seatGoldText } from "./SeatPanel";
+
+const USER_INFO = "user.UserInfoResonpse";
+
+/**
+ * The torpedo room's seat panel: avatar, id, gold and prize tickets as the room's panel shows
+ * them, the own seat's rows pulsing on "get_gold" and "get_red"; the own panel also takes the
+ * prize tickets of every own user record the server sends (0 included).
+ */
+export class TorpedoUserInfoView extends TorpedoUserInfoUI {
+  _isSelf = false;
+
+  constructor() {
+    super();
+    Dispatcher.on("get_gold", this, this.onGetGold);
+    Dispatcher.on("get_red", this, this.onGetRed);
+    Dispatcher.on(USER_INFO, this, this.onUserInfo);
+  }
+
+  set viewId(v: number) {
+    placeAvatarStrip(this, this.grp_avatar, this.lab_ID, v);
+  }
+
+  init(uid: number, nickname?: string, avatar?: unknown, gold?: number | null, redcoin?: unknown, vip?: number): void {
+    this._isSelf = Number(uid) === userData.uid;
+    if (uid !== 0 && uid !== undefined && uid !== null) this.lab_ID.text = "ID: " + uid;
+    this.update(uid, nickname, avatar, gold, redcoin, vip);
+  }
+
+  update(_uid: number, _nickname?: string, avatar?: unknown, gold?: number | null, redcoin?: unknown, vip?: number): void {
+    if (avatar !== null && avatar !== undefined) this.avatar.dataSource = { head: avatar, vip };
+    if (gold !== null && gold !== undefined) this.lab_Gold.text = seatGoldText(gold);
+    this.lab_Red.text = fixRedCoinForShow(redcoin ?? 0);
+  }
+
+  /** Stage position of the gold row's centre. */
+  getGoldIconPos(): Point {
+    return this.grp_gold.localToGlobal({ x: this.grp_gold.width / 2, y: this.grp_gold.height / 2 }, true);
+  }
+
+  private onUserInfo(rec: { redcoin?: unknown } | null): void {
+    if (!this._isSelf || !rec || rec.redcoin === undefined || rec.redcoin === null) return;
+    this.lab_Red.text = String(rec.redcoin);
+  }
+
+  private onGetGold(): void {
+    if (this._isSelf) pulseRow(this.grp_gold);
+  }
+
+  private onGetRed(): void {
+    if (this._isSelf) pulseRow(this.grp_red);
+  }
+
+  override destroy(destroyChild = true): void {
+    if (this.destroyed) return;
+    Dispatcher.off("get_gold", this, this.onGetGold);
+    Dispatcher.off("get_red", this, this.onGetRed);
+    Dispatcher.off(USER_INFO, this, this.onUserInfo);
+    Tween.clearAll(this.grp_gold);
+    Tween.clearAll(this.grp_red);
+    super.destroy(destroyChild);
+  }
+}
