@@ -13,10 +13,12 @@ export default tseslint.config(
     plugins: { "@typescript-eslint": tseslint.plugin, "import-x": importX },
     settings: {
       "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".mjs", ".js", ".json"] })],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".mjs"] },
+      "import-x/extensions": [".ts", ".mjs", ".js"],
     },
     rules: {
-      // type-only imports are left out: they do not run
-      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      // type-only imports are left out: they do not run; nor are modules fetched later with import()
+      "import-x/no-cycle": ["error", { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       "import-x/no-restricted-paths": ["error", {
         zones: [{
           target: "./src/engine",

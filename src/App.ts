@@ -32,6 +32,7 @@ import { PlatformPorts } from "./platform/PlatformPorts";
 import { NativeWx } from "./platform/NativeWx";
 import { shareIds } from "./platform/share";
 import { PayHelperWxGame } from "./game/payhelper/PayHelperWxGame";
+import { PayChooseView } from "./game/payhelper/PayChooseView";
 import { PromptDialog, type PromptCallback } from "./game/common/PromptDialog";
 import { TipView } from "./game/common/TipView";
 import { LoginScene } from "./game/hall/login/LoginScene";
@@ -219,6 +220,7 @@ export class App {
       backToLogin: (reason) => (reason === "kickout" ? this.onKickOut("kickout") : this.alertToLogin()),
     };
     PayHelperWxGame.alert = (text) => this.showAlert(text);
+    PayChooseView.install();
   }
 
   /** What the logins and the login scene ask of the application. */
@@ -234,7 +236,7 @@ export class App {
       replacePage: (url) => (globalThis as { location?: { replace(u: string): void } }).location?.replace(url),
       track: (step) => CNZZUtil.newbeeTrackEvent(step),
       openDialog: (cls, closeSame, closeOther, ...args) => this.openDialog(cls, closeSame, closeOther, ...args),
-      enterLobby: () => this.enterScene(LobbyScene),
+      enterLobby: () => this.enterLobby(),
       sceneGroup: () => this.currSceneGroup,
       loginUser: (ids) => {
         userData.onLoginSuccess(ids);
@@ -580,6 +582,11 @@ export class App {
   }
 
   // ---- dialogs ----
+
+  /** Back to the lobby: the rooms' way out (they know the lobby only through this). */
+  enterLobby(): void {
+    this.enterScene(LobbyScene);
+  }
 
   /** Opens a dialog: resources first (behind the busy notice), then a new instance, bound, modal or not. */
   openDialog(dialogCls: DialogClass, closeSame = false, closeOther = false, ...argvs: unknown[]): void {

@@ -1,7 +1,7 @@
 import { Handler } from "./engine/core/Handler";
 import { Loader, type LoadEntry } from "./engine/media/Loader";
 import { Dispatcher } from "./manager/Dispatcher";
-import type { PromptCallback } from "./game/common/PromptDialog";
+import type { App } from "./App";
 import type { Dialog } from "./engine/ui/Dialog";
 
 /**
@@ -14,44 +14,44 @@ import type { Dialog } from "./engine/ui/Dialog";
 export type DialogClass = new () => Dialog;
 
 /** The relay of events to the event bus, the current scene and the open dialogs. */
-export interface AppEvents {
-  event(type: string, data?: unknown): void;
-}
+export type AppEvents = Pick<App, "event">;
 
-/** Opening dialogs and the one-button prompt. */
-export interface AppDialogOpener {
-  openDialog(dialogCls: DialogClass, closeSame?: boolean, closeOther?: boolean, ...argvs: unknown[]): void;
-  showAlert(msg: unknown, onclose?: PromptCallback | null): void;
-}
+/** Opening and queueing dialogs, the prompts, the tip and the shop. */
+export type AppDialogOpener = Pick<App,
+  "openDialog" | "pushDialog" | "closeAllDialogs" | "showAlert" | "pushAlert" | "showConfirm" | "pushConfirm" | "showTip" | "openShop">;
 
-/** The marquee as the full-page frames see it. */
-export interface MarqueeSlot {
-  shouldShow: boolean;
-  readonly destroyed: boolean;
-}
+/** The scene in place and its changes, with what the scenes share: activity, scale, marquee and music. */
+export type AppScenes = Pick<App,
+  "enterScene" | "enterLobby" | "currScene" | "currSceneGroup" | "currGroup" | "isInGame" | "active" | "heightRate" | "initMarquee" | "onRandomBgMusic">;
 
 /** The shell's shared pieces: its audio and the lobby's marquee (null until made). */
-export interface AppShell {
-  readonly audio: AppAudio;
-  readonly marquee: MarqueeSlot | null;
-}
+export type AppShell = Pick<App, "audio" | "marquee">;
 
-const detached: AppEvents & AppDialogOpener & AppShell = {
-  event: (type, data) => Dispatcher.event(type, data),
-  openDialog: () => undefined,
-  showAlert: () => undefined,
-  get audio() { return silentAudio; },
-  marquee: null,
+const detachedEvents: AppEvents = { event: (type, data) => Dispatcher.event(type, data) };
+const detachedDialogs: AppDialogOpener = {
+  openDialog: () => undefined, pushDialog: () => undefined, closeAllDialogs: () => undefined,
+  showAlert: () => undefined, pushAlert: () => undefined, showConfirm: () => undefined, pushConfirm: () => undefined,
+  showTip: () => undefined, openShop: () => undefined,
 };
+const detachedScenes: AppScenes = {
+  enterScene: () => undefined, enterLobby: () => undefined, currScene: null, currSceneGroup: "", currGroup: "", isInGame: false, active: true,
+  heightRate: NaN, initMarquee: () => undefined, onRandomBgMusic: () => undefined,
+};
+const detachedShell: AppShell = { get audio() { return silentAudio; }, marquee: null };
 
-/** The ports the services call; `install` gives them the application object. */
+/**
+ * The ports the program's scenes, dialogs and services call instead of importing the application
+ * object; `install` (from the application's `init`) gives them the application.
+ */
 export const AppPorts = {
-  events: detached as AppEvents,
-  dialogs: detached as AppDialogOpener,
-  shell: detached as AppShell,
-  install(app: AppEvents & AppDialogOpener & AppShell): void {
+  events: detachedEvents,
+  dialogs: detachedDialogs,
+  scenes: detachedScenes,
+  shell: detachedShell,
+  install(app: App): void {
     AppPorts.events = app;
     AppPorts.dialogs = app;
+    AppPorts.scenes = app;
     AppPorts.shell = app;
   },
 };

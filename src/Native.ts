@@ -1,5 +1,6 @@
 import { Platform as PlatformFacts } from "./engine/host/Platform";
 import type { NativeWx, WxShareParams } from "./platform/NativeWx";
+import { ShellBridge } from "./ShellBridge";
 
 /** A reply of the shell to a call with a reply, as text (JSON). */
 export type ShellReply = (text: string) => void;
@@ -93,7 +94,13 @@ function asNumber(v: unknown): number | null {
  */
 export class Native {
   /** Set by the native runtime's start-up when the page runs inside the app shell. */
-  static runtime: NativeRuntime | null = null;
+  static get runtime(): NativeRuntime | null {
+    return ShellBridge.runtime;
+  }
+
+  static set runtime(rt: NativeRuntime | null) {
+    ShellBridge.runtime = rt;
+  }
   /** Where the shell's focus calls go; the application installs itself at start-up. */
   static focusHooks: NativeFocusHooks | null = null;
 
@@ -107,18 +114,15 @@ export class Native {
 
   /** The iOS web-view bridge, when the page carries one. */
   static get wkbridge(): WebViewBridge | null {
-    const w = (globalThis as { wkbridge?: unknown }).wkbridge as WebViewBridge | undefined;
-    return w && typeof w.callNative === "function" ? w : null;
+    return ShellBridge.wkbridge;
   }
 
   static isApp(): boolean {
-    return Native.runtime !== null || Native.wkbridge !== null;
+    return ShellBridge.isApp();
   }
 
   static isAndroidApp(): boolean {
-    if (!Native.isApp()) return false;
-    if (Native.runtime) return Native.runtime.os === "android";
-    return PlatformFacts.isAndroid;
+    return ShellBridge.isAndroidApp();
   }
 
   static isIOSApp(): boolean {
@@ -144,13 +148,7 @@ export class Native {
    * answer. Several values always travel as one JSON text.
    */
   static call(method: string, ...args: string[]): unknown {
-    if (!Native.isApp() || args.length > 1) return undefined;
-    const wk = Native.wkbridge;
-    if (wk) return wk.callNative(method, args.length ? args[0] : "");
-    const rt = Native.runtime;
-    if (!rt) return undefined;
-    if (rt.os === "ios" && args.length === 1) return rt.bridge.call(method + ":", args[0]);
-    return args.length ? rt.bridge.call(method, args[0]) : rt.bridge.call(method);
+    return ShellBridge.call(method, ...args);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Native } from "../Native";
+import { ShellBridge } from "../ShellBridge";
 import { Redact } from "./Redact";
 
 function part(v: unknown): string {
@@ -27,9 +27,9 @@ export function log(argv: unknown, ...argvs: unknown[]): void {
   let line = "[" + timeOfDay() + "] " + part(argv);
   for (const a of argvs) line += " " + part(a);
   console.log(line);
-  if (Native.isAndroidApp() || Native.wkbridge) {
+  if (ShellBridge.isAndroidApp() || ShellBridge.wkbridge) {
     try {
-      Native.call("logging", line);
+      ShellBridge.call("logging", line);
     } catch {
       // the shell's copy is best effort
     }

@@ -10,6 +10,7 @@ import { LoaderManager } from "../../manager/LoaderManager";
 import { SkeletonManager } from "../../manager/SkeletonManager";
 import { gameData } from "./GameData";
 import { ResCfg, roomResDefaults } from "./ResCfg";
+import { bindOwnLists } from "./ResCfgLists";
 // the rooms bind their scene classes to their lists when their modules load
 import "../../RoomModules";
 import { LoginScene } from "../hall/login/LoginScene";
@@ -50,6 +51,9 @@ afterEach(() => {
   gameData.cfgRoomsMap = savedRooms;
   Random.generator = Math.random;
 });
+
+// the login and lobby scenes and the shared dialogs are bound as the program's start binds them
+beforeAll(() => bindOwnLists());
 
 describe("ResCfg scene lists", () => {
   it("hands out the fixed lists as the same object, by the class itself", () => {

@@ -2,13 +2,6 @@ import type { LoadEntry } from "../../engine/media/Loader";
 import { Random } from "../../common/Random";
 import { gameData } from "./GameData";
 import { proData } from "./PropData";
-import { LoginScene } from "../hall/login/LoginScene";
-import { LobbyScene } from "../hall/lobby/LobbyScene";
-import { PromptDialog } from "../common/PromptDialog";
-import { VerifyView } from "../common/VerifyView";
-import { IapView } from "../hall/iap/IapView";
-import { FirstChargeView } from "../hall/charge/FirstChargeView";
-import { ExchangeView } from "../hall/exchange/ExchangeView";
 
 /** One entry of a resource list: a path under the resource base, its loader kind, its priority. */
 export interface ResEntry {
@@ -201,22 +194,13 @@ export class ResCfg {
     DiscountChargePanel: ResCfg.discountChargeRes, DrawChargePanel: ResCfg.drawChargeRes, TurnGoldView: ResCfg.turnGoldRes,
   };
 
-  private static _scenes: Map<unknown, SceneListName> | null = null;
+  private static readonly sceneLists = new Map<unknown, SceneListName>();
   /** Dialog classes bound to their entries of `viewLists`. */
   private static readonly _viewNames = new WeakMap<object, string>();
-  private static _viewsBound = false;
-
-  private static get sceneLists(): Map<unknown, SceneListName> {
-    if (!ResCfg._scenes) {
-      ResCfg._scenes = new Map<unknown, SceneListName>();
-      ResCfg._scenes.set(LoginScene, "loginRes").set(LobbyScene, "lobbyRes");
-    }
-    return ResCfg._scenes;
-  }
 
   /**
-   * Binds a scene class to its list. The login and lobby scenes are bound here; the rooms' scene
-   * classes are bound by the rooms' modules when they load.
+   * Binds a scene class to its list. The login and lobby scenes are bound with the shared dialogs
+   * by `bindOwnLists` (`ResCfgLists`); the rooms' scene classes by the rooms' modules when they load.
    */
   static bindScene(cls: unknown, list: SceneListName): void {
     ResCfg.sceneLists.set(cls, list);
@@ -254,17 +238,15 @@ export class ResCfg {
     ResCfg._viewNames.set(cls, name);
   }
 
+  /** Whether a dialog class is bound to a list already. */
+  static isViewBound(cls: object): boolean {
+    return ResCfg._viewNames.has(cls);
+  }
+
+
   /** The list of a dialog class (the class itself, not one derived from it or named like it), or none. */
   static viewResArr(cls: unknown): ResList | null {
     if (typeof cls !== "function") return null;
-    if (!ResCfg._viewsBound) {
-      ResCfg._viewsBound = true;
-      const own: Array<[object, string]> = [
-        [PromptDialog, "PromptDialog"], [VerifyView, "VerifyView"], [IapView, "IapView"],
-        [FirstChargeView, "FirstChargeView"], [ExchangeView, "ExchangeView"],
-      ];
-      for (const [c, n] of own) if (!ResCfg._viewNames.has(c)) ResCfg.bindView(c, n);
-    }
     const name = ResCfg._viewNames.get(cls);
     return name && Object.prototype.hasOwnProperty.call(ResCfg.viewLists, name) ? ResCfg.viewLists[name] : null;
   }

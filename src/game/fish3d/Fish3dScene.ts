@@ -11,12 +11,11 @@ import { audioMgr } from "../../manager/AudioMgr";
 import { Dispatcher } from "../../manager/Dispatcher";
 import { SockAPI } from "../../net/SockAPI";
 import { socketMgr } from "../../net/SocketMgr";
-import { app } from "../../App";
+import { AppPorts } from "../../AppPorts";
 import { Fish3dSceneUI } from "../../ui/fish3d/Fish3dSceneUI";
 import { gameData } from "../cfg/GameData";
 import { userData } from "../common/Userdata";
 import { BagManager } from "../hall/backpack/BagManager";
-import { LobbyScene } from "../hall/lobby/LobbyScene";
 import { Config } from "./Config";
 import { EffectLayerManager } from "./effect/EffectLayerManager";
 import { FishCtrl } from "./fish/FishCtrl";
@@ -132,7 +131,7 @@ export class Fish3dScene extends Fish3dSceneUI {
 
   override onInit(): void {
     CNZZUtil.newbeeTrackEvent("初始化房间");
-    FishLoader.instance.group = app.currSceneGroup;
+    FishLoader.instance.group = AppPorts.scenes.currSceneGroup;
     const cam = CameraManager.instance;
     cam.initCamera(this.fishLayer, 0, 0.3, 3000, 45);
     cam.initRay(2000, 1);
@@ -184,7 +183,7 @@ export class Fish3dScene extends Fish3dSceneUI {
 
   override onEnter(): void {
     CNZZUtil.newbeeTrackEvent("开始进入房间");
-    app.onRandomBgMusic();
+    AppPorts.scenes.onRandomBgMusic();
     this._fishCtrl.init(this.fishLayer, this.fishLayer2);
     this._bulletCtrl?.init(this.bulletLayer, this._fishCtrl);
     Timer.global.loop(this.testShootDt, this, this.onShoot);
@@ -261,7 +260,7 @@ export class Fish3dScene extends Fish3dSceneUI {
     this.ani3?.stop();
     // a table change still pending must not run on a scene that is leaving
     Timer.global.clear(this, this.reenter);
-    app.enterScene(LobbyScene);
+    AppPorts.scenes.enterLobby();
   }
 
   onUserExitGame(): void {
@@ -274,14 +273,14 @@ export class Fish3dScene extends Fish3dSceneUI {
     const red = this.red;
     if (red) {
       if (red.isGuide) {
-        app.showAlert("新手任务正在进行中，请完成任务后退出！");
+        AppPorts.dialogs.showAlert("新手任务正在进行中，请完成任务后退出！");
         return;
       }
       const n = red.getLeftNumber?.();
       // with every level reached there is no count: the plain question is asked instead
       if (n !== undefined && n !== null) text = "船长，当前炮口只需发射 " + n + " 即可领取红包，长时间游戏能提高抽大红包的概率！";
     }
-    app.showConfirm(text, (ok: unknown) => {
+    AppPorts.dialogs.showConfirm(text, (ok: unknown) => {
       if (ok !== true) return;
       SockAPI.send("game.GiveUpGameReq", { status: 0 });
       this.exit();
@@ -292,11 +291,11 @@ export class Fish3dScene extends Fish3dSceneUI {
 
   _tap_btn_Change(): void {
     if (this.red?.isGuide) {
-      app.showAlert("新手任务正在进行中，请完成任务后退出！");
+      AppPorts.dialogs.showAlert("新手任务正在进行中，请完成任务后退出！");
       return;
     }
     if (this._isChangeTable) {
-      app.showAlert("请稍后再试！");
+      AppPorts.dialogs.showAlert("请稍后再试！");
       return;
     }
     this.changetable_mult = this._gunManager?.getMultiple() ?? 100;
@@ -457,7 +456,7 @@ export class Fish3dScene extends Fish3dSceneUI {
   override onFocus(): void {
     super.onFocus();
     if (!socketMgr.alive()) {
-      app.closeAllDialogs();
+      AppPorts.dialogs.closeAllDialogs();
       socketMgr.reconnect();
     }
   }

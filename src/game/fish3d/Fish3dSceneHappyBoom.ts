@@ -2,7 +2,7 @@ import { Timer } from "../../engine/core/Timer";
 import { Event } from "../../engine/display/Event";
 import type { Node, Point } from "../../engine/display/Node";
 import { Stage } from "../../engine/display/Stage";
-import { app } from "../../App";
+import { AppPorts } from "../../AppPorts";
 import { CNZZUtil } from "../../CNZZ/CNZZUtil";
 import { log } from "../../common/log";
 import { audioMgr } from "../../manager/AudioMgr";
@@ -129,7 +129,7 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
   }
 
   override onEnter(): void {
-    app.onRandomBgMusic();
+    AppPorts.scenes.onRandomBgMusic();
     this._fishCtrl.init(this.fishLayer, this.fishLayer2);
     this._bulletCtrl.init(this.bulletLayer, this._fishCtrl);
     BulletPorts.torpedoBurst = null;
@@ -146,7 +146,7 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
     BagManager.instance.getBagInfo();
     if (this._reconnectSession === 0) SockAPI.send("user.QuickJoinRequest", { clientid: 1, roomid: this._roomid });
     else SockAPI.send("user.ReconnectTableReq", { session: this._reconnectSession, result: 0, index: 0 });
-    app.openDialog(RuleHappyBoom);
+    AppPorts.dialogs.openDialog(RuleHappyBoom);
   }
 
   private relay(method: keyof TorpedoTable, msg: unknown): void {
@@ -177,7 +177,7 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
   exit(): void {
     if (this._hasExit) return;
     this._hasExit = true;
-    app.enterScene(LobbyScene);
+    AppPorts.scenes.enterScene(LobbyScene);
   }
 
   onUserExitGame(): void {
@@ -187,7 +187,7 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
 
   _tap_btn_Exit(): void {
     CNZZUtil.trackEvent("游戏界面按钮", "点击功能按钮", "退出");
-    app.showConfirm("携带大量鱼雷的BOSS鱼即将靠近，确定不再玩一会吗？", (ok) => {
+    AppPorts.dialogs.showConfirm("携带大量鱼雷的BOSS鱼即将靠近，确定不再玩一会吗？", (ok) => {
       if (!ok) return;
       SockAPI.send("game.GiveUpGameReq", { status: 0 });
       this.exit();
@@ -271,7 +271,7 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
     const kind = gun.cannonId, count = gun.count;
     if (count <= 0) return;
     if (BagManager.instance.getCountById(kind) < count) {
-      app.showAlert("鱼雷不足");
+      AppPorts.dialogs.showAlert("鱼雷不足");
       this._mouseDown = false;
       return;
     }
@@ -345,9 +345,9 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
   /** The link is asked again when the wait is over: one that came back meanwhile needs no alert. */
   private checkDeadLink(): void {
     if (socketMgr.alive()) return;
-    app.showAlert("您已断开网络，请重新登录", () => {
+    AppPorts.dialogs.showAlert("您已断开网络，请重新登录", () => {
       CNZZUtil.newbeeTrackEvent("结束");
-      app.enterScene(LoginScene);
+      AppPorts.scenes.enterScene(LoginScene);
     });
   }
 

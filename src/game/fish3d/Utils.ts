@@ -4,7 +4,7 @@ import { Tween } from "../../engine/core/Tween";
 import { Loader } from "../../engine/media/Loader";
 import type { Node } from "../../engine/display/Node";
 import { audioMgr } from "../../manager/AudioMgr";
-import { App } from "../../App";
+import { AppPorts } from "../../AppPorts";
 import type { FishTable } from "./fish/FishRecord";
 
 /** One entry of the sound table "fish3d/config/cfgSound.json". */
@@ -78,7 +78,7 @@ export class Utils {
 
   /** Preloads every fish model (nothing in the room calls it). */
   static loadFish3dRes(): void {
-    const group = App.current?.currSceneGroup || null;
+    const group = AppPorts.scenes.currSceneGroup || null;
     Loader.instance.load([{ url: Utils.CFG_FISH, type: Loader.JSON }, { url: Utils.CFG_GAME, type: Loader.JSON }],
       Handler.create(null, () => {
         const fish = Loader.instance.getRes(Utils.CFG_FISH) as FishTable | null;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { OrderPoll } from "./OrderPoll";
-import { payKit } from "./payTestKit";
+import { payKit } from "./testing/payTestKit";
 
 let kit: ReturnType<typeof payKit>;
 beforeEach(() => { kit = payKit(); });

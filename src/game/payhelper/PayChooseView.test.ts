@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../App";
+import { AppPorts } from "../../AppPorts";
 import { registerComponents } from "../../component/registerComponents";
 import { Native } from "../../Native";
 import { ResCfg } from "../cfg/ResCfg";
@@ -10,12 +11,14 @@ import { PayHelperAppWx } from "./PayHelperAppWx";
 import { PayHelperWXH5 } from "./PayHelperWXH5";
 import { PayQRcodeView } from "./PayQRcodeView";
 import { PayShell } from "./PayShell";
-import { payKit } from "./payTestKit";
+import { payKit } from "./testing/payTestKit";
 
 let kit: ReturnType<typeof payKit>;
 beforeEach(() => {
   kit = payKit();
   registerComponents();
+  PayChooseView.install();
+  AppPorts.install(app);
 });
 afterEach(() => kit.restore());
 

@@ -1,4 +1,4 @@
-import { app } from "../../App";
+import { AppPorts } from "../../AppPorts";
 import { Native } from "../../Native";
 import { ResCfg } from "../cfg/ResCfg";
 import { PayChooseViewUI } from "../../ui/hall/shop/PayChooseViewUI";
@@ -33,10 +33,15 @@ export class PayChooseView extends PayChooseViewUI {
     else PayHelperWXH5.doPayStart(this.productId, this.cb);
     this.close();
   }
-}
 
-// the dispatch opens it (with the shop atlas) without replacing an open one and without closing other dialogs
-PayShell.chooserOpener = (id, cb) => {
-  ResCfg.bindView(PayChooseView, "PayChooseView");
-  app.openDialog(PayChooseView, false, false, id, cb);
-};
+  /**
+   * Makes the chooser the dispatch's last road (start-up): the dispatch opens it (with the shop
+   * atlas) without replacing an open one and without closing other dialogs.
+   */
+  static install(): void {
+    PayShell.chooserOpener = (id, cb) => {
+      ResCfg.bindView(PayChooseView, "PayChooseView");
+      AppPorts.dialogs.openDialog(PayChooseView, false, false, id, cb);
+    };
+  }
+}

@@ -1,6 +1,6 @@
 import { GameConfig } from "../../GameConfig";
 import { Native } from "../../Native";
-import { dealPayEnd } from "./PayHelperCommon";
+import { dealPayEnd } from "./PayEnd";
 import { PayOrder } from "./PayOrder";
 import type { PayCallback } from "./PayShell";
 

@@ -5,7 +5,7 @@ import { Platform } from "../../platform/PlatformAdapter";
 import { CAP_TEXT, GOLD_CHANNEL_TEXT, dealPayEnd, doPayCommon, payRoads, payRoute } from "./PayHelperCommon";
 import { PayHelperWXMP } from "./PayHelperWXMP";
 import { PayHelperWxGame } from "./PayHelperWxGame";
-import { payKit } from "./payTestKit";
+import { payKit } from "./testing/payTestKit";
 
 let kit: ReturnType<typeof payKit>;
 const savedChannel = GameConfig.CHANNELID;

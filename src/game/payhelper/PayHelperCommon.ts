@@ -4,16 +4,12 @@ import { isPlatform } from "../../platform/platformFunctions";
 import { userData } from "../common/Userdata";
 import { PayShell, type PayCallback } from "./PayShell";
 import { PayHelperWXMP } from "./PayHelperWXMP";
+import { CAP_TEXT, GOLD_CHANNEL_TEXT, TEST_FAIL_TEXT } from "./PayEnd";
 import { PayHelperWxGame } from "./PayHelperWxGame";
-// the chooser installs itself as the dispatch's last road
-import "./PayChooseView";
 
-export const CAP_TEXT = "今日充值额度已超上限，请理性消费。";
-export const TEST_FAIL_TEXT = "购买失败！";
-export const GOLD_CHANNEL_TEXT = "您无法在小游戏渠道进行充值!";
-export const PAY_FAIL_TEXT = "支付失败:";
-export const PAY_OK_TEXT = "购买成功";
-export const CHARGE_SUCCESS_EVENT = "USER_MSG_CHARGE_SUCCESS";
+export {
+  CAP_TEXT, CHARGE_SUCCESS_EVENT, GOLD_CHANNEL_TEXT, PAY_FAIL_TEXT, PAY_OK_TEXT, TEST_FAIL_TEXT, dealPayEnd,
+} from "./PayEnd";
 
 /** A pay road that takes a purchase over from the dispatch (the channel and mini-game roads install theirs). */
 export type PayRoad = (productId: unknown, cb: PayCallback | null) => void;
@@ -57,19 +53,6 @@ export function checkCanRecharge(productId: unknown, cb: () => void): void {
     });
 }
 
-/** Settles a purchase whose result is a code: 0 (loosely) succeeds, anything else fails; none counts as 17. */
-export function dealPayEnd(code: unknown, cb: PayCallback | null | undefined): void {
-  const c = code === null || code === undefined ? 17 : code;
-  // the text "0" counts as 0
-  if (c != 0) {
-    PayShell.ports.alert(PAY_FAIL_TEXT + String(c));
-    cb?.(false);
-    return;
-  }
-  PayShell.ports.event(CHARGE_SUCCESS_EVENT);
-  PayShell.ports.alert(PAY_OK_TEXT);
-  cb?.(true);
-}
 
 /** Every real-money purchase: the daily cap, then the test charge (test builds only) or one pay road. */
 export function doPayCommon(productId: unknown, cb: PayCallback | null = null): void {

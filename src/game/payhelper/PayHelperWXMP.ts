@@ -1,7 +1,7 @@
 import { Native } from "../../Native";
 import { GameConfig } from "../../GameConfig";
 import { userData } from "../common/Userdata";
-import { dealPayEnd } from "./PayHelperCommon";
+import { dealPayEnd } from "./PayEnd";
 import { PayOrder } from "./PayOrder";
 import { PayShell, type PayCallback } from "./PayShell";
 

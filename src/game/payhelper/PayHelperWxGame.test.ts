@@ -6,7 +6,7 @@ import { StorageX } from "../../manager/StorageX";
 import { gameData } from "../cfg/GameData";
 import type { IapProduct } from "../cfg/IapTables";
 import { FAIL_LIST_EVENT, IOS_TEXT, PayHelperWxGame, RELOGIN_TEXT } from "./PayHelperWxGame";
-import { payKit } from "./payTestKit";
+import { payKit } from "./testing/payTestKit";
 
 let kit: ReturnType<typeof payKit>;
 let host: FakeWxGameAdapter;

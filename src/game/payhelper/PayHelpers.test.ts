@@ -18,7 +18,7 @@ import { PayHelperWXMP } from "./PayHelperWXMP";
 import { PayHelperWXMPNew } from "./PayHelperWXMPNew";
 import { ALIPAY_CONTAINER_PREFIX } from "./PayLinks";
 import { REFUSED_ADDRESS_TEXT } from "./openPayPage";
-import { payKit } from "./payTestKit";
+import { payKit } from "./testing/payTestKit";
 
 let kit: ReturnType<typeof payKit>;
 let shell: FakeShell | null = null;

@@ -1,6 +1,6 @@
 import type { HttpParams } from "../../net/HttpUtil";
 import { userData } from "../common/Userdata";
-import { PAY_FAIL_TEXT } from "./PayHelperCommon";
+import { PAY_FAIL_TEXT } from "./PayEnd";
 import { PayShell, type PayCallback } from "./PayShell";
 
 export type OrderData = Record<string, unknown>;

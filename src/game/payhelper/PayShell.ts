@@ -1,4 +1,4 @@
-import { app, type DialogClass } from "../../App";
+import { AppPorts, type DialogClass } from "../../AppPorts";
 import { LoginScene } from "../hall/login/LoginScene";
 import { GameConfig } from "../../GameConfig";
 import { Native } from "../../Native";
@@ -37,14 +37,14 @@ const browser = (): Window | null => (typeof window === "undefined" ? null : win
 /** The ports of the pay helpers, over the application, the web service and the page. */
 export class PayShell {
   static ports: PayPorts = {
-    alert: (text) => app.showAlert(text),
-    confirm: (text, cb, confirmText) => app.showConfirm(text, (ok) => cb(ok), confirmText),
-    enterLogin: () => app.enterScene(LoginScene),
+    alert: (text) => AppPorts.dialogs.showAlert(text),
+    confirm: (text, cb, confirmText) => AppPorts.dialogs.showConfirm(text, (ok) => cb(ok), confirmText),
+    enterLogin: () => AppPorts.scenes.enterScene(LoginScene),
     openErrorBill: () => {
-      if (PayShell.errorBillView) app.openDialog(PayShell.errorBillView);
+      if (PayShell.errorBillView) AppPorts.dialogs.openDialog(PayShell.errorBillView);
       else log("pay: the unconfirmed-order dialog is not installed");
     },
-    event: (type) => app.event(type),
+    event: (type) => AppPorts.events.event(type),
     openChooser: (id, cb) => PayShell.chooserOpener?.(id, cb),
     get: (route, fields, done, fail) => WebAPI.get(route, fields, done, fail ? () => fail() : null),
     post: (route, fields, done, fail) => WebAPI.post(route, fields, done, fail ? () => fail() : null),

@@ -8,7 +8,7 @@ import { Stage } from "../../../engine/display/Stage";
 import { Texture } from "../../../engine/display/Texture";
 import { TextureCache } from "../../../engine/display/TextureCache";
 import { Loader } from "../../../engine/media/Loader";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { Polygon } from "../../../common/Polygon";
 import type { Skeleton } from "../../../component/Skeleton";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
@@ -81,9 +81,9 @@ export class Bullet extends Sprite {
   constructor(type: BulletType | 0 = 0) {
     super();
     this.type = type as BulletType;
-    if (type === BulletType.BULLET_LASER) this.skin = SkeletonManager.create(LASER_SK, app.currSceneGroup);
+    if (type === BulletType.BULLET_LASER) this.skin = SkeletonManager.create(LASER_SK, AppPorts.scenes.currSceneGroup);
     else if (type === BulletType.BULLET_DRILL) {
-      this.skin = SkeletonManager.create(DRILL_SK, app.currSceneGroup);
+      this.skin = SkeletonManager.create(DRILL_SK, AppPorts.scenes.currSceneGroup);
       this.scale(0.7, 0.7);
     } else this.skin = new Sprite();
     if (this.isSkeleton) (this.skin as Skeleton).autoPlay = false;
@@ -147,7 +147,7 @@ export class Bullet extends Sprite {
     const url = ResCfg.getBulletRes(cannonId, level);
     const request = ++this._imageRequest;
     if (!url) return;
-    Loader.instance.load(url, Handler.create(this, this.onPicture, [url, request]), null, Loader.IMAGE, 1, true, app.currSceneGroup || null);
+    Loader.instance.load(url, Handler.create(this, this.onPicture, [url, request]), null, Loader.IMAGE, 1, true, AppPorts.scenes.currSceneGroup || null);
   }
 
   private onPicture(url: string, request: number, res: unknown): void {
@@ -186,8 +186,8 @@ export class Bullet extends Sprite {
   }
 
   private onLaserEnd(): void {
-    app.event("specialgunover", this._uid);
-    app.event("specialover", { uid: this._uid, type: this.type });
+    AppPorts.events.event("specialgunover", this._uid);
+    AppPorts.events.event("specialover", { uid: this._uid, type: this.type });
     this.onHitComplete();
   }
 
@@ -276,8 +276,8 @@ export class Bullet extends Sprite {
   }
 
   private onDrillEnd(): void {
-    app.audio.playSound("ovfish/sound/gold_boom");
-    app.event("specialover", { uid: this._uid, type: this.type, x: this.x, y: this.y });
+    AppPorts.shell.audio.playSound("ovfish/sound/gold_boom");
+    AppPorts.events.event("specialover", { uid: this._uid, type: this.type, x: this.x, y: this.y });
     this.onHitComplete();
   }
 

@@ -3,7 +3,7 @@ import { Event } from "../../../engine/display/Event";
 import type { Node, Point } from "../../../engine/display/Node";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Stage } from "../../../engine/display/Stage";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import type { Skeleton } from "../../../component/Skeleton";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { ResCfg } from "../../cfg/ResCfg";
@@ -67,12 +67,12 @@ export class BulletCtrl {
     const count = this.liveCounts.get(uid) ?? 0;
     if (count > CAP) {
       if (uid === userData.uid) {
-        app.event(Event.MOUSE_UP);
-        app.showTip(TOO_MANY);
+        AppPorts.events.event(Event.MOUSE_UP);
+        AppPorts.dialogs.showTip(TOO_MANY);
       }
       return false;
     }
-    if (kind === BulletType.BULLET_NORMAL) app.audio.playSound(SHOOT_SOUND);
+    if (kind === BulletType.BULLET_NORMAL) AppPorts.shell.audio.playSound(SHOOT_SOUND);
     const b = BulletFactroy.create(uid, id, from, to, target, cannonId, level, kind, isrobot);
     const sub = kind === BulletType.BULLET_LASER ? 1 : kind === BulletType.BULLET_DRILL ? 2 : 0;
     this.subLayers[sub].addChild(b);
@@ -88,7 +88,7 @@ export class BulletCtrl {
     if (nets.length >= NETS_PER_PLAYER) return;
     const res = ResCfg.getNetRes(cannonId, level);
     if (!res || !this.layer) return;
-    const net = SkeletonManager.create(res, app.currSceneGroup);
+    const net = SkeletonManager.create(res, AppPorts.scenes.currSceneGroup);
     net.autoPlay = false;
     net.stop();
     net.visible = false;
@@ -159,7 +159,7 @@ export class BulletCtrl {
       b.hit();
       this.showNet(b);
       this.dropCount(uid);
-      if (type === BulletType.BULLET_TORPEDO && uid === self) app.event(BulletCtrl.BULLET_HIT_FISH, {});
+      if (type === BulletType.BULLET_TORPEDO && uid === self) AppPorts.events.event(BulletCtrl.BULLET_HIT_FISH, {});
       return true;
     }
     let r = b.advance();
@@ -184,7 +184,7 @@ export class BulletCtrl {
     fishCtrl.hitFish(r, drill);
     if (uid === self || isrobot) {
       const rec: BulletHitRecord = { isrobot, uid, bullet_id: bulletId, fishid: r, ls: [] };
-      app.event(BulletCtrl.BULLET_HIT_FISH, rec);
+      AppPorts.events.event(BulletCtrl.BULLET_HIT_FISH, rec);
     }
     return !drill;
   }

@@ -2,7 +2,7 @@ import { Timer } from "../../../engine/core/Timer";
 import { Event } from "../../../engine/display/Event";
 import type { Node, Point } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import type { DialogClass } from "../../../AppPorts";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { GameConfig } from "../../../GameConfig";
@@ -94,7 +94,7 @@ export class RoomDraw {
   /** Binds the room's offer buttons (the scene's layout is built). */
   bindButtons(): void {
     const taps: Array<[string, () => void]> = [
-      ["btn_charge", () => app.openShop()],
+      ["btn_charge", () => AppPorts.dialogs.openShop()],
       ["btn_Shop", () => this.offer(IapView, "商店")],
       ["btn_everyday", () => this.offer(JuHuaSuanPanel)],
       ["btn_bank", () => this.offer(BankView)],
@@ -112,12 +112,12 @@ export class RoomDraw {
   private offer(dialog: DialogClass, track?: string): void {
     if (PayHelperWxGame.tipIfIOSPay()) return;
     if (track) CNZZUtil.trackEvent("游戏界面按钮", "打开界面", track);
-    app.openDialog(dialog);
+    AppPorts.dialogs.openDialog(dialog);
   }
 
   private tapRed(): void {
     CNZZUtil.trackEvent("游戏界面按钮", "打开界面", "抽红包");
-    app.openDialog(ExchangeView, false, false, 0, true);
+    AppPorts.dialogs.openDialog(ExchangeView, false, false, 0, true);
     const red = this.room.red;
     if (red?.isLastGuide) {
       red.isLastGuide = false;
@@ -170,7 +170,7 @@ export class RoomDraw {
     if (btn?.visible) {
       const rec: LotteryRecord = { flow: gold, drawed_index: Number(msg?.fortune_drawed_idx) || 0, drawed: msg?.fortune_drawed };
       btn.dataSource = rec;
-      app.event("lottery_flow", rec);
+      AppPorts.events.event("lottery_flow", rec);
     }
   }
 
@@ -179,7 +179,7 @@ export class RoomDraw {
     if (!(draw >= 1)) return;
     this.room.shot.onMouseUp();
     this.room.red?.reset?.();
-    app.openDialog(GetItemPanel, false, false, [{ id: 1, count: draw }], 2000);
+    AppPorts.dialogs.openDialog(GetItemPanel, false, false, [{ id: 1, count: draw }], 2000);
     const held = Number(userData.redcoin) || 0;
     const goal = RoomDraw.exchangeGoals().find((coin) => coin > held);
     if (goal === undefined) return;
@@ -263,7 +263,7 @@ export class RoomDraw {
     if (!btn?.visible) return;
     const rec = { ...((btn.dataSource as LotteryRecord | undefined) ?? { drawed_index: 0, drawed: undefined }), flow: gold };
     btn.dataSource = rec;
-    app.event("lottery_flow", rec);
+    AppPorts.events.event("lottery_flow", rec);
   }
 
   /** The room is left: red packets still in flight are claimed now. */

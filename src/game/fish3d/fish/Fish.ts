@@ -8,7 +8,7 @@ import type { PlaceholderSpec } from "../../../engine/three/PlaceholderModel";
 import type { Scene3D } from "../../../engine/three/Scene3D";
 import { log } from "../../../common/log";
 import { Dispatcher } from "../../../manager/Dispatcher";
-import { App } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { CameraManager } from "../stage/CameraManager";
 import { Utils } from "../Utils";
 import { FishFlash } from "./FishFlash";
@@ -221,7 +221,7 @@ export class Fish extends EventDispatcher implements FishLike {
     this.walk.clear();
     this.childFish.length = 0;
     this.node.removeFromParent();
-    if (this.effectName === "boss") App.current?.onRandomBgMusic();
+    if (this.effectName === "boss") AppPorts.scenes.onRandomBgMusic();
   }
 
   destroy(): void {

@@ -3,7 +3,7 @@ import { Timer } from "../../../engine/core/Timer";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
-import { App } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { CameraManager } from "../stage/CameraManager";
 import { Utils } from "../Utils";
 import { FishWalk } from "./FishWalk";
@@ -34,7 +34,7 @@ export class Fish2 extends Sprite implements FishLike {
     this.record = { ...record };
     this.kind = kind;
     this.hitInterval = (record.hit_anim_interval ?? 0) * 1000;
-    this.skeleton = SkeletonManager.get("fish3d/fish/" + record.skin + ".sk", App.current?.currSceneGroup || null);
+    this.skeleton = SkeletonManager.get("fish3d/fish/" + record.skin + ".sk", AppPorts.scenes.currSceneGroup || null);
     this.addChild(this.skeleton);
     this.start(id);
   }
@@ -79,7 +79,7 @@ export class Fish2 extends Sprite implements FishLike {
     Timer.global.clearAll(this);
     this.walk.clear();
     this.removeSelf();
-    if (this.effectName === "boss") App.current?.onRandomBgMusic();
+    if (this.effectName === "boss") AppPorts.scenes.onRandomBgMusic();
   }
 
   hit(): void {

@@ -1,5 +1,5 @@
 import type { Box } from "../../../engine/ui/Box";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { SockAPI } from "../../../net/SockAPI";
 import { CannonChangeViewUI } from "../../../ui/fish3d/cannonChange/CannonChangeViewUI";
 import { goodsIdCannon, propCfg, type PropEntry } from "../../cfg/propCfg";
@@ -34,7 +34,7 @@ export class CannonChangeView extends CannonChangeViewUI {
   static open(): void {
     // bound here, not at load: the resource table's module can be among this one's importers
     ResCfg.bindView(CannonChangeView, "CannonChangeView");
-    app.openDialog(CannonChangeView, true);
+    AppPorts.dialogs.openDialog(CannonChangeView, true);
   }
 
   override onEnter(): void {
@@ -67,7 +67,7 @@ export class CannonChangeView extends CannonChangeViewUI {
     if (!id || id === DEFAULT_CANNON) return;
     const bag = BagManager.instance;
     if (!bag.hasItemById(id) || id === bag.cannonId) return;
-    app.showConfirm("是否装备此炮台", (ok) => { if (ok) CannonChangeView.equip(id); }, "装备", "取消");
+    AppPorts.dialogs.showConfirm("是否装备此炮台", (ok) => { if (ok) CannonChangeView.equip(id); }, "装备", "取消");
   }
 
   /** Sends the change, unless the cannon is a VIP cannon above the player's VIP level. */
@@ -76,7 +76,7 @@ export class CannonChangeView extends CannonChangeViewUI {
       const vip = Number(userData.vip) || 0;
       if (!(vip > 0 && id <= VIP_CANNONS + vip)) return;
     }
-    if (app.isInGame) SockAPI.send("game.CTSGameFishOprate", { opt: 2, subopt: 0, itemid: id });
+    if (AppPorts.scenes.isInGame) SockAPI.send("game.CTSGameFishOprate", { opt: 2, subopt: 0, itemid: id });
     else SockAPI.send("user.ChangeCannonReq", { id });
   }
 

@@ -1,6 +1,6 @@
 import { Handler } from "../../../engine/core/Handler";
 import { Event } from "../../../engine/display/Event";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { FishGunUI } from "../../../ui/fish3d/FishGunUI";
 import { ResCfg } from "../../cfg/ResCfg";
 import { userData } from "../../common/Userdata";
@@ -237,7 +237,7 @@ export class FishGun extends FishGunUI {
   }
 
   private onTapGun(): void {
-    const red = (app.currScene as { red?: { isGuide?: boolean } } | null)?.red;
+    const red = (AppPorts.scenes.currScene as { red?: { isGuide?: boolean } } | null)?.red;
     if (red?.isGuide) return;
     if (PayHelperWxGame.tipIfIOSPay()) return;
     CannonChangeView.open();

@@ -1,7 +1,7 @@
 import { EventDispatcher } from "../../../engine/core/EventDispatcher";
 import type { Node, Point } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { GameConfig } from "../../../GameConfig";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import type { Player } from "../../common/Player";
@@ -164,7 +164,7 @@ export class FishGunManager extends EventDispatcher {
     const gun = this._guns.get(this._selfViewId);
     if (!gun) return 0;
     const v = gun.getGunVector();
-    const h = Number.isFinite(app.heightRate) && app.heightRate > 0 ? app.heightRate : Stage.instance.height / GameConfig.SCREEN_HEIGHT;
+    const h = Number.isFinite(AppPorts.scenes.heightRate) && AppPorts.scenes.heightRate > 0 ? AppPorts.scenes.heightRate : Stage.instance.height / GameConfig.SCREEN_HEIGHT;
     return Math.atan(v.x / (v.y / h));
   }
 
@@ -199,7 +199,7 @@ export class FishGunManager extends EventDispatcher {
   private specialMode(viewId: number, mode: GunMode): void {
     const gun = this._guns.get(viewId);
     if (!gun) return;
-    app.audio.playSound(CHANGE_GUN_SOUND);
+    AppPorts.shell.audio.playSound(CHANGE_GUN_SOUND);
     gun.mode = mode;
   }
 

@@ -1,4 +1,4 @@
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { RoomTable } from "../room/RoomTable";
 
 const SUB_BOSS = [3003, 3004, 3005, 3006, 3007];
@@ -12,7 +12,7 @@ type Trace = Parameters<RoomTable["onGameFishTrace"]>[0];
  */
 export class TorpedoTable extends RoomTable {
   override onGameFishTrace(msg: Trace): void {
-    if (!msg || !app.active) return;
+    if (!msg || !AppPorts.scenes.active) return;
     const kind = Number(msg.fishkind) || 0;
     const family = Number(String(kind)[0]);
     if (family === 5) return;

@@ -2,9 +2,8 @@ import { Timer } from "../../../engine/core/Timer";
 import { log } from "../../../common/log";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { SockAPI } from "../../../net/SockAPI";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { userData } from "../../common/Userdata";
-import { LobbyScene } from "../../hall/lobby/LobbyScene";
 import { Config } from "../Config";
 import type { Fish3dScene } from "../Fish3dScene";
 import { FishFactroy } from "../fish/FishFactroy";
@@ -51,7 +50,7 @@ export class RoomTable {
     const text = JOIN_REFUSED[result];
     if (text) {
       CNZZUtil.newbeeTrackEvent("加入房间失败", String(result));
-      app.showConfirm(text, () => app.enterScene(LobbyScene), "退出房间", "取消");
+      AppPorts.dialogs.showConfirm(text, () => AppPorts.scenes.enterLobby(), "退出房间", "取消");
     } else if (result === 4) {
       // the table is still waiting: rejoin it with the session of the last "game.SetSession"
       SockAPI.send("user.ReconnectTableReq", { session: userData.session ?? this.room._reconnectSession, result: 0, index: 0 });
@@ -60,7 +59,7 @@ export class RoomTable {
 
   onReconnectTableRep(msg: Msg | null): void {
     if (Number(msg?.result) === 0) return;
-    app.showAlert("重连失败！请检查网络或稍后重试", () => app.enterScene(LobbyScene));
+    AppPorts.dialogs.showAlert("重连失败！请检查网络或稍后重试", () => AppPorts.scenes.enterLobby());
   }
 
   onUserOnline(msg: Msg | null): void {
@@ -132,7 +131,7 @@ export class RoomTable {
   }
 
   onGameFishTrace(msg: Trace | null): void {
-    if (!msg || !app.active) return;
+    if (!msg || !AppPorts.scenes.active) return;
     const kind = Number(msg.fishkind) || 0;
     const family = Number(String(kind)[0]);
     if (family === 5) return;

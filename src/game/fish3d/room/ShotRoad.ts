@@ -7,7 +7,7 @@ import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { GameConfig } from "../../../GameConfig";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { SockAPI } from "../../../net/SockAPI";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { userData } from "../../common/Userdata";
 import type { Fish3dScene } from "../Fish3dScene";
 import { Fish } from "../fish/Fish";
@@ -142,16 +142,16 @@ export class ShotRoad {
     if (this._hasWarned) return;
     this._hasWarned = true;
     if (Platform.isWxGame && GameConfig.isReviewing) {
-      app.showAlert("您身上的金币不足，无法继续获得红包!");
+      AppPorts.dialogs.showAlert("您身上的金币不足，无法继续获得红包!");
       return;
     }
-    app.showConfirm("您身上的金币不足，无法继续获得红包。", () => app.openShop(), "加金币", "取消");
+    AppPorts.dialogs.showConfirm("您身上的金币不足，无法继续获得红包。", () => AppPorts.dialogs.openShop(), "加金币", "取消");
   }
 
   // ---- echoes ----
 
   onGameFishFireRep(msg: Msg | null): void {
-    if (!msg || !app.active) return;
+    if (!msg || !AppPorts.scenes.active) return;
     const um = this.um, gm = this.gm;
     if (!um || !gm) return;
     const seat = Number(msg.seat_id);
@@ -185,7 +185,7 @@ export class ShotRoad {
   }
 
   private get heightRate(): number {
-    const h = app.heightRate;
+    const h = AppPorts.scenes.heightRate;
     return Number.isFinite(h) && h > 0 ? h : this.stage.height / GameConfig.SCREEN_HEIGHT;
   }
 
@@ -207,7 +207,7 @@ export class ShotRoad {
     const gm = this.gm, bc = this.room._bulletCtrl;
     const gun = gm?.getGun(view);
     if (!gm || !gun) return false;
-    if (gun.mode === GunMode.MODE_DRILLGUN || (gun.mode === GunMode.MODE_RAILGUN && kind === 1)) app.event("specialgunover", uid);
+    if (gun.mode === GunMode.MODE_DRILLGUN || (gun.mode === GunMode.MODE_RAILGUN && kind === 1)) AppPorts.events.event("specialgunover", uid);
     if (gun.leftBullet <= 0) return false;
     const id = bulletId || 0;
     let target: FishLike | null = null;

@@ -1,7 +1,7 @@
 import { Timer } from "../../../engine/core/Timer";
 import { Tween } from "../../../engine/core/Tween";
 import type { Node } from "../../../engine/display/Node";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { GameConfig } from "../../../GameConfig";
 import { log } from "../../../common/log";
 import { StorageX } from "../../../manager/StorageX";
@@ -81,7 +81,7 @@ export class RoomSkills {
     const gold = Number(self.gold) || 0;
     const mult = room._gunManager?.getMultiple() ?? NaN;
     if (gold < mult * room.vipMult) {
-      app.showAlert(GOLD_ALERT);
+      AppPorts.dialogs.showAlert(GOLD_ALERT);
       return;
     }
     if (skillId === LOCK || skillId === FAST || skillId === SHOT) {
@@ -90,7 +90,7 @@ export class RoomSkills {
     }
     const { vip, cost } = SkillTable.record(skillId);
     if ((Number(userData.vip) || 0) < vip) {
-      app.showAlert("需要VIP" + vip + "才能使用");
+      AppPorts.dialogs.showAlert("需要VIP" + vip + "才能使用");
       return;
     }
     const item = BagManager.instance.getItemById(skillId);
@@ -98,7 +98,7 @@ export class RoomSkills {
     const cards = Number(item?.count) || 0;
     if (!unlocked && cards <= 0 && cost > 0) {
       if (gold < cost) {
-        app.showAlert(GOLD_ALERT);
+        AppPorts.dialogs.showAlert(GOLD_ALERT);
         return;
       }
       const stamp = Number(StorageX.getItem(STAMP_KEY));
@@ -107,7 +107,7 @@ export class RoomSkills {
         return;
       }
       const name = proData.getPropInfoById(skillId)?.des ?? "";
-      app.showConfirm("您身上的" + name + "技能卡不足\n是否使用" + cost + "金币继续使用！", (ok, ticked) => {
+      AppPorts.dialogs.showConfirm("您身上的" + name + "技能卡不足\n是否使用" + cost + "金币继续使用！", (ok, ticked) => {
         if (!ok) return;
         if (ticked) StorageX.setItem(STAMP_KEY, String(RoomSkills.now()));
         answer(true);
@@ -126,16 +126,16 @@ export class RoomSkills {
   doTrySkill(_skillId: number): void {
     if (IapManager.instance.isFirstCharge1Done || GameConfig.CHANNELID !== PAID_CHANNEL) {
       if (Platform.isWxGame && GameConfig.isReviewing) {
-        app.showAlert("您的权限不足!");
+        AppPorts.dialogs.showAlert("您的权限不足!");
         return;
       }
-      app.showConfirm("您的技能使用权限不足！\n提高VIP等级，永久解锁技能。", (ok) => {
-        if (!ok) app.openDialog(NobleView);
-        else if (!PayHelperWxGame.tipIfIOSPay()) app.openShop();
+      AppPorts.dialogs.showConfirm("您的技能使用权限不足！\n提高VIP等级，永久解锁技能。", (ok) => {
+        if (!ok) AppPorts.dialogs.openDialog(NobleView);
+        else if (!PayHelperWxGame.tipIfIOSPay()) AppPorts.dialogs.openShop();
       }, "充值", "查看VIP");
       return;
     }
-    if (!PayHelperWxGame.tipIfIOSPay()) app.openDialog(OneChargePanel);
+    if (!PayHelperWxGame.tipIfIOSPay()) AppPorts.dialogs.openDialog(OneChargePanel);
   }
 
   /** The counts of the four skill buttons, after every bag refresh. */
@@ -151,7 +151,7 @@ export class RoomSkills {
    * own seat; then by option. Another seat's kill-shot flag follows only its kill-shot replies.
    */
   onGameFishOperate(msg: OperateReply | null | undefined): void {
-    if (!app.active || !msg) return;
+    if (!AppPorts.scenes.active || !msg) return;
     log(">>>>>>>>> onGameFishOperate=", JSON.stringify(msg));
     const room = this.room;
     const um = room._userInfoManager;
@@ -161,7 +161,7 @@ export class RoomSkills {
     const own = !!um && seat === um.mainSeatId && seat > 0;
     if (Number(msg.result)) {
       if (own) {
-        app.showAlert("操作失败");
+        AppPorts.dialogs.showAlert("操作失败");
         // a refused draw lets the panel draw again
         if (Number(msg.opt) === 101) (room.red as { onDrawFailed?: () => void } | null)?.onDrawFailed?.();
       }
@@ -192,7 +192,7 @@ export class RoomSkills {
     if (!(sec >= 0) || !seat) return;
     Timer.global.once(sec * 1000, this, this.clearFreeze);
     this.doFreeze(sec * 1000);
-    app.audio.playSound("ovfish/sound/skill_ice");
+    AppPorts.shell.audio.playSound("ovfish/sound/skill_ice");
     if (seat === this.room._userInfoManager?.mainSeatId) this.room.btn_Freeze?.cooldown();
   }
 

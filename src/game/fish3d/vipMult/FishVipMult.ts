@@ -1,5 +1,5 @@
 import { Event } from "../../../engine/display/Event";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { Native } from "../../../Native";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
@@ -83,7 +83,7 @@ export class FishVipMult extends FishVipMultUI {
       return;
     }
     if (PayHelperWxGame.tipIfIOSPay()) return;
-    app.showConfirm("您的权限不足，是否选择充值", (ok) => { if (ok) app.openDialog(IapView); }, "充值", "取消");
+    AppPorts.dialogs.showConfirm("您的权限不足，是否选择充值", (ok) => { if (ok) AppPorts.dialogs.openDialog(IapView); }, "充值", "取消");
     this.list.selectedIndex = this.list.array.length - 1;
   }
 

@@ -1,4 +1,4 @@
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";
@@ -35,7 +35,7 @@ export class IapManager {
   onOperateRep(msg: { optype?: number; params?: unknown[] } | null | undefined): void {
     if (!msg || msg.optype !== OPTYPE_BOUGHT) return;
     this.bought = new Set((Array.isArray(msg.params) ? msg.params : []).map(Number).filter(Number.isFinite));
-    app.event(IapManager.RECHARGE_ID_REFRESH, msg);
+    AppPorts.events.event(IapManager.RECHARGE_ID_REFRESH, msg);
   }
 
   isBought(productId: unknown): boolean {

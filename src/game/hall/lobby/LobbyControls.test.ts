@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { registerComponents } from "../../../component/registerComponents";
@@ -27,6 +28,7 @@ let opened: unknown[];
 let alerts: unknown[];
 
 beforeEach(() => {
+  AppPorts.install(app);
   clock = HeadlessHost.install();
   registerComponents();
   vi.spyOn(console, "log").mockImplementation(() => undefined);

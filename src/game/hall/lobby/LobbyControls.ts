@@ -1,4 +1,4 @@
-import { app, type DialogClass } from "../../../App";
+import { AppPorts, type DialogClass } from "../../../AppPorts";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { GameConfig } from "../../../GameConfig";
 import { Handler } from "../../../engine/core/Handler";
@@ -38,7 +38,7 @@ const CATEGORY = "大厅界面按钮";
 const FADE_MS = 100;
 
 const track = (action: string, label: string): void => CNZZUtil.trackEvent(CATEGORY, action, label);
-const open = (cls: DialogClass, ...args: unknown[]): void => app.openDialog(cls, false, false, ...args);
+const open = (cls: DialogClass, ...args: unknown[]): void => AppPorts.dialogs.openDialog(cls, false, false, ...args);
 /** The payment refusal of an iOS mini-game host; true when the handler must stop. */
 const refusedPay = (): boolean => PayHelperWxGame.tipIfIOSPay();
 
@@ -127,7 +127,7 @@ export class LobbyControls extends LobbySceneUI {
   // ---- rooms ----
 
   _tap_btn_minigame(): void {
-    app.showAlert(COMING_SOON);
+    AppPorts.dialogs.showAlert(COMING_SOON);
   }
 
   _tap_btn_TorpedoFirst(): void {
@@ -168,20 +168,20 @@ export class LobbyControls extends LobbySceneUI {
   _tap_btn_HLZ(): void {
     track("点击功能按钮", "欢乐炸");
     const list = Array.isArray(gameData.cfgHappyBoom) ? gameData.cfgHappyBoom.map(String) : [];
-    if (!list.includes(GameConfig.CHANNELID)) app.showAlert(COMING_SOON);
+    if (!list.includes(GameConfig.CHANNELID)) AppPorts.dialogs.showAlert(COMING_SOON);
     else this.enterFishSceneByName(ROOM_HLZ);
   }
 
   _tap_btn_byzzl(): void {
-    app.showAlert(COMING_SOON);
+    AppPorts.dialogs.showAlert(COMING_SOON);
   }
 
   _tap_btn_sgzzl(): void {
-    app.showAlert(COMING_SOON);
+    AppPorts.dialogs.showAlert(COMING_SOON);
   }
 
   _tap_btn_shz(): void {
-    app.showAlert(COMING_SOON);
+    AppPorts.dialogs.showAlert(COMING_SOON);
   }
 
   _tap_btn_LuckDraw(): void {}

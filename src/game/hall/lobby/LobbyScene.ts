@@ -1,4 +1,4 @@
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { GameConfig } from "../../../GameConfig";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
@@ -66,7 +66,7 @@ export class LobbyScene extends LobbyControls {
 
   override onInit(): void {
     CNZZUtil.newbeeTrackEvent("大厅初始化");
-    app.onRandomBgMusic();
+    AppPorts.scenes.onRandomBgMusic();
     this.on("user.UserInfoResonpse", this, this.onUserInfoResponse);
     this.on("user.CheckReconnectRep", this, this.onCheckReconnectRep);
     this.on(BagManager.BAG_INFO_REFRESH, this, this.onBagInfoRefresh);
@@ -98,7 +98,7 @@ export class LobbyScene extends LobbyControls {
     SockAPI.send("user.LoginDayRequest", {});
     SockAPI.sendCommon("Startover", { action: 0 });
     MailManager.instance.startCheck();
-    app.initMarquee();
+    AppPorts.scenes.initMarquee();
     this.startFeeds();
     BagManager.instance.getBagInfo();
     BindPhoneManager.instance.getBasicInfo();
@@ -168,14 +168,14 @@ export class LobbyScene extends LobbyControls {
       WebAPI.get("gc/getGCInfo", { uid: promoter }, (text) => {
         const rep = JsonParseSafe<{ code?: number; data?: Rec } | null>(text, null);
         if (rep?.code !== 0 || !rep.data) return;
-        app.showAlert(promoterNotice(promoter, rep.data.nickname, rep.data.startup_gold, gameData.login?.gc_tag_reward));
+        AppPorts.dialogs.showAlert(promoterNotice(promoter, rep.data.nickname, rep.data.startup_gold, gameData.login?.gc_tag_reward));
       });
       return;
     }
     const flow = userData.flow;
     if (flow !== undefined && flow <= 0) {
       const items = gameData.cfgSetSail?.items ?? "";
-      app.openDialog(GetItemPanel, false, false, items, GIFT_CLOSE_MS, () => this.enterFishSceneByName(LobbyScene.Room_red_junior));
+      AppPorts.dialogs.openDialog(GetItemPanel, false, false, items, GIFT_CLOSE_MS, () => this.enterFishSceneByName(LobbyScene.Room_red_junior));
     }
   }
 
@@ -184,9 +184,9 @@ export class LobbyScene extends LobbyControls {
   /** Once a run: the draw-recharge offer when open, the sign-in unless signed in today, the notice, then the reconnect check. */
   private runPopupChain(): void {
     const go = (rep: { code?: unknown; data?: Rec } | null): void => {
-      if (gameData.cfgDrawRechargeActivity?.open) app.pushDialog(DrawChargePanel);
-      if (signInDue(rep, new Date())) app.pushDialog(FishSignupMonthPanel);
-      app.pushDialog(NoticeView, "RechargeReward");
+      if (gameData.cfgDrawRechargeActivity?.open) AppPorts.dialogs.pushDialog(DrawChargePanel);
+      if (signInDue(rep, new Date())) AppPorts.dialogs.pushDialog(FishSignupMonthPanel);
+      AppPorts.dialogs.pushDialog(NoticeView, "RechargeReward");
       SockAPI.send("user.CheckReconnectReq", {});
     };
     // the chain and the reconnect check do not hang on the sign-in request succeeding
@@ -197,7 +197,7 @@ export class LobbyScene extends LobbyControls {
     const roomid = Number(rep?.roomid) || 0;
     if (!roomid) return;
     const session = rep?.session;
-    app.pushConfirm("回到上次游戏？", (ok) => {
+    AppPorts.dialogs.pushConfirm("回到上次游戏？", (ok) => {
       userData.session = Number(session) || 0;
       if (ok) RoomEntry.rejoin(roomid, session);
       else SockAPI.send("game.GiveUpGameReq", { status: 0 });
@@ -296,7 +296,7 @@ export class LobbyScene extends LobbyControls {
   override onFocus(): void {
     super.onFocus();
     if (socketMgr.alive()) return;
-    app.closeAllDialogs();
+    AppPorts.dialogs.closeAllDialogs();
     socketMgr.reconnect();
   }
 

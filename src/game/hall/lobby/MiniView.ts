@@ -1,4 +1,4 @@
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { miniViewUI } from "../../../ui/hall/lobby/miniViewUI";
 
 export const COMING_SOON = "敬请期待";
@@ -6,18 +6,18 @@ export const COMING_SOON = "敬请期待";
 /** The mini-game chooser: every tile is locked and answers "敬请期待"; the fifth tile answers nothing. */
 export class MiniView extends miniViewUI {
   _tap_btn_shz(): void {
-    app.showAlert(COMING_SOON);
+    AppPorts.dialogs.showAlert(COMING_SOON);
   }
 
   _tap_btn_jxlw(): void {
-    app.showAlert(COMING_SOON);
+    AppPorts.dialogs.showAlert(COMING_SOON);
   }
 
   _tap_btn_xxl(): void {
-    app.showAlert(COMING_SOON);
+    AppPorts.dialogs.showAlert(COMING_SOON);
   }
 
   _tap_btn_lxj(): void {
-    app.showAlert(COMING_SOON);
+    AppPorts.dialogs.showAlert(COMING_SOON);
   }
 }

@@ -1,4 +1,5 @@
-import { app, type SceneTarget } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
+import type { SceneTarget } from "../../../App";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { GameConfig } from "../../../GameConfig";
 import { StorageX } from "../../../manager/StorageX";
@@ -53,7 +54,7 @@ export class RoomEntry {
       return false;
     }
     CNZZUtil.newbeeTrackEvent("开始进入红包场");
-    app.enterScene(cls, roomid, ...args);
+    AppPorts.scenes.enterScene(cls, roomid, ...args);
     return true;
   }
 
@@ -68,13 +69,13 @@ export class RoomEntry {
       SockAPI.send("game.GiveUpGameReq", { status: 0 });
       return;
     }
-    app.enterScene(sceneOfName(StorageX.getItem(ROOM_NAME_KEY)), roomid, session);
+    AppPorts.scenes.enterScene(sceneOfName(StorageX.getItem(ROOM_NAME_KEY)), roomid, session);
   }
 
   private static refuse(r: NonNullable<ReturnType<typeof entryRefusal>>): void {
-    if (r.kind === "vip") app.showAlert("VIP等级不足，无法进入房间");
-    else if (r.kind === "rich") app.showAlert("您身上的金币超过" + r.maxScore + "，请进入更高级的房间体验");
-    else if (underReview()) app.showAlert("您身上的金币不足!");
-    else app.showConfirm("您身上的金币不足" + r.minScore + "，无法进入房间", (ok) => ok && app.openShop(), "充值", "确定");
+    if (r.kind === "vip") AppPorts.dialogs.showAlert("VIP等级不足，无法进入房间");
+    else if (r.kind === "rich") AppPorts.dialogs.showAlert("您身上的金币超过" + r.maxScore + "，请进入更高级的房间体验");
+    else if (underReview()) AppPorts.dialogs.showAlert("您身上的金币不足!");
+    else AppPorts.dialogs.showConfirm("您身上的金币不足" + r.minScore + "，无法进入房间", (ok) => ok && AppPorts.dialogs.openShop(), "充值", "确定");
   }
 }

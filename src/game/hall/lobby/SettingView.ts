@@ -1,4 +1,4 @@
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { Native } from "../../../Native";
 import { Handler } from "../../../engine/core/Handler";
 import { Timer } from "../../../engine/core/Timer";
@@ -58,7 +58,7 @@ export class SettingView extends SettingPanelUI {
 
   _tap_btn_copy(): void {
     const id = gameData.officialId ?? "";
-    const cb = (): void => void Timer.global.once(300, null, () => app.showAlert(`复制 "${id}" 成功！`));
+    const cb = (): void => void Timer.global.once(300, null, () => AppPorts.dialogs.showAlert(`复制 "${id}" 成功！`));
     (Platform.current as Adapter | null)?.copy?.({ content: id, cb });
     if (Native.isApp()) {
       Native.call("copyToClipboard", id);
@@ -73,7 +73,7 @@ export class SettingView extends SettingPanelUI {
   _tap_btn_switch_wx(): void {
     for (const k of SWITCH_FORGETS) StorageX.removeItem(k);
     socketMgr.close();
-    app.enterScene(LoginScene);
+    AppPorts.scenes.enterScene(LoginScene);
   }
 
   _tap_btn_contact(): void {
@@ -92,7 +92,7 @@ export class SettingView extends SettingPanelUI {
   private openPolicy(file: string, title: string): void {
     Loader.instance.load(file, Handler.create(this, (text: unknown) => {
       if (typeof text !== "string") return;
-      app.openDialog(HelpView, true, false, title, text);
-    }), null, Loader.TEXT, 1, false, app.currGroup, true);
+      AppPorts.dialogs.openDialog(HelpView, true, false, title, text);
+    }), null, Loader.TEXT, 1, false, AppPorts.scenes.currGroup, true);
   }
 }

@@ -1,9 +1,9 @@
 import { vi } from "vitest";
-import type { TestClock } from "../../engine/core/TestClock";
-import { HeadlessHost } from "../../engine/testing/HeadlessHost";
-import { userData } from "../common/Userdata";
-import { OrderPoll } from "./OrderPoll";
-import { PayShell, type PayPorts } from "./PayShell";
+import type { TestClock } from "../../../engine/core/TestClock";
+import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
+import { userData } from "../../common/Userdata";
+import { OrderPoll } from "../OrderPoll";
+import { PayShell, type PayPorts } from "../PayShell";
 
 /** One request a pay helper sent. */
 export interface SentRequest { method: "get" | "post"; route: string; fields: Record<string, unknown> }
