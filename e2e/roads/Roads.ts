@@ -1,0 +1,131 @@
+// The steps that several roads share, taken the way a player takes them.
+import type { GamePage } from "./GamePage";
+import type { RoadServer } from "./RoadServer";
+
+/** Asks `probe` until `ok` holds of its answer (the last answer is returned), or throws after `timeout`. */
+export async function until<T>(what: string, probe: () => T | Promise<T>, ok: (v: T) => boolean, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await probe();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(v)} after ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+/** A gold figure as the screens show it ("4万", "39,890", "1.2亿") as a number. */
+export function goldOf(text: string): number {
+  const t = text.replace(/,/g, "").trim();
+  const m = /^(-?[\d.]+)(万|亿)?$/.exec(t);
+  if (!m) return NaN;
+  return Math.round(Number(m[1]) * (m[2] === "亿" ? 1e8 : m[2] === "万" ? 1e4 : 1));
+}
+
+/** A new player: the agreement ticked, phone and SMS code, until the lobby shows. */
+export async function loginByPhone(g: GamePage, server: RoadServer, phone: string): Promise<number> {
+  await g.waitGroup("login");
+  // without the agreement the phone button only reminds of it (the first tap may come before the
+  // screen takes taps: tap again until the reminder shows)
+  await until("the agreement reminder", async () => {
+    if ((await g.seen()).some((s) => /勾选同意/.test(s.text))) return true;
+    await g.tap("btn_login_phone");
+    await g.page.waitForTimeout(600);
+    return (await g.seen()).some((s) => /勾选同意/.test(s.text));
+  }, (v) => v, 20000);
+  await g.tap("btn_ok");
+  await g.waitGone("btn_ok");
+  await g.page.waitForTimeout(300);
+  await g.tap("cb", 0.05);
+  await g.tap("btn_login_phone");
+  await g.typeInto("label_phone", phone);
+  await g.tap("btn_getcode");
+  await until("SMS code asked for", () => server.standIn.accounts.pendingSmsCode(phone) ?? "", (c) => /^\d{4}$/.test(c));
+  await g.typeInto("label_code", server.smsCode(phone));
+  await g.tap("btn_login");
+  await g.waitGroup("lobby");
+  return server.uidOfPhone(phone);
+}
+
+/** Whether the page shows one of the room scenes. */
+export async function inRoom(g: GamePage): Promise<boolean> {
+  return (await g.group()).startsWith("scene_");
+}
+
+/** Waits for a room scene with the own seat taken. */
+export async function waitSeated(g: GamePage, server: RoadServer, uid: number, timeout = 30000): Promise<number> {
+  await until("a room scene", () => inRoom(g), (v) => v, timeout);
+  await until("a seat at a table", () => server.place(uid)?.seat.seatid ?? 0, (v) => v > 0, timeout);
+  // the own cannon shows the player's id
+  await g.waitText(new RegExp(`ID: ?${uid}$`));
+  return server.place(uid)!.seat.seatid;
+}
+
+/** The start-up gift of a new player: its panel shows, a tap takes it and leads into the junior room. */
+export async function takeStartGift(g: GamePage): Promise<void> {
+  await g.waitText(/^金币$/);
+  for (let i = 0; i < 40 && !(await inRoom(g)); i++) {
+    await g.tap("close").catch(() => undefined);
+    await g.page.waitForTimeout(400);
+  }
+}
+
+/** Holds the pointer on the sea for `ms`, firing. */
+export async function fire(g: GamePage, ms: number, at = { x: 640, y: 300 }): Promise<void> {
+  await g.page.mouse.move(at.x, at.y);
+  await g.page.mouse.down();
+  await g.page.waitForTimeout(ms);
+  await g.page.mouse.up();
+}
+
+/** The seat panel ("player1".."player4", as the page shows them) that shows a player's id. */
+export async function seatViewOf(g: GamePage, uid: number): Promise<string | null> {
+  const id = (await g.seen()).find((s) => s.name === "lab_ID" && new RegExp(`ID: ?${uid}$`).test(s.text));
+  return id ? /(^|\/)(player\d)(\/|$)/.exec(id.path)?.[2] ?? null : null;
+}
+
+/** The gold a seat panel shows for a player. */
+export async function seatGold(g: GamePage, uid: number): Promise<number> {
+  const view = await seatViewOf(g, uid);
+  const gold = (await g.seen()).find((s) => s.name === "lab_Gold" && view !== null && s.path.split("/").includes(view));
+  return gold ? goldOf(gold.text) : NaN;
+}
+
+/** Closes the lobby's pop-ups (sign-in, notices) by their close buttons until none comes for a while. */
+export async function closePopups(g: GamePage, quietMs = 1500, timeout = 20000): Promise<void> {
+  const end = Date.now() + timeout;
+  let quietSince = Date.now();
+  while (Date.now() < end && Date.now() - quietSince < quietMs) {
+    const close = (await g.seen()).filter((s) => (s.name === "btn_close" || s.name === "close") && s.path.includes("dialogLayer/")).pop();
+    if (close) {
+      await g.tap(close.name).catch(() => undefined);
+      quietSince = Date.now();
+    }
+    await g.page.waitForTimeout(200);
+  }
+}
+
+/** A player known to the stand-in: logged in once, then started again, so no new-player gift comes. */
+export async function returningPlayer(g: GamePage, server: RoadServer, phone: string): Promise<number> {
+  const uid = await loginByPhone(g, server, phone);
+  await g.page.waitForTimeout(1500); // the lobby's entry requests finish
+  await g.page.reload();
+  await g.waitGroup("lobby");
+  await closePopups(g);
+  return uid;
+}
+
+/** From the lobby into the junior red-packet room by its buttons. */
+export async function enterJuniorRoom(g: GamePage): Promise<void> {
+  await g.tap("btn_HBC");
+  await g.tap("btn_cjhb");
+}
+
+/**
+ * The on-screen view (1 to 4) in which a page seated at `ownSeat` shows server seat `seat`: the
+ * own seat always at the bottom (view 1 or 2), the others around the table in seat order.
+ */
+export function viewOfSeat(ownSeat: number, seat: number): number {
+  const wrap = (n: number, mod: number, zeroAs: number) => { const v = ((n % mod) + mod) % mod; return v === 0 ? zeroAs : v; };
+  const own = wrap(Math.abs(ownSeat - 2), 3, 2);
+  return seat === ownSeat ? own : wrap(own + (seat - ownSeat) + 4, 4, 4);
+}

@@ -1,0 +1,72 @@
+// Roads of one player's account, in a real browser against the stand-in: the first run into the
+// junior room with shots the server takes, the returning run and the kick-out in the lobby.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { chromiumPath, launch } from "../../support/browser";
+import { GamePage } from "./GamePage";
+import { RoadServer } from "./RoadServer";
+import { fire, goldOf, loginByPhone, returningPlayer, seatGold, takeStartGift, waitSeated } from "./Roads";
+
+const FIRE = "game.CTSGameFishFire";
+
+describe.skipIf(!chromiumPath)("account roads in the browser", () => {
+  let browser: Browser;
+  let server: RoadServer;
+  beforeAll(async () => {
+    server = await RoadServer.start({ tableTickMs: 100 });
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("first run: phone and code, the lobby, the start-up gift, the junior room, shots the server takes and charges", async () => {
+    const g = await GamePage.open(browser, server.url);
+    const uid = await loginByPhone(g, server, "13800000001");
+    await takeStartGift(g);
+    const seat = await waitSeated(g, server, uid);
+    // the server seated the player in the room the page entered
+    const roomid = await g.page.evaluate(() => (window as unknown as { app: { currScene: { _roomid: number } } }).app.currScene._roomid);
+    expect(server.place(uid)!.table.room.id).toBe(roomid);
+    const before = server.gold(uid);
+    await expect.poll(() => seatGold(g, uid)).toBe(before);
+    await fire(g, 2000);
+    await expect.poll(() => server.count(uid, FIRE)).toBeGreaterThan(2);
+    const shots = server.count(uid, FIRE);
+    // every shot costs its multiple; the seat panel shows what the server holds
+    expect(server.gold(uid)).toBeLessThan(before);
+    await expect.poll(() => seatGold(g, uid)).toBe(server.gold(uid));
+    expect(server.place(uid)?.seat.seatid).toBe(seat);
+    expect(shots).toBeGreaterThan(2);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("returning run: the saved login code logs in by itself, the lobby shows the server's gold", async () => {
+    const g = await GamePage.open(browser, server.url);
+    const uid = await loginByPhone(g, server, "13800000002");
+    await g.page.waitForTimeout(1500); // the lobby's entry requests finish
+    await g.page.reload();
+    await g.waitGroup("lobby");
+    const gold = await g.find("btn_gold");
+    // the figure left of the gold button is the player's gold
+    await expect.poll(async () => {
+      const row = (await g.seen()).filter((s) => s.text && Math.abs(s.y - gold.y) < 12 && s.x < gold.x && gold.x - s.x < 220);
+      return row.map((s) => goldOf(s.text)).find((n) => Number.isFinite(n));
+    }).toBe(server.gold(uid));
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("kick-out in the lobby: the kick-out alert, then the login screen", async () => {
+    const g = await GamePage.open(browser, server.url);
+    const uid = await returningPlayer(g, server, "13800000004");
+    for (const conn of server.standIn.game.linksOf(uid)) server.standIn.game.kickOut(conn);
+    await g.waitText(/您的账号登录超时，请重新登录游戏/);
+    await g.tap("btn_ok");
+    await g.waitGroup("login");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});

@@ -1,0 +1,129 @@
+// Roads of a seated player, in a real browser against the stand-in: kick-out and a dropped link
+// while seated, the page hidden and shown, two pages at one table, the torpedo room entered by its
+// button, and a phone-sized portrait window through login and a shot.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { chromiumPath, launch } from "../../support/browser";
+import { GamePage } from "./GamePage";
+import { RoadServer } from "./RoadServer";
+import {
+  enterJuniorRoom, fire, loginByPhone, returningPlayer, seatGold, seatViewOf, takeStartGift, until, viewOfSeat, waitSeated,
+} from "./Roads";
+
+const FIRE = "game.CTSGameFishFire";
+
+/** Sends the page to the background and back, as switching tabs or apps does. */
+async function setHidden(g: GamePage, hidden: boolean): Promise<void> {
+  await g.page.evaluate((h) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (h ? "hidden" : "visible") });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+describe.skipIf(!chromiumPath)("room roads in the browser", () => {
+  let browser: Browser;
+  let server: RoadServer;
+  beforeAll(async () => {
+    server = await RoadServer.start({ tableTickMs: 100 });
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  /** A returning player seated in the junior room. */
+  async function seated(phone: string, opts = {}): Promise<{ g: GamePage; uid: number; seat: number }> {
+    const g = await GamePage.open(browser, server.url, opts);
+    const uid = await returningPlayer(g, server, phone);
+    await enterJuniorRoom(g);
+    const seat = await waitSeated(g, server, uid);
+    return { g, uid, seat };
+  }
+
+  it("kick-out while seated: the kick-out alert, then the login screen", async () => {
+    const { g, uid } = await seated("13900000001");
+    for (const conn of server.standIn.game.linksOf(uid)) server.standIn.game.kickOut(conn);
+    await g.waitText(/您的账号登录超时，请重新登录游戏/);
+    await g.tap("btn_ok");
+    await g.waitGroup("login");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("link dropped while seated: the busy notice, a reconnection to the same seat, and no notice left", async () => {
+    const { g, uid, seat } = await seated("13900000002");
+    const [link] = server.standIn.game.linksOf(uid);
+    link.drop();
+    await g.waitText(/网络断开，尝试重连中/);
+    await until("a new link", () => server.standIn.game.linksOf(uid).filter((c) => c !== link).length, (n) => n > 0, 30000);
+    await until("the seat taken back", () => server.place(uid)?.seat.link !== null && server.place(uid)?.seat.seatid, (s) => s === seat, 30000);
+    await g.waitText(new RegExp(`ID: ?${uid}$`));
+    await until("the busy notice gone", async () => (await g.seen()).some((s) => /网络断开|连接服务器中|请求校验|拼命准备/.test(s.text)), (v) => !v, 20000);
+    // the table goes on: shots reach the server again
+    const before = server.count(uid, FIRE);
+    await fire(g, 1500);
+    await until("shots after the reconnection", () => server.count(uid, FIRE), (n) => n > before);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("the page hidden and shown while seated: still at the same seat, shots go on, the gold shown is the server's", async () => {
+    const { g, uid, seat } = await seated("13900000003");
+    await setHidden(g, true);
+    await g.page.waitForTimeout(2000);
+    await setHidden(g, false);
+    await g.page.waitForTimeout(1500);
+    expect(await g.group()).toMatch(/^scene_/);
+    expect(server.place(uid)?.seat.seatid).toBe(seat);
+    const before = server.count(uid, FIRE);
+    await fire(g, 1500);
+    await until("shots after the page came back", () => server.count(uid, FIRE), (n) => n > before);
+    await until("the seat's gold", () => seatGold(g, uid), (v) => v === server.gold(uid));
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("two pages at one table: each shows the other at the view of the other's seat", async () => {
+    const a = await seated("13900000004");
+    const b = await seated("13900000005");
+    expect(server.place(b.uid)!.table).toBe(server.place(a.uid)!.table);
+    expect(b.seat).not.toBe(a.seat);
+    await until("A sees B", () => seatViewOf(a.g, b.uid), (v) => v === `player${viewOfSeat(a.seat, b.seat)}`);
+    await until("B sees A", () => seatViewOf(b.g, a.uid), (v) => v === `player${viewOfSeat(b.seat, a.seat)}`);
+    // each page shows its own player at the bottom and the other's gold as the server holds it
+    expect(await seatViewOf(a.g, a.uid)).toBe(`player${viewOfSeat(a.seat, a.seat)}`);
+    await until("B's gold on A's page", () => seatGold(a.g, b.uid), (v) => v === server.gold(b.uid));
+    expect([...a.g.errors, ...b.g.errors]).toEqual([]);
+    await a.g.close();
+    await b.g.close();
+  }, 150000);
+
+  it("the torpedo room by its button: the server seats the player at a torpedo table", async () => {
+    const g = await GamePage.open(browser, server.url);
+    const uid = await returningPlayer(g, server, "13900000006");
+    await g.tap("btn_YLC");
+    await g.tap("btn_TorpedoFirst");
+    await waitSeated(g, server, uid);
+    const roomid = await g.page.evaluate(() => (window as unknown as { app: { currScene: { _roomid: number } } }).app.currScene._roomid);
+    const table = server.place(uid)!.table;
+    expect(table.room.id).toBe(roomid);
+    expect(table.room.torpedo).toBe(true);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+
+  it("a phone-sized portrait window: the stage turns, login and one shot work", async () => {
+    const g = await GamePage.open(browser, server.url, { width: 390, height: 844 });
+    const uid = await loginByPhone(g, server, "13900000007");
+    expect(await g.page.evaluate(() => (window as unknown as { app: { currScene: { stage: { turned: boolean } } } }).app.currScene.stage.turned)).toBe(true);
+    await takeStartGift(g);
+    await waitSeated(g, server, uid);
+    await fire(g, 800, { x: 195, y: 420 });
+    await until("a shot", () => server.count(uid, FIRE), (n) => n > 0);
+    await until("the seat's gold", () => seatGold(g, uid), (v) => v === server.gold(uid));
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});
