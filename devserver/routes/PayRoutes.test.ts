@@ -44,6 +44,9 @@ describe("payment routes", () => {
     ["shop/newPayOrder", {}, ["order_id"]],
     ["shop/unionPayOrder", {}, ["appPayRequest", "order_id"]],
     ["shop/huichaoOrder2", {}, ["jump_url", "order_id"]],
+    ["shop/vdrOrder", {}, ["order_id", "money", "notifyUrl", "openid"]],
+    ["shop/orvOrder", {}, ["order_id", "game_id", "sign", "data"]],
+    ["shop/bdPayOrder", {}, ["appKey", "dealId", "tpOrderId", "totalAmount", "dealTitle", "rsaSign"]],
   ])("%s %j answers the fields its helper reads", async (route, extra, fields) => {
     const r = await post(route, { uid: who.uid, token: who.token, product_id: 7, ...extra });
     expect(r.code).toBe(0);

@@ -49,6 +49,12 @@ export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayO
   order("shop/huichaoOrder2", (id, base) => ({ jump_url: b64(page(base, id)), order_id: id }));
   order("shop/sandPrepayOrder", (id, base) => ({ url: b64(page(base, id)) }));
 
+  // the channel roads: the channel settles the order (here on its pay page too)
+  order("shop/vdrOrder", (id, base) => ({ order_id: id, money: 6, notifyUrl: `${base}/api/shop/vdrNotify`, openid: "standin-" + id.slice(-6) }));
+  order("shop/orvOrder", (id) => ({ order_id: id, game_id: 1, sign: "standin", data: { order_id: id } }));
+  order("shop/bdPayOrder", (id) => ({ appKey: "standin", dealId: 1, tpOrderId: id, totalAmount: 600, dealTitle: "stand-in", rsaSign: "standin" }));
+  router.add("shop/bdCheck", ({ params }) => ok(orders.get(params.order_id)?.state === "paid" ? 1 : 0));
+
   // the mini-game currency road: the host's payment happens in the host, so the deduction settles the order
   order("shop/wxgamePrepay", (id) => ({ order_id: id, offer_id: "standin-offer" }));
   router.add("shop/wxgamePayNew", ({ params }) => {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../../GameConfig";
 import { Native } from "../../Native";
 import { Platform } from "../../platform/PlatformAdapter";
-import { CAP_TEXT, GOLD_CHANNEL_TEXT, dealPayEnd, doPayCommon, payRoads, payRoute } from "./PayHelperCommon";
+import { CAP_TEXT, GOLD_CHANNEL_TEXT, dealPayEnd, doPayCommon, payRoute } from "./PayHelperCommon";
+import { PayHelperVdr } from "./PayHelperVdr";
 import { PayHelperWXMP } from "./PayHelperWXMP";
 import { PayHelperWxGame } from "./PayHelperWxGame";
 import { payKit } from "./testing/payTestKit";
@@ -54,17 +55,11 @@ describe("payment dispatch", () => {
     doPayCommon(7, kit.cb);
     expect(kit.alerts).toEqual([GOLD_CHANNEL_TEXT]);
     expect(wxgame).toHaveBeenCalledTimes(1);
-    const vdr = vi.fn();
-    payRoads.vdr = vdr;
+    const vdr = vi.spyOn(PayHelperVdr, "doPay").mockImplementation(() => undefined);
     Platform.current = null;
     GameConfig.CHANNELID = "Velandra";
-    try {
-      doPayCommon(6, kit.cb);
-      expect(vdr).toHaveBeenCalledWith(6, kit.cb);
-    } finally {
-      payRoads.vdr = null;
-      GameConfig.CHANNELID = "QMRT";
-    }
+    doPayCommon(6, kit.cb);
+    expect(vdr).toHaveBeenCalledWith(6, kit.cb);
     Platform.current = null;
     vi.spyOn(Native, "isWXMP").mockReturnValue(true);
     const wxmp = vi.spyOn(PayHelperWXMP, "doPayStart").mockImplementation(() => undefined);

@@ -6,21 +6,13 @@ import { PayShell, type PayCallback } from "./PayShell";
 import { PayHelperWXMP } from "./PayHelperWXMP";
 import { CAP_TEXT, GOLD_CHANNEL_TEXT, TEST_FAIL_TEXT } from "./PayEnd";
 import { PayHelperWxGame } from "./PayHelperWxGame";
+import { PayHelperVdr } from "./PayHelperVdr";
+import { PayHelperBDGame } from "./PayHelperBDGame";
+import { PayHelperOrvane } from "./PayHelperOrvane";
 
 export {
   CAP_TEXT, CHARGE_SUCCESS_EVENT, GOLD_CHANNEL_TEXT, PAY_FAIL_TEXT, PAY_OK_TEXT, TEST_FAIL_TEXT, dealPayEnd,
 } from "./PayEnd";
-
-/** A pay road that takes a purchase over from the dispatch (the channel and mini-game roads install theirs). */
-export type PayRoad = (productId: unknown, cb: PayCallback | null) => void;
-
-/**
- * The roads of the channel payments, which are not built here yet: their helpers install their
- * entries.
- */
-export const payRoads: {
-  vdr: PayRoad | null; vdrApp: PayRoad | null; bdgame: PayRoad | null; orvane: PayRoad | null;
-} = { vdr: null, vdrApp: null, bdgame: null, orvane: null };
 
 /** Which road `doPayCommon` takes for the host and channel (the first rule that matches). */
 export type PayRoute = "goldChannel" | "wxgame" | "wxmp" | "vdr" | "vdrApp" | "bdgame" | "orvane" | "chooser";
@@ -91,8 +83,17 @@ function startRoad(route: PayRoute, productId: unknown, cb: PayCallback | null):
     case "chooser":
       PayShell.ports.openChooser(productId, cb);
       return;
-    default:
-      payRoads[route]?.(productId, cb);
+    case "vdr":
+      PayHelperVdr.doPay(productId, cb);
+      return;
+    case "vdrApp":
+      PayHelperVdr.doPayApp(productId, cb);
+      return;
+    case "bdgame":
+      PayHelperBDGame.doPay(productId, cb);
+      return;
+    case "orvane":
+      PayHelperOrvane.doPay(productId, cb);
   }
 }
 
