@@ -19,7 +19,7 @@ async function main(): Promise<void> {
     console.log("2,000 moving sprites, ms per frame (script time of update + render)");
     console.log(`  bare PixiJS loop   median ${f(r.bare.median)}  p95 ${f(r.bare.p95)}`);
     console.log(`  tree + renderer    median ${f(r.ours.median)}  p95 ${f(r.ours.p95)}`);
-    console.log(`  ratio              median ${f(r.ours.median / r.bare.median)}  p95 ${f(r.ours.p95 / r.bare.p95)}  (target ≤ 1.5)`);
+    console.log(`  ratio              median ${f(r.ours.median / r.bare.median)}  p95 ${f(r.ours.p95 / r.bare.p95)}  (target ≤ 1.2)`);
   } finally {
     await browser.close();
     await server.close();
