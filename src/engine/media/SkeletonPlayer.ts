@@ -84,6 +84,12 @@ export class SkeletonPlayer extends Sprite {
   }
 
   get isReady(): boolean { return this._ready; }
+  /** Length of a clip in ms, by name or index; a clip the data lacks (or no data yet) lasts `placeholderMs`. */
+  clipDuration(nameOrIndex: string | number): number {
+    const clips = this._data?.clips ?? [];
+    const clip = typeof nameOrIndex === "number" ? clips[nameOrIndex] : clips.find((c) => c.name === nameOrIndex);
+    return clip ? clip.duration : SkeletonPlayer.placeholderMs;
+  }
   /** True while the placeholder stands in for a missing description. */
   get missing(): boolean { return this._ready && !this._data; }
   get isPlaying(): boolean { return this._playing && !this._paused; }

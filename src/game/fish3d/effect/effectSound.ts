@@ -1,0 +1,11 @@
+import { app } from "../../../App";
+
+/** Plays one of the effects' sounds (silent without its file; nothing waits for it). */
+export function effectSound(url: string): void {
+  app.audio.playSound(url);
+}
+
+/** An amount as the effects show it: the nearest whole number, halves upward. */
+export function wholeAmount(v: number): string {
+  return String(Math.floor(Number(v) + 0.5));
+}
