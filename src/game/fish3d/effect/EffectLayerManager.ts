@@ -11,22 +11,33 @@ import { userData } from "../../common/Userdata";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { Utils, type XY } from "../Utils";
+import { Event } from "../../../engine/display/Event";
+import { PoolManager } from "../../../manager/PoolManager";
+import { BingoEffect } from "./BingoEffect";
+import { BingoRedEffect } from "./BingoRedEffect";
+import { BossDieEffect } from "./BossDieEffect";
+import { BossWarningEffect, type WarningDone } from "./BossWarningEffect";
+import { CardNum } from "./CardNum";
+import { DieNum } from "./DieNum";
 
-/** Length of the boss warning (85 frames at 24 fps). */
-const WARN_MS = 3540;
+/** Pools of win effects emptied (their effects destroyed) when the room's effects are cleared. */
+const WIN_POOLS = ["BingoEffect", "BingoRedEffect", "BossDieEffect"];
+
 const GOLD_LABEL_MS = 1470;
 
 /**
  * The effect layers of the 3D room over the layout's `effectLayer`: every display the room
  * calls goes through here. Its own delayed steps run on its own timer, so `clear` cancels them.
- * This form draws the coin bursts and runs every display's completion; the big-win and boss
- * displays are plain labels until their own art and timing land.
+ * The big-win wheels, the boss death and warning and the numbers at the fish are their own
+ * effects; the coin bursts, explosions and tips are drawn here in a least form.
  */
 export class EffectLayerManager {
   static readonly GET_GOLD = "get_gold";
   readonly root: Box;
   readonly timer = new Timer();
   private readonly shown = new Set<Node>();
+  /** Per player uid, how many big-win wheels stand in each of the three slots. */
+  private readonly bingoSlots = new Map<number, number[]>();
 
   constructor(layer: Node) {
     this.root = new Box();
@@ -34,11 +45,21 @@ export class EffectLayerManager {
     layer.addChild(this.root);
   }
 
-  /** The boss warning; the handler runs when it ends. */
-  showWarn(_kind: number, handler: Handler | (() => void) | null): void {
+  /** The full-screen boss warning; when it ends it leaves and the handler runs (the room spawns the boss). */
+  showWarn(kind: number, handler: WarningDone): void {
     audioMgr.playSound("ovfish/sound/jinggao");
-    this.flash("BOSS", Stage.instance.width / 2, Stage.instance.height / 2, WARN_MS);
-    this.timer.once(WARN_MS, this, () => (handler instanceof Handler ? handler.run() : handler?.()), null, false);
+    const fx = new BossWarningEffect();
+    fx.init(kind, () => {
+      this.detach(fx);
+      fx.destroy();
+      if (handler instanceof Handler) handler.run();
+      else handler?.();
+    });
+    const st = Stage.instance;
+    fx.size(st.width, st.height);
+    fx.anchorX = fx.anchorY = 0.5;
+    fx.pos(st.width / 2, st.height / 2);
+    this.add(fx);
   }
 
   /** A coin burst from the fish to a seat's gold icon, the gained gold at the fish, and for the own seat the gold added at the icon. */
@@ -72,18 +93,80 @@ export class EffectLayerManager {
   showBaoZhaEffect(p: XY): void { this.flash("💥", p.x, p.y, 700); }
   showBaoZhaGoldEffect(p: XY): void { this.flash("★", p.x, p.y, 900); }
   showBaoJin(p: XY): void { this.flash("★★", p.x, p.y, 900); }
-  showBingo(_uid: number, golds: number[], _kind: number, gun: XY, view: number): void {
-    const up = view <= 2 ? -100 : 100;
-    this.flash(String(golds[golds.length - 1] ?? 0), gun.x + Stage.instance.width / 2, gun.y + up + Stage.instance.height / 2, 3000 + 800 * golds.length);
+  /**
+   * The big-win wheel at a player's cannon (`gun` from the stage centre), in the least used of
+   * three slots beside it; stopped and pooled again 3000 + 800 ms per amount later.
+   */
+  showBingo(uid: number, golds: number[], kind: number, gun: XY, _view: number): void {
+    const fx = PoolManager.getItemByClass<BingoEffect>("BingoEffect", BingoEffect);
+    fx.init(golds, kind);
+    const slots = this.bingoSlots.get(uid) ?? [0, 0, 0];
+    let slot = 0;
+    for (let i = 1; i < 3; i++) if (slots[i] < slots[slot]) slot = i;
+    slots[slot]++;
+    this.bingoSlots.set(uid, slots);
+    const st = Stage.instance;
+    const inward = this.inward(gun);
+    fx.pos(gun.x + (slot === 0 ? -180 : slot === 2 ? 180 : 0) + st.width / 2, gun.y + inward * ((slot === 1 ? 50 : 0) + 100) + st.height / 2);
+    this.add(fx);
+    this.timer.once(3000 + 800 * golds.length, this, () => {
+      fx.stop();
+      this.detach(fx);
+      PoolManager.recover("BingoEffect", fx);
+      slots[slot]--;
+    }, null, false);
+  }
+
+  /** The torpedo room's wheel, 200 px toward the centre from the cannon, for 3000 ms. */
+  showBingoRed(_view: number, gun: XY, red: number): void {
+    const fx = PoolManager.getItemByClass<BingoRedEffect>("BingoRedEffect", BingoRedEffect);
+    fx.init(red);
+    const st = Stage.instance;
+    fx.pos(gun.x + st.width / 2, gun.y + this.inward(gun) * 200 + st.height / 2);
+    this.add(fx);
+    this.timer.once(3000, this, () => {
+      fx.stop();
+      this.detach(fx);
+      PoolManager.recover("BingoRedEffect", fx);
+    }, null, false);
+  }
+
+  /** Up or down toward the table's centre from a cannon given from the stage centre. */
+  private inward(gun: XY): number {
+    return gun.y > 0 ? -1 : 1;
   }
   showSpecialBingo(uid: number, golds: number[], kind: number, gun: XY, view: number): void {
     this.showBingo(uid, golds, kind, gun, view);
   }
-  showBossDie(_kind: number, p: XY, _gun: XY, golds: number[], _own = false, _view = 0): void {
-    this.flash(String(golds[golds.length - 1] ?? 0), p.x, p.y, 3000);
+  /** The boss death: the picture flies from the fish to 100 px inside the catcher's cannon and counts `golds` there. */
+  showBossDie(kind: number, p: XY, gun: XY, golds: number[], _own = false, _view = 0): void {
+    const fx = PoolManager.getItemByClass<BossDieEffect>("BossDieEffect", BossDieEffect);
+    fx.init(kind);
+    fx.once(Event.COMPLETE, this, () => {
+      fx.offAll();
+      fx.stop();
+      this.detach(fx);
+      PoolManager.recover("BossDieEffect", fx);
+    });
+    const st = Stage.instance;
+    fx.run(p, { x: gun.x + st.width / 2, y: gun.y + this.inward(gun) * 100 + st.height / 2 }, golds);
+    this.add(fx);
   }
+
+  /** The win plate at the fish; it leaves by itself. */
   showDieNum(p: XY, mult: number, gold: string): void {
-    this.flash(`x${mult} ${gold}`, p.x, p.y - 60, 1500);
+    // not kept in the shown set: it leaves by itself, and with the room's tree
+    const fx = this.root.addChild(new DieNum());
+    fx.pos(p.x, p.y);
+    fx.playAni(mult, gold);
+  }
+
+  /** The reel number of a red packet's tickets at the fish; it leaves by itself. */
+  showCardNum(p: XY, num: number | string, pos: XY | null = null): void {
+    // not kept in the shown set: it leaves by itself, and with the room's tree
+    const fx = this.root.addChild(new CardNum());
+    fx.pos(p.x, p.y);
+    fx.playAni(num, pos);
   }
   showTip(p: XY, _won: number, _need: number, _target: number): void {
     this.flash("奖券", p.x, p.y - 100, 5200);
@@ -95,11 +178,13 @@ export class EffectLayerManager {
   /** Ends every display and cancels the delayed steps. */
   clear(): void {
     this.timer.clearAll(this);
-    for (const n of this.shown) {
+    for (const n of [...this.shown]) {
       Tween.clearAll(n);
       n.destroy();
     }
     this.shown.clear();
+    this.bingoSlots.clear();
+    for (const sign of WIN_POOLS) PoolManager.destroyBySign(sign);
   }
 
   destroy(): void {
@@ -111,6 +196,12 @@ export class EffectLayerManager {
   private add(n: Node): void {
     this.shown.add(n);
     this.root.addChild(n);
+  }
+
+  /** Takes a pooled effect off the layer without destroying it. */
+  private detach(n: Node): void {
+    this.shown.delete(n);
+    n.removeSelf();
   }
 
   private remove(n: Node): void {

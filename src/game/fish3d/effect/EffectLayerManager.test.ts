@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installEffects, near } from "./effectTestKit";
+import { Node } from "../../../engine/display/Node";
+import { Stage } from "../../../engine/display/Stage";
+import { audioMgr } from "../../../manager/AudioMgr";
+import { PoolManager } from "../../../manager/PoolManager";
+import { BingoEffect } from "./BingoEffect";
+import { BossWarningEffect } from "./BossWarningEffect";
+import { EffectLayerManager } from "./EffectLayerManager";
+
+let kit: ReturnType<typeof installEffects>;
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  kit = installEffects();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const wheels = (m: EffectLayerManager) => m.root.children.filter((c): c is BingoEffect => c instanceof BingoEffect);
+
+describe("win effects through the effect layer", () => {
+  it("a player's wheels take the least used of three slots and go back to their pool after 3000 + 800 ms an amount", async () => {
+    const m = new EffectLayerManager(new Node());
+    const gun = { x: 0, y: 300 };
+    const { width: w, height: h } = Stage.instance;
+    for (let i = 0; i < 4; i++) m.showBingo(7, [100], 2004, gun, 1);
+    expect(wheels(m).map((b) => [b.x - w / 2, b.y - h / 2])).toEqual([[-180, 200], [0, 150], [180, 200], [-180, 200]]);
+    m.showBingo(8, [1, 2, 3], 2004, { x: 0, y: -300 }, 3);
+    expect([wheels(m)[4].x - w / 2, wheels(m)[4].y - h / 2]).toEqual([-180, -200]);
+    await kit.step(3850);
+    expect(wheels(m)).toHaveLength(1);
+    expect(PoolManager.countBySign("BingoEffect")).toBe(4);
+    m.showBingo(7, [5], 2004, gun, 1);
+    expect(wheels(m).at(-1)!.x - w / 2).toBe(-180);
+    m.clear();
+    expect(PoolManager.countBySign("BingoEffect")).toBe(0);
+    m.destroy();
+  });
+
+  it("a boss warning covers the stage, leaves when its timeline ends and then runs the room's callback; two run apart", async () => {
+    const m = new EffectLayerManager(new Node());
+    const ran: Array<[number, number]> = [];
+    const played = vi.spyOn(audioMgr, "playSound").mockImplementation(() => null);
+    m.showWarn(4001, () => ran.push([kit.at(), m.root.children.filter((c) => c instanceof BossWarningEffect).length]));
+    await kit.step(500);
+    m.showWarn(4002, () => ran.push([kit.at(), m.root.children.filter((c) => c instanceof BossWarningEffect).length]));
+    const [a] = m.root.children.filter((c) => c instanceof BossWarningEffect);
+    expect([a.width, a.height, a.x, a.y]).toEqual([Stage.instance.width, Stage.instance.height, Stage.instance.width / 2, Stage.instance.height / 2]);
+    await kit.step(3600);
+    expect(ran).toHaveLength(2);
+    expect(near(ran[0][0], 3542)).toBe(true);
+    expect(ran.map(([, left]) => left)).toEqual([1, 0]);
+    expect(played.mock.calls.filter(([u]) => u === "ovfish/sound/jinggao")).toHaveLength(2);
+    m.destroy();
+  });
+
+  it("a boss death goes back to its pool when it completes; plates and reels leave by themselves", async () => {
+    const m = new EffectLayerManager(new Node());
+    m.showBossDie(4001, { x: 100, y: 100 }, { x: 0, y: 300 }, [500], true, 1);
+    m.showDieNum({ x: 300, y: 300 }, 2, "800");
+    m.showCardNum({ x: 400, y: 300 }, 12);
+    expect(m.root.numChildren).toBe(3);
+    await kit.step(7700);
+    expect(m.root.numChildren).toBe(0);
+    expect(PoolManager.countBySign("BossDieEffect")).toBe(1);
+    m.destroy();
+  });
+});
