@@ -6,12 +6,15 @@ import type { TestClock } from "../../../engine/core/TestClock";
 import { registerComponents } from "../../../component/registerComponents";
 import { GameConfig } from "../../../GameConfig";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
+import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { StorageX } from "../../../manager/StorageX";
 import { socketMgr } from "../../../net/SocketMgr";
 import { SockAPI } from "../../../net/SockAPI";
 import { WebAPI } from "../../../net/WebAPI";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { gameData } from "../../cfg/GameData";
+import { ResCfg } from "../../cfg/ResCfg";
+import { IapManager } from "../iap/IapManager";
 import { FishUserData } from "../../common/FishUserData";
 import { GetItemPanel } from "../../common/GetItemPanel";
 import { userData } from "../../common/Userdata";
@@ -226,5 +229,38 @@ describe("lobby state", () => {
     vi.mocked(socketMgr.alive).mockReturnValue(false);
     s.onFocus();
     expect([close.mock.calls.length, again.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("bought products: the one-yuan pack shows on Velandra until bought, then leaves the screen; first charge while one is unbought", () => {
+    const iap = IapManager.instance;
+    gameData.cfgIap_FirstRecharge = [{ product_id: 20001, string: {} as never }];
+    const was = GameConfig.CHANNELID;
+    GameConfig.CHANNELID = "Velandra";
+    try {
+      const s = lobby();
+      iap.onOperateRep({ optype: 11, params: [] });
+      s.onRechargeIdRefresh();
+      expect([s.btn_FirstRecharge1.visible, s.btn_FirstRecharge6.visible]).toEqual([true, true]);
+      iap.onOperateRep({ optype: 11, params: [40001, 20001] });
+      s.onRechargeIdRefresh();
+      expect([s.btn_FirstRecharge1.parent, s.btn_FirstRecharge6.visible]).toEqual([null, false]);
+    } finally {
+      GameConfig.CHANNELID = was;
+      gameData.cfgIap_FirstRecharge = [];
+    }
+  });
+
+  it("a changed cannon: the old cannon's skeleton leaves the cache and the new one loads into the room's group", () => {
+    const load = vi.spyOn(SkeletonManager, "load").mockImplementation(() => undefined);
+    vi.spyOn(ResCfg, "getGunRes").mockImplementation((id) => "gun/" + String(id) + ".sk");
+    const destroy = vi.fn();
+    SkeletonManager.templets.set("gun/60201.sk", { destroy } as never);
+    const s = lobby();
+    s.onBagInfoRefresh({ isCannonChanged: false, cannon: 60201 });
+    expect(load).not.toHaveBeenCalled();
+    s.onBagInfoRefresh({ isCannonChanged: true, preCannonId: 60201, cannon: 60202 });
+    expect(destroy).toHaveBeenCalledTimes(1);
+    expect(SkeletonManager.templets.has("gun/60201.sk")).toBe(false);
+    expect(load).toHaveBeenCalledWith("gun/60202.sk", "fish3d");
   });
 });
