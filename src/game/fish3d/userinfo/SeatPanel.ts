@@ -2,7 +2,9 @@ import { Tween } from "../../../engine/core/Tween";
 import type { Node } from "../../../engine/display/Node";
 import type { Label } from "../../../engine/ui/Label";
 import { convertToThousands, convertToWan } from "../../../common/Utils";
+import { Dispatcher } from "../../../manager/Dispatcher";
 import { TweenManager } from "../../../manager/TweenManager";
+import { fixRedCoinForShow } from "../../common/Userdata";
 
 /** Height of the avatar strip and the id label's gap to its edge. */
 const STRIP_H = 38;
@@ -36,4 +38,44 @@ export function pulseRow(row: Node): void {
   Tween.clearAll(row);
   row.scale(1, 1);
   TweenManager.to(row, { scaleX: PULSE_SCALE, scaleY: PULSE_SCALE }, PULSE_MS);
+}
+
+/** The controls a seat panel fills. */
+export interface SeatPanelControls {
+  avatar: { dataSource: unknown };
+  lab_Gold: { text: string };
+  lab_Red: { text: string };
+}
+
+/** Refreshes a panel's avatar (when given), gold (when given) and prize tickets (0 when absent). */
+export function fillSeatPanel(p: SeatPanelControls, avatar: unknown, gold: number | null | undefined, redcoin: unknown, vip?: number): void {
+  if (avatar !== null && avatar !== undefined) p.avatar.dataSource = { head: avatar, vip };
+  if (gold !== null && gold !== undefined) p.lab_Gold.text = seatGoldText(gold);
+  p.lab_Red.text = fixRedCoinForShow(redcoin ?? 0);
+}
+
+/**
+ * The own seat's pulses: the gold row on "get_gold", the prize-ticket row on "get_red", while
+ * `isSelf` holds; `destroy` stops listening and ends the pulses.
+ */
+export class SeatPulses {
+  constructor(private readonly gold: Node, private readonly red: Node, private readonly isSelf: () => boolean) {
+    Dispatcher.on("get_gold", this, this.onGetGold);
+    Dispatcher.on("get_red", this, this.onGetRed);
+  }
+
+  private onGetGold(): void {
+    if (this.isSelf()) pulseRow(this.gold);
+  }
+
+  private onGetRed(): void {
+    if (this.isSelf()) pulseRow(this.red);
+  }
+
+  destroy(): void {
+    Dispatcher.off("get_gold", this, this.onGetGold);
+    Dispatcher.off("get_red", this, this.onGetRed);
+    Tween.clearAll(this.gold);
+    Tween.clearAll(this.red);
+  }
 }

@@ -1,9 +1,8 @@
-import { Tween } from "../../../engine/core/Tween";
 import type { Point } from "../../../engine/display/Node";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { TorpedoUserInfoUI } from "../../../ui/fish3d/TorpedoUserInfoUI";
-import { fixRedCoinForShow, userData } from "../../common/Userdata";
-import { placeAvatarStrip, pulseRow, seatGoldText } from "./SeatPanel";
+import { userData } from "../../common/Userdata";
+import { fillSeatPanel, placeAvatarStrip, SeatPulses } from "./SeatPanel";
 
 const USER_INFO = "user.UserInfoResonpse";
 
@@ -15,10 +14,10 @@ const USER_INFO = "user.UserInfoResonpse";
 export class TorpedoUserInfoView extends TorpedoUserInfoUI {
   _isSelf = false;
 
+  private readonly pulses = new SeatPulses(this.grp_gold, this.grp_red, () => this._isSelf);
+
   constructor() {
     super();
-    Dispatcher.on("get_gold", this, this.onGetGold);
-    Dispatcher.on("get_red", this, this.onGetRed);
     Dispatcher.on(USER_INFO, this, this.onUserInfo);
   }
 
@@ -33,9 +32,7 @@ export class TorpedoUserInfoView extends TorpedoUserInfoUI {
   }
 
   update(_uid: number, _nickname?: string, avatar?: unknown, gold?: number | null, redcoin?: unknown, vip?: number): void {
-    if (avatar !== null && avatar !== undefined) this.avatar.dataSource = { head: avatar, vip };
-    if (gold !== null && gold !== undefined) this.lab_Gold.text = seatGoldText(gold);
-    this.lab_Red.text = fixRedCoinForShow(redcoin ?? 0);
+    fillSeatPanel(this, avatar, gold, redcoin, vip);
   }
 
   /** Stage position of the gold row's centre. */
@@ -48,21 +45,10 @@ export class TorpedoUserInfoView extends TorpedoUserInfoUI {
     this.lab_Red.text = String(rec.redcoin);
   }
 
-  private onGetGold(): void {
-    if (this._isSelf) pulseRow(this.grp_gold);
-  }
-
-  private onGetRed(): void {
-    if (this._isSelf) pulseRow(this.grp_red);
-  }
-
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
-    Dispatcher.off("get_gold", this, this.onGetGold);
-    Dispatcher.off("get_red", this, this.onGetRed);
+    this.pulses.destroy();
     Dispatcher.off(USER_INFO, this, this.onUserInfo);
-    Tween.clearAll(this.grp_gold);
-    Tween.clearAll(this.grp_red);
     super.destroy(destroyChild);
   }
 }

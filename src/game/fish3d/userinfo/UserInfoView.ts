@@ -1,9 +1,7 @@
-import { Tween } from "../../../engine/core/Tween";
 import type { Point } from "../../../engine/display/Node";
-import { Dispatcher } from "../../../manager/Dispatcher";
 import { FishUserInfoUI } from "../../../ui/fish3d/FishUserInfoUI";
-import { fixRedCoinForShow, userData } from "../../common/Userdata";
-import { placeAvatarStrip, pulseRow, seatGoldText } from "./SeatPanel";
+import { userData } from "../../common/Userdata";
+import { fillSeatPanel, placeAvatarStrip, SeatPulses } from "./SeatPanel";
 
 /**
  * The seat panel beside a cannon: the player's avatar with VIP frame, id, gold and prize
@@ -14,11 +12,7 @@ import { placeAvatarStrip, pulseRow, seatGoldText } from "./SeatPanel";
 export class UserInfoView extends FishUserInfoUI {
   _isSelf = false;
 
-  constructor() {
-    super();
-    Dispatcher.on("get_gold", this, this.onGetGold);
-    Dispatcher.on("get_red", this, this.onGetRed);
-  }
+  private readonly pulses = new SeatPulses(this.grp_gold, this.grp_red, () => this._isSelf);
 
   set viewId(v: number) {
     placeAvatarStrip(this, this.grp_avatar, this.lab_ID, v);
@@ -36,9 +30,7 @@ export class UserInfoView extends FishUserInfoUI {
 
   /** Refreshes avatar, gold and prize tickets. */
   update(_uid: number, _nickname?: string, avatar?: unknown, gold?: number | null, redcoin?: unknown, vip?: number): void {
-    if (avatar !== null && avatar !== undefined) this.avatar.dataSource = { head: avatar, vip };
-    if (gold !== null && gold !== undefined) this.lab_Gold.text = seatGoldText(gold);
-    this.lab_Red.text = fixRedCoinForShow(redcoin ?? 0);
+    fillSeatPanel(this, avatar, gold, redcoin, vip);
   }
 
   /** Stage position of the gold icon's centre. */
@@ -51,20 +43,9 @@ export class UserInfoView extends FishUserInfoUI {
     return this.icon_red.localToGlobal({ x: this.grp_red.width / 2, y: this.grp_red.height / 2 }, true);
   }
 
-  private onGetGold(): void {
-    if (this._isSelf) pulseRow(this.grp_gold);
-  }
-
-  private onGetRed(): void {
-    if (this._isSelf) pulseRow(this.grp_red);
-  }
-
   override destroy(destroyChild = true): void {
     if (this.destroyed) return;
-    Dispatcher.off("get_gold", this, this.onGetGold);
-    Dispatcher.off("get_red", this, this.onGetRed);
-    Tween.clearAll(this.grp_gold);
-    Tween.clearAll(this.grp_red);
+    this.pulses.destroy();
     super.destroy(destroyChild);
   }
 }
