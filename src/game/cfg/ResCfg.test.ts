@@ -22,6 +22,10 @@ import { LhdbScene } from "../mini/lhdb/LhdbScene";
 import { PromptDialog as RealPrompt } from "../common/PromptDialog";
 import { IapView as RealIap } from "../hall/iap/IapView";
 import { ProfileView as RealProfile } from "../common/ProfileView";
+import { RankView } from "../hall/rank/RankView";
+import { MailView as RealMail } from "../hall/mail/MailView";
+import { TurnGoldView } from "../hall/turngold/TurnGoldView";
+import { resCfgLists } from "./ResCfgLists";
 
 const urls = (l: readonly { url: string }[] | null) => (l ?? []).map((e) => e.url);
 
@@ -187,7 +191,8 @@ describe("ResCfg dialog lists", () => {
   });
 
   it("binds the dialogs built so far to their lists", () => {
-    expect([RealPrompt, RealIap, RealProfile].map((c) => ResCfg.viewResArr(c))).toEqual([ResCfg.PromptDialogRes, ResCfg.iapRes, ResCfg.profileRes]);
+    expect([RealPrompt, RealIap, RealProfile, RankView, RealMail, TurnGoldView].map((c) => resCfgLists.viewResArr(c)))
+      .toEqual([ResCfg.PromptDialogRes, ResCfg.iapRes, ResCfg.profileRes, ResCfg.rankRes, ResCfg.mailRes, ResCfg.turnGoldRes]);
   });
 
   it("finds a dialog bound under its table name when its class name differs", () => {
