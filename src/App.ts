@@ -8,10 +8,6 @@ import { Stage } from "./engine/display/Stage";
 import { Loader, type LoadEntry } from "./engine/media/Loader";
 import { Button } from "./engine/ui/Button";
 import { Dialog } from "./engine/ui/Dialog";
-import { List } from "./engine/ui/List";
-import { Tab } from "./engine/ui/Tab";
-import { View } from "./engine/ui/View";
-import type { UINode } from "./engine/ui/UINode";
 import { log } from "./common/log";
 import { MathUtil } from "./common/MathUtil";
 import { Dispatcher } from "./manager/Dispatcher";
@@ -43,6 +39,8 @@ import { LobbyScene } from "./game/hall/lobby/LobbyScene";
 import { Marquee } from "./game/hall/lobby/Marquee";
 import { IapView } from "./game/hall/iap/IapView";
 import { AppDialogs, type QueuedDialog } from "./AppDialogs";
+import { installBuilderHook } from "./BuilderHook";
+import { bindHandlers } from "./HandlerBinding";
 import { IapManager } from "./game/hall/iap/IapManager";
 import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
 import { FishGuideRedGuide, type RedGuideRecord } from "./game/hall/guide/FishGuideRedGuide";
@@ -53,9 +51,6 @@ import { RoomScene, RoomScenes } from "./RoomScenes";
 import { AudioMgr } from "./manager/AudioMgr";
 import { RedManager } from "./manager/RedManager";
 import { registerComponents } from "./component/registerComponents";
-import { BaseBackgroundUI } from "./ui/common/BaseBackgroundUI";
-import { BaseBackground2UI } from "./ui/common/BaseBackground2UI";
-import { BaseBackground3UI } from "./ui/common/BaseBackground3UI";
 
 /** A scene class: any view class; `EVENT_SHOW_SCENE` names the event that closes its loading view. */
 export type SceneClass = (new (...args: any[]) => Node) & { EVENT_SHOW_SCENE?: string };
@@ -149,6 +144,8 @@ export class App {
   init(): void {
     App.current = this;
     AppPorts.install(this);
+    // the layout builder tags what loads pictures with the current scene's group
+    installBuilderHook(() => this.currSceneGroup);
     const stage = Stage.instance;
     // 1. platform adapter
     const ch = GameConfig.CHANNELID;
@@ -434,36 +431,9 @@ export class App {
 
   // ---- handler binding ----
 
-  /**
-   * Binds `_tap_`, `_change_` and `_select_` followed by each control's name to its events, on the
-   * nearest enclosing view (the dialog frames pass their controls to the dialog holding them).
-   */
+  /** Binds each control's handlers on the view that holds it (see `bindHandlers`). */
   initListener(root: Node, owner: object = root): void {
-    const o = owner as Hooked;
-    for (const child of root.children) {
-      const name = child.name;
-      if (name) {
-        const tap = o["_tap_" + name];
-        if (typeof tap === "function") child.on(Event.CLICK, owner, tap as Fn);
-        if (child instanceof List || child instanceof Tab) {
-          const change = o["_change_" + name];
-          if (typeof change === "function") child.on(Event.CHANGE, owner, change as Fn);
-          const select = o["_select_" + name];
-          if (typeof select === "function") child.on(Event.SELECT, owner, select as Fn);
-        }
-      }
-      this.initListener(child, App.ownsHandlers(child) ? child : owner);
-    }
-  }
-
-  /**
-   * Whether a node handles its own controls: every view but the three dialog frames (built as
-   * layouts of their own or through their logic classes), whose controls go to the dialog.
-   */
-  private static ownsHandlers(node: Node): boolean {
-    if (!(node instanceof View)) return false;
-    if (node instanceof BaseBackgroundUI || node instanceof BaseBackground2UI || node instanceof BaseBackground3UI) return false;
-    return !(node.constructor as { bindToOwner?: boolean }).bindToOwner;
+    bindHandlers(root, owner);
   }
 
   // ---- relays ----
@@ -652,11 +622,3 @@ export class App {
 
 export const app = new App();
 App.current = app;
-
-/** Tags the controls that load pictures and skeletons with the current scene's group. */
-const GROUPED_TYPES = new Set(["Image", "Button", "SkeletonPlayer", "Animation"]);
-View.preBuild = (node: UINode, props: Record<string, unknown>): void => {
-  if (GROUPED_TYPES.has(node.type) || (node.type === "Label" && node.props?.runtime === "component.BitmapLabel")) {
-    props.group = App.current.currSceneGroup;
-  }
-};

@@ -5,6 +5,7 @@ import { Image } from "../engine/ui/Image";
 import { Label } from "../engine/ui/Label";
 import type { UINode } from "../engine/ui/UINode";
 import { App } from "../App";
+import { installBuilderHook } from "../BuilderHook";
 import { Layouts } from "./Layouts";
 import { PingViewUI } from "./common/PingViewUI";
 import { FishObjUI } from "./fish2d/FishObjUI";
@@ -14,6 +15,7 @@ import { LhdbBetItemUI } from "./mini/lhdb/LhdbBetItemUI";
 
 beforeEach(() => {
   HeadlessHost.install();
+  installBuilderHook(() => App.current.currSceneGroup);
   App.current.currSceneGroup = "lobby";
 });
 
