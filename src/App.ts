@@ -41,6 +41,8 @@ import { IapView } from "./game/hall/iap/IapView";
 import { AppDialogs, type QueuedDialog } from "./AppDialogs";
 import { installBuilderHook } from "./BuilderHook";
 import { bindHandlers } from "./HandlerBinding";
+import { SceneChanger, callHook } from "./SceneChanger";
+import { LAYER } from "./Layers";
 import { IapManager } from "./game/hall/iap/IapManager";
 import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
 import { FishGuideRedGuide, type RedGuideRecord } from "./game/hall/guide/FishGuideRedGuide";
@@ -56,29 +58,16 @@ import { registerComponents } from "./component/registerComponents";
 export type SceneClass = (new (...args: any[]) => Node) & { EVENT_SHOW_SCENE?: string };
 export type { DialogClass };
 
-/** Drawing orders of the stage's layers. */
-export const LAYER = { scene: 0, loading: 100, dialog: 1000, busy: 1001, guide: 2001, marquee: 3001 } as const;
+export { LAYER } from "./Layers";
 
 const KICK_OUT_TEXT = "您的账号登录超时，请重新登录游戏！";
 const VISIBLE_DELAY = 1000;
 const DIALOG_TWEEN_MS = 300;
 
-interface SceneRequest { cls: SceneClass; args: unknown[]; group: string }
-
 /** What `enterScene` takes: a scene class, or a room's scene whose modules are fetched on first entry. */
 export type SceneTarget = SceneClass | RoomScene;
 
-type Hooked = Record<string, unknown>;
 
-/** Calls `obj[name]()` when the object defines it. */
-function callHook(obj: unknown, name: string): void {
-  const fn = obj ? (obj as Hooked)[name] : undefined;
-  if (typeof fn === "function") (fn as Fn).call(obj);
-}
-
-function className(cls: unknown): string {
-  return typeof cls === "function" && cls.name ? cls.name : String(cls);
-}
 
 
 /**
@@ -128,16 +117,14 @@ export class App {
     App.sceneGroups.set(cls, group);
   }
 
-  private _changing: SceneRequest | null = null;
-  /** The rooms' modules are being fetched for a request (it runs when they are in). */
-  private _fetchingRooms = false;
-  private readonly _sceneQueue: Array<{ cls: SceneTarget; args: unknown[] }> = [];
   private readonly dialogs = new AppDialogs(this);
+  private readonly scenes = new SceneChanger(this, this.dialogs, {
+    loadRooms: () => App.loadRooms(),
+    groupOf: (cls) => App.sceneGroups.get(cls),
+  });
   private _kickPending = false;
   /** Set by `shutdown`: loads that complete afterwards change nothing. */
   private _shut = false;
-  private _groups: Map<unknown, string> | null = null;
-  private readonly _ownGroups = new Map<unknown, string>();
 
   // ---- start-up ----
 
@@ -245,6 +232,7 @@ export class App {
   /** Drops every listener and timer of this object (tests and a restart). */
   shutdown(): void {
     this._shut = true;
+    this.scenes.shut = true;
     this.dialogs.shut = true;
     Dispatcher.led.offAllCaller(this);
     Stage.instance.offAllCaller(this);
@@ -273,19 +261,9 @@ export class App {
 
   /** The resource group of a scene class. */
   getGroupName(cls: unknown): string {
-    if (!this._groups) {
-      this._groups = new Map<unknown, string>([[LoginScene, "login"], [LobbyScene, "lobby"]]);
-    }
-    if (cls instanceof RoomScene && cls.cls) cls = cls.cls;
-    const known = this._groups.get(cls) ?? App.sceneGroups.get(cls);
-    if (known) return known;
-    let own = this._ownGroups.get(cls);
-    if (!own) {
-      own = `scene_${this._ownGroups.size + 1}_${className(cls)}`;
-      this._ownGroups.set(cls, own);
-    }
-    return own;
+    return this.scenes.groupOf(cls);
   }
+
 
   /** True while the current scene is a 3D room (not the torpedo room). */
   get isInGame(): boolean {
@@ -300,133 +278,22 @@ export class App {
 
   /** Whether a scene change is loading. */
   get changingScene(): boolean {
-    return this._changing !== null || this._fetchingRooms;
+    return this.scenes.changing;
   }
+
+
+
+
+
+
+
 
   /**
    * Changes the scene; `args` become the new scene's constructor arguments. Changes run one at a
    * time: a request made while another is loading waits for it.
    */
   enterScene(cls: SceneTarget | null | undefined, ...args: unknown[]): void {
-    if (!cls) return;
-    if (this.changingScene) {
-      this._sceneQueue.push({ cls, args });
-      return;
-    }
-    this.startScene(cls, args);
-  }
-
-  private startScene(target: SceneTarget, args: unknown[]): void {
-    if (target instanceof RoomScene && !target.cls) {
-      this.fetchRooms(target, args);
-      return;
-    }
-    const cls = target instanceof RoomScene ? target.cls! : target;
-    if (this.currScene && this.currScene instanceof cls) {
-      log("already in scene:", className(cls));
-      this.nextScene();
-      return;
-    }
-    log("enter scene:", className(cls));
-    const group = this.getGroupName(cls);
-    const req: SceneRequest = { cls, args, group };
-    this._changing = req;
-    this.closeAllDialogs();
-    this.loading.stopRelease(group);
-    this.audio.group(group);
-    const step = this.trackStep(cls, "开始加载登录资源", "开始加载大厅资源", "开始加载房间资源");
-    if (step) CNZZUtil.newbeeTrackEvent(step);
-    const showEvent = typeof cls.EVENT_SHOW_SCENE === "string" ? cls.EVENT_SHOW_SCENE : null;
-    const list = this.resLists.sceneResArr(cls, args) ?? [];
-    this.loading.load(list, group, () => this.completeScene(req), this.currScene !== null, showEvent);
-  }
-
-  /**
-   * The first entry of a room: its modules and the 3D layer are fetched behind the loading view,
-   * then the request runs as any other. Later requests wait as they wait for a scene change.
-   */
-  private fetchRooms(room: RoomScene, args: unknown[]): void {
-    this._fetchingRooms = true;
-    this.loading.showView?.();
-    App.loadRooms().then(() => {
-      if (!room.cls) throw new Error("the rooms' modules bring no " + room.name);
-    }).catch((e: unknown) => {
-      log("enter scene:", room.name, "failed:", (e as Error)?.message ?? String(e));
-      this.loading.closeView?.();
-    }).finally(() => {
-      this._fetchingRooms = false;
-      if (this._shut) return;
-      if (room.cls) this.startScene(room.cls, args);
-      else this.nextScene();
-    });
-  }
-
-  private trackStep(cls: unknown, login: string, lobby: string, room: string): string | null {
-    if (cls === LoginScene) return login;
-    if (cls === LobbyScene) return lobby;
-    if (cls && cls === RoomScenes.Fish3dScene.cls) return room;
-    return null;
-  }
-
-  private completeScene(req: SceneRequest): void {
-    if (this._changing !== req || this._shut) return;
-    try {
-      const step = this.trackStep(req.cls, "登录资源加载完成", "大厅资源加载完成", "房间资源加载完成");
-      if (step) CNZZUtil.newbeeTrackEvent(step);
-      const old = this.currScene;
-      const oldGroup = this.currSceneGroup;
-      if (old) {
-        callHook(old, "onExit");
-        old.removeSelf();
-        old.destroy();
-        // what the new scene loads again is taken back out of this release by the loader
-        if (oldGroup && oldGroup !== req.group) this.releaseGroup(oldGroup, req.group);
-      }
-      this.currSceneGroup = req.group;
-      const stage = Stage.instance;
-      const scene = new req.cls(...req.args);
-      scene.visible = false;
-      scene.zOrder = LAYER.scene;
-      stage.addChild(scene);
-      this.initListener(scene);
-      scene.size(stage.width, stage.height);
-      try {
-        callHook(scene, "onInit");
-      } finally {
-        this.currScene = scene;
-      }
-      scene.visible = true;
-      callHook(scene, "onEnter");
-    } finally {
-      this._changing = null;
-      this.dialogs.schedulePop();
-      this.nextScene();
-    }
-  }
-
-  private nextScene(): void {
-    const next = this._sceneQueue.shift();
-    if (next) this.startScene(next.cls, next.args);
-  }
-
-  /**
-   * Starts the release of a group, leaving what the incoming (`next`) or a waiting scene or an open
-   * dialog claims; what an open dialog shows moves into `next`.
-   */
-  private releaseGroup(group: string, next: string): void {
-    const keep = new Set<string>();
-    const claimed = new Set<string>([next]);
-    for (const q of this._sceneQueue) {
-      // a room whose modules are not in yet has loaded nothing
-      if (!(q.cls instanceof RoomScene) || q.cls.cls) claimed.add(this.getGroupName(q.cls));
-    }
-    claimed.delete(group);
-    for (const g of claimed) for (const u of this.loading.getGroup(g)) keep.add(u);
-    const dialogUrls = new Set<string>();
-    for (const u of this.dialogs.claimedUrls()) dialogUrls.add(this.loading.formatUrl(u));
-    // what an open dialog still shows moves to the current scene's group
-    for (const u of dialogUrls) if (!keep.has(u)) this.loading.setGroup(u, next);
-    this.loading.clearResByGroup(group, (u) => keep.has(u) || dialogUrls.has(u));
+    this.scenes.enter(cls, args);
   }
 
   // ---- handler binding ----
@@ -482,7 +349,7 @@ export class App {
     const scene = this.currScene;
     if (!scene) return;
     scene.size(stage.width, stage.height);
-    const fn = (scene as unknown as Hooked).onResize;
+    const fn = (scene as unknown as Record<string, unknown>).onResize;
     if (typeof fn === "function") Timer.global.callLater(scene, fn as Fn);
   }
 
