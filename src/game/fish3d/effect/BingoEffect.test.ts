@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installEffects, near } from "./effectTestKit";
+import { describe, expect, it, vi } from "vitest";
+import { near, useEffectKit } from "./effectTestKit";
 import { Event } from "../../../engine/display/Event";
 import { TextureCache } from "../../../engine/display/TextureCache";
 import { Node } from "../../../engine/display/Node";
@@ -7,13 +7,7 @@ import { Dispatcher } from "../../../manager/Dispatcher";
 import { BingoEffect } from "./BingoEffect";
 import { BingoRedEffect } from "./BingoRedEffect";
 
-let kit: ReturnType<typeof installEffects>;
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  kit = installEffects();
-});
-afterEach(() => vi.restoreAllMocks());
+const kit = useEffectKit();
 
 /** A wheel on a parent, with the clips it plays and its completions recorded by time. */
 function wheel() {

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installEffects, near } from "./effectTestKit";
+import { describe, expect, it, vi } from "vitest";
+import { near, useEffectKit } from "./effectTestKit";
 import { Event } from "../../../engine/display/Event";
 import { BossDieEffect } from "./BossDieEffect";
 import { BossWarningEffect } from "./BossWarningEffect";
 
-let kit: ReturnType<typeof installEffects>;
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  kit = installEffects();
-});
-afterEach(() => vi.restoreAllMocks());
+const kit = useEffectKit();
 
 /** Runs a boss death for `golds` to its end; returns when it completed and its sounds. */
 function death(fx: BossDieEffect, golds: number[]) {

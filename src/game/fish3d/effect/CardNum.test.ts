@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installEffects, near } from "./effectTestKit";
+import { describe, expect, it, vi } from "vitest";
+import { near, useEffectKit } from "./effectTestKit";
 import { Tween } from "../../../engine/core/Tween";
 import { Node } from "../../../engine/display/Node";
 import { CardNum } from "./CardNum";
 import { DieNum } from "./DieNum";
 
-let kit: ReturnType<typeof installEffects>;
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  kit = installEffects();
-});
-afterEach(() => vi.restoreAllMocks());
+const kit = useEffectKit();
 
 describe("reel number", () => {
   it("shows four digits; the reels start from random rows and stop left to right; it leaves 3.5 s after the call", async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installEffects, near } from "./effectTestKit";
+import { describe, expect, it, vi } from "vitest";
+import { near, useEffectKit } from "./effectTestKit";
 import { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
 import { audioMgr } from "../../../manager/AudioMgr";
@@ -8,13 +8,7 @@ import { BingoEffect } from "./BingoEffect";
 import { BossWarningEffect } from "./BossWarningEffect";
 import { EffectLayerManager } from "./EffectLayerManager";
 
-let kit: ReturnType<typeof installEffects>;
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  kit = installEffects();
-});
-afterEach(() => vi.restoreAllMocks());
+const kit = useEffectKit();
 
 const wheels = (m: EffectLayerManager) => m.root.children.filter((c): c is BingoEffect => c instanceof BingoEffect);
 
@@ -64,5 +58,48 @@ describe("win effects through the effect layer", () => {
     expect(m.root.numChildren).toBe(0);
     expect(PoolManager.countBySign("BossDieEffect")).toBe(1);
     m.destroy();
+  });
+});
+
+describe("bursts through the effect layer", () => {
+  it.each([
+    ["showBaoZhaEffect", "BaoZhaEffect", 0.65, 0.6, 1],
+    ["showBaoZhaGoldEffect", "BaoZhaGoldEffect", 1, 1, 2],
+    ["showBaoJin", "BaoJinEffect", 1, 1, 2],
+  ] as const)("%s plays its clip once at the fish, pools on the first stop and replays from the start when reused", async (op, sign, alpha, scale, sounds) => {
+    const played = vi.spyOn(audioMgr, "playSound").mockImplementation(() => null);
+    const m = new EffectLayerManager(new Node());
+    m[op]({ x: 200, y: 300 });
+    const fx = m.root.getChildAt(0) as Node & { ske: { alpha: number; scaleX: number; index: number; isPlaying: boolean } };
+    expect([fx.x, fx.y, fx.ske.alpha, fx.ske.scaleX]).toEqual([200, 300, alpha, scale]);
+    expect(played).toHaveBeenCalledTimes(sounds);
+    await kit.step(900);
+    expect(fx.parent).toBe(m.root);
+    await kit.step(300);
+    expect(fx.parent).toBeNull();
+    expect(PoolManager.countBySign(sign)).toBe(1);
+    const play = vi.spyOn(fx.ske as never as { play: (...a: unknown[]) => void }, "play");
+    m[op]({ x: 50, y: 60 });
+    expect(m.root.getChildAt(0)).toBe(fx);
+    expect([fx.x, fx.y]).toEqual([50, 60]);
+    expect(play).toHaveBeenCalledWith(0, false);
+    await kit.step(1200);
+    m.clear();
+    // the bursts' pool outlives the room
+    expect(PoolManager.countBySign(sign)).toBe(1);
+    m.destroy();
+    PoolManager.destroyBySign(sign);
+  });
+
+  it("the frost plays both animations at the stage centre and pools when the first one stops", async () => {
+    const m = new EffectLayerManager(new Node());
+    m.showIce();
+    const fx = m.root.getChildAt(0)!;
+    expect([fx.x, fx.y]).toEqual([Stage.instance.width / 2, Stage.instance.height / 2]);
+    await kit.step(1200);
+    expect(fx.parent).toBeNull();
+    expect(PoolManager.countBySign("IceEffect")).toBe(1);
+    m.destroy();
+    PoolManager.destroyBySign("IceEffect");
   });
 });

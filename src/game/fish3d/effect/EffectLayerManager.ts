@@ -19,6 +19,14 @@ import { BossDieEffect } from "./BossDieEffect";
 import { BossWarningEffect, type WarningDone } from "./BossWarningEffect";
 import { CardNum } from "./CardNum";
 import { DieNum } from "./DieNum";
+import { BaoJinEffect } from "./BaoJinEffect";
+import { BaoZhaEffect } from "./BaoZhaEffect";
+import { BaoZhaGoldEffect } from "./BaoZhaGoldEffect";
+import { IceEffect } from "./IceEffect";
+import type { Skeleton } from "../../../component/Skeleton";
+
+const BOOM = "ovfish/lhdb/lhdbsound/Lhdb_boom";
+const MONEY_FLY = "ovfish/lhdb/lhdbsound/Lhdb_money_fly";
 
 /** Pools of win effects emptied (their effects destroyed) when the room's effects are cleared. */
 const WIN_POOLS = ["BingoEffect", "BingoRedEffect", "BossDieEffect"];
@@ -90,9 +98,39 @@ export class EffectLayerManager {
     }
   }
 
-  showBaoZhaEffect(p: XY): void { this.flash("💥", p.x, p.y, 700); }
-  showBaoZhaGoldEffect(p: XY): void { this.flash("★", p.x, p.y, 900); }
-  showBaoJin(p: XY): void { this.flash("★★", p.x, p.y, 900); }
+  /** The translucent explosion at a dying fish of the lower paying kinds. */
+  showBaoZhaEffect(p: XY): void {
+    this.burst("BaoZhaEffect", BaoZhaEffect, p, [BOOM]);
+  }
+
+  /** The gold burst that comes with the big-win wheel. */
+  showBaoZhaGoldEffect(p: XY): void {
+    this.burst("BaoZhaGoldEffect", BaoZhaGoldEffect, p, [BOOM, MONEY_FLY]);
+  }
+
+  /** The large gold burst at a dying fish of the high paying kinds. */
+  showBaoJin(p: XY): void {
+    this.burst("BaoJinEffect", BaoJinEffect, p, [BOOM, MONEY_FLY]);
+  }
+
+  /**
+   * A pooled skeleton burst at a stage point: its skeleton's first clip once from the start,
+   * its sounds; back in its pool when the clip stops.
+   */
+  private burst(sign: string, cls: new () => Node & { ske: Skeleton }, p: XY, sounds: readonly string[]): void {
+    const fx = PoolManager.getItemByClass(sign, cls);
+    fx.ske.play(0, false);
+    for (const s of sounds) audioMgr.playSound(s);
+    fx.ske.once(Event.STOPPED, this, () => this.pool(sign, fx));
+    fx.pos(p.x, p.y);
+    this.add(fx);
+  }
+
+  /** Takes a pooled effect off the layer and puts it back in its pool. */
+  private pool(sign: string, fx: Node): void {
+    this.detach(fx);
+    PoolManager.recover(sign, fx);
+  }
   /**
    * The big-win wheel at a player's cannon (`gun` from the stage centre), in the least used of
    * three slots beside it; stopped and pooled again 3000 + 800 ms per amount later.
@@ -111,8 +149,7 @@ export class EffectLayerManager {
     this.add(fx);
     this.timer.once(3000 + 800 * golds.length, this, () => {
       fx.stop();
-      this.detach(fx);
-      PoolManager.recover("BingoEffect", fx);
+      this.pool("BingoEffect", fx);
       slots[slot]--;
     }, null, false);
   }
@@ -126,8 +163,7 @@ export class EffectLayerManager {
     this.add(fx);
     this.timer.once(3000, this, () => {
       fx.stop();
-      this.detach(fx);
-      PoolManager.recover("BingoRedEffect", fx);
+      this.pool("BingoRedEffect", fx);
     }, null, false);
   }
 
@@ -145,8 +181,7 @@ export class EffectLayerManager {
     fx.once(Event.COMPLETE, this, () => {
       fx.offAll();
       fx.stop();
-      this.detach(fx);
-      PoolManager.recover("BossDieEffect", fx);
+      this.pool("BossDieEffect", fx);
     });
     const st = Stage.instance;
     fx.run(p, { x: gun.x + st.width / 2, y: gun.y + this.inward(gun) * 100 + st.height / 2 }, golds);
@@ -171,8 +206,14 @@ export class EffectLayerManager {
   showTip(p: XY, _won: number, _need: number, _target: number): void {
     this.flash("奖券", p.x, p.y - 100, 5200);
   }
+  /** The frost burst at the stage centre; back in its pool when its first animation stops. */
   showIce(): void {
-    this.flash("❄", Stage.instance.width / 2, Stage.instance.height / 2, 1000);
+    const fx = PoolManager.getItemByClass("IceEffect", IceEffect);
+    fx.ske.play(0, false);
+    fx.ske1.play(0, false);
+    fx.ske.once(Event.STOPPED, this, () => this.pool("IceEffect", fx));
+    fx.pos(Stage.instance.width / 2, Stage.instance.height / 2);
+    this.add(fx);
   }
 
   /** Ends every display and cancels the delayed steps. */

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from "vitest";
 import { installViews } from "../../common/testing/viewsTestKit";
 import { FakeLoader } from "../../../engine/testing/FakeLoader";
 import type { TestClock } from "../../../engine/core/TestClock";
@@ -19,3 +20,17 @@ export function installEffects(): { clock: TestClock; sounds: Array<[number, str
 
 /** Whether `t` lies within two frames of `expected`. */
 export const near = (t: number | undefined, expected: number): boolean => t !== undefined && Math.abs(t - expected) <= 34;
+
+export type EffectKit = ReturnType<typeof installEffects>;
+
+/** The effects' set-up before every test of the file (the program's logs captured), undone after. */
+export function useEffectKit(): EffectKit {
+  const kit = {} as EffectKit;
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    Object.assign(kit, installEffects());
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return kit;
+}

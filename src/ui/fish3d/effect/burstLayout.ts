@@ -1,0 +1,10 @@
+import type { UINode } from "../../../engine/ui/UINode";
+
+/** A burst's layout: one skeleton player `ske` at the origin. */
+export function burstLayout(url: string, autoPlay: boolean, size: { width: number; height: number } | null): UINode {
+  return {
+    type: "View",
+    props: size ? { ...size } : {},
+    child: [{ type: "SkeletonPlayer", props: { var: "ske", runtime: "component.Skeleton", url, x: 0, y: 0, autoPlay } }],
+  };
+}
