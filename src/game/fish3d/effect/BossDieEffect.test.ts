@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { near, useEffectKit } from "./effectTestKit";
 import { Event } from "../../../engine/display/Event";
 import { BossDieEffect } from "./BossDieEffect";
