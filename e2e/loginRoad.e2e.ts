@@ -77,4 +77,32 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
       server.scenarios.reset();
     }
   });
+
+  it("the control route's returning player logs in by itself; a refused saved code alerts and is forgotten", async () => {
+    const post = async (body: unknown) => (await fetch(server.url + "__standin/preset", {
+      method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body),
+    })).json() as Promise<{ phone: string; loginCode: string }>;
+    const back = await post({ name: "returning player" });
+    const { page, errors } = await openPage(browser, server.url);
+    await page.evaluate(([phone, code]) => {
+      localStorage.setItem("phoneAccount", phone);
+      localStorage.setItem("phoneLoginCode", code);
+      localStorage.setItem("tidemoor_user", "{}");
+    }, [back.phone, back.loginCode]);
+    await page.reload();
+    await waitGroup(page, "lobby");
+    await post({ name: "login error", code: 60001 });
+    try {
+      await page.reload();
+      await waitGroup(page, "login");
+      await tap(page, "btn_ok");
+      const left = await page.evaluate(() => [localStorage.getItem("phoneAccount"), localStorage.getItem("phoneLoginCode")]);
+      expect(left[0]).toBe(back.phone);
+      expect(left[1]).toBeNull();
+      expect(errors).toEqual([]);
+    } finally {
+      server.scenarios.reset();
+      await page.close();
+    }
+  });
 });

@@ -1,9 +1,7 @@
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { log } from "../../../common/log";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
-import { Handler } from "../../../engine/core/Handler";
 import { Timer } from "../../../engine/core/Timer";
-import { Loader } from "../../../engine/media/Loader";
 import { GameConfig } from "../../../GameConfig";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { StorageX } from "../../../manager/StorageX";
@@ -22,6 +20,7 @@ import { LoginStore } from "../../loginhelper/LoginStore";
 import { LoginWeixinChoice } from "./LoginWeixinChoice";
 import { AccountVcodeView } from "./AccountVcodeView";
 import { UrlMapCheck } from "./UrlMapCheck";
+import { POLICIES, loadPolicy } from "./PolicyText";
 
 export const AGREE_ALERT = "请详细阅读并勾选同意下方的《用户服务协议》与《隐私协议》，即可进入游戏哦～";
 export const NEW_VERSION_TEXT = "有新版本啦！";
@@ -244,17 +243,17 @@ export class LoginScene extends LoginSceneUI {
   }
 
   _tap_btn_user_policy(): void {
-    this.openPolicy("user.policy", "用户服务协议");
+    this.openPolicy("user");
   }
 
   _tap_btn_privacy_policy(): void {
-    this.openPolicy("privacy.policy", "隐私协议");
+    this.openPolicy("privacy");
   }
 
-  private openPolicy(file: string, title: string): void {
-    Loader.instance.load(file, Handler.create(this, (text: unknown) => {
-      LoginPorts.current.openDialog(HelpView, true, false, title, typeof text === "string" ? text : "");
-    }), null, Loader.TEXT, 1, false, LoginPorts.current.sceneGroup(), true);
+  private openPolicy(kind: keyof typeof POLICIES): void {
+    loadPolicy(kind, LoginPorts.current.sceneGroup(), (title, text) => {
+      if (!this.destroyed) LoginPorts.current.openDialog(HelpView, true, false, title, text);
+    });
   }
 
   onAuthed(): void {
