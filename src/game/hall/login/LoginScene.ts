@@ -10,6 +10,7 @@ import { HttpUtil } from "../../../net/HttpUtil";
 import { WebAPI } from "../../../net/WebAPI";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { VdrPlatform } from "../../../platform/VdrPlatform";
+import type { Label } from "../../../engine/ui/Label";
 import { AGREE_LABEL, LoginSceneUI } from "../../../ui/hall/login/LoginSceneUI";
 import { GameData } from "../../cfg/GameData";
 import { FishUserData } from "../../common/FishUserData";
@@ -64,20 +65,24 @@ export class LoginScene extends LoginSceneUI {
     this.btn_weixin.visible = false;
     Timer.global.once(500, SPLASH_OWNER, () => Native.call("hideSplash"), null, false);
     Timer.global.once(100, this, this.getConfigs);
+    // the box's picture (or its placeholder) may move the label once it has loaded
+    Timer.global.once(600, this.cb, () => this.onResize(), null, false);
   }
 
-  /** The policy links lie over the agreement label's blanks and after its "和". */
+  /**
+   * The policy links and the "和" follow the agreement label. Their places come from the glyphs'
+   * full width (every character of these texts is a full-width one), not from measured text, so
+   * they hold before and after the fonts have arrived.
+   */
   override onResize(): void {
     super.onResize();
     if (this.destroyed) return;
-    const t = this.cb.text;
-    const x0 = this.cb.x + t.x;
-    const head = AGREE_LABEL.slice(0, AGREE_LABEL.indexOf(" "));
-    const headW = t.measureRun(head);
-    const blanksW = t.measureRun(AGREE_LABEL.slice(0, -1)) - headW;
-    const allW = t.measureRun(AGREE_LABEL);
-    this.btn_user_policy.x = x0 + headW + (blanksW - this.btn_user_policy.width) / 2;
-    this.btn_privacy_policy.x = x0 + allW;
+    const em = (n: Label) => n.text.length * n.fontSize;
+    let x = this.cb.x + this.cb.text.x + AGREE_LABEL.length * this.cb.labelSize + 4;
+    for (const n of [this.btn_user_policy, this.label_and, this.btn_privacy_policy]) {
+      n.x = x;
+      x += em(n) + 2;
+    }
   }
 
   override onExit(): void {

@@ -13,8 +13,8 @@ export const HEALTH_NOTICE =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活";
 /** The publication line shown until the publication reply comes (a setting of the build). */
 export const DEFAULT_PUBLICATION = "新广出审[2026]0000号  出版单位：潮趣渔场  著作权人：潮趣渔场";
-/** The agreement box's label; the first link lies over the 29 blanks, the second after "和". */
-export const AGREE_LABEL = "我已经详细阅读并同意" + " ".repeat(29) + "和";
+/** The agreement box's label; the two policy links and the "和" between them follow it. */
+export const AGREE_LABEL = "我已经详细阅读并同意";
 
 function loginButton(name: string, skin: string, label: string, centerX: number): UINode {
   return {
@@ -27,7 +27,7 @@ function loginButton(name: string, skin: string, label: string, centerX: number)
 }
 
 function link(name: string, text: string, x: number): UINode {
-  return { type: "Label", props: { var: name, name, text, fontSize: 24, color: "#ffe26b", x, y: 12, height: 26 } };
+  return { type: "Label", props: { var: name, name, text, fontSize: 22, color: "#ffe26b", x, y: 13, height: 26 } };
 }
 
 /**
@@ -44,6 +44,7 @@ export class LoginSceneUI extends BaseScene {
   declare box_agree: Box;
   declare cb: CheckBox;
   declare btn_user_policy: Label;
+  declare label_and: Label;
   declare btn_privacy_policy: Label;
   declare btn_login_fast: Button;
   declare btn_weixin: Button;
@@ -63,8 +64,9 @@ export class LoginSceneUI extends BaseScene {
         props: { var: "box_agree", width: 550, height: 50, centerX: 0, bottom: 77 },
         child: [
           { type: "CheckBox", props: { var: "cb", name: "cb", skin: "ovfish/commonpre/checkbox_1.png", label: AGREE_LABEL, labelSize: 24, labelColors: "#ffffff,#ffffff,#ffffff", x: 0, y: 10, width: 550, height: 30 } },
-          link("btn_user_policy", "《用户服务协议》", 282),
-          link("btn_privacy_policy", "《隐私协议》", 478),
+          link("btn_user_policy", "《用户服务协议》", 310),
+          { type: "Label", props: { var: "label_and", text: "和", fontSize: 24, color: "#ffffff", x: 474, y: 12, height: 26 } },
+          link("btn_privacy_policy", "《隐私协议》", 502),
         ],
       },
       loginButton("btn_login_fast", "ovfish/login/btn_youke.png", "游客登录", -300),
