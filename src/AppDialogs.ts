@@ -1,5 +1,4 @@
 import { Timer } from "./engine/core/Timer";
-import type { Fn } from "./engine/core/Handler";
 import { Event } from "./engine/display/Event";
 import type { LoadEntry } from "./engine/media/Loader";
 import { Dialog } from "./engine/ui/Dialog";
@@ -102,9 +101,8 @@ export class AppDialogs {
     this.app.initListener(d);
     this.open.set(d, req);
     d.once(Event.REMOVED, this, this.onRemoved, [d]);
-    const opener = d as unknown as { popup: Fn; show: Fn };
-    if (d.isModal) opener.popup.call(d, req.closeOther, true, ...req.argvs);
-    else opener.show.call(d, req.closeOther, true, ...req.argvs);
+    if (d.isModal) d.popup(req.closeOther, true, ...req.argvs);
+    else d.show(req.closeOther, true, ...req.argvs);
   }
 
   private onRemoved(d: Dialog): void {

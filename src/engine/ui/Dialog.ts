@@ -51,13 +51,13 @@ export class Dialog extends View {
   get isShowEffect(): boolean { return this._showEffect ?? true; }
   set isShowEffect(v: boolean) { this._showEffect = v; }
 
-  /** Opens modal, over the dim layer. */
-  popup(closeOther = false, showEffect = true): void {
+  /** Opens modal, over the dim layer; `args` are the opener's, for subclasses that take them. */
+  popup(closeOther = false, showEffect = true, ..._args: unknown[]): void {
     this.open(true, closeOther, showEffect);
   }
 
-  /** Opens not modal. */
-  show(closeOther = false, showEffect = true): void {
+  /** Opens not modal; `args` as for `popup`. */
+  show(closeOther = false, showEffect = true, ..._args: unknown[]): void {
     this.open(false, closeOther, showEffect);
   }
 

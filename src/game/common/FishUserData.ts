@@ -1,4 +1,4 @@
-import { DataStorage } from "../../common/MassUtils";
+import { DataStorage } from "../../manager/MassUtils";
 
 /** The saved login record: one JSON object under "tidemoor_user", loaded once and kept in memory. */
 export class FishUserData extends DataStorage {

@@ -1,5 +1,5 @@
-import { StorageX } from "../manager/StorageX";
-import { JsonParseSafe } from "./JsonParseSafe";
+import { StorageX } from "./StorageX";
+import { JsonParseSafe } from "../common/JsonParseSafe";
 
 /** The storage key of a named object record: the game's prefix, or a given one, before the name. */
 function keyOf(name: string, prefix?: string | null): string {
