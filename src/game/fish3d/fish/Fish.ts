@@ -213,6 +213,8 @@ export class Fish extends EventDispatcher implements FishLike {
   }
 
   stop(): void {
+    // a fish in its pool is no target for bullets, locks or catches
+    this.canShoot = false;
     if (this._canSee) {
       this._canSee = false;
       Dispatcher.event("fishout", this);

@@ -70,6 +70,8 @@ export class Fish2 extends Sprite implements FishLike {
   }
 
   stop(): void {
+    // a fish in its pool is no target for bullets, locks or catches
+    this.canShoot = false;
     this.skeleton.stop();
     if (this._canSee) {
       this._canSee = false;

@@ -101,9 +101,11 @@ describe("FishCtrl register and pools", () => {
     clock.step(1000);
     expect(ctrl.getFish(1)).toBeNull();
     expect(FishFactroy.pooled(1001)).toBe(1);
+    expect(f.canShoot).toBe(false);
     const g = spawn(ctrl, 1001, 2);
     expect(g).toBe(f);
     expect(g.id).toBe(2);
+    expect(g.canShoot).toBe(true);
     expect(FishFactroy.pooled(1001)).toBe(0);
   });
 
@@ -111,6 +113,8 @@ describe("FishCtrl register and pools", () => {
     const a = spawn(ctrl, 4000, 1);
     a.killFish();
     expect(FishFactroy.pooled(4000)).toBe(1);
+    // a fish whose time is up waits in its pool as no target
+    expect(a.canShoot).toBe(false);
     expect(spawn(ctrl, 4000, 2)).toBe(a);
   });
 
