@@ -48,7 +48,12 @@ export async function loginByPhone(g: GamePage, server: RoadServer, phone: strin
 
 /** Whether the page shows one of the room scenes. */
 export async function inRoom(g: GamePage): Promise<boolean> {
-  return (await g.group()).startsWith("scene_");
+  return isRoomGroup(await g.group());
+}
+
+/** The room scenes' groups: "fish3d" for the 3D rooms, a group of its own for the torpedo room. */
+export function isRoomGroup(group: string): boolean {
+  return group === "fish3d" || group.startsWith("scene_");
 }
 
 /** Waits for a room scene with the own seat taken. */

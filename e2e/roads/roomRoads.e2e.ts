@@ -7,7 +7,7 @@ import { chromiumPath, launch } from "../../support/browser";
 import { GamePage } from "./GamePage";
 import { RoadServer } from "./RoadServer";
 import {
-  enterJuniorRoom, fire, loginByPhone, returningPlayer, seatGold, seatViewOf, takeStartGift, until, viewOfSeat, waitSeated,
+  enterJuniorRoom, fire, isRoomGroup, loginByPhone, returningPlayer, seatGold, seatViewOf, takeStartGift, until, viewOfSeat, waitSeated,
 } from "./Roads";
 
 const FIRE = "game.CTSGameFishFire";
@@ -75,7 +75,7 @@ describe.skipIf(!chromiumPath)("room roads in the browser", () => {
     await g.page.waitForTimeout(2000);
     await setHidden(g, false);
     await g.page.waitForTimeout(1500);
-    expect(await g.group()).toMatch(/^scene_/);
+    expect(isRoomGroup(await g.group())).toBe(true);
     expect(server.place(uid)?.seat.seatid).toBe(seat);
     const before = server.count(uid, FIRE);
     await fire(g, 1500);
