@@ -69,6 +69,17 @@ describe("Fish life", () => {
     expect(events).toEqual(["fishin:1", "killfish:1", "fishout:1"]);
   });
 
+  it("runs away at ten times the speed: fishin, killfish at its path's end, no fishout", () => {
+    const f = fish();
+    f.setPath([2008], false, 3, null, 100000, 0);
+    f.run();
+    f.runaway();
+    clock.step(790);
+    expect(events).toEqual(["fishin:1"]);
+    clock.step(40);
+    expect(events).toEqual(["fishin:1", "killfish:1"]);
+  });
+
   it("is removed at the next timer pass when the passed time already covers its life", () => {
     const f = fish();
     f.setPath([2008], false, 3, null, 8000, 9000);
