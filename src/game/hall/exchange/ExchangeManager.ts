@@ -3,8 +3,16 @@ export class ExchangeManager {
   private static _instance: ExchangeManager | null = null;
   restTimes = 0;
 
+  /** The latest exchanges of the broadcast feed, newest last (at most ten), for the exchange dialog's news line. */
+  marqueeInfo: Array<Record<string, unknown>> = [];
+
   static get instance(): ExchangeManager {
     if (!ExchangeManager._instance) ExchangeManager._instance = new ExchangeManager();
     return ExchangeManager._instance;
+  }
+
+  /** Keeps the latest ten items of an exchange feed reply. */
+  setMarqueeInfo(items: ReadonlyArray<Record<string, unknown>>): void {
+    this.marqueeInfo = [...this.marqueeInfo, ...items.filter((e) => e && typeof e === "object")].slice(-10);
   }
 }

@@ -4,6 +4,7 @@ import { GameConfig } from "../../../GameConfig";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { convertToWan } from "../../../common/Utils";
 import type { Node } from "../../../engine/display/Node";
+import { MessageManager } from "./MessageManager";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { StorageX } from "../../../manager/StorageX";
@@ -118,11 +119,10 @@ export class LobbyScene extends LobbyControls {
     Dispatcher.off("task_go", this, this._task_go);
   }
 
-  /**
-   * The broadcast feeds of the run (re)start their polls here on every entry; their managers land
-   * with the feeds (nothing polls until then).
-   */
-  private startFeeds(): void {}
+  /** The broadcast feeds of the run start their polls on the first entry; later entries leave them running. */
+  private startFeeds(): void {
+    MessageManager.instance.startCheck();
+  }
 
   private raiseShow(): void {
     Dispatcher.event(LobbyScene.EVENT_SHOW_SCENE);
