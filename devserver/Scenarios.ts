@@ -46,6 +46,8 @@ export interface Scenario {
   game?: GameFaults;
   /** values of the configuration's `all` table that replace the shipped ones ("a0_app_wxgame_version": 2000 for review mode) */
   config?: Record<string, unknown>;
+  /** the broadcast feeds: `markup` fills their texts with tags, quotes and very long names */
+  feeds?: { markup?: boolean };
 }
 
 type Kinds<T> = { [K in keyof T]-?: "number" | "boolean" | "string" };
@@ -88,6 +90,9 @@ export function sanitizeScenario(input: unknown): Scenario {
     for (const [k, v] of Object.entries(src.config as Record<string, unknown>)) {
       if (/^\w{1,60}$/.test(k) && k !== "__proto__" && v !== undefined) s.config[k] = JSON.parse(JSON.stringify(v)) as unknown;
     }
+  }
+  if (src.feeds && typeof src.feeds === "object" && typeof (src.feeds as { markup?: unknown }).markup === "boolean") {
+    s.feeds = { markup: (src.feeds as { markup: boolean }).markup };
   }
   if (src.game) {
     s.game = pickKnown<GameFaults>(src.game, GAME_KINDS);

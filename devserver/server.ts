@@ -109,7 +109,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const payOrders = new PayOrders();
   addShopRoutes(web, accounts, payOrders.paid);
   addMsgRoutes(web, accounts);
-  addFeedRoutes(web, accounts, () => scenarios.rng);
+  addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
   addPayRoutes(web, accounts, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addLobbyRoutes(web, accounts);
 

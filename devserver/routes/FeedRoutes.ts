@@ -10,6 +10,11 @@ const NOTICES = [
   { content: "每日登录可领取免费金币，记得去福利里看看哦～", times: 2 },
 ];
 
+/** Texts of the markup scenario: tags, quotes and names far longer than the strip. */
+const MARKUP_NOTICE = { content: "<img src=x onerror=alert(1)><b>粗体</b><span style='color:#f00'>红字</span> \"引号\" '单引号' &amp; <br/>换行", times: 1 };
+const LONG_NAME = "<font color='#00ff00'>超长昵称</font>" + "名".repeat(120) + "\"'";
+const MARKUP_PLACE = "<a href='javascript:1'>场</a>\"'";
+
 const FISH = [1001, 1005, 2003, 2007, 3001, 3005, 4000];
 const TORPEDOES = [60101, 60102, 60104];
 const PLACES = ["红包场", "鱼雷场", "幸运转盘"];
@@ -33,8 +38,8 @@ const FEEDS: Record<string, Make> = {
  * each answering one to three new reports after the cursor `id` it is sent and the next cursor.
  * The players named are the stand-in's own (a made-up uid while it has none).
  */
-export function addFeedRoutes(router: WebRouter, accounts: Accounts, rngOf: () => Rng): void {
-  router.add("msg/noticeNew", () => ok(NOTICES));
+export function addFeedRoutes(router: WebRouter, accounts: Accounts, rngOf: () => Rng, markup: () => boolean = () => false): void {
+  router.add("msg/noticeNew", () => ok(markup() ? [MARKUP_NOTICE, ...NOTICES] : NOTICES));
   for (const [route, make] of Object.entries(FEEDS)) {
     router.add(route, ({ params }) => {
       const id = params.id;
@@ -44,7 +49,14 @@ export function addFeedRoutes(router: WebRouter, accounts: Accounts, rngOf: () =
       const count = rng.int(1, 3);
       const items: Item[] = [];
       for (let i = 0; i < count; i++) items.push(make(rng, uids.length ? rng.pick(uids) : rng.int(100001, 100900)));
+      if (markup()) for (const it of items) marked(route, it);
       return ok({ items, next_id: Number(id ?? 0) + count });
     });
   }
+}
+
+/** The markup scenario's version of an item: its texts carry tags, quotes and a very long name. */
+function marked(route: string, item: Item): void {
+  if (route === "notify/matchChampionMsg") item.content = `${LONG_NAME}成功兑换了<b>9</b>元现金红包`;
+  if ("place" in item) item.place = MARKUP_PLACE;
 }

@@ -43,6 +43,15 @@ describe("broadcast feeds", () => {
     const fish = (await get("notify/fishmsg")).data.items[0];
     expect(fish).toEqual({ uid: expect.any(Number), kind: expect.any(Number), score: expect.any(Number) });
   });
+  it("the markup scenario fills the texts with tags, quotes and very long names", async () => {
+    s.setScenario({ feeds: { markup: true } });
+    const notices = await get("msg/noticeNew", { channelId: "QMRT" });
+    expect(notices.data[0].content).toMatch(/<img[^>]*>.*"引号"/);
+    const ex = (await get("notify/matchChampionMsg")).data.items[0];
+    expect(ex.content.length).toBeGreaterThan(120);
+    expect(ex.content).toMatch(/^<font.*成功兑换了<b>9<\/b>元现金红包$/);
+    expect((await get("notify/commonMsgGain")).data.items[0].place).toContain("<a href=");
+  });
 });
 
 describe("SMS codes", () => {
