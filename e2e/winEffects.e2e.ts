@@ -48,6 +48,9 @@ describe.skipIf(!chromiumPath)("the room's win effects in the browser", () => {
     ["bossDie", 200, 700],
     ["warn", 30, 250],
     ["numbers", 90, 200],
+    ["bursts", 30, 100],
+    ["ice", 30, 100],
+    ["torpedo", 90, 250],
   ])("%s draws with placeholders for its art and leaves the screen when done", async (name, before, after) => {
     await page.evaluate((n) => (window as unknown as Win).__show(n), name);
     await frames(page, before);

@@ -1,5 +1,5 @@
 // Test page: the 3D room's win effects (big-win wheel, red wheel, boss death, boss warning, reel
-// number, win plate) shown through the effect layer over a plain stage, with no game art: every
+// number, win plate), its bursts, the frost and the torpedo gold, shown through the effect layer over a plain stage, with no game art: every
 // picture, skeleton and font draws its placeholder.
 import type { LoadedImage, LoaderTransport } from "../../src/engine/media/LoaderTransport";
 import { Loader } from "../../src/engine/media/Loader";
@@ -35,6 +35,9 @@ async function main(): Promise<void> {
     bossDie: () => fx.showBossDie(4001, { x: 640, y: 200 }, { x: 300, y: 250 }, [500, 1200], true, 1),
     warn: () => fx.showWarn(4001, () => { win.__done.push("warn"); }),
     numbers: () => { fx.showDieNum({ x: 400, y: 360 }, 20, "1234"); fx.showCardNum({ x: 880, y: 360 }, 5); },
+    bursts: () => { fx.showBaoZhaEffect({ x: 250, y: 360 }); fx.showBaoZhaGoldEffect({ x: 640, y: 360 }); fx.showBaoJin({ x: 1030, y: 360 }); },
+    ice: () => fx.showIce(),
+    torpedo: () => fx.showTorpedo(88888),
   };
   win.__show = (name: string) => { fx.clear(); SHOW[name](); };
   clock.afterFrame = () => renderer.render();

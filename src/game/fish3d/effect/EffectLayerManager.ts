@@ -23,13 +23,14 @@ import { BaoJinEffect } from "./BaoJinEffect";
 import { BaoZhaEffect } from "./BaoZhaEffect";
 import { BaoZhaGoldEffect } from "./BaoZhaGoldEffect";
 import { IceEffect } from "./IceEffect";
+import { GreateEffect } from "./GreateEffect";
 import type { Skeleton } from "../../../component/Skeleton";
 
 const BOOM = "ovfish/lhdb/lhdbsound/Lhdb_boom";
 const MONEY_FLY = "ovfish/lhdb/lhdbsound/Lhdb_money_fly";
 
-/** Pools of win effects emptied (their effects destroyed) when the room's effects are cleared. */
-const WIN_POOLS = ["BingoEffect", "BingoRedEffect", "BossDieEffect"];
+/** Pools emptied (their effects destroyed) when the room's effects are cleared; the bursts' pools stay. */
+const ROOM_POOLS = ["GoldExplode", "GoldExplode2", "GreateEffect", "BingoEffect", "BingoRedEffect", "BossDieEffect"];
 
 const GOLD_LABEL_MS = 1470;
 
@@ -206,6 +207,19 @@ export class EffectLayerManager {
   showTip(p: XY, _won: number, _need: number, _target: number): void {
     this.flash("奖券", p.x, p.y - 100, 5200);
   }
+  /** The gold a used torpedo brought, at the stage centre: the explosion, then the banner. */
+  showTorpedo(gold: number): void {
+    const fx = PoolManager.getItemByClass("GreateEffect", GreateEffect);
+    const st = Stage.instance;
+    fx.anchorX = fx.anchorY = 0.5;
+    fx.pos(st.width / 2, st.height / 2);
+    fx.gold = gold;
+    this.add(fx);
+    fx.once(Event.COMPLETE, this, () => this.pool("GreateEffect", fx));
+    fx.play();
+    audioMgr.playSound("ovfish/sound/gold_boom");
+  }
+
   /** The frost burst at the stage centre; back in its pool when its first animation stops. */
   showIce(): void {
     const fx = PoolManager.getItemByClass("IceEffect", IceEffect);
@@ -225,7 +239,7 @@ export class EffectLayerManager {
     }
     this.shown.clear();
     this.bingoSlots.clear();
-    for (const sign of WIN_POOLS) PoolManager.destroyBySign(sign);
+    for (const sign of ROOM_POOLS) PoolManager.destroyBySign(sign);
   }
 
   destroy(): void {
