@@ -3,8 +3,8 @@ import type { Stage } from "../display/Stage";
 /**
  * Feeds the page's pointer, focus, visibility and size events into the stage. Pointer
  * positions are mapped to stage pixels; the mouse is pointer 0, each finger its own id.
- * The canvas's place on the page is read once and again only after a resize or a scroll, so a
- * pointer event forces no layout.
+ * The canvas's place on the page is read at a press and again only after a resize or a scroll,
+ * so a pointer move forces no layout.
  */
 export class DomInput {
   private readonly p = { x: 0, y: 0 };
@@ -20,6 +20,8 @@ export class DomInput {
       this.off.push(() => t.removeEventListener(type, fn as EventListener));
     };
     on(canvas, "pointerdown", (e: PointerEvent) => {
+      // a press reads the canvas's place again: a layout change moves it without a resize
+      this.placed = false;
       this.at(e);
       stage.input.pointerDown(this.id(e), this.p.x, this.p.y, e.button === 2 ? 2 : 0);
     });
