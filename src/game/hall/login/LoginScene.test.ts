@@ -191,6 +191,16 @@ describe("login scene", () => {
       expect(dialogs).toEqual([[HelpView.name, ["用户服务协议", "条款"]]]);
     });
 
+    it("inside the shell says the bridge is ready on entry and hides the splash 500 ms later, whatever the scene cancels", () => {
+      shell = new FakeShell("android").install();
+      enter();
+      expect(shell.names).toContain("BridgeReady");
+      expect(shell.names).not.toContain("hideSplash");
+      mapRequests()[0].fail();
+      kit.clock.step(450);
+      expect(shell.names).toContain("hideSplash");
+    });
+
     it("the authenticated link enters the lobby", () => {
       enter();
       scene.onAuthed();
