@@ -3,15 +3,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startStandIn, type StandIn } from "./server";
+import { webClient } from "./testing/WebClient";
 
-type Reply = { code: number; data?: any };
+type Reply = Awaited<ReturnType<ReturnType<typeof webClient>["get"]>>;
 
-async function call(s: StandIn, route: string, body: Record<string, string | number>, get = false): Promise<Reply> {
-  const text = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString();
-  const r = get
-    ? await fetch(`${s.url}api/${route}?${text}`)
-    : await fetch(`${s.url}api/${route}`, { method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: text });
-  return r.json() as Promise<Reply>;
+function call(s: StandIn, route: string, body: Record<string, string | number>, get = false): Promise<Reply> {
+  const web = webClient(() => s.url);
+  return get ? web.get(route, body) : web.post(route, body);
 }
 
 async function firstLogin(s: StandIn, lines: string[], phone: string): Promise<Reply> {

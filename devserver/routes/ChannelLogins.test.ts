@@ -2,16 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { md5 } from "js-md5";
 import { startStandIn, type StandIn } from "../server";
 import { TEST_CREDENTIALS as C } from "./ChannelLogins";
+import { webClient } from "../testing/WebClient";
 
 let s: StandIn;
-type Reply = { code: number; data?: any };
-async function login(body: Record<string, string | number>): Promise<Reply> {
-  const r = await fetch(`${s.url}api/index/login`, {
-    method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  });
-  return r.json() as Promise<Reply>;
-}
+import type { Reply } from "../testing/WebClient";
+const web = webClient(() => s.url);
+const login = (body: Record<string, string | number>) => web.post("index/login", body);
 
 beforeAll(async () => {
   s = await startStandIn({ port: 0, log: () => undefined });

@@ -1,21 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../server";
+import { webClient } from "../testing/WebClient";
 
 let s: StandIn;
 const printed: string[] = [];
-type Reply = { code: number; message?: string; data?: any };
-
-async function get(route: string, params: Record<string, string | number> = {}): Promise<Reply> {
-  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-  return (await fetch(`${s.url}api/${route}?${q}`)).json() as Promise<Reply>;
-}
-async function post(route: string, body: Record<string, string | number>): Promise<Reply> {
-  const r = await fetch(`${s.url}api/${route}`, {
-    method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
-  });
-  return r.json() as Promise<Reply>;
-}
+const { get, post } = webClient(() => s.url);
 async function preset(body: Record<string, unknown>): Promise<{ status: number; body: any }> {
   const r = await fetch(`${s.url}__standin/preset`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
   return { status: r.status, body: await r.json() };

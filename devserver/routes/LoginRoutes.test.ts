@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { md5 } from "js-md5";
 import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
+import { webClient } from "../testing/WebClient";
 
 let s: StandIn;
 const printed: string[] = [];
-type Reply = { code: number; message?: string; data?: any };
-
-async function call(route: string, body: Record<string, string | number>, method = "POST"): Promise<Reply> {
-  const text = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString();
-  const r = method === "GET"
-    ? await fetch(`${s.url}api/${route}?${text}`)
-    : await fetch(`${s.url}api/${route}`, { method, headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: text });
-  return r.json() as Promise<Reply>;
-}
+const web = webClient(() => s.url);
+const call = (route: string, body: Record<string, string | number>, method = "POST") => (method === "GET" ? web.get(route, body) : web.post(route, body));
 
 async function smsCode(phone: string): Promise<string> {
   expect((await call("user/getLoginYunCode", { phone, action: 1, appname: "潮趣渔场" }, "GET")).code).toBe(0);

@@ -5,7 +5,7 @@ import { ScaleButton } from "../../../component/ScaleButton";
 import { BaseDialog } from "../../../game/common/BaseDialog";
 import { BaseBackground } from "../../../game/common/BaseBackground";
 import { Layouts } from "../../Layouts";
-import { digitsInput, passwordInput, startButton } from "./accountControls";
+import { accountDialog, digitsInput, passwordInput, startButton } from "./accountControls";
 
 /** Layout of the password login: a 630 × 450 frame with the title picture, number, password and "开始游戏". */
 export class AccountLoginPanelUI extends BaseDialog {
@@ -14,21 +14,11 @@ export class AccountLoginPanelUI extends BaseDialog {
   declare label_pwd: TextInput;
   declare btn_login: Button;
 
-  static override uiView: UINode = {
-    type: "BaseDialog",
-    props: { width: 1280, height: 720 },
-    child: [
-      {
-        type: "View",
-        props: { var: "background", runtime: "BaseBackground", width: 630, height: 450, centerX: 0, centerY: 0, title: "ovfish/loginAccount/title_login.png" },
-        child: [
-          digitsInput("label_phone", "请输入手机号", 140),
-          passwordInput("label_pwd", "请输入密码", 230),
-          startButton(370),
-        ],
-      },
-    ],
-  };
+  static override uiView: UINode = accountDialog("BaseBackground", 630, 450, "ovfish/loginAccount/title_login.png", [
+    digitsInput("label_phone", "请输入手机号", 140),
+    passwordInput("label_pwd", "请输入密码", 230),
+    startButton(370),
+  ]);
 
   protected override createChildren(): void {
     Layouts.register({ BaseBackground, "component.ScaleButton": ScaleButton });

@@ -6,7 +6,7 @@ import { ScaleButton } from "../../../component/ScaleButton";
 import { BaseDialog } from "../../../game/common/BaseDialog";
 import { BaseBackground } from "../../../game/common/BaseBackground";
 import { Layouts } from "../../Layouts";
-import { codeButton, countdownLabel, digitsInput, passwordInput, startButton } from "./accountControls";
+import { accountDialog, codeButton, countdownLabel, digitsInput, passwordInput, startButton } from "./accountControls";
 
 /**
  * Layout of the registration: the password login's frame with number, password and code fields,
@@ -21,24 +21,14 @@ export class AccountRegisterPanelUI extends BaseDialog {
   declare label_sec: Label;
   declare btn_login: Button;
 
-  static override uiView: UINode = {
-    type: "BaseDialog",
-    props: { width: 1280, height: 720 },
-    child: [
-      {
-        type: "View",
-        props: { var: "background", runtime: "BaseBackground", width: 630, height: 450, centerX: 0, centerY: 0, title: "ovfish/loginAccount/title_login.png" },
-        child: [
-          digitsInput("label_phone", "请输入手机号", 110),
-          passwordInput("label_pwd", "请输入密码", 180),
-          digitsInput("label_code", "请输入验证码", 250, 240),
-          codeButton(200, 280),
-          countdownLabel("60", 200, 268),
-          startButton(375),
-        ],
-      },
-    ],
-  };
+  static override uiView: UINode = accountDialog("BaseBackground", 630, 450, "ovfish/loginAccount/title_login.png", [
+    digitsInput("label_phone", "请输入手机号", 110),
+    passwordInput("label_pwd", "请输入密码", 180),
+    digitsInput("label_code", "请输入验证码", 250, 240),
+    codeButton(200, 280),
+    countdownLabel("60", 200, 268),
+    startButton(375),
+  ]);
 
   protected override createChildren(): void {
     Layouts.register({ BaseBackground, "component.ScaleButton": ScaleButton });

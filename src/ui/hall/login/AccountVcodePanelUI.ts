@@ -6,7 +6,7 @@ import { ScaleButton } from "../../../component/ScaleButton";
 import { BaseDialog } from "../../../game/common/BaseDialog";
 import { BaseBackground2 } from "../../../game/common/BaseBackground2";
 import { Layouts } from "../../Layouts";
-import { codeButton, countdownLabel, digitsInput, startButton } from "./accountControls";
+import { accountDialog, codeButton, countdownLabel, digitsInput, startButton } from "./accountControls";
 
 /**
  * Layout of the SMS-code login: a 700 × 380 titled frame in the middle with the number and code
@@ -20,23 +20,13 @@ export class AccountVcodePanelUI extends BaseDialog {
   declare label_sec: Label;
   declare btn_login: Button;
 
-  static override uiView: UINode = {
-    type: "BaseDialog",
-    props: { width: 1280, height: 720 },
-    child: [
-      {
-        type: "View",
-        props: { var: "background", runtime: "BaseBackground2", width: 700, height: 380, centerX: 0, centerY: 0, title: "提示" },
-        child: [
-          digitsInput("label_phone", "请输入手机号", 110),
-          digitsInput("label_code", "请输入验证码", 200, 300),
-          codeButton(234, 230),
-          countdownLabel("重新发送(60S)", 242, 218),
-          startButton(310),
-        ],
-      },
-    ],
-  };
+  static override uiView: UINode = accountDialog("BaseBackground2", 700, 380, "提示", [
+    digitsInput("label_phone", "请输入手机号", 110),
+    digitsInput("label_code", "请输入验证码", 200, 300),
+    codeButton(234, 230),
+    countdownLabel("重新发送(60S)", 242, 218),
+    startButton(310),
+  ]);
 
   protected override createChildren(): void {
     Layouts.register({ BaseBackground2, "component.ScaleButton": ScaleButton });

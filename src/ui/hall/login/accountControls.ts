@@ -52,3 +52,12 @@ export function startButton(y: number): UINode {
     },
   };
 }
+
+/** An account dialog's tree: the stage-sized dialog holding its centred frame `background` with the controls. */
+export function accountDialog(runtime: string, width: number, height: number, title: string, controls: UINode[]): UINode {
+  return {
+    type: "BaseDialog",
+    props: { width: 1280, height: 720 },
+    child: [{ type: "View", props: { var: "background", runtime, width, height, centerX: 0, centerY: 0, title }, child: controls }],
+  };
+}
