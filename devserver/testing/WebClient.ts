@@ -1,5 +1,5 @@
 /** A web-service reply as the tests read it. */
-export type Reply = { code: number; message?: string; data?: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Reply = { code: number; message?: string; data?: any };
 
 function form(body: Record<string, string | number>): string {
   return new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString();
