@@ -28,6 +28,9 @@ import { ShotRoad } from "./room/ShotRoad";
 import { SkillManager } from "./skill/SkillManager";
 import { RoomSkills, type OperateReply } from "./skill/RoomSkills";
 import { RoomDraw } from "./draw/RoomDraw";
+import { writeRoomDefault } from "./red/AutoOpen";
+import type { RedCfg } from "./red/RedCfg";
+import { RedPanel } from "./red/RedPanel";
 import { CameraManager } from "./stage/CameraManager";
 import { UserInfoManager } from "./userinfo/UserInfoManager";
 
@@ -92,8 +95,8 @@ export class Fish3dScene extends Fish3dSceneUI {
   _gunManager: FishGunManager | null = null;
   _userInfoManager: UserInfoManager | null = null;
   _skillManager: SkillManager | null = null;
-  /** The red-packet panel of a red-packet room (none here until its feature lands). */
-  red: { isGuide?: boolean; getLeftNumber?: () => number | undefined; setMult?: (m: number) => void } | null = null;
+  /** The red-packet panel of a red-packet room (none in other rooms). */
+  red: RedPanel | null = null;
   readonly table = new RoomTable(this);
   readonly shot = new ShotRoad(this);
   readonly catchRoad = new CatchRoad(this);
@@ -166,8 +169,16 @@ export class Fish3dScene extends Fish3dSceneUI {
     CNZZUtil.newbeeTrackEvent("初始化房间完成");
   }
 
-  /** Shows the lottery button in a room whose record has a torpedo parameter. */
+  /** Makes the red-packet panel once in a room with red-packet levels; shows the lottery button in a room with a torpedo parameter. */
   setupDraw(): void {
+    const redcfg = this.roomRecord?.redcfg as RedCfg | undefined;
+    if (!this.red && Array.isArray(redcfg?.levels) && redcfg.levels.length) {
+      const red = (this.red = new RedPanel());
+      red.top = 0;
+      red.centerX = 0;
+      this.addChild(red);
+      red.setConfig(redcfg);
+    }
     const p = Number(this.roomRecord?.torpedoParam);
     this.btn_lottery.visible = p > 0;
   }
@@ -210,6 +221,7 @@ export class Fish3dScene extends Fish3dSceneUI {
     } else {
       SockAPI.send("user.ReconnectTableReq", { session: this._reconnectSession, result: 0, index: 0 });
     }
+    if (this.red) writeRoomDefault();
     CNZZUtil.newbeeTrackEvent("进入房间完成");
   }
 

@@ -25,6 +25,7 @@ import { IapManager } from "../../hall/iap/IapManager";
 import { IapView } from "../../hall/iap/IapView";
 import { PayHelperWxGame } from "../../payhelper/PayHelperWxGame";
 import type { FishGunManager } from "../gun/FishGunManager";
+import { LotteryView } from "../lottery/LotteryView";
 import { TujianView } from "../tujian/TujianView";
 import type { UserInfoManager } from "../userinfo/UserInfoManager";
 
@@ -39,6 +40,7 @@ export interface RoomRedPanel {
   isLastGuide?: boolean;
   reset?(): void;
   setGold?(gold: number): void;
+  onDrawFailed?(): void;
 }
 
 /** The effect layer's displays used here (those not landed yet are skipped). */
@@ -102,6 +104,7 @@ export class RoomDraw {
       ["btn_drawcharge", () => this.offer(DrawChargePanel)],
       ["btn_Red", () => this.tapRed()],
       ["btn_Help", () => this.tapHelp()],
+      ["btn_lottery", () => LotteryView.open(this.room.btn_lottery.dataSource)],
     ];
     for (const [name, fn] of taps) {
       const btn = (this.room as unknown as Record<string, Node | undefined>)[name];
@@ -176,7 +179,11 @@ export class RoomDraw {
 
   /** A draw result: the reward panel, and the tip of the tickets still missing for the next exchange goal. */
   showDraw(draw: number): void {
-    if (!(draw >= 1)) return;
+    if (!(draw >= 1)) {
+      // an empty draw lets the panel draw again
+      this.room.red?.onDrawFailed?.();
+      return;
+    }
     this.room.shot.onMouseUp();
     this.room.red?.reset?.();
     AppPorts.dialogs.openDialog(GetItemPanel, false, false, [{ id: 1, count: draw }], 2000);

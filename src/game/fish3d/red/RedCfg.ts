@@ -1,0 +1,16 @@
+/** One level of a room's red-packet configuration: the fired gold to reach, the prizes (pairs whose second element is a ticket count). */
+export interface RedLevel {
+  gold: number;
+  probability?: unknown[];
+}
+
+/** A room record's `redcfg`. */
+export interface RedCfg {
+  levels: RedLevel[];
+}
+
+/** The ticket counts of a level's prizes, in order. */
+export function prizeCounts(level: RedLevel): number[] {
+  const pairs = Array.isArray(level.probability) ? level.probability : [];
+  return pairs.map((p) => Number(Array.isArray(p) ? p[1] : NaN)).filter((n) => Number.isFinite(n));
+}
