@@ -2,6 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { app } from "../../App";
 import { LobbyScene } from "../hall/lobby/LobbyScene";
 import { userData } from "../common/Userdata";
+import { gameData } from "../cfg/GameData";
+import { Event } from "../../engine/display/Event";
+import { StorageX } from "../../manager/StorageX";
+import { openDialogs } from "../common/testing/viewsTestKit";
+import { LotteryView } from "./lottery/LotteryView";
+import { RedPanel } from "./red/RedPanel";
 import { closeRoom, OWN_UID, roomKit, type RoomKit } from "./testing/roomTestKit";
 
 let kit: RoomKit;
@@ -100,5 +106,53 @@ describe("Fish3dScene exits", () => {
     } finally {
       app.showConfirm = orig;
     }
+  });
+});
+
+describe("Fish3dScene red-packet panel and prize pool", () => {
+  const RED_ROOM = { redcfg: { levels: [{ gold: 1000, probability: [[1, 10]] }, { gold: 5000, probability: [[1, 20]] }, { gold: 20000, probability: [[1, 30]] }] }, torpedoParam: 1 };
+  afterEach(() => {
+    gameData.cfgRoomsMap = {};
+    StorageX.clear();
+  });
+
+  it("a red-packet room makes one panel at the top centre, writes the default choice unless the player chose, and feeds it", () => {
+    StorageX.clear();
+    gameData.cfgRoomsMap = { 3001: RED_ROOM };
+    kit = roomKit();
+    const red = kit.room.red!;
+    expect(red).toBeInstanceOf(RedPanel);
+    expect([red.parent, red.top, red.centerX]).toEqual([kit.room, 0, 0]);
+    expect(StorageX.getItem("autoOpen")).toBe("2");
+    kit.seat(1);
+    expect(red.label_num.text).toBe("100");
+    kit.msg("game.STCGameFishFire", { seat_id: 1, f_gold_acc: 1000, bullet_id: 1, angle: 0 });
+    expect(red.index).toBe(1);
+    kit.room.setupDraw();
+    expect(kit.room.red).toBe(red);
+    // a refused draw frees the panel for the next one
+    red.onDraw();
+    kit.msg("game.STCGameFishOprate", { seat_id: 1, opt: 101, result: 1 });
+    red.onDraw();
+    expect(kit.of("game.CTSGameFishOprate").filter((m) => m.opt === 101)).toHaveLength(2);
+  });
+
+  it("a player's own choice survives the entry; the lottery button opens the lottery with its record", () => {
+    StorageX.setItem("userselected", "1");
+    StorageX.setItem("autoOpen", "0");
+    gameData.cfgRoomsMap = { 3001: RED_ROOM };
+    kit = roomKit();
+    expect(StorageX.getItem("autoOpen")).toBe("0");
+    kit.seat(1);
+    kit.msg("game.STCGameDraw", { gold_acc: 700 });
+    kit.room.btn_lottery.event(Event.CLICK, new Event());
+    kit.clock.step(400);
+    const v = openDialogs().find((d) => d instanceof LotteryView) as LotteryView;
+    expect(v._currFlow).toBe(700);
+  });
+
+  it("a room without levels has no panel", () => {
+    kit = roomKit();
+    expect(kit.room.red).toBeNull();
   });
 });

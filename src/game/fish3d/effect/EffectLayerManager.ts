@@ -7,7 +7,8 @@ import { Stage } from "../../../engine/display/Stage";
 import { Image } from "../../../engine/ui/Image";
 import { Label } from "../../../engine/ui/Label";
 import { Box } from "../../../engine/ui/Box";
-import { userData } from "../../common/Userdata";
+import { fixRedCoinForShow, userData } from "../../common/Userdata";
+import { RedTipView } from "../red/RedTipView";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { Utils, type XY } from "../Utils";
@@ -204,8 +205,13 @@ export class EffectLayerManager {
     fx.pos(p.x, p.y);
     fx.playAni(num, pos);
   }
-  showTip(p: XY, _won: number, _need: number, _target: number): void {
-    this.flash("奖券", p.x, p.y - 100, 5200);
+  /** The red-packet draw tip 100 above the point; it leaves by itself. */
+  showTip(p: XY, won: number, need: number, target: number): void {
+    const tip = new RedTipView();
+    tip.anchorX = tip.anchorY = 0.5;
+    tip.set(fixRedCoinForShow(won), fixRedCoinForShow(need), String(target / 100));
+    tip.pos(p.x, p.y - 100);
+    this.root.addChild(tip);
   }
   /** The gold a used torpedo brought, at the stage centre: the explosion, then the banner. */
   showTorpedo(gold: number): void {

@@ -1,5 +1,4 @@
 import { Event } from "../../../engine/display/Event";
-import { AppPorts } from "../../../AppPorts";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
