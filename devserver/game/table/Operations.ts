@@ -84,7 +84,8 @@ function draw(t: GameTable, seat: Seat): Outcome {
   if (levels) {
     const level = [...levels].reverse().find((l) => seat.goldAcc >= l.gold);
     if (!level) return { result: 1 };
-    const tickets = weighted(t, level.probability);
+    // each prize is [weight, tickets]
+    const tickets = weighted(t, level.probability.map(([w, n]) => [n, w]));
     seat.player.redcoin += tickets;
     seat.goldAcc = 0;
     return {
