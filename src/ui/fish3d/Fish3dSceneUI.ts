@@ -15,6 +15,7 @@ import { MultSelectView } from "../../game/fish3d/gun/MultSelectView";
 import { UserInfoView } from "../../game/fish3d/userinfo/UserInfoView";
 import { SkillButton } from "../../game/fish3d/skill/SkillButton";
 import { FishVipMult } from "../../game/fish3d/vipMult/FishVipMult";
+import { TorpedoView } from "../../game/fish3d/torpedo/TorpedoView";
 import { Background } from "../../game/fish3d/stage/Background";
 import { Frontground } from "../../game/fish3d/stage/Frontground";
 import { Layouts } from "../Layouts";
@@ -73,7 +74,7 @@ export class Fish3dSceneUI extends BaseScene {
   declare btn_Red: Button;
   declare btn_lottery: Button;
   declare btn_torpedo: Button;
-  declare box_torpedo: Box;
+  declare box_torpedo: TorpedoView;
   declare btn_treasure: Button;
   declare grp_skill: Box;
   declare btn_Fast: SkillButton;
@@ -173,7 +174,7 @@ export class Fish3dSceneUI extends BaseScene {
             type: "Box", props: { runtime: "component.BaseMenubar", width: 80, height: 84 },
             child: [
               { type: "Button", props: { var: "btn_torpedo", name: "btn", skin: "fish3d/play/btn_torpedo.png", stateNum: 1, width: 80, height: 84 } },
-              { type: "Box", props: { var: "box_torpedo", name: "box", x: -120, width: 100, height: 84 } },
+              { type: "View", props: { var: "box_torpedo", name: "box", runtime: "fishgame.fish3d.TorpedoView", right: 120, centerY: 0 } },
             ],
           },
           { type: "Button", props: { var: "btn_treasure", name: "btn_treasure", skin: "fish3d/play/btn_treasure.png", stateNum: 1, width: 90, height: 90 } },
@@ -236,6 +237,7 @@ export class Fish3dSceneUI extends BaseScene {
 
   protected override createChildren(): void {
     Layouts.register({
+      "fishgame.fish3d.TorpedoView": TorpedoView,
       "component.ScaleButton": ScaleButton, "component.BitmapLabel": BitmapLabel, "component.BaseMenubar": BaseMenubar,
       Scene3D, "fishgame.fish3d.Background": Background, "fishgame.fish3d.Frontground": Frontground,
       "fishgame.fish3d.FishGun": FishGun, "fishgame.fish3d.UserInfoView": UserInfoView,
