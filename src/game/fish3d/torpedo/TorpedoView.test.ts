@@ -5,7 +5,6 @@ import { app } from "../../../App";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { propCfg } from "../../cfg/propCfg";
-import { BagManager } from "../../hall/backpack/BagManager";
 import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { TorpedoView, type TorpedoEntry } from "./TorpedoView";
 
