@@ -31,6 +31,7 @@ import { RoomDraw } from "./draw/RoomDraw";
 import { writeRoomDefault } from "./red/AutoOpen";
 import type { RedCfg } from "./red/RedCfg";
 import { RedPanel } from "./red/RedPanel";
+import { TorpedoDrawUtil } from "./torpedored/TorpedoDrawUtil";
 import { CameraManager } from "./stage/CameraManager";
 import { UserInfoManager } from "./userinfo/UserInfoManager";
 
@@ -248,6 +249,7 @@ export class Fish3dScene extends Fish3dSceneUI {
     this.fgLayer.clear();
     this._effectLayerManager?.destroy();
     this._effectLayerManager = null;
+    TorpedoDrawUtil.instance.clear();
     CameraManager.instance.clear();
     for (const s of [...BOSS_SOUNDS, "ovfish/sound/particle/zhuque_jinbisanluo"]) audioMgr.stopSoundByName(s);
     this._userInfoManager?.clear();

@@ -26,6 +26,7 @@ import { IapView } from "../../hall/iap/IapView";
 import { PayHelperWxGame } from "../../payhelper/PayHelperWxGame";
 import type { FishGunManager } from "../gun/FishGunManager";
 import { LotteryView } from "../lottery/LotteryView";
+import { TreasureView } from "../treasure/TreasureView";
 import { TujianView } from "../tujian/TujianView";
 import type { UserInfoManager } from "../userinfo/UserInfoManager";
 
@@ -105,6 +106,7 @@ export class RoomDraw {
       ["btn_Red", () => this.tapRed()],
       ["btn_Help", () => this.tapHelp()],
       ["btn_lottery", () => LotteryView.open(this.room.btn_lottery.dataSource)],
+      ["btn_treasure", () => TreasureView.open()],
     ];
     for (const [name, fn] of taps) {
       const btn = (this.room as unknown as Record<string, Node | undefined>)[name];
