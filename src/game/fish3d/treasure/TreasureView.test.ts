@@ -48,7 +48,7 @@ describe("treasure boxes", () => {
     expect(sent).toEqual([{ uid: 42, get_list: 1 }]);
     v.event("game.STCGameFishBunko", { state: 4, boxs: "5:900000|6:10" });
     expect(v.list.array).toHaveLength(2);
-    const cell = v.list.cells[0] as TreasureItem;
+    const cell = v.list.cells[0] as unknown as TreasureItem;
     cell.btn_get.event(Event.CLICK, new Event());
     expect(sent[1]).toEqual({ uid: 42, get_list: 0, id: 5 });
     v.event("game.STCGameFishBunko", { state: 2, gold: 5 });
