@@ -63,7 +63,7 @@ describe("exit offer", () => {
     expect(pay.bought).toEqual([id]);
     expect(sent).toEqual(["gold", "recharge ids", "user.VipInfoReq"]);
     const panel = openDialogs().find((d) => d instanceof GetItemPanel) as GetItemPanel;
-    expect(panel.grp_item.array.map((r) => ({ id: r.id, count: r.count }))).toEqual(items);
+    expect((panel.grp_item.array as Array<{ id: number; count: number }>).map((r) => ({ id: r.id, count: r.count }))).toEqual(items);
     expect(openDialogs().some((d) => d instanceof ExitView)).toBe(true);
   });
 
