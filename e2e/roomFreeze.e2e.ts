@@ -85,11 +85,13 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
     await page.waitForTimeout(1200);
     const thawed = await fishIds(page, false);
     expect(atFreeze.filter((id) => thawed.includes(id))).toEqual([]);
+    // the frost fades in over 1000 ms (a busy machine draws it late)
+    for (let i = 0; (await room(page)).overlay < 1 && i < 30; i++) await page.waitForTimeout(100);
     expect((await room(page)).overlay).toBe(1);
     await page.screenshot({ path: "/tmp/room-freeze.png" });
     // the server's freeze lasts the skill's time (60 s); then the overlay fades and the fish swim on
     for (let i = 0; (await room(page)).frozen > 0 && i < 90; i++) await page.waitForTimeout(1000);
-    await page.waitForTimeout(1200);
+    for (let i = 0; (await room(page)).overlay > 0 && i < 40; i++) await page.waitForTimeout(100);
     state = await room(page);
     expect([state.frozen, state.overlay]).toEqual([0, 0]);
     expect(errors).toEqual([]);
