@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { chromiumPath, launch, openPage } from "../support/browser";
-import { tap, typeInto, waitGroup } from "../support/stageTaps";
+import { phoneLogin as loginByPhone } from "../support/phoneLogin";
+import { tap, waitGroup } from "../support/stageTaps";
 import { startStandIn, type StandIn } from "../devserver/server";
 
 type AppWindow = { app: { currGroup: string; closeAllDialogs(): void; currScene: Record<string, { text?: string; visible?: boolean }> | null } };
@@ -32,22 +33,8 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
     await server?.close();
   });
 
-  async function phoneLogin(page: Page, phone: string): Promise<void> {
-    await waitGroup(page, "login");
-    await tap(page, "cb", 0.05);
-    await tap(page, "btn_login_phone");
-    await typeInto(page, "label_phone", phone);
-    await tap(page, "btn_getcode");
-    const masked = phone.slice(0, 3) + "\\*\\*\\*\\*" + phone.slice(-4);
-    let code = "";
-    for (let i = 0; !code && i < 50; i++) {
-      await page.waitForTimeout(100);
-      code = new RegExp(`login code for ${masked}: (\\d{4})`).exec(lines.join("\n"))?.[1] ?? "";
-    }
-    await typeInto(page, "label_code", code);
-    await tap(page, "btn_login");
-    await waitGroup(page, "lobby");
-  }
+  const phoneLogin = (page: Page, phone: string): Promise<void> => loginByPhone(page, phone, lines);
+
 
   it("a new player's first run shows the start-up gift and then enters the junior red-packet room", async () => {
     const { page, errors } = await openPage(browser, server.url);

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { chromiumPath, launch, openPage } from "../support/browser";
+import { phoneLogin } from "../support/phoneLogin";
+import { startStandIn, type StandIn } from "../devserver/server";
+
+type StripWindow = {
+  app: {
+    marquee: { visible: boolean; queued: number; label_msg: { x: number; html: { html: string } } } | null;
+    currScene: { stage: { children: Array<{ zOrder: number; visible: boolean; constructor: { name: string } }> } } | null;
+  };
+};
+
+describe.skipIf(!chromiumPath)("marquee in the browser", () => {
+  let browser: Browser;
+  let server: StandIn;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    server = await startStandIn({ port: 0, log: (l) => void lines.push(l) });
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("scrolls the feeds' broadcasts over the open dialog, server markup drawn as plain text", async () => {
+    server.setScenario({ feeds: { markup: true } });
+    server.accounts.create({ phone: "13900000007", startoverClaimed: true, flow: 500, gold: 5000, signSeries: 3, signedAt: Date.now() });
+    const { page, errors } = await openPage(browser, server.url);
+    await phoneLogin(page, "13900000007", lines);
+    // the 30-s feeds (red packets, exchanges) answer first
+    await page.waitForFunction(() => (window as unknown as StripWindow).app.marquee?.visible === true, null, { timeout: 45_000 });
+    const first = await page.evaluate(() => {
+      const m = (window as unknown as StripWindow).app.marquee!;
+      return { x: m.label_msg.x, html: m.label_msg.html.html };
+    });
+    await page.waitForTimeout(1500);
+    const later = await page.evaluate(() => {
+      const w = window as unknown as StripWindow;
+      const m = w.app.marquee!;
+      const layers = w.app.currScene!.stage.children.filter((c) => c.visible).map((c) => [c.constructor.name, c.zOrder]);
+      return { x: m.label_msg.x, html: m.label_msg.html.html, layers };
+    });
+    await page.screenshot({ path: "/tmp/structure-marquee.png" });
+    expect(later.x).toBeLessThan(first.x);
+    // the strip is the top layer, above the dialog layer
+    const top = later.layers.reduce((a, b) => (Number(b[1]) > Number(a[1]) ? b : a));
+    expect(top[0]).toBe("Marquee");
+    // the exchange broadcast's long name with tags is in the label as escaped text only
+    const all = first.html + later.html;
+    expect(all).not.toMatch(/<font color|<b>9<\/b>/);
+    if (all.includes("成功领取")) expect(all).toMatch(/&lt;font/);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,23 @@
+import type { Page } from "playwright-core";
+import { tap, typeInto, waitGroup } from "./stageTaps";
+
+/**
+ * Logs in on the page's login screen with a phone and the code the stand-in prints (read from its
+ * log `lines`), then waits for the lobby.
+ */
+export async function phoneLogin(page: Page, phone: string, lines: readonly string[]): Promise<void> {
+  await waitGroup(page, "login");
+  await tap(page, "cb", 0.05);
+  await tap(page, "btn_login_phone");
+  await typeInto(page, "label_phone", phone);
+  await tap(page, "btn_getcode");
+  const masked = phone.slice(0, 3) + "\\*\\*\\*\\*" + phone.slice(-4);
+  let code = "";
+  for (let i = 0; !code && i < 50; i++) {
+    await page.waitForTimeout(100);
+    code = new RegExp(`login code for ${masked}: (\\d{4})`).exec(lines.join("\n"))?.[1] ?? "";
+  }
+  await typeInto(page, "label_code", code);
+  await tap(page, "btn_login");
+  await waitGroup(page, "lobby");
+}
