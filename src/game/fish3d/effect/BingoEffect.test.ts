@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { near, useEffectKit } from "./effectTestKit";
+import { near, useEffectKit } from "./testing/effectTestKit";
 import { Event } from "../../../engine/display/Event";
 import { TextureCache } from "../../../engine/display/TextureCache";
 import { Node } from "../../../engine/display/Node";

@@ -3,7 +3,7 @@ import { Handler } from "../../../engine/core/Handler";
 import { Tween } from "../../../engine/core/Tween";
 import { Event } from "../../../engine/display/Event";
 import { TextureCache } from "../../../engine/display/TextureCache";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { BingoEffectUI } from "../../../ui/fish3d/effect/BingoEffectUI";
 import { effectSound, wholeAmount } from "./effectSound";
 
@@ -45,7 +45,7 @@ export class BingoEffect extends BingoEffectUI {
     const showing = ++this._showing;
     TextureCache.fetch(`fish3d/fish/img/fish_${fishType}.png`, (tex) => {
       if (showing === this._showing && !this.destroyed) this.ske.setSlotSkin("fish", tex);
-    }, 0, 0, app.currSceneGroup);
+    }, 0, 0, AppPorts.scenes.currSceneGroup);
     this.timer.once(3000 / n, this, this.run);
     this.ske.play(this.clip("chuxian"), false);
     this.ske.once(Event.STOPPED, this, this.loopMiddle);

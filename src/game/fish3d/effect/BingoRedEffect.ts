@@ -1,5 +1,5 @@
 import { TextureCache } from "../../../engine/display/TextureCache";
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { BingoEffectUI } from "../../../ui/fish3d/effect/BingoEffectUI";
 import { effectSound } from "./effectSound";
@@ -17,7 +17,7 @@ export class BingoRedEffect extends BingoEffectUI {
     const showing = ++this._showing;
     TextureCache.fetch("fish3d/huanlezha/red.png", (tex) => {
       if (showing === this._showing && !this.destroyed) this.ske.setSlotSkin("fish", tex);
-    }, 0, 0, app.currSceneGroup);
+    }, 0, 0, AppPorts.scenes.currSceneGroup);
     this.label.text = String(red);
     effectSound("ovfish/sound/fish/sound_bossdie");
   }

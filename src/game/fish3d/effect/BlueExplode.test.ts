@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { useEffectKit } from "./effectTestKit";
+import { useEffectKit } from "./testing/effectTestKit";
 import { Event } from "../../../engine/display/Event";
 import { Node } from "../../../engine/display/Node";
 import { BlueExplode } from "./BlueExplode";

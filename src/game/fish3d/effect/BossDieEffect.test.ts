@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { near, useEffectKit } from "./effectTestKit";
+import { near, useEffectKit } from "./testing/effectTestKit";
 import { Event } from "../../../engine/display/Event";
 import { BossDieEffect } from "./BossDieEffect";
 import { BossWarningEffect } from "./BossWarningEffect";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { near, useEffectKit } from "./effectTestKit";
+import { near, useEffectKit } from "./testing/effectTestKit";
 import { Tween } from "../../../engine/core/Tween";
 import { Node } from "../../../engine/display/Node";
 import { CardNum } from "./CardNum";

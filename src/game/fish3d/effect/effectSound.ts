@@ -1,8 +1,8 @@
-import { app } from "../../../App";
+import { AppPorts } from "../../../AppPorts";
 
 /** Plays one of the effects' sounds (silent without its file; nothing waits for it). */
 export function effectSound(url: string): void {
-  app.audio.playSound(url);
+  AppPorts.shell.audio.playSound(url);
 }
 
 /** An amount as the effects show it: the nearest whole number, halves upward. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, vi } from "vitest";
-import { installViews } from "../../common/testing/viewsTestKit";
-import { FakeLoader } from "../../../engine/testing/FakeLoader";
-import type { TestClock } from "../../../engine/core/TestClock";
-import { Timer } from "../../../engine/core/Timer";
-import { app } from "../../../App";
+import { installViews } from "../../../common/testing/viewsTestKit";
+import { FakeLoader } from "../../../../engine/testing/FakeLoader";
+import type { TestClock } from "../../../../engine/core/TestClock";
+import { Timer } from "../../../../engine/core/Timer";
+import { app } from "../../../../App";
 
 /**
  * Test set-up of the room's effects: the shared views on a fresh clock, sounds recorded with
