@@ -4,8 +4,6 @@ import { Timer } from "../../../engine/core/Timer";
 import { Tween } from "../../../engine/core/Tween";
 import type { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
-import { Image } from "../../../engine/ui/Image";
-import { Label } from "../../../engine/ui/Label";
 import { Box } from "../../../engine/ui/Box";
 import { fixRedCoinForShow, userData } from "../../common/Userdata";
 import { RedTipView } from "../red/RedTipView";
@@ -26,14 +24,34 @@ import { BaoZhaGoldEffect } from "./BaoZhaGoldEffect";
 import { IceEffect } from "./IceEffect";
 import { GreateEffect } from "./GreateEffect";
 import type { Skeleton } from "../../../component/Skeleton";
+import { CoinNum } from "./CoinNum";
+import { CoinNumSilver } from "./CoinNumSilver";
+import { DropItem } from "./DropItem";
+import { DropRedPacket } from "./DropRedPacket";
+import { GoldIcon } from "./GoldIcon";
+import { SilverIcon } from "./SilverIcon";
 
 const BOOM = "ovfish/lhdb/lhdbsound/Lhdb_boom";
 const MONEY_FLY = "ovfish/lhdb/lhdbsound/Lhdb_money_fly";
 
 /** Pools emptied (their effects destroyed) when the room's effects are cleared; the bursts' pools stay. */
-const ROOM_POOLS = ["GoldExplode", "GoldExplode2", "GreateEffect", "BingoEffect", "BingoRedEffect", "BossDieEffect"];
+const ROOM_POOLS = ["GoldIcon", "SilverIcon", "CoinNum", "CoinNumSilver", "DropItem", "DropRedPacket", "GoldExplode", "GoldExplode2", "GreateEffect", "BingoEffect", "BingoRedEffect", "BossDieEffect"];
 
 const GOLD_LABEL_MS = 1470;
+const DROP_COIN = "ovfish/sound/drop_coin_1";
+const BOSS_DIE = "ovfish/sound/fish/sound_bossdie";
+
+/** A coin burst's layout: a coin at each point, spread about the centre `c`. */
+type CoinLayout = { ls: XY[]; c: XY };
+const layout = (c: [number, number], ls: Array<[number, number]>): CoinLayout =>
+  ({ c: { x: c[0], y: c[1] }, ls: ls.map(([x, y]) => ({ x, y })) });
+/** Another player's catch. */
+const COINS_5 = layout([138, 78], [[12, 81], [93, 33], [111, 84], [150, 54], [147, 111]]);
+/** Own catches by the fish's multiple: up to 50, up to 100, above. */
+const COINS_2 = layout([138, 78], [[12, 81], [93, 33]]);
+const COINS_7 = layout([204, 98], [[24, 111], [42, 54], [102, 93], [114, 141], [150, 39], [159, 123], [189, 72]]);
+const COINS_17 = layout([138, 100], [[21, 123], [30, 66], [57, 84], [75, 105], [72, 125], [72, 180], [99, 185], [63, 22], [102, 48],
+  [192, 180], [160, 170], [165, 108], [170, 60], [213, 84], [237, 117], [276, 87], [228, 18]]);
 
 /**
  * The effect layers of the 3D room over the layout's `effectLayer`: every display the room
@@ -72,32 +90,136 @@ export class EffectLayerManager {
     this.add(fx);
   }
 
-  /** A coin burst from the fish to a seat's gold icon, the gained gold at the fish, and for the own seat the gold added at the icon. */
-  showCoin2(_kind: number, gold: number, mult: number, from: XY, to: XY | null | undefined, own: boolean): void {
+  /**
+   * A catch's coin burst: coins spring out of the fish at `from`, hop and fly to the seat's gold
+   * icon `to`; the amount at the fish; for the own seat the label at the icon 1470 ms later with
+   * the gold request. Nothing at all for no gold.
+   */
+  showCoin2(_fishtype: number, gold: number, mult: number, from: XY, to: XY | null | undefined, isSelf = true): void {
     if (!(gold > 0)) return;
-    const count = own ? (mult > 100 ? 17 : mult > 50 ? 7 : 2) : 5;
-    const spread = 1.2 + Math.random() * 0.25;
     const end = to ?? from;
-    for (let i = 0; i < count; i++) {
-      const coin = new Image(own ? "fish3d/play/coin_gold.png" : "fish3d/play/coin_sliver.png");
-      coin.size(40, 40);
-      coin.anchorX = coin.anchorY = 0.5;
-      this.add(coin);
-      const a = (i / count) * Math.PI * 2;
-      const slot = { x: Math.cos(a) * 40 * Math.min(3, 1 + i / 6), y: Math.sin(a) * 40 * Math.min(3, 1 + i / 6) };
-      Utils.iconMove2(coin, i, count, from, slot, spread, { x: 0, y: 0 }, end, () => {
-        this.remove(coin);
-        if (own) Dispatcher.event(EffectLayerManager.GET_GOLD);
-      });
+    const layout = isSelf ? (mult > 100 ? COINS_17 : mult > 50 ? COINS_7 : COINS_2) : COINS_5;
+    const s = 1.2 + Utils.random() * 0.25;
+    layout.ls.forEach((p, i) => this._showCoin2(i, layout.ls.length, from, p, s, layout.c, end, isSelf));
+    this.amountAt("+" + gold, from, isSelf);
+    audioMgr.playSound(DROP_COIN);
+    if (isSelf) this.showAddGold(gold, end);
+  }
+
+  /** One coin of a burst; the own coins raise "get_gold" as each arrives. */
+  _showCoin2(i: number, coinCount: number, from: XY, pos: XY, posScale: number, c: XY, to: XY, isSelf = true): void {
+    const coin = this.takeCoin(isSelf);
+    Utils.iconMove2(coin, i, coinCount, from, pos, posScale, c, to, () => {
+      this.returnCoin(coin, isSelf);
+      if (isSelf) Dispatcher.event(EffectLayerManager.GET_GOLD);
+    });
+  }
+
+  /** The own amount label at the gold icon 1470 ms later, with the request for the fresh gold. */
+  showAddGold(gold: number, pos: XY): void {
+    const label = PoolManager.getItemByClass<CoinNum>("CoinNum", CoinNum);
+    this.timer.once(GOLD_LABEL_MS, this, () => {
+      label.show2("+" + gold, pos.x, pos.y);
+      this.root.addChild(label);
+      userData.refreshUserGoldInGame();
+    }, null, false);
+  }
+
+  /** The prize-ticket label rising at a seat's ticket icon; the own seat's raises "get_red". */
+  showAddRed(red: number, pos: XY, isSelf: boolean): void {
+    const label = PoolManager.getItemByClass<CoinNum>("CoinNum", CoinNum);
+    label.showRed("+" + red, pos.x, pos.y);
+    this.root.addChild(label);
+    if (isSelf) Dispatcher.event("get_red");
+  }
+
+  /**
+   * Dropped items spread on a spiral about the stage centre, one piece after another, then fly
+   * to the gun (`cannonPoint` from the stage centre). One boss sound 2000 ms after the last drop.
+   */
+  showTorpedoItems(fishPoint: XY, cannonPoint: XY, items: readonly unknown[]): void {
+    const st = Stage.instance;
+    const gun = { x: cannonPoint.x + st.width / 2, y: cannonPoint.y + st.height / 2 };
+    let k = 0;
+    for (const it of items) {
+      const item = (it ?? {}) as { id?: unknown; count?: unknown };
+      const count = Math.max(0, Math.floor(Number(item.count)) || 0);
+      for (let n = 0; n < count; n++, k++) {
+        const spot = EffectLayerManager.spiralPoint(k, st.width / 2, st.height / 2);
+        const drop = PoolManager.getItemByClass<DropItem>("DropItem", DropItem);
+        drop.item = "fish3d/play/img_yl_" + String(item.id) + ".png";
+        drop.pos(fishPoint.x, fishPoint.y);
+        drop.scale(0.6, 0.6);
+        this.add(drop);
+        Tween.to(drop, { x: spot.x, y: spot.y, scaleX: 0.9, scaleY: 0.9 }, 2000, Ease.cubicInOut, Handler.create(this, () =>
+          Tween.to(drop, { x: gun.x, y: gun.y, scaleX: 0.5, scaleY: 0.5 }, 2000, Ease.cubicInOut, Handler.create(this, () =>
+            this.pool("DropItem", drop)))), k * 100);
+      }
     }
-    this.flash("+" + gold, from.x, from.y, 1000);
-    audioMgr.playSound("ovfish/sound/drop_coin_1");
-    if (own) {
-      this.timer.once(GOLD_LABEL_MS, this, () => {
-        this.flash("+" + gold, end.x, end.y - 40, 800);
-        userData.refreshUserGoldInGame();
-      }, null, false);
+    this.timer.once(2000, audioMgr, () => audioMgr.playSound(BOSS_DIE));
+  }
+
+  /** Where piece `k` of a drop spreads to about the centre (cx, cy). */
+  static spiralPoint(k: number, cx: number, cy: number): XY {
+    let a = 30 * k;
+    const d = (a / 360 + 1) * 100;
+    const turns = a / 360;
+    if (Number.isInteger(turns) && turns % 2 === 1) a += 15;
+    const r = (a * Math.PI) / 180;
+    return { x: cx + Math.sin(r) * d, y: cy + Math.cos(r) * d };
+  }
+
+  /** A red packet flies from the fish to `toPoint`; `complete` runs on arrival, never after `clear`. */
+  showRedPacket(fromPoint: XY, toPoint: XY, complete?: (() => void) | null): void {
+    const p = PoolManager.getItemByClass<DropRedPacket>("DropRedPacket", DropRedPacket);
+    p.pos(fromPoint.x, fromPoint.y);
+    p.scale(2, 2);
+    this.add(p);
+    Tween.to(p, { x: toPoint.x, y: toPoint.y - 90, scaleX: 1, scaleY: 1 }, 1000, Ease.cubicInOut, Handler.create(this, () =>
+      Tween.to(p, { x: toPoint.x, y: toPoint.y, scaleX: 0.6, scaleY: 0.6 }, 500, Ease.cubicInOut, Handler.create(this, () => {
+        this.pool("DropRedPacket", p);
+        complete?.();
+      }))));
+  }
+
+  /** The older burst: `pos` the start then stay points as x, y pairs; `to` from the stage centre. */
+  showCoin(gold: number, pos: readonly number[], to: XY, isSelf = true): void {
+    if (!(gold > 0)) return;
+    const st = Stage.instance;
+    const end = [to.x + st.width / 2, to.y + st.height / 2];
+    const from = [pos[0], pos[1]];
+    for (let i = 1; i < Math.floor(pos.length / 2); i++) {
+      const stay = [pos[2 * i], pos[2 * i + 1]];
+      this.timer.once((i - 1) * 50, this, () => this._showCoin(from, stay, end, isSelf), null, false);
     }
+    const label = PoolManager.getItemByClass<CoinNum>("CoinNum", CoinNum);
+    label.show("+" + gold, from[0], from[1]);
+    this.root.addChild(label);
+    audioMgr.playSound(DROP_COIN);
+  }
+
+  _showCoin(from: number[], stay: number[], to: number[], isSelf = true): void {
+    const coin = this.takeCoin(isSelf);
+    Utils.iconMove(coin, from, stay, to, () => this.returnCoin(coin, isSelf));
+  }
+
+  private takeCoin(isSelf: boolean): GoldIcon {
+    const coin = isSelf ? PoolManager.getItemByClass<GoldIcon>("GoldIcon", GoldIcon) : PoolManager.getItemByClass<SilverIcon>("SilverIcon", SilverIcon);
+    coin.scale(1, 1);
+    this.add(coin);
+    return coin;
+  }
+
+  private returnCoin(coin: GoldIcon, isSelf: boolean): void {
+    Tween.clearAll(coin);
+    this.pool(isSelf ? "GoldIcon" : "SilverIcon", coin);
+  }
+
+  /** The amount at a fish: gold digits for the own seat, silver for the others. */
+  private amountAt(txt: string, p: XY, isSelf: boolean): void {
+    const label = isSelf ? PoolManager.getItemByClass<CoinNum>("CoinNum", CoinNum) : PoolManager.getItemByClass<CoinNumSilver>("CoinNumSilver", CoinNumSilver);
+    label.show(txt, p.x, p.y);
+    this.root.addChild(label);
   }
 
   /** The translucent explosion at a dying fish of the lower paying kinds. */
@@ -244,6 +366,8 @@ export class EffectLayerManager {
       n.destroy();
     }
     this.shown.clear();
+    // the amount labels take themselves down; those still up go with the room
+    for (const c of [...this.root.children]) if (c instanceof CoinNum) c.destroy();
     this.bingoSlots.clear();
     for (const sign of ROOM_POOLS) PoolManager.destroyBySign(sign);
   }
@@ -271,14 +395,4 @@ export class EffectLayerManager {
     n.destroy();
   }
 
-  /** A short text that rises and fades out. */
-  private flash(text: string, x: number, y: number, ms: number): void {
-    const l = new Label(text);
-    l.fontSize = 36;
-    l.color = "#ffe26b";
-    l.anchorX = l.anchorY = 0.5;
-    l.pos(x, y);
-    this.add(l);
-    Tween.to(l, { y: y - 40, alpha: 0 }, ms, Ease.quadIn, Handler.create(this, this.remove, [l]));
-  }
 }
