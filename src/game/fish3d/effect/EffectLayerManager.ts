@@ -40,6 +40,7 @@ const ROOM_POOLS = ["GoldIcon", "SilverIcon", "CoinNum", "CoinNumSilver", "DropI
 const GOLD_LABEL_MS = 1470;
 const DROP_COIN = "ovfish/sound/drop_coin_1";
 const BOSS_DIE = "ovfish/sound/fish/sound_bossdie";
+const playBossDie = (): void => { audioMgr.playSound(BOSS_DIE); };
 
 /** A coin burst's layout: a coin at each point, spread about the centre `c`. */
 type CoinLayout = { ls: XY[]; c: XY };
@@ -156,7 +157,8 @@ export class EffectLayerManager {
             this.pool("DropItem", drop)))), k * 100);
       }
     }
-    this.timer.once(2000, audioMgr, () => audioMgr.playSound(BOSS_DIE));
+    // under the audio manager: a later drop replaces the pending sound, and clear leaves it
+    this.timer.once(2000, audioMgr, playBossDie);
   }
 
   /** Where piece `k` of a drop spreads to about the centre (cx, cy). */
