@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { near, useEffectKit } from "./effectTestKit";
+import { near, useEffectKit } from "./testing/effectTestKit";
 import { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
 import { audioMgr } from "../../../manager/AudioMgr";
