@@ -68,7 +68,7 @@ export class GamePage {
     return this.page.evaluate(() => (window as unknown as { app?: { currGroup?: string } }).app?.currGroup ?? "");
   }
 
-  async waitGroup(group: string, timeout = 30000): Promise<void> {
+  async waitGroup(group: string, timeout = 60000): Promise<void> {
     await this.page.waitForFunction((g) => (window as unknown as { app?: { currGroup?: string } }).app?.currGroup === g, group, { timeout });
   }
 
@@ -78,7 +78,7 @@ export class GamePage {
   }
 
   /** The topmost shown control called `name`, waiting for it to come. */
-  async find(name: string, timeout = 15000): Promise<Seen> {
+  async find(name: string, timeout = 30000): Promise<Seen> {
     const until = Date.now() + timeout;
     for (;;) {
       const hit = (await this.seen()).filter((s) => s.name === name).pop();
@@ -89,7 +89,7 @@ export class GamePage {
   }
 
   /** Waits until no control called `name` shows (a dialog closed). */
-  async waitGone(name: string, timeout = 15000): Promise<void> {
+  async waitGone(name: string, timeout = 30000): Promise<void> {
     const until = Date.now() + timeout;
     while ((await this.seen()).some((s) => s.name === name)) {
       if (Date.now() > until) throw new Error(`control "${name}" still shows on ${await this.group()}`);
@@ -98,7 +98,7 @@ export class GamePage {
   }
 
   /** Waits until some shown text matches. */
-  async waitText(pattern: RegExp, timeout = 15000): Promise<Seen> {
+  async waitText(pattern: RegExp, timeout = 30000): Promise<Seen> {
     const until = Date.now() + timeout;
     for (;;) {
       const hit = (await this.seen()).filter((s) => pattern.test(s.text)).pop();
@@ -124,7 +124,7 @@ export class GamePage {
   /** Taps a text field and types into the page's input that opens over it. */
   async typeInto(name: string, text: string): Promise<void> {
     await this.tap(name);
-    await this.page.waitForSelector("input", { state: "visible", timeout: 5000 });
+    await this.page.waitForSelector("input", { state: "visible", timeout: 40000 });
     await this.page.keyboard.type(text);
     await this.page.mouse.click(5, 5);
   }

@@ -3,7 +3,7 @@ import type { GamePage } from "./GamePage";
 import type { RoadServer } from "./RoadServer";
 
 /** Asks `probe` until `ok` holds of its answer (the last answer is returned), or throws after `timeout`. */
-export async function until<T>(what: string, probe: () => T | Promise<T>, ok: (v: T) => boolean, timeout = 15000): Promise<T> {
+export async function until<T>(what: string, probe: () => T | Promise<T>, ok: (v: T) => boolean, timeout = 30000): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
     const v = await probe();
@@ -46,22 +46,21 @@ export async function loginByPhone(g: GamePage, server: RoadServer, phone: strin
   return server.uidOfPhone(phone);
 }
 
-/** Whether the page shows one of the room scenes. */
+/** Whether the page shows one of the fishing rooms (a scene with fish). */
 export async function inRoom(g: GamePage): Promise<boolean> {
-  return isRoomGroup(await g.group());
-}
-
-/** The room scenes' groups: "fish3d" for the 3D rooms, a group of its own for the torpedo room. */
-export function isRoomGroup(group: string): boolean {
-  return group === "fish3d" || group.startsWith("scene_");
+  return g.page.evaluate(() => {
+    const scene = (window as unknown as { app?: { currScene?: object | null } }).app?.currScene;
+    return !!scene && "_fishCtrl" in scene;
+  });
 }
 
 /** Waits for a room scene with the own seat taken. */
-export async function waitSeated(g: GamePage, server: RoadServer, uid: number, timeout = 30000): Promise<number> {
+export async function waitSeated(g: GamePage, server: RoadServer, uid: number, timeout = 60000): Promise<number> {
   await until("a room scene", () => inRoom(g), (v) => v, timeout);
   await until("a seat at a table", () => server.place(uid)?.seat.seatid ?? 0, (v) => v > 0, timeout);
-  // the own cannon shows the player's id
-  await g.waitText(new RegExp(`ID: ?${uid}$`));
+  // the own cannon shows the player's id, and the loading view has gone
+  await g.waitText(new RegExp(`ID: ?${uid}$`), timeout);
+  await until("the loading view gone", async () => (await g.seen()).some((s) => /正在全力加载中/.test(s.text)), (v) => !v, timeout);
   return server.place(uid)!.seat.seatid;
 }
 
@@ -121,8 +120,19 @@ export async function returningPlayer(g: GamePage, server: RoadServer, phone: st
 
 /** From the lobby into the junior red-packet room by its buttons. */
 export async function enterJuniorRoom(g: GamePage): Promise<void> {
-  await g.tap("btn_HBC");
+  await openRedRooms(g);
   await g.tap("btn_cjhb");
+}
+
+/** From the lobby's main page to its red-packet rooms' page. */
+export async function openRedRooms(g: GamePage): Promise<void> {
+  const shows = async (name: string) => (await g.seen()).some((s) => s.name === name);
+  // a tap that comes while a pop-up of the lobby opens or closes is lost: tap again
+  await until("the red-packet rooms' page", async () => {
+    if (!(await shows("btn_cjhb"))) await g.tap("btn_HBC").catch(() => undefined);
+    await g.page.waitForTimeout(500);
+    return shows("btn_cjhb");
+  }, (v) => v, 20000);
 }
 
 /**

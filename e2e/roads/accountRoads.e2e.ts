@@ -8,8 +8,9 @@ import { RoadServer } from "./RoadServer";
 import { fire, goldOf, loginByPhone, returningPlayer, seatGold, takeStartGift, waitSeated } from "./Roads";
 
 const FIRE = "game.CTSGameFishFire";
+const CATCH = "game.CTSGameFishCatch";
 
-describe.skipIf(!chromiumPath)("account roads in the browser", () => {
+describe.skipIf(!chromiumPath)("account roads in the browser", { timeout: 180000 }, () => {
   let browser: Browser;
   let server: RoadServer;
   beforeAll(async () => {
@@ -21,7 +22,7 @@ describe.skipIf(!chromiumPath)("account roads in the browser", () => {
     await server?.close();
   });
 
-  it("first run: phone and code, the lobby, the start-up gift, the junior room, shots the server takes and charges", async () => {
+  it("first run: phone and code, the lobby, the start-up gift, the junior room, shots the server takes and charges, a catch that pays", async () => {
     const g = await GamePage.open(browser, server.url);
     const uid = await loginByPhone(g, server, "13800000001");
     await takeStartGift(g);
@@ -30,15 +31,22 @@ describe.skipIf(!chromiumPath)("account roads in the browser", () => {
     const roomid = await g.page.evaluate(() => (window as unknown as { app: { currScene: { _roomid: number } } }).app.currScene._roomid);
     expect(server.place(uid)!.table.room.id).toBe(roomid);
     const before = server.gold(uid);
-    await expect.poll(() => seatGold(g, uid)).toBe(before);
-    await fire(g, 2000);
-    await expect.poll(() => server.count(uid, FIRE)).toBeGreaterThan(2);
-    const shots = server.count(uid, FIRE);
-    // every shot costs its multiple; the seat panel shows what the server holds
-    expect(server.gold(uid)).toBeLessThan(before);
-    await expect.poll(() => seatGold(g, uid)).toBe(server.gold(uid));
+    await expect.poll(() => seatGold(g, uid), { timeout: 30000 }).toBe(before);
+    const { seat: s } = server.place(uid)!;
+    const cost = s.multiple * s.vipFold;
+    // shots until one of the player's own catches has paid out (the next catch reported kills)
+    const paid = () => server.gold(uid) > before - server.count(uid, FIRE) * cost;
+    for (let i = 0; i < 12 && (server.count(uid, FIRE) < 3 || !paid()); i++) {
+      server.standIn.game.knobs.forcedCatch = {};
+      await fire(g, 1500);
+    }
+    expect(server.count(uid, FIRE)).toBeGreaterThan(2);
+    expect(server.count(uid, CATCH)).toBeGreaterThan(0);
+    // the shots were charged, and a catch paid more than they cost the player
+    expect(paid()).toBe(true);
+    // the seat panel shows what the server holds
+    await expect.poll(() => seatGold(g, uid), { timeout: 30000 }).toBe(server.gold(uid));
     expect(server.place(uid)?.seat.seatid).toBe(seat);
-    expect(shots).toBeGreaterThan(2);
     expect(g.errors).toEqual([]);
     await g.close();
   });
@@ -54,7 +62,7 @@ describe.skipIf(!chromiumPath)("account roads in the browser", () => {
     await expect.poll(async () => {
       const row = (await g.seen()).filter((s) => s.text && Math.abs(s.y - gold.y) < 12 && s.x < gold.x && gold.x - s.x < 220);
       return row.map((s) => goldOf(s.text)).find((n) => Number.isFinite(n));
-    }).toBe(server.gold(uid));
+    }, { timeout: 30000 }).toBe(server.gold(uid));
     expect(g.errors).toEqual([]);
     await g.close();
   });

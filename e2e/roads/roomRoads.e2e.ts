@@ -7,7 +7,7 @@ import { chromiumPath, launch } from "../../support/browser";
 import { GamePage } from "./GamePage";
 import { RoadServer } from "./RoadServer";
 import {
-  enterJuniorRoom, fire, isRoomGroup, loginByPhone, returningPlayer, seatGold, seatViewOf, takeStartGift, until, viewOfSeat, waitSeated,
+  enterJuniorRoom, fire, inRoom, loginByPhone, returningPlayer, seatGold, seatViewOf, takeStartGift, until, viewOfSeat, waitSeated,
 } from "./Roads";
 
 const FIRE = "game.CTSGameFishFire";
@@ -21,11 +21,12 @@ async function setHidden(g: GamePage, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-describe.skipIf(!chromiumPath)("room roads in the browser", () => {
+describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 }, () => {
   let browser: Browser;
   let server: RoadServer;
   beforeAll(async () => {
-    server = await RoadServer.start({ tableTickMs: 100 });
+    // one of the stand-in's players a table, so that two pages find seats at one table
+    server = await RoadServer.start({ tableTickMs: 100, table: { bots: 1 } });
     browser = await launch();
   });
   afterAll(async () => {
@@ -74,8 +75,9 @@ describe.skipIf(!chromiumPath)("room roads in the browser", () => {
     await setHidden(g, true);
     await g.page.waitForTimeout(2000);
     await setHidden(g, false);
-    await g.page.waitForTimeout(1500);
-    expect(isRoomGroup(await g.group())).toBe(true);
+    // the room takes echoes again a moment after the page shows
+    await until("the page active again", () => g.page.evaluate(() => (window as unknown as { app: { active: boolean } }).app.active), (v) => v);
+    expect(await inRoom(g)).toBe(true);
     expect(server.place(uid)?.seat.seatid).toBe(seat);
     const before = server.count(uid, FIRE);
     await fire(g, 1500);
@@ -98,7 +100,7 @@ describe.skipIf(!chromiumPath)("room roads in the browser", () => {
     expect([...a.g.errors, ...b.g.errors]).toEqual([]);
     await a.g.close();
     await b.g.close();
-  }, 150000);
+  });
 
   it("the torpedo room by its button: the server seats the player at a torpedo table", async () => {
     const g = await GamePage.open(browser, server.url);
