@@ -4,6 +4,7 @@ import { LobbyScene } from "../hall/lobby/LobbyScene";
 import { userData } from "../common/Userdata";
 import { gameData } from "../cfg/GameData";
 import { Event } from "../../engine/display/Event";
+import { Dispatcher } from "../../manager/Dispatcher";
 import { StorageX } from "../../manager/StorageX";
 import { openDialogs } from "../common/testing/viewsTestKit";
 import { LotteryView } from "./lottery/LotteryView";
@@ -59,6 +60,20 @@ describe("Fish3dScene exits", () => {
     expect(kit.room.label_timeout.text).toBe("0");
     expect(kit.of("game.GiveUpGameReq")).toEqual([{ status: 4 }]);
     expect(kit.scenes).toEqual([LobbyScene]);
+  });
+
+  it("while a guide step blocks firing the idle watch does not run; it starts again when the step ends", () => {
+    kit = roomKit();
+    kit.seat(1);
+    kit.clock.step(30_000);
+    Dispatcher.event("shoot_forbiden", true);
+    kit.clock.step(90_000);
+    expect(kit.room.grp_tip.visible).toBe(false);
+    Dispatcher.event("shoot_forbiden", false);
+    kit.clock.step(59_000);
+    expect(kit.room.grp_tip.visible).toBe(false);
+    kit.clock.step(1_100);
+    expect(kit.room.grp_tip.visible).toBe(true);
   });
 
   it("a table change: kill shot ended, table given up, a new quick join 2000 ms later, multiples back 500 ms after the own EnterTable", () => {

@@ -372,6 +372,13 @@ export class Fish3dScene extends Fish3dSceneUI {
 
   onShootForbiden(flag: unknown): void {
     this.shot.shootForbidden = flag === true;
+    // a guide step that blocks firing is no idleness: the idle watch starts again when it ends
+    if (flag === true) {
+      Timer.global.clear(this, this.onTimeout);
+      this._operate = true;
+      this.grp_tip.visible = false;
+      this._lastOperateTime = null;
+    } else this._lastOperateTime = Timer.global.currTime;
   }
 
   // ---- polls and presses (the shot road) ----
