@@ -1,5 +1,6 @@
 import { AppPorts } from "../../../AppPorts";
 import { RoomTable } from "../room/RoomTable";
+import { SubBossAlert } from "../alert/SubBossAlert";
 
 const SUB_BOSS = [3003, 3004, 3005, 3006, 3007];
 
@@ -20,7 +21,7 @@ export class TorpedoTable extends RoomTable {
       this.room._effectLayerManager?.showWarn(kind, () => this.makeFish(msg));
       return;
     }
-    if (SUB_BOSS.includes(kind)) this.room.siderMessage?.addMessage?.(null, "SubBossAlert", [kind]);
+    if (SUB_BOSS.includes(kind)) this.room.siderMessage?.addMessage?.(SubBossAlert, "SubBossAlert", [kind]);
     this.makeFish(msg);
   }
 }

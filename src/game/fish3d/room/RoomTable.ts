@@ -9,6 +9,7 @@ import type { Fish3dScene } from "../Fish3dScene";
 import { FishFactroy } from "../fish/FishFactroy";
 import type { FishLike } from "../fish/FishRecord";
 import { Fish } from "../fish/Fish";
+import { SubBossAlert } from "../alert/SubBossAlert";
 
 /** Texts of refused quick joins by result. */
 export const JOIN_REFUSED: Readonly<Record<number, string>> = {
@@ -140,7 +141,7 @@ export class RoomTable {
       this.room._effectLayerManager?.showWarn(kind, () => this.makeFish(msg));
       return;
     }
-    if (SUB_BOSS.includes(kind)) this.room.siderMessage?.addMessage?.(null, "SubBossAlert", [kind]);
+    if (SUB_BOSS.includes(kind)) this.room.siderMessage?.addMessage?.(SubBossAlert, "SubBossAlert", [kind]);
     if (kind === 1000 || kind === 2000) return;
     this.makeFish(msg);
   }
