@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch, openPage } from "../support/browser";
 import { startStandIn, type StandIn } from "../devserver/server";
-import { tap, typeInto, waitGroup } from "../support/stageTaps";
+import { phoneLogin } from "../support/phoneLogin";
+import { tap, waitGroup } from "../support/stageTaps";
 
 type Panel = { label_num: { text: string } };
 type ShellWindow = { app: { currScene: { red: Panel | null } | null } };
@@ -22,18 +23,7 @@ describe.skipIf(!chromiumPath)("red-packet room in the browser", () => {
 
   it("the junior room shows the energy panel; firing counts the shots down; its help dialog opens", async () => {
     const { page, errors } = await openPage(browser, server.url);
-    await waitGroup(page, "login");
-    await tap(page, "cb", 0.05);
-    await tap(page, "btn_login_phone");
-    await typeInto(page, "label_phone", "13912340007");
-    await tap(page, "btn_getcode");
-    let code = "";
-    for (let i = 0; !code && i < 50; i++) {
-      await page.waitForTimeout(100);
-      code = /login code for 139\*\*\*\*0007: (\d{4})/.exec(lines.join("\n"))?.[1] ?? "";
-    }
-    await typeInto(page, "label_code", code);
-    await tap(page, "btn_login");
+    await phoneLogin(page, "13912340007", lines);
     await waitGroup(page, "fish3d", 40000);
     await page.waitForFunction(() => !!(window as unknown as ShellWindow).app.currScene?.red, null, { timeout: 20000 });
     await page.waitForTimeout(5000);
@@ -56,6 +46,17 @@ describe.skipIf(!chromiumPath)("red-packet room in the browser", () => {
       return find(stage)?.label_tip0?.text ?? null;
     });
     expect(help).toMatch(/^可以获得\d+张/);
+    // the newbie guide over the room, pointing at the panel's draw button through its hole
+    await page.evaluate(() => {
+      type W = { app: { closeAllDialogs(): void; openRedGuide(o: unknown): void; currScene: { red: { btn_chou: unknown } } } };
+      const app = (window as unknown as W).app;
+      app.closeAllDialogs();
+      app.openRedGuide({ state: "pop2", body2: app.currScene.red.btn_chou });
+    });
+    await page.waitForTimeout(1500);
+    if (process.env.SHOT_DIR) await page.screenshot({ path: process.env.SHOT_DIR + "/red-guide.png" });
+    const blocked = await page.evaluate(() => (window as unknown as { app: { currScene: { shot: { shootForbidden: boolean } } } }).app.currScene.shot.shootForbidden);
+    expect(blocked).toBe(true);
     expect(errors.filter((e) => !e.includes("资源加载出错"))).toEqual([]);
   }, 120000);
 });

@@ -12,6 +12,13 @@ export class DrawScore {
   currentTarget = 0;
   currentTargetPreHun = 0;
 
+  /** The strip's start: its score and award index, and the tier above the score as the target. */
+  start(score: number, awardIndex: number): void {
+    this.currentScore = Number(score) || 0;
+    this.awardDrawIndex = Number(awardIndex);
+    this.setIndex(this.currentScore);
+  }
+
   setIndex(score: number): void {
     this.currentTarget = TorpedoDrawUtil.instance.getNextCfgByScore(score).flow;
     this.currentTargetPreHun = this.currentTarget / 100;

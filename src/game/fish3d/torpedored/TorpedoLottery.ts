@@ -20,9 +20,7 @@ export class TorpedoLottery extends TorpedoLotteryUI {
   }
 
   onInit(score: number, awardIndex: number): void {
-    this.score.currentScore = Number(score) || 0;
-    this.score.awardDrawIndex = Number(awardIndex);
-    this.score.setIndex(this.score.currentScore);
+    this.score.start(score, awardIndex);
     this.setScore(score);
   }
 

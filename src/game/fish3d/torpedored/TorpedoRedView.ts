@@ -12,10 +12,8 @@ export class TorpedoRedView extends TorpedoRedPanelUI {
   }
 
   onInit(score: number, index: number, awardIndex: number): void {
-    this.score.currentScore = Number(score) || 0;
-    this.score.awardDrawIndex = Number(awardIndex);
     this.tip.visible = index === 0;
-    this.score.setIndex(this.score.currentScore);
+    this.score.start(score, awardIndex);
     this.setScore(score);
   }
 
