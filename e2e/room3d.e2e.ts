@@ -19,6 +19,20 @@ type ShellWindow = {
   };
 };
 
+/** Where the test presses the sea. */
+const SEA = { x: 640, y: 300 };
+
+/** Page side: whether a press at a page point would reach the room (no loading view or dialog over it). */
+function reachesRoom(at: { x: number; y: number }): boolean {
+  type Hit = { parent: Hit | null };
+  const app = (window as unknown as { app: { currScene: (Hit & { stage: { screenToStage(x: number, y: number): { x: number; y: number }; input: { hitTest(x: number, y: number): Hit } } }) | null } }).app;
+  const scene = app.currScene;
+  if (!scene) return false;
+  const p = scene.stage.screenToStage(at.x, at.y);
+  for (let n: Hit | null = scene.stage.input.hitTest(p.x, p.y); n; n = n.parent) if (n === scene) return true;
+  return false;
+}
+
 describe.skipIf(!chromiumPath)("3D room in the browser", () => {
   let browser: Browser;
   let server: StandIn;
@@ -55,7 +69,9 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     await page.waitForFunction(() => {
       const r = (window as unknown as ShellWindow).app.currScene;
       return !!r?._userInfoManager?.getSelfInfo() && r._fishCtrl.getFishList().size >= 5;
-    }, null, { timeout: 20000 });
+    }, null, { timeout: 60000 });
+    // the room takes presses once its loading view has gone (slower than the clock on a busy machine)
+    await page.waitForFunction(reachesRoom, SEA, { timeout: 60000 });
     await page.waitForTimeout(3000);
     const seen = await page.evaluate(() => {
       const r = (window as unknown as ShellWindow).app.currScene!;
@@ -70,11 +86,14 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
 
     // hold the screen and sweep the aim for a while
     const shots = () => page.evaluate(() => (window as unknown as ShellWindow).app.currScene!.shot._shootID);
-    for (let i = 0; i < 40; i++) {
+    // for at least 20 s and until more than ten shots went (a busy page runs its clock slower)
+    const start = Date.now();
+    for (let i = 0; i < 40 || ((await shots()) <= 10 && Date.now() - start < 90000); i++) {
       // a press that a busy page missed is made again
       if (i % 10 === 0) {
         await page.mouse.up();
-        await page.mouse.move(640, 300);
+        await page.mouse.move(SEA.x, SEA.y);
+        await page.waitForFunction(reachesRoom, SEA, { timeout: 30000 });
         await page.mouse.down();
       }
       await page.mouse.move(300 + (i % 10) * 70, 200 + (i % 4) * 40);
@@ -83,13 +102,17 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     await page.mouse.up();
     expect(await shots()).toBeGreaterThan(0);
     await page.screenshot({ path: "/tmp/room3d-e2e-fire.png" });
-    // every catch's gold refresh has come back
-    await page.waitForTimeout(3000);
-    const after = await page.evaluate(() => {
+    const now = () => page.evaluate(() => {
       const r = (window as unknown as ShellWindow).app.currScene!;
       const self = r._userInfoManager.getSelfInfo()!;
       return { shots: r.shot._shootID, gold: self.gold, uid: self.uid };
     });
+    // every catch's gold refresh has come back: the gold shown settles on the server's
+    let after = await now();
+    for (const end = Date.now() + 30000; Date.now() < end; after = await now()) {
+      if (after.gold !== 20000 && after.gold === server.accounts.get(after.uid)!.gold) break;
+      await page.waitForTimeout(300);
+    }
     expect(after.shots).toBeGreaterThan(10);
     expect(after.gold).not.toBe(20000);
     expect(after.gold).toBe(server.accounts.get(after.uid)!.gold);
@@ -115,5 +138,5 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     await tap(page, "btn_confirm");
     await waitGroup(page, "lobby");
     expect(errors).toEqual([]);
-  }, 120000);
+  }, 300000);
 });
