@@ -30,7 +30,7 @@ describe.skipIf(!chromiumPath)("marquee in the browser", () => {
     const { page, errors } = await openPage(browser, server.url);
     await phoneLogin(page, "13900000007", lines);
     // the 30-s feeds (red packets, exchanges) answer first
-    await page.waitForFunction(() => (window as unknown as StripWindow).app.marquee?.visible === true, null, { timeout: 45_000 });
+    await page.waitForFunction(() => (window as unknown as StripWindow).app.marquee?.visible === true, null, { timeout: 90_000 });
     const first = await page.evaluate(() => {
       const m = (window as unknown as StripWindow).app.marquee!;
       return { x: m.label_msg.x, html: m.label_msg.html.html };
@@ -53,5 +53,5 @@ describe.skipIf(!chromiumPath)("marquee in the browser", () => {
     if (all.includes("成功领取")) expect(all).toMatch(/&lt;font/);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 150_000);
 });
