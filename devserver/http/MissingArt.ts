@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 /** The folders the game's art lives under (pictures, atlases, fonts, skeletons, sounds, models). */
-export const ART_FOLDERS = ["/res/", "/ovfish/", "/newAssets/", "/fish3d/", "/bgimg/"] as const;
+export const ART_FOLDERS = ["/res/", "/ovfish/", "/newAssets/", "/fish3d/", "/bgimg/", "/hall/guide/"] as const;
 
 /**
  * The stand-in ships no game art. A file under an art folder that it does not have is answered
