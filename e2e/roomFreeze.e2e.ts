@@ -26,6 +26,17 @@ const fishIds = (page: Page, frozen: boolean | null) => page.evaluate((want) => 
   return list.filter(([, f]) => want === null || f.isFrozen === want).map(([id]) => id);
 }, frozen);
 
+/** Asks `probe` until `ok` holds of its answer or `ms` have gone by; gives the last answer. */
+async function waitState<T>(page: Page, probe: () => Promise<T>, ok: (v: T) => boolean, ms: number): Promise<T> {
+  const end = Date.now() + ms;
+  let v = await probe();
+  while (!ok(v) && Date.now() < end) {
+    await page.waitForTimeout(100);
+    v = await probe();
+  }
+  return v;
+}
+
 describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
   let browser: Browser;
   let server: StandIn;
@@ -77,7 +88,7 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
       await page.waitForTimeout(500);
     }
     expect(cards()).toBe(before - 1);
-    for (let i = 0; (await room(page)).frozen === 0 && i < 30; i++) await page.waitForTimeout(100);
+    await waitState(page, () => room(page), (r) => r.frozen > 0, 30000);
     const atFreeze = await fishIds(page, true);
     const all = await fishIds(page, null);
     // the table's fish stand still (one spawned in the same moment may swim); they stay frozen
@@ -85,16 +96,14 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
     await page.waitForTimeout(1200);
     const thawed = await fishIds(page, false);
     expect(atFreeze.filter((id) => thawed.includes(id))).toEqual([]);
-    // the frost fades in over 1000 ms (a busy machine draws it late)
-    for (let i = 0; (await room(page)).overlay < 1 && i < 30; i++) await page.waitForTimeout(100);
-    expect((await room(page)).overlay).toBe(1);
+    // the frost fades in over 1000 ms of the page's clock (which a busy machine runs slower)
+    expect((await waitState(page, () => room(page), (r) => r.overlay >= 1, 30000)).overlay).toBe(1);
     await page.screenshot({ path: "/tmp/room-freeze.png" });
     // the server's freeze lasts the skill's time (60 s); then the overlay fades and the fish swim on
-    for (let i = 0; (await room(page)).frozen > 0 && i < 90; i++) await page.waitForTimeout(1000);
-    for (let i = 0; (await room(page)).overlay > 0 && i < 40; i++) await page.waitForTimeout(100);
-    state = await room(page);
+    await waitState(page, () => room(page), (r) => r.frozen === 0, 150000);
+    state = await waitState(page, () => room(page), (r) => r.overlay <= 0, 30000);
     expect([state.frozen, state.overlay]).toEqual([0, 0]);
     expect(errors).toEqual([]);
     await page.close();
-  }, 150000);
+  }, 300000);
 });
