@@ -1,0 +1,60 @@
+// The junior room in Chromium against the stand-in with 40 and 80 fish swimming, side by side with
+// the same room without fish: four seats firing (three of the stand-in's players, one of them with
+// the kill shot, and the page's player pressing 8 times a second). Prints the median and 95th
+// percentile frame time over the same stretch, the fish the page shows and its live display nodes.
+import { chromiumPath, launch } from "../support/browser";
+import { GamePage } from "../e2e/roads/GamePage";
+import { RoadServer } from "../e2e/roads/RoadServer";
+import { enterJuniorRoom, returningPlayer, until, waitSeated } from "../e2e/roads/Roads";
+
+const MEASURE_MS = 8000;
+const BURSTS_PER_S = 8;
+
+const FRAME_STAMPS = `(() => { window.__frames = []; const tick = () => { window.__frames.push(performance.now()); requestAnimationFrame(tick); }; requestAnimationFrame(tick); })()`;
+const FISH = `window.app.currScene._fishCtrl.getFishList().size`;
+const NODES = `(() => { let n = 0; const walk = (x) => { n++; for (const c of x.children) walk(c); }; walk(window.app.currScene.stage); return n; })()`;
+
+const pick = (a: number[], q: number) => { const s = [...a].sort((x, y) => x - y); return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * q))] : NaN; };
+
+async function measure(fish: number): Promise<{ median: number; p95: number; fish: number; nodes: number }> {
+  const server = await RoadServer.start({ tableTickMs: 100, table: { bots: 3, minFish: fish, maxFish: fish } });
+  const browser = await launch();
+  try {
+    const g = await GamePage.open(browser, server.url);
+    const uid = await returningPlayer(g, server, "13600000001");
+    await enterJuniorRoom(g);
+    await waitSeated(g, server, uid, 60000);
+    // one of the stand-in's players fires the kill shot
+    const bot = server.place(uid)!.table.occupied().find((s) => s.uid !== uid);
+    if (bot) bot.killShot = true;
+    if (fish) await until("the fish swimming", () => g.page.evaluate(FISH) as Promise<number>, (n) => n >= fish * 0.9, 90000);
+    await g.page.evaluate(FRAME_STAMPS);
+    const end = Date.now() + MEASURE_MS;
+    await g.page.mouse.move(640, 300);
+    while (Date.now() < end) {
+      await g.page.mouse.down();
+      await g.page.waitForTimeout(1000 / BURSTS_PER_S / 2);
+      await g.page.mouse.up();
+      await g.page.waitForTimeout(1000 / BURSTS_PER_S / 2);
+    }
+    const frames = await g.page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
+    const gaps = frames.slice(1).map((f, i) => f - frames[i]);
+    return { median: pick(gaps, 0.5), p95: pick(gaps, 0.95), fish: await g.page.evaluate(FISH) as number, nodes: await g.page.evaluate(NODES) as number };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!chromiumPath) { console.log("room fish benchmark skipped: no Chromium"); return; }
+  const empty = await measure(0);
+  for (const n of [40, 80]) {
+    const r = await measure(n).catch((e: unknown) => { console.log(`room with ${n} fish: not measured (${String(e).split("\n")[0]})`); return null; });
+    if (!r) continue;
+    console.log(`room with ${n} fish, 4 seats firing: frame time median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms (without fish: median ${empty.median.toFixed(1)} ms, p95 ${empty.p95.toFixed(1)} ms)`);
+    console.log(`room with ${n} fish: ${r.fish} fish shown, ${r.nodes} live display nodes (without fish: ${empty.fish} fish shown, ${empty.nodes} nodes)`);
+  }
+}
+
+await main();
