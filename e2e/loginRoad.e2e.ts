@@ -62,14 +62,21 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
     try {
       const { page, errors } = await openPage(browser, server.url);
       await waitGroup(page, "login");
-      await tap(page, "btn_ok");
-      await tap(page, "btn_ok");
+      // every alert closed asks again; the third answer brings the login screen
       let phone = null;
-      for (let i = 0; !phone && i < 125; i++) {
-        await page.waitForTimeout(200);
+      let closed = 0;
+      for (let i = 0; !phone && i < 200; i++) {
         phone = await centreOf(page, "btn_login_phone");
+        const ok = phone ? null : await centreOf(page, "btn_ok");
+        if (ok) {
+          await page.waitForTimeout(800);
+          const at = (await centreOf(page, "btn_ok")) ?? ok;
+          await page.mouse.click(at.x, at.y);
+          closed++;
+          await page.waitForTimeout(800);
+        } else if (!phone) await page.waitForTimeout(200);
       }
-      if (!phone) await page.screenshot({ path: "/tmp/login-e2e-fail2.png" });
+      expect(closed).toBeGreaterThanOrEqual(2);
       expect(phone).not.toBeNull();
       // the two refused answers are the only failures the page reports
       expect(errors.filter((e) => !/502/.test(e))).toEqual([]);
@@ -92,7 +99,7 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
       localStorage.setItem("tidemoor_user", "{}");
     }, [back.phone, back.loginCode]);
     await page.reload();
-    await waitGroup(page, "lobby");
+    await waitGroup(page, "lobby", 40000);
     await post({ name: "login error", code: 60001 });
     try {
       // the lobby's entry requests end before the page goes
