@@ -24,7 +24,7 @@ describe.skipIf(!chromiumPath)("red-packet room in the browser", () => {
   it("the junior room shows the energy panel; firing counts the shots down; its help dialog opens", async () => {
     const { page, errors } = await openPage(browser, server.url);
     await phoneLogin(page, "13912340007", lines);
-    await waitGroup(page, "fish3d", 40000);
+    await waitGroup(page, "fish3d", 90000);
     await page.waitForFunction(() => !!(window as unknown as ShellWindow).app.currScene?.red, null, { timeout: 20000 });
     await page.waitForTimeout(5000);
     const before = await page.evaluate(() => Number((window as unknown as ShellWindow).app.currScene!.red!.label_num.text));

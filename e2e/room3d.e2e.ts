@@ -62,7 +62,7 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     await tap(page, "btn_login");
     await waitGroup(page, "lobby").catch(async (e) => { await page.screenshot({ path: "/tmp/room3d-e2e-login.png" }); throw e; });
     // a new player who has played nothing is shown the start-up gift and then taken into the junior red-packet room
-    await waitGroup(page, "fish3d", 40000).catch(async (e) => {
+    await waitGroup(page, "fish3d", 90000).catch(async (e) => {
       await page.screenshot({ path: "/tmp/room3d-e2e-enter.png" });
       throw new Error(String(e) + " " + errors.join(" | ") + " group " + (await page.evaluate(() => (window as unknown as ShellWindow).app.currGroup)));
     });

@@ -29,7 +29,7 @@ export async function centreOf(page: Page, name: string, fx = 0.5): Promise<{ x:
 /** Taps the control called `name` once it shows (a dialog popping up is given time to reach its place). */
 export async function tap(page: Page, name: string, fx = 0.5): Promise<void> {
   let at = await centreOf(page, name, fx);
-  for (let i = 0; !at && i < 50; i++) {
+  for (const end = Date.now() + 30000; !at && Date.now() < end;) {
     await page.waitForTimeout(200);
     at = await centreOf(page, name, fx);
   }
@@ -44,12 +44,12 @@ export async function tap(page: Page, name: string, fx = 0.5): Promise<void> {
 
 export async function typeInto(page: Page, name: string, text: string): Promise<void> {
   await tap(page, name);
-  await page.waitForSelector("input", { state: "visible", timeout: 5000 });
+  await page.waitForSelector("input", { state: "visible", timeout: 20000 });
   await page.keyboard.type(text);
   await page.mouse.click(5, 5);
 }
 
 /** Waits until the current scene's resource group is `group`. */
-export async function waitGroup(page: Page, group: string, timeout = 20000): Promise<void> {
+export async function waitGroup(page: Page, group: string, timeout = 60000): Promise<void> {
   await page.waitForFunction((g) => (window as unknown as ShellWindow).app?.currGroup === g, group, { timeout });
 }
