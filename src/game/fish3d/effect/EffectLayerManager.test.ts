@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { near, useEffectKit } from "./testing/effectTestKit";
+import { near, shownOn, useEffectKit } from "./testing/effectTestKit";
 import { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
 import { audioMgr } from "../../../manager/AudioMgr";
@@ -10,7 +10,7 @@ import { EffectLayerManager } from "./EffectLayerManager";
 
 const kit = useEffectKit();
 
-const wheels = (m: EffectLayerManager) => m.root.children.filter((c): c is BingoEffect => c instanceof BingoEffect);
+const wheels = (m: EffectLayerManager) => shownOn(m).filter((c): c is BingoEffect => c instanceof BingoEffect);
 
 describe("win effects through the effect layer", () => {
   it("a player's wheels take the least used of three slots and go back to their pool after 3000 + 800 ms an amount", async () => {
@@ -35,10 +35,10 @@ describe("win effects through the effect layer", () => {
     const m = new EffectLayerManager(new Node());
     const ran: Array<[number, number]> = [];
     const played = vi.spyOn(audioMgr, "playSound").mockImplementation(() => null);
-    m.showWarn(4001, () => ran.push([kit.at(), m.root.children.filter((c) => c instanceof BossWarningEffect).length]));
+    m.showWarn(4001, () => ran.push([kit.at(), shownOn(m).filter((c) => c instanceof BossWarningEffect).length]));
     await kit.step(500);
-    m.showWarn(4002, () => ran.push([kit.at(), m.root.children.filter((c) => c instanceof BossWarningEffect).length]));
-    const [a] = m.root.children.filter((c) => c instanceof BossWarningEffect);
+    m.showWarn(4002, () => ran.push([kit.at(), shownOn(m).filter((c) => c instanceof BossWarningEffect).length]));
+    const [a] = shownOn(m).filter((c) => c instanceof BossWarningEffect);
     expect([a.width, a.height, a.x, a.y]).toEqual([Stage.instance.width, Stage.instance.height, Stage.instance.width / 2, Stage.instance.height / 2]);
     await kit.step(3600);
     expect(ran).toHaveLength(2);
@@ -53,9 +53,9 @@ describe("win effects through the effect layer", () => {
     m.showBossDie(4001, { x: 100, y: 100 }, { x: 0, y: 300 }, [500], true, 1);
     m.showDieNum({ x: 300, y: 300 }, 2, "800");
     m.showCardNum({ x: 400, y: 300 }, 12);
-    expect(m.root.numChildren).toBe(3);
+    expect(shownOn(m).length).toBe(3);
     await kit.step(7700);
-    expect(m.root.numChildren).toBe(0);
+    expect(shownOn(m).length).toBe(0);
     expect(PoolManager.countBySign("BossDieEffect")).toBe(1);
     m.destroy();
   });
@@ -70,17 +70,17 @@ describe("bursts through the effect layer", () => {
     const played = vi.spyOn(audioMgr, "playSound").mockImplementation(() => null);
     const m = new EffectLayerManager(new Node());
     m[op]({ x: 200, y: 300 });
-    const fx = m.root.getChildAt(0) as Node & { ske: { alpha: number; scaleX: number; index: number; isPlaying: boolean } };
+    const fx = shownOn(m)[0] as Node & { ske: { alpha: number; scaleX: number; index: number; isPlaying: boolean } };
     expect([fx.x, fx.y, fx.ske.alpha, fx.ske.scaleX]).toEqual([200, 300, alpha, scale]);
     expect(played).toHaveBeenCalledTimes(sounds);
     await kit.step(900);
-    expect(fx.parent).toBe(m.root);
+    expect(fx.parent).not.toBeNull();
     await kit.step(300);
     expect(fx.parent).toBeNull();
     expect(PoolManager.countBySign(sign)).toBe(1);
     const play = vi.spyOn(fx.ske as never as { play: (...a: unknown[]) => void }, "play");
     m[op]({ x: 50, y: 60 });
-    expect(m.root.getChildAt(0)).toBe(fx);
+    expect(shownOn(m)[0]).toBe(fx);
     expect([fx.x, fx.y]).toEqual([50, 60]);
     expect(play).toHaveBeenCalledWith(0, false);
     await kit.step(1200);
@@ -94,7 +94,7 @@ describe("bursts through the effect layer", () => {
   it("the frost plays both animations at the stage centre and pools when the first one stops", async () => {
     const m = new EffectLayerManager(new Node());
     m.showIce();
-    const fx = m.root.getChildAt(0)!;
+    const fx = shownOn(m)[0]!;
     expect([fx.x, fx.y]).toEqual([Stage.instance.width / 2, Stage.instance.height / 2]);
     await kit.step(1200);
     expect(fx.parent).toBeNull();

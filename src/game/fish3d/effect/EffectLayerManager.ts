@@ -2,7 +2,7 @@ import { Ease } from "../../../engine/core/Ease";
 import { Handler } from "../../../engine/core/Handler";
 import { Timer } from "../../../engine/core/Timer";
 import { Tween } from "../../../engine/core/Tween";
-import type { Node } from "../../../engine/display/Node";
+import { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
 import { Box } from "../../../engine/ui/Box";
 import { fixRedCoinForShow, userData } from "../../common/Userdata";
@@ -56,9 +56,10 @@ const COINS_17 = layout([138, 100], [[21, 123], [30, 66], [57, 84], [75, 105], [
 
 /**
  * The effect layers of the 3D room over the layout's `effectLayer`: every display the room
- * calls goes through here. Its own delayed steps run on its own timer, so `clear` cancels them.
- * The big-win wheels, the boss death and warning and the numbers at the fish are their own
- * effects; the coin bursts, explosions and tips are drawn here in a least form.
+ * calls goes through here, each on its sub-layer (coins, numbers, explosions, wheels, boss
+ * effects, tips, bursts, frost, lowest first); warnings, seat labels and drops lie above them.
+ * Its own delayed steps run on its own timer, so `clear` cancels them. Coins, labels and drops
+ * come from pools by class name and go back to them when their flights end.
  */
 export class EffectLayerManager {
   static readonly GET_GOLD = "get_gold";
@@ -68,10 +69,28 @@ export class EffectLayerManager {
   /** Per player uid, how many big-win wheels stand in each of the three slots. */
   private readonly bingoSlots = new Map<number, number[]>();
 
+  /** The sub-layers, lowest first; what the manager adds to `root` itself lies above them all. */
+  readonly _coinGoldLayer = new Node();
+  readonly _coinSilverLayer = new Node();
+  readonly _coinNumGoldLayer = new Node();
+  readonly _coinNumSilverLayer = new Node();
+  readonly _explodeGoldLayer = new Node();
+  readonly _explodeGold2Layer = new Node();
+  readonly _explodeBlueLayer = new Node();
+  readonly _bingoLayer = new Node();
+  readonly _facailaLayer = new Node();
+  readonly _tipLayer = new Node();
+  readonly _baoJinLayer = new Node();
+  readonly _iceEffectLayer = new Node();
+  private readonly layers: readonly Node[] = [this._coinGoldLayer, this._coinSilverLayer, this._coinNumGoldLayer,
+    this._coinNumSilverLayer, this._explodeGoldLayer, this._explodeGold2Layer, this._explodeBlueLayer, this._bingoLayer,
+    this._facailaLayer, this._tipLayer, this._baoJinLayer, this._iceEffectLayer];
+
   constructor(layer: Node) {
     this.root = new Box();
     this.root.mouseEnabled = false;
     layer.addChild(this.root);
+    for (const l of this.layers) this.root.addChild(l);
   }
 
   /** The full-screen boss warning; when it ends it leaves and the handler runs (the room spawns the boss). */
@@ -196,7 +215,7 @@ export class EffectLayerManager {
     }
     const label = PoolManager.getItemByClass<CoinNum>("CoinNum", CoinNum);
     label.show("+" + gold, from[0], from[1]);
-    this.root.addChild(label);
+    this._coinNumGoldLayer.addChild(label);
     audioMgr.playSound(DROP_COIN);
   }
 
@@ -208,7 +227,7 @@ export class EffectLayerManager {
   private takeCoin(isSelf: boolean): GoldIcon {
     const coin = isSelf ? PoolManager.getItemByClass<GoldIcon>("GoldIcon", GoldIcon) : PoolManager.getItemByClass<SilverIcon>("SilverIcon", SilverIcon);
     coin.scale(1, 1);
-    this.add(coin);
+    this.add(coin, isSelf ? this._coinGoldLayer : this._coinSilverLayer);
     return coin;
   }
 
@@ -221,7 +240,7 @@ export class EffectLayerManager {
   private amountAt(txt: string, p: XY, isSelf: boolean): void {
     const label = isSelf ? PoolManager.getItemByClass<CoinNum>("CoinNum", CoinNum) : PoolManager.getItemByClass<CoinNumSilver>("CoinNumSilver", CoinNumSilver);
     label.show(txt, p.x, p.y);
-    this.root.addChild(label);
+    (isSelf ? this._coinNumGoldLayer : this._coinNumSilverLayer).addChild(label);
   }
 
   /** The translucent explosion at a dying fish of the lower paying kinds. */
@@ -249,7 +268,7 @@ export class EffectLayerManager {
     for (const s of sounds) audioMgr.playSound(s);
     fx.ske.once(Event.STOPPED, this, () => this.pool(sign, fx));
     fx.pos(p.x, p.y);
-    this.add(fx);
+    this.add(fx, this._baoJinLayer);
   }
 
   /** Takes a pooled effect off the layer and puts it back in its pool. */
@@ -272,7 +291,7 @@ export class EffectLayerManager {
     const st = Stage.instance;
     const inward = this.inward(gun);
     fx.pos(gun.x + (slot === 0 ? -180 : slot === 2 ? 180 : 0) + st.width / 2, gun.y + inward * ((slot === 1 ? 50 : 0) + 100) + st.height / 2);
-    this.add(fx);
+    this.add(fx, this._bingoLayer);
     this.timer.once(3000 + 800 * golds.length, this, () => {
       fx.stop();
       this.pool("BingoEffect", fx);
@@ -286,7 +305,7 @@ export class EffectLayerManager {
     fx.init(red);
     const st = Stage.instance;
     fx.pos(gun.x + st.width / 2, gun.y + this.inward(gun) * 200 + st.height / 2);
-    this.add(fx);
+    this.add(fx, this._bingoLayer);
     this.timer.once(3000, this, () => {
       fx.stop();
       this.pool("BingoRedEffect", fx);
@@ -311,13 +330,13 @@ export class EffectLayerManager {
     });
     const st = Stage.instance;
     fx.run(p, { x: gun.x + st.width / 2, y: gun.y + this.inward(gun) * 100 + st.height / 2 }, golds);
-    this.add(fx);
+    this.add(fx, this._facailaLayer);
   }
 
   /** The win plate at the fish; it leaves by itself. */
   showDieNum(p: XY, mult: number, gold: string): void {
     // not kept in the shown set: it leaves by itself, and with the room's tree
-    const fx = this.root.addChild(new DieNum());
+    const fx = this._baoJinLayer.addChild(new DieNum());
     fx.pos(p.x, p.y);
     fx.playAni(mult, gold);
   }
@@ -325,7 +344,7 @@ export class EffectLayerManager {
   /** The reel number of a red packet's tickets at the fish; it leaves by itself. */
   showCardNum(p: XY, num: number | string, pos: XY | null = null): void {
     // not kept in the shown set: it leaves by itself, and with the room's tree
-    const fx = this.root.addChild(new CardNum());
+    const fx = this._baoJinLayer.addChild(new CardNum());
     fx.pos(p.x, p.y);
     fx.playAni(num, pos);
   }
@@ -335,7 +354,7 @@ export class EffectLayerManager {
     tip.anchorX = tip.anchorY = 0.5;
     tip.set(fixRedCoinForShow(won), fixRedCoinForShow(need), String(target / 100));
     tip.pos(p.x, p.y - 100);
-    this.root.addChild(tip);
+    this._tipLayer.addChild(tip);
   }
   /** The gold a used torpedo brought, at the stage centre: the explosion, then the banner. */
   showTorpedo(gold: number): void {
@@ -357,7 +376,7 @@ export class EffectLayerManager {
     fx.ske1.play(0, false);
     fx.ske.once(Event.STOPPED, this, () => this.pool("IceEffect", fx));
     fx.pos(Stage.instance.width / 2, Stage.instance.height / 2);
-    this.add(fx);
+    this.add(fx, this._iceEffectLayer);
   }
 
   /** Ends every display and cancels the delayed steps. */
@@ -368,8 +387,10 @@ export class EffectLayerManager {
       n.destroy();
     }
     this.shown.clear();
-    // the amount labels take themselves down; those still up go with the room
-    for (const c of [...this.root.children]) if (c instanceof CoinNum) c.destroy();
+    // what takes itself down (numbers, labels, tips) goes with the room too
+    for (const parent of [...this.layers, this.root]) {
+      for (const c of [...parent.children]) if (!this.layers.includes(c)) c.destroy();
+    }
     this.bingoSlots.clear();
     for (const sign of ROOM_POOLS) PoolManager.destroyBySign(sign);
   }
@@ -380,9 +401,9 @@ export class EffectLayerManager {
     this.root.destroy();
   }
 
-  private add(n: Node): void {
+  private add(n: Node, layer: Node = this.root): void {
     this.shown.add(n);
-    this.root.addChild(n);
+    layer.addChild(n);
   }
 
   /** Takes a pooled effect off the layer without destroying it. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { near, useEffectKit } from "./testing/effectTestKit";
+import { near, shownOn, useEffectKit } from "./testing/effectTestKit";
 import { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
 import { audioMgr } from "../../../manager/AudioMgr";
@@ -25,7 +25,7 @@ const played = (): Array<[number, string]> => {
 const SIGNS = ["GoldIcon", "SilverIcon", "CoinNum", "CoinNumSilver", "DropItem", "DropRedPacket"];
 afterEach(() => { for (const s of SIGNS) PoolManager.destroyBySign(s); });
 
-const of = <T>(m: EffectLayerManager, cls: abstract new (...a: never[]) => T): T[] => m.root.children.filter((c): c is Node & T => c instanceof cls);
+const of = <T>(m: EffectLayerManager, cls: abstract new (...a: never[]) => T): T[] => shownOn(m).filter((c): c is Node & T => c instanceof cls);
 const sheetOf = (n: CoinNum) => (n.getChildAt(0) as unknown as { skin: string }).skin;
 
 describe("coin bursts", () => {
@@ -40,9 +40,10 @@ describe("coin bursts", () => {
     m.showCoin2(1001, 300, mult, { x: 400, y: 300 }, { x: 100, y: 650 }, own);
     const Coin = own ? GoldIcon : SilverIcon;
     expect(of(m, Coin)).toHaveLength(coins);
+    expect(of(m, Coin).every((c) => c.parent === (own ? m._coinGoldLayer : m._coinSilverLayer))).toBe(true);
     if (!own) expect(of(m, GoldIcon).filter((c) => !(c instanceof SilverIcon))).toHaveLength(0);
     const amount = of(m, own ? CoinNum : CoinNumSilver);
-    expect(amount.map((n) => [n.text, n instanceof CoinNumSilver])).toEqual([["+300", !own]]);
+    expect(amount.map((n) => [n.text, n instanceof CoinNumSilver, n.parent])).toEqual([["+300", !own, own ? m._coinNumGoldLayer : m._coinNumSilverLayer]]);
     expect(sounds.map(([, u]) => u)).toEqual(["ovfish/sound/drop_coin_1"]);
     await kit.step(3000);
     expect(of(m, Coin)).toHaveLength(0);
@@ -57,7 +58,7 @@ describe("coin bursts", () => {
     const m = new EffectLayerManager(new Node());
     m.showCoin2(1001, 0, 200, { x: 1, y: 1 }, { x: 2, y: 2 }, true);
     m.showCoin2(1001, -5, 200, { x: 1, y: 1 }, { x: 2, y: 2 }, false);
-    expect(m.root.numChildren).toBe(0);
+    expect(shownOn(m).length).toBe(0);
     expect(sounds).toEqual([]);
     m.destroy();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { near, useEffectKit } from "./testing/effectTestKit";
+import { near, shownOn, useEffectKit } from "./testing/effectTestKit";
 import { Event } from "../../../engine/display/Event";
 import { Node } from "../../../engine/display/Node";
 import { PoolManager } from "../../../manager/PoolManager";
@@ -14,17 +14,17 @@ describe("torpedo gold", () => {
   it("the explosion, then the banner with the amount for 3 s; a pooled one starts over with play", async () => {
     const m = new EffectLayerManager(new Node());
     m.showTorpedo(12345);
-    const fx = m.root.getChildAt(0) as GreateEffect;
+    const fx = shownOn(m)[0] as GreateEffect;
     expect([fx.label.text, fx.grp_greate.visible]).toEqual(["12345", false]);
     await kit.step(1100);
     expect(fx.grp_greate.visible).toBe(true);
     await kit.step(2800);
-    expect(fx.parent).toBe(m.root);
+    expect(fx.parent).not.toBeNull();
     await kit.step(300);
     expect(fx.parent).toBeNull();
     expect(PoolManager.countBySign("GreateEffect")).toBe(1);
     m.showTorpedo(7);
-    expect(m.root.getChildAt(0)).toBe(fx);
+    expect(shownOn(m)[0]).toBe(fx);
     expect([fx.label.text, fx.grp_greate.visible]).toEqual(["7", false]);
     m.clear();
     expect(PoolManager.countBySign("GreateEffect")).toBe(0);

@@ -3,6 +3,7 @@ import { installViews } from "../../../common/testing/viewsTestKit";
 import { FakeLoader } from "../../../../engine/testing/FakeLoader";
 import type { TestClock } from "../../../../engine/core/TestClock";
 import { Timer } from "../../../../engine/core/Timer";
+import type { Node } from "../../../../engine/display/Node";
 import { app } from "../../../../App";
 
 /**
@@ -33,4 +34,10 @@ export function useEffectKit(): EffectKit {
   });
   afterEach(() => vi.restoreAllMocks());
   return kit;
+}
+
+/** Everything the effect layer shows now: on its sub-layers, lowest first, then on the layer itself. */
+export function shownOn(m: { root: Node }): Node[] {
+  const layers = m.root.children.slice(0, 12);
+  return [...layers.flatMap((l) => l.children), ...m.root.children.filter((c) => !layers.includes(c))];
 }
