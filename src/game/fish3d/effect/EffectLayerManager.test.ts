@@ -3,6 +3,7 @@ import { near, shownOn, useEffectKit } from "./testing/effectTestKit";
 import { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
 import { audioMgr } from "../../../manager/AudioMgr";
+import { Dispatcher } from "../../../manager/Dispatcher";
 import { PoolManager } from "../../../manager/PoolManager";
 import { BingoEffect } from "./BingoEffect";
 import { BossWarningEffect } from "./BossWarningEffect";
@@ -28,6 +29,28 @@ describe("win effects through the effect layer", () => {
     expect(wheels(m).at(-1)!.x - w / 2).toBe(-180);
     m.clear();
     expect(PoolManager.countBySign("BingoEffect")).toBe(0);
+    m.destroy();
+  });
+
+  it("a special gun's wheel waits for that player's bullet to end; a later catch replaces it; 3000 + 1300 ms an entry", async () => {
+    const m = new EffectLayerManager(new Node());
+    const { width: w, height: h } = Stage.instance;
+    m.showSpecialBingo(7, [100], 5000, { x: 0, y: 300 }, 1);
+    m.showSpecialBingo(7, [300, 400], 5001, { x: 0, y: 300 }, 1);
+    m.showSpecialBingo(8, [5], 5000, { x: 0, y: -300 }, 3);
+    expect(wheels(m)).toHaveLength(0);
+    Dispatcher.event("specialover", { uid: 9, type: 1 });
+    Dispatcher.event("specialover", { uid: 7, type: 1, x: 0, y: 0 });
+    Dispatcher.event("specialover", { uid: 7, type: 1, x: 0, y: 0 });
+    expect(wheels(m).map((b) => [b.x - w / 2, b.y - h / 2, b.parent === m._bingoLayer])).toEqual([[0, 100, true]]);
+    await kit.step(3000 + 1300 * 3 - 50);
+    expect(PoolManager.countBySign("SpecialBingoEffect")).toBe(0);
+    await kit.step(100);
+    expect(wheels(m)).toHaveLength(0);
+    expect(PoolManager.countBySign("SpecialBingoEffect")).toBe(1);
+    m.clear();
+    Dispatcher.event("specialover", { uid: 8, type: 1 });
+    expect(wheels(m)).toHaveLength(0);
     m.destroy();
   });
 

@@ -35,7 +35,7 @@ const BOOM = "ovfish/lhdb/lhdbsound/Lhdb_boom";
 const MONEY_FLY = "ovfish/lhdb/lhdbsound/Lhdb_money_fly";
 
 /** Pools emptied (their effects destroyed) when the room's effects are cleared; the bursts' pools stay. */
-const ROOM_POOLS = ["GoldIcon", "SilverIcon", "CoinNum", "CoinNumSilver", "DropItem", "DropRedPacket", "GoldExplode", "GoldExplode2", "GreateEffect", "BingoEffect", "BingoRedEffect", "BossDieEffect"];
+const ROOM_POOLS = ["GoldIcon", "SilverIcon", "CoinNum", "CoinNumSilver", "DropItem", "DropRedPacket", "GoldExplode", "GoldExplode2", "GreateEffect", "BingoEffect", "SpecialBingoEffect", "BingoRedEffect", "BossDieEffect"];
 
 const GOLD_LABEL_MS = 1470;
 const DROP_COIN = "ovfish/sound/drop_coin_1";
@@ -68,6 +68,8 @@ export class EffectLayerManager {
   private readonly shown = new Set<Node>();
   /** Per player uid, how many big-win wheels stand in each of the three slots. */
   private readonly bingoSlots = new Map<number, number[]>();
+  /** Per player uid, the special gun's wheel waiting for that player's special bullet to end. */
+  private readonly _specialBingoHandlers = new Map<number, () => void>();
 
   /** The sub-layers, lowest first; what the manager adds to `root` itself lies above them all. */
   readonly _coinGoldLayer = new Node();
@@ -91,6 +93,7 @@ export class EffectLayerManager {
     this.root.mouseEnabled = false;
     layer.addChild(this.root);
     for (const l of this.layers) this.root.addChild(l);
+    Dispatcher.on("specialover", this, this.specialOver);
   }
 
   /** The full-screen boss warning; when it ends it leaves and the handler runs (the room spawns the boss). */
@@ -316,9 +319,37 @@ export class EffectLayerManager {
   private inward(gun: XY): number {
     return gun.y > 0 ? -1 : 1;
   }
+  /**
+   * A special gun's wheel: waits, per player, for that player's special bullet to end
+   * ("specialover"); a later catch replaces a wheel still waiting. It then stands 100 px (views
+   * 3 and 4) or 200 px (views 1 and 2) toward the centre from the cannon, with a leading 0 in its
+   * list, for 3000 + 1300 ms an entry.
+   */
   showSpecialBingo(uid: number, golds: number[], kind: number, gun: XY, view: number): void {
-    this.showBingo(uid, golds, kind, gun, view);
+    this._specialBingoHandlers.set(uid, () => {
+      const list = [0, ...golds];
+      // the special wheel's own look is drawn by the big-win wheel for now
+      const fx = PoolManager.getItemByClass<BingoEffect>("SpecialBingoEffect", BingoEffect);
+      fx.init(list, kind);
+      const st = Stage.instance;
+      fx.pos(gun.x + st.width / 2, gun.y + this.inward(gun) * (view >= 3 ? 100 : 200) + st.height / 2);
+      this.add(fx, this._bingoLayer);
+      this.timer.once(3000 + 1300 * list.length, this, () => {
+        fx.stop();
+        this.pool("SpecialBingoEffect", fx);
+      }, null, false);
+    });
   }
+
+  /** A player's special bullet ended: that player's waiting wheel shows, once. */
+  specialOver(data: { uid?: number } | null | undefined): void {
+    const uid = Number(data?.uid);
+    const run = this._specialBingoHandlers.get(uid);
+    if (!run) return;
+    this._specialBingoHandlers.delete(uid);
+    run();
+  }
+
   /** The boss death: the picture flies from the fish to 100 px inside the catcher's cannon and counts `golds` there. */
   showBossDie(kind: number, p: XY, gun: XY, golds: number[], _own = false, _view = 0): void {
     const fx = PoolManager.getItemByClass<BossDieEffect>("BossDieEffect", BossDieEffect);
@@ -392,10 +423,12 @@ export class EffectLayerManager {
       for (const c of [...parent.children]) if (!this.layers.includes(c)) c.destroy();
     }
     this.bingoSlots.clear();
+    this._specialBingoHandlers.clear();
     for (const sign of ROOM_POOLS) PoolManager.destroyBySign(sign);
   }
 
   destroy(): void {
+    Dispatcher.off("specialover", this, this.specialOver);
     this.clear();
     this.timer.destroy();
     this.root.destroy();
