@@ -10,6 +10,7 @@ import { StorageX } from "../../../manager/StorageX";
 import { socketMgr } from "../../../net/SocketMgr";
 import { PayHelperWxGame } from "../../payhelper/PayHelperWxGame";
 import { VerifyView } from "../../common/VerifyView";
+import { FishUserData } from "../../common/FishUserData";
 import { LoginScene } from "../login/LoginScene";
 import { BackpackView } from "../backpack/BackpackView";
 import { FishBindPhonePage } from "../bindphone/FishBindPhonePage";
@@ -145,13 +146,15 @@ describe("settings dialog", () => {
     delete (globalThis as { version?: unknown }).version;
   });
 
-  it("the account switch forgets the saved codes, closes the link for good, then the login scene", () => {
+  it("the account switch forgets the saved codes and token, closes the link for good, then the login scene", () => {
     for (const k of SWITCH_FORGETS) StorageX.setItem(k, "x");
+    FishUserData.instance.setItem("token", "tok");
     const order: string[] = [];
     vi.spyOn(socketMgr, "close").mockImplementation(() => void order.push("close"));
     vi.mocked(app.enterScene).mockImplementation((cls) => void order.push(cls === LoginScene ? "login" : "?"));
     new SettingView()._tap_btn_switch_wx();
     expect(SWITCH_FORGETS.map((k) => StorageX.getItem(k))).toEqual([null, null, null]);
+    expect(FishUserData.instance.getItem("token")).toBeUndefined();
     expect(order).toEqual(["close", "login"]);
   });
 });

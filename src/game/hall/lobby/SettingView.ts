@@ -4,15 +4,15 @@ import { Handler } from "../../../engine/core/Handler";
 import { Timer } from "../../../engine/core/Timer";
 import { Loader } from "../../../engine/media/Loader";
 import { audioMgr } from "../../../manager/AudioMgr";
-import { StorageX } from "../../../manager/StorageX";
 import { socketMgr } from "../../../net/SocketMgr";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { SettingPanelUI } from "../../../ui/hall/setting/SettingPanelUI";
 import { gameData } from "../../cfg/GameData";
 import { HelpView } from "../../common/HelpView";
 import { LoginScene } from "../login/LoginScene";
+import { LoginStore } from "../../loginhelper/LoginStore";
 
-/** The saved login values an account switch forgets, in this order. */
+/** Saved login values an account switch must forget (the login store forgets these and more). */
 export const SWITCH_FORGETS = ["wxcode", "wxkey", "phoneLoginCode"] as const;
 
 /** What the settings use of the channel adapter, where it offers it. */
@@ -67,12 +67,12 @@ export class SettingView extends SettingPanelUI {
   }
 
   /**
-   * Switches account: forgets the saved login codes and keys, closes the link so that it stops
+   * Switches account: forgets every saved credential that logs a player in by itself (codes, keys,
+   * the saved record's token), closes the link so that it stops
    * reconnecting (the old account never comes back to the lobby by itself), then the login scene.
    */
   _tap_btn_switch_wx(): void {
-    for (const k of SWITCH_FORGETS) StorageX.removeItem(k);
-    socketMgr.close();
+    LoginStore.forgetOnAccountSwitch(() => socketMgr.close());
     AppPorts.scenes.enterScene(LoginScene);
   }
 
