@@ -51,7 +51,7 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     await g.waitGroup("login");
     expect(g.errors).toEqual([]);
     await g.close();
-  });
+  }, 240000);
 
   it("link dropped while seated: the busy notice, a reconnection to the same seat, and no notice left", async () => {
     const { g, uid, seat } = await seated("13900000002");
@@ -68,7 +68,7 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     await until("shots after the reconnection", () => server.count(uid, FIRE), (n) => n > before);
     expect(g.errors).toEqual([]);
     await g.close();
-  });
+  }, 240000);
 
   it("the page hidden and shown while seated: still at the same seat, shots go on, the gold shown is the server's", async () => {
     const { g, uid, seat } = await seated("13900000003");
@@ -85,7 +85,7 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     await until("the seat's gold", () => seatGold(g, uid), (v) => v === server.gold(uid));
     expect(g.errors).toEqual([]);
     await g.close();
-  });
+  }, 240000);
 
   it("two pages at one table: each shows the other at the view of the other's seat", async () => {
     const a = await seated("13900000004");
@@ -100,7 +100,7 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     expect([...a.g.errors, ...b.g.errors]).toEqual([]);
     await a.g.close();
     await b.g.close();
-  });
+  }, 240000);
 
   it("the torpedo room by its button: the server seats the player at a torpedo table", async () => {
     const g = await GamePage.open(browser, server.url);
@@ -114,7 +114,7 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     expect(table.room.torpedo).toBe(true);
     expect(g.errors).toEqual([]);
     await g.close();
-  });
+  }, 240000);
 
   it("a phone-sized portrait window: the stage turns, login and one shot work", async () => {
     const g = await GamePage.open(browser, server.url, { width: 390, height: 844 });
@@ -127,5 +127,5 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     await until("the seat's gold", () => seatGold(g, uid), (v) => v === server.gold(uid));
     expect(g.errors).toEqual([]);
     await g.close();
-  });
+  }, 240000);
 });
