@@ -64,7 +64,6 @@ describe.skipIf(!chromiumPath)("torpedo room in the browser", () => {
     }
     expect(state).toMatchObject({ name: "Fish3dSceneHappyBoom", seated: true, count: 0, kind: 60101 });
     await page.waitForTimeout(2500);
-    await page.screenshot({ path: "/tmp/torpedo-room-rules.png" });
     // the rules dialog, then whatever the lobby still had queued (its notices): all closed
     for (let i = 0; i < 8 && (await scene(page)).count === 0; i++) {
       await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
@@ -78,16 +77,22 @@ describe.skipIf(!chromiumPath)("torpedo room in the browser", () => {
     await page.mouse.down();
     await page.waitForTimeout(200);
     expect((await scene(page)).blocked).toBe(true);
-    await page.screenshot({ path: "/tmp/torpedo-room-shot.png" });
     // the torpedo lands, the server fires one and answers; the wheel then frees shooting
-    for (let i = 0; player.bag.find((b) => b.id === 60101)!.count === before && i < 50; i++) await page.waitForTimeout(100);
+    await until(() => player.bag.find((b) => b.id === 60101)!.count !== before, 30000);
     expect(player.bag.find((b) => b.id === 60101)!.count).toBe(before - 1);
     expect(player.redcoin).toBeGreaterThan(0);
-    for (let i = 0; (await scene(page)).blocked && i < 60; i++) await page.waitForTimeout(100);
+    // the wheel runs on the page's own clock, which falls behind real time on a busy machine
+    await until(async () => !(await scene(page)).blocked, 60000);
     await page.mouse.up();
     expect((await scene(page)).blocked).toBe(false);
     expect(errors).toEqual([]);
     expect(consoleText.filter((l) => /Uncaught|TypeError/.test(l))).toEqual([]);
     await page.close();
-  }, 90000);
+  }, 240000);
 });
+
+/** Polls `cond` every 100 ms until it holds or `ms` of real time have passed. */
+async function until(cond: () => boolean | Promise<boolean>, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await cond()) && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+}
