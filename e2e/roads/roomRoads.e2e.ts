@@ -34,12 +34,12 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     await server?.close();
   });
 
-  /** A returning player seated in the junior room. */
-  async function seated(phone: string, opts = {}): Promise<{ g: GamePage; uid: number; seat: number }> {
-    const g = await GamePage.open(browser, server.url, opts);
-    const uid = await returningPlayer(g, server, phone);
+  /** A returning player seated in the junior room (of `on`, the file's stand-in unless given). */
+  async function seated(phone: string, opts = {}, on = server): Promise<{ g: GamePage; uid: number; seat: number }> {
+    const g = await GamePage.open(browser, on.url, opts);
+    const uid = await returningPlayer(g, on, phone);
     await enterJuniorRoom(g);
-    const seat = await waitSeated(g, server, uid);
+    const seat = await waitSeated(g, on, uid);
     return { g, uid, seat };
   }
 
@@ -88,8 +88,10 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
   }, 240000);
 
   it("two pages at one table: each shows the other at the view of the other's seat", async () => {
-    const a = await seated("13900000004");
-    const b = await seated("13900000005");
+    // a stand-in of its own: seats that earlier roads left waiting for a rejoin must not fill the table
+    const server = await RoadServer.start({ tableTickMs: 100, table: { bots: 1 } });
+    const a = await seated("13900000004", {}, server);
+    const b = await seated("13900000005", {}, server);
     expect(server.place(b.uid)!.table).toBe(server.place(a.uid)!.table);
     expect(b.seat).not.toBe(a.seat);
     await until("A sees B", () => seatViewOf(a.g, b.uid), (v) => v === `player${viewOfSeat(a.seat, b.seat)}`);
@@ -100,6 +102,7 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     expect([...a.g.errors, ...b.g.errors]).toEqual([]);
     await a.g.close();
     await b.g.close();
+    await server.close();
   }, 240000);
 
   it("the torpedo room by its button: the server seats the player at a torpedo table", async () => {
