@@ -5,6 +5,7 @@ import { Event } from "./Event";
 import { Graphics } from "./Graphics";
 import { Matrix } from "./Matrix";
 import { Rect } from "./Rect";
+import { axisPosition, stretchedSize } from "./RelativeLayout";
 
 export interface Point { x: number; y: number }
 export interface RectLike { x: number; y: number; width: number; height: number }
@@ -258,10 +259,7 @@ export class Node extends EventDispatcher {
       && Number.isNaN(this._right) && Number.isNaN(this._centerX) && Number.isNaN(this._centerY));
   }
 
-  /**
-   * Places (and with two opposite edges, sizes) this node against its parent's size. Edges
-   * take the node's scale and pivot into account, so the drawn box meets the edge.
-   */
+  /** Places (and with two opposite edges, sizes) this node against its parent's size. */
   applyRelativeLayout(): void {
     const p = this._parent;
     if (!p || this._layingOut || !this.hasRelativeLayout) return;
@@ -269,22 +267,14 @@ export class Node extends EventDispatcher {
     try {
       const pw = p.width, ph = p.height;
       const sx = Math.abs(this._scaleX), sy = Math.abs(this._scaleY);
-      if (!Number.isNaN(this._left)) {
-        if (!Number.isNaN(this._right) && sx) this.width = (pw - this._left - this._right) / sx;
-        this.x = this._left + this.pivotX * sx;
-      } else if (!Number.isNaN(this._right)) {
-        this.x = pw - this.width * sx - this._right + this.pivotX * sx;
-      } else if (!Number.isNaN(this._centerX)) {
-        this.x = (pw - this.width * sx) / 2 + this._centerX + this.pivotX * sx;
-      }
-      if (!Number.isNaN(this._top)) {
-        if (!Number.isNaN(this._bottom) && sy) this.height = (ph - this._top - this._bottom) / sy;
-        this.y = this._top + this.pivotY * sy;
-      } else if (!Number.isNaN(this._bottom)) {
-        this.y = ph - this.height * sy - this._bottom + this.pivotY * sy;
-      } else if (!Number.isNaN(this._centerY)) {
-        this.y = (ph - this.height * sy) / 2 + this._centerY + this.pivotY * sy;
-      }
+      const w = stretchedSize(pw, this._left, this._right, sx);
+      if (!Number.isNaN(w)) this.width = w;
+      const x = axisPosition(pw, this._left, this._right, this._centerX, sx, this.width, this.pivotX);
+      if (!Number.isNaN(x)) this.x = x;
+      const h = stretchedSize(ph, this._top, this._bottom, sy);
+      if (!Number.isNaN(h)) this.height = h;
+      const y = axisPosition(ph, this._top, this._bottom, this._centerY, sy, this.height, this.pivotY);
+      if (!Number.isNaN(y)) this.y = y;
     } finally {
       this._layingOut = false;
     }
