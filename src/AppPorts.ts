@@ -16,9 +16,10 @@ export type DialogClass = new () => Dialog;
 /** The relay of events to the event bus, the current scene and the open dialogs. */
 export type AppEvents = Pick<App, "event">;
 
-/** Opening and queueing dialogs, the prompts, the tip and the shop. */
+/** Opening and queueing dialogs, the prompts, the tip, the shop and the newbie red-packet guide. */
 export type AppDialogOpener = Pick<App,
-  "openDialog" | "pushDialog" | "closeAllDialogs" | "showAlert" | "pushAlert" | "showConfirm" | "pushConfirm" | "showTip" | "openShop">;
+  "openDialog" | "pushDialog" | "closeAllDialogs" | "showAlert" | "pushAlert" | "showConfirm" | "pushConfirm" | "showTip" | "openShop"
+  | "openRedGuide">;
 
 /** The scene in place and its changes, with what the scenes share: activity, scale, marquee and music. */
 export type AppScenes = Pick<App,
@@ -31,7 +32,7 @@ const detachedEvents: AppEvents = { event: (type, data) => Dispatcher.event(type
 const detachedDialogs: AppDialogOpener = {
   openDialog: () => undefined, pushDialog: () => undefined, closeAllDialogs: () => undefined,
   showAlert: () => undefined, pushAlert: () => undefined, showConfirm: () => undefined, pushConfirm: () => undefined,
-  showTip: () => undefined, openShop: () => undefined,
+  showTip: () => undefined, openShop: () => undefined, openRedGuide: () => undefined,
 };
 const detachedScenes: AppScenes = {
   enterScene: () => undefined, enterLobby: () => undefined, currScene: null, currSceneGroup: "", currGroup: "", isInGame: false, active: true,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../App";
 import { LobbyScene } from "../hall/lobby/LobbyScene";
 import { userData } from "../common/Userdata";
@@ -6,6 +6,8 @@ import { gameData } from "../cfg/GameData";
 import { Event } from "../../engine/display/Event";
 import { Dispatcher } from "../../manager/Dispatcher";
 import { StorageX } from "../../manager/StorageX";
+import { GameConfig } from "../../GameConfig";
+import { Platform, type PlatformAdapter } from "../../platform/PlatformAdapter";
 import { openDialogs } from "../common/testing/viewsTestKit";
 import { LotteryView } from "./lottery/LotteryView";
 import { RedPanel } from "./red/RedPanel";
@@ -164,6 +166,43 @@ describe("Fish3dScene red-packet panel and prize pool", () => {
     kit.clock.step(400);
     const v = openDialogs().find((d) => d instanceof LotteryView) as LotteryView;
     expect(v._currFlow).toBe(700);
+  });
+
+  it("the exit question counts the shots to the next level; with every level reached it asks the plain question; during the guide only the alert", () => {
+    gameData.cfgRoomsMap = { 3001: RED_ROOM };
+    kit = roomKit();
+    kit.seat(1);
+    const asked: Array<[unknown, ...unknown[]]> = [];
+    const alerts: unknown[] = [];
+    const confirm = vi.spyOn(app, "showConfirm").mockImplementation((t, _cb, ...texts) => void asked.push([t, ...texts]));
+    vi.spyOn(app, "showAlert").mockImplementation((t) => void alerts.push(t));
+    kit.room._tap_btn_Exit();
+    kit.msg("game.STCGameFishFire", { seat_id: 1, f_gold_acc: 25000, bullet_id: 1, angle: 0 });
+    kit.room._tap_btn_Exit();
+    expect(asked).toEqual([
+      ["船长，当前炮口只需发射 100 即可领取红包，长时间游戏能提高抽大红包的概率！", "残忍离开", "继续游戏"],
+      ["携带大量鱼雷的BOSS鱼即将靠近，确定不再玩一会吗？", "残忍离开", "继续游戏"],
+    ]);
+    confirm.mock.calls[1][1]!(true, false);
+    expect([kit.of("game.GiveUpGameReq"), kit.scenes]).toEqual([[{ status: 0 }], [LobbyScene]]);
+    kit.msg("game.STCGameDraw", { is_guide: 1 });
+    kit.room._tap_btn_Exit();
+    expect([asked.length, alerts]).toEqual([2, ["新手任务正在进行中，请完成任务后退出！"]]);
+  });
+
+  it("review mode on a mini-game host: no first-charge, shop or prize-ticket button; elsewhere only the first-charge one goes", () => {
+    GameConfig.isReviewing = true;
+    try {
+      kit = roomKit();
+      expect([kit.room.btn_charge, kit.room.btn_Shop, kit.room.btn_Red].map((b) => b.visible)).toEqual([false, true, true]);
+      closeRoom(kit);
+      Platform.current = { name: "wxgame" } as PlatformAdapter;
+      kit = roomKit();
+      expect([kit.room.btn_charge, kit.room.btn_Shop, kit.room.btn_Red].map((b) => b.visible)).toEqual([false, false, false]);
+    } finally {
+      GameConfig.isReviewing = false;
+      Platform.current = null;
+    }
   });
 
   it("a room without levels has no panel", () => {

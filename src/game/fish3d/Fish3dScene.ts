@@ -25,6 +25,8 @@ import { CatchRoad } from "./room/CatchRoad";
 import { BulletCtrl } from "./bullet/BulletCtrl";
 import { RoomTable } from "./room/RoomTable";
 import { ShotRoad } from "./room/ShotRoad";
+import { RoomHooks, type BoxReply } from "./room/RoomHooks";
+import { showInvitePrompt } from "./room/InvitePrompt";
 import { SkillManager } from "./skill/SkillManager";
 import { RoomSkills, type OperateReply } from "./skill/RoomSkills";
 import { RoomDraw } from "./draw/RoomDraw";
@@ -103,6 +105,7 @@ export class Fish3dScene extends Fish3dSceneUI {
   readonly catchRoad = new CatchRoad(this);
   readonly skills = new RoomSkills(this);
   readonly draw = new RoomDraw(this);
+  readonly hooks = new RoomHooks(this);
   private shopNarrowed = false;
   private readonly stageMove = Stage.instance;
 
@@ -140,6 +143,7 @@ export class Fish3dScene extends Fish3dSceneUI {
     cam.initCamera(this.fishLayer, 0, 0.3, 3000, 45);
     cam.initRay(2000, 1);
     this._operate = true;
+    this.isToPop1 = false;
     this._lastOperateTime = Timer.global.currTime;
     this._isGoldChannel = Native.isGoldChannel();
     this._effectLayerManager = new EffectLayerManager(this.effectLayer);
@@ -454,6 +458,23 @@ export class Fish3dScene extends Fish3dSceneUI {
 
   onGameFishFreeze(msg: { rest_sec?: number; seat_id?: number } | null): void {
     this.skills.onGameFishFreeze(msg);
+  }
+
+  // ---- hooks that nothing in the room starts ----
+
+  /** The newbie guide's first step (at once when an item was got, else after the room has shown). */
+  onOpenGuide(isgetitem = true): void {
+    this.hooks.openGuide(isgetitem);
+  }
+
+  /** A treasure-box reply ("game.STCGameFishBunko" is the treasure dialog's, not the room's). */
+  onGetBox(data: BoxReply | null): void {
+    this.hooks.getBox(data);
+  }
+
+  /** The invitation prompt (no control is bound to it). */
+  onShare(): void {
+    showInvitePrompt();
   }
 
   // ---- multiples ----

@@ -27,6 +27,7 @@ import { RuleHappyBoom } from "./huanlezha/RuleHappyBoom";
 import { TorpedoTable } from "./huanlezha/TorpedoTable";
 import { CameraManager } from "./stage/CameraManager";
 import { TujianView } from "./tujian/TujianView";
+import { showInvitePrompt } from "./room/InvitePrompt";
 import { UserInfoManager } from "./userinfo/UserInfoManager";
 
 const SHOOT_MS = 30;
@@ -197,6 +198,11 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
   _tap_btn_Help(): void {
     CNZZUtil.trackEvent("游戏界面按钮", "打开界面", "帮助");
     TujianView.open();
+  }
+
+  /** The invitation prompt (no control is bound to it). */
+  onShare(): void {
+    showInvitePrompt();
   }
 
   // ---- idle watch ----

@@ -9,6 +9,9 @@ import { gameData } from "../../cfg/GameData";
 import { userData } from "../../common/Userdata";
 import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { IapManager } from "../../hall/iap/IapManager";
+import { Event } from "../../../engine/display/Event";
+import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
+import { PayHelperWxGame } from "../../payhelper/PayHelperWxGame";
 import { FishGunManager } from "../gun/FishGunManager";
 import { UserInfoManager } from "../userinfo/UserInfoManager";
 import { RoomDraw, type RoomDrawHost, type RoomRedPanel } from "./RoomDraw";
@@ -154,5 +157,39 @@ describe("first-charge button", () => {
     vi.spyOn(iap, "getFirstChargeIndex", "get").mockReturnValue(-1);
     new RoomDraw(room).onRechargeIdRefresh();
     expect([room.btn_charge.visible, room.btn_charge.height]).toEqual([false, 0]);
+  });
+});
+
+describe("room buttons", () => {
+  const OFFERS = ["btn_Shop", "btn_everyday", "btn_bank", "btn_week", "btn_drawcharge"];
+  const OTHERS = ["btn_charge", "btn_Red", "btn_Help", "btn_lottery", "btn_treasure", "btn_redfish"];
+
+  it("each opens its dialog; the offers stop at the iOS tip; the prize-ticket button ends the guide's last step", () => {
+    const room = new FakeRoom() as FakeRoom & Record<string, unknown>;
+    for (const n of [...OFFERS, ...OTHERS]) if (!room[n]) room[n] = new Box();
+    const alert = vi.fn();
+    Object.assign(room, { tip_redfish: { openAlert: alert } });
+    room.red = { isLastGuide: true };
+    room.btn_lottery.dataSource = { flow: 5 };
+    new RoomDraw(room).bindButtons();
+    const open = vi.spyOn(app, "openDialog").mockImplementation(() => {});
+    const shop = vi.spyOn(app, "openShop").mockImplementation(() => {});
+    const track = vi.spyOn(CNZZUtil, "trackEvent");
+    const closes: unknown[] = [];
+    Dispatcher.on("FISH_GUIDE_CLOSE", null, (c: unknown) => closes.push(c));
+    const tap = (names: string[]): void => { for (const n of names) (room[n] as Box).event(Event.CLICK, new Event()); };
+    const ios = vi.spyOn(PayHelperWxGame, "tipIfIOSPay").mockReturnValue(true);
+    tap(OFFERS);
+    expect(open).not.toHaveBeenCalled();
+    ios.mockReturnValue(false);
+    tap([...OFFERS, ...OTHERS, "btn_Red"]);
+    expect(open.mock.calls.map(([cls, ...args]) => [(cls as { name: string }).name, ...args])).toEqual([
+      ["IapView"], ["JuHuaSuanPanel"], ["BankView"], ["MonthView"], ["DrawChargePanel"],
+      ["ExchangeView", false, false, 0, true], ["TujianView"],
+      ["LotteryView", true, false, { flow: 5 }], ["TreasureView", true, false], ["ExchangeView", false, false, 0, true],
+    ]);
+    expect([shop.mock.calls.length, alert.mock.calls.length, closes, room.red.isLastGuide]).toEqual([1, 1, [3], false]);
+    expect(track.mock.calls.map((c) => c[2])).toEqual(["商店", "抽红包", "帮助", "抽红包"]);
+    Dispatcher.led.offAll("FISH_GUIDE_CLOSE");
   });
 });

@@ -63,6 +63,7 @@ export interface RoomDrawHost {
   readonly btn_lottery: Node & { dataSource?: unknown };
   readonly btn_charge: Node & { skin?: string };
   readonly btn_Red: Node;
+  readonly tip_redfish?: { openAlert?(): void };
   readonly shot: { onMouseUp(): void };
 }
 
@@ -107,6 +108,7 @@ export class RoomDraw {
       ["btn_Help", () => this.tapHelp()],
       ["btn_lottery", () => LotteryView.open(this.room.btn_lottery.dataSource)],
       ["btn_treasure", () => TreasureView.open()],
+      ["btn_redfish", () => this.room.tip_redfish?.openAlert?.()],
     ];
     for (const [name, fn] of taps) {
       const btn = (this.room as unknown as Record<string, Node | undefined>)[name];

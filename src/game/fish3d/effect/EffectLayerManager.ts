@@ -54,6 +54,14 @@ const COINS_7 = layout([204, 98], [[24, 111], [42, 54], [102, 93], [114, 141], [
 const COINS_17 = layout([138, 100], [[21, 123], [30, 66], [57, 84], [75, 105], [72, 125], [72, 180], [99, 185], [63, 22], [102, 48],
   [192, 180], [160, 170], [165, 108], [170, 60], [213, 84], [237, 117], [276, 87], [228, 18]]);
 
+const hideNode = (n: Node): void => { n.visible = false; };
+const SHAKE_DEGREES = [5, -5, 5, 0];
+const SHAKE_STEP_MS = 100;
+function shakeNode(n: Node, step = 0): void {
+  if (n.destroyed || step >= SHAKE_DEGREES.length) return;
+  Tween.to(n, { rotation: SHAKE_DEGREES[step] }, SHAKE_STEP_MS, Ease.linearNone, Handler.create(null, shakeNode, [n, step + 1]));
+}
+
 /**
  * The effect layers of the 3D room over the layout's `effectLayer`: every display the room
  * calls goes through here, each on its sub-layer (coins, numbers, explosions, wheels, boss
@@ -408,6 +416,26 @@ export class EffectLayerManager {
     fx.ske.once(Event.STOPPED, this, () => this.pool("IceEffect", fx));
     fx.pos(Stage.instance.width / 2, Stage.instance.height / 2);
     this.add(fx, this._iceEffectLayer);
+  }
+
+  /**
+   * Shows the node at `start` at full size and moves it to `end` at half size in `duration` ms,
+   * then hides it. It runs on the common timer: `clear` does not stop it.
+   */
+  moveTo(target: Node | null | undefined, duration: number, start: XY, end: XY): void {
+    if (!target) return;
+    Tween.clearAll(target);
+    target.scale(1, 1);
+    target.pos(start.x, start.y);
+    target.visible = true;
+    Tween.to(target, { x: end.x, y: end.y, scaleX: 0.5, scaleY: 0.5 }, duration, Ease.linearNone);
+    Timer.global.once(duration, target, hideNode, [target]);
+  }
+
+  /** `delay` ms later turns the node to 5, −5, 5 and 0 degrees, 100 ms each (on the common timer). */
+  shake(target: Node | null | undefined, delay: number): void {
+    if (!target) return;
+    Timer.global.once(delay, target, shakeNode, [target]);
   }
 
   /** Ends every display and cancels the delayed steps. */
