@@ -4,7 +4,7 @@ import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { RedPanelUI } from "../../../ui/fish3d/red/RedPanelUI";
 import { readAutoOpen, writeAutoOpen } from "./AutoOpen";
-import { prizeCounts, type RedCfg, type RedLevel } from "./RedCfg";
+import { prizeCounts, type RedCfg, type RedDrawRecord, type RedLevel } from "./RedCfg";
 import { RedHelpView } from "./RedHelpView";
 
 const DEFAULT_MULT = 100;
@@ -99,6 +99,11 @@ export class RedPanel extends RedPanelUI {
     const level = this.levels[this._index];
     if (!level) return undefined;
     return Math.ceil((Number(level.gold) - this._gold) / this._mult);
+  }
+
+  /** The panel's state as the level and keep-going dialogs are opened with it. */
+  drawRecord(): RedDrawRecord {
+    return { gold: this._gold, mult: this._mult, index: this._index, levels: this.levels };
   }
 
   /** The own seat's draw was refused or won nothing: the next draw may leave. */
