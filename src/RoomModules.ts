@@ -7,6 +7,7 @@ import { ModelLoaderKind } from "./engine/three/ModelLoaderKind";
 import { ResCfg, type SceneListName } from "./game/cfg/ResCfg";
 import { Fish3dScene } from "./game/fish3d/Fish3dScene";
 import { Fish3dSceneHappyBoom } from "./game/fish3d/Fish3dSceneHappyBoom";
+import { ParticleLoader } from "./game/fish3d/particle/ParticleLoader";
 import { Fish2dScene } from "./game/fish2d/Fish2dScene";
 import { LhdbScene } from "./game/mini/lhdb/LhdbScene";
 import { JXLWGameRoot } from "./game/mini/JXLW/JXLWGameRoot";
@@ -38,10 +39,11 @@ for (const [name, cls, group, list] of ROOMS) {
 
 let installedOn: Loader | null = null;
 
-/** Installs the 3D layer on the program's loader (model and material kinds) and registers the fish shader. */
+/** Installs the 3D layer on the program's loader (model and material kinds, the room's particle prefabs) and registers the fish shader. */
 export function install3D(): void {
   ShaderManager.Instance.initShaders();
   if (installedOn === Loader.instance) return;
   installedOn = Loader.instance;
   ModelLoaderKind.install(Loader.instance);
+  ParticleLoader.install();
 }

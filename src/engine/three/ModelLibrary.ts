@@ -53,11 +53,13 @@ export class ModelLibrary {
 
   /** The loaded template of `url`, or null. */
   get(url: string): Model3D | null {
-    return this.templates.get(url) ?? null;
+    const t = this.templates.get(url);
+    if (t?.destroyed) this.templates.delete(url);
+    return t && !t.destroyed ? t : null;
   }
 
   has(url: string): boolean {
-    return this.templates.has(url);
+    return this.get(url) !== null;
   }
 
   isLoading(url: string): boolean {
@@ -66,7 +68,7 @@ export class ModelLibrary {
 
   /** A new instance of a loaded model, or null when it is not loaded. */
   create(url: string): Model3D | null {
-    return this.templates.get(url)?.clone() ?? null;
+    return this.get(url)?.clone() ?? null;
   }
 
   /**
@@ -75,7 +77,7 @@ export class ModelLibrary {
    */
   load(url: string, complete?: Complete, spec?: PlaceholderSpec): void {
     if (spec) this.specs.set(url, spec);
-    const t = this.templates.get(url);
+    const t = this.get(url);
     if (t) {
       if (complete) run(complete, t);
       return;
@@ -99,7 +101,7 @@ export class ModelLibrary {
     };
     void read().then((m) => {
       // dropped by clearAll meanwhile, or the loader delivered the same file first
-      if (gen !== this.generation || this.templates.has(url)) {
+      if (gen !== this.generation || this.has(url)) {
         m.destroy();
         return;
       }
@@ -158,7 +160,8 @@ export class ModelLibrary {
 
   private finish(url: string, m: Model3D): void {
     const old = this.templates.get(url);
-    if (old && old !== m) {
+    // a template the loader released meanwhile is gone: the new content takes its place
+    if (old && old !== m && !old.destroyed) {
       m.destroy();
       m = old;
     }

@@ -22,10 +22,15 @@ export interface EmitterSettings {
   color?: number;
   /** Seed of the particle directions. */
   seed?: number;
+  /** Where the emitter stands in its prefab. */
+  x?: number;
+  y?: number;
+  z?: number;
 }
 
 const DEFAULTS: Required<EmitterSettings> = {
   count: 40, lifetime: 1500, loop: true, speed: 10, spread: 5, gravity: 0, size: 6, color: 0xbfe8ff, seed: 1,
+  x: 0, y: 0, z: 0,
 };
 
 /**
@@ -56,6 +61,7 @@ export class ParticleEmitter3D extends Points<BufferGeometry, PointsMaterial> {
   /** (Re)builds the emitter for these settings. */
   configure(settings: EmitterSettings): void {
     const s = (this.settings = { ...DEFAULTS, ...settings });
+    this.position.set(s.x, s.y, s.z);
     this.geometry.dispose();
     const g = new BufferGeometry();
     g.setAttribute("position", new BufferAttribute(new Float32Array(s.count * 3), 3));

@@ -99,7 +99,7 @@ export class ParticlePrefabs {
 /** Keeps only the known numeric and boolean fields of a file's emitter entry. */
 function sanitize(raw: Record<string, unknown>): EmitterSettings {
   const out: EmitterSettings = {};
-  const nums = ["count", "lifetime", "speed", "spread", "gravity", "size", "color", "seed"] as const;
+  const nums = ["count", "lifetime", "speed", "spread", "gravity", "size", "color", "seed", "x", "y", "z"] as const;
   for (const k of nums) {
     const v = raw[k];
     if (typeof v === "number" && Number.isFinite(v)) (out as Record<string, number>)[k] = v;

@@ -11,7 +11,10 @@ import { Platform, type PlatformAdapter } from "../../platform/PlatformAdapter";
 import { openDialogs } from "../common/testing/viewsTestKit";
 import { LotteryView } from "./lottery/LotteryView";
 import { RedPanel } from "./red/RedPanel";
-import { closeRoom, OWN_UID, roomKit, type RoomKit } from "./testing/roomTestKit";
+import { closeRoom, OWN_UID, revisit, roomKit, type RoomKit } from "./testing/roomTestKit";
+import { ResourceTracker } from "../../engine/three/ResourceTracker";
+import { audioMgr } from "../../manager/AudioMgr";
+import { GOLD_RAIN_SOUND, ParticleMgr } from "./particle/ParticleMgr";
 
 let kit: RoomKit;
 afterEach(() => closeRoom(kit));
@@ -208,5 +211,42 @@ describe("Fish3dScene red-packet panel and prize pool", () => {
   it("a room without levels has no panel", () => {
     kit = roomKit();
     expect(kit.room.red).toBeNull();
+  });
+});
+
+describe("Fish3dScene particles", () => {
+  const particles = () => kit.room.fishLayer.scene.children.map((c) => c.name).filter((n) => n.startsWith("FX_") || n === "goldrain");
+
+  it("bubbles and jellyfish from the entry; a table change takes every particle down and the new entry brings them once", () => {
+    kit = roomKit();
+    expect(particles()).toEqual(["FX_Bubble_small", "FX_shuimu480"]);
+    kit.seat(1);
+    ParticleMgr.instance.startGoldRain();
+    const stop = vi.spyOn(audioMgr, "stopSoundByName");
+    kit.room._tap_btn_Change();
+    expect(particles()).toEqual([]);
+    expect(stop).toHaveBeenCalledWith(GOLD_RAIN_SOUND);
+    kit.clock.step(2100);
+    expect(particles()).toEqual(["FX_Bubble_small", "FX_shuimu480"]);
+  });
+
+  it("twenty room visits with bursts, gold rain and catches leave the live 3D resources as they were", () => {
+    kit = roomKit();
+    kit.room.onExit();
+    const start = ResourceTracker.counts();
+    for (let visit = 0; visit < 20; visit++) {
+      revisit(kit);
+      kit.seat(1, [{ uid: 2, seatid: 2 }]);
+      [2007, 2007, 3003, 1005].forEach((k, i) => kit.msg("game.STCGameFishTrace", { fishid: i + 1, fishkind: k, points: [{ x: 0, y: i }], fish_trace_time: [40] }));
+      kit.clock.step(100);
+      kit.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: 300 });
+      kit.msg("game.STCGameFishOver", { seat_id: 1, fishid: 2, fish_gold: 300 });
+      kit.msg("game.STCGameFishOver", { seat_id: 2, fishid: 3, fish_gold: 300 });
+      ParticleMgr.instance.startGoldRain();
+      kit.clock.step(visit % 2 ? 3500 : 500);
+      expect(ResourceTracker.counts().geometries).toBeGreaterThan(start.geometries);
+    }
+    kit.room.onExit();
+    expect(ResourceTracker.counts()).toEqual(start);
   });
 });

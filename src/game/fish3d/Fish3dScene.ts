@@ -20,6 +20,9 @@ import { Config } from "./Config";
 import { EffectLayerManager } from "./effect/EffectLayerManager";
 import { FishCtrl } from "./fish/FishCtrl";
 import { FishLoader } from "./fish/FishLoader";
+import { ParticleLoader } from "./particle/ParticleLoader";
+import { GOLD_RAIN_SOUND, ParticleMgr } from "./particle/ParticleMgr";
+import { ParticlePool } from "../../manager/ParticlePool";
 import { FishGunManager } from "./gun/FishGunManager";
 import { CatchRoad } from "./room/CatchRoad";
 import { BulletCtrl } from "./bullet/BulletCtrl";
@@ -139,6 +142,7 @@ export class Fish3dScene extends Fish3dSceneUI {
   override onInit(): void {
     CNZZUtil.newbeeTrackEvent("初始化房间");
     FishLoader.instance.group = AppPorts.scenes.currSceneGroup;
+    ParticleLoader.instance.group = AppPorts.scenes.currSceneGroup;
     const cam = CameraManager.instance;
     cam.initCamera(this.fishLayer, 0, 0.3, 3000, 45);
     cam.initRay(2000, 1);
@@ -202,6 +206,7 @@ export class Fish3dScene extends Fish3dSceneUI {
     AppPorts.scenes.onRandomBgMusic();
     this._fishCtrl.init(this.fishLayer, this.fishLayer2);
     this._bulletCtrl?.init(this.bulletLayer, this._fishCtrl);
+    ParticleMgr.instance.fishLayer = this.fishLayer;
     Timer.global.loop(this.testShootDt, this, this.onShoot);
     Dispatcher.on("fishin", this, this.onFishIn);
     Dispatcher.on("fishout", this, this.onFishOut);
@@ -226,6 +231,7 @@ export class Fish3dScene extends Fish3dSceneUI {
     } else {
       SockAPI.send("user.ReconnectTableReq", { session: this._reconnectSession, result: 0, index: 0 });
     }
+    ParticleMgr.instance.showQiPao();
     if (this.red) writeRoomDefault();
     CNZZUtil.newbeeTrackEvent("进入房间完成");
   }
@@ -253,9 +259,11 @@ export class Fish3dScene extends Fish3dSceneUI {
     this.fgLayer.clear();
     this._effectLayerManager?.destroy();
     this._effectLayerManager = null;
+    ParticleMgr.instance.clearAll();
     TorpedoDrawUtil.instance.clear();
+    ParticlePool.clear();
     CameraManager.instance.clear();
-    for (const s of [...BOSS_SOUNDS, "ovfish/sound/particle/zhuque_jinbisanluo"]) audioMgr.stopSoundByName(s);
+    for (const s of [...BOSS_SOUNDS, GOLD_RAIN_SOUND]) audioMgr.stopSoundByName(s);
     this._userInfoManager?.clear();
     this._gunManager?.offAllCaller(this);
     this._gunManager?.clear();

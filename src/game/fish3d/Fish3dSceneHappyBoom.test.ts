@@ -15,6 +15,9 @@ import { tables } from "./fish/testing/fishTestKit";
 import type { FishTorpedoGun } from "./gun/FishTorpedoGun";
 import { RuleHappyBoom } from "./huanlezha/RuleHappyBoom";
 import { Utils } from "./Utils";
+import { holdPrefabLoads } from "./particle/testing/particleTestKit";
+import { ParticleMgr } from "./particle/ParticleMgr";
+import { BulletPorts } from "./bullet/BulletPorts";
 
 const OWN = 100;
 let clock: TestClock;
@@ -36,6 +39,7 @@ beforeEach(() => {
   Utils.reset();
   FishLoader.instance.clearAll();
   FishLoader.instance.loadModel = (url, _g, done) => done(PlaceholderModel.build(url));
+  holdPrefabLoads(true);
   userData.uid = OWN;
   app.active = true;
   sent = [];
@@ -91,6 +95,23 @@ describe("torpedo room", () => {
     expect(room._bulletCtrl.getSceneBulletCount()).toBe(0);
     clock.step(200);
     expect(room._bulletCtrl.getSceneBulletCount()).toBe(1);
+  });
+
+  it("a torpedo bursts where it lands for 2000 ms; the bubbles and jellyfish stay; leaving takes every particle down", () => {
+    const names = () => room.fishLayer.scene.children.map((c) => c.name).filter((n) => n.startsWith("FX_"));
+    expect(names()).toEqual(["FX_Bubble_small", "FX_shuimu480"]);
+    gun().count = 1;
+    room.onMouseDown();
+    clock.step(3000);
+    const burst = room.fishLayer.scene.children.find((c) => c.name === "FX_Jiangquan");
+    expect(burst).toBeDefined();
+    expect(burst!.position.z).toBe(0);
+    clock.step(2100);
+    expect(names()).toEqual(["FX_Bubble_small", "FX_shuimu480"]);
+    room.onExit();
+    expect(names()).toEqual([]);
+    expect(ParticleMgr.instance.fishLayer).toBeNull();
+    expect(BulletPorts.torpedoBurst).toBeNull();
   });
 
   it("a refused result frees shooting at once; no result frees it after the time-out", () => {

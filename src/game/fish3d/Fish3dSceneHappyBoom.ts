@@ -26,6 +26,9 @@ import { FishGunManager } from "./gun/FishGunManager";
 import { RuleHappyBoom } from "./huanlezha/RuleHappyBoom";
 import { TorpedoTable } from "./huanlezha/TorpedoTable";
 import { CameraManager } from "./stage/CameraManager";
+import { ParticleLoader } from "./particle/ParticleLoader";
+import { ParticleMgr } from "./particle/ParticleMgr";
+import { ParticlePool } from "../../manager/ParticlePool";
 import { TujianView } from "./tujian/TujianView";
 import { showInvitePrompt } from "./room/InvitePrompt";
 import { UserInfoManager } from "./userinfo/UserInfoManager";
@@ -118,6 +121,7 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
   // ---- life cycle ----
 
   override onInit(): void {
+    ParticleLoader.instance.group = AppPorts.scenes.currSceneGroup;
     const cam = CameraManager.instance;
     cam.initCamera(this.fishLayer, 0, 0.3, 3000, 45);
     cam.initRay(2000, 1);
@@ -133,7 +137,8 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
     AppPorts.scenes.onRandomBgMusic();
     this._fishCtrl.init(this.fishLayer, this.fishLayer2);
     this._bulletCtrl.init(this.bulletLayer, this._fishCtrl);
-    BulletPorts.torpedoBurst = null;
+    ParticleMgr.instance.fishLayer = this.fishLayer;
+    BulletPorts.torpedoBurst = showTorpedoBurst;
     Timer.global.loop(SHOOT_MS, this, this.onShoot);
     for (const [msg, method] of TABLE_MESSAGES) this.on(msg, this, this.relay, [method]);
     this.on("user.TorpedoFireRep", this, this.onTorpedoFire);
@@ -147,6 +152,7 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
     BagManager.instance.getBagInfo();
     if (this._reconnectSession === 0) SockAPI.send("user.QuickJoinRequest", { clientid: 1, roomid: this._roomid });
     else SockAPI.send("user.ReconnectTableReq", { session: this._reconnectSession, result: 0, index: 0 });
+    ParticleMgr.instance.showQiPao();
     AppPorts.dialogs.openDialog(RuleHappyBoom);
   }
 
@@ -168,6 +174,9 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
     this.bgLayer.clear();
     this._effectLayerManager?.destroy();
     this._effectLayerManager = null;
+    ParticleMgr.instance.clearAll();
+    if (BulletPorts.torpedoBurst === showTorpedoBurst) BulletPorts.torpedoBurst = null;
+    ParticlePool.clear();
     CameraManager.instance.clear();
     for (const k of BOSS_SOUND_KINDS) audioMgr.stopSoundByName(bossSound(k));
     this._gunManager?.clear();
@@ -376,4 +385,9 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
 /** Raises the show event (keyed to the bus, so it survives the scene's exit hook). */
 function raiseShow(): void {
   Dispatcher.event(Fish3dSceneHappyBoom.EVENT_SHOW_SCENE);
+}
+
+/** The torpedo's landing burst at a fish layer position, for 2000 ms. */
+function showTorpedoBurst(x: number, y: number, z: number): void {
+  ParticleMgr.instance.showParticle("FX_Jiangquan", 2000)?.position.set(x, y, z);
 }

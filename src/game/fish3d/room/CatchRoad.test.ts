@@ -81,6 +81,24 @@ describe("onGameFishOver", () => {
     expect(kit!.logs.some((l) => l.includes("error fishid: 99"))).toBe(true);
   });
 
+  it("dying fish of kinds 2007 to 3003 burst in the fish layer, gold for the own catch, silver for another's, before their coins fly", () => {
+    const [a, b, c] = room(2007, 3003, 2006);
+    const layer = kit!.room.fishLayer.scene;
+    const bursts = () => layer.children.filter((n) => n.name === "FX_jbbzf" || n.name === "FX_ybbzf");
+    const order: string[] = [];
+    vi.spyOn(kit!.room._effectLayerManager!, "showCoin2").mockImplementation(() => void order.push("coins:" + bursts().length));
+    const at = a.getPosition().clone();
+    kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: 300 });
+    kit!.msg("game.STCGameFishOver", { seat_id: 2, fishid: 2, fish_gold: 300 });
+    kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 3, fish_gold: 300 });
+    expect([b.canShoot, c.canShoot]).toEqual([false, false]);
+    expect(order).toEqual(["coins:1", "coins:2", "coins:2"]);
+    expect(bursts().map((n) => n.name)).toEqual(["FX_jbbzf", "FX_ybbzf"]);
+    expect(bursts()[0].position.toArray()).toEqual([at.x, at.y, at.z + 1]);
+    kit!.clock.step(3050);
+    expect(bursts()).toEqual([]);
+  });
+
   it("a catch naming a fish that is already dying is ignored", () => {
     room(2005);
     const coin = vi.spyOn(kit!.room._effectLayerManager!, "showCoin2");

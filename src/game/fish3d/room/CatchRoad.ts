@@ -6,6 +6,7 @@ import type { Fish3dScene } from "../Fish3dScene";
 import { BOSS_SOUND_KINDS, bossSound } from "../fish/FishCtrl";
 import type { FishLike } from "../fish/FishRecord";
 import { Utils } from "../Utils";
+import { ParticleMgr } from "../particle/ParticleMgr";
 import { SKILL_AUTO, SKILL_LOCK } from "./ShotRoad";
 
 /** A catch as the server sends it ("game.STCGameFishOver"). */
@@ -149,6 +150,7 @@ export class CatchRoad {
     const p = fish.getPoint();
     const icon = this.gm?.getGoldIconPos(viewid);
     const own = viewid === this.um?.mainViewId;
+    ParticleMgr.instance.showParicleOnFish(fish, own);
     const mult = Number(CatchRoad.serverFish(fish.kind)?.mult) || 0;
     this.fx?.showCoin2(fish.kind, fishgold, mult, p, icon, own);
     this.fishDieSound(fish.kind);

@@ -9,6 +9,7 @@ import { userData } from "../../common/Userdata";
 import { Fish3dScene } from "../Fish3dScene";
 import { FishLoader } from "../fish/FishLoader";
 import { cacheTables } from "../fish/testing/fishTestKit";
+import { holdPrefabLoads } from "../particle/testing/particleTestKit";
 
 export const OWN_UID = 100;
 
@@ -32,6 +33,7 @@ export function roomKit(session = 0): RoomKit {
   cacheTables();
   FishLoader.instance.clearAll();
   FishLoader.instance.loadModel = (url, _g, done) => done(PlaceholderModel.build(url));
+  holdPrefabLoads(true);
   userData.uid = OWN_UID;
   app.active = true;
   const sent: Array<[string, Record<string, unknown>]> = [];
@@ -48,7 +50,7 @@ export function roomKit(session = 0): RoomKit {
   const kit: RoomKit = {
     clock, room, sent, logs, scenes,
     of: (name) => sent.filter(([n]) => n === name).map(([, d]) => d),
-    msg: (name, data) => room.event(name, data),
+    msg: (name, data) => kit.room.event(name, data),
     seat(own, others = [], gold = 100000) {
       kit.msg("game.TableInfo", { players: [{ uid: OWN_UID, seatid: own, gold, cannon: 60201 }, ...others.map((o) => ({ gold: 100000, cannon: 60201, ...o }))] });
       kit.msg("game.EnterTable", { uid: OWN_UID, seatid: own, gold, cannon: 60201 });
@@ -56,6 +58,19 @@ export function roomKit(session = 0): RoomKit {
     },
   };
   return kit;
+}
+
+/** Leaves the kit's room as the scene change does and enters a new one in its place (same set-up). */
+export function revisit(kit: RoomKit): Fish3dScene {
+  kit.room.onExit();
+  kit.room.removeSelf();
+  kit.room.destroy();
+  const room = (kit.room = new Fish3dScene(3001, 0));
+  Stage.instance.addChild(room);
+  room.size(Stage.instance.width, Stage.instance.height);
+  room.onInit();
+  room.onEnter();
+  return room;
 }
 
 /** Leaves the room the kit built. */
