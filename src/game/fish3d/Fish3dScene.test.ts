@@ -15,6 +15,11 @@ import { closeRoom, OWN_UID, revisit, roomKit, type RoomKit } from "./testing/ro
 import { ResourceTracker } from "../../engine/three/ResourceTracker";
 import { audioMgr } from "../../manager/AudioMgr";
 import { GOLD_RAIN_SOUND, ParticleMgr } from "./particle/ParticleMgr";
+import { Loader } from "../../engine/media/Loader";
+import { FakeLoader } from "../../engine/testing/FakeLoader";
+import { PoolManager } from "../../manager/PoolManager";
+import type { BaoZhaEffect } from "./effect/BaoZhaEffect";
+import { shownOn } from "./effect/testing/effectTestKit";
 
 let kit: RoomKit;
 afterEach(() => closeRoom(kit));
@@ -248,5 +253,39 @@ describe("Fish3dScene particles", () => {
     }
     kit.room.onExit();
     expect(ResourceTracker.counts()).toEqual(start);
+  });
+});
+
+describe("Fish3dScene bursts across rooms", () => {
+  const SK = {
+    pages: ["boomeffect.png"], bounds: { x: 0, y: 0, w: 10, h: 10 },
+    pictures: { p: { page: 0, x: 0, y: 0, w: 10, h: 10 } },
+    slots: [{ name: "s", picture: "p" }], clips: [{ name: "play", duration: 500 }],
+  };
+
+  it("a burst pooled in one room is reused in the next after the first room's files were released, with its pictures still loaded", async () => {
+    kit = roomKit();
+    const loader = Loader.instance;
+    (loader.transport as FakeLoader).addJson("newAssets/dragon/boomeffect.sk", SK).addImage("newAssets/dragon/boomeffect.png", 10, 10);
+    app.currSceneGroup = "fish3d";
+    try {
+      kit.room._effectLayerManager!.showBaoZhaEffect({ x: 100, y: 100 });
+      const fx = shownOn(kit.room._effectLayerManager!)[0] as BaoZhaEffect;
+      await FakeLoader.run(kit.clock, 1000);
+      expect(fx.parent).toBeNull();
+      expect(loader.getGroup("fish3d").filter((u) => u.includes("boomeffect"))).toEqual([]);
+      kit.room.onExit();
+      loader.clearResByGroup("fish3d");
+      revisit(kit);
+      kit.room._effectLayerManager!.showBaoZhaEffect({ x: 50, y: 60 });
+      expect(shownOn(kit.room._effectLayerManager!)[0]).toBe(fx);
+      expect([fx.ske.templet?.destroyed, fx.ske.missing]).toEqual([false, false]);
+      expect(loader.getRes("newAssets/dragon/boomeffect.png")).not.toBeNull();
+      await FakeLoader.run(kit.clock, 1000);
+      expect(PoolManager.countBySign("BaoZhaEffect")).toBe(1);
+    } finally {
+      app.currSceneGroup = "";
+      PoolManager.destroyBySign("BaoZhaEffect");
+    }
   });
 });

@@ -17,6 +17,7 @@ import { gameData } from "../cfg/GameData";
 import { userData } from "../common/Userdata";
 import { BagManager } from "../hall/backpack/BagManager";
 import { Config } from "./Config";
+import { EffectCtrl } from "./effect/EffectCtrl";
 import { EffectLayerManager } from "./effect/EffectLayerManager";
 import { FishCtrl } from "./fish/FishCtrl";
 import { FishLoader } from "./fish/FishLoader";
@@ -261,6 +262,7 @@ export class Fish3dScene extends Fish3dSceneUI {
     this._effectLayerManager = null;
     ParticleMgr.instance.clearAll();
     TorpedoDrawUtil.instance.clear();
+    EffectCtrl.clear();
     ParticlePool.clear();
     CameraManager.instance.clear();
     for (const s of [...BOSS_SOUNDS, GOLD_RAIN_SOUND]) audioMgr.stopSoundByName(s);

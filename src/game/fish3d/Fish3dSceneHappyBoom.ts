@@ -18,6 +18,7 @@ import { BulletCtrl } from "./bullet/BulletCtrl";
 import { BulletPorts } from "./bullet/BulletPorts";
 import { BulletType } from "./bullet/BulletType";
 import { Config } from "./Config";
+import { EffectCtrl } from "./effect/EffectCtrl";
 import { EffectLayerManager } from "./effect/EffectLayerManager";
 import { FishCtrl } from "./fish/FishCtrl";
 import type { FishLike } from "./fish/FishRecord";
@@ -176,6 +177,7 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
     this._effectLayerManager = null;
     ParticleMgr.instance.clearAll();
     if (BulletPorts.torpedoBurst === showTorpedoBurst) BulletPorts.torpedoBurst = null;
+    EffectCtrl.clear();
     ParticlePool.clear();
     CameraManager.instance.clear();
     for (const k of BOSS_SOUND_KINDS) audioMgr.stopSoundByName(bossSound(k));

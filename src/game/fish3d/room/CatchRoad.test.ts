@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FrameAnimation } from "../../../engine/media/FrameAnimation";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { gameData } from "../../cfg/GameData";
 import type { Fish } from "../fish/Fish";
@@ -97,6 +98,23 @@ describe("onGameFishOver", () => {
     expect(bursts()[0].position.toArray()).toEqual([at.x, at.y, at.z + 1]);
     kit!.clock.step(3050);
     expect(bursts()).toEqual([]);
+  });
+
+  it("a bomb fish draws one chain lightning per fish it takes, from its point, turned to that fish and stretched over the distance", () => {
+    const [bomb, a, b] = room(1005, 1006, 1007);
+    Object.defineProperty(bomb, "effectName", { value: "boom" });
+    const [p0, p1, p2] = [bomb, a, b].map((f) => f.getPoint());
+    kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: 0, params: [2, 3, 2] });
+    const bolts = kit!.room.children.filter((c): c is FrameAnimation => c instanceof FrameAnimation);
+    expect(bolts).toHaveLength(2);
+    expect([a.canShoot, b.canShoot]).toEqual([false, false]);
+    kit!.clock.step(250);
+    [p1, p2].forEach((p, i) => {
+      const bolt = bolts[i];
+      expect([bolt.x, bolt.y, bolt.alpha, bolt.pivotY]).toEqual([p0.x, p0.y, 1, 51]);
+      expect(bolt.rotation).toBeCloseTo((Math.atan2(p.y - p0.y, p.x - p0.x) * 180) / Math.PI);
+      expect(bolt.scaleX).toBeCloseTo(Math.hypot(p.x - p0.x, p.y - p0.y) / 512);
+    });
   });
 
   it("a catch naming a fish that is already dying is ignored", () => {

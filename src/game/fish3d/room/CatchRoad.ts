@@ -7,6 +7,8 @@ import { BOSS_SOUND_KINDS, bossSound } from "../fish/FishCtrl";
 import type { FishLike } from "../fish/FishRecord";
 import { Utils } from "../Utils";
 import { ParticleMgr } from "../particle/ParticleMgr";
+import { EffectCtrl } from "../effect/EffectCtrl";
+import { Tween } from "../../../engine/core/Tween";
 import { SKILL_AUTO, SKILL_LOCK } from "./ShotRoad";
 
 /** A catch as the server sends it ("game.STCGameFishOver"). */
@@ -54,6 +56,9 @@ export function dieSound(kind: number, n: (max: number) => number): string | nul
 }
 
 const TORPEDO_ITEMS = [60101, 60102, 60103, 60104, 60105];
+/** The bomb's chain lightning and the distance one unit of its horizontal scale spans. */
+const LIGHTNING = 4012;
+const LIGHTNING_PX = 512;
 
 /**
  * The room's answer to a catch: which fish die on the screen and how (bomb, ice, plain), the
@@ -95,7 +100,9 @@ export class CatchRoad {
       this.makeFishDie(fish, 0, view);
       for (const id of params.slice(0, -1)) {
         const f = this.room._fishCtrl.getFish(id);
-        if (f && f.canShoot) this.makeFishDie(f, f.gold * base, view);
+        if (!f || !f.canShoot) continue;
+        this.lightning(point, f.getPoint());
+        this.makeFishDie(f, f.gold * base, view);
       }
     } else if (fish.effectName === "ice" && params.length >= 1) {
       const ms = params[params.length - 1];
@@ -137,6 +144,16 @@ export class CatchRoad {
       case "special": fx.showSpecialBingo(uid, golds, kind, gun, view); break;
       default: break;
     }
+  }
+
+  /** The chain lightning from a bomb fish to a fish it takes: turned toward it and stretched over the distance in 200 ms. */
+  private lightning(from: Point, to: Point): void {
+    const fx = EffectCtrl.create(LIGHTNING, from.x, from.y);
+    if (!fx) return;
+    const dx = to.x - from.x, dy = to.y - from.y;
+    fx.rotation = (Math.atan2(dy, dx) * 180) / Math.PI;
+    this.room.addChild(fx);
+    Tween.to(fx, { alpha: 1, scaleX: Math.hypot(dx, dy) / LIGHTNING_PX }, 200);
   }
 
   /** Whether the catch dropped a torpedo item (the items fly to the gun with their own feature). */

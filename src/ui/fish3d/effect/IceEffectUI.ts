@@ -4,7 +4,10 @@ import { Layouts } from "../../Layouts";
 
 const SK = "newAssets/dragon/bingdong.sk";
 
-/** Layout of the frost burst: two copies of the frost skeleton, the second beside it at half size. */
+/**
+ * Layout of the frost burst: two copies of the frost skeleton, the second beside it at half size,
+ * in no resource group (the pooled frost outlives the room, as the bursts do).
+ */
 export class IceEffectUI extends Layouts.View {
   declare ske: Skeleton;
   declare ske1: Skeleton;
@@ -13,8 +16,8 @@ export class IceEffectUI extends Layouts.View {
     type: "View",
     props: {},
     child: [
-      { type: "SkeletonPlayer", props: { var: "ske", runtime: "component.Skeleton", url: SK, x: 0, y: 0, autoPlay: false } },
-      { type: "SkeletonPlayer", props: { var: "ske1", runtime: "component.Skeleton", url: SK, x: 162, y: 22, scaleX: 0.5, scaleY: 0.5, autoPlay: false } },
+      { type: "SkeletonPlayer", props: { var: "ske", runtime: "component.Skeleton", url: SK, x: 0, y: 0, autoPlay: false, group: "" } },
+      { type: "SkeletonPlayer", props: { var: "ske1", runtime: "component.Skeleton", url: SK, x: 162, y: 22, scaleX: 0.5, scaleY: 0.5, autoPlay: false, group: "" } },
     ],
   };
 

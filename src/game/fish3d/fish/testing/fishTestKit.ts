@@ -8,6 +8,7 @@ import type { TestClock } from "../../../../engine/core/TestClock";
 import { Utils } from "../../Utils";
 import { FishLoader } from "../FishLoader";
 import { FishFactroy } from "../FishFactroy";
+import { EffectCtrl } from "../../effect/EffectCtrl";
 
 /** The shipped tables, read once. */
 export const tables = {
@@ -15,6 +16,7 @@ export const tables = {
   path: JSON.parse(readFileSync("public/fish3d/config/cfgFishPath.json", "utf8")),
   game: JSON.parse(readFileSync("public/fish3d/config/cfgGame.json", "utf8")),
   sound: JSON.parse(readFileSync("public/fish3d/config/cfgSound.json", "utf8")),
+  effect: JSON.parse(readFileSync("public/fish3d/config/cfgEffect.json", "utf8")),
 };
 
 /** Model loads held by the test: answer them in any order with `finish`. */
@@ -34,6 +36,8 @@ export function cacheTables(): void {
   loader.cacheRes(Utils.CFG_PATH, tables.path);
   loader.cacheRes(Utils.CFG_GAME, tables.game);
   loader.cacheRes(Utils.CFG_SOUND, tables.sound);
+  loader.cacheRes(EffectCtrl.CFG_URL, tables.effect);
+  EffectCtrl._cfgEffect = null;
   Utils.reset();
 }
 
