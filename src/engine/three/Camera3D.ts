@@ -1,4 +1,4 @@
-import { PerspectiveCamera, Raycaster, Vector2, Vector3 } from "three";
+import { PerspectiveCamera, Raycaster, Vector3 } from "three";
 
 /** A stage point in pixels (x right, y down). */
 export interface StagePoint {
@@ -20,7 +20,6 @@ export class Camera3D {
   private _width = Camera3D.DESIGN_WIDTH;
   private _height = 720;
   private readonly v = new Vector3();
-  private readonly ndc = new Vector2();
   private readonly fwd = new Vector3();
 
   constructor(aspect = 0, near = 0.3, far = 3000, fov = 45) {
@@ -116,9 +115,21 @@ export class Camera3D {
 
   /** Points `ray` from the camera through stage point (x, y). */
   rayThrough(x: number, y: number, ray: Raycaster): Raycaster {
-    this.camera.updateMatrixWorld();
-    this.ndc.set((x / this._width) * 2 - 1, 1 - (y / this._height) * 2);
-    ray.setFromCamera(this.ndc, this.camera);
+    const c = this.camera;
+    c.updateMatrixWorld();
+    // as the raycaster's own setFromCamera does, with the numbers kept out of helper calls so
+    // that a ray per bullet allocates nothing
+    const o = ray.ray.origin.setFromMatrixPosition(c.matrixWorld);
+    const d = ray.ray.direction;
+    d.x = (x / this._width) * 2 - 1;
+    d.y = 1 - (y / this._height) * 2;
+    d.z = 0.5;
+    d.unproject(c).sub(o);
+    const len = Math.sqrt(d.x * d.x + d.y * d.y + d.z * d.z) || 1;
+    d.x /= len;
+    d.y /= len;
+    d.z /= len;
+    ray.camera = c;
     return ray;
   }
 

@@ -1,4 +1,4 @@
-import { Matrix4, Ray, Raycaster, Sphere, Vector3, type BufferGeometry, type Intersection, type Object3D } from "three";
+import { Raycaster, Vector3, type BufferGeometry, type Intersection, type Object3D } from "three";
 import { Clock } from "../core/Clock";
 import type { Camera3D } from "./Camera3D";
 
@@ -8,19 +8,28 @@ import type { Camera3D } from "./Camera3D";
  */
 export type PickMode = "proxy" | "mesh";
 
+/**
+ * World data of a mesh's proxy. `sphere` (centre x, y, z, radius; a negative radius when the mesh
+ * has no usable proxy) is worked out once per refresh or frame; `inv` (the inverse of the world
+ * matrix as a 3×3 part by columns and a translation) only when a ray first comes near it.
+ */
 interface MeshData {
   gen: number;
   frame: number;
-  proxy: PickProxy;
-  sphere: Sphere;
-  inv: Matrix4;
+  invGen: number;
+  invFrame: number;
+  proxy: PickProxy | null;
+  sphere: Float64Array;
+  inv: Float64Array;
+  /** False when the world matrix cannot be inverted (a zero scale): nothing to hit. */
+  invertible: boolean;
 }
 
+/** The sphere around every mesh in a subtree (negative radius: none), once per refresh or frame. */
 interface Bound {
   gen: number;
   frame: number;
-  empty: boolean;
-  sphere: Sphere;
+  sphere: Float64Array;
 }
 
 /** The result of a cast, reused from cast to cast. */
@@ -35,22 +44,26 @@ export interface HitRecord {
   chain: Object3D[];
 }
 
+// slots of the cast's ray: origin, unit direction, near, far, the nearest hit so far
+const OX = 0, OY = 1, OZ = 2, DX = 3, DY = 4, DZ = 5, NEAR = 6, FAR = 7, BEST = 8;
+
 /**
  * Casts rays against the objects of a tree that lie on the chosen layers (three's layer mask)
  * and are visible with all their ancestors, and reports the nearest hit with its parent chain.
- * One ray, one hit record and one traversal stack serve every cast, so a cast allocates
- * nothing in proxy mode.
+ * One ray, one hit record and one traversal stack serve every cast. In proxy mode a cast
+ * allocates nothing once warm: the ray and the world data of bounds and proxies sit in typed
+ * arrays and the tests are worked out in place, never through maths helpers that hand back
+ * numbers (each of those would box a number on the heap).
  */
 export class RayPicker {
   readonly raycaster = new Raycaster();
   readonly hit: HitRecord = { object: null, distance: Infinity, point: new Vector3(), chain: [] };
   mode: PickMode;
 
-  private readonly stack: Object3D[] = [];
+  private readonly stack: Array<Object3D | null> = [];
   private readonly hits: Intersection[] = [];
-  private readonly local = new Ray();
-  private readonly p = new Vector3();
-
+  private readonly ray = new Float64Array(9);
+  private nearest: Object3D | null = null;
 
   /**
    * Bring the tree's world matrices up to date before casting, at most once per frame of the
@@ -68,7 +81,10 @@ export class RayPicker {
     this.generation++;
   }
 
-  /** Forgets the world data kept for proxy tests (call after moving or adding things within a frame). */
+  /**
+   * Forgets the world data kept for proxy tests (call after moving or adding things within a
+   * frame). Only a count moves: the data is worked out again as the next casts reach it.
+   */
   invalidate(): void {
     this.generation++;
   }
@@ -111,41 +127,74 @@ export class RayPicker {
   /** Casts the raycaster's current ray into `root`; null when nothing is hit. */
   cast(root: Object3D): HitRecord | null {
     const hit = this.hit;
-    hit.object = null;
-    hit.distance = Infinity;
-    hit.chain.length = 0;
     if (this.autoUpdate) this.refresh(root);
-    const stack = this.stack;
-    stack.length = 0;
-    stack.push(root);
-    const layers = this.raycaster.layers;
-    if (this.mode === "proxy") {
-      // subtrees whose bounding sphere the ray misses are skipped whole
-      const frame = Clock.current.frameCount;
-      this.boundOf(root, frame);
-      const ray = this.raycaster.ray;
-      while (stack.length) {
-        const o = stack.pop()!;
-        if (!o.visible) continue;
-        const b = this.boundOf(o, frame);
-        if (b.empty || !ray.intersectsSphere(b.sphere)) continue;
-        if (o.layers.test(layers)) this.testProxy(o, frame);
-        const ch = o.children;
-        for (let i = ch.length - 1; i >= 0; i--) stack.push(ch[i]);
-      }
-    } else {
-      while (stack.length) {
-        const o = stack.pop()!;
-        if (!o.visible) continue;
-        if (o.layers.test(layers)) this.testMesh(o);
-        const ch = o.children;
-        for (let i = ch.length - 1; i >= 0; i--) stack.push(ch[i]);
-      }
+    this.nearest = null;
+    if (this.mode === "proxy") this.castProxies(root);
+    else this.castMeshes(root);
+    const chain = hit.chain;
+    let o = this.nearest as Object3D | null; // set by the casts above
+    hit.object = o;
+    if (!o) {
+      hit.distance = Infinity;
+      chain.length = 0;
+      return null;
     }
-    let o = hit.object as Object3D | null;
-    if (!o) return null;
-    for (; o; o = o.parent) hit.chain.push(o);
+    let n = 0;
+    for (; o; o = o.parent) chain[n++] = o;
+    chain.length = n;
+    if (this.mode === "proxy") {
+      const r = this.ray, t = r[BEST];
+      hit.distance = t;
+      hit.point.set(r[OX] + t * r[DX], r[OY] + t * r[DY], r[OZ] + t * r[DZ]);
+    }
     return hit;
+  }
+
+  /** Subtrees whose bounding sphere the ray misses, or that lie wholly beyond the nearest hit so far, are skipped. */
+  private castProxies(root: Object3D): void {
+    const src = this.raycaster.ray, r = this.ray;
+    const dx = src.direction.x, dy = src.direction.y, dz = src.direction.z;
+    const len = Math.sqrt(dx * dx + dy * dy + dz * dz) || 1;
+    r[OX] = src.origin.x;
+    r[OY] = src.origin.y;
+    r[OZ] = src.origin.z;
+    r[DX] = dx / len;
+    r[DY] = dy / len;
+    r[DZ] = dz / len;
+    r[NEAR] = this.raycaster.near;
+    r[FAR] = this.raycaster.far;
+    r[BEST] = Infinity;
+    const frame = Clock.current.frameCount;
+    const layers = this.raycaster.layers;
+    const stack = this.stack;
+    let sp = 0;
+    stack[sp++] = root;
+    while (sp > 0) {
+      const o = stack[--sp]!;
+      stack[sp] = null;
+      if (!o.visible) continue;
+      if (!this.meets(this.boundOf(o, frame).sphere)) continue;
+      if (o.layers.test(layers)) this.testProxy(o, frame);
+      const ch = o.children;
+      for (let i = ch.length - 1; i >= 0; i--) stack[sp++] = ch[i];
+    }
+  }
+
+  private castMeshes(root: Object3D): void {
+    const hit = this.hit;
+    hit.distance = Infinity;
+    const layers = this.raycaster.layers;
+    const stack = this.stack;
+    let sp = 0;
+    stack[sp++] = root;
+    while (sp > 0) {
+      const o = stack[--sp]!;
+      stack[sp] = null;
+      if (!o.visible) continue;
+      if (o.layers.test(layers)) this.testMesh(o);
+      const ch = o.children;
+      for (let i = ch.length - 1; i >= 0; i--) stack[sp++] = ch[i];
+    }
   }
 
   private testMesh(o: Object3D): void {
@@ -154,58 +203,84 @@ export class RayPicker {
     o.raycast(this.raycaster, hits);
     for (let i = 0; i < hits.length; i++) {
       const h = hits[i];
-      if (h.distance < this.hit.distance) this.take(o, h.distance, h.point);
+      if (h.distance < this.hit.distance) {
+        this.nearest = o;
+        this.hit.distance = h.distance;
+        this.hit.point.copy(h.point);
+      }
     }
     hits.length = 0;
   }
 
   /**
+   * Whether the ray passes through a sphere (centre, radius) that could still hold a hit nearer
+   * than both the ray's length and the nearest hit so far.
+   */
+  private meets(s: Float64Array): boolean {
+    const rad = s[3];
+    if (rad < 0) return false;
+    const r = this.ray;
+    const vx = s[0] - r[OX], vy = s[1] - r[OY], vz = s[2] - r[OZ];
+    const along = vx * r[DX] + vy * r[DY] + vz * r[DZ];
+    const l2 = vx * vx + vy * vy + vz * vz;
+    // distance² from the centre to the ray (to its origin when the centre lies behind it)
+    if ((along < 0 ? l2 : l2 - along * along) > rad * rad) return false;
+    // every point of the sphere is at least |v| − radius from the origin
+    const lim = Math.min(r[FAR], r[BEST]) + rad;
+    return l2 <= lim * lim;
+  }
+
+  /**
    * The proxy of a mesh is an ellipsoid in its local space (`pickProxyOf`): after a cheap world
    * test against the sphere around it, the ray is taken into the mesh's space and met with it.
+   * The mesh's world matrix is affine, so the ray's parameter there is the world distance.
    */
   private testProxy(o: Object3D, frame: number): void {
     const k = this.meshData(o, frame);
-    if (!k) return;
-    const ray = this.raycaster.ray;
-    if (!ray.intersectsSphere(k.sphere)) return;
-    const c = k.proxy.center, h = k.proxy.half;
-    const local = this.local.copy(ray).applyMatrix4(k.inv);
+    if (!k || !this.meets(k.sphere)) return;
+    if (k.invGen !== this.generation || k.invFrame !== frame) {
+      k.invGen = this.generation;
+      k.invFrame = frame;
+      k.invertible = invertAffine(o.matrixWorld.elements, k.inv);
+    }
+    if (!k.invertible) return;
+    const m = k.inv, r = this.ray, c = k.proxy!.center, h = k.proxy!.half;
+    const ox = r[OX], oy = r[OY], oz = r[OZ], dx = r[DX], dy = r[DY], dz = r[DZ];
     // in the space where the ellipsoid is the unit sphere: |q + t·e|² = 1
-    const qx = (local.origin.x - c.x) / h.x, qy = (local.origin.y - c.y) / h.y, qz = (local.origin.z - c.z) / h.z;
-    const ex = local.direction.x / h.x, ey = local.direction.y / h.y, ez = local.direction.z / h.z;
+    const qx = (m[0] * ox + m[3] * oy + m[6] * oz + m[9] - c.x) / h.x;
+    const qy = (m[1] * ox + m[4] * oy + m[7] * oz + m[10] - c.y) / h.y;
+    const qz = (m[2] * ox + m[5] * oy + m[8] * oz + m[11] - c.z) / h.z;
+    const ex = (m[0] * dx + m[3] * dy + m[6] * dz) / h.x;
+    const ey = (m[1] * dx + m[4] * dy + m[7] * dz) / h.y;
+    const ez = (m[2] * dx + m[5] * dy + m[8] * dz) / h.z;
     const A = ex * ex + ey * ey + ez * ez, B = 2 * (qx * ex + qy * ey + qz * ez), C = qx * qx + qy * qy + qz * qz - 1;
     const disc = B * B - 4 * A * C;
-    if (disc < 0) return;
+    if (disc < 0 || A === 0) return;
     const sq = Math.sqrt(disc);
     let t = (-B - sq) / (2 * A);
     if (t < 0) t = (-B + sq) / (2 * A);
-    if (t < 0) return;
-    local.at(t, this.p).applyMatrix4(o.matrixWorld);
-    const d = ray.origin.distanceTo(this.p);
-    if (d < this.raycaster.near || d > this.raycaster.far) return;
-    if (d < this.hit.distance) this.take(o, d, this.p);
+    if (t < 0 || t < r[NEAR] || t > r[FAR] || !(t < r[BEST])) return;
+    r[BEST] = t;
+    this.nearest = o;
   }
 
-  /** A mesh's proxy with its world sphere and inverse matrix, kept until the next refresh or frame; null for other objects. */
+  /** A mesh's proxy data kept for this refresh or frame; null for other objects. */
   private meshData(o: Object3D, frame: number): MeshData | null {
     const g = (o as { geometry?: BufferGeometry }).geometry;
     if (!g || !(o as { isMesh?: boolean }).isMesh) return null;
-    const proxy = pickProxyOf(g, o);
-    const h = proxy.half;
-    if (h.x <= 0 || h.y <= 0 || h.z <= 0) return null;
     let k = this.cache.get(o);
     if (!k) {
-      k = { gen: -1, frame: -1, proxy, sphere: new Sphere(), inv: new Matrix4() };
+      k = { gen: -1, frame: -1, invGen: -1, invFrame: -1, proxy: null, sphere: new Float64Array(4), inv: new Float64Array(12), invertible: false };
       this.cache.set(o, k);
     }
     if (k.gen !== this.generation || k.frame !== frame) {
       k.gen = this.generation;
       k.frame = frame;
+      const proxy = pickProxyOf(g, o);
+      const h = proxy.half;
       k.proxy = proxy;
-      k.sphere.center.copy(proxy.center);
-      k.sphere.radius = Math.max(h.x, h.y, h.z);
-      k.sphere.applyMatrix4(o.matrixWorld);
-      k.inv.copy(o.matrixWorld).invert();
+      if (h.x > 0 && h.y > 0 && h.z > 0) worldSphere(o.matrixWorld.elements, proxy, k.sphere);
+      else k.sphere[3] = -1;
     }
     return k;
   }
@@ -219,35 +294,83 @@ export class RayPicker {
   private boundOf(o: Object3D, frame: number): Bound {
     let b = this.bounds.get(o);
     if (!b) {
-      b = { gen: -1, frame: -1, empty: true, sphere: new Sphere() };
+      b = { gen: -1, frame: -1, sphere: new Float64Array(4) };
       this.bounds.set(o, b);
     }
     if (b.gen === this.generation && b.frame === frame) return b;
     b.gen = this.generation;
     b.frame = frame;
-    b.empty = true;
+    const s = b.sphere;
+    s[3] = -1;
     const k = this.meshData(o, frame);
-    if (k) {
-      b.sphere.copy(k.sphere);
-      b.empty = false;
-    }
+    if (k) s.set(k.sphere);
     const ch = o.children;
-    for (let i = 0; i < ch.length; i++) {
-      const cb = this.boundOf(ch[i], frame);
-      if (cb.empty) continue;
-      if (b.empty) {
-        b.sphere.copy(cb.sphere);
-        b.empty = false;
-      } else b.sphere.union(cb.sphere);
-    }
+    for (let i = 0; i < ch.length; i++) enclose(s, this.boundOf(ch[i], frame).sphere);
     return b;
   }
+}
 
-  private take(o: Object3D, d: number, p: Vector3): void {
-    this.hit.object = o;
-    this.hit.distance = d;
-    this.hit.point.copy(p);
+/** Grows sphere `s` (centre, radius; negative radius: empty) to hold sphere `t`. */
+function enclose(s: Float64Array, t: Float64Array): void {
+  const tr = t[3];
+  if (tr < 0) return;
+  const sr = s[3];
+  if (sr < 0) {
+    s.set(t);
+    return;
   }
+  const vx = t[0] - s[0], vy = t[1] - s[1], vz = t[2] - s[2];
+  const d = Math.sqrt(vx * vx + vy * vy + vz * vz);
+  if (d + tr <= sr) return;
+  if (d + sr <= tr) {
+    s.set(t);
+    return;
+  }
+  const nr = (d + sr + tr) / 2;
+  const f = (nr - sr) / d;
+  s[0] += vx * f;
+  s[1] += vy * f;
+  s[2] += vz * f;
+  s[3] = nr;
+}
+
+/** The world sphere around a proxy under world matrix `e` (column-major 4×4). */
+function worldSphere(e: ArrayLike<number>, p: PickProxy, out: Float64Array): void {
+  const c = p.center, h = p.half;
+  out[0] = e[0] * c.x + e[4] * c.y + e[8] * c.z + e[12];
+  out[1] = e[1] * c.x + e[5] * c.y + e[9] * c.z + e[13];
+  out[2] = e[2] * c.x + e[6] * c.y + e[10] * c.z + e[14];
+  const sx = e[0] * e[0] + e[1] * e[1] + e[2] * e[2];
+  const sy = e[4] * e[4] + e[5] * e[5] + e[6] * e[6];
+  const sz = e[8] * e[8] + e[9] * e[9] + e[10] * e[10];
+  out[3] = Math.max(h.x, h.y, h.z) * Math.sqrt(Math.max(sx, sy, sz));
+}
+
+/**
+ * The inverse of an affine world matrix `e` (column-major 4×4) into `out`: its 3×3 part by
+ * columns, then the translation. False when the matrix cannot be inverted.
+ */
+function invertAffine(e: ArrayLike<number>, out: Float64Array): boolean {
+  const a = e[0], b = e[4], c = e[8], d = e[1], f = e[5], g = e[9], h = e[2], i = e[6], j = e[10];
+  const A = f * j - g * i, B = g * h - d * j, C = d * i - f * h;
+  const det = a * A + b * B + c * C;
+  if (det === 0 || !Number.isFinite(det)) return false;
+  const k = 1 / det;
+  // columns of the inverse
+  out[0] = A * k;
+  out[1] = B * k;
+  out[2] = C * k;
+  out[3] = (c * i - b * j) * k;
+  out[4] = (a * j - c * h) * k;
+  out[5] = (b * h - a * i) * k;
+  out[6] = (b * g - c * f) * k;
+  out[7] = (c * d - a * g) * k;
+  out[8] = (a * f - b * d) * k;
+  const tx = e[12], ty = e[13], tz = e[14];
+  out[9] = -(out[0] * tx + out[3] * ty + out[6] * tz);
+  out[10] = -(out[1] * tx + out[4] * ty + out[7] * tz);
+  out[11] = -(out[2] * tx + out[5] * ty + out[8] * tz);
+  return true;
 }
 
 /** A mesh's pick proxy: an axis-aligned ellipsoid in its local space. */
