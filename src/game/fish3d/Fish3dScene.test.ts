@@ -20,6 +20,8 @@ import { FakeLoader } from "../../engine/testing/FakeLoader";
 import { PoolManager } from "../../manager/PoolManager";
 import type { BaoZhaEffect } from "./effect/BaoZhaEffect";
 import { shownOn } from "./effect/testing/effectTestKit";
+import { RedFishAlert } from "./alert/RedFishAlert";
+import { Timer } from "../../engine/core/Timer";
 
 let kit: RoomKit;
 afterEach(() => closeRoom(kit));
@@ -287,5 +289,34 @@ describe("Fish3dScene bursts across rooms", () => {
       app.currSceneGroup = "";
       PoolManager.destroyBySign("BaoZhaEffect");
     }
+  });
+});
+
+describe("Fish3dScene red-fish reminder", () => {
+  it("stands out of view beyond the right edge, runs inside a window while fish freeze and thaw; its hidden button opens it with the countdown", () => {
+    gameData.cfgFishResMap = { ...gameData.cfgFishResMap, 3000: { id: 3000, timefixed: { hourLs: [{ mintime: 12, maxtime: 13 }] } } } as typeof gameData.cfgFishResMap;
+    const t0 = Timer.global.currTime;
+    // a minute before a whole minute inside the window, the device clock running 3 s per second of the room's
+    vi.spyOn(RedFishAlert, "timeOfDay").mockImplementation(() => 12 * 3600 + 600 - 2 + Math.floor((3 * (Timer.global.currTime - t0)) / 1000));
+    kit = roomKit();
+    const alert = kit.room.tip_redfish;
+    expect(alert).toBeInstanceOf(RedFishAlert);
+    expect([alert.x, alert.y + alert.height, alert.visible, kit.room.btn_redfish.visible]).toEqual([kit.room.width, 202, true, false]);
+    kit.seat(1);
+    for (let i = 0; i < 4; i++) kit.msg("game.STCGameFishTrace", { fishid: i + 1, fishkind: 1001 + i, points: [{ x: 0, y: i }], fish_trace_time: [400] });
+    kit.clock.step(500);
+    kit.msg("game.STCGameFishFreeze", { rest_sec: 30, seat_id: 1 });
+    const frozen = () => [...kit.room._fishCtrl.getFishList().values()].filter((f) => (f as { isFrozen?: boolean }).isFrozen).length;
+    expect(frozen()).toBe(4);
+    const seen = new Set<number>();
+    for (let i = 0; i < 310; i++) {
+      kit.clock.step(100);
+      seen.add(Math.round(alert.right));
+    }
+    expect([frozen(), seen.has(0), alert._state]).toEqual([0, true, 1]);
+    for (let i = 0; i < 100; i++) kit.clock.step(100);
+    kit.room.btn_redfish.event(Event.CLICK);
+    kit.clock.step(400);
+    expect([alert.right, alert._mode, alert.box_tip.visible]).toEqual([0, 2, true]);
   });
 });

@@ -175,7 +175,7 @@ export class Fish3dScene extends Fish3dSceneUI {
         this.img_bg_shopbtns.width -= 100;
       }
     }
-    this.tip_redfish.init?.(this._roomid);
+    this.tip_redfish.init(this._roomid);
     CNZZUtil.newbeeTrackEvent("初始化房间完成");
   }
 

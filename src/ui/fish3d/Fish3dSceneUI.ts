@@ -16,6 +16,7 @@ import { UserInfoView } from "../../game/fish3d/userinfo/UserInfoView";
 import { SkillButton } from "../../game/fish3d/skill/SkillButton";
 import { FishVipMult } from "../../game/fish3d/vipMult/FishVipMult";
 import { TorpedoView } from "../../game/fish3d/torpedo/TorpedoView";
+import { RedFishAlert } from "../../game/fish3d/alert/RedFishAlert";
 import { Background } from "../../game/fish3d/stage/Background";
 import { Frontground } from "../../game/fish3d/stage/Frontground";
 import { Layouts } from "../Layouts";
@@ -91,7 +92,7 @@ export class Fish3dSceneUI extends BaseScene {
   declare siderMessage: SiderMessage;
   declare img_box: Image;
   declare btn_redfish: Button;
-  declare tip_redfish: Box & { init?: (roomId: number) => void; openAlert?: () => void };
+  declare tip_redfish: RedFishAlert;
   declare close: TimelineAnimation;
   declare bgani: TimelineAnimation;
   declare ani3: TimelineAnimation;
@@ -201,7 +202,7 @@ export class Fish3dSceneUI extends BaseScene {
       { type: "Box", props: { var: "siderMessage", runtime: "fishgame.common.SiderMessage", x: 10, y: 150, width: 400, height: 300, space: 60, limit: 2, mouseThrough: true } },
       { type: "Image", props: { var: "img_box", skin: "fish3d/play/img_treasure_0.png", visible: false, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false } },
       scaleBtn("btn_redfish", "fish3d/play/btn_redfish.png", { visible: false, width: 90, height: 90, right: 10, centerY: -100 }),
-      { type: "Box", props: { var: "tip_redfish", name: "tip_redfish", width: 355, height: 120, right: -355, y: 82, mouseThrough: true } },
+      { type: "View", props: { var: "tip_redfish", name: "tip_redfish", runtime: "fishgame.fish3d.RedFishAlert", right: -355, y: 79, mouseThrough: true } },
     ],
     animations: [
       { name: "close", id: 1, frameRate: 24, action: 1, nodes: [] },
@@ -237,7 +238,7 @@ export class Fish3dSceneUI extends BaseScene {
 
   protected override createChildren(): void {
     Layouts.register({
-      "fishgame.fish3d.TorpedoView": TorpedoView,
+      "fishgame.fish3d.TorpedoView": TorpedoView, "fishgame.fish3d.RedFishAlert": RedFishAlert,
       "component.ScaleButton": ScaleButton, "component.BitmapLabel": BitmapLabel, "component.BaseMenubar": BaseMenubar,
       Scene3D, "fishgame.fish3d.Background": Background, "fishgame.fish3d.Frontground": Frontground,
       "fishgame.fish3d.FishGun": FishGun, "fishgame.fish3d.UserInfoView": UserInfoView,

@@ -30,17 +30,34 @@ import { DropItem } from "./DropItem";
 import { DropRedPacket } from "./DropRedPacket";
 import { GoldIcon } from "./GoldIcon";
 import { SilverIcon } from "./SilverIcon";
+import { SpecialBingoEffect } from "./SpecialBingoEffect";
+import { FacailaEffect } from "./FacailaEffect";
+import { CANCEL_CLEAR_GOLD_RAIN, GameAwardEffect } from "./GameAwardEffect";
+import { TaibangleEffect } from "./TaibangleEffect";
+import { GoldExplode } from "./GoldExplode";
+import { GoldExplode2 } from "./GoldExplode2";
+import { BlueExplode } from "./BlueExplode";
+import { SkeletonManager } from "../../../manager/SkeletonManager";
+import { AppPorts } from "../../../AppPorts";
 
 const BOOM = "ovfish/lhdb/lhdbsound/Lhdb_boom";
 const MONEY_FLY = "ovfish/lhdb/lhdbsound/Lhdb_money_fly";
 
 /** Pools emptied (their effects destroyed) when the room's effects are cleared; the bursts' pools stay. */
-const ROOM_POOLS = ["GoldIcon", "SilverIcon", "CoinNum", "CoinNumSilver", "DropItem", "DropRedPacket", "GoldExplode", "GoldExplode2", "GreateEffect", "BingoEffect", "SpecialBingoEffect", "BingoRedEffect", "BossDieEffect"];
+const ROOM_POOLS = ["GoldIcon", "SilverIcon", "CoinNum", "CoinNumSilver", "BlueExplode", "GoldExplode", "GoldExplode2", "GreateEffect",
+  "DropItem", "DropRedPacket", "SpecialBingoEffect", "BingoEffect", "BingoRedEffect", "FacailaEffect", "GameAwardEffect", "BossDieEffect",
+  "TaibangleEffect"];
+/** The drill bullet's explosion where it ended, before its special wheel. */
+const DRILL_SK = "fish3d/effect/torpedo/yulei.sk";
+const DRILL = 3;
 
 const GOLD_LABEL_MS = 1470;
 const DROP_COIN = "ovfish/sound/drop_coin_1";
 const BOSS_DIE = "ovfish/sound/fish/sound_bossdie";
 const playBossDie = (): void => { audioMgr.playSound(BOSS_DIE); };
+
+/** Where and how a player's special bullet ended: its kind (3 the drill) and its point from the stage centre. */
+type SpecialEnd = { type?: number; x?: number; y?: number };
 
 /** A coin burst's layout: a coin at each point, spread about the centre `c`. */
 type CoinLayout = { ls: XY[]; c: XY };
@@ -77,7 +94,7 @@ export class EffectLayerManager {
   /** Per player uid, how many big-win wheels stand in each of the three slots. */
   private readonly bingoSlots = new Map<number, number[]>();
   /** Per player uid, the special gun's wheel waiting for that player's special bullet to end. */
-  private readonly _specialBingoHandlers = new Map<number, () => void>();
+  private readonly _specialBingoHandlers = new Map<number, (end: SpecialEnd) => void>();
 
   /** The sub-layers, lowest first; what the manager adds to `root` itself lies above them all. */
   readonly _coinGoldLayer = new Node();
@@ -334,42 +351,167 @@ export class EffectLayerManager {
    * list, for 3000 + 1300 ms an entry.
    */
   showSpecialBingo(uid: number, golds: number[], kind: number, gun: XY, view: number): void {
-    this._specialBingoHandlers.set(uid, () => {
-      const list = [0, ...golds];
-      // the special wheel's own look is drawn by the big-win wheel for now
-      const fx = PoolManager.getItemByClass<BingoEffect>("SpecialBingoEffect", BingoEffect);
-      fx.init(list, kind);
+    this._specialBingoHandlers.set(uid, (end) => {
       const st = Stage.instance;
+      if (Number(end.type) === DRILL) this.drillBoom((Number(end.x) || 0) + st.width / 2, (Number(end.y) || 0) + st.height / 2);
+      const list = [0, ...golds];
+      const fx = PoolManager.getItemByClass<SpecialBingoEffect>("SpecialBingoEffect", SpecialBingoEffect);
+      fx.init(list, kind);
+      fx.anchorX = fx.anchorY = 0.5;
       fx.pos(gun.x + st.width / 2, gun.y + this.inward(gun) * (view >= 3 ? 100 : 200) + st.height / 2);
       this.add(fx, this._bingoLayer);
-      this.timer.once(3000 + 1300 * list.length, this, () => {
-        fx.stop();
-        this.pool("SpecialBingoEffect", fx);
-      }, null, false);
+      this.timer.once(3000 + 1300 * list.length, this, this.recycleSPBingo, [fx], false);
     });
+  }
+
+  recycleSPBingo(fx: SpecialBingoEffect): void {
+    fx.stop();
+    this.pool("SpecialBingoEffect", fx);
+  }
+
+  /** The drill's explosion at a stage point, three times its size; its player goes back to the cache when it stops. */
+  private drillBoom(x: number, y: number): void {
+    const sk = SkeletonManager.get(DRILL_SK, AppPorts.scenes.currSceneGroup);
+    sk.once(Event.STOPPED, this, () => {
+      this.shown.delete(sk);
+      SkeletonManager.cache(DRILL_SK, sk);
+    });
+    sk.play(0, false);
+    sk.pos(x, y);
+    sk.scale(3, 3);
+    this.add(sk);
   }
 
   /** A player's special bullet ended: that player's waiting wheel shows, once. */
-  specialOver(data: { uid?: number } | null | undefined): void {
+  specialOver(data: ({ uid?: number } & SpecialEnd) | null | undefined): void {
     const uid = Number(data?.uid);
     const run = this._specialBingoHandlers.get(uid);
-    if (!run) return;
+    if (!run || !data) return;
     this._specialBingoHandlers.delete(uid);
-    run();
+    run({ type: data.type, x: data.x, y: data.y });
   }
 
-  /** The boss death: the picture flies from the fish to 100 px inside the catcher's cannon and counts `golds` there. */
-  showBossDie(kind: number, p: XY, gun: XY, golds: number[], _own = false, _view = 0): void {
+  /**
+   * The boss death: the picture flies from the fish to 100 px inside the catcher's cannon and
+   * counts `golds` there; the local player's starts the gold rain, and any one's end stops it.
+   */
+  showBossDie(kind: number, p: XY, gun: XY, golds: number[], isSelf = false, _view = 0): void {
+    if (isSelf) {
+      Dispatcher.event(CANCEL_CLEAR_GOLD_RAIN);
+      this.startGoldRain();
+    }
     const fx = PoolManager.getItemByClass<BossDieEffect>("BossDieEffect", BossDieEffect);
     fx.init(kind);
-    fx.once(Event.COMPLETE, this, () => {
-      fx.offAll();
-      fx.stop();
-      this.pool("BossDieEffect", fx);
-    });
+    fx.once(Event.COMPLETE, this, this.recycleBossDieEffect);
     const st = Stage.instance;
     fx.run(p, { x: gun.x + st.width / 2, y: gun.y + this.inward(gun) * 100 + st.height / 2 }, golds);
     this.add(fx, this._facailaLayer);
+  }
+
+  recycleBossDieEffect(fx: BossDieEffect): void {
+    fx.offAll();
+    fx.stop();
+    this.detach(fx);
+    this.endGoldRain();
+    PoolManager.recover("BossDieEffect", fx);
+  }
+
+  /**
+   * The fortune banner: the local player's at the stage centre at 0.6, another's at 0.3 and
+   * 100 px toward the centre from that player's cannon.
+   */
+  showFacaila(golds: number[], isSelf: boolean, gun: XY, _view = 0): void {
+    const fx = PoolManager.getItemByClass<FacailaEffect>("FacailaEffect", FacailaEffect);
+    fx.init(golds);
+    fx.anchorX = fx.anchorY = 0.5;
+    fx.once(Event.COMPLETE, this, this.recycleFacaila);
+    this.placeWin(fx, isSelf, gun, 0.6, 0.3);
+    this.add(fx, this._facailaLayer);
+  }
+
+  recycleFacaila(fx: FacailaEffect): void {
+    fx.offAll();
+    fx.stop();
+    this.pool("FacailaEffect", fx);
+  }
+
+  /**
+   * The big award: the local player's full size at the stage centre with the gold rain (it takes
+   * the duty of ending the rain from any award still running), another's at half size 100 px
+   * toward the centre from that player's cannon.
+   */
+  showGameAward(golds: number[], isSelf: boolean, gun: XY, _view: number, kind: number): void {
+    if (isSelf) Dispatcher.event(CANCEL_CLEAR_GOLD_RAIN);
+    const fx = PoolManager.getItemByClass<GameAwardEffect>("GameAwardEffect", GameAwardEffect);
+    fx.init(golds, kind, isSelf);
+    fx.anchorX = fx.anchorY = 0.5;
+    fx.once(Event.COMPLETE, this, this.recycleGameAward);
+    this.placeWin(fx, isSelf, gun, 1, 0.5);
+    if (isSelf) this.startGoldRain();
+    this.add(fx, this._facailaLayer);
+  }
+
+  recycleGameAward(fx: GameAwardEffect): void {
+    fx.stop();
+    this.pool("GameAwardEffect", fx);
+  }
+
+  /** The great banner counts up at the stage centre and flies to 100 px above the cannon. */
+  showTaibangleEffect(gun: XY, gold: number): void {
+    const fx = PoolManager.getItemByClass<TaibangleEffect>("TaibangleEffect", TaibangleEffect);
+    fx.once(Event.COMPLETE, this, this.recycleTaibangleEffect);
+    const st = Stage.instance;
+    fx.run({ x: st.width / 2, y: st.height / 2 }, { x: gun.x + st.width / 2, y: gun.y - 100 + st.height / 2 }, gold);
+    this.add(fx, this._facailaLayer);
+  }
+
+  recycleTaibangleEffect(fx: TaibangleEffect): void {
+    fx.offAll();
+    fx.stop();
+    this.pool("TaibangleEffect", fx);
+  }
+
+  /** A win display at the stage centre for the local player, else toward the centre from the cannon. */
+  private placeWin(fx: Node, isSelf: boolean, gun: XY, ownScale: number, otherScale: number): void {
+    const st = Stage.instance;
+    if (isSelf) {
+      fx.scale(ownScale, ownScale);
+      fx.pos(st.width / 2, st.height / 2);
+    } else {
+      fx.scale(otherScale, otherScale);
+      fx.pos(gun.x + st.width / 2, gun.y + this.inward(gun) * 100 + st.height / 2);
+    }
+  }
+
+  /** A coin explosion at a dying fish: one of the two gold ones for kinds 2007 to 3003, the blue one for 3004 to 4001. */
+  _showCoinExplode(p: XY, kind: number): void {
+    let sign: string, cls: new () => Node & { init(): void }, layer: Node;
+    if (kind >= 2007 && kind <= 3003) {
+      const second = Utils.random() >= 0.5;
+      sign = second ? "GoldExplode2" : "GoldExplode";
+      cls = second ? GoldExplode2 : GoldExplode;
+      layer = second ? this._explodeGold2Layer : this._explodeGoldLayer;
+    } else if (kind >= 3004 && kind <= 4001) {
+      [sign, cls, layer] = ["BlueExplode", BlueExplode, this._explodeBlueLayer];
+    } else return;
+    const fx = PoolManager.getItemByClass(sign, cls);
+    fx.init();
+    fx.once(Event.COMPLETE, this, () => {
+      fx.offAll();
+      this.pool(sign, fx);
+    });
+    this.add(fx, layer);
+    fx.pos(p.x, p.y);
+  }
+
+  /** Starts the full-screen gold rain. */
+  private startGoldRain(): void {
+    // the particle manager's gold rain
+  }
+
+  /** Ends the gold rain, whoever started it. */
+  private endGoldRain(): void {
+    GameAwardEffect.clearGoldRain();
   }
 
   /** The win plate at the fish; it leaves by itself. */
