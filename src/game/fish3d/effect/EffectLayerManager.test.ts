@@ -8,6 +8,15 @@ import { PoolManager } from "../../../manager/PoolManager";
 import { BingoEffect } from "./BingoEffect";
 import { BossWarningEffect } from "./BossWarningEffect";
 import { EffectLayerManager } from "./EffectLayerManager";
+import { SpecialBingoEffect } from "./SpecialBingoEffect";
+import { FacailaEffect } from "./FacailaEffect";
+import { GameAwardEffect } from "./GameAwardEffect";
+import { GoldExplode } from "./GoldExplode";
+import { GoldExplode2 } from "./GoldExplode2";
+import { BlueExplode } from "./BlueExplode";
+import { Utils } from "../Utils";
+import { Skeleton } from "../../../component/Skeleton";
+import { SkeletonManager } from "../../../manager/SkeletonManager";
 
 const kit = useEffectKit();
 
@@ -35,23 +44,42 @@ describe("win effects through the effect layer", () => {
   it("a special gun's wheel waits for that player's bullet to end; a later catch replaces it; 3000 + 1300 ms an entry", async () => {
     const m = new EffectLayerManager(new Node());
     const { width: w, height: h } = Stage.instance;
+    const special = () => shownOn(m).filter((c): c is SpecialBingoEffect => c instanceof SpecialBingoEffect);
     m.showSpecialBingo(7, [100], 5000, { x: 0, y: 300 }, 1);
     m.showSpecialBingo(7, [300, 400], 5001, { x: 0, y: 300 }, 1);
     m.showSpecialBingo(8, [5], 5000, { x: 0, y: -300 }, 3);
-    expect(wheels(m)).toHaveLength(0);
+    expect(special()).toHaveLength(0);
     Dispatcher.event("specialover", { uid: 9, type: 1 });
     Dispatcher.event("specialover", { uid: 7, type: 1, x: 0, y: 0 });
     Dispatcher.event("specialover", { uid: 7, type: 1, x: 0, y: 0 });
-    expect(wheels(m).map((b) => [b.x - w / 2, b.y - h / 2, b.parent === m._bingoLayer])).toEqual([[0, 100, true]]);
+    const [fx] = special();
+    expect(special().map((b) => [b.x - w / 2, b.y - h / 2, b.parent === m._bingoLayer, b.anchorX])).toEqual([[0, 100, true, 0.5]]);
+    expect([fx.img.skin, fx._goldArr]).toEqual(["fish3d/fish/img/fish_5001.png", [0, 300, 400]]);
+    expect(shownOn(m).filter((c) => c instanceof Skeleton)).toHaveLength(0);
     await kit.step(3000 + 1300 * 3 - 50);
     expect(PoolManager.countBySign("SpecialBingoEffect")).toBe(0);
     await kit.step(100);
-    expect(wheels(m)).toHaveLength(0);
+    expect(special()).toHaveLength(0);
     expect(PoolManager.countBySign("SpecialBingoEffect")).toBe(1);
     m.clear();
     Dispatcher.event("specialover", { uid: 8, type: 1 });
-    expect(wheels(m)).toHaveLength(0);
+    expect(special()).toHaveLength(0);
     m.destroy();
+  });
+
+  it("a drill's end first plays its explosion at the bullet, three times its size, handed back to the cache when it stops", async () => {
+    const m = new EffectLayerManager(new Node());
+    const { width: w, height: h } = Stage.instance;
+    m.showSpecialBingo(7, [100], 5000, { x: 0, y: -300 }, 3);
+    Dispatcher.event("specialover", { uid: 7, type: 3, x: 40, y: -60 });
+    const [sk] = shownOn(m).filter((c): c is Skeleton => c instanceof Skeleton);
+    expect([sk.url, sk.x, sk.y, sk.scaleX, sk.parent === m.root]).toEqual(["fish3d/effect/torpedo/yulei.sk", w / 2 + 40, h / 2 - 60, 3, true]);
+    expect(shownOn(m).filter((c) => c instanceof SpecialBingoEffect).map((c) => c.y - h / 2)).toEqual([-200]);
+    await kit.step(1200);
+    expect(sk.parent).toBeNull();
+    expect(SkeletonManager._cache.get("fish3d/effect/torpedo/yulei.sk")).toContain(sk);
+    m.destroy();
+    SkeletonManager.clearSkeleton("fish3d/effect/torpedo/yulei.sk");
   });
 
   it("a boss warning covers the stage, leaves when its timeline ends and then runs the room's callback; two run apart", async () => {
@@ -124,5 +152,121 @@ describe("bursts through the effect layer", () => {
     expect(PoolManager.countBySign("IceEffect")).toBe(1);
     m.destroy();
     PoolManager.destroyBySign("IceEffect");
+  });
+});
+
+describe("banners, awards and explosions through the effect layer", () => {
+  const gun = { x: 100, y: 300 };
+  it.each([
+    ["showFacaila", "FacailaEffect", FacailaEffect, 0.6, 0.3, 55 * 1000 / 24 + 100],
+    ["showGameAward", "GameAwardEffect", GameAwardEffect, 1, 0.5, 150 + 1000 + 1000 + 600 + 500],
+  ] as const)("%s: the own at the stage centre, another's toward the centre from its cannon; pooled when it completes", async (op, sign, cls, own, other, ms) => {
+    const m = new EffectLayerManager(new Node());
+    const { width: w, height: h } = Stage.instance;
+    m[op]([500], true, gun, 1, 3003);
+    m[op]([500], false, gun, 1, 3003);
+    const fx = shownOn(m).filter((c) => c instanceof cls);
+    expect(fx.map((f) => [f.x, f.y, f.scaleX, f.anchorX, f.parent === m._facailaLayer])).toEqual([
+      [w / 2, h / 2, own, 0.5, true], [gun.x + w / 2, gun.y - 100 + h / 2, other, 0.5, true]]);
+    await kit.step(ms + 100);
+    expect([shownOn(m), PoolManager.countBySign(sign)]).toEqual([[], 2]);
+    m[op]([700], true, gun, 1, 3003);
+    expect(shownOn(m)[0]).toBe(fx[1]);
+    expect(fx[1].alpha).toBe(1);
+    m.clear();
+    expect(PoolManager.countBySign(sign)).toBe(0);
+    m.destroy();
+  });
+
+  it("a local award or boss death first takes the gold-rain duty from the awards still running; another player's does not", async () => {
+    const m = new EffectLayerManager(new Node());
+    m.showGameAward([500], true, gun, 1, 3004);
+    m.showGameAward([500], false, gun, 1, 3004);
+    const [a, b] = shownOn(m) as GameAwardEffect[];
+    expect([a._isClearParticle, b._isClearParticle]).toEqual([true, false]);
+    m.showGameAward([500], false, gun, 1, 3004);
+    expect(a._isClearParticle).toBe(true);
+    m.showBossDie(4001, { x: 0, y: 0 }, gun, [100], true, 1);
+    expect(a._isClearParticle).toBe(false);
+    m.showGameAward([500], true, gun, 1, 9999);
+    expect((shownOn(m).at(-1) as GameAwardEffect)._isClearParticle).toBe(true);
+    m.destroy();
+  });
+
+  it("the great banner counts at the stage centre and flies to 100 px above the cannon, then is pooled", async () => {
+    const m = new EffectLayerManager(new Node());
+    const { width: w, height: h } = Stage.instance;
+    m.showTaibangleEffect(gun, 900);
+    const [fx] = shownOn(m);
+    expect([fx.x, fx.y, fx.parent === m._facailaLayer]).toEqual([w / 2, h / 2, true]);
+    await kit.step(4400);
+    expect([fx.x, fx.y, fx.parent, PoolManager.countBySign("TaibangleEffect")]).toEqual([gun.x + w / 2, gun.y - 100 + h / 2, null, 1]);
+    m.destroy();
+  });
+
+  it.each([
+    [2007, 0.2, GoldExplode, "_explodeGoldLayer"],
+    [3003, 0.7, GoldExplode2, "_explodeGold2Layer"],
+    [3004, 0.2, BlueExplode, "_explodeBlueLayer"],
+    [4001, 0.7, BlueExplode, "_explodeBlueLayer"],
+    [2006, 0.2, null, null],
+    [4002, 0.2, null, null],
+  ] as const)("the coin explosion of kind %d (random %d): %o on its layer, pooled when it completes", async (kind, r, cls, layer) => {
+    vi.spyOn(Utils, "random").mockReturnValue(r);
+    const m = new EffectLayerManager(new Node());
+    m._showCoinExplode({ x: 300, y: 200 }, kind);
+    const shown = shownOn(m);
+    if (!cls || !layer) {
+      expect(shown).toEqual([]);
+      return m.destroy();
+    }
+    expect([shown.length, shown[0] instanceof cls, shown[0].parent === m[layer], shown[0].x, shown[0].y]).toEqual([1, true, true, 300, 200]);
+    await kit.step(1300);
+    expect([shownOn(m), PoolManager.countBySign(cls.name)]).toEqual([[], 1]);
+    m.destroy();
+  });
+
+  it("moveTo and shake run on the common timer: clearing the effects leaves them", async () => {
+    const m = new EffectLayerManager(new Node());
+    const n = new Node();
+    n.visible = false;
+    m.moveTo(null, 500, { x: 0, y: 0 }, { x: 1, y: 1 });
+    m.moveTo(n, 500, { x: 10, y: 20 }, { x: 110, y: 220 });
+    m.shake(n, 600);
+    m.clear();
+    expect([n.visible, n.x, n.scaleX]).toEqual([true, 10, 1]);
+    await kit.step(250);
+    expect([n.x, n.scaleX].map((v) => Math.round(v * 100) / 100)).toEqual([60, 0.75]);
+    await kit.step(270);
+    expect([n.visible, n.x, n.y, n.scaleX]).toEqual([false, 110, 220, 0.5]);
+    // the rocking, frame by frame: still until 600 ms, then 5, -5, 5 and 0, 100 ms a step
+    const seen: Array<[number, number]> = [];
+    while (kit.at() < 1100) {
+      await kit.step(17);
+      seen.push([kit.at(), n.rotation]);
+    }
+    expect(seen.filter(([t, r]) => t < 600 && r !== 0)).toEqual([]);
+    const peaks = seen.filter(([, r], i) => i > 0 && i < seen.length - 1 && Math.abs(r) > 4.5 && Math.abs(r) >= Math.abs(seen[i - 1][1]) && Math.abs(r) >= Math.abs(seen[i + 1][1]));
+    expect(peaks.map(([t, r]) => [Math.round((t - 600) / 100), Math.sign(r)])).toEqual([[1, 1], [2, -1], [3, 1]]);
+    expect(seen.filter(([t]) => t > 1040).every(([, r]) => r === 0)).toBe(true);
+    m.destroy();
+  });
+
+  it("clear destroys and empties the room's pools and leaves the bursts' pools filled", () => {
+    const room = ["GoldIcon", "SilverIcon", "CoinNum", "CoinNumSilver", "BlueExplode", "GoldExplode", "GoldExplode2", "GreateEffect", "DropItem",
+      "DropRedPacket", "SpecialBingoEffect", "BingoEffect", "BingoRedEffect", "FacailaEffect", "GameAwardEffect", "BossDieEffect", "TaibangleEffect"];
+    const kept = ["BaoJinEffect", "BaoZhaGoldEffect", "BaoZhaEffect", "IceEffect"];
+    const pooled = [...room, ...kept].map((sign) => {
+      const n = new Node();
+      PoolManager.recover(sign, n);
+      return n;
+    });
+    const m = new EffectLayerManager(new Node());
+    m.clear();
+    expect(room.map((s) => PoolManager.countBySign(s))).toEqual(room.map(() => 0));
+    expect(kept.map((s) => PoolManager.countBySign(s))).toEqual(kept.map(() => 1));
+    expect(pooled.map((n) => n.destroyed)).toEqual([...room.map(() => true), ...kept.map(() => false)]);
+    for (const s of kept) PoolManager.destroyBySign(s);
+    m.destroy();
   });
 });
