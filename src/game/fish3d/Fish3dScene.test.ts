@@ -315,7 +315,7 @@ describe("Fish3dScene red-fish reminder", () => {
     }
     expect([frozen(), seen.has(0), alert._state]).toEqual([0, true, 1]);
     for (let i = 0; i < 100; i++) kit.clock.step(100);
-    kit.room.btn_redfish.event(Event.CLICK);
+    kit.room.btn_redfish.event(Event.CLICK, new Event());
     kit.clock.step(400);
     expect([alert.right, alert._mode, alert.box_tip.visible]).toEqual([0, 2, true]);
   });

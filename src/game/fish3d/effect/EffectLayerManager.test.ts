@@ -15,6 +15,7 @@ import { GoldExplode } from "./GoldExplode";
 import { GoldExplode2 } from "./GoldExplode2";
 import { BlueExplode } from "./BlueExplode";
 import { Utils } from "../Utils";
+import { ParticleMgr } from "../particle/ParticleMgr";
 import { Skeleton } from "../../../component/Skeleton";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 
@@ -178,18 +179,30 @@ describe("banners, awards and explosions through the effect layer", () => {
     m.destroy();
   });
 
-  it("a local award or boss death first takes the gold-rain duty from the awards still running; another player's does not", async () => {
+  it("the gold rain: a local award or boss death starts it after taking the duty from running awards; any boss death's end stops it", async () => {
+    const start = vi.spyOn(ParticleMgr.instance, "startGoldRain").mockImplementation(() => undefined);
+    const stop = vi.spyOn(ParticleMgr.instance, "stopGoldRain").mockImplementation(() => undefined);
+    const cancels: number[] = [];
+    const onCancel = () => cancels.push(shownOn(m).length);
+    Dispatcher.on("CancelClearGoldRain", null, onCancel);
     const m = new EffectLayerManager(new Node());
     m.showGameAward([500], true, gun, 1, 3004);
     m.showGameAward([500], false, gun, 1, 3004);
     const [a, b] = shownOn(m) as GameAwardEffect[];
-    expect([a._isClearParticle, b._isClearParticle]).toEqual([true, false]);
-    m.showGameAward([500], false, gun, 1, 3004);
-    expect(a._isClearParticle).toBe(true);
-    m.showBossDie(4001, { x: 0, y: 0 }, gun, [100], true, 1);
-    expect(a._isClearParticle).toBe(false);
+    expect([a._isClearParticle, b._isClearParticle, start.mock.calls.length, cancels]).toEqual([true, false, 1, [0]]);
     m.showGameAward([500], true, gun, 1, 9999);
-    expect((shownOn(m).at(-1) as GameAwardEffect)._isClearParticle).toBe(true);
+    const c = shownOn(m)[2] as GameAwardEffect;
+    expect([a._isClearParticle, c._isClearParticle, start.mock.calls.length]).toEqual([false, true, 2]);
+    // the two local awards end together: only the newer (of a kind without a name animation) stops the rain
+    await kit.step(3400);
+    expect([shownOn(m), stop.mock.calls.length]).toEqual([[], 1]);
+    m.showBossDie(4001, { x: 0, y: 0 }, gun, [100], false, 1);
+    expect([start.mock.calls.length, cancels.length]).toEqual([2, 2]);
+    await kit.step(7700);
+    expect(stop.mock.calls.length).toBe(2);
+    m.showBossDie(4001, { x: 0, y: 0 }, gun, [100], true, 1);
+    expect([start.mock.calls.length, cancels.length]).toEqual([3, 3]);
+    Dispatcher.off("CancelClearGoldRain", null, onCancel);
     m.destroy();
   });
 

@@ -39,6 +39,7 @@ import { GoldExplode2 } from "./GoldExplode2";
 import { BlueExplode } from "./BlueExplode";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { AppPorts } from "../../../AppPorts";
+import { ParticleMgr } from "../particle/ParticleMgr";
 
 const BOOM = "ovfish/lhdb/lhdbsound/Lhdb_boom";
 const MONEY_FLY = "ovfish/lhdb/lhdbsound/Lhdb_money_fly";
@@ -398,7 +399,7 @@ export class EffectLayerManager {
   showBossDie(kind: number, p: XY, gun: XY, golds: number[], isSelf = false, _view = 0): void {
     if (isSelf) {
       Dispatcher.event(CANCEL_CLEAR_GOLD_RAIN);
-      this.startGoldRain();
+      ParticleMgr.instance.startGoldRain();
     }
     const fx = PoolManager.getItemByClass<BossDieEffect>("BossDieEffect", BossDieEffect);
     fx.init(kind);
@@ -412,7 +413,8 @@ export class EffectLayerManager {
     fx.offAll();
     fx.stop();
     this.detach(fx);
-    this.endGoldRain();
+    // any player's boss death ends the gold rain, the local player's too
+    ParticleMgr.instance.stopGoldRain();
     PoolManager.recover("BossDieEffect", fx);
   }
 
@@ -447,7 +449,7 @@ export class EffectLayerManager {
     fx.anchorX = fx.anchorY = 0.5;
     fx.once(Event.COMPLETE, this, this.recycleGameAward);
     this.placeWin(fx, isSelf, gun, 1, 0.5);
-    if (isSelf) this.startGoldRain();
+    if (isSelf) ParticleMgr.instance.startGoldRain();
     this.add(fx, this._facailaLayer);
   }
 
@@ -504,15 +506,6 @@ export class EffectLayerManager {
     fx.pos(p.x, p.y);
   }
 
-  /** Starts the full-screen gold rain. */
-  private startGoldRain(): void {
-    // the particle manager's gold rain
-  }
-
-  /** Ends the gold rain, whoever started it. */
-  private endGoldRain(): void {
-    GameAwardEffect.clearGoldRain();
-  }
 
   /** The win plate at the fish; it leaves by itself. */
   showDieNum(p: XY, mult: number, gold: string): void {

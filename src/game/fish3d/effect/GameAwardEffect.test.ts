@@ -3,6 +3,7 @@ import { near, useEffectKit } from "./testing/effectTestKit";
 import { Event } from "../../../engine/display/Event";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { CANCEL_CLEAR_GOLD_RAIN, GameAwardEffect } from "./GameAwardEffect";
+import { ParticleMgr } from "../particle/ParticleMgr";
 
 const kit = useEffectKit();
 /** The length of a name animation without its file. */
@@ -18,7 +19,7 @@ function award(golds: number[], kind: number, isSelf = true) {
 
 describe("big award", () => {
   it.each([[3003, "fish3d/awardspine/ryje.sk"], [9999, null]])("one value (kind %d): shown at once, no count, fades and ends the gold rain", async (kind, file) => {
-    const rain = vi.spyOn(GameAwardEffect, "clearGoldRain").mockImplementation(() => undefined);
+    const rain = vi.spyOn(ParticleMgr.instance, "stopGoldRain").mockImplementation(() => undefined);
     const { fx, done } = award([1500], kind);
     expect(fx.num.text).toBe("1500");
     expect(fx.nameani?.url ?? null).toBe(file);
@@ -33,7 +34,7 @@ describe("big award", () => {
   });
 
   it("a series counts to each next value while the name plays again, with rising step sounds; a 0 ends it", async () => {
-    vi.spyOn(GameAwardEffect, "clearGoldRain").mockImplementation(() => undefined);
+    vi.spyOn(ParticleMgr.instance, "stopGoldRain").mockImplementation(() => undefined);
     const { fx, done } = award([100, 200, 300], 4001);
     const step = 1000 + 500 + NAME;
     const end = 150 + NAME + 2 * step + 1000 + 600 + 500;
@@ -49,7 +50,7 @@ describe("big award", () => {
   });
 
   it.each([3003, 9999])("two local awards in a row (kind %d): only the newer ends the gold rain; stop ends listening", async (kind) => {
-    const rain = vi.spyOn(GameAwardEffect, "clearGoldRain").mockImplementation(() => undefined);
+    const rain = vi.spyOn(ParticleMgr.instance, "stopGoldRain").mockImplementation(() => undefined);
     const a = award([100], kind);
     await kit.step(500);
     Dispatcher.event(CANCEL_CLEAR_GOLD_RAIN);

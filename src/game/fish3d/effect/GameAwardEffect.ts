@@ -7,6 +7,7 @@ import { AppPorts } from "../../../AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { ResCfg } from "../../cfg/ResCfg";
+import { ParticleMgr } from "../particle/ParticleMgr";
 import { GameAwardEffectUI } from "../../../ui/fish3d/effect/GameAwardEffectUI";
 import { effectSound, wholeAmount } from "./effectSound";
 
@@ -26,9 +27,6 @@ export class GameAwardEffect extends GameAwardEffectUI {
   static readonly typeNameTab: Readonly<Record<number, string>> = {
     3003: "ryje", 3004: "hjhdc", 3005: "xfhs", 3006: "mryw", 3007: "fyzq", 4000: "yxsh", 4001: "yxsh",
   };
-  /** Ends the room's gold rain; the effect layer sets it. */
-  static clearGoldRain: () => void = () => undefined;
-
   _goldArr: number[] = [];
   _index = 0;
   _count = 1;
@@ -117,7 +115,7 @@ export class GameAwardEffect extends GameAwardEffectUI {
   }
 
   private fadeOut(): void {
-    if (this._isClearParticle) GameAwardEffect.clearGoldRain();
+    if (this._isClearParticle) ParticleMgr.instance.stopGoldRain();
     Tween.to(this, { alpha: 0 }, 500, null, Handler.create(this, () => this.event(Event.COMPLETE, [this])));
   }
 
