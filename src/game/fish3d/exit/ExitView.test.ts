@@ -53,10 +53,12 @@ describe("exit offer", () => {
   });
 
   it.each([
-    // card, product bought, reward
-    [0, 20001, [{ id: 0, count: 60000 }, { id: 0, count: 15000 }]],
-    [1, 20002, [{ id: 0, count: 300000 }]],
-  ])("card %d buys its own product %d; on success the refreshes, then the reward panel", (card, id, items) => {
+    // card, product bought, reward, the payment's answer (a test charge answers its reply record)
+    [0, 20001, [{ id: 0, count: 60000 }, { id: 0, count: 15000 }], true],
+    [1, 20002, [{ id: 0, count: 300000 }], true],
+    [1, 20002, [{ id: 0, count: 300000 }], { code: 0, data: { productid: "20002" } }],
+  ])("card %d buys its own product %d; on success the refreshes, then the reward panel", (card, id, items, answer) => {
+    pay.answer = answer;
     const v = open(5, 0);
     (card === 0 ? v._tap_btn_get_0 : v._tap_btn_get_1).call(v);
     clock.step(400);

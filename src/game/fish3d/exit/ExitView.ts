@@ -65,8 +65,9 @@ export class ExitView extends ExitViewUI {
   doBuy(index: 0 | 1): void {
     const pack = this.packs[index];
     if (!pack?.productId) return;
+    // a confirmed purchase answers true, a test charge its reply record; a failure false
     doPayCommon(pack.productId, (ok: unknown) => {
-      if (ok !== true) return;
+      if (!ok) return;
       userData.refreshUserGoldInGame();
       IapManager.instance.getRechargeIds();
       SockAPI.send("user.VipInfoReq", {});

@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 const open = (draw: unknown): RedGet => {
-  app.openDialog(RedGet, false, false, draw);
+  kit.red.openWin(Number(draw));
   kit.clock.step(300);
   return openDialogs().find((d) => d instanceof RedGet) as RedGet;
 };

@@ -1,11 +1,15 @@
 import { Event } from "../../../engine/display/Event";
+import { AppPorts } from "../../../AppPorts";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { RedPanelUI } from "../../../ui/fish3d/red/RedPanelUI";
 import { readAutoOpen, writeAutoOpen } from "./AutoOpen";
 import { prizeCounts, type RedCfg, type RedDrawRecord, type RedLevel } from "./RedCfg";
+import { RedGet } from "./RedGet";
 import { RedHelpView } from "./RedHelpView";
+import { RedReachView } from "./RedReachView";
+import { RedShare } from "./RedShare";
 
 const DEFAULT_MULT = 100;
 
@@ -104,6 +108,22 @@ export class RedPanel extends RedPanelUI {
   /** The panel's state as the level and keep-going dialogs are opened with it. */
   drawRecord(): RedDrawRecord {
     return { gold: this._gold, mult: this._mult, index: this._index, levels: this.levels };
+  }
+
+  // The level, keep-going and win dialogs: the room's draw button draws at once and its draw
+  // result shows the common reward panel, so nothing in the room opens these three.
+
+  openReach(): void {
+    AppPorts.dialogs.openDialog(RedReachView, false, false, this.drawRecord());
+  }
+
+  openShare(): void {
+    AppPorts.dialogs.openDialog(RedShare, false, false, this.drawRecord());
+  }
+
+  /** The win dialog with the tickets won. */
+  openWin(draw: number): void {
+    AppPorts.dialogs.openDialog(RedGet, false, false, draw);
   }
 
   /** The own seat's draw was refused or won nothing: the next draw may leave. */

@@ -19,7 +19,7 @@ const open = (gold: number, autoOpen?: string): RedReachView => {
   kit = redRoomKit();
   kit.fired(gold);
   if (autoOpen !== undefined) StorageX.setItem("autoOpen", autoOpen);
-  app.openDialog(RedReachView, false, false, kit.red.drawRecord());
+  kit.red.openReach();
   kit.clock.step(400);
   return openDialogs().find((d) => d instanceof RedReachView) as RedReachView;
 };
@@ -70,7 +70,7 @@ describe("red-packet level dialog", () => {
     kit = redRoomKit();
     const up = vi.spyOn(kit.room.shot, "onMouseUp");
     kit.fired(1200);
-    app.openDialog(RedReachView, false, false, kit.red.drawRecord());
+    kit.red.openReach();
     kit.clock.step(400);
     expect(up).toHaveBeenCalledTimes(1);
     const v = openDialogs().find((d) => d instanceof RedReachView) as RedReachView;
@@ -90,7 +90,7 @@ describe("red-packet level dialog", () => {
     const forbid: unknown[] = [];
     const onForbid = (f: unknown) => void forbid.push(f);
     Dispatcher.on("shoot_forbiden", forbid, onForbid);
-    app.openDialog(RedReachView, false, false, kit.red.drawRecord());
+    kit.red.openReach();
     kit.clock.step(50);
     const guides = () => Stage.instance.children.filter((c): c is FishGuideRedGuide => c instanceof FishGuideRedGuide && !c.destroyed);
     expect(guides()).toHaveLength(0);
@@ -108,7 +108,7 @@ describe("red-packet level dialog", () => {
     kit = redRoomKit();
     kit.red.isGuide = true;
     const guide = vi.spyOn(app, "openRedGuide").mockImplementation(() => undefined);
-    app.openDialog(RedReachView, false, false, kit.red.drawRecord());
+    kit.red.openReach();
     (openDialogs().find((d) => d instanceof RedReachView) as RedReachView).close();
     kit.clock.step(1000);
     expect(guide).not.toHaveBeenCalled();

@@ -8,8 +8,10 @@ import { RedShare } from "./RedShare";
 let kit: RedRoomKit;
 afterEach(() => closeRedRoom(kit));
 
-const open = (record: unknown): RedShare => {
-  app.openDialog(RedShare, false, false, record);
+/** Opened with a record, or by the panel with its own state. */
+const open = (record?: unknown): RedShare => {
+  if (record === undefined) kit.red.openShare();
+  else app.openDialog(RedShare, false, false, record);
   kit.clock.step(400);
   return openDialogs().find((d) => d instanceof RedShare) as RedShare;
 };
@@ -39,11 +41,11 @@ describe("red-packet keep-going prompt", () => {
   it("the red packet draws once and closes; keep playing only closes", () => {
     kit = redRoomKit();
     kit.fired(1200);
-    let v = open(kit.red.drawRecord());
+    let v = open();
     tap(v.btn_goon);
     expect([v.closing || v.destroyed, kit.draws()]).toEqual([true, 0]);
     kit.clock.step(1000);
-    v = open(kit.red.drawRecord());
+    v = open();
     tap(v.btn_draw);
     expect([v.closing || v.destroyed, kit.draws()]).toEqual([true, 1]);
   });
@@ -51,7 +53,7 @@ describe("red-packet keep-going prompt", () => {
   it("during the guide only the draw is offered", () => {
     kit = redRoomKit();
     kit.red.isGuide = true;
-    const v = open(kit.red.drawRecord());
+    const v = open();
     expect(v.box_goon.visible).toBe(false);
     tap(v.btn_draw);
     expect(kit.draws()).toBe(1);
