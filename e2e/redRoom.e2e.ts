@@ -6,8 +6,7 @@ import { phoneLogin } from "../support/phoneLogin";
 import { tap, waitGroup } from "../support/stageTaps";
 import { until } from "./roads/Roads";
 
-type Panel = { label_num: { text: string }; index: number };
-type ShellWindow = { app: { currScene: { red: Panel | null } | null } };
+type ShellWindow = { app: { currScene: { red: { label_num: { text: string }; index: number } | null } | null } };
 type Tree = { constructor: { name: string }; children: Tree[]; destroyed?: boolean; grp_item?: { array: Array<{ id: number; count: number }> | null } };
 
 /** The energy panel: the shots it shows still to go, and the level reached. */
@@ -24,10 +23,64 @@ const rewardItems = (page: Page) => page.evaluate(() => {
   return found ? (found.grp_item?.array ?? []).map((i) => ({ id: i.id, count: i.count })) : null;
 });
 
+/** The page's objects as these tests read them. */
+type N = {
+  constructor: { name: string }; children: N[]; parent: N | null; name: string; visible: boolean; destroyed: boolean;
+  x: number; y: number; width: number; height: number; selected?: boolean; closing?: boolean;
+  localToGlobal(p: { x: number; y: number }, createNew?: boolean): { x: number; y: number };
+  [k: string]: unknown;
+};
+type Hole = { x: number; y: number; radius: number };
+type Guide = N & { guide: { holes: Hole[]; guideContainer: N } | null; tip_3: N; tip_4: N };
+type Panel = N & {
+  label_num: { text: string }; btn_chou: N; isGuide: boolean; isLastGuide: boolean; _cfg: { levels: Array<{ gold: number }> };
+  setGold(g: number): void; openReach(): void; openShare(): void; openWin(n: number): void;
+};
+type Room = N & { red: Panel | null; seated: boolean; btn_Red: N; shot: { shootForbidden: boolean }; stage: N & { scaleFactor: number } };
+type W = {
+  app: { currScene: Room | null; closeAllDialogs(): void; openRedGuide(o: unknown): void };
+  /** The newest live node of a class on the stage. */
+  __find(cls: string): N | null;
+  /** A node's stage point in page pixels. */
+  __page(n: N, fx?: number, fy?: number): { x: number; y: number };
+};
+
+/** Installs the page-side finders (the page keeps them until it navigates). */
+async function installFinders(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as W;
+    w.__find = (cls) => {
+      const stage = w.app.currScene?.stage;
+      let found: N | null = null;
+      const walk = (n: N): void => {
+        if (n.constructor.name === cls && !n.destroyed && !n.closing) found = n;
+        for (const c of n.children) walk(c);
+      };
+      if (stage) walk(stage);
+      return found;
+    };
+    w.__page = (n, fx = 0, fy = 0) => {
+      const s = w.app.currScene!.stage.scaleFactor;
+      const p = n.localToGlobal({ x: n.width * fx, y: n.height * fy }, true);
+      return { x: p.x * s, y: p.y * s };
+    };
+  });
+}
+
+/** Waits by real time until `fn` holds on the page. */
+const waitPage = <A>(page: Page, fn: (a: A) => unknown, arg: A, timeout = 20000) =>
+  page.waitForFunction(fn as never, arg, { timeout, polling: 100 });
+
 describe.skipIf(!chromiumPath)("red-packet room in the browser", () => {
   let browser: Browser;
   let server: StandIn;
   const lines: string[] = [];
+  // one player's page for both tests: the second goes on in the room the first entered
+  let page: Page;
+  let errors: string[];
+  const shot = async (name: string) => {
+    if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
+  };
   beforeAll(async () => {
     server = await startStandIn({ port: 0, log: (l) => void lines.push(l), table: { bots: 1 } });
     browser = await launch();
@@ -38,7 +91,7 @@ describe.skipIf(!chromiumPath)("red-packet room in the browser", () => {
   });
 
   it("the junior room shows the energy panel; firing counts the shots down and fills it; its button draws; its help dialog opens", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    ({ page, errors } = await openPage(browser, server.url));
     await phoneLogin(page, "13912340007", lines);
     await waitGroup(page, "fish3d", 90000);
     await page.waitForFunction(() => !!(window as unknown as ShellWindow).app.currScene?.red, null, { timeout: 20000 });
@@ -73,17 +126,120 @@ describe.skipIf(!chromiumPath)("red-packet room in the browser", () => {
     }), (t) => !!t, 30000);
     if (process.env.SHOT_DIR) await page.screenshot({ path: process.env.SHOT_DIR + "/red-help.png" });
     expect(help).toMatch(/^可以获得\d+张/);
-    // the newbie guide over the room, pointing at the panel's draw button through its hole
+    // the newbie guide over the room: the darkening with its hole over the panel's draw button
+    await installFinders(page);
+    await page.evaluate(() => (window as unknown as W).app.closeAllDialogs());
+    // the help dialog's closing effect has ended
+    await waitPage(page, () => {
+      const has = (n: N): boolean => (n.constructor.name === "RedHelpView" && !n.destroyed) || n.children.some(has);
+      return !has((window as unknown as W).app.currScene!.stage);
+    }, null);
     await page.evaluate(() => {
-      type W = { app: { closeAllDialogs(): void; openRedGuide(o: unknown): void; currScene: { red: { btn_chou: unknown } } } };
-      const app = (window as unknown as W).app;
-      app.closeAllDialogs();
-      app.openRedGuide({ state: "pop2", body2: app.currScene.red.btn_chou });
+      const w = window as unknown as W;
+      w.app.openRedGuide({ state: "pop2", body2: w.app.currScene!.red!.btn_chou });
     });
-    await page.waitForTimeout(1500);
-    if (process.env.SHOT_DIR) await page.screenshot({ path: process.env.SHOT_DIR + "/red-guide.png" });
-    const blocked = await page.evaluate(() => (window as unknown as { app: { currScene: { shot: { shootForbidden: boolean } } } }).app.currScene.shot.shootForbidden);
-    expect(blocked).toBe(true);
+    await waitPage(page, () => {
+      const g = (window as unknown as W).__find("FishGuideRedGuide") as Guide | null;
+      return !!g?.guide?.guideContainer.visible && g.guide.holes.length === 1;
+    }, null);
+    const hole = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const b = w.app.currScene!.red!.btn_chou;
+      const p = b.parent!.localToGlobal({ x: b.x, y: b.y }, true);
+      const h = ((w.__find("FishGuideRedGuide") as Guide).guide!.holes)[0];
+      return { hole: [Math.round(h.x), Math.round(h.y), h.radius], body: [Math.round(p.x), Math.round(p.y)], blocked: w.app.currScene!.shot.shootForbidden };
+    });
+    expect(hole).toEqual({ hole: [...hole.body, 40], body: hole.body, blocked: true });
+    await shot("red-guide");
+    await page.evaluate(() => (window as unknown as { app: { event(t: string, d?: unknown): void } }).app.event("FISH_GUIDE_CLOSE"));
+    await waitPage(page, () => !(window as unknown as W).__find("FishGuideRedGuide") && !(window as unknown as W).app.currScene!.shot.shootForbidden, null);
     expect(errors.filter((e) => !e.includes("资源加载出错"))).toEqual([]);
   }, 300000);
+
+  it("the level dialog under the guide: a tap beside the hole is held, the draw button through it draws; then the prompt, the win and the exchange step", async () => {
+    expect(page).toBeDefined();
+    // one level reached, then the newbie guide's mode (it also makes the exchange step due)
+    await page.evaluate(() => {
+      const red = (window as unknown as W).app.currScene!.red!;
+      red.setGold(red._cfg.levels[0].gold);
+      red.isGuide = true;
+      red.openReach();
+    });
+    await waitPage(page, () => {
+      const g = (window as unknown as W).__find("FishGuideRedGuide") as Guide | null;
+      return !!g?.guide?.guideContainer.visible && g.tip_3.visible && (window as unknown as W).__find("RedReachView")?.scaleX === 1;
+    }, null);
+    const at = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const v = w.__find("RedReachView")!;
+      return { ok: w.__page(v.btn_ok as N, 0.5, 0.5), diamond: w.__page(v.btn_diamond as N, 0.5, 0.5), label: (v.btn_ok as { label: string }).label };
+    });
+    expect(at.label).toBe("抽礼包");
+    await shot("red-reach-guide");
+    // a tap beside the hole lands on the darkening, not on the tab below it
+    await page.evaluate(() => {
+      const w = window as unknown as W & { __maskTaps: number };
+      w.__maskTaps = 0;
+      const mask = ((w.__find("FishGuideRedGuide") as Guide).guide!.guideContainer) as N & { on(t: string, c: unknown, f: () => void): void };
+      mask.on("click", w, () => void w.__maskTaps++);
+    });
+    await page.mouse.click(at.diamond.x, at.diamond.y);
+    await waitPage(page, () => (window as unknown as { __maskTaps: number }).__maskTaps === 1, null);
+    expect(await page.evaluate(() => ((window as unknown as W).__find("RedReachView") as N & { _btnIndex: number })._btnIndex)).toBe(0);
+    // the draw button through the hole: the dialog and the guide close, firing is free again
+    await page.mouse.click(at.ok.x, at.ok.y);
+    await waitPage(page, () => {
+      const w = window as unknown as W;
+      return !w.__find("RedReachView") && !w.__find("FishGuideRedGuide") && !w.app.currScene!.shot.shootForbidden;
+    }, null);
+    // the draw request reached the server: it answers with the reward, or refuses when its own count of fired gold is below the level
+    await waitPage(page, () => {
+      const w = window as unknown as W;
+      return (w.__find("PromptDialog")?.label_msg as { text?: string })?.text === "操作失败" || !!w.__find("GetItemPanel");
+    }, null);
+
+    // the keep-going prompt with both ways out
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.app.closeAllDialogs();
+      w.app.currScene!.red!.isGuide = false;
+      w.app.currScene!.red!.openShare();
+    });
+    await waitPage(page, () => /继续发射.* \d+ .*就可获得更大红包哟/.test(String(((window as unknown as W).__find("RedShare")?.label_num as { html?: { html?: string } })?.html?.html)), null);
+    await waitPage(page, () => (window as unknown as W).__find("RedShare")?.scaleX === 1, null);
+    await shot("red-share");
+    await tap(page, "btn_goon");
+    await waitPage(page, () => !(window as unknown as W).__find("RedShare"), null);
+
+    // the win dialog; closed by a tap, it leads the guide to the exchange button
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.app.closeAllDialogs();
+      w.app.currScene!.red!.openWin(600);
+    });
+    await waitPage(page, () => {
+      const v = (window as unknown as W).__find("RedGet");
+      return (v?.lab_num as { text?: string })?.text === "600" && v?.scaleX === 1;
+    }, null);
+    await shot("red-get");
+    await page.mouse.click(200, 600);
+    await waitPage(page, () => {
+      const g = (window as unknown as W).__find("FishGuideRedGuide") as Guide | null;
+      return !(window as unknown as W).__find("RedGet") && !!g?.guide?.guideContainer.visible && g.tip_4.visible;
+    }, null);
+    const red = await page.evaluate(() => {
+      const w = window as unknown as W;
+      const b = w.app.currScene!.btn_Red;
+      const p = b.parent!.localToGlobal({ x: b.x, y: b.y }, true);
+      const h = ((w.__find("FishGuideRedGuide") as Guide).guide!.holes)[0];
+      return { hole: [Math.round(h.x), Math.round(h.y), h.radius], body: [Math.round(p.x), Math.round(p.y)] };
+    });
+    expect(red.hole).toEqual([...red.body, 45]);
+    await shot("red-exchange-guide");
+    // the exchange button through its hole: the exchange opens and the guide ends
+    const s = await page.evaluate(() => (window as unknown as W).app.currScene!.stage.scaleFactor);
+    await page.mouse.click((red.hole[0] + 10) * s, (red.hole[1] + 10) * s);
+    await waitPage(page, () => !(window as unknown as W).__find("FishGuideRedGuide") && !!(window as unknown as W).__find("ExchangeView"), null);
+    expect(errors.filter((e) => !e.includes("资源加载出错"))).toEqual([]);
+  }, 240000);
 });
