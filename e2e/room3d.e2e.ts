@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch, openPage } from "../support/browser";
 import { startStandIn, type StandIn } from "../devserver/server";
-import { tap, typeInto, waitGroup } from "../support/stageTaps";
+import { phoneLogin } from "../support/phoneLogin";
+import { tap, waitGroup } from "../support/stageTaps";
 
 type ShellNode = {
   name: string; children: ShellNode[]; width: number; height: number; visible: boolean;
@@ -12,6 +13,8 @@ type Room = ShellNode & {
   _fishCtrl: { getFishList(): Map<number, { kind: number; getPoint(): { x: number; y: number } }> };
   _userInfoManager: { getSelfInfo(): { gold: number; uid: number } | undefined; getUserInfoBySeatId(s: number): unknown };
   shot: { _shootID: number };
+  on(type: string, caller: unknown, listener: (m: { seat_id?: number; fish_gold?: number }) => void): unknown;
+  _effectLayerManager: { _coinGoldLayer: ShellNode; _coinSilverLayer: ShellNode } | null;
 };
 type ShellWindow = {
   app: {
@@ -21,6 +24,29 @@ type ShellWindow = {
 
 /** Where the test presses the sea. */
 const SEA = { x: 640, y: 300 };
+/** How long the screen is held down firing, in real time. */
+const FIRE_MS = 60000;
+
+/** Page side: counts the catches the room is told of (own seat's and others') from now on. */
+function countCatches(): void {
+  const w = window as unknown as ShellWindow & { catches: { own: number; others: number } };
+  const r = w.app.currScene!;
+  const um = r._userInfoManager as unknown as { mainSeatId: number };
+  w.catches = { own: 0, others: 0 };
+  r.on("game.STCGameFishOver", null, (m) => {
+    if (m.seat_id === um.mainSeatId) w.catches.own++;
+    else w.catches.others++;
+  });
+}
+
+/** Page side: the shots fired, the catches counted and the coins in flight now (own gold, others' silver). */
+function firing(): { shots: number; own: number; others: number; gold: number; silver: number } {
+  const w = window as unknown as ShellWindow & { catches: { own: number; others: number } };
+  const r = w.app.currScene!;
+  const fx = r._effectLayerManager;
+  const shown = (n: ShellNode | undefined) => n ? n.children.filter((c) => c.visible).length : 0;
+  return { shots: r.shot._shootID, ...w.catches, gold: shown(fx?._coinGoldLayer), silver: shown(fx?._coinSilverLayer) };
+}
 
 /** Page side: whether a press at a page point would reach the room (no loading view or dialog over it). */
 function reachesRoom(at: { x: number; y: number }): boolean {
@@ -48,19 +74,7 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
 
   it("from the lobby into the junior room: fish swim, seats fill, shots catch fish, gold ends as the server's, back to the lobby", async () => {
     const { page, errors } = await openPage(browser, server.url);
-    await waitGroup(page, "login");
-    await tap(page, "cb", 0.05);
-    await tap(page, "btn_login_phone");
-    await typeInto(page, "label_phone", "13912340001");
-    await tap(page, "btn_getcode");
-    let code = "";
-    for (let i = 0; !code && i < 50; i++) {
-      await page.waitForTimeout(100);
-      code = /login code for 139\*\*\*\*0001: (\d{4})/.exec(lines.join("\n"))?.[1] ?? "";
-    }
-    await typeInto(page, "label_code", code);
-    await tap(page, "btn_login");
-    await waitGroup(page, "lobby").catch(async (e) => { await page.screenshot({ path: "/tmp/room3d-e2e-login.png" }); throw e; });
+    await phoneLogin(page, "13912340001", lines).catch(async (e) => { await page.screenshot({ path: "/tmp/room3d-e2e-login.png" }); throw e; });
     // a new player who has played nothing is shown the start-up gift and then taken into the junior red-packet room
     await waitGroup(page, "fish3d", 90000).catch(async (e) => {
       await page.screenshot({ path: "/tmp/room3d-e2e-enter.png" });
@@ -72,36 +86,55 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     }, null, { timeout: 60000 });
     // the room takes presses once its loading view has gone (slower than the clock on a busy machine)
     await page.waitForFunction(reachesRoom, SEA, { timeout: 60000 });
-    await page.waitForTimeout(3000);
-    const seen = await page.evaluate(() => {
+    // fish come on screen and the stand-in's robots take the other three seats
+    const look = () => page.evaluate(() => {
       const r = (window as unknown as ShellWindow).app.currScene!;
       const fish = [...r._fishCtrl.getFishList().values()];
       const onScreen = fish.filter((f) => { const p = f.getPoint(); return p.x > 0 && p.x < 1280 && p.y > 0 && p.y < 720; }).length;
       return { fish: fish.length, onScreen, seats: [1, 2, 3, 4].filter((s) => !!r._userInfoManager.getUserInfoBySeatId(s)).length };
     });
+    let seen = await look();
+    for (const end = Date.now() + 30000; Date.now() < end && !(seen.fish >= 5 && seen.onScreen > 0 && seen.seats === 4); seen = await look()) {
+      await page.waitForTimeout(250);
+    }
     expect(seen.fish).toBeGreaterThanOrEqual(5);
     expect(seen.onScreen).toBeGreaterThan(0);
     expect(seen.seats).toBe(4);
     await page.screenshot({ path: "/tmp/room3d-e2e-swim.png" });
 
-    // hold the screen and sweep the aim for a while
-    const shots = () => page.evaluate(() => (window as unknown as ShellWindow).app.currScene!.shot._shootID);
-    // for at least 20 s and until more than ten shots went (a busy page runs its clock slower)
+    // hold the screen and sweep the aim for a minute of real time, and on (up to another minute on
+    // a busy machine, whose page runs its clock slower) until more than ten shots went and one of them caught
+    await page.evaluate(countCatches);
     const start = Date.now();
-    for (let i = 0; i < 40 || ((await shots()) <= 10 && Date.now() - start < 90000); i++) {
+    let state = await page.evaluate(firing);
+    let coins = 0;
+    let pressed = 0;
+    for (let i = 0; ; i++) {
+      const t = Date.now() - start;
+      if (t >= FIRE_MS && state.shots > 10 && state.own > 0) break;
+      if (t >= 2 * FIRE_MS) break;
       // a press that a busy page missed is made again
-      if (i % 10 === 0) {
+      if (Date.now() - pressed >= 5000) {
         await page.mouse.up();
         await page.mouse.move(SEA.x, SEA.y);
         await page.waitForFunction(reachesRoom, SEA, { timeout: 30000 });
         await page.mouse.down();
+        pressed = Date.now();
       }
       await page.mouse.move(300 + (i % 10) * 70, 200 + (i % 4) * 40);
-      await page.waitForTimeout(500);
+      // the aim moves on with the page's next shot, or after half a second of real time
+      await page.waitForFunction((n) => (window as unknown as ShellWindow).app.currScene!.shot._shootID > n, state.shots, { timeout: 500 }).catch(() => {});
+      state = await page.evaluate(firing);
+      coins = Math.max(coins, state.gold);
     }
+    const firedMs = Date.now() - start;
     await page.mouse.up();
-    expect(await shots()).toBeGreaterThan(0);
     await page.screenshot({ path: "/tmp/room3d-e2e-fire.png" });
+    expect(firedMs).toBeGreaterThanOrEqual(FIRE_MS);
+    expect(state.shots).toBeGreaterThan(10);
+    // catches came in, the own ones bursting into gold coins that fly to the own seat
+    expect(state.own).toBeGreaterThan(0);
+    expect(coins).toBeGreaterThan(0);
     const now = () => page.evaluate(() => {
       const r = (window as unknown as ShellWindow).app.currScene!;
       const self = r._userInfoManager.getSelfInfo()!;
@@ -133,7 +166,6 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     });
     expect(menu).not.toBeNull();
     await page.mouse.click(menu!.x, menu!.y);
-    await page.waitForTimeout(500);
     await tap(page, "btn_Exit");
     await tap(page, "btn_confirm");
     await waitGroup(page, "lobby");

@@ -12,11 +12,9 @@ export async function phoneLogin(page: Page, phone: string, lines: readonly stri
   await typeInto(page, "label_phone", phone);
   await tap(page, "btn_getcode");
   const masked = phone.slice(0, 3) + "\\*\\*\\*\\*" + phone.slice(-4);
-  let code = "";
-  for (let i = 0; !code && i < 50; i++) {
-    await page.waitForTimeout(100);
-    code = new RegExp(`login code for ${masked}: (\\d{4})`).exec(lines.join("\n"))?.[1] ?? "";
-  }
+  const codeIn = () => new RegExp(`login code for ${masked}: (\\d{4})`).exec(lines.join("\n"))?.[1] ?? "";
+  let code = codeIn();
+  for (const end = Date.now() + 20000; !code && Date.now() < end; code = codeIn()) await page.waitForTimeout(100);
   await typeInto(page, "label_code", code);
   await tap(page, "btn_login");
   await waitGroup(page, "lobby");

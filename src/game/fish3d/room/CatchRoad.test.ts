@@ -3,6 +3,9 @@ import { FrameAnimation } from "../../../engine/media/FrameAnimation";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { gameData } from "../../cfg/GameData";
 import type { Fish } from "../fish/Fish";
+import { FishFactroy } from "../fish/FishFactroy";
+import type { FishTable } from "../fish/FishRecord";
+import { tables } from "../fish/testing/fishTestKit";
 import { closeRoom, roomKit, type RoomKit } from "../testing/roomTestKit";
 import { dieSound, plainDisplay, seriesDisplay } from "./CatchRoad";
 
@@ -36,7 +39,13 @@ describe("catch display and sound bands", () => {
 describe("onGameFishOver", () => {
   /** A seated room (own seat 1, another player in seat 2) with fish of the given kinds, ids from 1. */
   function room(...kinds: number[]): Fish[] {
+    return roomOf(null, kinds);
+  }
+
+  /** The same, with fish built from `table` in place of the shipped one when given. */
+  function roomOf(table: FishTable | null, kinds: number[]): Fish[] {
     kit = roomKit();
+    if (table) FishFactroy.init(table);
     kit!.seat(1, [{ uid: 2, seatid: 2 }]);
     kinds.forEach((k, i) => kit!.msg("game.STCGameFishTrace", { fishid: i + 1, fishkind: k, points: [{ x: 0, y: i }], fish_trace_time: [40] }));
     kit!.clock.step(100);
@@ -114,6 +123,41 @@ describe("onGameFishOver", () => {
       expect([bolt.x, bolt.y, bolt.alpha, bolt.pivotY]).toEqual([p0.x, p0.y, 1, 51]);
       expect(bolt.rotation).toBeCloseTo((Math.atan2(p.y - p0.y, p.x - p0.x) * 180) / Math.PI);
       expect(bolt.scaleX).toBeCloseTo(Math.hypot(p.x - p0.x, p.y - p0.y) / 512);
+    });
+  });
+
+  describe("bomb and ice roads", () => {
+    // no shipped kind carries these effects: a bomb kind, an ice kind and two plain kinds of known gold
+    const BOMB = 2100, ICE = 2101, SEVEN = 1100, TWELVE = 1101;
+    const base = tables.fish["1005"];
+    const fixture: FishTable = {
+      ...tables.fish,
+      [BOMB]: { ...base, type: BOMB, gold: 0, effects: ["boom"] },
+      [ICE]: { ...base, type: ICE, gold: 0, effects: ["ice"] },
+      [SEVEN]: { ...base, type: SEVEN, gold: 7 },
+      [TWELVE]: { ...base, type: TWELVE, gold: 12 },
+    };
+
+    // fish 1 carries the effect; fish 2 (gold 7) and 3 (gold 12) may be named; fish 4 (gold 7) never is
+    it.each([
+      ["a bomb kills the named fish at gold × base, itself unpaid", BOMB, [2, 99, 3, 5], 0, [1, 2, 3], [[BOMB, 0], [SEVEN, 35], [TWELVE, 60]], []],
+      ["an ice catch freezes the named fish, the ice fish dies unpaid", ICE, [2, 3, 4000], 0, [1], [[ICE, 0]], [2, 3]],
+      ["an ice catch with only its time freezes nothing", ICE, [4000], 0, [1], [[ICE, 0]], []],
+      // too few params: the plain road, which kills the fish the catch names and pays it
+      ["a bomb with one param falls to the plain road", BOMB, [2], 300, [1], [[BOMB, 300]], []],
+      ["a bomb with no params falls to the plain road", BOMB, [], 300, [1], [[BOMB, 300]], []],
+      ["an ice catch with no params falls to the plain road", ICE, [], 300, [1], [[ICE, 300]], []],
+    ])("%s", (_, kind, params, fishGold, dead, coins, frozen) => {
+      const fish = roomOf(fixture, [kind, SEVEN, TWELVE, SEVEN]);
+      const coin = vi.spyOn(kit!.room._effectLayerManager!, "showCoin2");
+      kit!.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: fishGold, params });
+      expect(fish.filter((f) => !f.canShoot).map((f) => f.id)).toEqual(dead);
+      expect(coin.mock.calls.map((c) => [c[0], c[1]])).toEqual(coins);
+      const frozenIds = () => fish.filter((f) => f.canShoot && f.isFrozen).map((f) => f.id);
+      kit!.clock.step(3900);
+      expect(frozenIds()).toEqual(frozen);
+      kit!.clock.step(200); // the freeze lasts the time the catch gives
+      expect(frozenIds()).toEqual([]);
     });
   });
 
