@@ -51,6 +51,12 @@ describe.skipIf(!chromiumPath)("the room's win effects in the browser", () => {
     ["bursts", 30, 100],
     ["ice", 30, 100],
     ["torpedo", 90, 250],
+    ["facaila", 150, 300],
+    ["award", 150, 330],
+    ["special", 120, 330],
+    ["taibangle", 60, 230],
+    ["explosions", 20, 80],
+    ["randomDie", 40, 160],
   ])("%s draws with placeholders for its art and leaves the screen when done", async (name, before, after) => {
     await page.evaluate((n) => (window as unknown as Win).__show(n), name);
     await frames(page, before);

@@ -1,5 +1,6 @@
 // Test page: the 3D room's win effects (big-win wheel, red wheel, boss death, boss warning, reel
-// number, win plate), its bursts, the frost and the torpedo gold, shown through the effect layer over a plain stage, with no game art: every
+// number, win plate, fortune banner, big award, special gun's win, great banner, slot die number), its bursts,
+// the coin explosions, the frost and the torpedo gold, shown through the effect layer over a plain stage, with no game art: every
 // picture, skeleton and font draws its placeholder.
 import type { LoadedImage, LoaderTransport } from "../../src/engine/media/LoaderTransport";
 import { Loader } from "../../src/engine/media/Loader";
@@ -8,6 +9,8 @@ import { registerComponents } from "../../src/component/registerComponents";
 import { app } from "../../src/App";
 import { EngineSceneLoading, noResLists } from "../../src/AppPorts";
 import { EffectLayerManager } from "../../src/game/fish3d/effect/EffectLayerManager";
+import { RandomDie } from "../../src/game/fish3d/effect/RandomDie";
+import { Dispatcher } from "../../src/manager/Dispatcher";
 import { createTestStage } from "./testStage";
 
 type Win = { __ready?: boolean; __show?: (name: string) => void; __done: string[] };
@@ -38,6 +41,19 @@ async function main(): Promise<void> {
     bursts: () => { fx.showBaoZhaEffect({ x: 250, y: 360 }); fx.showBaoZhaGoldEffect({ x: 640, y: 360 }); fx.showBaoJin({ x: 1030, y: 360 }); },
     ice: () => fx.showIce(),
     torpedo: () => fx.showTorpedo(88888),
+    facaila: () => { fx.showFacaila([1000, 5000], true, { x: 0, y: 250 }, 1); fx.showFacaila([300], false, { x: 300, y: -250 }, 3); },
+    award: () => fx.showGameAward([500, 1500], false, { x: 0, y: -250 }, 3, 4001),
+    special: () => {
+      fx.showSpecialBingo(1, [100, 200], 5001, { x: -300, y: 250 }, 1);
+      Dispatcher.event("specialover", { uid: 1, type: 3, x: 0, y: 0 });
+    },
+    taibangle: () => fx.showTaibangleEffect({ x: 300, y: 250 }, 6666),
+    explosions: () => { fx._showCoinExplode({ x: 400, y: 360 }, 2007); fx._showCoinExplode({ x: 880, y: 360 }, 3004); },
+    randomDie: () => {
+      const die = fx._baoJinLayer.addChild(new RandomDie());
+      die.pos(640, 360);
+      die.playAni(1, "x25");
+    },
   };
   win.__show = (name: string) => { fx.clear(); SHOW[name](); };
   clock.afterFrame = () => renderer.render();
