@@ -320,3 +320,25 @@ describe("Fish3dScene red-fish reminder", () => {
     expect([alert.right, alert._mode, alert.box_tip.visible]).toEqual([0, 2, true]);
   });
 });
+
+describe("Fish3dScene red packets in flight", () => {
+  it.each(["table change", "leaving"] as const)("a packet still flying at a %s is claimed then, once; one that landed is not claimed again", (how) => {
+    kit = roomKit();
+    kit.seat(1, [{ uid: 2, seatid: 2 }]);
+    for (let i = 0; i < 3; i++) kit.msg("game.STCGameFishTrace", { fishid: i + 1, fishkind: 1001, points: [{ x: 0, y: i }], fish_trace_time: [400] });
+    kit.clock.step(100);
+    const claims = () => kit.of("user.LotteryRedcoinReq").length;
+    kit.msg("game.STCGameFishOver", { seat_id: 1, fishid: 1, fish_gold: 100, red_packet: 3 });
+    kit.clock.step(1600);
+    expect(claims()).toBe(1);
+    kit.msg("game.STCGameFishOver", { seat_id: 1, fishid: 2, fish_gold: 100, red_packet: 2 });
+    kit.msg("game.STCGameFishOver", { seat_id: 2, fishid: 3, fish_gold: 100, red_packet: 2 });
+    kit.clock.step(500);
+    expect(claims()).toBe(1);
+    if (how === "table change") kit.room._tap_btn_Change();
+    else kit.room.onExit();
+    expect(claims()).toBe(2);
+    kit.clock.step(3000);
+    expect(claims()).toBe(2);
+  });
+});

@@ -68,14 +68,20 @@ describe("red-fish reminder", () => {
     expect(alert.lable_title.text).toBe("红包鱼即将到来");
   });
 
-  it("a check that drifts past a whole minute still raises its reminder", () => {
-    const { shows } = make(12 * H - 1801);
-    for (let i = 0; i < 700; i++) {
-      tod += i % 3 === 0 ? 3 : 2;
-      clock.step(1000);
+  it.each([
+    ["before a window", 12 * H - 1801, 1800, 29],
+    ["inside a window", 12 * H, H - 6, 59],
+  ])("%s a check that drifts past whole minutes still raises each one once, as the minute it is", (_, start, span, first) => {
+    const expected = Array.from({ length: first }, (__, i) => first - i);
+    for (const pattern of [[2, 3], [1, 1, 3], [3], [1, 2, 1, 4]]) {
+      alert?.destroy();
+      const { shows } = make(start);
+      for (let i = 0; tod < start + span; i++) {
+        tod += pattern[i % pattern.length];
+        clock.step(1000);
+      }
+      expect(shows.map((left) => Math.ceil(left / 60))).toEqual(expected);
     }
-    const minutes = shows.map((s) => Math.ceil(s / 60));
-    expect(minutes.slice(0, 10)).toEqual([29, 28, 27, 26, 25, 24, 23, 22, 21, 20]);
   });
 
   it("the panel slides in with the countdown, ticks each second, stays 6 s and slides out", () => {
@@ -95,6 +101,16 @@ describe("red-fish reminder", () => {
     run(1);
     expect([alert.label_room.visible, alert.lable_title.centerY, alert.lable_time.centerY]).toEqual([shown, title, time]);
     expect(alert.lable_time.text).toBe("距结束 0:1:0");
+  });
+
+  it("at the day's last window's last second: 0:0:0 left; a second later the lines go empty until the panel slides out", () => {
+    const { shows } = make(23 * H - 1);
+    run(1);
+    expect([shows, alert.lable_time.text]).toEqual([[0], "距结束 0:0:0"]);
+    run(1);
+    expect([alert._state, alert.lable_title.text, alert.lable_time.text, alert.box_tip.visible]).toEqual([2, "", "", true]);
+    run(7);
+    expect([alert._isShowed, alert._mode, shows.length]).toEqual([false, 1, 1]);
   });
 
   it("after the day's last window nothing shows; the button shows the explanation; without windows no check runs", () => {
@@ -124,8 +140,10 @@ describe("sub-boss notice", () => {
     for (const k of [3003, 3004, 3005]) col.addMessage(SubBossAlert, "SubBossAlert", [k]);
     expect([col.shownViews.length, col.queued]).toEqual([2, 1]);
     expect((col.shownViews[1] as SubBossAlert).img_fish.skin).toBe("fish3d/fish/img/fish_3004.png");
-    clock.step(4000);
-    expect(col.queued).toBe(0);
+    clock.step(3200);
+    expect(col.queued).toBe(1);
+    clock.step(250);
+    expect([col.queued, col.shownViews.map((v) => (v as SubBossAlert).img_fish.skin.slice(-8))]).toEqual([0, ["3004.png", "3005.png"]]);
     const n = new SubBossAlert();
     n.init("../x");
     expect(n.img_fish.skin).toBe("");
