@@ -29,6 +29,7 @@ import { NativeWx } from "./platform/NativeWx";
 import { shareIds } from "./platform/share";
 import { PayHelperWxGame } from "./game/payhelper/PayHelperWxGame";
 import { PayChooseView } from "./game/payhelper/PayChooseView";
+import { IapErrorBillView } from "./game/hall/iap/IapErrorBillView";
 import { PromptDialog, type PromptCallback } from "./game/common/PromptDialog";
 import { TipView } from "./game/common/TipView";
 import { LoginScene } from "./game/hall/login/LoginScene";
@@ -205,6 +206,7 @@ export class App {
     };
     PayHelperWxGame.alert = (text) => this.showAlert(text);
     PayChooseView.install();
+    IapErrorBillView.install();
   }
 
   /** What the logins and the login scene ask of the application. */
