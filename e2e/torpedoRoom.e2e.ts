@@ -77,6 +77,23 @@ describe.skipIf(!chromiumPath)("torpedo room in the browser", () => {
     await page.mouse.down();
     await page.waitForTimeout(200);
     expect((await scene(page)).blocked).toBe(true);
+    // where the torpedo lands its burst draws in the 3D band
+    const burstLit = () => page.evaluate(() => {
+      type O = { name: string; isParticleEmitter3D?: boolean; geometry?: { attributes: { color: { array: ArrayLike<number> } } }; traverse(f: (o: O) => void): void };
+      const layer = (window as unknown as { app: { currScene: { fishLayer?: { scene: { children: O[] } } } } }).app.currScene.fishLayer;
+      let lit = 0;
+      for (const n of layer?.scene.children ?? []) {
+        if (n.name !== "FX_Jiangquan") continue;
+        n.traverse((o) => {
+          const c = o.isParticleEmitter3D ? o.geometry!.attributes.color.array : null;
+          if (c) for (let i = 3; i < c.length; i += 4) if (c[i] > 0) lit++;
+        });
+      }
+      return lit;
+    });
+    let lit = 0;
+    await until(async () => (lit = await burstLit()) > 0, 30000);
+    expect(lit).toBeGreaterThan(0);
     // the torpedo lands, the server fires one and answers; the wheel then frees shooting
     await until(() => player.bag.find((b) => b.id === 60101)!.count !== before, 30000);
     expect(player.bag.find((b) => b.id === 60101)!.count).toBe(before - 1);

@@ -55,7 +55,6 @@ describe.skipIf(!chromiumPath)("room particles in the browser", { timeout: 24000
       await fire(g, 1500);
       bursts = ((await shown()) ?? []).filter((p) => p.name === "FX_jbbzf" || p.name === "FX_ybbzf").length;
     }
-    await g.page.screenshot({ path: "/tmp/room-particles.png" });
     // the exit question as the menu's exit button asks it
     await g.page.evaluate(() => (window as unknown as { app: { currScene: { _tap_btn_Exit(): void } } }).app.currScene._tap_btn_Exit());
     await g.tap("btn_confirm");

@@ -137,6 +137,19 @@ describe("ModelLibrary", () => {
   });
 });
 
+describe("ModelLibrary after the loader released a file", () => {
+  it("a template destroyed by the release of its file gives way to the file's next content", async () => {
+    const lib = new ModelLibrary();
+    const first = await lib.fromData("a.gltf", gltf());
+    first.destroy();
+    expect([lib.get("a.gltf"), lib.has("a.gltf"), lib.create("a.gltf")]).toEqual([null, false, null]);
+    const second = await lib.fromData("a.gltf", gltf());
+    expect(second).not.toBe(first);
+    expect(second.destroyed).toBe(false);
+    expect(lib.get("a.gltf")).toBe(second);
+  });
+});
+
 describe("ModelLoaderKind", () => {
   it("lets the loader's model kind produce templates, placeholders for missing files, prefabs for claimed folders", async () => {
     const { Loader } = await import("../media/Loader");

@@ -72,6 +72,8 @@ export class ParticleEmitter3D extends Points<BufferGeometry, PointsMaterial> {
       size: s.size, sizeAttenuation: false, vertexColors: true, transparent: true, depthWrite: false,
       blending: AdditiveBlending,
     }));
+    this.material.onBeforeCompile = roundPoints;
+    this.material.customProgramCacheKey = roundPointsKey;
     // directions and phases: a steady pseudo-random spread per particle
     this.dirs = new Float32Array(s.count * 4);
     let h = (s.seed * 2654435761) >>> 0;
@@ -155,3 +157,11 @@ export class ParticleEmitter3D extends Points<BufferGeometry, PointsMaterial> {
 }
 
 const tmpColor = new Color();
+
+/** Draws each point as a disc rather than a square (no texture needed). */
+function roundPoints(shader: { fragmentShader: string }): void {
+  shader.fragmentShader = shader.fragmentShader.replace("#include <clipping_planes_fragment>",
+    "if (length(gl_PointCoord - vec2(0.5)) > 0.5) discard;\n#include <clipping_planes_fragment>");
+}
+
+const roundPointsKey = (): string => "round-points";

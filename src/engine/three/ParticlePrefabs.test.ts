@@ -44,11 +44,12 @@ describe("ParticlePrefabs", () => {
     const p = new ParticlePrefabs();
     const file = {
       asset: { version: "2.0" }, scene: 0, scenes: [{ nodes: [0] }],
-      nodes: [{ name: "rain", extras: { emitter: { count: 12, loop: true, gravity: -30, onload: "alert(1)" } } }],
+      nodes: [{ name: "rain", extras: { emitter: { count: 12, loop: true, gravity: -30, z: -150, onload: "alert(1)" } } }],
     };
     const t = await p.fromData("fx/goldrain.lh", file);
     const e = t.root.getObjectByName("rain")!.getObjectByName("emitter") as ParticleEmitter3D;
     expect(e.settings).toMatchObject({ count: 12, loop: true, gravity: -30 });
+    expect(e.position.z).toBe(-150);
     expect("onload" in e.settings).toBe(false);
   });
 

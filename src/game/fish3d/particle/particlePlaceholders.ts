@@ -6,7 +6,7 @@ import type { EmitterSettings } from "../../../engine/three/ParticleEmitter3D";
  * 50 px to the unit, so it lies about 17.4 units in front of the camera.
  */
 export const PARTICLE_PLACEHOLDERS: Readonly<Record<string, EmitterSettings>> = {
-  FX_Bubble_small: { loop: true, count: 70, lifetime: 7000, speed: 2, spread: 110, gravity: 5, size: 5, color: 0xbfe8ff, z: -220, seed: 3 },
+  FX_Bubble_small: { loop: true, count: 70, lifetime: 7000, speed: 2, spread: 110, gravity: 5, size: 7, color: 0xbfe8ff, z: -220, seed: 3 },
   FX_shuimu480: { loop: true, count: 10, lifetime: 14000, speed: 3, spread: 90, gravity: 0.6, size: 16, color: 0xd7a8ff, z: -260, seed: 7 },
   FX_jbbzf: { loop: false, count: 60, lifetime: 1400, speed: 45, spread: 2, gravity: -30, size: 8, color: 0xffd24a, seed: 5 },
   FX_ybbzf: { loop: false, count: 40, lifetime: 1400, speed: 40, spread: 2, gravity: -30, size: 7, color: 0xdfe8f2, seed: 6 },
