@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch, openPage } from "../support/browser";
-import { centreOf, tap, typeInto, waitGroup } from "../support/stageTaps";
+import { centreOf, tap, typeInto, waitControl, waitGroup } from "../support/stageTaps";
 import { startStandIn, type StandIn } from "../devserver/server";
 
 describe.skipIf(!chromiumPath)("login road in the browser", () => {
@@ -93,6 +93,9 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
     const back = await post({ name: "returning player" });
     const { page, errors } = await openPage(browser, server.url);
     await waitGroup(page, "login");
+    // written only once the first start has settled on the login screen: written earlier, the
+    // first start logs in with the code itself and the reload's copy of it is stale
+    expect(await waitControl(page, "btn_login_phone")).not.toBeNull();
     await page.evaluate(([phone, code]) => {
       localStorage.setItem("phoneAccount", phone);
       localStorage.setItem("phoneLoginCode", code);

@@ -26,13 +26,19 @@ export async function centreOf(page: Page, name: string, fx = 0.5): Promise<{ x:
   }, [name, fx] as [string, number]);
 }
 
-/** Taps the control called `name` once it shows (a dialog popping up is given time to reach its place). */
-export async function tap(page: Page, name: string, fx = 0.5): Promise<void> {
+/** Waits (by real time) until the control called `name` shows; its centre, or null at the deadline. */
+export async function waitControl(page: Page, name: string, timeout = 30000, fx = 0.5): Promise<{ x: number; y: number } | null> {
   let at = await centreOf(page, name, fx);
-  for (const end = Date.now() + 30000; !at && Date.now() < end;) {
+  for (const end = Date.now() + timeout; !at && Date.now() < end;) {
     await page.waitForTimeout(200);
     at = await centreOf(page, name, fx);
   }
+  return at;
+}
+
+/** Taps the control called `name` once it shows (a dialog popping up is given time to reach its place). */
+export async function tap(page: Page, name: string, fx = 0.5): Promise<void> {
+  let at = await waitControl(page, name, 30000, fx);
   await page.waitForTimeout(400);
   at = (await centreOf(page, name, fx)) ?? at;
   if (!at) {
