@@ -18,7 +18,7 @@ import { PoolManager } from "../src/manager/PoolManager";
 import { Utils } from "../src/game/fish3d/Utils";
 import { EffectLayerManager } from "../src/game/fish3d/effect/EffectLayerManager";
 
-const WARM_S = 30;
+const WARM_S = Number(process.env.EFFECTS_WARM_S) || 30;
 const MEASURE_S = 60;
 const gc = (globalThis as { gc?: () => void }).gc;
 
