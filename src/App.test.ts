@@ -546,6 +546,37 @@ describe("dialogs", () => {
     expect(openDialogs().map((d) => d.constructor)).toEqual([TestDialog]);
   });
 
+  it("requests queued in a scene, waiting or loading, are dropped when the scene is left; a push made during the change opens in the new scene", async () => {
+    fake.addImage("slow.png", 4, 4).delay("slow.png", 300);
+    fake.addImage("b.png", 4, 4).delay("b.png", 200);
+    viewLists.set(TestDialog, ["slow.png"]);
+    sceneLists.set(SceneB, ["b.png"]);
+    app.enterScene(SceneA as SceneClass);
+    app.pushDialog(TestDialog, "loading");
+    app.pushDialog(OtherDialog, "waiting");
+    await frames(2);
+    app.enterScene(SceneB as SceneClass);
+    app.pushDialog(OtherDialog, "for B");
+    await FakeLoader.run(clock, 1000);
+    expect(app.currScene).toBeInstanceOf(SceneB);
+    expect(openDialogs().map((d) => d.constructor)).toEqual([OtherDialog]);
+    expect(app._dialogs).toHaveLength(0);
+  });
+
+  it("a queued dialog that finishes loading while a dialog opened meanwhile is up waits until it is gone", async () => {
+    fake.addImage("slow.png", 4, 4).delay("slow.png", 300);
+    viewLists.set(TestDialog, ["slow.png"]);
+    app.pushDialog(TestDialog, "queued");
+    await frames(2);
+    app.openDialog(OtherDialog);
+    await FakeLoader.run(clock, 600);
+    expect(openDialogs().map((d) => d.constructor)).toEqual([OtherDialog]);
+    openDialogs()[0].close();
+    await FakeLoader.run(clock, 600);
+    const d = openDialogs().map((x) => x as TestDialog);
+    expect(d.map((x) => [x.constructor, x.entered])).toEqual([[TestDialog, ["queued"]]]);
+  });
+
   it("a second instance is refused without closeSame, replaced with it", () => {
     app.openDialog(TestDialog, false, false, 1);
     const first = openDialogs()[0];

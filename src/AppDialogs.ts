@@ -97,6 +97,11 @@ export class AppDialogs {
       if (req.queued) this.schedulePop();
       return;
     }
+    // a queued dialog opens only while none is open: one opened meanwhile holds it back (its files are in)
+    if (req.queued && Dialog.manager.dialogs.length) {
+      this.queue.unshift({ cls: req.cls, argvs: req.argvs });
+      return;
+    }
     const d = new req.cls();
     this.app.initListener(d);
     this.open.set(d, req);
@@ -141,6 +146,15 @@ export class AppDialogs {
       else this.settlePrompts(r.argvs);
     }
     this.queue.unshift(...back);
+  }
+
+  /**
+   * Leaving a scene: what it queued, waiting or still loading, is dropped unopened, so it never
+   * opens over the next scene. The prompts among them are not answered: nobody was asked.
+   */
+  dropQueue(): void {
+    for (const r of this.opening) if (r.queued) r.cancelled = true;
+    this.queue.length = 0;
   }
 
   /** The files that open dialogs and dialogs still loading use. */

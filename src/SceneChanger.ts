@@ -99,6 +99,7 @@ export class SceneChanger {
     const req: SceneRequest = { cls, args, group };
     this._changing = req;
     this.app.closeAllDialogs();
+    this.dialogs.dropQueue();
     this.app.loading.stopRelease(group);
     this.app.audio.group(group);
     const step = this.trackStep(cls, "开始加载登录资源", "开始加载大厅资源", "开始加载房间资源");

@@ -172,6 +172,11 @@ export class PayHelperWxGame {
     Timer.global.once(400, PayHelperWxGame, PayHelperWxGame.errorBillTip);
   }
 
+  /** Drops a pending unconfirmed-order reminder (its screen is being left). */
+  static cancelBrokePay(): void {
+    Timer.global.clear(PayHelperWxGame, PayHelperWxGame.errorBillTip);
+  }
+
   static errorBillTip(): void {
     const n = PayHelperWxGame.getFailArr().length;
     if (!n) return;

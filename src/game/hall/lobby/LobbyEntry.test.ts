@@ -23,6 +23,7 @@ import { NoticeView } from "../notice/NoticeView";
 import { FishSignupMonthPanel } from "../signup/FishSignupMonthPanel";
 import { LobbyScene } from "./LobbyScene";
 import { RoomEntry } from "./RoomEntry";
+import { PayHelperWxGame } from "../../payhelper/PayHelperWxGame";
 
 type Web = { route: string; params: Record<string, unknown>; ok?: (text: string) => void; fail?: (e: unknown) => void };
 
@@ -125,6 +126,27 @@ describe("start-over reply", () => {
     const again = lobby();
     again.onStartover({ code: 2 });
     expect(spies.pushDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it("a lobby left before its late answers opens nothing over the next scene: the chain, the promoter's notice, the unconfirmed-order reminder", () => {
+    const tip = vi.spyOn(PayHelperWxGame, "errorBillTip").mockImplementation(() => undefined);
+    const s = lobby();
+    s.onStartover({ code: 2 });
+    s.onExit();
+    s.destroy();
+    web.find((w) => w.route === "user/signupMonthInfo")!.ok!(JSON.stringify({ code: 1 }));
+    clock.step(1000);
+    expect(tip).not.toHaveBeenCalled();
+    expect(spies.pushDialog).not.toHaveBeenCalled();
+    expect(sent.some(([n]) => n === "user.CheckReconnectReq")).toBe(false);
+    FishUserData.instance.setItem("channelid", "GC_777_101");
+    const t = lobby();
+    t.event("common-Startover", { code: 0, action: 0 });
+    userInfo(t, { uid: 100001, gold: 30000, flow: 0, lvl: 1 });
+    t.onExit();
+    t.destroy();
+    reply("gc/getGCInfo", { code: 0, data: { nickname: "阿海", startup_gold: 20000 } });
+    expect(spies.showAlert).not.toHaveBeenCalled();
   });
 
   it("reconnect offer: none for roomid 0; declining gives the waiting table up with its session; the saved room name picks the scene", () => {

@@ -115,6 +115,8 @@ export class LobbyScene extends LobbyControls {
 
   override onExit(): void {
     this.timer.clear(this, this.pollNewbie);
+    // the unconfirmed-order reminder belongs to this lobby: it does not open over the next scene
+    PayHelperWxGame.cancelBrokePay();
     Dispatcher.off("to_torpedo_room", this, this._tap_btn_YLC);
     Dispatcher.off("task_go", this, this._task_go);
   }
@@ -167,7 +169,7 @@ export class LobbyScene extends LobbyControls {
     if (promoter !== undefined) {
       WebAPI.get("gc/getGCInfo", { uid: promoter }, (text) => {
         const rep = JsonParseSafe<{ code?: number; data?: Rec } | null>(text, null);
-        if (rep?.code !== 0 || !rep.data) return;
+        if (this.destroyed || rep?.code !== 0 || !rep.data) return;
         AppPorts.dialogs.showAlert(promoterNotice(promoter, rep.data.nickname, rep.data.startup_gold, gameData.login?.gc_tag_reward));
       });
       return;
@@ -184,6 +186,8 @@ export class LobbyScene extends LobbyControls {
   /** Once a run: the draw-recharge offer when open, the sign-in unless signed in today, the notice, then the reconnect check. */
   private runPopupChain(): void {
     const go = (rep: { code?: unknown; data?: Rec } | null): void => {
+      // a lobby left meanwhile queues nothing: the chain is over for the run
+      if (this.destroyed) return;
       if (gameData.cfgDrawRechargeActivity?.open) AppPorts.dialogs.pushDialog(DrawChargePanel);
       if (signInDue(rep, new Date())) AppPorts.dialogs.pushDialog(FishSignupMonthPanel);
       AppPorts.dialogs.pushDialog(NoticeView, "RechargeReward");
