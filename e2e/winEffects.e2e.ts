@@ -3,14 +3,19 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage, waitReady, frames } from "../support/browser";
+import { chromiumPath, launch, openPage, waitReady } from "../support/browser";
 import { startPageServer, type PageServer } from "../support/vitePage";
 import { decodePng } from "../support/png";
 
 /** Where the screenshots go for a person to look at (EFFECT_SHOTS to choose). */
 const SHOTS = process.env.EFFECT_SHOTS ?? join(tmpdir(), "effect-shots");
 
-type Win = { __show: (name: string) => void; __done: string[] };
+type Win = { __show: (name: string) => void; __time: () => number; __done: string[] };
+
+/** Waits, polling the page up to a real-time deadline, until its game time reaches `at` (ms). */
+async function untilGameTime(page: Page, at: number): Promise<void> {
+  await page.waitForFunction((t) => (window as unknown as Win).__time() >= t, at, { timeout: 90000 });
+}
 
 /** Share of pixels that differ from the page's background colour. */
 function drawnShare(png: Buffer): number {
@@ -42,31 +47,35 @@ describe.skipIf(!chromiumPath)("the room's win effects in the browser", () => {
   });
 
   it.each([
-    // effect, frames to let run before the picture, then frames until it has gone
-    ["bingo", 100, 300],
-    ["bingoRed", 60, 200],
-    ["bossDie", 200, 700],
-    ["warn", 30, 250],
-    ["numbers", 90, 200],
-    ["bursts", 30, 100],
-    ["ice", 30, 100],
-    ["torpedo", 90, 250],
-    ["facaila", 150, 300],
-    ["award", 150, 330],
-    ["special", 120, 330],
-    ["taibangle", 60, 230],
-    ["explosions", 20, 80],
-    ["randomDie", 40, 160],
+    // effect, game time (ms) to let it run before the picture, then game time until it has gone
+    ["bingo", 1670, 5000],
+    ["bingoRed", 1000, 3330],
+    ["bossDie", 3330, 11670],
+    ["warn", 500, 4170],
+    ["numbers", 1500, 3330],
+    ["bursts", 500, 1670],
+    ["ice", 500, 1670],
+    ["torpedo", 1500, 4170],
+    ["facaila", 2500, 5000],
+    ["award", 2500, 5500],
+    ["special", 2000, 5500],
+    ["taibangle", 1000, 3830],
+    ["explosions", 330, 1330],
+    ["randomDie", 670, 2670],
   ])("%s draws with placeholders for its art and leaves the screen when done", async (name, before, after) => {
-    await page.evaluate((n) => (window as unknown as Win).__show(n), name);
-    await frames(page, before);
+    const shown = await page.evaluate((n) => {
+      const w = window as unknown as Win;
+      w.__show(n);
+      return w.__time();
+    }, name);
+    await untilGameTime(page, shown + before);
     const png = await page.screenshot({ type: "png" });
     writeFileSync(join(SHOTS, `effect-${name}.png`), png);
     expect(drawnShare(png)).toBeGreaterThan(0.003);
-    await frames(page, after);
+    await untilGameTime(page, (await page.evaluate(() => (window as unknown as Win).__time())) + after);
     expect(drawnShare(await page.screenshot({ type: "png" }))).toBeLessThan(0.001);
     expect(errors).toEqual([]);
-  });
+  }, 240000);
 
   it("the warning's callback ran when its timeline ended", async () => {
     expect(await page.evaluate(() => (window as unknown as Win).__done)).toEqual(["warn"]);

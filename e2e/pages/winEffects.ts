@@ -13,7 +13,7 @@ import { RandomDie } from "../../src/game/fish3d/effect/RandomDie";
 import { Dispatcher } from "../../src/manager/Dispatcher";
 import { createTestStage } from "./testStage";
 
-type Win = { __ready?: boolean; __show?: (name: string) => void; __done: string[] };
+type Win = { __ready?: boolean; __show?: (name: string) => void; __time?: () => number; __done: string[] };
 const win = window as unknown as Win;
 win.__done = [];
 
@@ -56,6 +56,8 @@ async function main(): Promise<void> {
     },
   };
   win.__show = (name: string) => { fx.clear(); SHOW[name](); };
+  // the game time the effects run on (frame deltas capped, so it lags true time on a busy page)
+  win.__time = () => clock.time;
   clock.afterFrame = () => renderer.render();
   clock.start();
   let frames = 0;
