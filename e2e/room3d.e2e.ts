@@ -3,7 +3,7 @@ import type { Browser } from "playwright-core";
 import { chromiumPath, launch, openPage } from "../support/browser";
 import { startStandIn, type StandIn } from "../devserver/server";
 import { phoneLogin } from "../support/phoneLogin";
-import { tap, waitGroup } from "../support/stageTaps";
+import { reachesRoom, tap, waitGroup } from "../support/stageTaps";
 
 type ShellNode = {
   name: string; children: ShellNode[]; width: number; height: number; visible: boolean;
@@ -46,17 +46,6 @@ function firing(): { shots: number; own: number; others: number; gold: number; s
   const fx = r._effectLayerManager;
   const shown = (n: ShellNode | undefined) => n ? n.children.filter((c) => c.visible).length : 0;
   return { shots: r.shot._shootID, ...w.catches, gold: shown(fx?._coinGoldLayer), silver: shown(fx?._coinSilverLayer) };
-}
-
-/** Page side: whether a press at a page point would reach the room (no loading view or dialog over it). */
-function reachesRoom(at: { x: number; y: number }): boolean {
-  type Hit = { parent: Hit | null };
-  const app = (window as unknown as { app: { currScene: (Hit & { stage: { screenToStage(x: number, y: number): { x: number; y: number }; input: { hitTest(x: number, y: number): Hit } } }) | null } }).app;
-  const scene = app.currScene;
-  if (!scene) return false;
-  const p = scene.stage.screenToStage(at.x, at.y);
-  for (let n: Hit | null = scene.stage.input.hitTest(p.x, p.y); n; n = n.parent) if (n === scene) return true;
-  return false;
 }
 
 describe.skipIf(!chromiumPath)("3D room in the browser", () => {

@@ -59,3 +59,14 @@ export async function typeInto(page: Page, name: string, text: string): Promise<
 export async function waitGroup(page: Page, group: string, timeout = 60000): Promise<void> {
   await page.waitForFunction((g) => (window as unknown as ShellWindow).app?.currGroup === g, group, { timeout });
 }
+
+/** Page side: whether a press at a page point would reach the room (no loading view or dialog over it). */
+export function reachesRoom(at: { x: number; y: number }): boolean {
+  type Hit = { parent: Hit | null };
+  const app = (window as unknown as { app: { currScene: (Hit & { stage: { screenToStage(x: number, y: number): { x: number; y: number }; input: { hitTest(x: number, y: number): Hit } } }) | null } }).app;
+  const scene = app.currScene;
+  if (!scene) return false;
+  const p = scene.stage.screenToStage(at.x, at.y);
+  for (let n: Hit | null = scene.stage.input.hitTest(p.x, p.y); n; n = n.parent) if (n === scene) return true;
+  return false;
+}

@@ -10,6 +10,7 @@ import { installViews, openDialogs } from "../common/testing/viewsTestKit";
 import { userData } from "../common/Userdata";
 import { BagManager } from "../hall/backpack/BagManager";
 import { Fish3dSceneHappyBoom } from "./Fish3dSceneHappyBoom";
+import { BingoRedEffect } from "./effect/BingoRedEffect";
 import { FishLoader } from "./fish/FishLoader";
 import { tables } from "./fish/testing/fishTestKit";
 import type { FishTorpedoGun } from "./gun/FishTorpedoGun";
@@ -81,7 +82,7 @@ describe("torpedo room", () => {
     expect([room._bulletCtrl.getSceneBulletCount(), of("user.TorpedoFireReq")]).toEqual([0, []]);
   });
 
-  it("one torpedo per completed result: the request carries the kind and count of the launch; the wheel frees shooting after 3000 ms", () => {
+  it("one torpedo per completed result: the request carries the kind and count of the launch; the red-coin wheel shows the tickets at the own cannon and frees shooting when it goes", () => {
     gun().count = 2;
     room.onMouseDown();
     clock.step(60);
@@ -91,10 +92,28 @@ describe("torpedo room", () => {
     clock.step(3000);
     expect(of("user.TorpedoFireReq")).toEqual([{ torpedo_id: 60101, torpedo_count: 2 }]);
     msg("user.TorpedoFireRep", { rst: 0, red: 35, count: 2 });
+    const wheels = () => room._effectLayerManager!._bingoLayer.children.filter((c): c is BingoRedEffect => c instanceof BingoRedEffect);
+    expect(wheels().map((w) => w.label.text)).toEqual(["35"]);
+    // 200 px above the bottom cannon, toward the table
+    const at = room._gunManager!.getGunPos(room._userInfoManager!.mainViewId);
+    expect(wheels()[0].y - Stage.instance.height / 2).toBeCloseTo(at.y - 200);
     clock.step(2900);
-    expect(room._bulletCtrl.getSceneBulletCount()).toBe(0);
+    expect([wheels().length, room._bulletCtrl.getSceneBulletCount()]).toEqual([1, 0]);
     clock.step(200);
-    expect(room._bulletCtrl.getSceneBulletCount()).toBe(1);
+    expect([wheels().length, room._bulletCtrl.getSceneBulletCount()]).toEqual([0, 1]);
+  });
+
+  it("while the wheel shows, a late time-out does not free shooting early", () => {
+    gun().count = 1;
+    room.onMouseDown();
+    clock.step(60);
+    room.onMouseUp();
+    clock.step(14000);
+    msg("user.TorpedoFireRep", { rst: 0, red: 5 });
+    clock.step(1500);
+    expect(room._shootForbidden).toBe(true);
+    clock.step(1600);
+    expect(room._shootForbidden).toBe(false);
   });
 
   it("a torpedo bursts where it lands for 2000 ms; the bubbles and jellyfish stay; leaving takes every particle down", () => {

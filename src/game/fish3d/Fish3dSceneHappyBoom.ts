@@ -36,8 +36,6 @@ import { UserInfoManager } from "./userinfo/UserInfoManager";
 
 const SHOOT_MS = 30;
 const IDLE_MS = 60000;
-/** The red-coin wheel stays this long; shooting is free again when it goes. */
-const WHEEL_MS = 3000;
 /** A launched torpedo whose result never comes frees shooting after this long. */
 const RESULT_TIMEOUT_MS = 15000;
 const DEAD_LINK_MS = 4000;
@@ -274,8 +272,12 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
     this.stageMove.off(Event.MOUSE_MOVE, this, this.onMouseMove);
   }
 
+  /** The bus's block switch: the red-coin wheel frees shooting when it goes, and so does `unblock`. */
   onShootForbiden(flag: unknown): void {
     this._shootForbidden = flag === true;
+    if (this._shootForbidden) return;
+    Timer.global.clear(this, this.unblock);
+    this._launch = null;
   }
 
   /** The 30 ms poll: one torpedo while the press is held and shooting is free. */
@@ -315,8 +317,6 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
   }
 
   private unblock(): void {
-    Timer.global.clear(this, this.unblock);
-    this._launch = null;
     Dispatcher.event("shoot_forbiden", false);
   }
 
@@ -327,18 +327,22 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
     SockAPI.send("user.TorpedoFireReq", { torpedo_id: launch.kind, torpedo_count: launch.count });
   }
 
-  /** The result: the red-coin wheel at the own gun, shooting free again when it goes; a refusal frees it at once. */
+  /**
+   * The result: the red-coin wheel at the own gun, which frees shooting when it goes (the
+   * effect layer takes it down 3000 ms later); a refusal frees it at once.
+   */
   onTorpedoFire(rep: { rst?: number; red?: number } | null): void {
     if (!rep) return;
-    if (Number(rep.rst) !== 0) {
-      log("torpedo refused:", rep.rst);
+    const fx = this._effectLayerManager;
+    if (Number(rep.rst) !== 0 || !fx) {
+      if (Number(rep.rst) !== 0) log("torpedo refused:", rep.rst);
       this.unblock();
       return;
     }
+    // the wheel's end takes over from the wait for a result
+    Timer.global.clear(this, this.unblock);
     const view = this.ownView;
-    const fx = this._effectLayerManager as (EffectLayerManager & { showBingoRed?(view: number, gun: Point, red: number): void }) | null;
-    fx?.showBingoRed?.(view, this._gunManager?.getGunPos(view) ?? { x: 0, y: 0 }, Number(rep.red) || 0);
-    Timer.global.once(WHEEL_MS, this, this.unblock);
+    fx.showBingoRed(view, this._gunManager?.getGunPos(view) ?? { x: 0, y: 0 }, Number(rep.red) || 0);
     BagManager.instance.getBagInfo();
   }
 
