@@ -1,9 +1,10 @@
 // The 3D room's effect layer under four seats' catches for 60 s of test-clock time in Node: 5 to
 // 10 catches a second, each with its coin burst and amount, many with explosions, big-win wheels,
-// win plates and red packets with their reel numbers and flights. After a 30 s warm-up it reports
-// the tweens in flight and the live display objects (sampled each second), the objects made per
-// pool sign in the measured minute (pool misses: near 0 once warm), the plates and reels made
-// (new by design) and the heap at the start, middle and end of the minute (with --expose-gc).
+// win plates and red packets with their reel numbers and flights. After a warm-up (3 minutes of the
+// test clock; EFFECTS_WARM_S sets it in seconds) it reports the tweens in flight and the live
+// display objects (sampled each second), the objects made per pool sign in the measured minute
+// (pool misses: near 0 once warm), the plates and reels made (new by design) and the heap at the
+// start, middle and end of the minute (with --expose-gc).
 import { HeadlessHost } from "../src/engine/testing/HeadlessHost";
 import { FakeLoader } from "../src/engine/testing/FakeLoader";
 import { Loader } from "../src/engine/media/Loader";
@@ -18,7 +19,7 @@ import { PoolManager } from "../src/manager/PoolManager";
 import { Utils } from "../src/game/fish3d/Utils";
 import { EffectLayerManager } from "../src/game/fish3d/effect/EffectLayerManager";
 
-const WARM_S = Number(process.env.EFFECTS_WARM_S) || 30;
+const WARM_S = Number(process.env.EFFECTS_WARM_S) || 180;
 const MEASURE_S = 60;
 const gc = (globalThis as { gc?: () => void }).gc;
 

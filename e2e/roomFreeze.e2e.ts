@@ -5,6 +5,7 @@ import { tap, typeInto, waitGroup } from "../support/stageTaps";
 import { startStandIn, type StandIn } from "../devserver/server";
 
 type Scene = Record<string, unknown> & {
+  timer?: { currTime: number };
   enterFishSceneByName?(name: string): void;
   _userInfoManager?: { getSelfInfo(): unknown } | null;
   _fishCtrl?: { getFishList(): Map<number, { isFrozen: boolean }> };
@@ -18,6 +19,9 @@ const room = (page: Page) => page.evaluate(() => {
   const fish = s?._fishCtrl ? [...s._fishCtrl.getFishList().values()] : [];
   return { name: s?.constructor.name, seated: !!s?._userInfoManager?.getSelfInfo(), fish: fish.length, frozen: fish.filter((f) => f.isFrozen).length, overlay: s?.freeze?.alpha ?? -1 };
 });
+
+/** The page's game clock in ms (a busy machine runs it slower than real time: a frame counts 100 ms at most). */
+const gameTime = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).app.currScene?.timer?.currTime ?? 0);
 
 /** Ids of the live fish, frozen or not. */
 const fishIds = (page: Page, frozen: boolean | null) => page.evaluate((want) => {
@@ -100,10 +104,14 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
     expect((await waitState(page, () => room(page), (r) => r.overlay >= 1, 30000)).overlay).toBe(1);
     await page.screenshot({ path: "/tmp/room-freeze.png" });
     // the server's freeze lasts the skill's time (60 s); then the overlay fades and the fish swim on
-    await waitState(page, () => room(page), (r) => r.frozen === 0, 150000);
+    // by the page's clock: 60 s of it can take several minutes of real time on a busy machine
+    const frozenAt = await gameTime(page);
+    const thaw = await waitState(page, async () => ({ ...(await room(page)), game: (await gameTime(page)) - frozenAt }),
+      (r) => r.frozen === 0 || r.game > 75000, 420000);
+    expect(thaw.game).toBeLessThan(75000);
     state = await waitState(page, () => room(page), (r) => r.overlay <= 0, 30000);
     expect([state.frozen, state.overlay]).toEqual([0, 0]);
     expect(errors).toEqual([]);
     await page.close();
-  }, 300000);
+  }, 600000);
 });
