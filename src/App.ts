@@ -15,6 +15,7 @@ import { ProtoEvent } from "./net/ProtoEvent";
 import { socketMgr } from "./net/SocketMgr";
 import { Native } from "./Native";
 import { GameConfig } from "./GameConfig";
+import { ConfigGlobals } from "./game/cfg/ConfigGlobals";
 import {
   AppPorts, EngineSceneLoading, noResLists,
   type AppAudio, type BusyNotice, type DialogClass, type ResLists, type SceneLoading,
@@ -132,6 +133,8 @@ export class App {
   init(): void {
     App.current = this;
     AppPorts.install(this);
+    // the game configuration's classification reads and writes the configuration values
+    ConfigGlobals.use(GameConfig.configValues);
     // the layout builder tags what loads pictures with the current scene's group
     installBuilderHook(() => this.currSceneGroup);
     const stage = Stage.instance;

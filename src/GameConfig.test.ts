@@ -56,6 +56,7 @@ describe("values at load", () => {
 
   it("the game configuration reads and writes these values through ConfigGlobals", () => {
     GameConfig.load("http://h/?channelid=BaiDu", null);
+    ConfigGlobals.use(GameConfig.configValues);
     const v = ConfigGlobals.values;
     expect([v.wxversion, v.channelId()]).toEqual([2013, "BaiDu"]);
     v.setReviewing(true);

@@ -1,5 +1,3 @@
-import { ConfigGlobals } from "./game/cfg/ConfigGlobals";
-
 /** The page's query split at "&" and "=", nothing decoded; a later key overwrites an earlier one. */
 export function parseQuery(href: string | null | undefined): Record<string, string | undefined> {
   const out: Record<string, string | undefined> = Object.create(null) as Record<string, string | undefined>;
@@ -99,6 +97,17 @@ export class GameConfig {
     return text(pageGlobals().version);
   }
 
+  /**
+   * What the classification of the game configuration reads and writes: the application gives it
+   * to `ConfigGlobals` in its `init`.
+   */
+  static readonly configValues = {
+    wxversion: GameConfig.wxversion,
+    channelId: (): string => GameConfig.CHANNELID,
+    setServerVersion: (v: unknown): void => { GameConfig.serverVersion = v; },
+    setReviewing: (on: boolean): void => { GameConfig.isReviewing = on; },
+  };
+
   /** Sets every value from the page (address, host-page globals) as at load. */
   static load(href: string | null = pageHref(), origin: string | null = pageOrigin()): void {
     const params = parseQuery(href);
@@ -120,10 +129,3 @@ export class GameConfig {
 }
 
 GameConfig.load();
-
-ConfigGlobals.use({
-  wxversion: GameConfig.wxversion,
-  channelId: () => GameConfig.CHANNELID,
-  setServerVersion: (v: unknown) => { GameConfig.serverVersion = v; },
-  setReviewing: (on: boolean) => { GameConfig.isReviewing = on; },
-});
