@@ -33,6 +33,7 @@ import { PayChooseView } from "./game/payhelper/PayChooseView";
 import { IapErrorBillView } from "./game/hall/iap/IapErrorBillView";
 import { PromptDialog, type PromptCallback } from "./game/common/PromptDialog";
 import { TipView } from "./game/common/TipView";
+import { LoadingView } from "./game/common/LoadingView";
 import { LoginScene } from "./game/hall/login/LoginScene";
 import { LoginPorts } from "./game/loginhelper/LoginPorts";
 import { userData } from "./game/common/Userdata";
@@ -199,7 +200,7 @@ export class App {
     // (the 3D layer's loader kinds come with the rooms' modules)
     LoaderManager.install();
     this.resLists = resCfgLists;
-    this.loading = LoadingManager.appPort(() => this.busy);
+    this.loading = LoadingManager.appPort(() => this.busy, LoadingView);
     // what the link asks of the shell
     socketMgr.hooks = {
       showBusy: (text, ms) => this.busy.show(text, ms),

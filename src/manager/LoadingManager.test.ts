@@ -17,6 +17,7 @@ beforeEach(() => {
   clock = HeadlessHost.install();
   fake = FakeLoader.install().fake;
   LoaderManager.install();
+  LoadingManager.screen = LoadingView;
   LoadingView.close();
   // the view's own pictures
   for (const u of ["ovfish/loading/loading_bg.jpg", "ovfish/commonpre/progress_loading.png", "ovfish/commonpre/progress_loading$bar.png"]) fake.addImage(u, 8, 8);

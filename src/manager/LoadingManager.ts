@@ -2,7 +2,6 @@ import { Handler } from "../engine/core/Handler";
 import { Loader, type LoadEntry } from "../engine/media/Loader";
 import type { BusyNotice, SceneLoading } from "../AppPorts";
 import { CNZZUtil } from "../CNZZ/CNZZUtil";
-import { LoadingView } from "../game/common/LoadingView";
 import { Dispatcher } from "./Dispatcher";
 import { LoaderManager } from "./LoaderManager";
 
@@ -12,6 +11,19 @@ const BUSY_TEXT = "加载中...";
 /** Until the busy notice is installed, a dialog's load shows none. */
 const noBusy: BusyNotice = { show: () => undefined, close: () => undefined };
 
+/** The view a scene's load shows its progress on (the program's loading view, given by the application). */
+export interface LoadingScreen {
+  show(): void;
+  /** progress 0..1 */
+  progress(p: number): void;
+  /** The view closes when `eventName` is raised (or one frame after the load without one). */
+  onEventClose(eventName: string): void;
+  close(): void;
+}
+
+/** Until the loading view is installed, a scene's load shows none. */
+const noScreen: LoadingScreen = { show: () => undefined, progress: () => undefined, onEventClose: () => undefined, close: () => undefined };
+
 /**
  * The two load entries: a scene's resources behind the loading view, a dialog's behind the busy
  * notice. Every failed item is reported and the load still completes.
@@ -20,6 +32,8 @@ export class LoadingManager {
   static readonly EVENT_LOADING_CLOSE = "event_loading_close";
   /** The busy notice the dialog loads show (the application installs its own). */
   static busy: () => BusyNotice = () => noBusy;
+  /** The loading view the scene loads show (the application installs the program's own). */
+  static screen: LoadingScreen = noScreen;
 
   /**
    * Loads a scene's list into `group`. With `show` the loading view comes up, showing the progress
@@ -32,13 +46,13 @@ export class LoadingManager {
       complete?.run();
       return;
     }
-    if (show) LoadingView.show();
-    LoadingView.onEventClose(completeEvent || LoadingManager.EVENT_LOADING_CLOSE);
+    if (show) LoadingManager.screen.show();
+    LoadingManager.screen.onEventClose(completeEvent || LoadingManager.EVENT_LOADING_CLOSE);
     const loader = LoadingManager.watch();
     loader.load(res.slice(), Handler.create(null, () => {
       Dispatcher.event(LoadingManager.EVENT_LOADING_CLOSE);
       complete?.run();
-    }), Handler.create(null, (p: number) => LoadingView.progress(p / 1.1), null, false), null, 1, true, group);
+    }), Handler.create(null, (p: number) => LoadingManager.screen.progress(p / 1.1), null, false), null, 1, true, group);
   }
 
   /** Loads a dialog's list into `group`, behind the busy notice with `show`; an empty list runs `complete` at once. */
@@ -72,8 +86,9 @@ export class LoadingManager {
    * The loading the application uses: scene loads behind the loading view, dialog loads behind
    * `busy`, and releases by group on the group-aware loader.
    */
-  static appPort(busy?: () => BusyNotice): SceneLoading {
+  static appPort(busy?: () => BusyNotice, screen?: LoadingScreen): SceneLoading {
     if (busy) LoadingManager.busy = busy;
+    if (screen) LoadingManager.screen = screen;
     const lm = (): LoaderManager => {
       const l = Loader.instance;
       return l instanceof LoaderManager ? l : LoaderManager.install();
@@ -82,8 +97,8 @@ export class LoadingManager {
       load: (list, group, done, showView, showEvent) =>
         LoadingManager.load(group, list, Handler.create(null, done), showView, showEvent || LoadingManager.EVENT_LOADING_CLOSE),
       load2: (list, group, done) => LoadingManager.load2(group, list, Handler.create(null, done), true),
-      showView: () => LoadingView.show(),
-      closeView: () => LoadingView.close(),
+      showView: () => LoadingManager.screen.show(),
+      closeView: () => LoadingManager.screen.close(),
       clearResByGroup: (group, keep) => lm().clearResByGroup(group, keep),
       stopRelease: (group) => lm().stopRelease(group),
       getGroup: (group) => lm().getGroup(group),
