@@ -16,6 +16,8 @@ import { socketMgr } from "./net/SocketMgr";
 import { Native } from "./Native";
 import { GameConfig } from "./GameConfig";
 import { ConfigGlobals } from "./game/cfg/ConfigGlobals";
+import { GameData } from "./game/cfg/GameData";
+import { ServiceData } from "./net/ServiceData";
 import {
   AppPorts, EngineSceneLoading, noResLists,
   type AppAudio, type BusyNotice, type DialogClass, type ResLists, type SceneLoading,
@@ -136,6 +138,8 @@ export class App {
     AppPorts.install(this);
     // the game configuration's classification reads and writes the configuration values
     ConfigGlobals.use(GameConfig.configValues);
+    // the services read the URL map, the login token and the share tables of the game data
+    ServiceData.install(() => GameData.instance);
     // the layout builder tags what loads pictures with the current scene's group
     installBuilderHook(() => this.currSceneGroup);
     const stage = Stage.instance;

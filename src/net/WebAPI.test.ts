@@ -3,6 +3,7 @@ import { HeadlessHost } from "../engine/testing/HeadlessHost";
 import { FakeHttp } from "../engine/testing/FakeHttp";
 import { Handler } from "../engine/core/Handler";
 import { gameData } from "../game/cfg/GameData";
+import { ServiceData } from "./ServiceData";
 import type { HttpParams } from "./HttpUtil";
 import { WebAPI } from "./WebAPI";
 
@@ -10,6 +11,7 @@ describe("WebAPI", () => {
   let http: FakeHttp;
   let logs: string[];
   beforeEach(() => {
+    ServiceData.install(() => gameData);
     HeadlessHost.install();
     http = FakeHttp.install();
     gameData.urlMap = { WEB_SERVICE_URL: "https://ws.example/api/" };

@@ -1,6 +1,6 @@
 import type { Handler } from "../engine/core/Handler";
 import { log } from "../common/log";
-import { GameData } from "../game/cfg/GameData";
+import { ServiceData } from "./ServiceData";
 import { HttpUtil, type HttpComplete, type HttpError, type HttpParams } from "./HttpUtil";
 
 /**
@@ -16,7 +16,7 @@ const PRE_ENCODED: Readonly<Record<string, readonly string[]>> = {
 export class WebAPI {
   /** The web-service address, where a route may follow; "" while the URL map lacks it. */
   static get baseUrl(): string {
-    const v = GameData.instance.urlMap?.WEB_SERVICE_URL;
+    const v = ServiceData.values.urlMap?.WEB_SERVICE_URL;
     return typeof v === "string" ? v : "";
   }
 
@@ -46,7 +46,7 @@ export class WebAPI {
     if (!obj) return obj;
     const rec = obj as Record<string, unknown>;
     let out: Record<string, unknown> = rec;
-    const token = GameData.instance.login?.token;
+    const token = ServiceData.values.login?.token;
     if (rec.uid !== undefined && rec.uid !== null && (rec.token === undefined || rec.token === null)
       && typeof token === "string" && token !== "") {
       out = { ...rec, token };

@@ -2,7 +2,7 @@ import { JsonParseSafe } from "../common/JsonParseSafe";
 import { log } from "../common/log";
 import { Platform as PageFacts } from "../engine/host/Platform";
 import { WebAPI } from "../net/WebAPI";
-import { GameData } from "../game/cfg/GameData";
+import { ServiceData } from "../net/ServiceData";
 
 /** The outer official-account page's SDK (`wxApi` on the top window). */
 export interface WxApi {
@@ -102,7 +102,7 @@ export class NativeWx {
   static get_share_url(): string {
     const { sk, channelid: ch, uid } = NativeWx.shareIds();
     const enc = (v: unknown, df: string) => encodeURIComponent(v === undefined || v === null || v === "" ? df : String(v));
-    return GameData.instance.WX_LOGIN_URL + "?state=3&sk=" + enc(sk, "0") + "&channelid=" + enc(ch, "0") + "&assist=" + enc(uid, "0");
+    return ServiceData.values.WX_LOGIN_URL + "?state=3&sk=" + enc(sk, "0") + "&channelid=" + enc(ch, "0") + "&assist=" + enc(uid, "0");
   }
 
   static setShareParam(callback: (...a: unknown[]) => void = () => undefined): void {

@@ -4,6 +4,7 @@ import { LocalStore, MemoryStore } from "../engine/host/LocalStore";
 import { HeadlessHost } from "../engine/testing/HeadlessHost";
 import { FakeHttp } from "../engine/testing/FakeHttp";
 import { gameData } from "../game/cfg/GameData";
+import { ServiceData } from "../net/ServiceData";
 import { MtaUtil } from "../mta/MtaUtil";
 import { BDPlatform } from "./BDPlatform";
 import { DebugPlatform } from "./DebugPlatform";
@@ -19,6 +20,7 @@ import { FakeWxGameAdapter } from "./testing/FakeWxGameAdapter";
 describe("platform adapters", () => {
   let clock: TestClock;
   beforeEach(() => {
+    ServiceData.install(() => gameData);
     clock = HeadlessHost.install();
     Platform.current = null;
     resetPlatformCache();

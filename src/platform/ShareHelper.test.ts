@@ -5,6 +5,7 @@ import { HeadlessHost } from "../engine/testing/HeadlessHost";
 import { Random } from "../common/Random";
 import { GameConfig } from "../GameConfig";
 import { GameData } from "../game/cfg/GameData";
+import { ServiceData } from "../net/ServiceData";
 import { SockAPI } from "../net/SockAPI";
 import { Platform } from "./PlatformAdapter";
 import { PlatformPorts } from "./PlatformPorts";
@@ -21,6 +22,7 @@ describe("sharing", () => {
   let sent: Array<[string, unknown]>;
   let shell: FakeShell | null;
   beforeEach(() => {
+    ServiceData.install(() => GameData.instance);
     clock = HeadlessHost.install();
     LocalStore.use(new MemoryStore());
     alerts = [];

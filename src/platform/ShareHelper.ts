@@ -3,7 +3,7 @@ import { Timer } from "../engine/core/Timer";
 import { Dispatcher } from "../manager/Dispatcher";
 import { StorageX } from "../manager/StorageX";
 import { SockAPI } from "../net/SockAPI";
-import { GameData } from "../game/cfg/GameData";
+import { ServiceData } from "../net/ServiceData";
 import { Platform } from "./PlatformAdapter";
 import { PlatformPorts } from "./PlatformPorts";
 import { doShareSafe, shareFill } from "./platformFunctions";
@@ -51,7 +51,7 @@ export class ShareHelper {
   }
 
   isShareClosed(): boolean {
-    const sw = GameData.instance.cfgSwitches;
+    const sw = ServiceData.values.cfgSwitches;
     const v = sw ? sw.share : undefined;
     return !v || v === "0";
   }
@@ -106,10 +106,11 @@ export class ShareHelper {
   /** Fills `t`'s `imageUrl` and `title` for a share kind ("others" when none). */
   static randomSharePng(t: Record<string, unknown>, kind: unknown = "others"): void {
     const k = typeof kind === "string" && kind ? kind : "others";
-    const base = typeof GameData.instance.urlMap?.SHARE_IMG_URL === "string" ? GameData.instance.urlMap.SHARE_IMG_URL : "";
+    const data = ServiceData.values;
+    const base = typeof data.urlMap?.SHARE_IMG_URL === "string" ? data.urlMap.SHARE_IMG_URL : "";
     t.imageUrl = base + DEFAULT_SHARE_PNG;
     t.title = DEFAULT_SHARE_TITLE;
-    const table = GameData.instance.cfgShareInfos as Record<string, unknown> | undefined;
+    const table = data.cfgShareInfos as Record<string, unknown> | undefined;
     const entry = table && typeof table === "object" ? table[k] : undefined;
     let pick: unknown = entry;
     if (k === "others") {
