@@ -3,9 +3,9 @@
 // the kill shot, and the page's player pressing 8 times a second). Prints the median and 95th
 // percentile frame time over the same stretch, the fish the page shows and its live display nodes.
 import { chromiumPath, launch } from "../support/browser";
-import { GamePage } from "../e2e/roads/GamePage";
-import { RoadServer } from "../e2e/roads/RoadServer";
-import { enterJuniorRoom, returningPlayer, until, waitSeated } from "../e2e/roads/Roads";
+import { GamePage } from "../support/roads/GamePage";
+import { RoadServer } from "../support/roads/RoadServer";
+import { enterJuniorRoom, returningPlayer, until, waitSeated } from "../support/roads/Roads";
 
 const MEASURE_MS = 8000;
 const BURSTS_PER_S = 8;

@@ -8,9 +8,9 @@
 // One line a figure. The clocks of the page and the stand-in are the same machine's wall clock.
 import type { Browser, CDPSession } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
-import { GamePage } from "../e2e/roads/GamePage";
-import { RoadServer } from "../e2e/roads/RoadServer";
-import { enterJuniorRoom, fire, openRedRooms as enterJuniorRoomPage, returningPlayer, until, waitSeated } from "../e2e/roads/Roads";
+import { GamePage } from "../support/roads/GamePage";
+import { RoadServer } from "../support/roads/RoadServer";
+import { enterJuniorRoom, fire, openRedRooms as enterJuniorRoomPage, returningPlayer, until, waitSeated } from "../support/roads/Roads";
 
 const CYCLES = 20;
 const SHOTS = 25;

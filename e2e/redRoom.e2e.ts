@@ -4,7 +4,7 @@ import { chromiumPath, launch, openPage } from "../support/browser";
 import { startStandIn, type StandIn } from "../devserver/server";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap, waitGroup } from "../support/stageTaps";
-import { until } from "./roads/Roads";
+import { until } from "../support/roads/Roads";
 
 type ShellWindow = { app: { currScene: { red: { label_num: { text: string }; index: number } | null } | null } };
 type Tree = { constructor: { name: string }; children: Tree[]; destroyed?: boolean; grp_item?: { array: Array<{ id: number; count: number }> | null } };

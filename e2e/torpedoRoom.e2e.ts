@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
 import { reachesRoom } from "../support/stageTaps";
-import { GamePage } from "./roads/GamePage";
-import { RoadServer } from "./roads/RoadServer";
-import { closePopups, loginByPhone, until, waitSeated } from "./roads/Roads";
+import { GamePage } from "../support/roads/GamePage";
+import { RoadServer } from "../support/roads/RoadServer";
+import { closePopups, loginByPhone, until, waitSeated } from "../support/roads/Roads";
 
 const FIRE = "user.TorpedoFireReq";
 const BOSS = 4000;

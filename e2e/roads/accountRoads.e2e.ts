@@ -3,9 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch } from "../../support/browser";
-import { GamePage } from "./GamePage";
-import { RoadServer } from "./RoadServer";
-import { fire, goldOf, loginByPhone, returningPlayer, seatGold, takeStartGift, waitSeated } from "./Roads";
+import { GamePage } from "../../support/roads/GamePage";
+import { RoadServer } from "../../support/roads/RoadServer";
+import { fire, goldOf, loginByPhone, returningPlayer, seatGold, takeStartGift, waitSeated } from "../../support/roads/Roads";
 
 const FIRE = "game.CTSGameFishFire";
 const CATCH = "game.CTSGameFishCatch";

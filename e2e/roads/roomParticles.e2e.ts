@@ -4,9 +4,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch } from "../../support/browser";
-import { GamePage } from "./GamePage";
-import { RoadServer } from "./RoadServer";
-import { enterJuniorRoom, fire, returningPlayer, until, waitSeated } from "./Roads";
+import { GamePage } from "../../support/roads/GamePage";
+import { RoadServer } from "../../support/roads/RoadServer";
+import { enterJuniorRoom, fire, returningPlayer, until, waitSeated } from "../../support/roads/Roads";
 
 /** Page side: per particle node of the room's fish layer, its name and how many of its points are lit. */
 const PARTICLES = `(() => {

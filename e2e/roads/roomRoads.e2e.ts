@@ -4,11 +4,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch } from "../../support/browser";
-import { GamePage } from "./GamePage";
-import { RoadServer } from "./RoadServer";
+import { GamePage } from "../../support/roads/GamePage";
+import { RoadServer } from "../../support/roads/RoadServer";
 import {
   enterJuniorRoom, fire, inRoom, loginByPhone, returningPlayer, seatGold, seatViewOf, takeStartGift, until, viewOfSeat, waitSeated,
-} from "./Roads";
+} from "../../support/roads/Roads";
 
 const FIRE = "game.CTSGameFishFire";
 

@@ -2,7 +2,7 @@
 // controls found by name on its stage and tapped where the player would tap them, and every
 // console error other than the program's reports of missing art kept for the test to check.
 import type { Browser, Page } from "playwright-core";
-import { LOAD_ERROR_PREFIX } from "../../support/browser";
+import { LOAD_ERROR_PREFIX } from "../browser";
 
 /**
  * The shown controls with a name or a text, topmost last, in page pixels (a portrait window shows
