@@ -129,10 +129,9 @@ export class RayPicker {
     const hit = this.hit;
     if (this.autoUpdate) this.refresh(root);
     this.nearest = null;
-    if (this.mode === "proxy") this.castProxies(root);
-    else this.castMeshes(root);
+    this.walk(root, this.mode === "proxy");
     const chain = hit.chain;
-    let o = this.nearest as Object3D | null; // set by the casts above
+    let o = this.nearest as Object3D | null; // set by the walk
     hit.object = o;
     if (!o) {
       hit.distance = Infinity;
@@ -143,28 +142,37 @@ export class RayPicker {
     for (; o; o = o.parent) chain[n++] = o;
     chain.length = n;
     if (this.mode === "proxy") {
-      const r = this.ray, t = r[BEST];
+      const r = this.ray, t = r[BEST], p = hit.point;
       hit.distance = t;
-      hit.point.set(r[OX] + t * r[DX], r[OY] + t * r[DY], r[OZ] + t * r[DZ]);
+      p.x = r[OX] + t * r[DX];
+      p.y = r[OY] + t * r[DY];
+      p.z = r[OZ] + t * r[DZ];
     }
     return hit;
   }
 
-  /** Subtrees whose bounding sphere the ray misses, or that lie wholly beyond the nearest hit so far, are skipped. */
-  private castProxies(root: Object3D): void {
-    const src = this.raycaster.ray, r = this.ray;
-    const dx = src.direction.x, dy = src.direction.y, dz = src.direction.z;
-    const len = Math.sqrt(dx * dx + dy * dy + dz * dz) || 1;
-    r[OX] = src.origin.x;
-    r[OY] = src.origin.y;
-    r[OZ] = src.origin.z;
-    r[DX] = dx / len;
-    r[DY] = dy / len;
-    r[DZ] = dz / len;
-    r[NEAR] = this.raycaster.near;
-    r[FAR] = this.raycaster.far;
-    r[BEST] = Infinity;
-    const frame = Clock.current.frameCount;
+  /**
+   * Visits the visible objects of the tree depth first and tests those on the chosen layers. With
+   * proxies, subtrees whose bounding sphere the ray misses, or that lie wholly beyond the nearest
+   * hit so far, are skipped.
+   */
+  private walk(root: Object3D, proxies: boolean): void {
+    let frame = 0;
+    if (proxies) {
+      const src = this.raycaster.ray, r = this.ray;
+      const dx = src.direction.x, dy = src.direction.y, dz = src.direction.z;
+      const len = Math.sqrt(dx * dx + dy * dy + dz * dz) || 1;
+      r[OX] = src.origin.x;
+      r[OY] = src.origin.y;
+      r[OZ] = src.origin.z;
+      r[DX] = dx / len;
+      r[DY] = dy / len;
+      r[DZ] = dz / len;
+      r[NEAR] = this.raycaster.near;
+      r[FAR] = this.raycaster.far;
+      r[BEST] = Infinity;
+      frame = Clock.current.frameCount;
+    } else this.hit.distance = Infinity;
     const layers = this.raycaster.layers;
     const stack = this.stack;
     let sp = 0;
@@ -173,25 +181,10 @@ export class RayPicker {
       const o = stack[--sp]!;
       stack[sp] = null;
       if (!o.visible) continue;
-      if (!this.meets(this.boundOf(o, frame).sphere)) continue;
-      if (o.layers.test(layers)) this.testProxy(o, frame);
-      const ch = o.children;
-      for (let i = ch.length - 1; i >= 0; i--) stack[sp++] = ch[i];
-    }
-  }
-
-  private castMeshes(root: Object3D): void {
-    const hit = this.hit;
-    hit.distance = Infinity;
-    const layers = this.raycaster.layers;
-    const stack = this.stack;
-    let sp = 0;
-    stack[sp++] = root;
-    while (sp > 0) {
-      const o = stack[--sp]!;
-      stack[sp] = null;
-      if (!o.visible) continue;
-      if (o.layers.test(layers)) this.testMesh(o);
+      if (proxies) {
+        if (!this.meets(this.boundOf(o, frame).sphere)) continue;
+        if (o.layers.test(layers)) this.testProxy(o, frame);
+      } else if (o.layers.test(layers)) this.testMesh(o);
       const ch = o.children;
       for (let i = ch.length - 1; i >= 0; i--) stack[sp++] = ch[i];
     }
