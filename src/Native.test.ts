@@ -10,6 +10,10 @@ import { HeadlessHost } from "./engine/testing/HeadlessHost";
 import { FakeHttp } from "./engine/testing/FakeHttp";
 import { gameData } from "./game/cfg/GameData";
 import { savedChannelId } from "./game/common/ChannelId";
+import { ServiceData } from "./net/ServiceData";
+
+// the services read the game data the test fills in
+ServiceData.install(() => gameData);
 
 const g = globalThis as { wkbridge?: unknown };
 afterEach(() => {

@@ -6,6 +6,10 @@ import { GameData } from "../cfg/GameData";
 import { app } from "../../App";
 import { AppPorts } from "../../AppPorts";
 import { userData, fixRedCoinForShow } from "./Userdata";
+import { ServiceData } from "../../net/ServiceData";
+
+// the services read the game data the test fills in
+ServiceData.install(() => GameData.instance);
 
 let http: FakeHttp;
 beforeEach(() => {

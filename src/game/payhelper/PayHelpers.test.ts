@@ -19,6 +19,10 @@ import { PayHelperWXMPNew } from "./PayHelperWXMPNew";
 import { ALIPAY_CONTAINER_PREFIX } from "./PayLinks";
 import { REFUSED_ADDRESS_TEXT } from "./openPayPage";
 import { payKit } from "./testing/payTestKit";
+import { ServiceData } from "../../net/ServiceData";
+
+// the services read the game data the test fills in
+ServiceData.install(() => GameData.instance);
 
 let kit: ReturnType<typeof payKit>;
 let shell: FakeShell | null = null;

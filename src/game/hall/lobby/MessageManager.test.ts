@@ -5,6 +5,10 @@ import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { GameData } from "../../cfg/GameData";
 import { MessageManager } from "./MessageManager";
+import { ServiceData } from "../../../net/ServiceData";
+
+// the services read the game data the test fills in
+ServiceData.install(() => GameData.instance);
 
 let clock: TestClock;
 let http: FakeHttp;

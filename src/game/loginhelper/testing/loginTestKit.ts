@@ -4,6 +4,7 @@ import { LocalStore, MemoryStore } from "../../../engine/host/LocalStore";
 import { FakeHttp, type FakeExchange } from "../../../engine/testing/FakeHttp";
 import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
 import { GameData } from "../../cfg/GameData";
+import { ServiceData } from "../../../net/ServiceData";
 import { FishUserData } from "../../common/FishUserData";
 import { userData } from "../../common/Userdata";
 import { Native } from "../../../Native";
@@ -28,6 +29,7 @@ export interface LoginKit {
 /** A headless host with a fake web service, memory storage and recording login ports. */
 export function installLoginKit(): LoginKit {
   const clock = HeadlessHost.install();
+  ServiceData.install(() => GameData.instance);
   const http = FakeHttp.install();
   const store = new MemoryStore();
   LocalStore.use(store);
