@@ -36,6 +36,23 @@ describe("reward panel", () => {
     expect(sounds).toEqual(["ovfish/sound/item_open"]);
   });
 
+  it("the names fit inside the list's clip with room for their glyphs below the line; the cells stand 10 px above the middle", () => {
+    app.openDialog(GetItemPanel, false, false, "0:20000|60301:2|60302:2");
+    clock.step(400);
+    const p = panel()!;
+    const list = p.grp_item;
+    const box = list.getBounds();
+    for (const c of cells(p)) {
+      const name = c.label_name;
+      const bottom = name.localToGlobal({ x: 0, y: name.height }, true).y;
+      // a bold face draws up to a quarter of its size below its line
+      expect(bottom + name.fontSize / 4).toBeLessThanOrEqual(box.y + box.height);
+    }
+    const first = cells(p)[0];
+    const top = first.localToGlobal({ x: 0, y: 0 }, true).y;
+    expect(top + 180 / 2).toBeCloseTo(p.height / 2 - 10, 0);
+  });
+
   it("records the caller built are marked to show their names", () => {
     const items = [{ id: 1, count: 50 }];
     app.openDialog(GetItemPanel, false, false, items);

@@ -6,6 +6,15 @@ import type { GoodsRecord } from "./FishItem";
 const OPEN_SOUND = "ovfish/sound/item_open";
 /** Width of one item cell. */
 const CELL_W = 125;
+/** Height of one item cell, its name under the icon included. */
+const CELL_H = 180;
+/** Where the cells' middle stands against the panel's (10 px above it). */
+const CELLS_CENTER_Y = -10;
+/**
+ * Room the list keeps under its cells: a bold name's glyphs reach a little below its line, and
+ * the list clips what passes its box.
+ */
+const NAME_DESCENT = 8;
 
 /**
  * The reward panel: a line of item cells over a celebration, announced by a sound. A tap beside
@@ -25,7 +34,8 @@ export class GetItemPanel extends GetItemPanelUI {
     for (const rec of list) if (rec && typeof rec === "object") rec.showName = true;
     this.grp_item.array = list;
     const n = list.length;
-    this.grp_item.size(n > 0 ? n * CELL_W + (n - 1) * this.grp_item.spaceX : 0, 180);
+    this.grp_item.size(n > 0 ? n * CELL_W + (n - 1) * this.grp_item.spaceX : 0, CELL_H + NAME_DESCENT);
+    this.grp_item.centerY = CELLS_CENTER_Y + NAME_DESCENT / 2;
     AppPorts.shell.audio.playSound(OPEN_SOUND);
     const ms = Number(delay) || 0;
     if (ms > 0) this.timer.once(ms, this, this.closeByDelay);
