@@ -3,7 +3,7 @@ import {
   AmbientLight, Bone, BoxGeometry, Matrix4, Skeleton, SkinnedMesh, DirectionalLight, DoubleSide, Float32BufferAttribute, Fog, FrontSide, LessDepth, Mesh,
   PerspectiveCamera, Scene, Vector3, Vector4, type WebGLRenderer,
 } from "three";
-import { HeadlessHost } from "../testing/HeadlessHost";
+import { Headless3D } from "../testing/Headless3D";
 import { TextureCache } from "../display/TextureCache";
 import { DefineSet } from "./DefineSet";
 import { Material3D } from "./Material3D";
@@ -49,7 +49,7 @@ function draw(m: Material3D, scene: Scene, mesh: Mesh, frame = 1) {
 }
 
 beforeEach(() => {
-  HeadlessHost.install();
+  Headless3D.install();
 });
 
 describe("ShaderRegistry", () => {

@@ -3,7 +3,7 @@ import {
   AnimationClip, Bone, BufferGeometry, Float32BufferAttribute, Group, MeshBasicMaterial, Skeleton, SkinnedMesh,
   Uint16BufferAttribute, Vector3, VectorKeyframeTrack,
 } from "three";
-import { HeadlessHost } from "../testing/HeadlessHost";
+import { Headless3D } from "../testing/Headless3D";
 import type { TestClock } from "../core/TestClock";
 import { Model3D } from "./Model3D";
 import { PlaceholderModel } from "./PlaceholderModel";
@@ -14,7 +14,7 @@ import { RayPicker } from "./RayPicker";
 
 let clock: TestClock;
 beforeEach(() => {
-  clock = HeadlessHost.install();
+  clock = Headless3D.install();
 });
 
 function skinnedModel(): Model3D {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { HeadlessHost } from "../testing/HeadlessHost";
+import { Headless3D } from "../testing/Headless3D";
 import { Handler } from "../core/Handler";
 import { ModelLibrary } from "./ModelLibrary";
 import type { Model3D } from "./Model3D";
@@ -34,7 +34,7 @@ function gltf() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  HeadlessHost.install();
+  Headless3D.install();
 });
 
 describe("ModelLibrary", () => {
@@ -170,7 +170,7 @@ describe("ModelLoaderKind", () => {
     const got = new Map<string, Model3D>();
     const urls = ["fish3d/fish/F_a.lh", "fish3d/fish/F_missing.lh", "fish3d/unityparticle/FX_jbbzf.lh"];
     for (const url of urls) loader.load(url, Handler.create(null, (m: Model3D) => got.set(url, m)));
-    const clock = HeadlessHost.install();
+    const clock = Headless3D.install();
     await vi.waitFor(() => { clock.stepFrames(1); expect(got.size).toBe(3); });
     const [a, b, c] = urls.map((u) => got.get(u)!);
     expect(a.placeholder).toBe(false);

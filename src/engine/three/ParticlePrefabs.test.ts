@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { HeadlessHost } from "../testing/HeadlessHost";
+import { Headless3D } from "../testing/Headless3D";
 import type { TestClock } from "../core/TestClock";
 import { ParticlePrefabs } from "./ParticlePrefabs";
 import { ParticleEmitter3D } from "./ParticleEmitter3D";
@@ -8,7 +8,7 @@ import type { Model3D } from "./Model3D";
 
 let clock: TestClock;
 beforeEach(() => {
-  clock = HeadlessHost.install();
+  clock = Headless3D.install();
 });
 
 const emitterOf = (m: Model3D) => m.root.getObjectByName("emitter") as ParticleEmitter3D;

@@ -1,5 +1,4 @@
 import type { BufferGeometry, Material, Object3D, Texture } from "three";
-import { HeadlessHost } from "../testing/HeadlessHost";
 
 /** Live GPU-side resources the 3D layer made and has not yet disposed. */
 export interface LiveCounts {
@@ -109,4 +108,3 @@ export function texturesOf(m: Material): Texture[] {
   return out;
 }
 
-HeadlessHost.onReset(() => ResourceTracker.reset());

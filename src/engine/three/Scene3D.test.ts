@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Group, Vector3 } from "three";
-import { HeadlessHost } from "../testing/HeadlessHost";
+import { Headless3D } from "../testing/Headless3D";
 import { Stage } from "../display/Stage";
 import { Node } from "../display/Node";
 import { Event } from "../display/Event";
@@ -12,7 +12,7 @@ import type { TestClock } from "../core/TestClock";
 
 let clock: TestClock;
 beforeEach(() => {
-  clock = HeadlessHost.install();
+  clock = Headless3D.install();
 });
 
 function fishAt(s: Scene3D, name: string, x: number, y: number, z: number) {

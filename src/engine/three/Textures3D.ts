@@ -2,7 +2,6 @@ import { DataTexture, RGBAFormat, RepeatWrapping, SRGBColorSpace, Texture } from
 import { TextureCache } from "../display/TextureCache";
 import { Texture as Picture } from "../display/Texture";
 import { ResourceTracker } from "./ResourceTracker";
-import { HeadlessHost } from "../testing/HeadlessHost";
 
 /**
  * Textures of 3D materials by url, made from the pictures the loader holds (the display
@@ -72,4 +71,3 @@ export class Textures3D {
   }
 }
 
-HeadlessHost.onReset(() => Textures3D.clearAll());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import type { Model3D } from "../../../engine/three/Model3D";
 import { ResourceTracker } from "../../../engine/three/ResourceTracker";
-import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
+import { Headless3D } from "../../../engine/testing/Headless3D";
 import { ParticleLoader } from "./ParticleLoader";
 import { holdPrefabLoads, type PrefabLoads } from "./testing/particleTestKit";
 
@@ -11,7 +11,7 @@ let loads: PrefabLoads;
 const L = () => ParticleLoader.instance;
 
 beforeEach(() => {
-  clock = HeadlessHost.install();
+  clock = Headless3D.install();
   loads = holdPrefabLoads();
 });
 afterEach(() => {
