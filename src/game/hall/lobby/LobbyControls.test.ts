@@ -23,6 +23,9 @@ import { DrawChargePanel } from "../charge/DrawChargePanel";
 import { LobbyControls } from "./LobbyControls";
 import { MiniView } from "./MiniView";
 import { SettingView, SWITCH_FORGETS, versionText } from "./SettingView";
+import { HelpView } from "../../common/HelpView";
+import { Loader } from "../../../engine/media/Loader";
+import { FakeLoader } from "../../../engine/testing/FakeLoader";
 
 let clock: TestClock;
 let opened: unknown[];
@@ -115,6 +118,29 @@ describe("lobby controls", () => {
 });
 
 describe("settings dialog", () => {
+  it("the policy links load their texts into the scene's group and open the help view; a failed file opens it empty; closed settings open nothing", async () => {
+    const { fake } = FakeLoader.install(Loader.instance);
+    fake.addText("user.policy", "条款").fail("privacy.policy");
+    vi.spyOn(app, "currGroup", "get").mockReturnValue("lobby");
+    const settle = async (): Promise<void> => {
+      for (let i = 0; i < 5; i++) {
+        await new Promise((r) => setTimeout(r, 5));
+        clock.step(20);
+      }
+    };
+    const d = new SettingView();
+    d._tap_btn_user_policy();
+    d._tap_btn_privacy_policy();
+    await settle();
+    expect(opened).toEqual([[HelpView, "用户服务协议", "条款"], [HelpView, "隐私协议", ""]]);
+    expect(Loader.instance.getGroup("lobby").some((u) => u.endsWith("user.policy"))).toBe(true);
+    const gone = new SettingView();
+    gone._tap_btn_user_policy();
+    gone.destroy();
+    await settle();
+    expect(opened).toHaveLength(2);
+  });
+
   it("the switches show and store the mute flags", () => {
     audioMgr.bgmMute = true;
     audioMgr.effectMute = false;

@@ -1,8 +1,6 @@
 import { AppPorts } from "../../../AppPorts";
 import { Native } from "../../../Native";
-import { Handler } from "../../../engine/core/Handler";
 import { Timer } from "../../../engine/core/Timer";
-import { Loader } from "../../../engine/media/Loader";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { socketMgr } from "../../../net/SocketMgr";
 import { Platform } from "../../../platform/PlatformAdapter";
@@ -10,6 +8,7 @@ import { SettingPanelUI } from "../../../ui/hall/setting/SettingPanelUI";
 import { gameData } from "../../cfg/GameData";
 import { HelpView } from "../../common/HelpView";
 import { LoginScene } from "../login/LoginScene";
+import { POLICIES, loadPolicy } from "../login/PolicyText";
 import { LoginStore } from "../../loginhelper/LoginStore";
 
 /** Saved login values an account switch must forget (the login store forgets these and more). */
@@ -82,17 +81,16 @@ export class SettingView extends SettingPanelUI {
   }
 
   _tap_btn_user_policy(): void {
-    this.openPolicy("user.policy", "用户服务协议");
+    this.openPolicy("user");
   }
 
   _tap_btn_privacy_policy(): void {
-    this.openPolicy("privacy.policy", "隐私协议");
+    this.openPolicy("privacy");
   }
 
-  private openPolicy(file: string, title: string): void {
-    Loader.instance.load(file, Handler.create(this, (text: unknown) => {
-      if (typeof text !== "string") return;
-      AppPorts.dialogs.openDialog(HelpView, true, false, title, text);
-    }), null, Loader.TEXT, 1, false, AppPorts.scenes.currGroup, true);
+  private openPolicy(kind: keyof typeof POLICIES): void {
+    loadPolicy(kind, AppPorts.scenes.currGroup, (title, text) => {
+      if (!this.destroyed) AppPorts.dialogs.openDialog(HelpView, true, false, title, text);
+    });
   }
 }
