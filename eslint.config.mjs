@@ -1,8 +1,9 @@
 // The lint run of `npm test`: only the rules the project holds to everywhere, so that every
-// change passes it without ceremony: no import cycles at run time, the engine never imports the
-// program, no promise left floating, no unused code, no stale disable comment.
+// change passes it without ceremony: no import cycles at run time, no layer imports one above it
+// (the engine never imports the program), no promise left floating, no unused code, no stale disable comment.
 import tseslint from "typescript-eslint";
 import importX, { createNodeResolver } from "eslint-plugin-import-x";
+import layers from "./scripts/eslint-layers.mjs";
 
 export default tseslint.config(
   { ignores: ["node_modules/", "dist/", "coverage/", ".test-results/", "e2e/__out__/", "src/net/proto/", "public/"] },
@@ -10,7 +11,7 @@ export default tseslint.config(
     files: ["**/*.ts", "**/*.mjs"],
     linterOptions: { reportUnusedDisableDirectives: "error" },
     languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: "module" },
-    plugins: { "@typescript-eslint": tseslint.plugin, "import-x": importX },
+    plugins: { "@typescript-eslint": tseslint.plugin, "import-x": importX, layers },
     settings: {
       "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".mjs", ".js", ".json"] })],
       "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".mjs"] },
@@ -27,6 +28,8 @@ export default tseslint.config(
           message: "The engine knows nothing of the program.",
         }],
       }],
+      // each layer imports its own and those below (the table in CONTRIBUTING.md)
+      "layers/no-upward": "error",
       "@typescript-eslint/no-unused-vars": ["error", {
         args: "after-used", argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none", ignoreRestSiblings: true,
       }],

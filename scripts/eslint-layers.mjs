@@ -1,0 +1,65 @@
+// The layer rule of the lint: a module imports its own layer and the layers below it, never one
+// above (the table in CONTRIBUTING.md). Only imports that run count: type-only imports and
+// modules fetched later with import() are left out. Tests and test kits (`*.test.ts`, `testing/`
+// folders) may import what they test; production code never imports a test kit; the benchmarks,
+// the browser tests and their shared `support/` never import from one another's folders.
+import path from "node:path";
+
+const root = path.join(path.dirname(new URL(import.meta.url).pathname), "..");
+
+/** The layers of `src/` from the bottom up, by path (without extension) relative to the repository. */
+const LAYERS = [
+  ["protocol", (p) => p.startsWith("proto/")],
+  ["engine", (p) => p.startsWith("src/engine/")],
+  ["basics", (p) => p.startsWith("src/common/") || ["src/GameConfig", "src/Native", "src/ShellBridge"].includes(p)],
+  ["services", (p) => /^src\/(manager|net|platform|CNZZ|mta|component)\//.test(p)],
+  ["program", (p) => /^src\/(game|ui)\//.test(p) || ["src/AppPorts", "src/RoomScenes"].includes(p)],
+  ["application", (p) => p.startsWith("src/")],
+];
+
+function layerOf(p) {
+  const i = LAYERS.findIndex(([, test]) => test(p));
+  return i < 0 ? null : i;
+}
+
+const isTest = (p) => /\.test$/.test(p) || /(^|\/)testing\//.test(p);
+const topFolder = (p) => p.split("/")[0];
+
+/** Why `from` (a repository path without extension) may not import `to`, or null when it may. */
+export function refusal(from, to) {
+  if (isTest(from)) return null;
+  if (/(^|\/)testing\//.test(to) && from.startsWith("src/")) return "production code never imports a test kit";
+  const tools = ["e2e", "bench", "support"];
+  const ft = topFolder(from), tt = topFolder(to);
+  if (tools.includes(ft) && tools.includes(tt) && ft !== tt && tt !== "support") {
+    return `${ft}/ never imports from ${tt}/: what both need lives in support/`;
+  }
+  if (ft === "devserver" && tt === "src") return "the stand-in never imports the client";
+  const lf = layerOf(from), lt = layerOf(to);
+  if (lf === null || lt === null || lt <= lf) return null;
+  return `the ${LAYERS[lf][0]} layer never imports the ${LAYERS[lt][0]} layer (give it a port the layer above fills)`;
+}
+
+function typeOnly(node) {
+  if (node.importKind === "type" || node.exportKind === "type") return true;
+  const specs = node.specifiers ?? [];
+  return specs.length > 0 && specs.every((s) => s.importKind === "type" || s.exportKind === "type");
+}
+
+const noUpward = {
+  meta: { type: "problem", schema: [], messages: { up: "{{why}}: {{spec}}" } },
+  create(context) {
+    const file = path.relative(root, context.physicalFilename).replace(/\.(ts|mjs|js)$/, "");
+    if (file.startsWith("..")) return {};
+    const check = (node) => {
+      const spec = node.source?.value;
+      if (typeof spec !== "string" || !spec.startsWith(".") || typeOnly(node)) return;
+      const to = path.relative(root, path.resolve(path.dirname(context.physicalFilename), spec)).replace(/\.(ts|mjs|js)$/, "");
+      const why = refusal(file, to);
+      if (why) context.report({ node: node.source, messageId: "up", data: { why, spec } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
+export default { rules: { "no-upward": noUpward } };
