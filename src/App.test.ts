@@ -218,7 +218,7 @@ describe("enterScene", () => {
   it("closes the open dialogs at the request and holds the queue until the change completes", async () => {
     fake.addImage("b.png", 4, 4).delay("b.png", 200);
     sceneLists.set(SceneB, ["b.png"]);
-    app.enterScene(SceneA as SceneClass);
+    // before the first scene: nothing is left, so what is queued waits for it
     app.openDialog(OtherDialog);
     app.enterScene(SceneB as SceneClass);
     app.pushDialog(TestDialog, 1);
@@ -546,7 +546,7 @@ describe("dialogs", () => {
     expect(openDialogs().map((d) => d.constructor)).toEqual([TestDialog]);
   });
 
-  it("requests queued in a scene, waiting or loading, are dropped when the scene is left; a push made during the change opens in the new scene", async () => {
+  it("what a scene asked for never shows over the next: queued (waiting or loading) is dropped, loading is cancelled, opened during the change is closed", async () => {
     fake.addImage("slow.png", 4, 4).delay("slow.png", 300);
     fake.addImage("b.png", 4, 4).delay("b.png", 200);
     viewLists.set(TestDialog, ["slow.png"]);
@@ -556,11 +556,19 @@ describe("dialogs", () => {
     app.pushDialog(OtherDialog, "waiting");
     await frames(2);
     app.enterScene(SceneB as SceneClass);
-    app.pushDialog(OtherDialog, "for B");
+    // the old scene goes on answering while the new one loads
+    app.pushDialog(OtherDialog, "queued meanwhile");
+    const cb = vi.fn();
+    app.showConfirm("opened meanwhile", cb);
     await FakeLoader.run(clock, 1000);
     expect(app.currScene).toBeInstanceOf(SceneB);
-    expect(openDialogs().map((d) => d.constructor)).toEqual([OtherDialog]);
+    expect(openDialogs()).toEqual([]);
     expect(app._dialogs).toHaveLength(0);
+    expect(cb.mock.calls).toEqual([[false, false]]);
+    // the new scene's own requests open as usual
+    app.pushDialog(OtherDialog);
+    await frames(2);
+    expect(openDialogs().map((d) => d.constructor)).toEqual([OtherDialog]);
   });
 
   it("a queued dialog that finishes loading while a dialog opened meanwhile is up waits until it is gone", async () => {

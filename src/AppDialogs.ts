@@ -19,10 +19,12 @@ interface DialogRequest {
   group: string;
   urls: string[];
   cancelled: boolean;
+  /** The scene that was current when the dialog was asked for. */
+  scene: unknown;
 }
 
-/** A queued dialog request. */
-export interface QueuedDialog { cls: DialogClass; argvs: unknown[] }
+/** A queued dialog request, with the scene that was current when it was queued. */
+export interface QueuedDialog { cls: DialogClass; argvs: unknown[]; scene: unknown }
 
 /** Whether `cls` is `base` or derived from it. */
 export function isClassOf(cls: unknown, base: unknown): boolean {
@@ -47,7 +49,8 @@ export class AppDialogs {
 
   constructor(private readonly app: App) {}
 
-  openDialog(dialogCls: DialogClass, closeSame: boolean, closeOther: boolean, argvs: unknown[], queued: boolean): void {
+  openDialog(dialogCls: DialogClass, closeSame: boolean, closeOther: boolean, argvs: unknown[], queued: boolean,
+    scene: unknown = this.app.currScene): void {
     if (Platform.isWxGame && GameConfig.isReviewing
       && (isClassOf(dialogCls, IapView) || isClassOf(dialogCls, ExchangeView))) {
       this.drop(argvs, queued);
@@ -76,7 +79,7 @@ export class AppDialogs {
     const app = this.app;
     const list: readonly LoadEntry[] = app.resLists.viewResArr(dialogCls) ?? [];
     const req: DialogRequest = {
-      cls: dialogCls, argvs, closeOther, queued, group: app.currSceneGroup, cancelled: false,
+      cls: dialogCls, argvs, closeOther, queued, group: app.currSceneGroup, cancelled: false, scene,
       urls: list.map((e) => (typeof e === "string" ? e : e.url)).filter((u): u is string => !!u),
     };
     this.opening.push(req);
@@ -99,7 +102,7 @@ export class AppDialogs {
     }
     // a queued dialog opens only while none is open: one opened meanwhile holds it back (its files are in)
     if (req.queued && Dialog.manager.dialogs.length) {
-      this.queue.unshift({ cls: req.cls, argvs: req.argvs });
+      this.queue.unshift({ cls: req.cls, argvs: req.argvs, scene: req.scene });
       return;
     }
     const d = new req.cls();
@@ -119,7 +122,7 @@ export class AppDialogs {
   }
 
   push(dialogCls: DialogClass, argvs: unknown[]): void {
-    this.queue.push({ cls: dialogCls, argvs });
+    this.queue.push({ cls: dialogCls, argvs, scene: this.app.currScene });
     this.schedulePop();
   }
 
@@ -132,7 +135,7 @@ export class AppDialogs {
   pop(): void {
     if (this.shut || this.app.changingScene || this.opening.length || Dialog.manager.dialogs.length) return;
     const next = this.queue.shift();
-    if (next) this.openDialog(next.cls, false, false, next.argvs, true);
+    if (next) this.openDialog(next.cls, false, false, next.argvs, true, next.scene);
   }
 
   /** Closes every open dialog and cancels those still loading (a queued one goes back to the queue). */
@@ -142,19 +145,28 @@ export class AppDialogs {
     for (const r of this.opening) {
       if (r.cancelled) continue;
       r.cancelled = true;
-      if (r.queued) back.push({ cls: r.cls, argvs: r.argvs });
+      if (r.queued) back.push({ cls: r.cls, argvs: r.argvs, scene: r.scene });
       else this.settlePrompts(r.argvs);
     }
     this.queue.unshift(...back);
   }
 
   /**
-   * Leaving a scene: what it queued, waiting or still loading, is dropped unopened, so it never
-   * opens over the next scene. The prompts among them are not answered: nobody was asked.
+   * A scene has been left: what it asked for never shows over the next one. Its queued requests,
+   * waiting or loading, are dropped unopened, and their prompts not answered (nobody was asked);
+   * its direct requests still loading are cancelled and the dialogs it opened during the change are
+   * closed, their prompts answering (false, false) as any prompt closed by a scene change.
    */
-  dropQueue(): void {
-    for (const r of this.opening) if (r.queued) r.cancelled = true;
+  leaveScene(scene: unknown): void {
+    const keep = this.queue.filter((q) => q.scene !== scene);
     this.queue.length = 0;
+    this.queue.push(...keep);
+    for (const r of this.opening) {
+      if (r.cancelled || r.scene !== scene) continue;
+      r.cancelled = true;
+      if (!r.queued) this.settlePrompts(r.argvs);
+    }
+    for (const [d, r] of this.open) if (r.scene === scene && !d.closing) d.close();
   }
 
   /** The files that open dialogs and dialogs still loading use. */

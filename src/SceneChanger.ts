@@ -99,7 +99,6 @@ export class SceneChanger {
     const req: SceneRequest = { cls, args, group };
     this._changing = req;
     this.app.closeAllDialogs();
-    this.dialogs.dropQueue();
     this.app.loading.stopRelease(group);
     this.app.audio.group(group);
     const step = this.trackStep(cls, "开始加载登录资源", "开始加载大厅资源", "开始加载房间资源");
@@ -147,6 +146,7 @@ export class SceneChanger {
         callHook(old, "onExit");
         old.removeSelf();
         old.destroy();
+        this.dialogs.leaveScene(old);
         // what the new scene loads again is taken back out of this release by the loader
         if (oldGroup && oldGroup !== req.group) this.releaseGroup(oldGroup, req.group);
       }
