@@ -234,7 +234,10 @@ export class Node extends EventDispatcher {
     return b.height ? Math.max(0, b.y + b.height) : 0;
   }
 
-  pos(x: number, y: number): this { this.x = x; this.y = y; return this; }
+  pos(x: number, y: number): this {
+    if (x !== this._x || y !== this._y) { this._x = x; this._y = y; this.markMoved(); }
+    return this;
+  }
   size(w: number, h: number): this { this.width = w; this.height = h; return this; }
   scale(sx: number, sy: number): this { this.scaleX = sx; this.scaleY = sy; return this; }
   pivot(x: number, y: number): this { this.pivotX = x; this.pivotY = y; return this; }

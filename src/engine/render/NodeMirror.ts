@@ -4,6 +4,7 @@ import { Sprite } from "../display/Sprite";
 import { TextNode } from "../display/TextNode";
 import { BandSplit } from "./BandSplit";
 import { PixiTextures } from "./PixiTextures";
+import { setTransform } from "./setTransform";
 import { TextureHolds } from "./TextureHolds";
 import type { View } from "./View";
 import { ViewContent } from "./ViewContent";
@@ -254,24 +255,18 @@ export class NodeMirror {
 
   /** The leaf's transform: the node's, with the picture's trim offset and stretch folded in. */
   private placeLeaf(node: Sprite, v: View): void {
-    const s = v.c as PixiSprite;
     const kx = v.kx, ky = v.ky;
-    s.position.set(node.x, node.y);
-    s.angle = node.rotation;
     if (kx && ky) {
-      s.scale.set(node.scaleX * kx, node.scaleY * ky);
-      s.pivot.set((node.pivotX - v.ox) / kx, (node.pivotY - v.oy) / ky);
+      setTransform(v.c, node.x, node.y, node.rotation, node.scaleX * kx, node.scaleY * ky, (node.pivotX - v.ox) / kx, (node.pivotY - v.oy) / ky);
     } else {
-      s.scale.set(0, 0);
+      const p = v.c.pivot;
+      setTransform(v.c, node.x, node.y, node.rotation, 0, 0, p.x, p.y);
     }
   }
 
   private apply(node: Node, v: View, content: boolean): void {
     const c = v.c;
-    c.position.set(node.x, node.y);
-    c.scale.set(node.scaleX, node.scaleY);
-    c.angle = node.rotation;
-    c.pivot.set(node.pivotX, node.pivotY);
+    setTransform(c, node.x, node.y, node.rotation, node.scaleX, node.scaleY, node.pivotX, node.pivotY);
     if (!content) return;
     c.alpha = node.alpha;
     c.visible = node.visible;

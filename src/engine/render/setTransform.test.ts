@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import type { Container as PixiContainer } from "pixi.js";
+
+// the drawing library reads the browser's navigator when it loads
+(globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
+const { Container } = await import("pixi.js");
+const { setTransform } = await import("./setTransform");
+
+type State = [x: number, y: number, degrees: number, sx: number, sy: number, px: number, py: number];
+
+/** What the container's own setters make of a state. */
+function bySetters(c: PixiContainer, [x, y, deg, sx, sy, px, py]: State): void {
+  c.position.set(x, y);
+  c.angle = deg;
+  c.scale.set(sx, sy);
+  c.pivot.set(px, py);
+}
+
+const seen = (c: PixiContainer) => {
+  c.updateLocalTransform();
+  const m = c.localTransform;
+  return { m: [m.a, m.b, m.c, m.d, m.tx, m.ty], got: [c.x, c.y, c.angle, c.scale.x, c.scale.y, c.pivot.x, c.pivot.y] };
+};
+
+describe("setTransform", () => {
+  it.each([
+    ["plain container", 0, 0],
+    ["skewed container", 0.2, -0.1],
+  ])("gives a %s the transform its own setters give, step by step", (_n, kx, ky) => {
+    const a = new Container(), b = new Container();
+    a.skew.set(kx, ky);
+    b.skew.set(kx, ky);
+    const states: State[] = [
+      [10, 20, 0, 1, 1, 0, 0], [10, 20, 30, 1, 1, 0, 0], [15, 20, 30, 1, 1, 0, 0], [15, 20, 30, 2, 0.5, 8, 4],
+      [15, 20, -725.5, 2, 0.5, 8, 4], [0, 0, 0, 0, 0, 8, 4], [-3.25, 7, 90, -1, 1, 16, 8], [-3.25, 7, 90, -1, 1, 16, 8],
+    ];
+    for (const st of states) {
+      const before = b._didContainerChangeTick;
+      bySetters(a, st);
+      setTransform(b, ...st);
+      expect(seen(b)).toEqual(seen(a));
+      // the renderer learns of a change, and only of one
+      if (st === states[states.length - 1]) expect(b._didContainerChangeTick).toBe(before);
+      else expect(b._didContainerChangeTick).toBeGreaterThan(before);
+    }
+  });
+
+  it("gives a fresh container a scale and pivot of its own, leaving every other one as it was", () => {
+    const a = new Container(), b = new Container();
+    setTransform(a, 5, 6, 0, 2, 3, 4, 5);
+    expect(seen(a).got).toEqual([5, 6, 0, 2, 3, 4, 5]);
+    expect(seen(b).got).toEqual([0, 0, 0, 1, 1, 0, 0]);
+    expect(seen(new Container()).got).toEqual([0, 0, 0, 1, 1, 0, 0]);
+  });
+});
