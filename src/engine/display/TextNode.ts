@@ -116,13 +116,13 @@ export class TextNode extends Sprite {
   get text(): string { return this._text; }
   set text(v: string) { const n = v == null ? "" : String(v); if (n !== this._text) { this._text = n; this.textChanged(); } }
   get font(): string { return this._font; }
-  set font(v: string) { const n = v || TextNode.defaultFont; if (n !== this._font) { this._font = n; this.textChanged(); } }
+  set font(v: string) { const n = v || TextNode.defaultFont; if (n !== this._font) { this._font = n; this.fontChanged(); } }
   get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { const n = Number(v) > 0 ? Number(v) : 12; if (n !== this._fontSize) { this._fontSize = n; this.textChanged(); } }
+  set fontSize(v: number) { const n = Number(v) > 0 ? Number(v) : 12; if (n !== this._fontSize) { this._fontSize = n; this.fontChanged(); } }
   get bold(): boolean { return this._bold; }
-  set bold(v: boolean) { const n = !!v; if (n !== this._bold) { this._bold = n; this.textChanged(); } }
+  set bold(v: boolean) { const n = !!v; if (n !== this._bold) { this._bold = n; this.fontChanged(); } }
   get italic(): boolean { return this._italic; }
-  set italic(v: boolean) { const n = !!v; if (n !== this._italic) { this._italic = n; this.textChanged(); } }
+  set italic(v: boolean) { const n = !!v; if (n !== this._italic) { this._italic = n; this.fontChanged(); } }
   get color(): string { return this._color; }
   set color(v: string) { const n = v; if (n !== this._color) { this._color = n; this.textChanged(); } }
   /** Outline width in pixels; 0 for none. */
@@ -205,9 +205,14 @@ export class TextNode extends Sprite {
     return TextNode.measurer(s, this.cssFont, this._fontSize);
   }
 
+  /** The CSS font changed too (face, size, weight or style). */
+  private fontChanged(): void {
+    this._css = null;
+    this.textChanged();
+  }
+
   private textChanged(): void {
     this._lines = null;
-    this._css = null;
     this.markChanged();
     if (!this.hasExplicitWidth || !this.hasExplicitHeight) this.layoutChildren();
   }

@@ -70,7 +70,7 @@ export class StageRenderer {
   private splitTop: Node | null = null;
 
   private constructor(private stage: Stage, canvas: HTMLCanvasElement, gl: WebGL2RenderingContext, pixi: WebGLRenderer,
-    opts: StageRendererOptions) {
+    private readonly measurer: CanvasTextMeasurer, opts: StageRendererOptions) {
     this.canvas = canvas;
     this.gl = gl;
     this.pixi = pixi;
@@ -88,6 +88,7 @@ export class StageRenderer {
   /** A font finished loading: text measured or drawn with a stand-in font is done again. */
   private readonly onFontsLoaded = (): void => {
     CanvasTextMetrics.clearMetrics();
+    this.measurer.clear();
     TextNode.fontsChanged(this.stage);
   };
 
@@ -104,8 +105,9 @@ export class StageRenderer {
       clearBeforeRender: false, background: opts.background ?? 0x000000, antialias: false,
       skipExtensionImports: true, preference: "webgl",
     } as never);
-    TextNode.measurer = new CanvasTextMeasurer().measure;
-    return new StageRenderer(stage, canvas, gl, pixi, opts);
+    const measurer = new CanvasTextMeasurer();
+    TextNode.measurer = measurer.measure;
+    return new StageRenderer(stage, canvas, gl, pixi, measurer, opts);
   }
 
   /**
