@@ -1,7 +1,8 @@
 // Frame codec of the game-server link against bare protobufjs, for the ten most frequent
 // table messages: encode-and-frame as sent (into the link's reused buffer) vs encode, and the
-// receive path (header, decode, plain record, event) vs decode and conversion. Messages per
-// second side by side, and the ratio; an owned copy of the frame is shown apart.
+// receive path (header, decode, plain record, event) vs decode and conversion, and vs decode and
+// conversion raising the same event. Messages per second side by side, and the ratio; an owned
+// copy of the frame is shown apart.
 import { HeadlessHost } from "../src/engine/testing/HeadlessHost";
 import { Dispatcher } from "../src/manager/Dispatcher";
 import { ProtoEvent } from "../src/net/ProtoEvent";
@@ -29,6 +30,7 @@ Dispatcher.on(ProtoEvent.TAG, null, (e: { msgObj: unknown }) => { if (e.msgObj) 
 const types = SAMPLES.map(([name]) => protoMgr.typeOf(protoMgr.idOf(name)!)!);
 const frames = SAMPLES.map(([name, rec]) => SockAPI.encodeFrame(name, { ...rec })!);
 const bodies = frames.map((f) => f.subarray(4));
+const names = SAMPLES.map(([name]) => name);
 const N = SAMPLES.length;
 
 const variants: Record<string, () => void> = {
@@ -37,6 +39,9 @@ const variants: Record<string, () => void> = {
   "bare encode": () => { for (let i = 0; i < N; i++) sink += types[i].encode(types[i].fromObject(SAMPLES[i][1])).finish().length; },
   "unframe+decode": () => { for (let i = 0; i < N; i++) SockAPI.onMessage(frames[i]); },
   "bare decode": () => { for (let i = 0; i < N; i++) if (types[i].toObject(types[i].decode(bodies[i]))) sink++; },
+  "bare decode+event": () => {
+    for (let i = 0; i < N; i++) Dispatcher.event(ProtoEvent.TAG, { msgName: names[i], msgObj: types[i].toObject(types[i].decode(bodies[i])) });
+  },
 };
 
 function rate(fn: () => void, ms: number): number {
@@ -62,4 +67,5 @@ const fmt = (x: number) => Math.round(x).toLocaleString("en-US");
 console.log(`send:    encode+frame ${fmt(m["encode+frame"])} msg/s  vs bare encode ${fmt(m["bare encode"])} msg/s  ratio ${(m["encode+frame"] / m["bare encode"]).toFixed(2)} (target >= 0.90)`);
 console.log(`         with an owned copy of the frame ${fmt(m["encode+frame+copy"])} msg/s  ratio ${(m["encode+frame+copy"] / m["bare encode"]).toFixed(2)}`);
 console.log(`receive: unframe+decode ${fmt(m["unframe+decode"])} msg/s  vs bare decode ${fmt(m["bare decode"])} msg/s  ratio ${(m["unframe+decode"] / m["bare decode"]).toFixed(2)} (target >= 0.90)`);
+console.log(`         against bare decode raising the same event ${fmt(m["bare decode+event"])} msg/s  ratio ${(m["unframe+decode"] / m["bare decode+event"]).toFixed(2)}`);
 if (sink < 0) console.log(sink);

@@ -49,6 +49,14 @@ describe("message table and type table", () => {
     expect(protoMgr.idOf("user.MatchOperateReq")).toBe(1013);
   });
 
+  it("knows what a received id decodes as only when it has both a name and a type", () => {
+    for (const [id, name] of MESSAGE_TABLE) {
+      const t = protoMgr.typeOf(id);
+      expect(protoMgr.receivedAs(id)).toEqual(t ? { name, type: t } : undefined);
+    }
+    for (const id of [1030, 1013, -1, 0, 0x7fff, 1.5]) expect(protoMgr.receivedAs(id)).toBeUndefined();
+  });
+
   it("builds each table once", () => {
     expect(ProtoMgr.instance).toBe(protoMgr);
     expect(protoMgr.msgMap).toBe(protoMgr.msgMap);

@@ -9,6 +9,9 @@ protobuf.configure();
 /** The operations of one message type that the link uses. */
 export type MessageType = protobuf.Type;
 
+/** A message id's full name and type. */
+export interface ReceivedType { readonly name: string; readonly type: MessageType }
+
 /**
  * The message table (id ↔ full name) and the type table (id → message type of the bundle),
  * each built on first use from the fixed lists in `MessageTable` and kept for the run.
@@ -30,6 +33,7 @@ export class ProtoMgr {
 
   private _msgMap: Map<number | string, number | string> | null = null;
   private _clsMap: Map<number, MessageType> | null = null;
+  private _received: Array<ReceivedType | undefined> | null = null;
 
   /** Id → full name and full name → id. A missing key gives nothing. */
   get msgMap(): ReadonlyMap<number | string, number | string> {
@@ -74,6 +78,23 @@ export class ProtoMgr {
   /** The message type of an id, or undefined. */
   typeOf(id: number): MessageType | undefined {
     return this.clsMap.get(id);
+  }
+
+  /** The full name and the type of an id that has both (what a received body decodes as), or undefined. */
+  receivedAs(id: number): ReceivedType | undefined {
+    let list = this._received;
+    if (!list) {
+      let top = 0;
+      for (const key of this.msgMap.keys()) if (typeof key === "number" && key > top) top = key;
+      // a full list (no holes) is read as fast as an array can be
+      list = new Array<ReceivedType | undefined>(top + 1).fill(undefined);
+      for (const [key, name] of this.msgMap) {
+        const type = typeof key === "number" && typeof name === "string" ? this.clsMap.get(key) : undefined;
+        if (type) list[key as number] = { name: name as string, type };
+      }
+      this._received = list;
+    }
+    return id >= 0 && id < list.length ? list[id] : undefined;
   }
 }
 

@@ -6,7 +6,7 @@ import { Timer } from "../engine/core/Timer";
 import { Dispatcher } from "../manager/Dispatcher";
 import type { LinkUser } from "./LinkUser";
 import { ProtoEvent } from "./ProtoEvent";
-import { protoMgr, type MessageType } from "./ProtoMgr";
+import { protoMgr } from "./ProtoMgr";
 import type { MessageName, MessageRecords } from "./proto/messages";
 import { offlineLink, type LinkPort } from "./LinkPort";
 
@@ -25,6 +25,72 @@ type PlainRecord = Record<string, unknown>;
 type ReusedWriter = protobuf.Writer & { pos: number; states: number[] | null; _reserve(n: number): void; finish(shared?: boolean): Uint8Array };
 type ReusedReader = protobuf.Reader & { view: DataView | null };
 const EMPTY = new Uint8Array(0);
+
+// The codec's state lives in the module rather than in the class's static slots, which the
+// JavaScript engine keeps in a slow dictionary form: every received frame reaches these.
+/** The buffer every sent frame is encoded into (it only grows); plain bytes, as in the page. */
+const writer = new protobuf.Writer() as ReusedWriter;
+/** The one reader every received body is decoded with. */
+const reader = new protobuf.Reader(EMPTY) as ReusedReader;
+/** Reads a frame's header fields (kept here: a lookup on the class costs every frame). */
+const int16At = ByteBuffer.getInt16At;
+/** The conversion's options: none, in one object that every conversion shares (else each makes its own). */
+const PLAIN: protobuf.IConversionOptions = Object.freeze({});
+/** The event every decoded message is raised as. */
+const MESSAGE_EVENT = ProtoEvent.TAG;
+/** What this connection's server has shown of itself. */
+const watch = {
+  /** Timer time at which the server was last heard from. */
+  lastHeard: 0,
+  /** The server has sent a heartbeat frame: its silence counts from then on. */
+  serverBeats: false,
+  /** A length field that disagreed with its frame has been logged. */
+  lengthLogged: false,
+};
+
+/**
+ * Decodes the body of message `id` into {msgName, msgObj}, unfolding the common reply into
+ * "common-" + type; null, with a log line, when the id is unknown or the body does not decode.
+ */
+function decodeBody(id: number, bytes: Uint8Array, offset = 0): { msgName: string; msgObj: PlainRecord } | null {
+  const known = protoMgr.receivedAs(id);
+  if (!known) {
+    log("receive error msgId:", id);
+    return null;
+  }
+  const name = known.name;
+  // one reader serves every message: decoding is done before anyone hears of it
+  const r = reader;
+  r.buf = bytes;
+  r.len = bytes.length;
+  r.pos = offset;
+  r.view = null;
+  let obj: PlainRecord | null = null;
+  try {
+    obj = known.type.toObject(known.type.decode(r), PLAIN) as PlainRecord;
+  } catch (e) {
+    log("receive error msgId:", id, "cannot decode:", (e as Error).message);
+  }
+  // the reader lets go of the frame
+  r.buf = EMPTY;
+  r.len = 0;
+  r.view = null;
+  if (!obj) return null;
+  if (id !== COMMON_REP) return { msgName: name, msgObj: obj };
+  const ls = obj.ls;
+  if (Array.isArray(ls)) {
+    delete obj.ls;
+    for (const e of ls as Array<{ k?: string; v?: unknown }>) {
+      if (typeof e.k === "string" && e.k !== "__proto__") obj[e.k] = e.v;
+    }
+  }
+  return { msgName: "common-" + String(obj.type ?? ""), msgObj: obj };
+}
+
+/** Something arrived from the server. */
+function heard(): void {
+  watch.lastHeard = Timer.global.currTime;
+}
 
 /** The frame codec of the game-server link, gate authentication and heartbeat. Static only. */
 export class SockAPI {
@@ -45,15 +111,6 @@ export class SockAPI {
   static user: LinkUser = {};
 
   private static heartbeatFrame: Uint8Array | null = null;
-  /** The buffer every sent frame is encoded into (it only grows); plain bytes, as in the page. */
-  private static readonly writer = new protobuf.Writer() as ReusedWriter;
-  private static readonly reader = new protobuf.Reader(EMPTY) as ReusedReader;
-  /** Timer time at which the server was last heard from. */
-  private static lastHeard = 0;
-  /** This connection's server has sent a heartbeat frame: its silence counts from then on. */
-  private static serverBeats = false;
-  /** A length field that disagreed with its frame has been logged on this connection. */
-  private static lengthLogged = false;
 
   /**
    * Encodes and sends one message by its full name; the record is checked against the message's
@@ -91,7 +148,7 @@ export class SockAPI {
       log("error msgName:", msgName);
       return null;
     }
-    const w = SockAPI.writer;
+    const w = writer;
     let frame: Uint8Array;
     try {
       // the body goes after four bytes kept for the header; a failed encode left nothing behind
@@ -129,8 +186,8 @@ export class SockAPI {
   static gateAuth(uid: number | string | null | undefined, token: string | null | undefined): void {
     SockAPI.link.hooks.track("开始校验用户信息");
     // every connection starts here
-    SockAPI.serverBeats = false;
-    SockAPI.lengthLogged = false;
+    watch.serverBeats = false;
+    watch.lengthLogged = false;
     const text = [uid ?? "", 1, token ?? "", SockAPI.nonce(), 1, 1].join(":");
     const out = new ByteBuffer(2 + text.length * 3);
     out.writeUint16(0);
@@ -159,12 +216,12 @@ export class SockAPI {
       log("receive error: short frame of", msg.length, "bytes");
       return;
     }
-    SockAPI.heard();
-    const length = ByteBuffer.getInt16At(msg, 0);
-    const id = ByteBuffer.getInt16At(msg, 2);
+    heard();
+    const length = int16At(msg, 0);
+    const id = int16At(msg, 2);
     // The field is not used; the signed field cannot even state a body + 2 above 32767.
-    if (!SockAPI.lengthLogged && msg.length - 2 <= MAX_SIGNED_LENGTH && length !== msg.length - 2) {
-      SockAPI.lengthLogged = true;
+    if (!watch.lengthLogged && msg.length - 2 <= MAX_SIGNED_LENGTH && length !== msg.length - 2) {
+      watch.lengthLogged = true;
       log("msgId:", id, "length field", length, "for", msg.length - 2, "bytes: body read to the end of the message");
     }
     if (id === FRAME_AUTHED) return SockAPI.onAuthed();
@@ -175,52 +232,16 @@ export class SockAPI {
     }
     if (id === FRAME_HEARTBEAT) {
       log("receive heartbeat");
-      SockAPI.serverBeats = true;
+      watch.serverBeats = true;
       return;
     }
-    const decoded = SockAPI.decodeBody(id, msg, 4);
-    if (decoded) Dispatcher.event(ProtoEvent.TAG, decoded);
+    const decoded = decodeBody(id, msg, 4);
+    if (decoded) Dispatcher.event(MESSAGE_EVENT, decoded);
   }
 
-  /**
-   * Decodes the body of message `id` into {msgName, msgObj}, unfolding the common reply into
-   * "common-" + type; null, with a log line, when the id is unknown or the body does not decode.
-   */
+  /** Decodes the body of message `id` into {msgName, msgObj} (the common reply unfolded), or null. */
   static decodeBody(id: number, bytes: Uint8Array, offset = 0): { msgName: string; msgObj: PlainRecord } | null {
-    const name = protoMgr.nameOf(id);
-    const type: MessageType | undefined = name === undefined ? undefined : protoMgr.typeOf(id);
-    if (name === undefined || !type) {
-      log("receive error msgId:", id);
-      return null;
-    }
-    let obj: PlainRecord;
-    try {
-      // one reader serves every message: decoding is done before anyone hears of it
-      const r = SockAPI.reader;
-      r.buf = bytes;
-      r.len = bytes.length;
-      r.pos = offset;
-      r.view = null;
-      try {
-        obj = type.toObject(type.decode(r)) as PlainRecord;
-      } finally {
-        r.buf = EMPTY;
-        r.len = 0;
-        r.view = null;
-      }
-    } catch (e) {
-      log("receive error msgId:", id, "cannot decode:", (e as Error).message);
-      return null;
-    }
-    if (id !== COMMON_REP) return { msgName: name, msgObj: obj };
-    const ls = obj.ls;
-    if (Array.isArray(ls)) {
-      delete obj.ls;
-      for (const e of ls as Array<{ k?: string; v?: unknown }>) {
-        if (typeof e.k === "string" && e.k !== "__proto__") obj[e.k] = e.v;
-      }
-    }
-    return { msgName: "common-" + String(obj.type ?? ""), msgObj: obj };
+    return decodeBody(id, bytes, offset);
   }
 
   private static onAuthed(): void {
@@ -233,7 +254,7 @@ export class SockAPI {
   /** Starts (or restarts) the heartbeat: one tick now, then one every 2000 ms. */
   static startHeartbeat(): void {
     log("start Heartbeat!");
-    SockAPI.heard();
+    heard();
     Timer.global.clear(SockAPI, SockAPI.onHeartbeat);
     SockAPI.onHeartbeat();
     if (SockAPI.link.alive()) Timer.global.loop(SockAPI.HEARTBEAT_GAP, SockAPI, SockAPI.onHeartbeat);
@@ -250,7 +271,7 @@ export class SockAPI {
       SockAPI.stopHeartbeat();
       return;
     }
-    if (SockAPI.serverBeats && Timer.global.currTime - SockAPI.lastHeard >= SockAPI.SILENCE_LIMIT) {
+    if (watch.serverBeats && Timer.global.currTime - watch.lastHeard >= SockAPI.SILENCE_LIMIT) {
       SockAPI.stopHeartbeat();
       SockAPI.link.dropLink("no frame from the server for " + SockAPI.SILENCE_LIMIT + " ms");
       return;
@@ -266,10 +287,5 @@ export class SockAPI {
   /** Stops the heartbeat (the link went down or was closed). */
   static stopHeartbeat(): void {
     Timer.global.clear(SockAPI, SockAPI.onHeartbeat);
-  }
-
-  /** Something arrived from the server. */
-  private static heard(): void {
-    SockAPI.lastHeard = Timer.global.currTime;
   }
 }

@@ -7,7 +7,15 @@ interface Listener {
   once: boolean;
 }
 
-type ListenerList = Listener[] & { dispatching?: number; dirty?: boolean };
+type ListenerList = Listener[] & { dispatching: number; dirty: boolean };
+
+/** An empty list with its marks in place, so that every list has one shape. */
+function newList(): ListenerList {
+  const list = [] as unknown as ListenerList;
+  list.dispatching = 0;
+  list.dirty = false;
+  return list;
+}
 
 /**
  * Events keyed by (type, caller, listener). Subscribing the same caller and listener again
@@ -74,7 +82,7 @@ export class EventDispatcher {
   event(type: string, data?: unknown): boolean {
     const list = this._events?.get(type);
     if (!list || !list.length) return false;
-    list.dispatching = (list.dispatching ?? 0) + 1;
+    list.dispatching++;
     let heard = false;
     try {
       const n = list.length;
@@ -86,17 +94,23 @@ export class EventDispatcher {
         heard = true;
         callWith(l.caller, fn, l.args, data);
       }
-    } finally {
-      list.dispatching--;
-      this.compact(type, list);
+    } catch (e) {
+      this.dispatched(type, list);
+      throw e;
     }
+    this.dispatched(type, list);
     return heard;
+  }
+
+  private dispatched(type: string, list: ListenerList): void {
+    list.dispatching--;
+    if (list.dirty) this.compact(type, list);
   }
 
   private add(type: string, caller: unknown, fn: Fn, args: unknown[] | null, once: boolean): this {
     if (!this._events) this._events = new Map();
     let list = this._events.get(type);
-    if (!list) { list = [] as ListenerList; this._events.set(type, list); }
+    if (!list) { list = newList(); this._events.set(type, list); }
     for (const l of list) {
       if (l.fn === fn && l.caller === caller) {
         l.args = args;
