@@ -57,15 +57,23 @@ function rate(fn: () => void, ms: number): number {
 }
 
 for (const fn of Object.values(variants)) rate(fn, 200); // warm-up
+// each round times every variant once, in turn (the order alternating), in short slices: a ratio
+// is taken within a round, so that a machine whose load changes from one moment to the next
+// compares like with like
 const runs: Record<string, number[]> = {};
-for (let r = 0; r < 11; r++) {
-  for (const [k, fn] of Object.entries(variants)) (runs[k] ??= []).push(rate(fn, 150));
+const order = Object.keys(variants);
+for (let r = 0; r < 31; r++) {
+  for (const k of r % 2 ? [...order].reverse() : order) (runs[k] ??= []).push(rate(variants[k], 40));
 }
 const median = (a: number[]) => [...a].sort((x, y) => x - y)[a.length >> 1];
 const m = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v)]));
+const ratio = (a: string, b: string) => {
+  const per = runs[a].map((x, i) => x / runs[b][i]).sort((x, y) => x - y);
+  return `ratio ${median(per).toFixed(2)} (rounds ${per[Math.floor(per.length / 4)].toFixed(2)}–${per[Math.floor(per.length * 3 / 4)].toFixed(2)})`;
+};
 const fmt = (x: number) => Math.round(x).toLocaleString("en-US");
-console.log(`send:    encode+frame ${fmt(m["encode+frame"])} msg/s  vs bare encode ${fmt(m["bare encode"])} msg/s  ratio ${(m["encode+frame"] / m["bare encode"]).toFixed(2)} (target >= 0.90)`);
-console.log(`         with an owned copy of the frame ${fmt(m["encode+frame+copy"])} msg/s  ratio ${(m["encode+frame+copy"] / m["bare encode"]).toFixed(2)}`);
-console.log(`receive: unframe+decode ${fmt(m["unframe+decode"])} msg/s  vs bare decode ${fmt(m["bare decode"])} msg/s  ratio ${(m["unframe+decode"] / m["bare decode"]).toFixed(2)} (target >= 0.90)`);
-console.log(`         against bare decode raising the same event ${fmt(m["bare decode+event"])} msg/s  ratio ${(m["unframe+decode"] / m["bare decode+event"]).toFixed(2)}`);
+console.log(`send:    encode+frame ${fmt(m["encode+frame"])} msg/s  vs bare encode ${fmt(m["bare encode"])} msg/s  ${ratio("encode+frame", "bare encode")} (target >= 0.90)`);
+console.log(`         with an owned copy of the frame ${fmt(m["encode+frame+copy"])} msg/s  ${ratio("encode+frame+copy", "bare encode")}`);
+console.log(`receive: unframe+decode ${fmt(m["unframe+decode"])} msg/s  vs bare decode ${fmt(m["bare decode"])} msg/s  ${ratio("unframe+decode", "bare decode")} (target >= 0.90)`);
+console.log(`         against bare decode raising the same event ${fmt(m["bare decode+event"])} msg/s  ${ratio("unframe+decode", "bare decode+event")}`);
 if (sink < 0) console.log(sink);
