@@ -101,8 +101,6 @@ export class App {
 
   /** The application whose scene group the layout builder's hook reads. */
   static current: App;
-  /** Registers the custom fish shader at start (the browser build registers it with the 3D layer instead). */
-  static initShaders: (() => void) | null = null;
   /**
    * Fetches the rooms' modules and brings up the 3D layer (its loader kinds, the fish shader, and
    * in the browser its drawing band), before a room is first entered.
@@ -195,10 +193,9 @@ export class App {
     // 9. dim layer
     Dialog.manager.maskAlpha = 0.9;
     // 10. red dots (and the controls under their runtime names, loading into the scene's group);
-    // 11. the fish shader
+    // 11. the fish shader comes with the rooms' modules (`install3D`), when a room is first entered
     this.redManager = RedManager.instance;
     registerComponents(this);
-    App.initShaders?.();
     // 12. the group-aware loader (keeping the shared and loading-view files), and the loads behind
     // the loading view and the busy notice, with the scenes' and dialogs' resource lists.
     // (the 3D layer's loader kinds come with the rooms' modules)

@@ -85,7 +85,6 @@ function boot(): void {
     startMiniGameAdapter: () => undefined,
   };
   Main.host = host;
-  // the fish bodies' shader registers with the 3D layer, when a room is first entered
   const w = window as PageWindow;
   // the channels' host pages start the program through `Main`; `app` is the page's global too
   w.Main = Main;
