@@ -5,6 +5,7 @@ import { Event } from "./Event";
 import { Graphics } from "./Graphics";
 import { Matrix } from "./Matrix";
 import { Rect } from "./Rect";
+import { RendererHooks } from "./RendererHooks";
 import { axisPosition, stretchedSize } from "./RelativeLayout";
 
 export interface Point { x: number; y: number }
@@ -40,8 +41,6 @@ function removeAt(list: Node[], i: number): void {
 export class Node extends EventDispatcher {
   /** The current change epoch; a renderer advances it after each pass. */
   static stamp = 1;
-  /** Called when a node that a renderer mirrors is destroyed (the renderer frees its mirror). */
-  static releaseMirror: ((node: Node) => void) | null = null;
 
   name = "";
   /** Takes pointer input; false hides this node and its subtree from the pointer. */
@@ -442,7 +441,7 @@ export class Node extends EventDispatcher {
     Tween.clearAll(this);
     this.offAll();
     this.onDestroy();
-    if (this.mirror && Node.releaseMirror) Node.releaseMirror(this);
+    if (this.mirror) RendererHooks.current?.releaseMirror(this);
   }
 
   /** Releases what a subclass holds; runs once, after the node has left the tree. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Rect } from "./Rect";
+import { RendererHooks } from "./RendererHooks";
 import { Texture } from "./Texture";
 import { TextureCache } from "./TextureCache";
 
@@ -7,7 +8,7 @@ const tex = (url: string) => new Texture(url, null, new Rect(0, 0, 10, 10));
 
 describe("texture cache release", () => {
   const released: string[] = [];
-  TextureCache.onRelease = (t) => released.push(t.url);
+  RendererHooks.install({ releaseMirror: () => undefined, releaseTexture: (t) => released.push(t.url) });
   afterEach(() => { TextureCache.clear(); released.length = 0; });
 
   it("hands on a texture once no url keeps it: deleted, replaced, or cleared", () => {

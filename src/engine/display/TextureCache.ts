@@ -1,4 +1,5 @@
 import { Rect } from "./Rect";
+import { RendererHooks } from "./RendererHooks";
 import { Texture } from "./Texture";
 
 /** How pictures that are not cached yet are fetched; the loader installs one. */
@@ -17,7 +18,7 @@ const PLACEHOLDER_SIZE = 64;
 
 /**
  * Textures by url. The loader fills it; sprites read it. A texture that is no longer cached under
- * any url is handed to `onRelease` (the renderer frees what it made from it).
+ * any url is handed to the renderer (`RendererHooks`), which frees what it made from it.
  */
 export class TextureCache {
   private static map = new Map<string, Texture>();
@@ -25,8 +26,6 @@ export class TextureCache {
   private static keys = new WeakMap<Texture, number>();
   /** Fetches pictures on demand; null headless and until the loader sets itself up. */
   static source: ImageSource | null = null;
-  /** Hears every texture that left the cache (no url keeps it any more). */
-  static onRelease: ((tex: Texture) => void) | null = null;
 
   static get(url: string): Texture | null {
     return TextureCache.map.get(url) ?? null;
@@ -56,14 +55,14 @@ export class TextureCache {
     const list = new Set(TextureCache.map.values());
     TextureCache.map.clear();
     TextureCache.keys = new WeakMap();
-    for (const t of list) TextureCache.onRelease?.(t);
+    for (const t of list) RendererHooks.current?.releaseTexture(t);
   }
 
   private static count(tex: Texture, d: number): void {
     const n = (TextureCache.keys.get(tex) ?? 0) + d;
     if (n > 0) { TextureCache.keys.set(tex, n); return; }
     TextureCache.keys.delete(tex);
-    if (d < 0) TextureCache.onRelease?.(tex);
+    if (d < 0) RendererHooks.current?.releaseTexture(tex);
   }
 
   /** The stand-in for a missing picture: a tinted box with the file's short name. */

@@ -3,7 +3,7 @@ import { CanvasTextMetrics, Container, WebGLRenderer, type RenderOptions } from 
 import { Node } from "../display/Node";
 import type { Stage } from "../display/Stage";
 import { TextNode } from "../display/TextNode";
-import { TextureCache } from "../display/TextureCache";
+import { RendererHooks } from "../display/RendererHooks";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { NodeMirror } from "./NodeMirror";
 
@@ -80,8 +80,10 @@ export class StageRenderer {
     this.belowPass = { container: this.below, clear: true, clearColor: this.clearColor };
     this.abovePass = { container: this.above, clear: true, clearColor: this.clearColor };
     this.maxResolution = opts.maxResolution ?? 2;
-    Node.releaseMirror = (n) => this.mirror.release(n);
-    TextureCache.onRelease = (t) => this.mirror.textures.release(t);
+    RendererHooks.install({
+      releaseMirror: (n) => this.mirror.release(n),
+      releaseTexture: (t) => this.mirror.textures.release(t),
+    });
     document.fonts?.addEventListener("loadingdone", this.onFontsLoaded);
   }
 
@@ -238,8 +240,7 @@ export class StageRenderer {
   }
 
   destroy(): void {
-    if (Node.releaseMirror) Node.releaseMirror = null;
-    TextureCache.onRelease = null;
+    RendererHooks.install(null);
     document.fonts?.removeEventListener("loadingdone", this.onFontsLoaded);
     this.pixi.destroy();
   }
