@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { chromiumPath, openPage } from "../support/browser";
+import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin as loginByPhone } from "../support/phoneLogin";
 import { tap, waitGroup } from "../support/stageTaps";
-import { startStandIn, type StandIn } from "../devserver/server";
+import { until } from "../support/roads/Roads";
 
 type AppWindow = { app: { currGroup: string; closeAllDialogs(): void; currScene: Record<string, { text?: string; visible?: boolean }> | null } };
 
@@ -20,41 +21,47 @@ const openDialogs = (page: Page): Promise<string[]> =>
     return names;
   });
 
-describe.skipIf(!chromiumPath)("lobby in the browser", () => {
-  let browser: Browser;
-  let server: StandIn;
-  const lines: string[] = [];
-  beforeAll(async () => {
-    server = await startStandIn({ port: 0, log: (l) => void lines.push(l), table: { bots: 1 } });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+/** Closes every dialog and waits until none is left, closing ones included. */
+async function closeAll(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
+  await until("the dialogs closed", () => openDialogs(page), (d) => d.length === 0, 30000);
+}
 
-  const phoneLogin = (page: Page, phone: string): Promise<void> => loginByPhone(page, phone, lines);
+/** Taps `control` until the dialog `dialog` is open (a tap while a pop-up or the loading view is up is lost); the open dialogs. */
+function openBy(page: Page, control: string, dialog: string): Promise<string[]> {
+  return until(control, async () => {
+    await tap(page, control);
+    const end = Date.now() + 5000;
+    let open = await openDialogs(page);
+    while (!open.includes(dialog) && Date.now() < end) {
+      await page.waitForTimeout(200);
+      open = await openDialogs(page);
+    }
+    return open;
+  }, (d) => d.includes(dialog), 60000);
+}
+
+/** Whether the lobby's part `name` shows. */
+const shows = (page: Page, name: string): Promise<boolean> =>
+  page.evaluate((b) => !!(window as unknown as AppWindow).app.currScene![b].visible, name);
+
+describe.skipIf(!chromiumPath)("lobby in the browser", () => {
+  const env = standInBrowser({ table: { bots: 1 } });
+
+  const phoneLogin = (page: Page, phone: string): Promise<void> => loginByPhone(page, phone, env.lines);
 
 
   it("a new player's first run shows the start-up gift and then enters the junior red-packet room", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(env.browser, env.server.url);
     const consoleText: string[] = [];
     page.on("console", (m) => void consoleText.push(m.text()));
     await phoneLogin(page, "13900000001");
     await page.waitForFunction(() => (window as unknown as AppWindow).app.currScene !== null);
-    let dialogs: string[] = [];
-    for (let i = 0; !dialogs.includes("GetItemPanel") && i < 40; i++) {
-      await page.waitForTimeout(100);
-      dialogs = await openDialogs(page);
-    }
+    const dialogs = await until("the start-up gift", () => openDialogs(page), (d) => d.includes("GetItemPanel"), 30000);
     expect(dialogs).toContain("GetItemPanel");
     await page.screenshot({ path: "/tmp/table-lobby-gift.png" });
     // the panel closes after 5 s and the junior red-packet room's scene is asked for
-    let entered = false;
-    for (let i = 0; !entered && i < 100; i++) {
-      await page.waitForTimeout(100);
-      entered = consoleText.some((l) => l.endsWith("enter scene: Fish3dScene"));
-    }
+    const entered = await until("the room's scene asked for", () => consoleText.some((l) => l.endsWith("enter scene: Fish3dScene")), (v) => v, 60000);
     expect(entered).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem("room_name"))).toBe("red_junior");
     expect(errors).toEqual([]);
@@ -62,17 +69,16 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
   });
 
   it("a returning player lands in the lobby with live gold; every control opens its dialog or page; the account switch goes back to login for good", async () => {
-    server.accounts.create({ phone: "13900000002", startoverClaimed: true, flow: 500, gold: 123456, signSeries: 3, signedAt: Date.now() });
-    const { page, errors } = await openPage(browser, server.url);
+    env.server.accounts.create({ phone: "13900000002", startoverClaimed: true, flow: 500, gold: 123456, signSeries: 3, signedAt: Date.now() });
+    const { page, errors } = await openPage(env.browser, env.server.url);
     await phoneLogin(page, "13900000002");
-    await page.waitForTimeout(2500);
-    const gold = await page.evaluate(() => (window as unknown as AppWindow).app.currScene!.label_gold.text);
+    const gold = await until("the live gold", () => page.evaluate(() => (window as unknown as AppWindow).app.currScene!.label_gold.text), (t) => t === "12.34万", 30000);
     expect(gold).toBe("12.34万");
     // the once-a-run chain: the notice dialog (signed in today: no sign-in panel)
-    expect(await openDialogs(page)).toEqual(["NoticeView"]);
+    const chain = await until("the chain's first dialog", () => openDialogs(page), (d) => d.length > 0 && !d.includes("AccountVcodeView"), 30000);
+    expect(chain).toEqual(["NoticeView"]);
     await page.screenshot({ path: "/tmp/table-lobby-chain.png" });
-    await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
-    await page.waitForTimeout(500);
+    await closeAll(page);
     await page.screenshot({ path: "/tmp/table-lobby.png" });
 
     const opens: Array<[string, string]> = [
@@ -82,33 +88,22 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
       ["btn_yiBenWangLi", "YiBenWangLiPanel"], ["btn_minigame", "PromptDialog"],
     ];
     for (const [control, dialog] of opens) {
-      await tap(page, control);
-      let got: string[] = [];
-      for (let i = 0; !got.includes(dialog) && i < 30; i++) {
-        await page.waitForTimeout(100);
-        got = await openDialogs(page);
-      }
+      const got = await openBy(page, control, dialog);
       expect(got, control).toContain(dialog);
       await page.screenshot({ path: `/tmp/table-lobby-${control}.png` });
-      await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
-      await page.waitForTimeout(400);
+      await closeAll(page);
     }
     // the two room pages and back
     for (const [tile, bg] of [["btn_HBC", "bg3"], ["btn_YLC", "bg2"]]) {
       await tap(page, tile);
-      await page.waitForTimeout(500);
-      expect(await page.evaluate((b) => (window as unknown as AppWindow).app.currScene![b].visible, bg)).toBe(true);
+      expect(await until(bg, () => shows(page, bg), (v) => v, 30000)).toBe(true);
       await page.screenshot({ path: `/tmp/table-lobby-${bg}.png` });
       await tap(page, "btn_back");
-      await page.waitForTimeout(500);
-      expect(await page.evaluate((b) => (window as unknown as AppWindow).app.currScene![b].visible, bg)).toBe(false);
+      expect(await until(bg, () => shows(page, bg), (v) => !v, 30000)).toBe(false);
     }
     // the fold-out menu's settings, then the account switch
     await tap(page, "btn");
-    await page.waitForTimeout(300);
-    await tap(page, "btn_Set");
-    await page.waitForTimeout(600);
-    expect(await openDialogs(page)).toContain("SettingView");
+    expect(await openBy(page, "btn_Set", "SettingView")).toContain("SettingView");
     await page.screenshot({ path: "/tmp/table-lobby-setting.png" });
     await tap(page, "btn_switch_wx");
     await waitGroup(page, "login");
@@ -118,11 +113,11 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
     expect(await page.evaluate(() => (window as unknown as AppWindow).app.currGroup)).toBe("login");
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 240000);
 
   it("on a phone held sideways the two tall columns fit the stage less 250 and the lobby stays readable", async () => {
-    server.accounts.create({ phone: "13900000003", startoverClaimed: true, flow: 500, gold: 5000, signSeries: 3, signedAt: Date.now() });
-    const { page, errors } = await openPage(browser, server.url, { width: 812, height: 375 });
+    env.server.accounts.create({ phone: "13900000003", startoverClaimed: true, flow: 500, gold: 5000, signSeries: 3, signedAt: Date.now() });
+    const { page, errors } = await openPage(env.browser, env.server.url, { width: 812, height: 375 });
     await phoneLogin(page, "13900000003");
     await page.waitForTimeout(2500);
     await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());

@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch, openPage } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import { chromiumPath, openPage } from "../support/browser";
+import { standInBrowser } from "../support/standInBrowser";
 import { centreOf, tap, typeInto, waitControl, waitGroup } from "../support/stageTaps";
-import { startStandIn, type StandIn } from "../devserver/server";
 
 describe.skipIf(!chromiumPath)("login road in the browser", () => {
-  let browser: Browser;
-  let server: StandIn;
-  const lines: string[] = [];
-  beforeAll(async () => {
-    server = await startStandIn({ port: 0, log: (l) => void lines.push(l) });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = standInBrowser();
 
   it("a new player logs in with phone and SMS code and reaches the lobby; the next start logs in by itself", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(env.browser, env.server.url);
     const consoleText: string[] = [];
     page.on("console", (m) => void consoleText.push(m.text()));
     await waitGroup(page, "login");
@@ -33,7 +22,7 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
     let code = "";
     for (let i = 0; !code && i < 50; i++) {
       await page.waitForTimeout(100);
-      code = /login code for 138\*\*\*\*5678: (\d{4})/.exec(lines.join("\n"))?.[1] ?? "";
+      code = /login code for 138\*\*\*\*5678: (\d{4})/.exec(env.lines.join("\n"))?.[1] ?? "";
     }
     expect(code).toMatch(/^\d{4}$/);
     await typeInto(page, "label_code", code);
@@ -58,9 +47,9 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
   });
 
   it("a failing configuration host shows the alert, and closing it asks again until the login screen comes", async () => {
-    server.setScenario({ name: "url map fails twice", http: { geturl: { status: 502, times: 2 } } });
+    env.server.setScenario({ name: "url map fails twice", http: { geturl: { status: 502, times: 2 } } });
     try {
-      const { page, errors } = await openPage(browser, server.url);
+      const { page, errors } = await openPage(env.browser, env.server.url);
       await waitGroup(page, "login");
       // every alert closed asks again; the third answer brings the login screen
       let phone = null;
@@ -82,16 +71,16 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
       expect(errors.filter((e) => !/502/.test(e))).toEqual([]);
       await page.close();
     } finally {
-      server.scenarios.reset();
+      env.server.scenarios.reset();
     }
   });
 
   it("the control route's returning player logs in by itself; a refused saved code alerts and is forgotten", async () => {
-    const post = async (body: unknown) => (await fetch(server.url + "__standin/preset", {
+    const post = async (body: unknown) => (await fetch(env.server.url + "__standin/preset", {
       method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body),
     })).json() as Promise<{ phone: string; loginCode: string }>;
     const back = await post({ name: "returning player" });
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(env.browser, env.server.url);
     await waitGroup(page, "login");
     // written only once the first start has settled on the login screen: written earlier, the
     // first start logs in with the code itself and the reload's copy of it is stale
@@ -116,7 +105,7 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
       // loads the reloads cut off are the only failures
       expect(errors.filter((e) => !e.startsWith("request failed: "))).toEqual([]);
     } finally {
-      server.scenarios.reset();
+      env.server.scenarios.reset();
       await page.close();
     }
   });

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch, openPage } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import { chromiumPath, openPage } from "../support/browser";
+import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { startStandIn, type StandIn } from "../devserver/server";
 
 type StripWindow = {
   app: {
@@ -12,23 +11,13 @@ type StripWindow = {
 };
 
 describe.skipIf(!chromiumPath)("marquee in the browser", () => {
-  let browser: Browser;
-  let server: StandIn;
-  const lines: string[] = [];
-  beforeAll(async () => {
-    server = await startStandIn({ port: 0, log: (l) => void lines.push(l) });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = standInBrowser();
 
   it("scrolls the feeds' broadcasts over the open dialog, server markup drawn as plain text", async () => {
-    server.setScenario({ feeds: { markup: true } });
-    server.accounts.create({ phone: "13900000007", startoverClaimed: true, flow: 500, gold: 5000, signSeries: 3, signedAt: Date.now() });
-    const { page, errors } = await openPage(browser, server.url);
-    await phoneLogin(page, "13900000007", lines);
+    env.server.setScenario({ feeds: { markup: true } });
+    env.server.accounts.create({ phone: "13900000007", startoverClaimed: true, flow: 500, gold: 5000, signSeries: 3, signedAt: Date.now() });
+    const { page, errors } = await openPage(env.browser, env.server.url);
+    await phoneLogin(page, "13900000007", env.lines);
     // the 30-s feeds (red packets, exchanges) answer first
     await page.waitForFunction(() => (window as unknown as StripWindow).app.marquee?.visible === true, null, { timeout: 90_000 });
     const first = await page.evaluate(() => {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage } from "../support/browser";
-import { startStandIn, type StandIn } from "../devserver/server";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { chromiumPath, openPage } from "../support/browser";
+import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap, waitGroup } from "../support/stageTaps";
 import { until } from "../support/roads/Roads";
@@ -72,27 +72,17 @@ const waitPage = <A>(page: Page, fn: (a: A) => unknown, arg: A, timeout = 20000)
   page.waitForFunction(fn as never, arg, { timeout, polling: 100 });
 
 describe.skipIf(!chromiumPath)("red-packet room in the browser", () => {
-  let browser: Browser;
-  let server: StandIn;
-  const lines: string[] = [];
+  const env = standInBrowser({ table: { bots: 1 } });
   // one player's page for both tests: the second goes on in the room the first entered
   let page: Page;
   let errors: string[];
   const shot = async (name: string) => {
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
   };
-  beforeAll(async () => {
-    server = await startStandIn({ port: 0, log: (l) => void lines.push(l), table: { bots: 1 } });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it("the junior room shows the energy panel; firing counts the shots down and fills it; its button draws; its help dialog opens", async () => {
-    ({ page, errors } = await openPage(browser, server.url));
-    await phoneLogin(page, "13912340007", lines);
+    ({ page, errors } = await openPage(env.browser, env.server.url));
+    await phoneLogin(page, "13912340007", env.lines);
     await waitGroup(page, "fish3d", 90000);
     await page.waitForFunction(() => !!(window as unknown as ShellWindow).app.currScene?.red, null, { timeout: 20000 });
     const before = (await panel(page)).left;

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch, openPage } from "../support/browser";
-import { startStandIn, type StandIn } from "../devserver/server";
+import { describe, expect, it } from "vitest";
+import { chromiumPath, openPage } from "../support/browser";
+import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { reachesRoom, tap, waitGroup } from "../support/stageTaps";
 
@@ -49,21 +48,11 @@ function firing(): { shots: number; own: number; others: number; gold: number; s
 }
 
 describe.skipIf(!chromiumPath)("3D room in the browser", () => {
-  let browser: Browser;
-  let server: StandIn;
-  const lines: string[] = [];
-  beforeAll(async () => {
-    server = await startStandIn({ port: 0, log: (l) => void lines.push(l), table: { bots: 3 } });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = standInBrowser({ table: { bots: 3 } });
 
   it("from the lobby into the junior room: fish swim, seats fill, shots catch fish, gold ends as the server's, back to the lobby", async () => {
-    const { page, errors } = await openPage(browser, server.url);
-    await phoneLogin(page, "13912340001", lines).catch(async (e) => { await page.screenshot({ path: "/tmp/room3d-e2e-login.png" }); throw e; });
+    const { page, errors } = await openPage(env.browser, env.server.url);
+    await phoneLogin(page, "13912340001", env.lines).catch(async (e) => { await page.screenshot({ path: "/tmp/room3d-e2e-login.png" }); throw e; });
     // a new player who has played nothing is shown the start-up gift and then taken into the junior red-packet room
     await waitGroup(page, "fish3d", 90000).catch(async (e) => {
       await page.screenshot({ path: "/tmp/room3d-e2e-enter.png" });
@@ -132,12 +121,12 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     // every catch's gold refresh has come back: the gold shown settles on the server's
     let after = await now();
     for (const end = Date.now() + 30000; Date.now() < end; after = await now()) {
-      if (after.gold !== 20000 && after.gold === server.accounts.get(after.uid)!.gold) break;
+      if (after.gold !== 20000 && after.gold === env.server.accounts.get(after.uid)!.gold) break;
       await page.waitForTimeout(300);
     }
     expect(after.shots).toBeGreaterThan(10);
     expect(after.gold).not.toBe(20000);
-    expect(after.gold).toBe(server.accounts.get(after.uid)!.gold);
+    expect(after.gold).toBe(env.server.accounts.get(after.uid)!.gold);
 
     // the menu bar that holds the exit button opens it
     const menu = await page.evaluate(() => {

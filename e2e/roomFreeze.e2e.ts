@@ -1,12 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch, openPage } from "../support/browser";
-import { tap, typeInto, waitGroup } from "../support/stageTaps";
-import { startStandIn, type StandIn } from "../devserver/server";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { chromiumPath, openPage } from "../support/browser";
+import { standInBrowser } from "../support/standInBrowser";
+import { enterRoomByName } from "../support/enterRoomByName";
+import { phoneLogin } from "../support/phoneLogin";
+import { tap } from "../support/stageTaps";
+import { until } from "../support/roads/Roads";
 
 type Scene = Record<string, unknown> & {
   timer?: { currTime: number };
-  enterFishSceneByName?(name: string): void;
   _userInfoManager?: { getSelfInfo(): unknown } | null;
   _fishCtrl?: { getFishList(): Map<number, { isFrozen: boolean }> };
   freeze?: { alpha: number };
@@ -30,58 +32,17 @@ const fishIds = (page: Page, frozen: boolean | null) => page.evaluate((want) => 
   return list.filter(([, f]) => want === null || f.isFrozen === want).map(([id]) => id);
 }, frozen);
 
-/** Asks `probe` until `ok` holds of its answer or `ms` have gone by; gives the last answer. */
-async function waitState<T>(page: Page, probe: () => Promise<T>, ok: (v: T) => boolean, ms: number): Promise<T> {
-  const end = Date.now() + ms;
-  let v = await probe();
-  while (!ok(v) && Date.now() < end) {
-    await page.waitForTimeout(100);
-    v = await probe();
-  }
-  return v;
-}
-
 describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
-  let browser: Browser;
-  let server: StandIn;
-  const lines: string[] = [];
-  beforeAll(async () => {
-    server = await startStandIn({ port: 0, log: (l) => void lines.push(l), table: { bots: 1 } });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = standInBrowser({ table: { bots: 1 } });
 
   it("a VIP 5 player's freeze card in the junior room stops every fish and they swim on after it", async () => {
     const phone = "13900000041";
-    const player = server.accounts.create({ phone, startoverClaimed: true, gold: 100000, vip: 5, signedAt: Date.now() });
-    const { page, errors } = await openPage(browser, server.url);
-    await waitGroup(page, "login");
-    await tap(page, "cb", 0.05);
-    await tap(page, "btn_login_phone");
-    await typeInto(page, "label_phone", phone);
-    await tap(page, "btn_getcode");
-    let code = "";
-    for (let i = 0; !code && i < 50; i++) {
-      await page.waitForTimeout(100);
-      code = /login code for 139\*\*\*\*0041: (\d{4})/.exec(lines.join("\n"))?.[1] ?? "";
-    }
-    await typeInto(page, "label_code", code);
-    await tap(page, "btn_login");
-    await waitGroup(page, "lobby");
+    const player = env.server.accounts.create({ phone, startoverClaimed: true, gold: 100000, vip: 5, signedAt: Date.now() });
+    const { page, errors } = await openPage(env.browser, env.server.url);
+    await phoneLogin(page, phone, env.lines);
     await page.waitForTimeout(1500);
-    await page.evaluate(() => {
-      const app = (window as unknown as AppWindow).app;
-      app.closeAllDialogs();
-      app.currScene?.enterFishSceneByName?.("red_junior");
-    });
-    let state = await room(page);
-    for (let i = 0; !(state.name === "Fish3dScene" && state.seated && state.fish > 0) && i < 150; i++) {
-      await page.waitForTimeout(200);
-      state = await room(page);
-    }
+    await enterRoomByName(page, "red_junior");
+    let state = await until("seated in the room with fish", () => room(page), (r) => r.name === "Fish3dScene" && r.seated && r.fish > 0, 30000);
     expect(state).toMatchObject({ name: "Fish3dScene", seated: true, frozen: 0 });
     const cards = () => player.bag.find((b) => b.id === 60304)?.count ?? 0;
     const before = cards();
@@ -92,7 +53,7 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
       await page.waitForTimeout(500);
     }
     expect(cards()).toBe(before - 1);
-    await waitState(page, () => room(page), (r) => r.frozen > 0, 30000);
+    await until("fish frozen", () => room(page), (r) => r.frozen > 0, 30000);
     const atFreeze = await fishIds(page, true);
     const all = await fishIds(page, null);
     // the table's fish stand still (one spawned in the same moment may swim); they stay frozen
@@ -101,15 +62,15 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
     const thawed = await fishIds(page, false);
     expect(atFreeze.filter((id) => thawed.includes(id))).toEqual([]);
     // the frost fades in over 1000 ms of the page's clock (which a busy machine runs slower)
-    expect((await waitState(page, () => room(page), (r) => r.overlay >= 1, 30000)).overlay).toBe(1);
+    expect((await until("the frost shown", () => room(page), (r) => r.overlay >= 1, 30000)).overlay).toBe(1);
     await page.screenshot({ path: "/tmp/room-freeze.png" });
     // the server's freeze lasts the skill's time (60 s); then the overlay fades and the fish swim on
     // by the page's clock: 60 s of it can take several minutes of real time on a busy machine
     const frozenAt = await gameTime(page);
-    const thaw = await waitState(page, async () => ({ ...(await room(page)), game: (await gameTime(page)) - frozenAt }),
+    const thaw = await until("the fish thawed", async () => ({ ...(await room(page)), game: (await gameTime(page)) - frozenAt }),
       (r) => r.frozen === 0 || r.game > 75000, 420000);
     expect(thaw.game).toBeLessThan(75000);
-    state = await waitState(page, () => room(page), (r) => r.overlay <= 0, 30000);
+    state = await until("the frost gone", () => room(page), (r) => r.overlay <= 0, 30000);
     expect([state.frozen, state.overlay]).toEqual([0, 0]);
     expect(errors).toEqual([]);
     await page.close();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
+import { enterRoomByName } from "../support/enterRoomByName";
 import { reachesRoom } from "../support/stageTaps";
 import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
@@ -11,7 +12,6 @@ const BOSS = 4000;
 
 type Shown = { visible: boolean; parent: Shown | null; x: number; y: number };
 type Scene = Record<string, unknown> & {
-  enterFishSceneByName?(name: string): void;
   _userInfoManager?: { getSelfInfo(): unknown; mainViewId: number } | null;
   _gunManager?: { getGun(view: number): { count: number; cannonId: number } | undefined } | null;
   _fishCtrl?: { getFishList(): Map<number, { kind: number; getPoint(): { x: number; y: number } }> };
@@ -74,11 +74,7 @@ describe.skipIf(!chromiumPath)("torpedo room in the browser", () => {
     const g = await GamePage.open(browser, server.url);
     const uid = await loginByPhone(g, server, phone);
     await closePopups(g);
-    await g.page.evaluate(() => {
-      const app = (window as unknown as AppWindow).app;
-      app.closeAllDialogs();
-      app.currScene?.enterFishSceneByName?.("torpedo_boom");
-    });
+    await enterRoomByName(g.page, "torpedo_boom");
     await waitSeated(g, server, uid);
     expect(await roomState(g)).toMatchObject({ name: "Fish3dSceneHappyBoom", seated: true, count: 0, kind: 60101 });
     // the rules dialog, then whatever the lobby still had queued (its notices): all closed, then the count raised once

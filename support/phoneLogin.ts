@@ -1,13 +1,27 @@
 import type { Page } from "playwright-core";
 import { tap, typeInto, waitGroup } from "./stageTaps";
 
+type Tree = { name: string; children: Tree[]; selected?: boolean };
+
+/** Whether the login screen's agreement box is ticked. */
+const agreed = (page: Page): Promise<boolean> => page.evaluate(() => {
+  const stage = (window as unknown as { app: { currScene: { stage: Tree } | null } }).app.currScene?.stage;
+  const find = (n: Tree): Tree | null => (n.name === "cb" ? n : n.children.map(find).find(Boolean) ?? null);
+  return !!(stage && find(stage)?.selected);
+});
+
 /**
  * Logs in on the page's login screen with a phone and the code the stand-in prints (read from its
  * log `lines`), then waits for the lobby.
  */
 export async function phoneLogin(page: Page, phone: string, lines: readonly string[]): Promise<void> {
   await waitGroup(page, "login");
-  await tap(page, "cb", 0.05);
+  // a tap that comes before the screen takes taps is lost: tick the box again until it shows ticked
+  for (const end = Date.now() + 30000; !(await agreed(page));) {
+    if (Date.now() > end) throw new Error("the agreement box stays unticked");
+    await tap(page, "cb", 0.05);
+    await page.waitForTimeout(1000);
+  }
   await tap(page, "btn_login_phone");
   await typeInto(page, "label_phone", phone);
   await tap(page, "btn_getcode");
