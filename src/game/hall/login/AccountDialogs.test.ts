@@ -4,7 +4,7 @@ import { LoginHelperCommon } from "../../loginhelper/LoginHelperCommon";
 import { AccountVcodeView } from "./AccountVcodeView";
 import { AccountLoginView } from "./AccountLoginView";
 import { AccountRegisterView } from "./AccountRegisterView";
-import { BindPhoneManager } from "../welfare/BindPhoneManager";
+import { BindPhoneManager } from "../bindphone/BindPhoneManager";
 
 describe("account dialogs", () => {
   let kit: LoginKit;

@@ -1,7 +1,7 @@
 import { AccountRegisterPanelUI } from "../../../ui/hall/login/AccountRegisterPanelUI";
 import { LoginHelperCommon } from "../../loginhelper/LoginHelperCommon";
 import { LoginPorts } from "../../loginhelper/LoginPorts";
-import { BindPhoneManager } from "../welfare/BindPhoneManager";
+import { BindPhoneManager } from "../bindphone/BindPhoneManager";
 import { agreementGiven, passwordInputsValid } from "./AccountLoginView";
 import { AccountTexts } from "./AccountTexts";
 import { CodeCountdown } from "./CodeCountdown";
