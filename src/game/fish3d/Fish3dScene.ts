@@ -31,6 +31,7 @@ import { RoomTable } from "./room/RoomTable";
 import { ShotRoad } from "./room/ShotRoad";
 import { RoomHooks, type BoxReply } from "./room/RoomHooks";
 import { showInvitePrompt } from "./room/InvitePrompt";
+import { IdleWatch } from "./room/IdleWatch";
 import { SkillManager } from "./skill/SkillManager";
 import { RoomSkills, type OperateReply } from "./skill/RoomSkills";
 import { RoomDraw } from "./draw/RoomDraw";
@@ -42,7 +43,6 @@ import { CameraManager } from "./stage/CameraManager";
 import { UserInfoManager } from "./userinfo/UserInfoManager";
 
 const TABLE_CHANGE_MS = 2000;
-const IDLE_MS = 60000;
 const BOSS_SOUNDS = [3003, 3004, 3006, 3007].map((k) => "ovfish/sound/fish/boss/sound_" + k);
 const SKILLS: ReadonlyArray<[number, "btn_Lock" | "btn_Fast" | "btn_Freeze" | "btn_shot"]> =
   [[60302, "btn_Lock"], [60303, "btn_Fast"], [60304, "btn_Freeze"], [60306, "btn_shot"]];
@@ -93,9 +93,6 @@ export class Fish3dScene extends Fish3dSceneUI {
   changetable_mult = 100;
   changetable_vipmult = 1;
   isToPop1 = false;
-  _operate = true;
-  _lastOperateTime: number | null = null;
-  _timeout = 10;
   _hasExit = false;
   _isGoldChannel = false;
   _effectLayerManager: EffectLayerManager | null = null;
@@ -110,6 +107,7 @@ export class Fish3dScene extends Fish3dSceneUI {
   readonly skills = new RoomSkills(this);
   readonly draw = new RoomDraw(this);
   readonly hooks = new RoomHooks(this);
+  readonly idle = new IdleWatch(this);
   private shopNarrowed = false;
   private readonly stageMove = Stage.instance;
 
@@ -147,9 +145,8 @@ export class Fish3dScene extends Fish3dSceneUI {
     const cam = CameraManager.instance;
     cam.initCamera(this.fishLayer, 0, 0.3, 3000, 45);
     cam.initRay(2000, 1);
-    this._operate = true;
+    this.idle.start();
     this.isToPop1 = false;
-    this._lastOperateTime = Timer.global.currTime;
     this._isGoldChannel = Native.isGoldChannel();
     this._effectLayerManager = new EffectLayerManager(this.effectLayer);
     const gm = (this._gunManager = new FishGunManager());
@@ -273,7 +270,7 @@ export class Fish3dScene extends Fish3dSceneUI {
     this._skillManager?.clear();
     this._skillManager = null;
     Timer.global.clear(this, this.onShoot);
-    Timer.global.clear(this, this.onTimeout);
+    this.idle.stop();
     this.shot.stopTimers();
     Tween.clearAll(this.freeze);
     this.skills.clear();
@@ -357,42 +354,18 @@ export class Fish3dScene extends Fish3dSceneUI {
   // ---- idle watch ----
 
   set operate(on: boolean) {
-    this._operate = on;
-    this.grp_tip.visible = !on;
-    if (on) {
-      this._lastOperateTime = Timer.global.currTime;
-      Timer.global.clear(this, this.onTimeout);
-    }
+    this.idle.operate = on;
   }
 
   checkOperateTimeout(): void {
-    if (!this._operate || this._lastOperateTime === null) return;
-    if (Timer.global.currTime - this._lastOperateTime < IDLE_MS) return;
-    this.operate = false;
-    this._timeout = 10;
-    Timer.global.loop(1000, this, this.onTimeout);
-  }
-
-  onTimeout(): void {
-    this.label_timeout.text = String(this._timeout);
-    if (this._timeout <= 0) {
-      Timer.global.clear(this, this.onTimeout);
-      SockAPI.send("game.GiveUpGameReq", { status: 4 });
-      this.exit();
-      return;
-    }
-    this._timeout--;
+    this.idle.check();
   }
 
   onShootForbiden(flag: unknown): void {
     this.shot.shootForbidden = flag === true;
     // a guide step that blocks firing is no idleness: the idle watch starts again when it ends
-    if (flag === true) {
-      Timer.global.clear(this, this.onTimeout);
-      this._operate = true;
-      this.grp_tip.visible = false;
-      this._lastOperateTime = null;
-    } else this._lastOperateTime = Timer.global.currTime;
+    if (flag === true) this.idle.hold();
+    else this.idle.restart();
   }
 
   // ---- polls and presses (the shot road) ----

@@ -32,10 +32,10 @@ import { ParticleMgr } from "./particle/ParticleMgr";
 import { ParticlePool } from "../../manager/ParticlePool";
 import { TujianView } from "./tujian/TujianView";
 import { showInvitePrompt } from "./room/InvitePrompt";
+import { IdleWatch } from "./room/IdleWatch";
 import { UserInfoManager } from "./userinfo/UserInfoManager";
 
 const SHOOT_MS = 30;
-const IDLE_MS = 60000;
 /** A launched torpedo whose result never comes frees shooting after this long. */
 const RESULT_TIMEOUT_MS = 15000;
 const DEAD_LINK_MS = 4000;
@@ -78,14 +78,12 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
   _mouseDown = false;
   readonly _mousePos: Point = { x: 0, y: 0 };
   _shotCount = 0;
-  _operate = true;
-  _lastOperateTime: number | null = null;
-  _timeout = 10;
   _hasExit = false;
   _shootForbidden = false;
   /** The torpedo in flight or awaiting its result. */
   _launch: Launch | null = null;
   readonly table = new TorpedoTable(this);
+  readonly idle = new IdleWatch(this);
   // what the shared table state asks of a room and this one has not
   readonly _skillManager = null;
   readonly _isChangeTable = false;
@@ -216,33 +214,9 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
 
   // ---- idle watch ----
 
-  get operate(): boolean { return this._operate; }
+  get operate(): boolean { return this.idle.operate; }
   set operate(on: boolean) {
-    this._operate = on;
-    this.grp_tip.visible = !on;
-    if (on) {
-      this._lastOperateTime = Timer.global.currTime;
-      Timer.global.clear(this, this.onTimeout);
-    }
-  }
-
-  private checkOperateTimeout(): void {
-    if (!this._operate || this._lastOperateTime === null) return;
-    if (Timer.global.currTime - this._lastOperateTime < IDLE_MS) return;
-    this.operate = false;
-    this._timeout = 10;
-    Timer.global.loop(1000, this, this.onTimeout);
-  }
-
-  private onTimeout(): void {
-    this.label_timeout.text = String(this._timeout);
-    if (this._timeout <= 0) {
-      Timer.global.clear(this, this.onTimeout);
-      SockAPI.send("game.GiveUpGameReq", { status: 4 });
-      this.exit();
-      return;
-    }
-    this._timeout--;
+    this.idle.operate = on;
   }
 
   // ---- press, aim and shots ----
@@ -283,7 +257,7 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
   /** The 30 ms poll: one torpedo while the press is held and shooting is free. */
   onShoot(): void {
     if (!this.seated) return;
-    this.checkOperateTimeout();
+    this.idle.check();
     if (this._shootForbidden || !this._mouseDown) return;
     const gun = this.ownGun;
     if (!gun) return;
