@@ -28,7 +28,9 @@ export class ViewContent {
     if (same) return;
     v.filterSrc = list.slice();
     v.gray = node.gray;
-    const out: Filter[] = list.map((f) => this.filterOf(f));
+    // a loop, not a callback: a callback here would cost every call a closure's context
+    const out: Filter[] = [];
+    for (let i = 0; i < list.length; i++) out.push(this.filterOf(list[i]));
     if (node.gray) out.push(this.filterOf(ColorFilter.GRAY));
     into.filters = out.length ? out : null;
   }
