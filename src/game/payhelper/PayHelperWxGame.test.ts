@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameConfig } from "../../GameConfig";
 import { Platform } from "../../platform/PlatformAdapter";
 import { FakeWxGameAdapter } from "../../platform/testing/FakeWxGameAdapter";
+import { resetPlatformCache } from "../../platform/platformFunctions";
 import { StorageX } from "../../manager/StorageX";
 import { gameData } from "../cfg/GameData";
 import type { IapProduct } from "../cfg/IapTables";
@@ -20,7 +21,7 @@ beforeEach(() => {
   host = new FakeWxGameAdapter();
   host.session = [true, "sess-code"];
   Platform.current = host;
-  PayHelperWxGame.resetSystemInfo();
+  resetPlatformCache();
   StorageX.setItem(KEY, "");
   gameData.cfgIap = [product(11, 6, "六元礼包"), product(12, 0), product(13, 30)];
   GameConfig.PACKAGE = "PVD";
@@ -28,7 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   kit.restore();
   Platform.current = null;
-  PayHelperWxGame.resetSystemInfo();
+  resetPlatformCache();
   gameData.cfgIap = savedIap;
 });
 

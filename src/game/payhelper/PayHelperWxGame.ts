@@ -4,6 +4,7 @@ import { Timer } from "../../engine/core/Timer";
 import { GameConfig } from "../../GameConfig";
 import { StorageX } from "../../manager/StorageX";
 import { Platform } from "../../platform/PlatformAdapter";
+import { getSystemInfo } from "../../platform/platformFunctions";
 import { gameData } from "../cfg/GameData";
 import type { IapDetails } from "../cfg/IapTables";
 import { userData } from "../common/Userdata";
@@ -34,8 +35,6 @@ const NO_SESSION_KEY = 9998;
  */
 export class PayHelperWxGame {
   static readonly midas_save_key = "midas_unconfirmed_pay_arr";
-  private static sysInfo: Record<string, unknown> | null = null;
-  private static sysOf: unknown = null;
   /** How the iOS refusal is shown; the application object installs its alert here. */
   static alert: AlertFn = (text) => PayShell.ports.alert(text);
 
@@ -213,24 +212,14 @@ export class PayHelperWxGame {
     }, "确定");
   }
 
-  /** True, after the alert, on an iOS mini-game host (which cannot pay). */
+  /** True, after the alert, on an iOS mini-game host (which cannot pay); the host is read from the platform's cached system information. */
   static tipIfIOSPay(): boolean {
-    const adapter = Platform.current;
-    if (!adapter) return false;
-    if (!PayHelperWxGame.sysInfo || PayHelperWxGame.sysOf !== adapter) {
-      PayHelperWxGame.sysOf = adapter;
-      PayHelperWxGame.sysInfo = adapter.getSystemInfo?.() ?? {};
-    }
-    if (PayHelperWxGame.sysInfo?.platform === "ios") {
+    if (!Platform.current) return false;
+    if (getSystemInfo().platform === "ios") {
       PayHelperWxGame.alert(IOS_TEXT);
       return true;
     }
     return false;
-  }
-
-  /** Forgets the cached system information (tests and a new adapter). */
-  static resetSystemInfo(): void {
-    PayHelperWxGame.sysInfo = null;
   }
 
   private static store(list: UnconfirmedOrder[]): void {
