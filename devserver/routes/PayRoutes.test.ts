@@ -68,6 +68,9 @@ describe("payment routes", () => {
     expect((await post("shop/alipayOrder", { uid: who.uid, product_id: 1, trade_type: "WEB" })).code).toBe(401);
     expect((await post("shop/alipayOrder", { uid: who.uid, token: who.token, product_id: "x", trade_type: "WEB" })).code).toBe(1000);
     expect((await post("shop/checkBeforeRecharge", { uid: who.uid, token: who.token, product_id: 1 })).code).toBe(0);
+    expect((await post("shop/vdrCoinBuyGold", { uid: who.uid, token: who.token, product_id: 5 })).code).toBe(0);
+    expect((await post("shop/vdrCoinBuyGold", { uid: who.uid, product_id: 5 })).code).toBe(401);
+    expect((await post("shop/vdrCoinBuyGold", { uid: who.uid, token: who.token, product_id: "x" })).code).toBe(1000);
     expect((await get("shop/testCharge", `uid=${who.uid}&token=${who.token}&productid=1`)).code).toBe(404);
     const t = await startStandIn({ port: 0, log: () => undefined, testCharges: true });
     try {

@@ -66,6 +66,12 @@ export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayO
     orders.settle(rec.id, true);
     return ok({});
   });
+  // the channel-coin road: the coins live with the channel, so the stand-in accepts any product
+  router.add("shop/vdrCoinBuyGold", ({ params }) => {
+    const r = namedPlayer(params, accounts);
+    if ("error" in r) return r.error;
+    return /^\d{1,12}$/.test(params.product_id ?? "") ? ok({}) : fail(1000, "参数错误");
+  });
   router.add("shop/wxgameGetBankMoney", ({ params }) => {
     const r = namedPlayer(params, accounts);
     return "error" in r ? r.error : ok({ balance: 0 });
