@@ -10,9 +10,12 @@ import type { Browser, CDPSession } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
 import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
+import { reachesRoom } from "../support/stageTaps";
 import { enterJuniorRoom, fire, openRedRooms as enterJuniorRoomPage, returningPlayer, until, waitSeated } from "../support/roads/Roads";
 
 const CYCLES = 20;
+/** Where the shots of the latency figures press the sea. */
+const SEA = { x: 640, y: 300 };
 const SHOTS = 25;
 
 /** Counts the page's live WebGL textures and stamps every frame (installed before the page runs). */
@@ -121,8 +124,12 @@ async function latency(browser: Browser, server: RoadServer): Promise<void> {
       requestAnimationFrame(look);
     })()`);
     const before = serverAt.length;
+    await until("a press on the sea reaching the room", () => g.page.evaluate(reachesRoom, SEA), (v) => v, 30000);
+    await g.page.mouse.move(SEA.x, SEA.y);
     const pressAt = await g.page.evaluate(() => performance.timeOrigin + performance.now());
-    await fire(g, 400);
+    await g.page.mouse.down();
+    await g.page.waitForTimeout(400);
+    await g.page.mouse.up();
     const drawnAt = await until("the echo drawn", () => g.page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt), (v) => v > 0, 10000);
     const at = serverAt[before];
     if (at) { toServer.push(at - pressAt); toDrawn.push(drawnAt - at); }

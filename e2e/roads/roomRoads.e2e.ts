@@ -7,10 +7,15 @@ import { chromiumPath, launch } from "../../support/browser";
 import { GamePage } from "../../support/roads/GamePage";
 import { RoadServer } from "../../support/roads/RoadServer";
 import {
-  enterJuniorRoom, fire, inRoom, loginByPhone, returningPlayer, seatGold, seatViewOf, takeStartGift, until, viewOfSeat, waitSeated,
+  enterJuniorRoom, fire, fishMismatch, fishMoved, fishSeen, inRoom, loginByPhone, pathGaps, returningPlayer, seatGold, seatViewOf,
+  takeStartGift, until, viewOfSeat, waitSeated, type FishSeen,
 } from "../../support/roads/Roads";
 
 const FIRE = "game.CTSGameFishFire";
+/** How far apart (stage pixels) two pages may show a fish at the same time of its life. */
+const SAME_PATH_PX = 12;
+/** Within the stage, with a margin: what a player sees of the sea. */
+const onScreen = (f: FishSeen) => Math.abs(f.x) < 700 && Math.abs(f.y) < 420;
 
 /** Sends the page to the background and back, as switching tabs or apps does. */
 async function setHidden(g: GamePage, hidden: boolean): Promise<void> {
@@ -62,6 +67,10 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     await until("the seat taken back", () => server.place(uid)?.seat.link !== null && server.place(uid)?.seat.seatid, (s) => s === seat, 30000);
     await g.waitText(new RegExp(`ID: ?${uid}$`));
     await until("the busy notice gone", async () => (await g.seen()).some((s) => /网络断开|连接服务器中|请求校验|拼命准备/.test(s.text)), (v) => !v, 20000);
+    // the fish swim on: their points change over real time, and they are the table's fish
+    const swimming = await until("fish after the reconnection", () => fishSeen(g), (f) => f.length >= 5, 30000);
+    await until("the fish moving", async () => fishMoved(swimming, await fishSeen(g)), (n) => n >= 5, 30000);
+    await until("the page's fish the table's", async () => fishMismatch(server, uid, await fishSeen(g)), (m) => !m.missing.length && !m.extra.length, 30000);
     // the table goes on: shots reach the server again
     const before = server.count(uid, FIRE);
     await fire(g, 1500);
@@ -99,6 +108,20 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     // each page shows its own player at the bottom and the other's gold as the server holds it
     expect(await seatViewOf(a.g, a.uid)).toBe(`player${viewOfSeat(a.seat, a.seat)}`);
     await until("B's gold on A's page", () => seatGold(a.g, b.uid), (v) => v === server.gold(b.uid));
+    // the same fish on both pages: the table's
+    await until("the table's fish on both pages", async () => {
+      const [fa, fb] = await Promise.all([fishSeen(a.g), fishSeen(b.g)]);
+      return [fishMismatch(server, a.uid, fa), fishMismatch(server, b.uid, fb)];
+    }, (m) => m.every((x) => !x.missing.length && !x.extra.length), 30000);
+    // on the same paths: sampled side by side, each fish at the same time of its life at the same point on both
+    const sa: FishSeen[][] = [], sb: FishSeen[][] = [];
+    const gaps = await until("fish compared at the same time of their lives", async () => {
+      const [fa, fb] = await Promise.all([fishSeen(a.g), fishSeen(b.g)]);
+      sa.push(fa.filter(onScreen));
+      sb.push(fb.filter(onScreen));
+      return pathGaps(sa, sb);
+    }, (gs) => gs.length >= 40 && new Set(gs.map((x) => x.id)).size >= 5, 60000);
+    expect(gaps.filter((x) => x.gap > SAME_PATH_PX)).toEqual([]);
     expect([...a.g.errors, ...b.g.errors]).toEqual([]);
     await a.g.close();
     await b.g.close();

@@ -121,10 +121,18 @@ export class GamePage {
     await this.page.mouse.click(at.x - at.w / 2 + at.w * fx, at.y);
   }
 
-  /** Taps a text field and types into the page's input that opens over it. */
-  async typeInto(name: string, text: string): Promise<void> {
-    await this.tap(name);
-    await this.page.waitForSelector("input", { state: "visible", timeout: 40000 });
+  /** Taps a text field and types into the page's input that opens over it (a tap a busy page lost is made again). */
+  async typeInto(name: string, text: string, timeout = 40000): Promise<void> {
+    const end = Date.now() + timeout;
+    for (;;) {
+      await this.tap(name);
+      try {
+        await this.page.waitForSelector("input", { state: "visible", timeout: 5000 });
+        break;
+      } catch (e) {
+        if (Date.now() > end) throw e;
+      }
+    }
     await this.page.keyboard.type(text);
     await this.page.mouse.click(5, 5);
   }

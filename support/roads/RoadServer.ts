@@ -4,6 +4,25 @@
 import { startStandIn, type StandIn, type StandInOptions } from "../../devserver/server";
 import type { GameTable } from "../../devserver/game/table/GameTable";
 import type { Seat } from "../../devserver/game/table/Seat";
+import { FishSpawner, type LiveFish } from "../../devserver/game/table/FishSpawner";
+
+/** Every fish each table's spawner made, by spawner, from the first road server's start on. */
+const spawned = new WeakMap<FishSpawner, Map<number, LiveFish>>();
+let spawnsKept = false;
+
+/** Keeps a copy of every fish a spawner makes (once for the process: the stand-ins run in it). */
+function keepSpawns(): void {
+  if (spawnsKept) return;
+  spawnsKept = true;
+  const spawn = FishSpawner.prototype.spawn;
+  FishSpawner.prototype.spawn = function (this: FishSpawner, kind: number, now: number): LiveFish {
+    const f = spawn.call(this, kind, now);
+    let kept = spawned.get(this);
+    if (!kept) spawned.set(this, (kept = new Map()));
+    kept.set(f.fishid, { ...f });
+    return f;
+  };
+}
 
 export class RoadServer {
   lines: string[] = [];
@@ -13,6 +32,7 @@ export class RoadServer {
   private constructor(readonly standIn: StandIn) {}
 
   static async start(opts: StandInOptions = {}, recorded: string[] = RECORDED): Promise<RoadServer> {
+    keepSpawns();
     const lines: string[] = [];
     const standIn = await startStandIn({ port: 0, ...opts, log: (l) => void lines.push(l) });
     const s = new RoadServer(standIn);
@@ -52,6 +72,18 @@ export class RoadServer {
 
   gold(uid: number): number {
     return this.standIn.accounts.get(uid)?.gold ?? NaN;
+  }
+
+  /** The fish swimming at the player's table (none when the player sits at none). */
+  liveFish(uid: number): LiveFish[] {
+    const now = Date.now();
+    return [...(this.place(uid)?.table.spawner.live.values() ?? [])].filter((f) => f.expiresAt > now);
+  }
+
+  /** Every fish that ever swam at the player's table, ended or not, by id (none when the player sits at none). */
+  fishEver(uid: number): ReadonlyMap<number, LiveFish> {
+    const table = this.place(uid)?.table;
+    return (table && spawned.get(table.spawner)) ?? new Map();
   }
 
   /** The table and seat the player sits at, if any. */

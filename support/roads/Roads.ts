@@ -1,6 +1,7 @@
 // The steps that several roads share, taken the way a player takes them.
 import type { GamePage } from "./GamePage";
 import type { RoadServer } from "./RoadServer";
+import { reachesRoom } from "../stageTaps";
 
 /** Asks `probe` until `ok` holds of its answer (the last answer is returned), or throws after `timeout`. */
 export async function until<T>(what: string, probe: () => T | Promise<T>, ok: (v: T) => boolean, timeout = 30000): Promise<T> {
@@ -73,8 +74,9 @@ export async function takeStartGift(g: GamePage): Promise<void> {
   }
 }
 
-/** Holds the pointer on the sea for `ms`, firing. */
+/** Holds the pointer on the sea for `ms`, firing, once a press there reaches the room (no loading view or dialog over it). */
 export async function fire(g: GamePage, ms: number, at = { x: 640, y: 300 }): Promise<void> {
+  await until("a press on the sea reaching the room", () => g.page.evaluate(reachesRoom, at), (v) => v, 30000);
   await g.page.mouse.move(at.x, at.y);
   await g.page.mouse.down();
   await g.page.waitForTimeout(ms);
@@ -143,4 +145,83 @@ export function viewOfSeat(ownSeat: number, seat: number): number {
   const wrap = (n: number, mod: number, zeroAs: number) => { const v = ((n % mod) + mod) % mod; return v === 0 ? zeroAs : v; };
   const own = wrap(Math.abs(ownSeat - 2), 3, 2);
   return seat === ownSeat ? own : wrap(own + (seat - ownSeat) + 4, 4, 4);
+}
+
+/**
+ * A fish as a page shows it: its id and table key, its stage point from the stage centre as a
+ * page at seat 1 or 2 sees it (a page seated at 3 or 4 shows the table turned half round), and
+ * the time left of its life at that point (the page's reckoning, from its own clock).
+ */
+export interface FishSeen { id: number; kind: number; x: number; y: number; left: number }
+
+/** The fish of the room on the page. Page-side code as text, so that no test-side helper leaks in. */
+const FISH_SEEN = `(() => {
+  const scene = window.app && window.app.currScene;
+  if (!scene || !scene._fishCtrl || !scene.stage) return [];
+  const turned = (scene._userInfoManager && scene._userInfoManager.mainSeatId) > 2 ? -1 : 1;
+  const cx = scene.stage.width / 2, cy = scene.stage.height / 2;
+  return [...scene._fishCtrl.getFishList().values()].filter((f) => !f.isDestroyed).map((f) => {
+    const p = f.getPoint();
+    return { id: f.id, kind: f.kind, x: turned * (p.x - cx), y: turned * (p.y - cy), left: f.walk.killTime - f.walk.lastStep };
+  });
+})()`;
+
+export function fishSeen(g: GamePage): Promise<FishSeen[]> {
+  return g.page.evaluate(FISH_SEEN) as Promise<FishSeen[]>;
+}
+
+/** Whether the ordinary room shows a kind the table swims: not the special weapons (5xxx), nor 1000, 2000 and 4000. */
+export function roomShowsKind(kind: number): boolean {
+  return Math.floor(kind / 1000) !== 5 && kind !== 1000 && kind !== 2000 && kind !== 4000;
+}
+
+/**
+ * How the fish a page shows differ from those of the player's table on the stand-in: fish the
+ * table has had for `settleMs` and keeps for `settleMs` more that the page lacks (fish just born
+ * or about to leave are left out: their messages may be on their way), and fish the page shows
+ * that never swam at the table. A fish the table has ended may still swim on a page, for as long
+ * as the page's clock has fallen behind real time (a busy machine draws fewer frames than the
+ * clock asks for).
+ */
+export function fishMismatch(server: RoadServer, uid: number, seen: FishSeen[], settleMs = 5000): { missing: number[]; extra: number[] } {
+  const now = Date.now();
+  const live = server.liveFish(uid).filter((f) => roomShowsKind(f.fishkind));
+  const ever = server.fishEver(uid);
+  const shown = new Set(seen.map((f) => f.id));
+  return {
+    missing: live.filter((f) => f.bornAt < now - settleMs && f.expiresAt > now + settleMs && !shown.has(f.fishid)).map((f) => f.fishid),
+    extra: seen.filter((f) => ever.get(f.id)?.fishkind !== f.kind).map((f) => f.id),
+  };
+}
+
+/** How many of the fish in `before` have moved more than `px` in `after`. */
+export function fishMoved(before: FishSeen[], after: FishSeen[], px = 5): number {
+  const was = new Map(before.map((f) => [f.id, f]));
+  return after.filter((f) => { const b = was.get(f.id); return !!b && Math.hypot(f.x - b.x, f.y - b.y) > px; }).length;
+}
+
+/**
+ * Where two pages show the same fish at the same point of its life (the same time since the
+ * server spawned it): for every sample of `a`, the point of `b` at that time of life, between
+ * the two samples of `b` that enclose it (no more than `spanMs` apart). Comparing by the time
+ * of life rather than by the moment of sampling keeps apart what the check is about (the same
+ * paths) from how far each page's clock has fallen behind real time.
+ */
+export function pathGaps(a: FishSeen[][], b: FishSeen[][], spanMs = 1000): Array<{ id: number; gap: number }> {
+  const track = new Map<number, FishSeen[]>();
+  for (const sample of b) for (const f of sample) (track.get(f.id) ?? track.set(f.id, []).get(f.id)!).push(f);
+  const out: Array<{ id: number; gap: number }> = [];
+  for (const sample of a) {
+    for (const f of sample) {
+      const t = (track.get(f.id) ?? []).slice().sort((p, q) => q.left - p.left);
+      for (let i = 0; i + 1 < t.length; i++) {
+        const p = t[i], q = t[i + 1];
+        if (!(p.left >= f.left && f.left >= q.left) || p.left - q.left > spanMs) continue;
+        const k = p.left === q.left ? 0 : (p.left - f.left) / (p.left - q.left);
+        out.push({ id: f.id, gap: Math.hypot(p.x + (q.x - p.x) * k - f.x, p.y + (q.y - p.y) * k - f.y) });
+        break;
+      }
+    }
+  }
+  return out;
 }
