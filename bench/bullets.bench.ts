@@ -69,7 +69,7 @@ const fishCtrl: BulletFishCtrl = {
 const picker = new RayPicker(2000, 1, "proxy");
 picker.autoUpdate = false;
 const fishOfHit = (o: Object3D | null | undefined): FishNode | undefined => o?.parent?.parent?.userData.fish as FishNode | undefined;
-const rayHit: BulletRay = { fishAt: (p) => fishOfHit(picker.pick(cam, p.x, p.y, root)?.object) };
+const rayHit: BulletRay = { fishAt: (p) => fishOfHit(picker.pickAt(cam, p, root)?.object) };
 const rayMiss: BulletRay = { fishAt: () => null };
 
 const guns = [{ x: -320, y: 330 }, { x: 320, y: 330 }, { x: 320, y: -330 }, { x: -320, y: -330 }];

@@ -237,6 +237,11 @@ export class Node extends EventDispatcher {
     if (x !== this._x || y !== this._y) { this._x = x; this._y = y; this.markMoved(); }
     return this;
   }
+  /** Moves to where `other` stands (in its own parent's coordinates); no number passes a call. */
+  posOf(other: Node): this {
+    if (other._x !== this._x || other._y !== this._y) { this._x = other._x; this._y = other._y; this.markMoved(); }
+    return this;
+  }
   size(w: number, h: number): this { this.width = w; this.height = h; return this; }
   scale(sx: number, sy: number): this { this.scaleX = sx; this.scaleY = sy; return this; }
   pivot(x: number, y: number): this { this.pivotX = x; this.pivotY = y; return this; }

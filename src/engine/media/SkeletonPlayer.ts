@@ -1,4 +1,5 @@
 import type { Handler } from "../core/Handler";
+import type { Timer } from "../core/Timer";
 import { Event } from "../display/Event";
 import { Rect } from "../display/Rect";
 import { Sprite } from "../display/Sprite";
@@ -7,9 +8,15 @@ import { TextureCache } from "../display/TextureCache";
 import type { SkeletonClip, SkeletonDescription, SkeletonKey, SkeletonSlot } from "./SkeletonData";
 import { SkeletonTemplet } from "./SkeletonTemplet";
 
+type PendingPlay = {
+  on: boolean; name: string | number; loop: boolean | number; force: boolean; start: number; end: number; freshSkin: boolean;
+};
 type Pose = { x: number; y: number; rotation: number; scaleX: number; scaleY: number; alpha: number; picture: string };
 
 const FIELDS = ["x", "y", "rotation", "scaleX", "scaleY", "alpha"] as const;
+const NO_CLIPS: readonly SkeletonClip[] = [];
+/** Frames a finished player keeps its frame timer for a replay (about two seconds). */
+const KEEP_TIMER_FRAMES = 120;
 
 /**
  * A skeleton player built from a template. `play(nameOrIndex, loop, force, start, end)` plays a
@@ -44,9 +51,14 @@ export class SkeletonPlayer extends Sprite {
   private _passes = 0;
   private _forever = false;
   private _playing = false;
+  /** Frames the timer has ticked since the last pass ended by itself. */
+  private _idleFrames = 0;
+  /** The timer the frame tick is on, if any. */
+  private _tickOn: Timer | null = null;
   private _paused = false;
   private _rate = 1;
-  private _pending: Parameters<SkeletonPlayer["play"]> | null = null;
+  /** A play asked before the player was ready (one record, filled in place). */
+  private readonly _pending: PendingPlay = { on: false, name: 0, loop: true, force: true, start: 0, end: 0, freshSkin: true };
   private _loaded: Handler | null = null;
   private _placeholder: Sprite | null = null;
   private readonly _pose: Pose = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, alpha: 1, picture: "" };
@@ -101,9 +113,13 @@ export class SkeletonPlayer extends Sprite {
   getAniNameByIndex(i: number): string | null { return this._data?.clips[i]?.name ?? null; }
 
   play(nameOrIndex: string | number = 0, loop: boolean | number = true, force = true, start = 0, end = 0, freshSkin = true): void {
-    if (!this._ready) { this._pending = [nameOrIndex, loop, force, start, end, freshSkin]; return; }
+    if (!this._ready) {
+      const p = this._pending;
+      p.on = true; p.name = nameOrIndex; p.loop = loop; p.force = force; p.start = start; p.end = end; p.freshSkin = freshSkin;
+      return;
+    }
     void freshSkin;
-    const clips = this._data?.clips ?? [];
+    const clips = this._data?.clips ?? NO_CLIPS;
     let idx = typeof nameOrIndex === "number" ? Math.floor(nameOrIndex) : clips.findIndex((c) => c.name === nameOrIndex);
     if (typeof nameOrIndex === "string" && idx < 0 && /^\d+$/.test(nameOrIndex)) idx = Number(nameOrIndex);
     const clip = idx >= 0 && idx < clips.length ? clips[idx] : null;
@@ -126,14 +142,14 @@ export class SkeletonPlayer extends Sprite {
     this._playing = true;
     this._paused = false;
     this.applyPose();
-    this.timer.frameLoop(1, this, this.tick);
+    this.startTicking();
   }
 
   /** Stops where it is; raises nothing. */
   stop(): void {
     this._playing = false;
-    this._pending = null;
-    this.timer.clear(this, this.tick);
+    this._pending.on = false;
+    this.stopTicking();
   }
 
   paused(): void { this._paused = true; }
@@ -205,19 +221,46 @@ export class SkeletonPlayer extends Sprite {
     }
     this._ready = true;
     this.applyPose();
-    const pending = this._pending;
-    this._pending = null;
+    const p = this._pending;
+    const pending = p.on;
+    p.on = false;
     this.play(0, true);
     if (!this.autoPlay) this.stop();
-    if (pending) this.play(...pending);
+    if (pending) this.play(p.name, p.loop, p.force, p.start, p.end, p.freshSkin);
     this.event(Event.COMPLETE, [this]);
     const h = this._loaded;
     this._loaded = null;
     h?.runWith([this]);
   }
 
+  /** Puts the frame timer on (once: a replay while it runs adds nothing). */
+  private startTicking(): void {
+    const t = this.timer;
+    if (this._tickOn === t) return;
+    this._tickOn?.clear(this, this.tick);
+    t.frameLoop(1, this, this.tick);
+    this._tickOn = t;
+  }
+
+  private stopTicking(): void {
+    this.timer.clear(this, this.tick);
+    this._tickOn?.clear(this, this.tick);
+    this._tickOn = null;
+  }
+
+  /** The last pass ended by itself: the frame timer stays a while, so that a replay soon adds none. */
+  private finish(): void {
+    this._playing = false;
+    this._pending.on = false;
+    this._idleFrames = 0;
+  }
+
   private tick(): void {
-    if (!this._playing || this._paused) return;
+    if (!this._playing) {
+      if (++this._idleFrames > KEEP_TIMER_FRAMES) this.stopTicking();
+      return;
+    }
+    if (this._paused) return;
     this._time += this.timer.delta * this._rate;
     if (this._time < this._end) { this.applyPose(); return; }
     if (this._forever) {
@@ -231,7 +274,7 @@ export class SkeletonPlayer extends Sprite {
     this.applyPose();
     this._passes--;
     if (this._passes > 0) this._time = this._start;
-    else this.stop();
+    else this.finish();
     this.event(Event.STOPPED);
   }
 

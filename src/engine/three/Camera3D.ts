@@ -21,6 +21,8 @@ export class Camera3D {
   private _height = 720;
   private readonly v = new Vector3();
   private readonly fwd = new Vector3();
+  /** The stage point of a ray through numbers (its own shape, so its coordinates stay unboxed). */
+  private readonly stagePoint = { x: 0.5, y: 0.5 };
 
   constructor(aspect = 0, near = 0.3, far = 3000, fov = 45) {
     this._aspect = aspect;
@@ -115,6 +117,15 @@ export class Camera3D {
 
   /** Points `ray` from the camera through stage point (x, y). */
   rayThrough(x: number, y: number, ray: Raycaster): Raycaster {
+    const p = this.stagePoint;
+    p.x = x;
+    p.y = y;
+    return this.rayAt(p, ray);
+  }
+
+  /** Points `ray` from the camera through stage point `p` (read here, so no number passes a call). */
+  rayAt(p: { readonly x: number; readonly y: number }, ray: Raycaster): Raycaster {
+    const x = p.x, y = p.y;
     const c = this.camera;
     c.updateMatrixWorld();
     // as the raycaster's own setFromCamera does, with the numbers kept out of helper calls so

@@ -124,6 +124,12 @@ export class RayPicker {
     return this.cast(root);
   }
 
+  /** Casts from the camera through stage point `p` into `root` (the point is read in the camera). */
+  pickAt(camera: Camera3D, p: { readonly x: number; readonly y: number }, root: Object3D): HitRecord | null {
+    camera.rayAt(p, this.raycaster);
+    return this.cast(root);
+  }
+
   /** Casts the raycaster's current ray into `root`; null when nothing is hit. */
   cast(root: Object3D): HitRecord | null {
     const hit = this.hit;

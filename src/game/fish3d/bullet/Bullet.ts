@@ -76,6 +76,9 @@ export class Bullet extends Sprite {
   private _drillEnding = false;
   /** The current step's length (kept in a field so the per-frame calls pass no numbers). */
   private _stepLength = 0;
+  /** The way asked of `aim` (fields, so that no call passes numbers). */
+  private _aimX = 0;
+  private _aimY = 0;
   private _imageRequest = 0;
 
   constructor(type: BulletType | 0 = 0) {
@@ -116,7 +119,9 @@ export class Bullet extends Sprite {
     this._hasHit = false;
     this.bounce = 0;
     this._drillEnding = false;
-    this.setDirection(to.x - from.x, to.y - from.y);
+    this._aimX = to.x - from.x;
+    this._aimY = to.y - from.y;
+    this.aim();
     this.pos(from.x, from.y);
     this.skin.rotation = 0;
     this.alpha = 1;
@@ -131,14 +136,24 @@ export class Bullet extends Sprite {
     this._hasHit = false;
   }
 
-  /** Points the flight along (dx, dy); a zero length keeps the direction. */
-  private setDirection(dx: number, dy: number): void {
+  /** Points the flight along (`_aimX`, `_aimY`); a zero length keeps the direction. */
+  private aim(): void {
+    const dx = this._aimX, dy = this._aimY;
     const len = Math.sqrt(dx * dx + dy * dy);
     if (len > 0) {
       this.dirX = dx / len;
       this.dirY = dy / len;
     }
-    this.rotation = Math.atan2(this.dirY, this.dirX) * DEG + 90;
+    this.turn();
+  }
+
+  /** The picture follows the direction (written to the node's own field: no number is passed). */
+  private turn(): void {
+    const r = Math.atan2(this.dirY, this.dirX) * DEG + 90;
+    if (r !== this._rotation) {
+      this._rotation = r;
+      this.markMoved();
+    }
   }
 
   private loadPicture(cannonId: number, level?: number): void {
@@ -175,7 +190,7 @@ export class Bullet extends Sprite {
     sk.play(0, false);
     sk.once(Event.STOPPED, this, this.onLaserEnd);
     const stage = Stage.instance;
-    const px = this.x + stage.width / 2, py = this.y + stage.height / 2;
+    const px = this._x + stage.width / 2, py = this._y + stage.height / 2;
     const t = this.rotation / DEG;
     const c = Math.cos(t), s = Math.sin(t);
     const [p1, p2, p3, p4] = this.band.points;
@@ -192,7 +207,8 @@ export class Bullet extends Sprite {
   }
 
   /**
-   * Moves by `ms` of flight. Returns −1 once a laser's 1000 ms have passed, −2 on every torpedo
+   * Moves by `ms` of flight. The flight reads and writes the node's own position fields and marks
+   * the move once a step, so that a frame pass boxes no numbers whatever the compiler inlines. Returns −1 once a laser's 1000 ms have passed, −2 on every torpedo
    * step, the target's fish id when a homing bullet arrives, else 0.
    */
   step(ms: number): number {
@@ -216,13 +232,16 @@ export class Bullet extends Sprite {
     if (target && !this._hasHit && this.type !== BulletType.BULLET_DRILL) {
       if (target.id === this.targetId && target.canShoot) return this.home(target);
       this.target = null;
-      this.pos(this.x + this.dirX * s, this.y + this.dirY * s);
+      this._x += this.dirX * s;
+      this._y += this.dirY * s;
+      this.markMoved();
       return 0;
     }
     this.flyStraight();
     if (this.type === BulletType.BULLET_TORPEDO) {
-      const reachedX = this.dirX >= 0 ? this.x >= this.to.x : this.x <= this.to.x;
-      const reachedY = this.dirY >= 0 ? this.y >= this.to.y : this.y <= this.to.y;
+      const x = this._x, y = this._y, to = this.to;
+      const reachedX = this.dirX >= 0 ? x >= to.x : x <= to.x;
+      const reachedY = this.dirY >= 0 ? y >= to.y : y <= to.y;
       if (reachedX && reachedY) this._hasHit = true;
       return -2;
     }
@@ -234,10 +253,13 @@ export class Bullet extends Sprite {
     const stage = Stage.instance;
     const p = target.getPoint();
     const tx = p.x - stage.width / 2, ty = p.y - stage.height / 2;
-    this.setDirection(tx - this.x, ty - this.y);
-    const nx = this.x + this.dirX * s, ny = this.y + this.dirY * s;
-    this.x = nx;
-    this.y = ny;
+    this._aimX = tx - this._x;
+    this._aimY = ty - this._y;
+    this.aim();
+    const nx = this._x + this.dirX * s, ny = this._y + this.dirY * s;
+    this._x = nx;
+    this._y = ny;
+    this.markMoved();
     const ex = nx - tx, ey = ny - ty;
     if (s * s > ex * ex + ey * ey) {
       this._hasHit = true;
@@ -250,16 +272,17 @@ export class Bullet extends Sprite {
     const s = this._stepLength;
     const stage = Stage.instance;
     const hw = stage.width / 2, hh = stage.height / 2;
-    let nx = this.x + this.dirX * s;
-    let ny = this.y + this.dirY * s;
+    let nx = this._x + this.dirX * s;
+    let ny = this._y + this.dirY * s;
     let turned = false;
     if (nx < -hw) { nx = -2 * hw - nx; this.dirX = -this.dirX; this.bounce++; turned = true; }
     else if (nx > hw) { nx = 2 * hw - nx; this.dirX = -this.dirX; this.bounce++; turned = true; }
     if (ny < -hh) { ny = -2 * hh - ny; this.dirY = -this.dirY; this.bounce++; turned = true; }
     else if (ny > hh) { ny = 2 * hh - ny; this.dirY = -this.dirY; this.bounce++; turned = true; }
-    if (turned) this.rotation = Math.atan2(this.dirY, this.dirX) * DEG + 90;
-    this.x = nx;
-    this.y = ny;
+    if (turned) this.turn();
+    this._x = nx;
+    this._y = ny;
+    this.markMoved();
   }
 
   /** Drill: spins from its fourth bounce; ends 1000 ms after the first step past its seventh. */
@@ -285,8 +308,8 @@ export class Bullet extends Sprite {
   checkHit(fishCtrl: BulletFishCtrl): BulletFish | null {
     if (this._hasHit || this.target) return null;
     const stage = Stage.instance;
-    tmpStage.x = this.x + stage.width / 2;
-    tmpStage.y = this.y + stage.height / 2;
+    tmpStage.x = this._x + stage.width / 2;
+    tmpStage.y = this._y + stage.height / 2;
     const layer2 = fishCtrl.fishLayer2;
     if (this.type === BulletType.BULLET_NORMAL && layer2) {
       const kids = layer2.children;

@@ -45,6 +45,10 @@ export class BulletCtrl {
   bullets: Bullet[] | null = null;
   nets = new Map<number, Skeleton[]>();
   lastTime = 0;
+  /** The net picture of the last cannon and level asked for (hits of one cannon ask no table). */
+  private netSkin = 0;
+  private netLevel: number | undefined = 0;
+  private netRes: string | undefined;
 
   /** Sets up on the room's bullet layer (put at the stage centre) and starts the frame pass. */
   init(layer: Node, fishCtrl: BulletFishCtrl): void {
@@ -106,13 +110,23 @@ export class BulletCtrl {
     const nets = this.nets.get(b.uid);
     const net = nets?.[0];
     if (!nets || !net) return;
-    nets.shift();
-    nets.push(net);
+    const n = nets.length;
+    for (let i = 1; i < n; i++) nets[i - 1] = nets[i];
+    nets[n - 1] = net;
     net.visible = true;
-    net.pos(b.x, b.y);
-    const res = ResCfg.getNetRes(b.skinId, b.level);
+    net.posOf(b);
+    const res = this.netResOf(b);
     if (res && res !== net.url) net.load(res);
     net.play(0, false);
+  }
+
+  private netResOf(b: Bullet): string | undefined {
+    if (b.skinId !== this.netSkin || b.level !== this.netLevel || this.netRes === undefined) {
+      this.netSkin = b.skinId;
+      this.netLevel = b.level;
+      this.netRes = ResCfg.getNetRes(b.skinId, b.level);
+    }
+    return this.netRes;
   }
 
   clearTarget(uid: number): void {
@@ -206,5 +220,7 @@ export class BulletCtrl {
     if (layer) for (const c of [...layer.children]) c.destroy();
     this.subLayers = [];
     this.nets.clear();
+    this.netSkin = 0;
+    this.netRes = undefined;
   }
 }
