@@ -14,6 +14,7 @@ import { sendJson, sendText } from "./http/Reply";
 import { GAME_PATH, URL_MAP_PATH, WEB_PREFIX, urlMap } from "./routes/UrlMap";
 import { addConfigRoutes } from "./routes/ConfigRoutes";
 import { addIndexRoutes } from "./routes/IndexRoutes";
+import { addIdentityRoute } from "./routes/IdentityRoute";
 import { TEST_CREDENTIALS, WxCodes, channelLogins, wxJsConfig } from "./routes/ChannelLogins";
 import { answerWxQr } from "./routes/WxQrRoute";
 import { addUserRoutes } from "./routes/UserRoutes";
@@ -105,6 +106,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     deviceSignSalt: opts.deviceSignSalt ?? process.env.DEVICE_SIGN_SALT ?? DEFAULT_DEVICE_SIGN_SALT,
     guestsPerHour: opts.guestsPerHour,
   }, channelLogins(accounts, wx));
+  addIdentityRoute(web, accounts);
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   const payOrders = new PayOrders();
   addShopRoutes(web, accounts, payOrders.paid);

@@ -33,6 +33,7 @@ import { shareIds } from "./platform/share";
 import { PayHelperWxGame } from "./game/payhelper/PayHelperWxGame";
 import { PayChooseView } from "./game/payhelper/PayChooseView";
 import { IapErrorBillView } from "./game/hall/iap/IapErrorBillView";
+import { BindPhoneManager } from "./game/hall/bindphone/BindPhoneManager";
 import { PromptDialog, type PromptCallback } from "./game/common/PromptDialog";
 import { TipView } from "./game/common/TipView";
 import { LoadingView } from "./game/common/LoadingView";
@@ -212,6 +213,7 @@ export class App {
     PayHelperWxGame.alert = (text) => this.showAlert(text);
     PayChooseView.install();
     IapErrorBillView.install();
+    BindPhoneManager.install();
   }
 
   /** What the logins and the login scene ask of the application. */

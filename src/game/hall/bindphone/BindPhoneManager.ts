@@ -2,21 +2,46 @@ import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { GameConfig } from "../../../GameConfig";
 import { WebAPI } from "../../../net/WebAPI";
 import { userData } from "../../common/Userdata";
+import { BindPhoneEvents, VerifyView, type BindPhoneAccount } from "../../common/VerifyView";
 import { LoginPorts } from "../../loginhelper/LoginPorts";
 import { phoneCodeText } from "../welfare/PhoneCodeTexts";
 
+const VERIFY_OK = "实名认证成功，快去任务中领取金币奖励哦！";
+const VERIFY_REFUSED: Readonly<Record<number, string>> = {
+  2038: "身份证号码格式不对！",
+  2039: "您已经实名，无需再次实名",
+  2040: "该身份证号码已被实名！",
+  2: "实名认证申请中，需要一定时间，请稍后重试！",
+};
+const VERIFY_FAILED = "认证失败，请检查填写信息！";
+
+/** The alert for a real-name reply code other than 0. */
+export function verifyRefusalText(code: unknown): string {
+  const n = typeof code === "number" || typeof code === "string" ? Number(code) : NaN;
+  return Object.prototype.hasOwnProperty.call(VERIFY_REFUSED, n) ? VERIFY_REFUSED[n] : VERIFY_FAILED;
+}
+
 /**
- * The account services of the lobby over the web service, one shared instance. So far: the
- * player's phone binding and real-name state ("user/getBasicInfo"), kept on the player record,
- * and the SMS code for a phone number ("user/getYunCode"), which alerts a refusal and raises
- * "user_get_code" after every answer.
+ * The account services of the lobby over the web service, one shared instance: the player's
+ * phone binding and real-name state ("user/getBasicInfo"), kept on the player record and raised as
+ * `USER_BASIC_INFO`; the real-name verification ("index/verifyIdentity"), alerted and, on success,
+ * raised as `USER_VERIFY_IDENTITY`; and the SMS code for a phone number ("user/getYunCode"), which
+ * alerts a refusal and raises "user_get_code" after every answer. Name and identity number are
+ * sent as given and never logged.
  */
-export class BindPhoneManager {
+export class BindPhoneManager implements BindPhoneAccount {
   static readonly USER_GET_CODE = "user_get_code";
+  static readonly USER_BASIC_INFO = BindPhoneEvents.USER_BASIC_INFO;
+  static readonly USER_VERIFY_IDENTITY = BindPhoneEvents.USER_VERIFY_IDENTITY;
   private static _instance: BindPhoneManager | null = null;
 
   static get instance(): BindPhoneManager {
     return (BindPhoneManager._instance ??= new BindPhoneManager());
+  }
+
+  /** Makes the shared instance the account services of the profile and the real-name form. */
+  static install(): void {
+    VerifyView.account = BindPhoneManager.instance;
   }
 
   getBasicInfo(): void {
@@ -25,6 +50,21 @@ export class BindPhoneManager {
       if (!rep || rep.code !== 0 || !rep.data) return;
       if (typeof rep.data.phone === "string") userData.bindphone = rep.data.phone;
       if (rep.data.identity !== undefined) userData.identity = rep.data.identity;
+      LoginPorts.current.event(BindPhoneManager.USER_BASIC_INFO, rep.data);
+    });
+  }
+
+  verifyIdentity(name: string, identity: string): void {
+    WebAPI.post("index/verifyIdentity", { uid: userData.uid, token: userData.token, name, identity }, (text) => {
+      const rep = JsonParseSafe<{ code?: unknown } | null>(text, null);
+      const code = rep?.code;
+      if (code !== 0 && code !== "0") {
+        LoginPorts.current.alert(verifyRefusalText(code));
+        return;
+      }
+      LoginPorts.current.alert(VERIFY_OK);
+      LoginPorts.current.event(BindPhoneManager.USER_VERIFY_IDENTITY);
+      this.getBasicInfo();
     });
   }
 

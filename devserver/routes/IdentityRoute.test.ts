@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { md5 } from "js-md5";
+import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
+
+let s: StandIn;
+const printed: string[] = [];
+type Reply = { code: number; data?: any };
+
+async function post(route: string, body: Record<string, string | number>): Promise<Reply> {
+  const r = await fetch(`${s.url}api/${route}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
+  });
+  return r.json() as Promise<Reply>;
+}
+
+const login = async (id: string) => (await post("index/login", { type: 21, uuid: id, sign: md5(id + DEFAULT_DEVICE_SIGN_SALT) })).data as { uid: number; token: string };
+
+beforeAll(async () => {
+  s = await startStandIn({ port: 0, log: (l) => printed.push(l) });
+});
+afterAll(() => s.close());
+
+describe("index/verifyIdentity", () => {
+  it("verifies once per player and once per number; basic info then answers identity set", async () => {
+    const a = await login("idroute1");
+    const b = await login("idroute2");
+    const verify = (who: { uid: number; token: string }, identity: string, name = "张三") =>
+      post("index/verifyIdentity", { uid: who.uid, token: who.token, name, identity });
+
+    expect((await post("user/getBasicInfo", a)).data.identity).toBeUndefined();
+    const refused: Array<[string, Promise<Reply>, number]> = [
+      ["no token", post("index/verifyIdentity", { uid: a.uid, name: "张三", identity: "11010519491231002X" }), 401],
+      ["another player's token", verify({ uid: a.uid, token: b.token }, "11010519491231002X"), 401],
+      ["17 characters", verify(a, "11010519491231002"), 2038],
+      ["19 characters", verify(a, "1101051949123100211"), 2038],
+      ["a letter inside", verify(a, "1101051949A231002X"), 2038],
+      ["a last letter other than X", verify(a, "11010519491231002Y"), 2038],
+      ["no name", verify(a, "11010519491231002X", ""), 1000],
+    ];
+    for (const [why, reply, code] of refused) expect([why, (await reply).code]).toEqual([why, code]);
+
+    expect((await verify(a, "11010519491231002x")).code).toBe(0);
+    expect((await post("user/getBasicInfo", a)).data.identity).toBeTruthy();
+    expect((await verify(a, "110105194912310021")).code).toBe(2039);
+    expect((await verify(b, "11010519491231002X")).code).toBe(2040);
+    expect((await verify(b, "110105194912310021")).code).toBe(0);
+
+    const kept = JSON.stringify(s.accounts.snapshot());
+    expect(kept).not.toMatch(/110105194912310021|11010519491231002X/i);
+    expect(printed.join("\n")).not.toMatch(/张三|1101051949/);
+  });
+});

@@ -1,0 +1,37 @@
+import { createHash } from "node:crypto";
+import type { Accounts } from "../Accounts";
+import type { WebRouter } from "../http/WebRouter";
+import { fail, ok } from "../http/Reply";
+import { CODE_BAD_PARAMS, namedPlayer } from "./Caller";
+
+export const CODE_BAD_IDENTITY = 2038;
+export const CODE_ALREADY_VERIFIED = 2039;
+export const CODE_IDENTITY_TAKEN = 2040;
+/** 17 digits and a check character (a digit or X). */
+const IDENTITY = /^\d{17}[\dX]$/i;
+
+/** What the player record keeps of a verified identity number: a digest, never the number. */
+function identityDigest(identity: string): string {
+  return createHash("sha256").update("identity:" + identity.toUpperCase()).digest("hex");
+}
+
+/**
+ * "index/verifyIdentity": the real-name verification of the player named by uid and token. The
+ * number must be well formed, the player not yet verified and the number not taken by another
+ * player; then "user/getBasicInfo" answers `identity` set. Name and number are never logged.
+ */
+export function addIdentityRoute(router: WebRouter, accounts: Accounts): void {
+  router.add("index/verifyIdentity", ({ params }) => {
+    const r = namedPlayer(params, accounts);
+    if ("error" in r) return r.error;
+    const name = (params.name ?? "").trim();
+    const identity = params.identity ?? "";
+    if (!name) return fail(CODE_BAD_PARAMS, "参数错误");
+    if (!IDENTITY.test(identity)) return fail(CODE_BAD_IDENTITY, "身份证号码格式不对");
+    if (r.player.identity) return fail(CODE_ALREADY_VERIFIED, "您已经实名");
+    const digest = identityDigest(identity);
+    if (accounts.uids().some((uid) => accounts.get(uid)?.identity === digest)) return fail(CODE_IDENTITY_TAKEN, "该身份证号码已被实名");
+    r.player.identity = digest;
+    return ok({});
+  });
+}
