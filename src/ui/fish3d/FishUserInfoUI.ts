@@ -29,6 +29,24 @@ export const AVATAR_STRIP: UINode = {
   ],
 };
 
+/**
+ * A seat panel (183 × 73): background, avatar strip, gold row and prize-ticket row (its icon
+ * named `redIcon`, or unnamed), then `extra`.
+ */
+export function seatPanel(redIcon: string | null, extra: UINode[] = []): UINode {
+  return {
+    type: "View",
+    props: { width: 183, height: 73 },
+    child: [
+      { type: "Image", props: { skin: "fish3d/play/img_roundedrectangle02.png", left: 0, right: 0, top: 0, bottom: 0 } },
+      AVATAR_STRIP,
+      seatRow("grp_gold", "icon_gold", "fish3d/play/icon_gold.png", "lab_Gold", 22),
+      seatRow("grp_red", redIcon, "fish3d/play/icon_red.png", "lab_Red", 55),
+      ...extra,
+    ],
+  };
+}
+
 /** Layout of a seat panel of the 3D room (183 × 73): avatar strip, gold row, prize-ticket row, latency label. */
 export class FishUserInfoUI extends Layouts.View {
   declare grp_avatar: Box;
@@ -42,17 +60,9 @@ export class FishUserInfoUI extends Layouts.View {
   declare lab_Red: BitmapLabel;
   declare pingView: PingView;
 
-  static override uiView: UINode = {
-    type: "View",
-    props: { width: 183, height: 73 },
-    child: [
-      { type: "Image", props: { skin: "fish3d/play/img_roundedrectangle02.png", left: 0, right: 0, top: 0, bottom: 0 } },
-      AVATAR_STRIP,
-      seatRow("grp_gold", "icon_gold", "fish3d/play/icon_gold.png", "lab_Gold", 22),
-      seatRow("grp_red", "icon_red", "fish3d/play/icon_red.png", "lab_Red", 55),
-      { type: "View", props: { var: "pingView", name: "pingView", runtime: "PingView", x: 15, y: -55, visible: false } },
-    ],
-  };
+  static override uiView: UINode = seatPanel("icon_red", [
+    { type: "View", props: { var: "pingView", name: "pingView", runtime: "PingView", x: 15, y: -55, visible: false } },
+  ]);
 
   protected override createChildren(): void {
     Layouts.register({ Avatar, PingView, "component.BitmapLabel": BitmapLabel });

@@ -5,7 +5,7 @@ import type { UINode } from "../../engine/ui/UINode";
 import { BitmapLabel } from "../../component/BitmapLabel";
 import { Avatar } from "../../game/common/Avatar";
 import { Layouts } from "../Layouts";
-import { AVATAR_STRIP, seatRow } from "./FishUserInfoUI";
+import { seatPanel } from "./FishUserInfoUI";
 
 /** Layout of a torpedo room seat panel (183 × 73): the room panel without latency label and ticket icon name. */
 export class TorpedoUserInfoUI extends Layouts.View {
@@ -18,16 +18,7 @@ export class TorpedoUserInfoUI extends Layouts.View {
   declare grp_red: Box;
   declare lab_Red: BitmapLabel;
 
-  static override uiView: UINode = {
-    type: "View",
-    props: { width: 183, height: 73 },
-    child: [
-      { type: "Image", props: { skin: "fish3d/play/img_roundedrectangle02.png", left: 0, right: 0, top: 0, bottom: 0 } },
-      AVATAR_STRIP,
-      seatRow("grp_gold", "icon_gold", "fish3d/play/icon_gold.png", "lab_Gold", 22),
-      seatRow("grp_red", null, "fish3d/play/icon_red.png", "lab_Red", 55),
-    ],
-  };
+  static override uiView: UINode = seatPanel(null);
 
   protected override createChildren(): void {
     Layouts.register({ Avatar, "component.BitmapLabel": BitmapLabel });
