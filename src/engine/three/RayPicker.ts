@@ -40,7 +40,10 @@ export interface HitRecord {
   distance: number;
   /** World point of the hit. */
   point: Vector3;
-  /** The object, its parent, its grandparent … up to the topmost ancestor. */
+  /**
+   * The object, its parent, its grandparent … up to the topmost ancestor; read it only while
+   * `object` is set (a miss leaves it as it was, so its storage is not freed and grown again).
+   */
   chain: Object3D[];
 }
 
@@ -141,7 +144,6 @@ export class RayPicker {
     hit.object = o;
     if (!o) {
       hit.distance = Infinity;
-      chain.length = 0;
       return null;
     }
     let n = 0;
