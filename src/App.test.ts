@@ -12,6 +12,7 @@ import { Dispatcher } from "./manager/Dispatcher";
 import { ProtoEvent } from "./net/ProtoEvent";
 import { socketMgr } from "./net/SocketMgr";
 import { App, type SceneClass } from "./App";
+import type { DialogClass } from "./AppPorts";
 import { RoomScene, RoomScenes } from "./RoomScenes";
 import { BaseScene } from "./game/common/BaseScene";
 import { BaseDialog } from "./game/common/BaseDialog";
@@ -45,7 +46,11 @@ class SceneA extends BaseScene {
   override onExit(): void { trace.push("A:exit"); }
 }
 class SceneB extends BaseScene {
-  override onInit(): void { trace.push("B:init"); }
+  static initDialog: DialogClass | null = null;
+  override onInit(): void {
+    trace.push("B:init");
+    if (SceneB.initDialog) app.pushDialog(SceneB.initDialog, "asked in init");
+  }
   override onExit(): void { trace.push("B:exit"); }
 }
 class SubA extends SceneA {}
@@ -569,6 +574,34 @@ describe("dialogs", () => {
     app.pushDialog(OtherDialog);
     await frames(2);
     expect(openDialogs().map((d) => d.constructor)).toEqual([OtherDialog]);
+  });
+
+  it("what a scene queues in its own set-up belongs to it: shown there, dropped once it is left", async () => {
+    fake.addImage("slow.png", 4, 4).delay("slow.png", 300);
+    viewLists.set(TestDialog, ["slow.png"]);
+    app.enterScene(SceneA as SceneClass);
+    await FakeLoader.run(clock, 100);
+    SceneB.initDialog = TestDialog;
+    try {
+      app.enterScene(SceneB as SceneClass);
+      await FakeLoader.run(clock, 100);
+    } finally {
+      SceneB.initDialog = null;
+    }
+    expect(app.currScene).toBeInstanceOf(SceneB);
+    app.enterScene(SceneA as SceneClass);
+    await FakeLoader.run(clock, 1000);
+    expect(app.currScene).toBeInstanceOf(SceneA);
+    expect(openDialogs()).toEqual([]);
+
+    SceneB.initDialog = TestDialog;
+    try {
+      app.enterScene(SceneB as SceneClass);
+      await FakeLoader.run(clock, 1000);
+    } finally {
+      SceneB.initDialog = null;
+    }
+    expect(openDialogs().map((d) => (d as TestDialog).entered)).toEqual([["asked in init"]]);
   });
 
   it("a queued dialog that finishes loading while a dialog opened meanwhile is up waits until it is gone", async () => {

@@ -83,6 +83,8 @@ export type SceneTarget = SceneClass | RoomScene;
  */
 export class App {
   currScene: Node | null = null;
+  /** The scene being built while its `onInit` runs (`currScene` still names the one left). */
+  sceneInInit: Node | null = null;
   currSceneGroup = "";
   /** Stage height ÷ design height; set by every stage resize. */
   heightRate = NaN;

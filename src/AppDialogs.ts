@@ -49,8 +49,13 @@ export class AppDialogs {
 
   constructor(private readonly app: App) {}
 
+  /** The scene a request made now belongs to: the one being set up while its onInit runs. */
+  private askingScene(): unknown {
+    return this.app.sceneInInit ?? this.app.currScene;
+  }
+
   openDialog(dialogCls: DialogClass, closeSame: boolean, closeOther: boolean, argvs: unknown[], queued: boolean,
-    scene: unknown = this.app.currScene): void {
+    scene: unknown = this.askingScene()): void {
     if (Platform.isWxGame && GameConfig.isReviewing
       && (isClassOf(dialogCls, IapView) || isClassOf(dialogCls, ExchangeView))) {
       this.drop(argvs, queued);
@@ -122,7 +127,7 @@ export class AppDialogs {
   }
 
   push(dialogCls: DialogClass, argvs: unknown[]): void {
-    this.queue.push({ cls: dialogCls, argvs, scene: this.app.currScene });
+    this.queue.push({ cls: dialogCls, argvs, scene: this.askingScene() });
     this.schedulePop();
   }
 

@@ -158,9 +158,11 @@ export class SceneChanger {
       stage.addChild(scene);
       this.app.initListener(scene);
       scene.size(stage.width, stage.height);
+      this.app.sceneInInit = scene;
       try {
         callHook(scene, "onInit");
       } finally {
+        this.app.sceneInInit = null;
         this.app.currScene = scene;
       }
       scene.visible = true;
