@@ -1,7 +1,8 @@
 // The junior room in Chromium against the stand-in with 40 and 80 fish swimming, side by side with
 // the same room without fish: four seats firing (three of the stand-in's players, one of them with
 // the kill shot, and the page's player pressing 8 times a second). Prints the median and 95th
-// percentile frame time over the same stretch, the fish the page shows and its live display nodes.
+// percentile frame time over the same stretch, the fish the page shows, its running tweens and its live
+// display nodes.
 import { chromiumPath, launch } from "../support/browser";
 import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
@@ -12,11 +13,12 @@ const BURSTS_PER_S = 8;
 
 const FRAME_STAMPS = `(() => { window.__frames = []; const tick = () => { window.__frames.push(performance.now()); requestAnimationFrame(tick); }; requestAnimationFrame(tick); })()`;
 const FISH = `window.app.currScene._fishCtrl.getFishList().size`;
+const TWEENS = `window.__counts.tweens()`;
 const NODES = `(() => { let n = 0; const walk = (x) => { n++; for (const c of x.children) walk(c); }; walk(window.app.currScene.stage); return n; })()`;
 
 const pick = (a: number[], q: number) => { const s = [...a].sort((x, y) => x - y); return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * q))] : NaN; };
 
-async function measure(fish: number): Promise<{ median: number; p95: number; fish: number; nodes: number }> {
+async function measure(fish: number): Promise<{ median: number; p95: number; fish: number; tweens: number; nodes: number }> {
   const server = await RoadServer.start({ tableTickMs: 100, table: { bots: 3, minFish: fish, maxFish: fish } });
   const browser = await launch();
   try {
@@ -39,7 +41,8 @@ async function measure(fish: number): Promise<{ median: number; p95: number; fis
     }
     const frames = await g.page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
     const gaps = frames.slice(1).map((f, i) => f - frames[i]);
-    return { median: pick(gaps, 0.5), p95: pick(gaps, 0.95), fish: await g.page.evaluate(FISH) as number, nodes: await g.page.evaluate(NODES) as number };
+    return { median: pick(gaps, 0.5), p95: pick(gaps, 0.95), fish: await g.page.evaluate(FISH) as number,
+      tweens: await g.page.evaluate(TWEENS) as number, nodes: await g.page.evaluate(NODES) as number };
   } finally {
     await browser.close();
     await server.close();
@@ -53,7 +56,9 @@ async function main(): Promise<void> {
     const r = await measure(n).catch((e: unknown) => { console.log(`room with ${n} fish: not measured (${String(e).split("\n")[0]})`); return null; });
     if (!r) continue;
     console.log(`room with ${n} fish, 4 seats firing: frame time median ${r.median.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms (without fish: median ${empty.median.toFixed(1)} ms, p95 ${empty.p95.toFixed(1)} ms)`);
-    console.log(`room with ${n} fish: ${r.fish} fish shown, ${r.nodes} live display nodes (without fish: ${empty.fish} fish shown, ${empty.nodes} nodes)`);
+    console.log(`room with ${n} fish: ${r.fish} fish shown (without fish: ${empty.fish})`);
+    console.log(`room with ${n} fish: ${r.tweens} running tweens (without fish: ${empty.tweens})`);
+    console.log(`room with ${n} fish: ${r.nodes} live display nodes (without fish: ${empty.nodes})`);
   }
 }
 

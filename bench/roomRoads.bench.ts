@@ -4,7 +4,8 @@
 // - press-to-drawn latency of a shot: the press, the server taking the fire request, the own
 //   seat's gold drawn changed by the echo (beside the page's frame interval);
 // - 20 cycles of enter room, play, table change, leave: heap, live GL textures, display nodes
-//   and listeners on them, against the first cycle's.
+//   and listeners on them, running tweens, listeners on the event bus, on the room's gun manager and on its
+//   skill controls (the skill buttons and the skill manager), against the first cycle's.
 // One line a figure. The clocks of the page and the stand-in are the same machine's wall clock.
 import type { Browser, CDPSession } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
@@ -43,8 +44,19 @@ const TREE_COUNTS = `(() => {
     for (const c of n.children) walk(c);
   };
   if (stage) walk(stage);
-  return { nodes, listeners, gl: window.__glTextures };
+  return { nodes, listeners, gl: window.__glTextures, tweens: window.__counts.tweens(), bus: window.__counts.busListeners() };
 })()`;
+
+/** Listeners on the room's gun manager, its skill buttons and its skill manager. */
+const ROOM_LISTENERS = `(() => {
+  const s = window.app.currScene, gm = s._gunManager, sm = s._skillManager;
+  let buttons = 0;
+  if (sm) for (const b of sm._skills.values()) buttons += b.listenerCount();
+  return { gun: gm ? gm.listenerCount() : -1, skillButtons: sm ? buttons : -1, skillManager: sm ? sm.listenerCount() : -1 };
+})()`;
+
+type TreeCounts = { nodes: number; listeners: number; gl: number; tweens: number; bus: number };
+type RoomListeners = { gun: number; skillButtons: number; skillManager: number };
 
 const median = (a: number[]) => { const s = [...a].sort((x, y) => x - y); return s.length ? s[Math.floor(s.length / 2)] : NaN; };
 const p95 = (a: number[]) => { const s = [...a].sort((x, y) => x - y); return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] : NaN; };
@@ -149,7 +161,8 @@ async function cycles(browser: Browser, server: RoadServer): Promise<void> {
   g.page.on("crash", () => console.log("the page crashed"));
   const cdp: CDPSession = await g.page.context().newCDPSession(g.page);
   const uid = await returningPlayer(g, server, "13700000003");
-  const rows: Array<{ heap: number; gl: number; nodes: number; listeners: number; roomNodes: number; roomListeners: number }> = [];
+  const rows: Array<{ heap: number; gl: number; nodes: number; listeners: number; tweens: number; bus: number;
+    roomNodes: number; roomListeners: number; roomTweens: number; roomBus: number } & RoomListeners> = [];
   for (let i = 0; i < CYCLES; i++) {
     await enterJuniorRoom(g);
     await waitSeated(g, server, uid);
@@ -157,14 +170,16 @@ async function cycles(browser: Browser, server: RoadServer): Promise<void> {
     await g.page.evaluate(() => (window as unknown as { app: { currScene: { _tap_btn_Change(): void } } }).app.currScene._tap_btn_Change());
     await g.page.waitForTimeout(1500);
     await waitSeated(g, server, uid);
-    const room = await g.page.evaluate(TREE_COUNTS) as { nodes: number; listeners: number };
+    const room = await g.page.evaluate(TREE_COUNTS) as TreeCounts;
+    const parts = await g.page.evaluate(ROOM_LISTENERS) as RoomListeners;
     await g.page.evaluate(() => (window as unknown as { app: { currScene: { onUserExitGame(): void } } }).app.currScene.onUserExitGame());
     await g.waitGroup("lobby");
     await g.page.waitForTimeout(1200);
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
-    const c = await g.page.evaluate(TREE_COUNTS) as { nodes: number; listeners: number; gl: number };
-    rows.push({ heap, gl: c.gl, nodes: c.nodes, listeners: c.listeners, roomNodes: room.nodes, roomListeners: room.listeners });
+    const c = await g.page.evaluate(TREE_COUNTS) as TreeCounts;
+    rows.push({ heap, gl: c.gl, nodes: c.nodes, listeners: c.listeners, tweens: c.tweens, bus: c.bus,
+      roomNodes: room.nodes, roomListeners: room.listeners, roomTweens: room.tweens, roomBus: room.bus, ...parts });
     if (process.env.ROOM_BENCH) console.log(`cycle ${i + 1}: ${JSON.stringify(rows[i])}`);
   }
   const first = rows[0], last = rows[rows.length - 1];
@@ -174,6 +189,12 @@ async function cycles(browser: Browser, server: RoadServer): Promise<void> {
   console.log(`room cycles, listeners on display nodes in the lobby: ${last.listeners} (after the first: ${first.listeners})`);
   console.log(`room cycles, display nodes in the room after the table change: ${last.roomNodes} (first cycle: ${first.roomNodes})`);
   console.log(`room cycles, listeners on the room's display nodes (cannons, skill controls included) after the table change: ${last.roomListeners} (first cycle: ${first.roomListeners})`);
+  console.log(`room cycles, running tweens in the lobby: ${last.tweens} (after the first: ${first.tweens})`);
+  console.log(`room cycles, listeners on the event bus in the lobby: ${last.bus} (after the first: ${first.bus})`);
+  console.log(`room cycles, running tweens in the room after the table change: ${last.roomTweens} (first cycle: ${first.roomTweens})`);
+  console.log(`room cycles, listeners on the event bus in the room after the table change: ${last.roomBus} (first cycle: ${first.roomBus})`);
+  console.log(`room cycles, listeners on the gun manager after the table change: ${last.gun} (first cycle: ${first.gun})`);
+  console.log(`room cycles, listeners on the skill controls after the table change: ${last.skillButtons} on the skill buttons, ${last.skillManager} on the skill manager (first cycle: ${first.skillButtons}, ${first.skillManager})`);
   if (g.errors.length) console.log(`page errors: ${g.errors.slice(0, 3).join(" | ")}`);
   await g.close();
 }

@@ -11,8 +11,12 @@ import { GameConfig } from "./GameConfig";
 import { Main, shouldAutoStart, type EngineMode, type MainHost } from "./Main";
 import { App, app } from "./App";
 import { Native } from "./Native";
+import { Tween } from "./engine/core/Tween";
+import { Dispatcher } from "./manager/Dispatcher";
 
-type PageWindow = Window & { __booted?: boolean; Main?: typeof Main; app?: App; Native?: typeof Native };
+/** Read-only figures the benchmarks take from the page. */
+interface PageCounts { tweens(): number; busListeners(): number }
+type PageWindow = Window & { __booted?: boolean; Main?: typeof Main; app?: App; Native?: typeof Native; __counts?: PageCounts };
 
 function canUseWebGL(): boolean {
   try {
@@ -91,6 +95,7 @@ function boot(): void {
   w.app = app;
   // the app shell calls the page's Native.onFocus and Native.onBlur
   w.Native = Native;
+  w.__counts = { tweens: () => Tween.count, busListeners: () => Dispatcher.led.listenerCount() };
   clock.start();
   if (shouldAutoStart(GameConfig.CHANNELID)) new Main();
   w.__booted = true;

@@ -69,4 +69,17 @@ describe("EventDispatcher", () => {
     d.offAll();
     expect(d.event("x")).toBe(false);
   });
+
+  it("listenerCount counts the listeners in place, not one removed during a dispatch or a once that ran", () => {
+    const d = new EventDispatcher();
+    const a = { f() {} }, b = { f() { counted.push(d.listenerCount()); d.off("x", a, a.f); counted.push(d.listenerCount()); } };
+    const counted: number[] = [];
+    expect(d.listenerCount()).toBe(0);
+    d.on("x", b, b.f).on("x", a, a.f).on("x", a, a.f).once("y", a, a.f);
+    expect(d.listenerCount()).toBe(3);
+    d.event("x");
+    expect(counted).toEqual([3, 2]);
+    d.event("y");
+    expect(d.listenerCount()).toBe(1);
+  });
 });

@@ -78,6 +78,13 @@ export class EventDispatcher {
     return false;
   }
 
+  /** Number of listeners in place, of every type (benchmarks and leak checks). */
+  listenerCount(): number {
+    let n = 0;
+    if (this._events) for (const list of this._events.values()) for (const l of list) if (l.fn !== null) n++;
+    return n;
+  }
+
   /** Raises `type`; returns whether any listener heard it. */
   event(type: string, data?: unknown): boolean {
     const list = this._events?.get(type);
