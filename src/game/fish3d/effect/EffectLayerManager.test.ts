@@ -8,7 +8,7 @@ import { PoolManager } from "../../../manager/PoolManager";
 import { BingoEffect } from "./BingoEffect";
 import { BossWarningEffect } from "./BossWarningEffect";
 import { EffectLayerManager } from "./EffectLayerManager";
-import { SpecialBingoEffect } from "./SpecialBingoEffect";
+import { SpecialBingoEffect } from "./GunWinBingoEffect";
 import { FacailaEffect } from "./FacailaEffect";
 import { GameAwardEffect } from "./GameAwardEffect";
 import { GoldExplode } from "./GoldExplode";

@@ -30,7 +30,7 @@ import { DropItem } from "./DropItem";
 import { DropRedPacket } from "./DropRedPacket";
 import { GoldIcon } from "./GoldIcon";
 import { SilverIcon } from "./SilverIcon";
-import { SpecialBingoEffect } from "./SpecialBingoEffect";
+import { SpecialBingoEffect } from "./GunWinBingoEffect";
 import { FacailaEffect } from "./FacailaEffect";
 import { CANCEL_CLEAR_GOLD_RAIN, GameAwardEffect } from "./GameAwardEffect";
 import { TaibangleEffect } from "./TaibangleEffect";

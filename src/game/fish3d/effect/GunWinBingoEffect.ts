@@ -1,7 +1,7 @@
 import { Ease } from "../../../engine/core/Ease";
 import { Handler } from "../../../engine/core/Handler";
 import { Tween } from "../../../engine/core/Tween";
-import { SpecialBingoEffectUI } from "../../../ui/fish3d/effect/SpecialBingoEffectUI";
+import { SpecialBingoEffectUI } from "../../../ui/fish3d/effect/GunWinBingoEffectUI";
 import { effectSound, wholeAmount } from "./effectSound";
 
 const LABEL_SCALE = 0.6;

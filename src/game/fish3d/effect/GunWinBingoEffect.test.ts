@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useEffectKit } from "./testing/effectTestKit";
-import { SpecialBingoEffect } from "./SpecialBingoEffect";
+import { SpecialBingoEffect } from "./GunWinBingoEffect";
 
 const kit = useEffectKit();
 
