@@ -40,6 +40,7 @@ import { BlueExplode } from "./BlueExplode";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { AppPorts } from "../../../AppPorts";
 import { ParticleMgr } from "../particle/ParticleMgr";
+import { flyAndHide, shakeLater, spiralPoint } from "./NodeMotion";
 
 const BOOM = "ovfish/lhdb/lhdbsound/Lhdb_boom";
 const MONEY_FLY = "ovfish/lhdb/lhdbsound/Lhdb_money_fly";
@@ -71,14 +72,6 @@ const COINS_2 = layout([138, 78], [[12, 81], [93, 33]]);
 const COINS_7 = layout([204, 98], [[24, 111], [42, 54], [102, 93], [114, 141], [150, 39], [159, 123], [189, 72]]);
 const COINS_17 = layout([138, 100], [[21, 123], [30, 66], [57, 84], [75, 105], [72, 125], [72, 180], [99, 185], [63, 22], [102, 48],
   [192, 180], [160, 170], [165, 108], [170, 60], [213, 84], [237, 117], [276, 87], [228, 18]]);
-
-const hideNode = (n: Node): void => { n.visible = false; };
-const SHAKE_DEGREES = [5, -5, 5, 0];
-const SHAKE_STEP_MS = 100;
-function shakeNode(n: Node, step = 0): void {
-  if (n.destroyed || step >= SHAKE_DEGREES.length) return;
-  Tween.to(n, { rotation: SHAKE_DEGREES[step] }, SHAKE_STEP_MS, Ease.linearNone, Handler.create(null, shakeNode, [n, step + 1]));
-}
 
 /**
  * The effect layers of the 3D room over the layout's `effectLayer`: every display the room
@@ -194,7 +187,7 @@ export class EffectLayerManager {
       const item = (it ?? {}) as { id?: unknown; count?: unknown };
       const count = Math.max(0, Math.floor(Number(item.count)) || 0);
       for (let n = 0; n < count; n++, k++) {
-        const spot = EffectLayerManager.spiralPoint(k, st.width / 2, st.height / 2);
+        const spot = spiralPoint(k, st.width / 2, st.height / 2);
         const drop = PoolManager.getItemByClass<DropItem>("DropItem", DropItem);
         drop.item = "fish3d/play/img_yl_" + String(item.id) + ".png";
         drop.pos(fishPoint.x, fishPoint.y);
@@ -210,14 +203,7 @@ export class EffectLayerManager {
   }
 
   /** Where piece `k` of a drop spreads to about the centre (cx, cy). */
-  static spiralPoint(k: number, cx: number, cy: number): XY {
-    let a = 30 * k;
-    const d = (a / 360 + 1) * 100;
-    const turns = a / 360;
-    if (Number.isInteger(turns) && turns % 2 === 1) a += 15;
-    const r = (a * Math.PI) / 180;
-    return { x: cx + Math.sin(r) * d, y: cy + Math.cos(r) * d };
-  }
+  static readonly spiralPoint = spiralPoint;
 
   /** A red packet flies from the fish to `toPoint`; `complete` runs on arrival, never after `clear`. */
   showRedPacket(fromPoint: XY, toPoint: XY, complete?: (() => void) | null): void {
@@ -558,19 +544,12 @@ export class EffectLayerManager {
    * then hides it. It runs on the common timer: `clear` does not stop it.
    */
   moveTo(target: Node | null | undefined, duration: number, start: XY, end: XY): void {
-    if (!target) return;
-    Tween.clearAll(target);
-    target.scale(1, 1);
-    target.pos(start.x, start.y);
-    target.visible = true;
-    Tween.to(target, { x: end.x, y: end.y, scaleX: 0.5, scaleY: 0.5 }, duration, Ease.linearNone);
-    Timer.global.once(duration, target, hideNode, [target]);
+    flyAndHide(target, duration, start, end);
   }
 
   /** `delay` ms later turns the node to 5, −5, 5 and 0 degrees, 100 ms each (on the common timer). */
   shake(target: Node | null | undefined, delay: number): void {
-    if (!target) return;
-    Timer.global.once(delay, target, shakeNode, [target]);
+    shakeLater(target, delay);
   }
 
   /** Ends every display and cancels the delayed steps. */
