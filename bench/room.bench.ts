@@ -8,7 +8,7 @@ import { launch, chromiumPath } from "../support/browser";
 import { startPageServer } from "../support/vitePage";
 
 type Stats = Record<string, { median: number; p95: number }>;
-interface ProfileNode { callFrame: { url: string; functionName: string }; selfSize: number; children: ProfileNode[] }
+interface ProfileNode { callFrame: { url: string; functionName: string; lineNumber: number; columnNumber: number }; selfSize: number; children: ProfileNode[] }
 
 const FRAMES = 300;
 
@@ -16,17 +16,27 @@ interface CpuProfile { nodes: Array<{ id: number; callFrame: { url: string; func
 
 const where = (cf: { url: string; functionName: string }) => `${cf.functionName || "(anon)"}@${cf.url.split("/").pop()?.split("?")[0]}`;
 
-/** The heaviest allocation sites of a sampled profile (for looking into a figure). */
-function topSites(root: ProfileNode): string {
+/** The owner of a profile node's code, or `owner` (its caller's) for a built-in. */
+function ownerOf(url: string, owner: string): string {
+  if (url.includes("/node_modules/") || url.includes("/.vite")) return "pixi";
+  if (url.includes("/src/")) return "ours";
+  if (url.includes("/bench/")) return "scene";
+  return owner;
+}
+
+/** The heaviest allocation sites of a sampled profile, or of one owner's code (for looking into a figure). */
+function topSites(root: ProfileNode, only?: string): string {
   const m = new Map<string, number>();
-  const visit = (n: ProfileNode, parent: string, path: string) => {
-    const here = n.callFrame.url ? where(n.callFrame) : parent + ">" + (n.callFrame.functionName || "?");
+  const visit = (n: ProfileNode, parent: string, path: string, owner: string) => {
+    const o = ownerOf(n.callFrame.url, owner);
+    const at = only && n.callFrame.url ? `:${n.callFrame.lineNumber + 1}:${n.callFrame.columnNumber + 1}` : "";
+    const here = n.callFrame.url ? where(n.callFrame) + at : parent + ">" + (n.callFrame.functionName || "?");
     const p = n.callFrame.url.includes("/src/") ? path + " < " + where(n.callFrame) : path;
     const k = here + "   [" + p.split(" < ").slice(-3).join(" < ") + "]";
-    m.set(k, (m.get(k) ?? 0) + n.selfSize);
-    for (const c of n.children) visit(c, n.callFrame.url ? where(n.callFrame) : parent, p);
+    if (!only || o === only) m.set(k, (m.get(k) ?? 0) + n.selfSize);
+    for (const c of n.children) visit(c, n.callFrame.url ? where(n.callFrame) + at : parent, p, o);
   };
-  visit(root, "", "");
+  visit(root, "", "", "other");
   return [...m].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `\n    ${(v / FRAMES / 1024).toFixed(2)} KB  ${k}`).join("");
 }
 
@@ -42,11 +52,7 @@ function topTime(p: CpuProfile): string {
 function byOwner(root: ProfileNode): Record<string, number> {
   const out: Record<string, number> = { ours: 0, pixi: 0, scene: 0, other: 0 };
   const visit = (n: ProfileNode, owner: string) => {
-    const url = n.callFrame.url;
-    let o = owner;
-    if (url.includes("/node_modules/") || url.includes("/.vite")) o = "pixi";
-    else if (url.includes("/src/")) o = "ours";
-    else if (url.includes("/bench/")) o = "scene";
+    const o = ownerOf(n.callFrame.url, owner);
     out[o] += n.selfSize;
     for (const c of n.children) visit(c, o);
   };
@@ -71,11 +77,11 @@ async function main(): Promise<void> {
     const heap: Record<string, Record<string, number>> = {};
     for (const name of ["bare", "ours"]) {
       await page.evaluate((n) => (window as unknown as { runFrames: (n: string, k: number) => void }).runFrames(n, 100), name);
-      await cdp.send("HeapProfiler.startSampling", { samplingInterval: 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true } as never);
+      await cdp.send("HeapProfiler.startSampling", { samplingInterval: Number(process.env.BENCH_SAMPLING) || 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true } as never);
       await page.evaluate(([n, k]) => (window as unknown as { runFrames: (n: string, k: number) => void }).runFrames(n as string, k as number), [name, FRAMES]);
       const { profile } = await cdp.send("HeapProfiler.stopSampling") as unknown as { profile: { head: ProfileNode } };
       heap[name] = byOwner(profile.head);
-      if (process.env.BENCH_DETAIL) console.log(name, "allocation sites:", topSites(profile.head));
+      if (process.env.BENCH_DETAIL) console.log(name, "allocation sites:", topSites(profile.head), "\n  of our layer:", topSites(profile.head, "ours"));
     }
     if (process.env.BENCH_DETAIL) {
       for (const name of ["bare", "ours"]) {
@@ -99,6 +105,7 @@ async function main(): Promise<void> {
       const h = heap[name];
       console.log(`  ${name === "bare" ? "bare PixiJS loop" : "tree + renderer "}   our layer ${kb(h.ours)}  PixiJS ${kb(h.pixi)}  scene ${kb(h.scene)}  other ${kb(h.other)}`);
     }
+    console.log(`  our layer in bytes per frame: bare ${(heap.bare.ours / FRAMES).toFixed(1)}, tree + renderer ${(heap.ours.ours / FRAMES).toFixed(1)}`);
     console.log("  (target: 0 in our layer)");
   } finally {
     await browser.close();

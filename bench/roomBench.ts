@@ -36,6 +36,15 @@ function digits(): HTMLCanvasElement {
   return c;
 }
 
+/**
+ * A label's text as the game makes it: flat, as number formatting gives it. A string joined with
+ * `+` is a rope that whoever reads it first copies flat (our text node or the drawing library's
+ * text): those bytes are the scene's own string, so the scene makes it flat itself.
+ */
+function labelText(i: number, frameNo: number): string {
+  return ["Seat ", i, ": ", frameNo * 7 + i].join("");
+}
+
 function fishX(i: number, t: number): number { return (i * 37 + t * 0.1 * (1 + (i % 7))) % W; }
 function fishY(i: number, t: number): number { return (i * 53 + Math.sin(t * 0.002 + i) * 40 + H) % H; }
 
@@ -104,7 +113,7 @@ async function bare(fishImg: HTMLCanvasElement, bulletImg: HTMLCanvasElement): P
       }
       for (let i = 0; i < CHURN; i++) pool.push(bulletLayer.removeChildAt(0) as PixiSprite);
       for (let i = 0; i < CHURN; i++) bulletLayer.addChild(pool.shift()!);
-      for (let i = 0; i < LABELS; i++) labels[i].text = "Seat " + i + ": " + (frameNo * 7 + i);
+      for (let i = 0; i < LABELS; i++) labels[i].text = labelText(i, frameNo);
       for (let i = 0; i < COUNTERS; i++) counters[i].text = String(1000000 + frameNo * 13 + i);
       r.events.features.move = true;
       movePointer(canvas, t);
@@ -173,7 +182,7 @@ async function ours(fishImg: HTMLCanvasElement, bulletImg: HTMLCanvasElement, di
       }
       for (let i = 0; i < CHURN; i++) pool.push(bulletLayer.removeChildAt(0) as Sprite);
       for (let i = 0; i < CHURN; i++) bulletLayer.addChild(pool.shift()!);
-      for (let i = 0; i < LABELS; i++) labels[i].text = "Seat " + i + ": " + (frameNo * 7 + i);
+      for (let i = 0; i < LABELS; i++) labels[i].text = labelText(i, frameNo);
       for (let i = 0; i < COUNTERS; i++) counters[i].text = String(1000000 + frameNo * 13 + i);
       movePointer(canvas, t);
       r.render();

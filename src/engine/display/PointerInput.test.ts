@@ -134,6 +134,29 @@ describe("pointer input through the tree", () => {
     expect(stage.input.hitTest(1050, 580).name).toBe("scene");
     expect(stage.input.hitTest(1110, 110)).toBe(holder);
   });
+
+  it("hits in a tree deeper than its kept descent, each level in its own space", () => {
+    let n: Sprite = scene;
+    for (let i = 0; i < 40; i++) n = n.addChild(new Sprite()).pos(i % 2 ? 3 : 2, 1);
+    const leaf = Object.assign(n.addChild(new Sprite()).size(10, 10), { name: "leaf" });
+    // 40 levels move the leaf by (100, 40)
+    expect(stage.input.hitTest(105, 45)).toBe(leaf);
+    expect(stage.input.hitTest(99, 45)).not.toBe(leaf);
+  });
+
+  it("a pointer event raised by a listener leaves the point of the event being raised alone", () => {
+    const seen: string[] = [];
+    btn.on(Event.MOUSE_DOWN, null, (e: Event) => {
+      seen.push(`down ${e.stageX},${e.stageY}`);
+      stage.input.pointerMove(1, 900, 700);
+    });
+    btn.on(Event.MOUSE_UP, null, () => stage.input.pointerMove(2, 5, 5));
+    btn.on(Event.CLICK, null, (e: Event) => seen.push(`click ${e.stageX},${e.stageY}`));
+    scene.on(Event.MOUSE_DOWN, null, (e: Event) => seen.push(`scene down ${e.stageX},${e.stageY}`));
+    stage.input.pointerDown(0, 150.5, 120.25);
+    stage.input.pointerUp(0, 151.5, 121.25);
+    expect(seen).toEqual(["down 150.5,120.25", "scene down 150.5,120.25", "click 151.5,121.25"]);
+  });
 });
 
 describe("masks in the hit test", () => {

@@ -25,44 +25,42 @@ export class PointerInput {
   private readonly moveEvent = new Event();
   /** Dispatches under way: one raised from a listener gets storage of its own. */
   private depth = 0;
+  /**
+   * The point being handled, in stage pixels, and the descent's points, one pair per tree depth:
+   * kept in fields and typed arrays rather than passed along, so that no coordinate is boxed on
+   * the way down (a pointer move allocates nothing).
+   */
+  private px = 0;
+  private py = 0;
+  private xs = new Float64Array(16);
+  private ys = new Float64Array(16);
 
   /** `onPosition` hears every pointer position (the stage keeps mouseX/mouseY). */
   constructor(private root: Node, private onPosition: (x: number, y: number) => void = () => {}) {}
 
   /** The node a stage point would hit (the root when nothing else is). */
   hitTest(stageX: number, stageY: number): Node {
-    return this.find(this.root, stageX, stageY) ?? this.root;
+    this.xs[0] = stageX;
+    this.ys[0] = stageY;
+    return this.find(this.root, 0) ?? this.root;
   }
 
   pointerDown(id: number, stageX: number, stageY: number, button = 0): void {
-    const st = this.state(id);
-    const target = this.track(st, stageX, stageY, id);
-    st.down = this.chain(target);
-    st.button = button;
-    if (button === 0) this.bubble(Event.MOUSE_DOWN, st.down, stageX, stageY, id);
+    this.px = stageX;
+    this.py = stageY;
+    this.down(id, button);
   }
 
   pointerMove(id: number, stageX: number, stageY: number): void {
-    const st = this.state(id);
-    this.track(st, stageX, stageY, id);
-    this.bubble(Event.MOUSE_MOVE, st.over, stageX, stageY, id);
+    this.px = stageX;
+    this.py = stageY;
+    this.move(id);
   }
 
   pointerUp(id: number, stageX: number, stageY: number, button = 0): void {
-    const st = this.state(id);
-    const target = this.track(st, stageX, stageY, id);
-    const up = this.chain(target);
-    const down = st.down;
-    st.down = null;
-    if (button === 0) this.bubble(Event.MOUSE_UP, up, stageX, stageY, id);
-    if (down) {
-      // the click goes to the deepest node that both the press and the release hit
-      let i = 0;
-      while (i < up.length && !down.includes(up[i])) i++;
-      if (i < up.length) this.bubble(button === 2 ? Event.RIGHT_CLICK : Event.CLICK, up.slice(i), stageX, stageY, id);
-    }
-    // a lifted finger no longer hovers; the mouse (id 0) still does
-    if (id !== 0) this.leave(id);
+    this.px = stageX;
+    this.py = stageY;
+    this.up(id, button);
   }
 
   /** The pointer left the surface (a finger lifted or a cancelled touch, the mouse left). */
@@ -70,12 +68,52 @@ export class PointerInput {
     const st = this.pointers.get(id);
     if (!st) return;
     this.pointers.delete(id);
-    this.hover(st, [], 0, 0, id);
+    this.px = this.py = 0;
+    this.hover(st, [], id);
   }
 
   /** Number of pointers being tracked. */
   get activeCount(): number {
     return this.pointers.size;
+  }
+
+  private down(id: number, button: number): void {
+    const x = this.px, y = this.py;
+    const st = this.state(id);
+    const target = this.track(st, id);
+    st.down = this.chain(target);
+    st.button = button;
+    this.px = x; this.py = y;
+    if (button === 0) this.bubble(Event.MOUSE_DOWN, st.down, id);
+  }
+
+  private move(id: number): void {
+    const x = this.px, y = this.py;
+    const st = this.state(id);
+    this.track(st, id);
+    this.px = x; this.py = y;
+    this.bubble(Event.MOUSE_MOVE, st.over, id);
+  }
+
+  private up(id: number, button: number): void {
+    // listeners may raise pointer events of their own: each phase starts from this one's point
+    const x = this.px, y = this.py;
+    const st = this.state(id);
+    const target = this.track(st, id);
+    const up = this.chain(target);
+    const down = st.down;
+    st.down = null;
+    this.px = x; this.py = y;
+    if (button === 0) this.bubble(Event.MOUSE_UP, up, id);
+    if (down) {
+      // the click goes to the deepest node that both the press and the release hit
+      let i = 0;
+      while (i < up.length && !down.includes(up[i])) i++;
+      this.px = x; this.py = y;
+      if (i < up.length) this.bubble(button === 2 ? Event.RIGHT_CLICK : Event.CLICK, up.slice(i), id);
+    }
+    // a lifted finger no longer hovers; the mouse (id 0) still does
+    if (id !== 0) this.leave(id);
   }
 
   private state(id: number): PointerState {
@@ -84,41 +122,55 @@ export class PointerInput {
     return st;
   }
 
-  private track(st: PointerState, x: number, y: number, id: number): Node {
+  /** Finds what is under the point and raises the over and out changes. */
+  private track(st: PointerState, id: number): Node {
+    const x = this.px, y = this.py;
     this.onPosition(x, y);
-    const target = this.hitTest(x, y);
+    this.xs[0] = x;
+    this.ys[0] = y;
+    const target = this.find(this.root, 0) ?? this.root;
     // inside a dispatch the chains in use are left alone
     const into = this.depth ? [] : st.spare;
-    this.hover(st, this.chain(target, into), x, y, id);
+    this.px = x; this.py = y;
+    this.hover(st, this.chain(target, into), id);
     return target;
   }
 
-  private hover(st: PointerState, now: Node[], x: number, y: number, id: number): void {
+  private hover(st: PointerState, now: Node[], id: number): void {
     const was = st.over;
     st.over = now;
     if (!this.depth && was !== st.down) st.spare = was;
     if (was.length && now.length && was[0] === now[0]) return;
     const oldTarget = was[0] ?? null, newTarget = now[0] ?? null;
+    const x = this.px, y = this.py;
     this.depth++;
     try {
-      for (const n of was) if (!now.includes(n) && !n.destroyed) this.single(Event.MOUSE_OUT, n, oldTarget, x, y, id);
-      for (const n of now) if (!was.includes(n) && !n.destroyed) this.single(Event.MOUSE_OVER, n, newTarget, x, y, id);
+      for (let i = 0; i < was.length; i++) {
+        const n = was[i];
+        this.px = x; this.py = y;
+        if (!now.includes(n) && !n.destroyed) this.single(Event.MOUSE_OUT, n, oldTarget, id);
+      }
+      for (let i = 0; i < now.length; i++) {
+        const n = now[i];
+        this.px = x; this.py = y;
+        if (!was.includes(n) && !n.destroyed) this.single(Event.MOUSE_OVER, n, newTarget, id);
+      }
     } finally {
       this.depth--;
     }
   }
 
-  private single(type: string, node: Node, target: Node | null, x: number, y: number, id: number): void {
+  private single(type: string, node: Node, target: Node | null, id: number): void {
     if (!node.hasListener(type)) return;
-    const e = this.make(type, target, x, y, id);
+    const e = this.make(type, target, id, new Event());
     e.currentTarget = node;
     node.event(type, e);
   }
 
-  private bubble(type: string, chain: readonly Node[], x: number, y: number, id: number): void {
+  private bubble(type: string, chain: readonly Node[], id: number): void {
     if (!chain.length) return;
     const reuse = type === Event.MOUSE_MOVE && !this.depth;
-    const e = this.make(type, chain[0], x, y, id, reuse ? this.moveEvent : new Event());
+    const e = this.make(type, chain[0], id, reuse ? this.moveEvent : new Event());
     this.depth++;
     try {
       for (let i = 0; i < chain.length; i++) {
@@ -134,10 +186,11 @@ export class PointerInput {
     }
   }
 
-  private make(type: string, target: Node | null, x: number, y: number, id: number, e = new Event()): Event {
+  /** `e` set up for the point being handled. */
+  private make(type: string, target: Node | null, id: number, e: Event): Event {
     e.setTo(type, null, target);
-    e.stageX = x;
-    e.stageY = y;
+    e.stageX = this.px;
+    e.stageY = this.py;
     e.touchId = id;
     return e;
   }
@@ -150,23 +203,39 @@ export class PointerInput {
     return out;
   }
 
-  /** (x, y) in the parent space of `node`. */
-  private find(node: Node, x: number, y: number): Node | null {
+  /** The deepest node hit under the point at `depth` of the descent (in the parent space of `node`). */
+  private find(node: Node, depth: number): Node | null {
     if (!node.visible || !node.mouseEnabled || node.destroyed) return null;
     const m = node.getLocalMatrix();
     const det = m.a * m.d - m.b * m.c;
     if (det === 0) return null;
-    const dx = x - m.tx, dy = y - m.ty;
+    const dx = this.xs[depth] - m.tx, dy = this.ys[depth] - m.ty;
     const lx = (m.d * dx - m.c * dy) / det, ly = (m.a * dy - m.b * dx) / det;
     // outside its mask nothing of the node shows, so nothing of it is hit
     if (node.clipsOut(lx, ly)) return null;
     const list = node.drawOrder;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const hit = this.find(list[i], lx, ly);
-      if (hit) return hit;
+    if (list.length) {
+      const next = depth + 1;
+      if (next >= this.xs.length) this.deeper();
+      for (let i = list.length - 1; i >= 0; i--) {
+        // a child's descent writes the levels below this one only (and may make room for more)
+        this.xs[next] = lx;
+        this.ys[next] = ly;
+        const hit = this.find(list[i], next);
+        if (hit) return hit;
+      }
     }
     if (node.catchAllTaps) return node;
     if (!node.mouseThrough && node.hitTestLocal(lx, ly)) return node;
     return null;
+  }
+
+  /** Room for a deeper tree. */
+  private deeper(): void {
+    const xs = new Float64Array(this.xs.length * 2), ys = new Float64Array(this.ys.length * 2);
+    xs.set(this.xs);
+    ys.set(this.ys);
+    this.xs = xs;
+    this.ys = ys;
   }
 }

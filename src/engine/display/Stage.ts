@@ -65,14 +65,22 @@ export class Stage extends Node {
 
   /** Maps a window point (CSS pixels from the canvas's top-left) to stage pixels. */
   screenToStage(sx: number, sy: number, out: Point = { x: 0, y: 0 }): Point {
+    out.x = sx;
+    out.y = sy;
+    return this.screenPointToStage(out);
+  }
+
+  /** `screenToStage` of a point in place (the page's pointer moves map their point this way). */
+  screenPointToStage(p: Point): Point {
+    const sx = p.x, sy = p.y;
     if (this.turned) {
-      out.x = sy / this.scaleFactor;
-      out.y = (this.windowWidth - sx) / this.scaleFactor;
+      p.x = sy / this.scaleFactor;
+      p.y = (this.windowWidth - sx) / this.scaleFactor;
     } else {
-      out.x = sx / this.scaleFactor;
-      out.y = sy / this.scaleFactor;
+      p.x = sx / this.scaleFactor;
+      p.y = sy / this.scaleFactor;
     }
-    return out;
+    return p;
   }
 
   setFocus(focused: boolean): void {

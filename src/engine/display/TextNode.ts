@@ -181,8 +181,8 @@ export class TextNode extends Sprite {
 
   /** Where the text block starts inside the box (valign). */
   get textOffsetY(): number {
-    const h = this.height, th = this.textHeight;
     if (!this.hasExplicitHeight || this._valign === "top") return 0;
+    const h = this.height, th = this.textHeight;
     return this._valign === "middle" ? (h - th) / 2 : h - th;
   }
 

@@ -51,22 +51,34 @@ export class CanvasTextMeasurer {
     this.ctx = ctx === undefined ? document.createElement("canvas").getContext("2d") : ctx;
   }
 
+  /** The last width measured (kept in a field: see `measure`). */
+  private width = 0;
+
+  /**
+   * The width of `text`. Small enough to be inlined where it is called, so that the width goes
+   * from the field to the caller without becoming a fresh number object on the way.
+   */
   readonly measure: TextMeasurer = (text, cssFont, fontSize) => {
+    this.run(text, cssFont, fontSize);
+    return this.width;
+  };
+
+  private run(text: string, cssFont: string, fontSize: number): void {
     const ctx = this.ctx;
-    if (!ctx) return text.length * fontSize * 0.55;
-    if (!measuresByPairs(text)) return this.whole(ctx, text, cssFont);
+    if (!ctx) { this.width = text.length * fontSize * 0.55; return; }
+    if (!measuresByPairs(text)) { this.width = this.whole(ctx, text, cssFont); return; }
     const f = this.widthsOf(cssFont);
     let w = 0;
     let prev = -1;
     for (let i = 0; i < text.length; i++) {
       const k = this.indexOf(ctx, f, text.charCodeAt(i), cssFont);
-      if (k < 0) return this.whole(ctx, text, cssFont);
+      if (k < 0) { this.width = this.whole(ctx, text, cssFont); return; }
       w += f.advance[k];
       if (prev >= 0) w += this.pairOf(ctx, f, prev, k, text, i, cssFont);
       prev = k;
     }
-    return w;
-  };
+    this.width = w;
+  }
 
   /** Forgets every width measured (fonts have loaded since). */
   clear(): void {

@@ -63,7 +63,11 @@ export class DomInput {
       this.top = r.top;
       this.placed = true;
     }
-    this.stage.screenToStage(e.clientX - this.left, e.clientY - this.top, this.p);
+    // mapped in place: passing the coordinates along would box each of them
+    const p = this.p;
+    p.x = e.clientX - this.left;
+    p.y = e.clientY - this.top;
+    this.stage.screenPointToStage(p);
   }
 
   /** The canvas moved on the page in a way no resize or scroll tells (a layout change). */

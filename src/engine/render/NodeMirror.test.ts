@@ -121,6 +121,28 @@ describe("text", () => {
       expect(box.children.map((s) => s.visible)).toEqual([true, true, false]);
       expect(v.glyphs).toEqual([glyphs[4], glyphs[5]]);
       expect(v.held).toEqual([glyphs[4], glyphs[5]]);
+
+      // a glyph picture that left the cache goes once the last counter drawing it lets go
+      const u = new TextNode();
+      u.font = "mirrorDigits";
+      u.text = "4";
+      Node.stamp++;
+      mirror.sync(u);
+      mirror.textures.release(glyphs[4]);
+      const pass = (a: string, b: string) => { t.text = a; u.text = b; Node.stamp++; mirror.sync(t); mirror.sync(u); };
+      pass("5", "4");
+      expect(mirror.textures.has(glyphs[4])).toBe(true);
+      pass("5", "5");
+      expect(mirror.textures.has(glyphs[4])).toBe(false);
+      // drawn again and let go again, by each in turn
+      pass("44", "5");
+      mirror.textures.release(glyphs[4]);
+      pass("4", "4");
+      expect(mirror.textures.has(glyphs[4])).toBe(true);
+      pass("5", "4");
+      expect(mirror.textures.has(glyphs[4])).toBe(true);
+      pass("5", "5");
+      expect(mirror.textures.has(glyphs[4])).toBe(false);
     } finally {
       TextNode.bitmapFonts.delete("mirrorDigits");
     }

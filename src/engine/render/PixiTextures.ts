@@ -25,8 +25,12 @@ interface Entry {
   rec: SourceRec | null;
   /** Cells of a nine-slice of a frame packed turned, by insets. */
   pieces: Map<string, Array<PixiTexture | null>> | null;
-  /** Whoever draws it, once per use. */
+  /**
+   * Whoever draws it, once per use, in the first `count` slots (the others are empty): the list
+   * keeps its storage when its last holder lets go, so a glyph drawn on and off costs nothing.
+   */
   holders: unknown[];
+  count: number;
   /** Left the texture cache while still drawn: freed when the last holder lets go. */
   released: boolean;
 }
@@ -107,7 +111,8 @@ export class PixiTextures {
 
   /** `holder` draws `tex` (once more). */
   use(tex: Texture, holder: unknown): void {
-    (this.entries.get(tex) ?? this.entry(tex)).holders.push(holder);
+    const e = this.entries.get(tex) ?? this.entry(tex);
+    e.holders[e.count++] = holder;
   }
 
   /** `holder` draws `tex` once less; a released texture nobody draws any more is freed. */
@@ -115,11 +120,13 @@ export class PixiTextures {
     const e = this.entries.get(tex);
     if (!e) return;
     const list = e.holders;
-    const i = list.lastIndexOf(holder);
+    let i = e.count - 1;
+    while (i >= 0 && list[i] !== holder) i--;
     if (i < 0) return;
-    list[i] = list[list.length - 1];
-    list.length--;
-    if (!list.length) {
+    const last = --e.count;
+    list[i] = list[last];
+    list[last] = null;
+    if (!e.count) {
       if (e.released) this.free(e);
       else if (!e.pt) this.entries.delete(tex);
     }
@@ -130,7 +137,7 @@ export class PixiTextures {
     this.gone.add(tex);
     const e = this.entries.get(tex);
     if (!e) return;
-    if (!e.holders.length) { this.free(e); return; }
+    if (!e.count) { this.free(e); return; }
     if (!e.released) {
       e.released = true;
       this.pending.push(e);
@@ -143,7 +150,7 @@ export class PixiTextures {
   }
 
   private entry(tex: Texture): Entry {
-    const e: Entry = { tex, pt: null, rec: null, pieces: null, holders: [], released: false };
+    const e: Entry = { tex, pt: null, rec: null, pieces: null, holders: [], count: 0, released: false };
     this.entries.set(tex, e);
     if (this.gone.has(tex)) {
       e.released = true;
@@ -171,6 +178,6 @@ export class PixiTextures {
       this.sourceCount--;
       rec.src.destroy();
     }
-    if (!e.holders.length) this.entries.delete(e.tex);
+    if (!e.count) this.entries.delete(e.tex);
   }
 }

@@ -46,7 +46,9 @@ export class TextView {
    */
   update(node: TextNode, textures: PixiTextures, glyphs: Texture[]): boolean {
     const lines = node.lines;
-    const w = node.width, h = node.height;
+    // a measured box follows the text, which is compared anyway: only a set box is read (its
+    // measured width would be a fresh number every time the text changes)
+    const w = node.hasExplicitWidth ? node.width : -1, h = node.hasExplicitHeight ? node.height : -1;
     const bf = node.bitmapFont;
     if (!this.changed(node, w, h, lines.length, bf)) return false;
     const n = bf ? this.drawGlyphs(node, bf, textures, glyphs) : (this.drawLabel(node), 0);

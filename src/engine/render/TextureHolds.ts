@@ -59,8 +59,8 @@ export class TextureHolds {
     for (let i = pending.length - 1; i >= 0; i--) {
       const e = pending[i];
       if (!e) continue;
-      for (let j = e.holders.length - 1; j >= 0; j--) {
-        if (j >= e.holders.length) continue;
+      for (let j = e.count - 1; j >= 0; j--) {
+        if (j >= e.count) continue;
         const hv = e.holders[j] as View;
         if (!TextureHolds.shownOn(hv.node, stage)) forget(hv.node);
       }
