@@ -75,13 +75,15 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("HeapProfiler.enable");
     const heap: Record<string, Record<string, number>> = {};
-    for (const name of ["bare", "ours"]) {
-      await page.evaluate((n) => (window as unknown as { runFrames: (n: string, k: number) => void }).runFrames(n, 100), name);
+    type RunFrames = (n: string, k: number, whole?: boolean) => void;
+    for (const run of ["bare", "ours", "ours whole"]) {
+      const [name, whole] = [run.split(" ")[0], run.endsWith("whole")] as const;
+      await page.evaluate(([n, w]) => (window as unknown as { runFrames: RunFrames }).runFrames(n as string, 100, w as boolean), [name, whole]);
       await cdp.send("HeapProfiler.startSampling", { samplingInterval: Number(process.env.BENCH_SAMPLING) || 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true } as never);
-      await page.evaluate(([n, k]) => (window as unknown as { runFrames: (n: string, k: number) => void }).runFrames(n as string, k as number), [name, FRAMES]);
+      await page.evaluate(([n, k, w]) => (window as unknown as { runFrames: RunFrames }).runFrames(n as string, k as number, w as boolean), [name, FRAMES, whole]);
       const { profile } = await cdp.send("HeapProfiler.stopSampling") as unknown as { profile: { head: ProfileNode } };
-      heap[name] = byOwner(profile.head);
-      if (process.env.BENCH_DETAIL) console.log(name, "allocation sites:", topSites(profile.head), "\n  of our layer:", topSites(profile.head, "ours"));
+      heap[run] = byOwner(profile.head);
+      if (process.env.BENCH_DETAIL) console.log(run, "allocation sites:", topSites(profile.head), "\n  of our layer:", topSites(profile.head, "ours"));
     }
     if (process.env.BENCH_DETAIL) {
       for (const name of ["bare", "ours"]) {
@@ -105,7 +107,9 @@ async function main(): Promise<void> {
       const h = heap[name];
       console.log(`  ${name === "bare" ? "bare PixiJS loop" : "tree + renderer "}   our layer ${kb(h.ours)}  PixiJS ${kb(h.pixi)}  scene ${kb(h.scene)}  other ${kb(h.other)}`);
     }
-    console.log(`  our layer in bytes per frame: bare ${(heap.bare.ours / FRAMES).toFixed(1)}, tree + renderer ${(heap.ours.ours / FRAMES).toFixed(1)}`);
+    const b = (x: number) => (x / FRAMES).toFixed(1);
+    console.log(`  our layer in bytes per frame: bare ${b(heap.bare.ours)}, tree + renderer ${b(heap.ours.ours)}; with the pointer on whole pixels ${b(heap["ours whole"].ours)}`);
+    console.log("  (a fractional pointer position costs the two numbers the page event makes when its coordinates are read)");
     console.log("  (target: 0 in our layer)");
   } finally {
     await browser.close();

@@ -51,12 +51,19 @@ function fishY(i: number, t: number): number { return (i * 53 + Math.sin(t * 0.0
 interface Variant { name: string; canvas: HTMLCanvasElement; frame(t: number): void; sync(): void }
 
 let aimed = 0;
+/**
+ * Pointer positions in whole pixels (a mouse on a plain-density screen) rather than fractions
+ * (a finger, a dense screen): the page event hands each fractional coordinate over as a fresh
+ * number when it is read, whoever reads it.
+ */
+let wholePixels = false;
 const pointer = { x: 0, y: 0 };
 
 /** One pointer move over `canvas` (a page event, as the browser raises it). */
 function movePointer(canvas: HTMLCanvasElement, t: number): void {
   pointer.x = (t * 0.7) % W;
   pointer.y = 200 + Math.sin(t * 0.01) * 150;
+  if (wholePixels) { pointer.x = Math.round(pointer.x); pointer.y = Math.round(pointer.y); }
   canvas.dispatchEvent(new PointerEvent("pointermove", { clientX: pointer.x, clientY: pointer.y, pointerType: "mouse", bubbles: true }));
 }
 
@@ -234,8 +241,9 @@ async function run(rounds = 6, frames = 60): Promise<Record<string, { median: nu
 }
 
 /** Runs `n` frames of one variant (for the allocation sampling, which the bench drives). */
-function frames(name: string, n: number): void {
+function frames(name: string, n: number, whole = false): void {
   const v = variants.find((x) => x.name === name)!;
+  wholePixels = whole;
   for (let i = 0; i < n; i++) { runOne(v); v.sync(); }
 }
 
