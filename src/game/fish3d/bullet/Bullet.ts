@@ -38,6 +38,11 @@ class StagePoint implements Point {
 }
 const tmpStage: Point = new StagePoint();
 
+/** The elapsed ms of a frame pass, in an object of its own: a static number property would box each new value. */
+class PassTime {
+  ms = 0.5;
+}
+
 /**
  * One shot in flight on the bullet layer, whose origin is the stage centre. A normal bullet
  * flies straight and bounces off the stage edges, or homes on a target fish; a laser stands at
@@ -50,8 +55,8 @@ const tmpStage: Point = new StagePoint();
 export class Bullet extends Sprite {
   /** Gives a finished bullet back to its pool (installed by the bullet pools). */
   static recycle: ((b: Bullet) => void) | null = null;
-  /** The elapsed ms of the current frame pass. */
-  static passMs = 0;
+  /** The elapsed ms of the current frame pass (`pass.ms`). */
+  static readonly pass = new PassTime();
 
   type: BulletType;
   _id = 0;
@@ -212,13 +217,13 @@ export class Bullet extends Sprite {
    * step, the target's fish id when a homing bullet arrives, else 0.
    */
   step(ms: number): number {
-    Bullet.passMs = ms;
+    Bullet.pass.ms = ms;
     return this.advance();
   }
 
-  /** The step of one frame pass, by `Bullet.passMs` (a pass steps many bullets by one time). */
+  /** The step of one frame pass, by `Bullet.pass.ms` (a pass steps many bullets by one time). */
   advance(): number {
-    const ms = Bullet.passMs;
+    const ms = Bullet.pass.ms;
     if (this.type === BulletType.BULLET_LASER) {
       if (Timer.global.currTime - this.startTime > LASER_MS) {
         this.startTime = 0;

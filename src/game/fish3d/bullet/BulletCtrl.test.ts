@@ -18,7 +18,9 @@ let fish: StandFishCtrl;
 let ctrl: BulletCtrl;
 let layer: Sprite;
 let reports: BulletHitRecord[];
-const onReport = (r: BulletHitRecord) => reports.push(r);
+let lists: Array<readonly number[] | undefined>;
+// the report is one record filled in place for each hit: a listener copies what it keeps
+const onReport = (r: BulletHitRecord) => { reports.push({ ...r }); lists.push(r.ls); };
 const UP = { x: 0, y: -1000 };
 const O = { x: 0, y: 0 };
 
@@ -32,6 +34,7 @@ beforeEach(() => {
   ctrl = new BulletCtrl();
   ctrl.init(layer, fish);
   reports = [];
+  lists = [];
   Dispatcher.on(BulletCtrl.BULLET_HIT_FISH, null, onReport);
 });
 afterEach(() => {
@@ -92,6 +95,7 @@ describe("bullet control", () => {
       { isrobot: true, uid: 8, bullet_id: 2, fishid: 1, ls: [] },
       { isrobot: false, uid: OWN, bullet_id: 3, fishid: 1, ls: [] },
     ]);
+    expect(lists.every((l) => Object.isFrozen(l))).toBe(true);
     expect(ctrl.getSceneBulletCount()).toBe(0);
   });
 

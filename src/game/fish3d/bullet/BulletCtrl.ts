@@ -25,14 +25,22 @@ export interface BulletHitRecord {
   uid?: number;
   bullet_id?: number;
   fishid?: number;
-  ls?: number[];
+  ls?: readonly number[];
 }
+
+/** The catch list of a bullet's hit report: always empty. */
+const NO_CATCHES: readonly number[] = Object.freeze([]);
+/** The own torpedo's report: it names nothing. */
+const TORPEDO_REPORT: BulletHitRecord = Object.freeze({});
 
 /**
  * Every bullet of one room: fires them for any seat, steps and hit-tests them once a frame,
  * shows each player's catching nets (three at most, used in turn), applies hits to the fish
  * and raises "bullet_hit_fish" through the application for the hits this client reports: its
  * own bullets' and robots'. Other players' bullets are only shown.
+ *
+ * The report is one record filled in place for each hit (so that hits allocate nothing):
+ * listeners read it while the event is raised and keep no reference to it or its frozen list.
  */
 export class BulletCtrl {
   static readonly BULLET_HIT_FISH = "bullet_hit_fish";
@@ -49,6 +57,8 @@ export class BulletCtrl {
   private netSkin = 0;
   private netLevel: number | undefined = 0;
   private netRes: string | undefined;
+  /** The hit report, filled in place for each reported hit. */
+  private readonly hitRecord: Required<BulletHitRecord> = { isrobot: false, uid: 0, bullet_id: 0, fishid: 0, ls: NO_CATCHES };
 
   /** Sets up on the room's bullet layer (put at the stage centre) and starts the frame pass. */
   init(layer: Node, fishCtrl: BulletFishCtrl): void {
@@ -151,7 +161,7 @@ export class BulletCtrl {
     const fishCtrl = this.fishCtrl;
     if (!list || !fishCtrl) return;
     const now = Timer.global.currTime;
-    Bullet.passMs = now - this.lastTime;
+    Bullet.pass.ms = now - this.lastTime;
     const self = userData.uid;
     const n = list.length;
     let w = 0;
@@ -173,7 +183,7 @@ export class BulletCtrl {
       b.hit();
       this.showNet(b);
       this.dropCount(uid);
-      if (type === BulletType.BULLET_TORPEDO && uid === self) AppPorts.events.event(BulletCtrl.BULLET_HIT_FISH, {});
+      if (type === BulletType.BULLET_TORPEDO && uid === self) AppPorts.events.event(BulletCtrl.BULLET_HIT_FISH, TORPEDO_REPORT);
       return true;
     }
     let r = b.advance();
@@ -197,7 +207,11 @@ export class BulletCtrl {
     }
     fishCtrl.hitFish(r, drill);
     if (uid === self || isrobot) {
-      const rec: BulletHitRecord = { isrobot, uid, bullet_id: bulletId, fishid: r, ls: [] };
+      const rec = this.hitRecord;
+      rec.isrobot = isrobot;
+      rec.uid = uid;
+      rec.bullet_id = bulletId;
+      rec.fishid = r;
       AppPorts.events.event(BulletCtrl.BULLET_HIT_FISH, rec);
     }
     return !drill;

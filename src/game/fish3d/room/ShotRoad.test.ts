@@ -97,7 +97,9 @@ describe("echoes and hits", () => {
   it("reports a robot's hits by the pairing table: own seat 2, robot in seat 3 reports digits 1, 4, 7", () => {
     kit = roomKit();
     kit.seat(2, [{ uid: 9, seatid: 3, isrobot: true }]);
-    for (let id = 30; id < 40; id++) kit.room.event("bullet_hit_fish", { isrobot: true, uid: 9, bullet_id: id, fishid: 5, ls: [] });
+    // one record filled in place for each hit, as the bullet control raises it
+    const hit = { isrobot: true, uid: 9, bullet_id: 0, fishid: 5, ls: [] };
+    for (let id = 30; id < 40; id++) { hit.bullet_id = id; kit.room.event("bullet_hit_fish", hit); }
     expect(kit.of("game.CTSGameFishCatch").map((c) => c.bullet_id)).toEqual([31, 34, 37]);
     expect(kit.of("game.CTSGameFishCatch")[0]).toEqual({ bullet_id: 31, fishid: 5, rbuid: 9 });
     kit.room.event("bullet_hit_fish", { isrobot: false, uid: OWN_UID, bullet_id: 0, fishid: 6, ls: [] });
