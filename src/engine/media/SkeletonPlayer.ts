@@ -19,6 +19,15 @@ const NO_CLIPS: readonly SkeletonClip[] = [];
 const KEEP_TIMER_FRAMES = 120;
 
 /**
+ * The index of the clip named `name`, or −1. A loop rather than a search callback: a callback
+ * that reads a parameter makes its function allocate that parameter's scope on every call.
+ */
+function clipIndexOf(clips: readonly SkeletonClip[], name: string): number {
+  for (let i = 0; i < clips.length; i++) if (clips[i].name === name) return i;
+  return -1;
+}
+
+/**
  * A skeleton player built from a template. `play(nameOrIndex, loop, force, start, end)` plays a
  * clip: `loop` true plays for ever (raising `end` after every pass), false once, a count n plays
  * n passes; every pass that ends by itself raises `stopped`. `complete` (with the player) is raised
@@ -98,8 +107,8 @@ export class SkeletonPlayer extends Sprite {
   get isReady(): boolean { return this._ready; }
   /** Length of a clip in ms, by name or index; a clip the data lacks (or no data yet) lasts `placeholderMs`. */
   clipDuration(nameOrIndex: string | number): number {
-    const clips = this._data?.clips ?? [];
-    const clip = typeof nameOrIndex === "number" ? clips[nameOrIndex] : clips.find((c) => c.name === nameOrIndex);
+    const clips = this._data?.clips ?? NO_CLIPS;
+    const clip = clips[typeof nameOrIndex === "number" ? nameOrIndex : clipIndexOf(clips, nameOrIndex)];
     return clip ? clip.duration : SkeletonPlayer.placeholderMs;
   }
   /** True while the placeholder stands in for a missing description. */
@@ -120,7 +129,7 @@ export class SkeletonPlayer extends Sprite {
     }
     void freshSkin;
     const clips = this._data?.clips ?? NO_CLIPS;
-    let idx = typeof nameOrIndex === "number" ? Math.floor(nameOrIndex) : clips.findIndex((c) => c.name === nameOrIndex);
+    let idx = typeof nameOrIndex === "number" ? Math.floor(nameOrIndex) : clipIndexOf(clips, nameOrIndex);
     if (typeof nameOrIndex === "string" && idx < 0 && /^\d+$/.test(nameOrIndex)) idx = Number(nameOrIndex);
     const clip = idx >= 0 && idx < clips.length ? clips[idx] : null;
     const name = clip ? clip.name : String(nameOrIndex);
