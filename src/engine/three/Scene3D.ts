@@ -83,12 +83,23 @@ export class Scene3D extends Node {
    * chain; null when there is none, no camera, or the point is outside the box.
    */
   pick(stageX: number, stageY: number, picker: RayPicker): HitRecord | null {
+    return this.pickAt(this.setPt(stageX, stageY), picker);
+  }
+
+  /**
+   * `pick` for a stage point given as an object: it is read here and the ray is cast through a
+   * kept point, so that no number passes a call (each would be boxed on the heap) and a ray per
+   * bullet and frame allocates nothing.
+   */
+  pickAt(stage: Point, picker: RayPicker): HitRecord | null {
     const c = this._camera;
     if (!c) return null;
     this.fitCamera();
-    const p = this.globalToLocal(this.setPt(stageX, stageY));
+    const p = this.pt;
+    if (stage !== p) { p.x = stage.x; p.y = stage.y; }
+    this.globalToLocal(p);
     if (p.x < 0 || p.y < 0 || p.x > c.stageWidth || p.y > c.stageHeight) return null;
-    return picker.pick(c, p.x, p.y, this.scene);
+    return picker.pickAt(c, p, this.scene);
   }
 
   /** A world position as a stage point (through this node's place on the stage). */

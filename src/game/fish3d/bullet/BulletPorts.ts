@@ -29,9 +29,9 @@ export interface BulletRay {
   fishAt(p: Point): BulletFish | null | undefined;
 }
 
-/** The room camera's ray: the fish that owns the 3D node hit. */
+/** The room camera's ray: the fish that owns the 3D node hit (the point is read in the layer, so the cast allocates nothing). */
 export const cameraRay: BulletRay = {
-  fishAt: (p) => Fish.fromNode(CameraManager.instance.checkHit(p.x, p.y)),
+  fishAt: (p) => Fish.fromNode(CameraManager.instance.checkHitAt(p)),
 };
 
 /** What bullets reach outside themselves: the ray that finds 3D fish, and the torpedo's landing burst. */

@@ -1,4 +1,5 @@
 import type { Object3D, Vector3 } from "three";
+import type { Point } from "../../../engine/display/Node";
 import type { Camera3D, StagePoint } from "../../../engine/three/Camera3D";
 import { RayPicker } from "../../../engine/three/RayPicker";
 import type { Scene3D } from "../../../engine/three/Scene3D";
@@ -20,6 +21,8 @@ export class CameraManager {
   private _layer: Scene3D | null = null;
   private picker: RayPicker | null = null;
   private readonly pt: StagePoint = { x: 0, y: 0 };
+  /** The point of a `checkHit` through numbers. */
+  private readonly hitPt: Point = { x: 0, y: 0 };
 
   get camera(): Camera3D | null {
     return this._camera;
@@ -45,8 +48,16 @@ export class CameraManager {
 
   /** The 3D node the ray through a stage point hits, or null. */
   checkHit(x: number, y: number): Object3D | null {
+    const p = this.hitPt;
+    p.x = x;
+    p.y = y;
+    return this.checkHitAt(p);
+  }
+
+  /** `checkHit` for a point object (read in the layer: a bullet's ray each frame passes no number through a call). */
+  checkHitAt(p: Point): Object3D | null {
     if (!this._camera || !this._layer || !this.picker) return null;
-    return this._layer.pick(x, y, this.picker)?.object ?? null;
+    return this._layer.pickAt(p, this.picker)?.object ?? null;
   }
 
   /** A world position as a stage point (through the layer's place on the stage). */
