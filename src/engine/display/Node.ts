@@ -6,6 +6,7 @@ import { Graphics } from "./Graphics";
 import { Matrix } from "./Matrix";
 import { Rect } from "./Rect";
 import { RendererHooks } from "./RendererHooks";
+import { insertAt, removeAt } from "./ListEdits";
 import { axisPosition, stretchedSize } from "./RelativeLayout";
 
 export interface Point { x: number; y: number }
@@ -16,19 +17,6 @@ const tmpP: Point = { x: 0, y: 0 };
 /** A child's box while its parent measures (filled after the child measured itself). */
 const tmpBox = new Rect();
 const byZOrder = (a: Node, b: Node): number => a.zOrder - b.zOrder;
-
-/** `list.splice(i, 0, x)` without the array splice returns. */
-function insertAt(list: Node[], i: number, x: Node): void {
-  list.push(x);
-  for (let k = list.length - 1; k > i; k--) list[k] = list[k - 1];
-  list[i] = x;
-}
-
-/** `list.splice(i, 1)` without the array splice returns. */
-function removeAt(list: Node[], i: number): void {
-  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
-  list.length--;
-}
 
 /**
  * A node of the display tree: a transform, ordered children, events and relative layout.

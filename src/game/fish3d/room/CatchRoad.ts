@@ -55,7 +55,6 @@ export function dieSound(kind: number, n: (max: number) => number): string | nul
   return null;
 }
 
-const TORPEDO_ITEMS = [60101, 60102, 60103, 60104, 60105];
 /** The bomb's chain lightning and the distance one unit of its horizontal scale spans. */
 const LIGHTNING = 4012;
 const LIGHTNING_PX = 512;
@@ -154,11 +153,6 @@ export class CatchRoad {
     fx.rotation = (Math.atan2(dy, dx) * 180) / Math.PI;
     this.room.addChild(fx);
     Tween.to(fx, { alpha: 1, scaleX: Math.hypot(dx, dy) / LIGHTNING_PX }, 200);
-  }
-
-  /** Whether the catch dropped a torpedo item (the items fly to the gun with their own feature). */
-  private checkTorpedo(items: CatchMsg["items"]): boolean {
-    return Array.isArray(items) && items.some((i) => TORPEDO_ITEMS.includes(Number(i?.id)) && Number(i?.count) > 0);
   }
 
   /** Kills one fish and flies its coins to the seat of `viewid`; the fish's stage point. */
