@@ -100,6 +100,27 @@ describe("SkeletonPlayer", () => {
     expect(p.isPlaying).toBe(true);
   });
 
+  it.each([
+    { t: 0, pose: [0, 50, 0.5], picture: 0 },
+    { t: 150, pose: [25, 50, 0.5], picture: 0 },
+    { t: 250, pose: [75, 50, 0.5], picture: 10 },
+    { t: 350, pose: [100, 50, 0.5], picture: 10 },
+  ])("at $t ms poses each field from the keys that set it, and shows a key's picture from its time on", async ({ t, pose, picture }) => {
+    const SPARSE = {
+      textures: ["sparse.png"],
+      pictures: { a: { x: 0, y: 0, w: 10, h: 10 }, b: { x: 10, y: 0, w: 10, h: 10 } },
+      slots: [{ name: "s", picture: "a", x: 5, y: 7 }],
+      clips: [{ name: "c", duration: 400, keys: { s: [{ t: 100, x: 0 }, { t: 200, y: 50, picture: "b" }, { t: 300, x: 100, alpha: 0.5 }] } }],
+    };
+    fake.addJson("sparse.sk", SPARSE).addImage("sparse.png", 20, 10);
+    const p = new SkeletonPlayer();
+    p.load("sparse.sk");
+    await FakeLoader.frames(clock, 2);
+    p.play("c", false, true, t);
+    const s = p.getChildByName("s") as unknown as { x: number; y: number; alpha: number; rotation: number; scaleX: number; texture: Texture };
+    expect([s.x, s.y, s.alpha, s.rotation, s.scaleX, s.texture.frame.x]).toEqual([...pose, 0, 1, picture]);
+  });
+
   it("starts the first clip looping when ready unless autoPlay is off", async () => {
     const a = new SkeletonPlayer(), b = new SkeletonPlayer();
     b.autoPlay = false;

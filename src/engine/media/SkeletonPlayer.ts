@@ -11,9 +11,32 @@ import { SkeletonTemplet } from "./SkeletonTemplet";
 type PendingPlay = {
   on: boolean; name: string | number; loop: boolean | number; force: boolean; start: number; end: number; freshSkin: boolean;
 };
-type Pose = { x: number; y: number; rotation: number; scaleX: number; scaleY: number; alpha: number; picture: string };
-
+/** The posed fields of a slot, in the order of a pose record and of a track row. */
 const FIELDS = ["x", "y", "rotation", "scaleX", "scaleY", "alpha"] as const;
+const X = 0, Y = 1, ROTATION = 2, SCALE_X = 3, SCALE_Y = 4, ALPHA = 5;
+/** Numbers per key in a track: its time, then the fields (NaN where the key leaves one as it was). */
+const ROW = 1 + FIELDS.length;
+const tracks = new WeakMap<readonly SkeletonKey[], Float64Array>();
+
+/**
+ * A slot's keys as one table of numbers, made once per key list. Poses are worked out from it
+ * and into a typed record: read and written by index, no number is boxed on the heap, as one
+ * would be for every field read from keys of differing shapes or stored by a field's name.
+ */
+function trackOf(keys: readonly SkeletonKey[]): Float64Array {
+  let tr = tracks.get(keys);
+  if (!tr) {
+    const t = new Float64Array(keys.length * ROW);
+    keys.forEach((k, r) => {
+      t[r * ROW] = k.t;
+      FIELDS.forEach((f, i) => { t[r * ROW + 1 + i] = k[f] ?? NaN; });
+    });
+    tracks.set(keys, t);
+    tr = t;
+  }
+  return tr;
+}
+
 const NO_CLIPS: readonly SkeletonClip[] = [];
 /** Frames a finished player keeps its frame timer for a replay (about two seconds). */
 const KEEP_TIMER_FRAMES = 120;
@@ -70,7 +93,8 @@ export class SkeletonPlayer extends Sprite {
   private readonly _pending: PendingPlay = { on: false, name: 0, loop: true, force: true, start: 0, end: 0, freshSkin: true };
   private _loaded: Handler | null = null;
   private _placeholder: Sprite | null = null;
-  private readonly _pose: Pose = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, alpha: 1, picture: "" };
+  /** The pose of a slot being worked out, by field (one record reused: no allocation per frame). */
+  private readonly _pose = new Float64Array(FIELDS.length);
 
   constructor(templet: SkeletonTemplet | null = null, aniMode = 0) {
     super();
@@ -291,45 +315,54 @@ export class SkeletonPlayer extends Sprite {
     const d = this._data;
     if (!d) return;
     const skin = d.skins[this._skin] ?? d.skins[0];
+    const pose = this._pose;
     for (let i = 0; i < d.slots.length; i++) {
       const slot = d.slots[i];
       const sp = this._slots[i];
-      const pose = this.poseOf(slot, skin?.slots.get(slot.name) ?? slot.picture, this._clip?.keys.get(slot.name), this._time);
+      const pic = this.poseOf(slot, skin?.slots.get(slot.name) ?? slot.picture, this._clip?.keys.get(slot.name));
       const override = this._slotSkins.get(slot.name);
-      const pic = pose.picture;
       sp.texture = override !== undefined ? override : (pic ? d.textures.get(pic) ?? null : null);
       sp.pivotX = slot.pivotX;
       sp.pivotY = slot.pivotY;
-      sp.x = pose.x;
-      sp.y = pose.y;
-      sp.rotation = pose.rotation;
-      sp.scaleX = pose.scaleX;
-      sp.scaleY = pose.scaleY;
-      sp.alpha = pose.alpha;
+      sp.x = pose[X];
+      sp.y = pose[Y];
+      sp.rotation = pose[ROTATION];
+      sp.scaleX = pose[SCALE_X];
+      sp.scaleY = pose[SCALE_Y];
+      sp.alpha = pose[ALPHA];
     }
   }
 
-  /** The pose of a slot at time t (one record reused: no allocation per frame). */
-  private poseOf(slot: SkeletonSlot, picture: string, keys: SkeletonKey[] | undefined, t: number): Pose {
+  /**
+   * Puts the pose of a slot at the current time into `_pose` and returns its picture. Each field
+   * follows the keys that set it, linear between the one at or before the time and the next.
+   */
+  private poseOf(slot: SkeletonSlot, picture: string, keys: SkeletonKey[] | undefined): string {
     const pose = this._pose;
-    pose.x = slot.x; pose.y = slot.y; pose.rotation = slot.rotation;
-    pose.scaleX = slot.scaleX; pose.scaleY = slot.scaleY; pose.alpha = slot.alpha; pose.picture = picture;
-    if (!keys || !keys.length) return pose;
-    for (const f of FIELDS) {
-      let prev: SkeletonKey | null = null, next: SkeletonKey | null = null;
-      for (const k of keys) {
-        if (k[f] === undefined) continue;
-        if (k.t <= t) prev = k;
-        else { next = k; break; }
+    pose[X] = slot.x; pose[Y] = slot.y; pose[ROTATION] = slot.rotation;
+    pose[SCALE_X] = slot.scaleX; pose[SCALE_Y] = slot.scaleY; pose[ALPHA] = slot.alpha;
+    if (!keys || !keys.length) return picture;
+    const t = this._time;
+    const tr = trackOf(keys);
+    const rows = keys.length;
+    for (let f = 0; f < FIELDS.length; f++) {
+      let prev = -1, next = -1;
+      for (let r = 0; r < rows; r++) {
+        if (Number.isNaN(tr[r * ROW + 1 + f])) continue;
+        if (tr[r * ROW] <= t) prev = r;
+        else { next = r; break; }
       }
-      if (prev && next) {
-        const a = prev[f]!, b = next[f]!;
-        pose[f] = a + (b - a) * ((t - prev.t) / (next.t - prev.t || 1));
-      } else if (prev) pose[f] = prev[f]!;
-      else if (next) pose[f] = next[f]!;
+      if (prev >= 0 && next >= 0) {
+        const a = tr[prev * ROW + 1 + f], b = tr[next * ROW + 1 + f], pt = tr[prev * ROW];
+        pose[f] = a + (b - a) * ((t - pt) / (tr[next * ROW] - pt || 1));
+      } else if (prev >= 0) pose[f] = tr[prev * ROW + 1 + f];
+      else if (next >= 0) pose[f] = tr[next * ROW + 1 + f];
     }
-    for (const k of keys) if (k.t <= t && k.picture !== undefined) pose.picture = k.picture;
-    return pose;
+    for (let r = 0; r < rows && tr[r * ROW] <= t; r++) {
+      const pic = keys[r].picture;
+      if (pic !== undefined) picture = pic;
+    }
+    return picture;
   }
 
   protected override onDestroy(): void {
