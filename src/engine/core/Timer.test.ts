@@ -109,6 +109,13 @@ describe("Timer", () => {
     expect(seen).toEqual([3]);
     clock.stepFrames(1);
     expect(seen).toEqual([3]);
+    // the lists of one frame serve the next: each ask runs once, in its own frame
+    for (const v of [4, 5]) {
+      Timer.global.callLater(o, o.f, [v]);
+      clock.stepFrames(1);
+    }
+    clock.stepFrames(2);
+    expect(seen).toEqual([3, 4, 5]);
   });
 
   it("callLater asked during a frame runs at that frame's end, after the timers", () => {

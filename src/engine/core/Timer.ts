@@ -46,6 +46,8 @@ export class Timer {
   private entries: Array<TimerEntry | null> = [];
   private byCaller = new Map<unknown, TimerEntry[]>();
   private later: TimerEntry[] = [];
+  /** The end-of-frame calls being run: it and `later` trade places, so that no list is made per frame. */
+  private laterRunning: TimerEntry[] = [];
   private pool: TimerEntry[] = [];
   private ownTime = 0;
   private holes = 0;
@@ -209,12 +211,16 @@ export class Timer {
     let guard = 0;
     while (this.later.length && guard++ < 100) {
       const batch = this.later;
-      this.later = [];
-      for (const e of batch) {
+      this.later = this.laterRunning;
+      this.laterRunning = batch;
+      for (let i = 0; i < batch.length; i++) {
+        const e = batch[i];
         const { caller, method, args } = e;
         this.release(e);
         if (method) callWith(caller, method, args);
       }
+      // emptied by popping: a length set to 0 gives the storage away, and the next frame would grow it again
+      while (batch.length) batch.pop();
     }
     return had;
   }
