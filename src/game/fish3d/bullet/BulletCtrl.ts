@@ -172,7 +172,9 @@ export class BulletCtrl {
     }
     // shots fired by hit handlers during the pass wait for the next one
     for (let i = n; i < list.length; i++) list[w++] = list[i];
-    list.length = w;
+    // shortened by popping: a shorter length set at once gives most of the storage away when
+    // many bullets leave, and the next shots would grow it again
+    while (list.length > w) list.pop();
     this.lastTime = now;
   }
 
