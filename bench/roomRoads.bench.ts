@@ -5,7 +5,8 @@
 //   seat's gold drawn changed by the echo (beside the page's frame interval);
 // - 20 cycles of enter room, play, table change, leave: heap, live GL textures, display nodes
 //   and listeners on them, running tweens, listeners on the event bus, on the room's gun manager and on its
-//   skill controls (the skill buttons and the skill manager), against the first cycle's.
+//   skill controls (the skill buttons and the skill manager), against the first cycle's
+//   (ROOM_CYCLES=N runs N cycles in place of 20, to see whether the heap levels off).
 // One line a figure. The clocks of the page and the stand-in are the same machine's wall clock.
 import type { Browser, CDPSession } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
@@ -14,7 +15,7 @@ import { RoadServer } from "../support/roads/RoadServer";
 import { reachesRoom } from "../support/stageTaps";
 import { enterJuniorRoom, fire, openRedRooms as enterJuniorRoomPage, returningPlayer, until, waitSeated } from "../support/roads/Roads";
 
-const CYCLES = 20;
+const CYCLES = Number(process.env.ROOM_CYCLES) > 0 ? Math.floor(Number(process.env.ROOM_CYCLES)) : 20;
 /** Where the shots of the latency figures press the sea. */
 const SEA = { x: 640, y: 300 };
 const SHOTS = 25;
