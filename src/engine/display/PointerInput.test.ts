@@ -144,6 +144,14 @@ describe("pointer input through the tree", () => {
     expect(stage.input.hitTest(99, 45)).not.toBe(leaf);
   });
 
+  it("the kept move event lets go of the nodes it was raised on", () => {
+    let kept: Event | null = null;
+    btn.on(Event.MOUSE_MOVE, null, (e: Event) => { kept = e; expect(e.target).toBe(icon); });
+    stage.input.pointerMove(0, 120, 120);
+    expect(kept).not.toBeNull();
+    expect([kept!.target, kept!.currentTarget]).toEqual([null, null]);
+  });
+
   it("a pointer event raised by a listener leaves the point of the event being raised alone", () => {
     const seen: string[] = [];
     btn.on(Event.MOUSE_DOWN, null, (e: Event) => {

@@ -183,6 +183,8 @@ export class PointerInput {
       }
     } finally {
       this.depth--;
+      // the kept move event holds no node once raised (a left scene must not stay alive here)
+      if (reuse) { e.setTo(type, null, null); e.currentTarget = null; }
     }
   }
 

@@ -143,6 +143,19 @@ describe("text", () => {
       expect(mirror.textures.has(glyphs[4])).toBe(true);
       pass("5", "5");
       expect(mirror.textures.has(glyphs[4])).toBe(false);
+
+      // a counter clipped to its box: once emptied, its clip's shapes go with its part
+      u.size(30, 10);
+      u.overflow = "hidden";
+      Node.stamp++;
+      mirror.sync(u);
+      const holder = viewOf(u).text!.holder;
+      const clip = holder.children.find((c) => "context" in c) as unknown as { context: { destroyed: boolean } };
+      const shapes = clip.context;
+      u.text = "";
+      Node.stamp++;
+      mirror.sync(u);
+      expect([holder.destroyed, shapes.destroyed]).toEqual([true, true]);
     } finally {
       TextNode.bitmapFonts.delete("mirrorDigits");
     }

@@ -46,6 +46,18 @@ export function ninePieces(textures: PixiTextures, t: Texture, grid: readonly nu
   return box;
 }
 
+/** How a made part goes: with its children, and each drawing with its shapes. */
+const PART_GONE = { children: true, context: true };
+
+/**
+ * Destroys a part made for a view (a picture, a placeholder box, glyphs, a text's holder) with
+ * everything in it. A drawing destroyed with options keeps its shapes unless told otherwise,
+ * and those would wait for the drawing library's own sweep.
+ */
+export function destroyPart(part: Container): void {
+  part.destroy(PART_GONE);
+}
+
 /** A tinted box of the picture's place with the file's short name. */
 export function placeholderBox(t: Texture, w: number, h: number): Container {
   const box = new Container();

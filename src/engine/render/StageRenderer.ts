@@ -230,6 +230,10 @@ export class StageRenderer {
     for (let i = 0; same && i < n; i++) if (this.path[i] !== scan[n - 1 - i]) same = false;
     if (same) return false;
     for (let i = 0; i < n; i++) this.path[i] = scan[n - 1 - i];
+    // a shorter way lets go of the nodes it no longer passes (a left room must not stay alive
+    // here); the way changes only when the band moves to another scene
+    this.path.length = n;
+    scan.length = n;
     this.pathLen = n;
     return true;
   }

@@ -1,6 +1,7 @@
 import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text } from "pixi.js";
 import { TextNode, type BitmapFontLike } from "../display/TextNode";
 import type { Texture } from "../display/Texture";
+import { destroyPart } from "./PixiShapes";
 import type { PixiTextures } from "./PixiTextures";
 
 /**
@@ -59,7 +60,7 @@ export class TextView {
   }
 
   destroy(): void {
-    this.holder.destroy({ children: true });
+    destroyPart(this.holder);
     this.label = null;
     this.glyphBox = null;
     this.glyphSprites.length = 0;
@@ -154,7 +155,7 @@ export class TextView {
   }
 
   private dropGlyphs(): void {
-    this.glyphBox!.destroy({ children: true });
+    destroyPart(this.glyphBox!);
     this.glyphBox = null;
     this.glyphSprites.length = 0;
   }

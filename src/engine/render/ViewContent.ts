@@ -3,7 +3,7 @@ import { ColorFilter } from "../display/ColorFilter";
 import type { Sprite } from "../display/Sprite";
 import type { TextNode } from "../display/TextNode";
 import type { PixiTextures } from "./PixiTextures";
-import { drawGraphics, nineSlice, ninePieces, placeholderBox } from "./PixiShapes";
+import { destroyPart, drawGraphics, nineSlice, ninePieces, placeholderBox } from "./PixiShapes";
 import { TextView } from "./TextView";
 import type { View } from "./View";
 
@@ -52,7 +52,7 @@ export class ViewContent {
     const t = node.texture;
     if (!t) {
       if (!v.tex) return false;
-      v.tex.destroy({ children: true });
+      destroyPart(v.tex);
       v.tex = null; v.texSrc = null; v.texKind = -1;
       return true;
     }
@@ -62,7 +62,7 @@ export class ViewContent {
     const pt = this.textures.get(t);
     const kind = pt ? (grid ? NINE : PICTURE) : PLACEHOLDER;
     if (t === v.texSrc && kind === v.texKind && w === v.texW && h === v.texH && ViewContent.sameInsets(grid, v.texGrid)) return false;
-    v.tex?.destroy({ children: true });
+    if (v.tex) destroyPart(v.tex);
     v.texSrc = t;
     v.texKind = kind;
     v.texW = w;
@@ -142,7 +142,7 @@ export class ViewContent {
 
   /** Frees what the node itself draws. */
   dropOwn(v: View): void {
-    v.tex?.destroy({ children: true });
+    if (v.tex) destroyPart(v.tex);
     v.gfx?.destroy();
     v.text?.destroy();
     v.tex = v.gfx = null;
