@@ -61,7 +61,7 @@ import { RedManager } from "./manager/RedManager";
 import { registerComponents } from "./component/registerComponents";
 
 /** A scene class: any view class; `EVENT_SHOW_SCENE` names the event that closes its loading view. */
-export type SceneClass = (new (...args: any[]) => Node) & { EVENT_SHOW_SCENE?: string };
+export type SceneClass = (new (...args: never[]) => Node) & { EVENT_SHOW_SCENE?: string };
 export type { DialogClass };
 
 export { LAYER } from "./Layers";

@@ -1,4 +1,5 @@
 import type { Fn } from "./engine/core/Handler";
+import type { Node } from "./engine/display/Node";
 import { Stage } from "./engine/display/Stage";
 import { log } from "./common/log";
 import { CNZZUtil } from "./CNZZ/CNZZUtil";
@@ -152,7 +153,7 @@ export class SceneChanger {
       }
       this.app.currSceneGroup = req.group;
       const stage = Stage.instance;
-      const scene = new req.cls(...req.args);
+      const scene = new (req.cls as new (...args: unknown[]) => Node)(...req.args);
       scene.visible = false;
       scene.zOrder = LAYER.scene;
       stage.addChild(scene);

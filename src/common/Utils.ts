@@ -1,4 +1,4 @@
-import type { Fn } from "../engine/core/Handler";
+import { callWith, type Fn } from "../engine/core/Handler";
 import { Timer } from "../engine/core/Timer";
 import { Random } from "./Random";
 
@@ -37,7 +37,7 @@ export function call(caller: unknown, name: string, ...args: unknown[]): unknown
   if (!caller) return null;
   const m = (caller as Record<string, unknown>)[name];
   if (typeof m !== "function") return null;
-  return (m as Fn).apply(caller, args);
+  return callWith(caller, m as Fn, args);
 }
 
 /** The number's text with thousands commas from 10000 up. */

@@ -1,4 +1,4 @@
-import type { Fn } from "../../engine/core/Handler";
+import { callWith, type Fn } from "../../engine/core/Handler";
 import { Timer } from "../../engine/core/Timer";
 import { log } from "../../common/log";
 import { CNZZUtil } from "../../CNZZ/CNZZUtil";
@@ -64,7 +64,7 @@ export class LoginHelperCommon {
   static doGameData(cb?: Fn | null, caller?: unknown, ...args: unknown[]): void {
     if (LoginHelperCommon.isFetchingConfigComplete) {
       if (LoginHelperCommon.hasNewVersion) return;
-      cb?.apply(caller, args);
+      if (cb) callWith(caller, cb, args);
       return;
     }
     LoginHelperCommon.isFetchingConfig = true;
