@@ -33,7 +33,7 @@ export class Fish extends EventDispatcher implements FishLike {
   /** The fish a 3D node belongs to (the mesh, its model root or the fish node), or null. */
   static fromNode(o: Object3D | null | undefined): Fish | null {
     for (let n = o; n; n = n.parent) {
-      const f = n.userData?.fish;
+      const f: unknown = n.userData?.fish;
       if (f instanceof Fish) return f;
     }
     return null;
