@@ -67,7 +67,7 @@ function decodeBody(id: number, bytes: Uint8Array, offset = 0): { msgName: strin
   r.view = null;
   let obj: PlainRecord | null = null;
   try {
-    obj = known.type.toObject(known.type.decode(r), PLAIN) as PlainRecord;
+    obj = known.type.toObject(known.type.decode(r), PLAIN);
   } catch (e) {
     log("receive error msgId:", id, "cannot decode:", (e as Error).message);
   }

@@ -48,7 +48,7 @@ export class NativeWx {
   }
 
   private static page(): PageWindow {
-    return globalThis as unknown as PageWindow;
+    return globalThis;
   }
 
   private static top(): (PageWindow & { wxApi?: WxApi; isWXReady?: () => boolean; reqWXCode?: () => void }) | null {

@@ -60,7 +60,7 @@ export class PixiTextures {
     if (!isImageLike(page)) return null;
     let rec = this.sources.get(page);
     if (!rec) {
-      rec = { src: TextureSource.from(page as never), page, live: 0 };
+      rec = { src: TextureSource.from(page), page, live: 0 };
       this.sources.set(page, rec);
       this.sourceCount++;
     }

@@ -7,8 +7,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   const ta = typeof a;
   const tb = typeof b;
   if ((ta !== "number" && ta !== "string") || (tb !== "number" && tb !== "string")) return false;
-  if (ta === "number" && !Number.isFinite(a as number)) return false;
-  if (tb === "number" && !Number.isFinite(b as number)) return false;
+  if (ta === "number" && !Number.isFinite(a)) return false;
+  if (tb === "number" && !Number.isFinite(b)) return false;
   return String(a) === String(b);
 }
 

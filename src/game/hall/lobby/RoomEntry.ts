@@ -17,7 +17,7 @@ export const ROOM_HLZ = "torpedo_boom";
 /** The record of a room id from the configuration. */
 export function roomRecord(roomid: unknown): RoomBounds | undefined {
   const r = (gameData.cfgRoomsMap as Record<string, unknown>)[String(roomid)];
-  return r && typeof r === "object" ? (r as RoomBounds) : undefined;
+  return r && typeof r === "object" ? r : undefined;
 }
 
 /** The record of a room name in the player's channel map. */
