@@ -1,6 +1,7 @@
 import { callWith, type Fn } from "../engine/core/Handler";
 import { Timer } from "../engine/core/Timer";
 import { Random } from "./Random";
+import { paramText } from "../engine/core/scalarText";
 
 export function isNil(v: unknown): v is null | undefined {
   return v === undefined || v === null;
@@ -21,7 +22,7 @@ export function url2kv(obj: Record<string, unknown> | null | undefined): string 
   for (const k of Object.keys(obj)) {
     const v = obj[k];
     if (isNil(v)) continue;
-    pairs.push(encodeURIComponent(k) + "=" + encodeURIComponent(String(v)));
+    pairs.push(encodeURIComponent(k) + "=" + encodeURIComponent(paramText(v)));
   }
   return pairs.join("&");
 }

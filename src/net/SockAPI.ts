@@ -9,6 +9,7 @@ import { ProtoEvent } from "./ProtoEvent";
 import { protoMgr } from "./ProtoMgr";
 import type { MessageName, MessageRecords } from "./proto/messages";
 import { offlineLink, type LinkPort } from "./LinkPort";
+import { scalarText } from "../engine/core/scalarText";
 
 /** Frame ids the server uses for link control; every other id is a message id. */
 const FRAME_AUTHED = 0;
@@ -84,7 +85,7 @@ function decodeBody(id: number, bytes: Uint8Array, offset = 0): { msgName: strin
       if (typeof e.k === "string" && e.k !== "__proto__") obj[e.k] = e.v;
     }
   }
-  return { msgName: "common-" + String(obj.type ?? ""), msgObj: obj };
+  return { msgName: "common-" + scalarText(obj.type), msgObj: obj };
 }
 
 /** Something arrived from the server. */

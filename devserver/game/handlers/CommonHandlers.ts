@@ -61,7 +61,7 @@ export function registerCommonHandlers(reg: HandlerRegistry): void {
     const action = typeof msg.action === "number" ? msg.action : 0;
     const params: Record<string, string> = Object.create(null) as Record<string, string>;
     for (const e of Array.isArray(msg.ls) ? (msg.ls as { k?: unknown; v?: unknown }[]) : []) {
-      if (typeof e.k === "string" && e.k !== "__proto__") params[e.k] = String(e.v ?? "");
+      if (typeof e.k === "string" && e.k !== "__proto__") params[e.k] = typeof e.v === "string" || typeof e.v === "number" || typeof e.v === "boolean" ? String(e.v) : "";
     }
     const kind = Object.prototype.hasOwnProperty.call(KINDS, type) ? KINDS[type] : undefined;
     const result = kind ? kind(conn, action, params, ctx) : { code: CODE_UNKNOWN_KIND };
