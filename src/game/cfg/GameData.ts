@@ -1,5 +1,6 @@
 import { JsonParseSafe } from "../../common/JsonParseSafe";
 import { log } from "../../common/log";
+import { scalarText } from "../../engine/core/scalarText";
 import { ConfigGlobals } from "./ConfigGlobals";
 import { strToGoodsObjs } from "./GoodsString";
 import { leadingInt, sameId } from "./Ids";
@@ -188,8 +189,8 @@ export class GameData implements IapFields {
     const steps: Array<[string, () => void]> = [
       ["official_account", () => {
         const o = isRecord(data.official_account) ? data.official_account : {};
-        this.officialId = o.id === undefined || o.id === null ? "" : String(o.id);
-        this.officialName = o.name === undefined || o.name === null ? "" : String(o.name);
+        this.officialId = scalarText(o.id);
+        this.officialName = scalarText(o.name);
       }],
       ["a0_room_list", () => (this.cfgRooms = json("a0_room_list", {}))],
       ["rooms", () => {

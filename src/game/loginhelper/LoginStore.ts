@@ -1,5 +1,6 @@
 import { StorageX } from "../../manager/StorageX";
 import { FishUserData } from "../common/FishUserData";
+import { scalarText } from "../../engine/core/scalarText";
 
 /**
  * The stored login credentials, each under its own key: the phone number and login code of the
@@ -26,7 +27,7 @@ export class LoginStore {
 
   static set(key: string, value: unknown): void {
     if (value === undefined || value === null || value === "") return;
-    StorageX.setItem(key, String(value));
+    StorageX.setItem(key, scalarText(value));
   }
 
   static remove(key: string): void {

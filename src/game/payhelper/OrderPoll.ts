@@ -1,6 +1,7 @@
 import { Timer } from "../../engine/core/Timer";
 import type { HttpParams } from "../../net/HttpUtil";
 import { PayShell, type PayCallback } from "./PayShell";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** Wait before the first poll, and between polls. */
 export const FIRST_POLL_MS = 5000;
@@ -25,7 +26,7 @@ export class OrderPoll {
   /** Arms the first poll of `orderId`. */
   static start(orderId: unknown, cb: PayCallback | null, route = "shop/checkOrder"): void {
     if (orderId === undefined || orderId === null || orderId === "") return;
-    const id = String(orderId);
+    const id = scalarText(orderId);
     const old = OrderPoll.watches.get(id);
     if (old) Timer.global.clearAll(old);
     const w = new Watch(id, cb);
