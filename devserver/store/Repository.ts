@@ -187,6 +187,7 @@ export class Repository {
   static lock(file: string): { release(): void } {
     const db = new Database(file, { timeout: 0 });
     try {
+      db.pragma("journal_mode = MEMORY");
       db.pragma("locking_mode = EXCLUSIVE");
       db.exec("BEGIN EXCLUSIVE; PRAGMA user_version = 1; COMMIT");
     } catch (e) {
