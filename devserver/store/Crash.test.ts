@@ -2,10 +2,10 @@
 // answered is there after a restart, and no uid goes to two devices.
 import { afterAll, describe, expect, it } from "vitest";
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { DEFAULT_DEVICE_SIGN_SALT } from "../server";
+import { DEFAULT_DEVICE_SIGN_SALT, startStandIn } from "../server";
 import { RawLink, deviceLogin } from "../testing/RawLink";
 
 const ROOT = join(import.meta.dirname, "..", "..");
@@ -110,6 +110,8 @@ describe("a stand-in killed with SIGKILL", () => {
 
     const run = await startChild(dataDir);
     try {
+      // the folder is locked for the life of that process
+      await expect(startStandIn({ port: 0, dataDir, log: () => undefined })).rejects.toThrow(/in use by another stand-in/);
       const found = await Promise.all([...logins].map(async ([uuid, uid]) => {
         const p = await player(run.url, uuid);
         p.link.send("user.UserInfoRequest", { uid });
@@ -127,4 +129,20 @@ describe("a stand-in killed with SIGKILL", () => {
       await killed(run);
     }
   }, 30_000);
+
+  it("is refused on a folder whose database is no database: one line, exit code 1, the file untouched", async () => {
+    const dir = join(dataDir, "..", "other");
+    mkdirSync(dir, { recursive: true });
+    const file = join(dir, "standin.db");
+    writeFileSync(file, '{"version":1,"players":[]}');
+    const child = spawn(process.execPath, ["--import", "tsx", "devserver/main.ts", "--data", dir], { cwd: ROOT, env: { ...process.env, PORT: "0" } });
+    let err = "";
+    child.stderr.on("data", (b: Buffer) => (err += b.toString()));
+    const code = await new Promise((ok) => child.on("exit", ok));
+    expect(code).toBe(1);
+    expect(err.trim().split("\n")).toHaveLength(1);
+    expect(err).toContain(file);
+    expect(err).toMatch(/move it aside.*--fresh/);
+    expect(readFileSync(file, "utf8")).toBe('{"version":1,"players":[]}');
+  });
 });
