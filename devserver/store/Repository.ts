@@ -153,6 +153,8 @@ export class Repository {
       if (tables.length && Repository.versionOf(db) > MIGRATIONS.length) throw new UnusableDatabase("made by a newer stand-in");
       db.pragma("journal_mode = WAL");
       db.pragma("synchronous = FULL");
+      // only this process writes (the folder lock); a reader elsewhere may hold the file briefly
+      db.pragma("busy_timeout = 2000");
       return Repository.ready(db);
     } catch (e) {
       db.close();
