@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, renameSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Accounts } from "../Accounts";
 import { FolderInUse, Repository, UnusableDatabase } from "./Repository";
@@ -16,6 +16,11 @@ function datedName(file: string, at: Date): string {
   return `${file}.${at.toISOString().replace(/[:.]/g, "-")}`;
 }
 
+/** Makes an empty file readable by its owner only, unless it exists (the database's journals take its mode). */
+function makePrivate(file: string): void {
+  if (!existsSync(file)) writeFileSync(file, "", { mode: 0o600 });
+}
+
 export interface OpenedFolder {
   repo: Repository;
   file: string;
@@ -30,6 +35,7 @@ export interface OpenedFolder {
  */
 export function openDataFolder(dir: string, fresh = false, log: (line: string) => void = () => undefined): OpenedFolder {
   mkdirSync(dir, { recursive: true });
+  makePrivate(join(dir, LOCK_FILE));
   let lock: { release(): void };
   try {
     lock = Repository.lock(join(dir, LOCK_FILE));
@@ -51,6 +57,7 @@ export function openDataFolder(dir: string, fresh = false, log: (line: string) =
         if (name === file) log(`fresh start: the old database is kept as ${copy}`);
       }
     }
+    makePrivate(file);
     const repo = Repository.open(file);
     return { repo, file, close: () => (repo.close(), lock.release()) };
   } catch (e) {
