@@ -162,6 +162,23 @@ describe("players kept in the data folder", () => {
     expect(lines.filter((l) => l.startsWith("players taken in"))).toHaveLength(1);
   });
 
+  it("a pay order outlives a restart, open and once paid", async () => {
+    const dataDir = dir();
+    let s = await start(dataDir);
+    const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+    const order = await call(s, "shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 101 });
+    const page = order.data.url as string;
+    await stop(s);
+    s = await start(dataDir);
+    const there = await fetch(page.replace(/^http:\/\/[^/]+\//, s.url));
+    expect(there.status).toBe(200);
+    expect(await there.text()).toContain('id="pay"');
+    await fetch(page.replace(/^http:\/\/[^/]+\//, s.url) + "/pay", { method: "POST", redirect: "manual" });
+    await stop(s);
+    s = await start(dataDir);
+    expect((await call(s, "shop/checkOrder", { order_id: order.data.order_id }, true)).data).toBe(1);
+  });
+
   it("two players never see each other's data", async () => {
     const lines: string[] = [];
     const s = await start(undefined, lines);
