@@ -138,7 +138,7 @@ export class Accounts implements Persisted {
     for (const uid of c.bags) if (!c.added.has(uid)) repo.saveBag(uid, this.players.get(uid)!.bag);
     for (const phone of c.phones) repo.setPhone(phone, this.byPhone.get(phone)!);
     for (const id of c.devices) repo.setDevice(id, this.byDevice.get(id)!);
-    for (const uid of c.sessions) repo.setSession(uid, this.tokenOf.get(uid));
+    for (const uid of c.sessions) if (this.players.has(uid)) repo.setSession(uid, this.tokenOf.get(uid));
     for (const phone of c.codes) repo.setLoginCode(phone, this.loginCodes.get(phone)!);
     for (const phone of c.passwords) {
       const p = this.passwords.get(phone)!;
