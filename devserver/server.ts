@@ -90,7 +90,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const repo = folder?.repo ?? Repository.memory();
   const accounts = new Accounts(Date.now, repo);
   const payOrders = new PayOrders(repo);
-  if (opts.dataDir) importOldPlayers(opts.dataDir, accounts, log);
+  try {
+    if (opts.dataDir) importOldPlayers(opts.dataDir, accounts, log);
+  } catch (e) {
+    folder?.close();
+    throw e;
+  }
   const commit = (): boolean => {
     try {
       repo.commit();

@@ -6,10 +6,10 @@ import type { ServerResponse } from "node:http";
  * is reported as saved that was not.
  */
 export function commitBeforeHead(res: ServerResponse, commit: () => boolean): void {
-  const writeHead = res.writeHead;
-  res.writeHead = function (this: ServerResponse, ...args: unknown[]): ServerResponse {
-    if (commit()) return Reflect.apply(writeHead, this, args) as ServerResponse;
-    this.destroy();
-    return this;
-  } as typeof res.writeHead;
+  const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.writeHead = (...args: unknown[]): ServerResponse => {
+    if (commit()) return writeHead(...args);
+    res.destroy();
+    return res;
+  };
 }

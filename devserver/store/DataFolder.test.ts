@@ -8,11 +8,15 @@ import { webClient } from "../testing/WebClient";
 import { deviceLogin } from "../testing/RawLink";
 import { DataFolderRefused } from "./DataFolder";
 
-type Reply = Awaited<ReturnType<ReturnType<typeof webClient>["get"]>>;
+/** The fields of the answers these tests read. */
+interface Reply {
+  code: number;
+  data: { uid: number; token: string; code: string; phone: string; url: string; order_id: string };
+}
 
-function call(s: StandIn, route: string, body: Record<string, string | number>, get = false): Promise<Reply> {
+async function call(s: StandIn, route: string, body: Record<string, string | number>, get = false): Promise<Reply> {
   const web = webClient(() => s.url);
-  return get ? web.get(route, body) : web.post(route, body);
+  return (await (get ? web.get(route, body) : web.post(route, body))) as Reply;
 }
 
 async function firstLogin(s: StandIn, lines: string[], phone: string): Promise<Reply> {
@@ -167,7 +171,7 @@ describe("players kept in the data folder", () => {
     let s = await start(dataDir);
     const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
     const order = await call(s, "shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 101 });
-    const page = order.data.url as string;
+    const page = order.data.url;
     await stop(s);
     s = await start(dataDir);
     const there = await fetch(page.replace(/^http:\/\/[^/]+\//, s.url));
