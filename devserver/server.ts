@@ -88,14 +88,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // throws DataFolderRefused (its message is the line to show) when the folder cannot be used
   const folder = opts.dataDir ? openDataFolder(opts.dataDir, opts.fresh, log) : null;
   const repo = folder?.repo ?? Repository.memory();
-  const accounts = new Accounts(Date.now, repo);
-  const payOrders = new PayOrders(repo);
-  try {
-    if (opts.dataDir) importOldPlayers(opts.dataDir, accounts, log);
-  } catch (e) {
-    folder?.close();
-    throw e;
-  }
+  const { accounts, payOrders } = ((): { accounts: Accounts; payOrders: PayOrders } => {
+    try {
+      const state = { accounts: new Accounts(Date.now, repo), payOrders: new PayOrders(repo) };
+      if (opts.dataDir) importOldPlayers(opts.dataDir, state.accounts, log);
+      return state;
+    } catch (e) {
+      folder?.close();
+      throw e;
+    }
+  })();
   const commit = (): boolean => {
     try {
       repo.commit();
