@@ -1,4 +1,6 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
+import { Repository, type Persisted } from "./store/Repository";
+import { tracked } from "./store/Tracked";
 
 export interface BagEntry {
   id: number;
@@ -59,7 +61,12 @@ function newToken(): string {
   return randomBytes(16).toString("hex");
 }
 
-/** What outlives a restart of the stand-in: players, their phone and device ids, login codes and password hashes. */
+/** What is kept of a token or login code: its digest only. */
+function digest(secret: string): string {
+  return createHash("sha256").update(secret).digest("hex");
+}
+
+/** The players file of earlier stand-ins (players, phone and device ids, login codes, password hashes). */
 export interface AccountsSnapshot {
   version: 1;
   nextUid: number;
@@ -70,20 +77,85 @@ export interface AccountsSnapshot {
   passwords: Array<[string, string, string]>;
 }
 
-/** Players, their login tokens, phone codes and device ids. */
-export class Accounts {
+/**
+ * Players, their login tokens, phone codes and device ids. Everything is read from the repository
+ * at start and kept in memory; every change (a player's fields and bag included: the records
+ * handed out notice changes made to them) waits for the next `commit`, which writes it in one
+ * transaction. The stand-in commits before it sends any answer.
+ */
+export class Accounts implements Persisted {
   private players = new Map<number, PlayerRecord>();
+  /** token digest → uid, and uid → its token's digest */
   private tokens = new Map<string, number>();
   private tokenOf = new Map<number, string>();
   private byPhone = new Map<string, number>();
   private byDevice = new Map<string, number>();
   private smsCodes = new Map<string, PendingCode>();
+  /** phone → digest of its login code */
   private loginCodes = new Map<string, string>();
   /** phone → salt and scrypt hash of its password */
   private passwords = new Map<string, { salt: Buffer; hash: Buffer }>();
-  private nextUid = 100001;
+  private nextUid: number;
+  private readonly changed = {
+    added: new Set<number>(), fields: new Set<number>(), bags: new Set<number>(), sessions: new Set<number>(),
+    phones: new Set<string>(), devices: new Set<string>(), codes: new Set<string>(), passwords: new Set<string>(),
+  };
+  private changes = 0;
 
-  constructor(private now: () => number = Date.now) {}
+  constructor(private now: () => number = Date.now, readonly repo: Repository = Repository.memory()) {
+    for (const p of repo.players()) this.players.set(p.uid, this.watch(p));
+    this.byPhone = new Map(repo.phones());
+    this.byDevice = new Map(repo.devices());
+    this.loginCodes = new Map(repo.loginCodes());
+    for (const [phone, salt, hash] of repo.passwords()) this.passwords.set(phone, { salt: Buffer.from(salt, "hex"), hash: Buffer.from(hash, "hex") });
+    for (const [uid, d] of repo.sessions()) {
+      this.tokens.set(d, uid);
+      this.tokenOf.set(uid, d);
+    }
+    this.nextUid = repo.lastUid() + 1;
+    repo.track(this);
+  }
+
+  private mark<K>(set: Set<K>, key: K): void {
+    set.add(key);
+    this.changes++;
+  }
+
+  private watch(p: PlayerRecord): PlayerRecord {
+    const uid = p.uid;
+    return tracked(p, (key) => this.mark(key === "bag" ? this.changed.bags : this.changed.fields, uid));
+  }
+
+  /** Whether anything waits for a commit. */
+  pending(): boolean {
+    return this.changes > 0;
+  }
+
+  persist(repo: Repository): void {
+    const c = this.changed;
+    for (const uid of c.added) repo.insertPlayer(this.players.get(uid)!);
+    for (const uid of c.fields) if (!c.added.has(uid)) repo.updatePlayer(this.players.get(uid)!);
+    for (const uid of c.bags) if (!c.added.has(uid)) repo.saveBag(uid, this.players.get(uid)!.bag);
+    for (const phone of c.phones) repo.setPhone(phone, this.byPhone.get(phone)!);
+    for (const id of c.devices) repo.setDevice(id, this.byDevice.get(id)!);
+    for (const uid of c.sessions) if (this.players.has(uid)) repo.setSession(uid, this.tokenOf.get(uid));
+    for (const phone of c.codes) repo.setLoginCode(phone, this.loginCodes.get(phone)!);
+    for (const phone of c.passwords) {
+      const p = this.passwords.get(phone)!;
+      repo.setPassword(phone, p.salt.toString("hex"), p.hash.toString("hex"));
+    }
+    repo.raiseLastUid(this.nextUid - 1);
+  }
+
+  committed(): void {
+    for (const set of Object.values(this.changed)) set.clear();
+    this.changes = 0;
+  }
+
+  /** Writes what changed (see the class comment). */
+  commit(): void {
+    this.repo.commit();
+  }
 
   get(uid: number): PlayerRecord | undefined {
     return this.players.get(uid);
@@ -91,7 +163,7 @@ export class Accounts {
 
   create(init: Partial<PlayerRecord> = {}): PlayerRecord {
     const uid = this.nextUid++;
-    const p: PlayerRecord = {
+    const raw: PlayerRecord = {
       uid,
       nickname: "渔友" + uid,
       username: "tm" + uid,
@@ -122,10 +194,17 @@ export class Accounts {
       identity: "",
       ...init,
     };
-    p.uid = uid;
+    raw.uid = uid;
+    const p = this.watch(raw);
     this.players.set(uid, p);
-    if (p.phone) this.byPhone.set(p.phone, uid);
+    this.mark(this.changed.added, uid);
+    if (p.phone) this.setPhoneOwner(p.phone, uid);
     return p;
+  }
+
+  private setPhoneOwner(phone: string, uid: number): void {
+    this.byPhone.set(phone, uid);
+    this.mark(this.changed.phones, phone);
   }
 
   /** Issues a fresh login token for the player; the previous one stops working. */
@@ -133,27 +212,29 @@ export class Accounts {
     const old = this.tokenOf.get(uid);
     if (old) this.tokens.delete(old);
     const t = newToken();
-    this.tokens.set(t, uid);
-    this.tokenOf.set(uid, t);
+    this.tokens.set(digest(t), uid);
+    this.tokenOf.set(uid, digest(t));
+    this.mark(this.changed.sessions, uid);
     return t;
   }
 
   /** The player a token belongs to, or undefined. */
   uidOfToken(token: string | undefined): number | undefined {
     if (!token) return undefined;
-    return this.tokens.get(token);
+    return this.tokens.get(digest(token));
   }
 
   /** True when `token` is the live token of `uid`. */
   checkToken(uid: number, token: string | undefined): boolean {
     const live = this.tokenOf.get(uid);
-    return !!token && !!live && sameText(live, token);
+    return !!token && !!live && sameText(live, digest(token));
   }
 
   revokeToken(uid: number): void {
     const t = this.tokenOf.get(uid);
     if (t) this.tokens.delete(t);
     this.tokenOf.delete(uid);
+    this.mark(this.changed.sessions, uid);
   }
 
   /** Makes a new four-digit SMS code for a phone number. */
@@ -185,7 +266,7 @@ export class Accounts {
     }
     if (!good) {
       const saved = this.loginCodes.get(phone);
-      good = !!saved && sameText(saved, code);
+      good = !!saved && sameText(saved, digest(code));
     }
     if (!good) return undefined;
     return this.playerOfPhone(phone);
@@ -194,11 +275,12 @@ export class Accounts {
   /** Hands out a new login code for later automatic logins of a phone; the earlier one stops working. */
   issueLoginCode(phone: string): string {
     const c = randomBytes(12).toString("hex");
-    this.loginCodes.set(phone, c);
+    this.loginCodes.set(phone, digest(c));
+    this.mark(this.changed.codes, phone);
     return c;
   }
 
-  /** The lasting state as one JSON-ready record (tokens and pending SMS codes are left out). */
+  /** The lasting state as one JSON-ready record (tokens and pending SMS codes are left out; login codes as digests). */
   snapshot(): AccountsSnapshot {
     return {
       version: 1,
@@ -211,24 +293,41 @@ export class Accounts {
     };
   }
 
-  /** Takes a snapshot back; what does not look like one is ignored (the stand-in then starts empty). */
+  /**
+   * Takes in the players file of an earlier stand-in (login codes in clear there: only their
+   * digests are kept); players, phones and devices already known stay as they are. False, with
+   * nothing taken, when it does not look like one. The caller commits.
+   */
   restore(snap: unknown): boolean {
     const s = snap as Partial<AccountsSnapshot> | null;
     if (!s || s.version !== 1 || !Array.isArray(s.players) || typeof s.nextUid !== "number") return false;
     const pairs = <V>(v: unknown, ok: (x: unknown) => boolean): Array<[string, V]> =>
       Array.isArray(v) ? (v.filter((e) => Array.isArray(e) && typeof e[0] === "string" && ok(e[1])) as Array<[string, V]>) : [];
-    this.players = new Map();
-    for (const p of s.players) if (p && typeof p.uid === "number") this.players.set(p.uid, p);
-    this.byPhone = new Map(pairs<number>(s.phones, (x) => typeof x === "number"));
-    this.byDevice = new Map(pairs<number>(s.devices, (x) => typeof x === "number"));
-    this.loginCodes = new Map(pairs<string>(s.loginCodes, (x) => typeof x === "string"));
-    this.passwords = new Map();
-    for (const e of Array.isArray(s.passwords) ? s.passwords : []) {
-      if (Array.isArray(e) && e.length === 3 && e.every((x) => typeof x === "string")) {
+    for (const p of s.players) {
+      if (!p || !Number.isSafeInteger(p.uid) || this.players.has(p.uid)) continue;
+      this.players.set(p.uid, this.watch(p));
+      this.mark(this.changed.added, p.uid);
+    }
+    const known = (uid: number) => this.players.has(uid);
+    for (const [phone, uid] of pairs<number>(s.phones, (x) => typeof x === "number")) {
+      if (!this.byPhone.has(phone) && known(uid)) this.setPhoneOwner(phone, uid);
+    }
+    for (const [id, uid] of pairs<number>(s.devices, (x) => typeof x === "number")) {
+      if (!this.byDevice.has(id) && known(uid)) this.setDeviceOwner(id, uid);
+    }
+    for (const [phone, code] of pairs<string>(s.loginCodes, (x) => typeof x === "string")) {
+      if (this.loginCodes.has(phone)) continue;
+      this.loginCodes.set(phone, digest(code));
+      this.mark(this.changed.codes, phone);
+    }
+    for (const e of Array.isArray(s.passwords) ? (s.passwords as unknown[]) : []) {
+      if (Array.isArray(e) && e.length === 3 && e.every((x) => typeof x === "string") && !this.passwords.has(e[0])) {
         this.passwords.set(e[0], { salt: Buffer.from(e[1], "hex"), hash: Buffer.from(e[2], "hex") });
+        this.mark(this.changed.passwords, e[0]);
       }
     }
-    this.nextUid = Math.max(s.nextUid, ...[...this.players.keys()].map((u) => u + 1), 100001);
+    this.nextUid = Math.max(this.nextUid, s.nextUid, ...[...this.players.keys()].map((u) => u + 1));
+    this.changes++;
     return true;
   }
 
@@ -251,6 +350,7 @@ export class Accounts {
   setPassword(phone: string, pwd: string): void {
     const salt = randomBytes(16);
     this.passwords.set(phone, { salt, hash: scryptSync(pwd, salt, 32) });
+    this.mark(this.changed.passwords, phone);
   }
 
   /** The player of a phone whose password matches, or undefined. */
@@ -285,7 +385,12 @@ export class Accounts {
     const known = uid !== undefined ? this.players.get(uid) : undefined;
     if (known) return known;
     const p = this.create();
-    this.byDevice.set(deviceId, p.uid);
+    this.setDeviceOwner(deviceId, p.uid);
     return p;
+  }
+
+  private setDeviceOwner(deviceId: string, uid: number): void {
+    this.byDevice.set(deviceId, uid);
+    this.mark(this.changed.devices, deviceId);
   }
 }

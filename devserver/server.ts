@@ -5,7 +5,9 @@ import { fileURLToPath } from "node:url";
 import { serveStatic } from "./StaticFiles";
 import { answerMissingArt } from "./http/MissingArt";
 import { Accounts } from "./Accounts";
-import { PlayerStore } from "./PlayerStore";
+import { Repository } from "./store/Repository";
+import { importOldPlayers, openDataFolder } from "./store/DataFolder";
+import { commitBeforeHead } from "./store/CommitGate";
 import { Scenarios, type Scenario } from "./Scenarios";
 import { Pending } from "./http/Pending";
 import { WebRouter } from "./http/WebRouter";
@@ -56,9 +58,9 @@ export interface StandInOptions {
   deviceSignSalt?: string;
   /** new guest accounts per address and hour (default 200) */
   guestsPerHour?: number;
-  /** folder of the players' file (none: players live in memory only, as in tests) */
+  /** folder of the database (none: players live in a database in memory, as in tests) */
   dataDir?: string;
-  /** with `dataDir`: start without the saved players */
+  /** with `dataDir`: move the old database to a dated copy and start empty */
   fresh?: boolean;
   /** a game link silent for this long is closed (0 = never) */
   idleTimeoutMs?: number;
@@ -83,10 +85,31 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const roots = opts.roots ?? [join(ROOT, "dist"), join(ROOT, "public")];
   const host = opts.host ?? "127.0.0.1";
   const log = opts.log ?? ((line: string) => console.log(`[stand-in] ${line}`));
-  const accounts = new Accounts();
-  const store = opts.dataDir ? new PlayerStore(opts.dataDir, accounts, log) : null;
-  if (store?.load(opts.fresh)) log(`players restored from ${store.file}`);
-  store?.start();
+  // throws DataFolderRefused (its message is the line to show) when the folder cannot be used
+  const folder = opts.dataDir ? openDataFolder(opts.dataDir, opts.fresh, log) : null;
+  const repo = folder?.repo ?? Repository.memory();
+  const { accounts, payOrders } = ((): { accounts: Accounts; payOrders: PayOrders } => {
+    try {
+      const state = { accounts: new Accounts(Date.now, repo), payOrders: new PayOrders(repo) };
+      if (opts.dataDir) importOldPlayers(opts.dataDir, state.accounts, log);
+      return state;
+    } catch (e) {
+      folder?.close();
+      throw e;
+    }
+  })();
+  const commit = (): boolean => {
+    try {
+      repo.commit();
+      return true;
+    } catch (e) {
+      log(`saving failed: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
+  };
+  // what changed without an answer (a table moving on with no one watching) is written soon too
+  const commitTimer = setInterval(commit, 1000);
+  commitTimer.unref();
   const scenarios = new Scenarios();
   const pending = new Pending();
   let port = 0;
@@ -108,7 +131,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }, channelLogins(accounts, wx));
   addIdentityRoute(web, accounts);
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
-  const payOrders = new PayOrders();
   addShopRoutes(web, accounts, payOrders.paid);
   addMsgRoutes(web, accounts);
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
@@ -117,10 +139,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const game = new GameServer({
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
-    publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs,
+    publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs, commit,
   });
 
   const server = createServer((req, res) => {
+    commitBeforeHead(res, commit);
     let url: URL;
     try {
       url = new URL(req.url ?? "/", "http://stand-in");
@@ -170,13 +193,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (typeof s.seed === "number") game.tables.reseed(s.seed);
     },
     close: async () => {
-      store?.close();
+      clearInterval(commitTimer);
       pending.clear();
       await game.close();
       await new Promise<void>((ok) => {
         server.close(() => ok());
         for (const s of sockets) s.destroy();
       });
+      commit();
+      if (folder) folder.close();
+      else repo.close();
     },
   };
 }

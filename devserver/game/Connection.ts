@@ -28,8 +28,9 @@ export class Connection {
   /** When each kind of fault was last logged, and how many went unlogged since. */
   private faultLog = new Map<string, { at: number; unlogged: number }>();
 
+  /** `commit` runs before anything is sent; when it fails the link is cut instead. */
   constructor(readonly ws: WebSocket, private codec: ProtoCodec, private log: (line: string) => void,
-    private now: () => number = Date.now) {}
+    private now: () => number = Date.now, private commit: () => boolean = () => true) {}
 
   get open(): boolean {
     return this.state !== "closed" && this.ws.readyState === this.ws.OPEN;
@@ -38,6 +39,7 @@ export class Connection {
   /** Sends bytes as one binary websocket message (nothing while silent, unless forced). */
   sendRaw(bytes: Uint8Array, force = false): void {
     if (!this.open || (this.silent && !force)) return;
+    if (!this.commit()) return this.drop();
     this.ws.send(bytes, { binary: true });
   }
 

@@ -37,6 +37,8 @@ export interface GameServerOptions {
   tableTickMs?: number;
   /** the clock of the tables and of the fault-log limits (default `Date.now`) */
   now?: () => number;
+  /** writes the waiting changes before a frame is sent; false when that failed (see `Connection`) */
+  commit?: () => boolean;
 }
 
 const MAX_GATE_FAILURES = 3;
@@ -150,7 +152,7 @@ export class GameServer {
   }
 
   private accept(ws: WebSocket): void {
-    const conn = new Connection(ws, this.codec, this.opts.log, this.opts.now);
+    const conn = new Connection(ws, this.codec, this.opts.log, this.opts.now, this.opts.commit);
     this.connections.add(conn);
     const authMs = this.opts.authTimeoutMs ?? 10_000;
     if (authMs > 0) {

@@ -1,4 +1,6 @@
 import { randomBytes } from "node:crypto";
+import type { Persisted, Repository } from "../store/Repository";
+import { tracked } from "../store/Tracked";
 
 export type OrderState = "open" | "paid" | "failed";
 
@@ -10,16 +12,33 @@ export interface PayOrderRecord {
   state: OrderState;
 }
 
-/** The stand-in's payment orders: made by the order routes, settled on the fake pay page. */
-export class PayOrders {
+const STATES: readonly string[] = ["open", "paid", "failed"] satisfies OrderState[];
+
+/**
+ * The stand-in's payment orders: made by the order routes, settled on the fake pay page. They are
+ * kept in the repository (read at start; a change is written by the next commit, with the
+ * players' changes of the same answer).
+ */
+export class PayOrders implements Persisted {
   private readonly orders = new Map<string, PayOrderRecord>();
   /** Ids of the paid orders (what "shop/checkOrder" answers 1 for). */
   readonly paid = new Set<string>();
+  private readonly changed = new Set<string>();
+
+  constructor(private readonly repo: Repository) {
+    for (const o of repo.orders()) {
+      const state = STATES.includes(o.state) ? (o.state as OrderState) : "failed";
+      this.orders.set(o.id, this.watch({ ...o, state }));
+      if (state === "paid") this.paid.add(o.id);
+    }
+    repo.track(this);
+  }
 
   create(uid: number, productId: string, route: string): PayOrderRecord {
     const id = "ord" + randomBytes(8).toString("hex");
-    const rec: PayOrderRecord = { id, uid, productId, route, state: "open" };
+    const rec = this.watch({ id, uid, productId, route, state: "open" });
     this.orders.set(id, rec);
+    this.changed.add(id);
     return rec;
   }
 
@@ -33,7 +52,25 @@ export class PayOrders {
     if (rec && rec.state === "open") {
       rec.state = paid ? "paid" : "failed";
       if (paid) this.paid.add(rec.id);
+      this.changed.add(rec.id);
     }
     return rec;
+  }
+
+  /** The record as handed out: a change made to it is written too. */
+  private watch(rec: PayOrderRecord): PayOrderRecord {
+    return tracked(rec, () => this.changed.add(rec.id));
+  }
+
+  pending(): boolean {
+    return this.changed.size > 0;
+  }
+
+  persist(repo: Repository): void {
+    for (const id of this.changed) repo.saveOrder(this.orders.get(id)!);
+  }
+
+  committed(): void {
+    this.changed.clear();
   }
 }

@@ -1,0 +1,34 @@
+/**
+ * Wraps a record so that every change to it, or to an object or array inside it, calls
+ * `changed(topKey)` with the record field the change sits under. Reads pass through untouched.
+ */
+export function tracked<T extends object>(record: T, changed: (key: string) => void): T {
+  const inner = new WeakMap<object, object>();
+  const wrapInner = (o: object, key: string): object => {
+    let p = inner.get(o);
+    if (!p) {
+      p = new Proxy(o, handler(() => key));
+      inner.set(o, p);
+    }
+    return p;
+  };
+  function handler(keyOf: (prop: string | symbol) => string): ProxyHandler<object> {
+    return {
+      get(target, prop, receiver) {
+        const v: unknown = Reflect.get(target, prop, receiver);
+        return v !== null && typeof v === "object" ? wrapInner(v, keyOf(prop)) : v;
+      },
+      set(target, prop, value, receiver) {
+        const done = Reflect.set(target, prop, value, receiver);
+        changed(keyOf(prop));
+        return done;
+      },
+      deleteProperty(target, prop) {
+        const done = Reflect.deleteProperty(target, prop);
+        changed(keyOf(prop));
+        return done;
+      },
+    };
+  }
+  return new Proxy(record, handler((prop) => String(prop))) as T;
+}
