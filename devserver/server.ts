@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from "node:http";
+import { createServer, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -23,6 +23,7 @@ import { addMsgRoutes } from "./routes/MsgRoutes";
 import { addFeedRoutes } from "./routes/FeedRoutes";
 import { addPayRoutes } from "./routes/PayRoutes";
 import { PayOrders } from "./routes/PayOrders";
+import { PayKeys } from "./routes/PayKeys";
 import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
@@ -72,6 +73,22 @@ export interface StandInOptions {
   compress?: boolean;
   /** answer the test-charge route (purchases without payment; default `STANDIN_TEST_CHARGES=1`) */
   testCharges?: boolean;
+  /**
+   * the address the stand-in hands out for itself (URL map, pay pages, redirects; default `PUBLIC_URL`,
+   * else the bind address and port); never taken from a request
+   */
+  publicUrl?: string;
+}
+
+/** A public address of the settings: an http(s) origin, without a trailing "/"; undefined when it is none. */
+export function publicOrigin(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const u = new URL(text);
+    return (u.protocol === "http:" || u.protocol === "https:") && u.pathname === "/" && !u.search && !u.username ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function maskPhone(phone: string): string {
@@ -90,13 +107,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const scenarios = new Scenarios();
   const pending = new Pending();
   let port = 0;
-  const listenBase = (): string => `http://${host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host}:${port}`;
-  // The address the client used, when its Host header names this port; else the listening address.
-  const baseOf = (req: IncomingMessage): string => {
-    const h = req.headers.host ?? "";
-    const m = /^([A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\]):(\d{1,5})$/.exec(h);
-    return m && Number(m[2]) === port ? `http://${h}` : listenBase();
-  };
+  const publicText = opts.publicUrl ?? process.env.PUBLIC_URL;
+  const configured = publicOrigin(publicText);
+  if (publicText && !configured) throw new Error(`PUBLIC_URL is no http(s) origin: ${publicText}`);
+  const bindHost = host === "0.0.0.0" ? "127.0.0.1" : host === "::" ? "[::1]" : host.includes(":") ? `[${host}]` : host;
+  // The stand-in's own address, from its settings only: a request's Host header never changes it.
+  const listenBase = (): string => configured ?? `http://${bindHost}:${port}`;
 
   const web = new WebRouter(WEB_PREFIX, scenarios, pending);
   addConfigRoutes(web, scenarios);
@@ -109,10 +125,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addIdentityRoute(web, accounts);
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   const payOrders = new PayOrders();
-  addShopRoutes(web, accounts, payOrders.paid);
+  const payKeys = new PayKeys();
+  addShopRoutes(web, accounts);
   addMsgRoutes(web, accounts);
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
-  addPayRoutes(web, accounts, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
+  addPayRoutes(web, accounts, payOrders, payKeys, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addLobbyRoutes(web, accounts);
 
   const game = new GameServer({
@@ -127,7 +144,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     } catch {
       return sendText(res, 400, "bad request");
     }
-    const base = baseOf(req);
+    const base = listenBase();
     void (async () => {
       if (url.pathname === URL_MAP_PATH) {
         return answerWithFault(res, scenarios.httpFault("geturl"), scenarios.rng, pending, () => sendJson(res, urlMap(base)));
@@ -135,7 +152,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (await handleControl(req, res, url, { scenarios, accounts, game })) return;
       if (answerWxQr(res, url, base, wx)) return;
       if (await web.handle(req, res, url, base)) return;
-      if (handlePayPage(req, res, url, payOrders)) return;
+      if (await handlePayPage(req, res, url, payOrders, payKeys)) return;
       if (serveStatic(roots, req, res, opts.compress ?? true)) return;
       if (answerMissingArt(req, res)) return;
       sendText(res, 404, "not found");
