@@ -67,6 +67,8 @@ export interface StandInOptions {
   table?: GameServerOptions["table"];
   /** how often the tables move on (ms; 0 = only by `game.tickTables()`) */
   tableTickMs?: number;
+  /** the game server's clock (default `Date.now`; tests move a simulated one) */
+  now?: () => number;
   /** a game link not authenticated this long after it opened is closed (default 10 s) */
   authTimeoutMs?: number;
   /** serve the files compressed as the browser asks (default true; the first-load bench compares) */
@@ -134,7 +136,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const game = new GameServer({
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
-    publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs,
+    publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs, now: opts.now,
   });
 
   const server = createServer((req, res) => {

@@ -66,6 +66,7 @@ function multiplesFor(minScore: number): number[] {
 export class RoomRules {
   private rooms = new Map<number, RoomInfo>();
   private fish: Record<string, Rec>;
+  private steps = new Map<number, number[]>();
   private skills = new Map<number, SkillInfo>();
   private torpedoes = new Map<number, { base: number; range: number }>();
   /** prize-pool tiers in rising order of their pool gold */
@@ -119,10 +120,15 @@ export class RoomRules {
     return Math.max(1, num(this.fish[String(kind)]?.mult, 1));
   }
 
-  /** The ordered multipliers of a random-multiplier kind, empty for the others. */
-  randomMults(kind: number): number[] {
-    const r = this.fish[String(kind)]?.random;
-    return Array.isArray(r) ? (r as Rec[]).map((e) => num(e.mult)).filter((m) => m > 0) : [];
+  /** The ordered multipliers of a random-multiplier kind, empty for the others (read once per kind: every hit asks). */
+  randomMults(kind: number): readonly number[] {
+    let steps = this.steps.get(kind);
+    if (!steps) {
+      const r = this.fish[String(kind)]?.random;
+      steps = Array.isArray(r) ? (r as Rec[]).map((e) => num(e.mult)).filter((m) => m > 0) : [];
+      this.steps.set(kind, steps);
+    }
+    return steps;
   }
 
   /** Prize tickets a kind drops on death, when it is a red-packet fish. */
