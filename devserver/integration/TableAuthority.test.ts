@@ -103,6 +103,8 @@ describe("hostile table requests", () => {
 
   it("a prize-pool draw is refused where the room has no pool, and pays once per earned draw", async () => {
     const plain = await seated(2001);
+    // even with pool gold on the seat, a room without the pool has no draw
+    seatOf(plain.uid).pool = 50_000;
     const gold = await plain.sync();
     for (let i = 0; i < 5; i++) plain.game("game.CTSGameFishOprate", { opt: 101, subopt: 0, itemid: 0 });
     expect(await plain.sync()).toBe(gold);
