@@ -76,8 +76,8 @@ export interface StandInOptions {
   /** answer the test-charge route (purchases without payment; default `STANDIN_TEST_CHARGES=1`) */
   testCharges?: boolean;
   /**
-   * the address the stand-in hands out for itself (URL map, pay pages, redirects; default `PUBLIC_URL`,
-   * else the bind address and port); never taken from a request
+   * the address the stand-in hands out for itself (URL map, pay pages, redirects; `npm start` takes
+   * `PUBLIC_URL`; default the bind address and port); never taken from a request
    */
   publicUrl?: string;
 }
@@ -99,6 +99,9 @@ function maskPhone(phone: string): string {
 
 /** Starts the local stand-in on one port (0 = a free port). */
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const publicText = opts.publicUrl;
+  const configured = publicOrigin(publicText);
+  if (publicText && !configured) throw new Error(`PUBLIC_URL is no http(s) origin: ${publicText}`);
   const roots = opts.roots ?? [join(ROOT, "dist"), join(ROOT, "public")];
   const host = opts.host ?? "127.0.0.1";
   const log = opts.log ?? ((line: string) => console.log(`[stand-in] ${line}`));
@@ -109,9 +112,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const scenarios = new Scenarios();
   const pending = new Pending();
   let port = 0;
-  const publicText = opts.publicUrl ?? process.env.PUBLIC_URL;
-  const configured = publicOrigin(publicText);
-  if (publicText && !configured) throw new Error(`PUBLIC_URL is no http(s) origin: ${publicText}`);
   const bindHost = host === "0.0.0.0" ? "127.0.0.1" : host === "::" ? "[::1]" : host.includes(":") ? `[${host}]` : host;
   // The stand-in's own address, from its settings only: a request's Host header never changes it.
   const listenBase = (): string => configured ?? `http://${bindHost}:${port}`;

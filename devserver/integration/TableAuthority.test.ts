@@ -230,3 +230,19 @@ describe("hostile web requests", () => {
     }
   });
 });
+
+describe("the public address", () => {
+  it("comes from the settings, an http(s) origin only", async () => {
+    const t = await startStandIn({ port: 0, log: () => undefined, publicUrl: "http://192.0.2.10:8081" });
+    try {
+      const map = (await (await fetch(`http://127.0.0.1:${t.port}/geturl.php`)).json()) as Record<string, string>;
+      expect(map.SERVER_URL).toBe("ws://192.0.2.10:8081/ws");
+      expect(t.url).toBe("http://192.0.2.10:8081/");
+    } finally {
+      await t.close();
+    }
+    for (const bad of ["javascript:alert(1)", "http://x.example/path", "ftp://x.example"]) {
+      await expect(startStandIn({ port: 0, log: () => undefined, publicUrl: bad })).rejects.toThrow(/origin/);
+    }
+  });
+});
