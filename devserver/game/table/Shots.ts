@@ -11,10 +11,10 @@ const RED_DROP = 0.03;
 const TORPEDO_DROP = 0.03;
 const TORPEDO_DROP_ID = 60101;
 /** Chance that a player's catch puts part of its gold into a treasure box, and that part. */
-export const BOX_CHANCE = 0.05;
+const BOX_CHANCE = 0.05;
 const BOX_SHARE = 0.5;
 /** Share of a fortune fish's gold that goes into the prize pool while the player keeps it on. */
-export const POOL_SHARE = 0.1;
+const POOL_SHARE = 0.1;
 const SKILL_SPEED_UP = 60303;
 
 /** Results of "game.STCGameFishFireFail". */
