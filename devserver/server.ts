@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from "node:http";
+import { createServer, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -25,6 +25,7 @@ import { addMsgRoutes } from "./routes/MsgRoutes";
 import { addFeedRoutes } from "./routes/FeedRoutes";
 import { addPayRoutes } from "./routes/PayRoutes";
 import { PayOrders } from "./routes/PayOrders";
+import { PayKeys } from "./routes/PayKeys";
 import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
@@ -68,12 +69,30 @@ export interface StandInOptions {
   table?: GameServerOptions["table"];
   /** how often the tables move on (ms; 0 = only by `game.tickTables()`) */
   tableTickMs?: number;
+  /** the game server's clock (default `Date.now`; tests move a simulated one) */
+  now?: () => number;
   /** a game link not authenticated this long after it opened is closed (default 10 s) */
   authTimeoutMs?: number;
   /** serve the files compressed as the browser asks (default true; the first-load bench compares) */
   compress?: boolean;
   /** answer the test-charge route (purchases without payment; default `STANDIN_TEST_CHARGES=1`) */
   testCharges?: boolean;
+  /**
+   * the address the stand-in hands out for itself (URL map, pay pages, redirects; `npm start` takes
+   * `PUBLIC_URL`; default the bind address and port); never taken from a request
+   */
+  publicUrl?: string;
+}
+
+/** A public address of the settings: an http(s) origin, without a trailing "/"; undefined when it is none. */
+export function publicOrigin(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const u = new URL(text);
+    return (u.protocol === "http:" || u.protocol === "https:") && u.pathname === "/" && !u.search && !u.username ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function maskPhone(phone: string): string {
@@ -82,6 +101,9 @@ function maskPhone(phone: string): string {
 
 /** Starts the local stand-in on one port (0 = a free port). */
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const publicText = opts.publicUrl;
+  const configured = publicOrigin(publicText);
+  if (publicText && !configured) throw new Error(`PUBLIC_URL is no http(s) origin: ${publicText}`);
   const roots = opts.roots ?? [join(ROOT, "dist"), join(ROOT, "public")];
   const host = opts.host ?? "127.0.0.1";
   const log = opts.log ?? ((line: string) => console.log(`[stand-in] ${line}`));
@@ -113,13 +135,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const scenarios = new Scenarios();
   const pending = new Pending();
   let port = 0;
-  const listenBase = (): string => `http://${host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host}:${port}`;
-  // The address the client used, when its Host header names this port; else the listening address.
-  const baseOf = (req: IncomingMessage): string => {
-    const h = req.headers.host ?? "";
-    const m = /^([A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\]):(\d{1,5})$/.exec(h);
-    return m && Number(m[2]) === port ? `http://${h}` : listenBase();
-  };
+  const bindHost = host === "0.0.0.0" ? "127.0.0.1" : host === "::" ? "[::1]" : host.includes(":") ? `[${host}]` : host;
+  // The stand-in's own address, from its settings only: a request's Host header never changes it.
+  const listenBase = (): string => configured ?? `http://${bindHost}:${port}`;
 
   const web = new WebRouter(WEB_PREFIX, scenarios, pending);
   addConfigRoutes(web, scenarios);
@@ -131,15 +149,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }, channelLogins(accounts, wx));
   addIdentityRoute(web, accounts);
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
-  addShopRoutes(web, accounts, payOrders.paid);
+  const payKeys = new PayKeys();
+  addShopRoutes(web, accounts);
   addMsgRoutes(web, accounts);
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
-  addPayRoutes(web, accounts, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
+  addPayRoutes(web, accounts, payOrders, payKeys, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addLobbyRoutes(web, accounts);
 
   const game = new GameServer({
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
-    publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs, commit,
+    publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs, commit, now: opts.now,
   });
 
   const server = createServer((req, res) => {
@@ -150,7 +169,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     } catch {
       return sendText(res, 400, "bad request");
     }
-    const base = baseOf(req);
+    const base = listenBase();
     void (async () => {
       if (url.pathname === URL_MAP_PATH) {
         return answerWithFault(res, scenarios.httpFault("geturl"), scenarios.rng, pending, () => sendJson(res, urlMap(base)));
@@ -158,7 +177,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (await handleControl(req, res, url, { scenarios, accounts, game })) return;
       if (answerWxQr(res, url, base, wx)) return;
       if (await web.handle(req, res, url, base)) return;
-      if (handlePayPage(req, res, url, payOrders)) return;
+      if (await handlePayPage(req, res, url, payOrders, payKeys)) return;
       if (serveStatic(roots, req, res, opts.compress ?? true)) return;
       if (answerMissingArt(req, res)) return;
       sendText(res, 404, "not found");

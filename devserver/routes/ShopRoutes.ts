@@ -9,20 +9,14 @@ interface Series {
 }
 
 /**
- * "shop/" routes of the lobby: the daily-gift status (the first day of every series is buyable), the
- * check before a recharge (never over the daily cap here) and the order poll (no order is ever paid
- * until a payment road marks it: `paidOrders`).
+ * "shop/" routes of the lobby: the daily-gift status (the first day of every series is buyable) and the
+ * check before a recharge (never over the daily cap here). The order polls are the pay routes'.
  */
-export function addShopRoutes(router: WebRouter, accounts: Accounts, paidOrders: ReadonlySet<string> = new Set()): void {
+export function addShopRoutes(router: WebRouter, accounts: Accounts): void {
   router.add("shop/checkBeforeRecharge", ({ params }) => {
     const r = namedPlayer(params, accounts);
     if ("error" in r) return r.error;
     return /^\d{1,12}$/.test(params.product_id ?? "") ? ok({}) : fail(CODE_BAD_PARAMS, "参数错误");
-  });
-  router.add("shop/checkOrder", ({ params }) => {
-    const id = params.order_id ?? "";
-    if (!/^[\w-]{1,64}$/.test(id)) return fail(CODE_BAD_PARAMS, "参数错误");
-    return ok(paidOrders.has(id) ? 1 : 0);
   });
   router.add("shop/everydaysInfo", ({ params, base }) => {
     const r = namedPlayer(params, accounts);

@@ -1,5 +1,6 @@
 import { Timer } from "../../engine/core/Timer";
 import type { HttpParams } from "../../net/HttpUtil";
+import { userData } from "../common/Userdata";
 import { PayShell, type PayCallback } from "./PayShell";
 import { scalarText } from "../../engine/core/scalarText";
 
@@ -51,7 +52,8 @@ export class OrderPoll {
       OrderPoll.watches.delete(w.orderId);
       return;
     }
-    const fields: HttpParams = { order_id: w.orderId };
+    // the player's uid (and with it the login token): the web service answers only the order's owner
+    const fields: HttpParams = { order_id: w.orderId, uid: userData.uid };
     PayShell.ports.get(route, fields, (text) => {
       if (OrderPoll.watches.get(w.orderId) !== w) return;
       const reply = PayShell.parse(text);
