@@ -80,7 +80,7 @@ async function openBarOf(page: Page, control: string): Promise<void> {
     let node: Tree | null = null;
     const walk = (n: Tree): void => { if (n.name === want) node = n; for (const c of n.children) walk(c); };
     walk(stage);
-    let bar: Tree | null = node;
+    let bar = node as Tree | null;
     while (bar && !bar.children.some((c) => c.name === "btn")) bar = bar.parent;
     const btn = bar?.children.find((c) => c.name === "btn");
     if (!btn) return null;
