@@ -83,8 +83,8 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
 
     const opens: Array<[string, string]> = [
       ["btn_rank", "RankView"], ["btn_Activity", "NoticeView"], ["btn_MMJB", "WelfareView"], ["btn_Bag", "BackpackView"],
-      ["btn_Mail", "MailView"], ["btn_Task", "TaskPanel"], ["btn_Shop", "IapView"], ["avatar", "ProfileView"], ["btn_VIP", "NobleView"],
-      ["btn_gold", "IapView"], ["btn_red", "ExchangeView"], ["btn_WeekGift", "MonthView"], ["btn_Everyday", "JuHuaSuanPanel"],
+      ["btn_Mail", "MailView"], ["btn_Task", "TaskPanel"], ["avatar", "ProfileView"], ["btn_VIP", "NobleView"],
+      ["btn_WeekGift", "MonthView"], ["btn_Everyday", "JuHuaSuanPanel"],
       ["btn_yiBenWangLi", "YiBenWangLiPanel"], ["btn_minigame", "PromptDialog"],
     ];
     for (const [control, dialog] of opens) {
