@@ -107,6 +107,18 @@ describe("echoes and hits", () => {
     expect(robot_bullets_seat_map[1][1]).toEqual([]);
   });
 
+  it.each([
+    [1, 1, []], [1, 2, [0, 3, 6]], [1, 3, [1, 4, 7]], [1, 4, [2, 5, 8]],
+    [2, 1, [0, 3, 6]], [2, 2, []], [2, 3, [1, 4, 7]], [2, 4, [2, 5, 8]],
+    [3, 1, [0, 3, 6]], [3, 2, [1, 4, 7]], [3, 3, []], [3, 4, [2, 5, 8]],
+    [4, 1, [0, 3, 6]], [4, 2, [1, 4, 7]], [4, 3, [2, 5, 8]], [4, 4, []],
+  ])("a robot in seat %i, seen from own seat %i, has its hits reported for the bullet ids ending in %j", (robotSeat, own, digits) => {
+    kit = roomKit();
+    kit.seat(own, [{ uid: 9, seatid: robotSeat, isrobot: true }]);
+    for (let id = 40; id < 50; id++) kit.room.event("bullet_hit_fish", { isrobot: true, uid: 9, bullet_id: id, fishid: 5, ls: [] });
+    expect(kit.of("game.CTSGameFishCatch").map((c) => Number(c.bullet_id) - 40)).toEqual(digits);
+  });
+
   it("draws another seat's echo at a named fish, homing, with that seat's gun turned to it", () => {
     kit = roomKit();
     kit.seat(1, [{ uid: 2, seatid: 2 }]);
