@@ -43,6 +43,19 @@ describe("win effects through the effect layer", () => {
     m.destroy();
   });
 
+  it.each([[1, 3800], [3, 5400], [6, 7800]])("a wheel counting %i amounts goes back to its pool 3000 + 800 ms an amount later: %i ms", async (n, ms) => {
+    const m = new EffectLayerManager(new Node());
+    try {
+      m.showBingo(7, Array.from({ length: n }, (_, i) => 100 * (i + 1)), 2004, { x: 0, y: 300 }, 1);
+      await kit.step(ms - 20);
+      expect(PoolManager.countBySign("BingoEffect")).toBe(0);
+      await kit.step(40);
+      expect(PoolManager.countBySign("BingoEffect")).toBe(1);
+    } finally {
+      m.destroy();
+    }
+  });
+
   it("a special gun's wheel waits for that player's bullet to end; a later catch replaces it; 3000 + 1300 ms an entry", async () => {
     const m = new EffectLayerManager(new Node());
     const { width: w, height: h } = Stage.instance;
