@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../engine/display/Event";
 import { app } from "../../../App";
+import { GameConfig } from "../../../GameConfig";
+import { Platform } from "../../../platform/PlatformAdapter";
 import { Fish } from "../fish/Fish";
 import { closeRoom, OWN_UID, roomKit, type RoomKit } from "../testing/roomTestKit";
 import { robot_bullets_seat_map, ShotRoad } from "./ShotRoad";
@@ -48,6 +50,32 @@ describe("the fire poll", () => {
     press(kit);
     kit.clock.step(600);
     expect(warn).toHaveBeenCalledTimes(2);
+    const [text, answer, confirmText, cancelText] = warn.mock.calls[0] as [string, (ok: boolean) => void, string, string];
+    expect([text, confirmText, cancelText]).toEqual(["您身上的金币不足，无法继续获得红包。", "加金币", "取消"]);
+    // either answer opens the shop
+    const shop = vi.spyOn(app, "openShop").mockImplementation(() => {});
+    answer(true);
+    answer(false);
+    expect(shop).toHaveBeenCalledTimes(2);
+  });
+
+  it("under review on the mini-game host too little gold only alerts", () => {
+    kit = roomKit();
+    kit.seat(1, [], 10);
+    const confirm = vi.spyOn(app, "showConfirm").mockImplementation(() => {});
+    const alert = vi.spyOn(app, "showAlert").mockImplementation(() => {});
+    Platform.current = { name: "wxgame" };
+    GameConfig.isReviewing = true;
+    try {
+      kit.msg("game.STCGameFishFreshenGold", { gold: 9 });
+      press(kit);
+      kit.clock.step(100);
+    } finally {
+      Platform.current = null;
+      GameConfig.isReviewing = false;
+    }
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(["您身上的金币不足，无法继续获得红包!"]);
+    expect(confirm).not.toHaveBeenCalled();
   });
 
   it("kill shot: requests 7, 8, 9; the echoes of 7 and 8 draw nothing, 9 draws the ±10° fan", () => {
