@@ -229,6 +229,20 @@ describe("lobby state", () => {
     expect(userData.avatar).toBe(want);
   });
 
+  it("the free-gold claims left today are the configured claims less those taken; a refused reply leaves them", () => {
+    gameData.cfgDayFreeGold = { times: 3, limit: 1000 };
+    userData.freeGoldLeftTimes = 9;
+    lobby();
+    expect(web.filter((w) => w.route === "user/dayFreeGoldInfo").map((w) => w.params)).toEqual([{ uid: 100001 }]);
+    reply("user/dayFreeGoldInfo", { code: 1, data: { get_times: 0 } });
+    expect(userData.freeGoldLeftTimes).toBe(9);
+    const left = [1, 0, 3].map((get_times) => {
+      reply("user/dayFreeGoldInfo", { code: 0, data: { get_times } });
+      return userData.freeGoldLeftTimes;
+    });
+    expect(left).toEqual([2, 3, 0]);
+  });
+
   it("review mode as a WeChat mini-game hides the shop, gold-plus, ticket and first-charge buttons", () => {
     Platform.current = { name: "wxgame" } as never;
     GameConfig.isReviewing = true;
