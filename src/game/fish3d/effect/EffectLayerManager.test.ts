@@ -7,6 +7,8 @@ import { audioMgr } from "../../../manager/AudioMgr";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { PoolManager } from "../../../manager/PoolManager";
 import { BingoEffect } from "./BingoEffect";
+import { IceEffect } from "./IceEffect";
+import { Event } from "../../../engine/display/Event";
 import { BossWarningEffect } from "./BossWarningEffect";
 import { EffectLayerManager } from "./EffectLayerManager";
 import { SpecialBingoEffect } from "./GunWinBingoEffect";
@@ -160,8 +162,11 @@ describe("bursts through the effect layer", () => {
   it("the frost plays both animations at the stage centre and pools when the first one stops", async () => {
     const m = new EffectLayerManager(new Node());
     m.showIce();
-    const fx = shownOn(m)[0]!;
+    const fx = shownOn(m)[0] as IceEffect;
     expect([fx.x, fx.y]).toEqual([Stage.instance.width / 2, Stage.instance.height / 2]);
+    // the second animation's end does not end the frost
+    fx.ske1.event(Event.STOPPED);
+    expect(fx.parent).toBe(m._iceEffectLayer);
     await kit.step(1200);
     expect(fx.parent).toBeNull();
     expect(PoolManager.countBySign("IceEffect")).toBe(1);
