@@ -39,6 +39,7 @@ import { TipView } from "./game/common/TipView";
 import { LoadingView } from "./game/common/LoadingView";
 import { LoginScene } from "./game/hall/login/LoginScene";
 import { LoginPorts } from "./game/loginhelper/LoginPorts";
+import { LoginHelperCommon } from "./game/loginhelper/LoginHelperCommon";
 import { userData } from "./game/common/Userdata";
 import { FishUserData } from "./game/common/FishUserData";
 import { LobbyScene } from "./game/hall/lobby/LobbyScene";
@@ -220,6 +221,7 @@ export class App {
 
   /** What the logins and the login scene ask of the application. */
   private installLoginPorts(): void {
+    LoginHelperCommon.install();
     LoginPorts.install({
       alert: (text, onClose) => this.showAlert(text, onClose ? () => onClose() : null),
       confirm: (text, onClose, confirmText) => this.showConfirm(text, (ok) => onClose(ok), confirmText),

@@ -49,6 +49,12 @@ export class LoginHelperCommon {
   static isFetchingConfigComplete = false;
   static hasNewVersion = false;
 
+  /** Gives the one-tap login its code login and the mini-game login its restart (done by the application). */
+  static install(): void {
+    LoginHelperOneLogin.codeLogin = (phone, code) => LoginHelperCommon.doLoginVcode(phone, code);
+    LoginHelperWXGame.restart = () => LoginHelperCommon.doLoginWXGame();
+  }
+
   /** The login record of the last successful login. */
   static get loginData(): LoginRecord {
     return loginState.loginData;
@@ -214,6 +220,3 @@ export class LoginHelperCommon {
     LoginSuccess.saveFishUserData(data);
   }
 }
-
-LoginHelperOneLogin.codeLogin = (phone, code) => LoginHelperCommon.doLoginVcode(phone, code);
-LoginHelperWXGame.restart = () => LoginHelperCommon.doLoginWXGame();

@@ -39,7 +39,7 @@ export class LoginStore {
    * record's token, then closes the link through `closeLink`.
    */
   static forgetOnAccountSwitch(closeLink: () => void): void {
-    for (const k of [LoginStore.PHONE_LOGIN_CODE, LoginStore.WX_KEY, LoginStore.WX_CODE, LoginStore.BD_CODE, LoginStore.PWD]) {
+    for (const k of [LoginStore.WX_CODE, LoginStore.WX_KEY, LoginStore.PHONE_LOGIN_CODE, LoginStore.BD_CODE, LoginStore.PWD]) {
       StorageX.removeItem(k);
     }
     const rec = FishUserData.instance;

@@ -216,7 +216,7 @@ export class LobbyScene extends LobbyControls {
     this.lab_ID.text = "ID：" + scalarText(r.uid ?? userData.uid);
     this.label_gold.text = convertToWan(Number(r.gold) || 0);
     this.label_red.text = fixRedCoinForShow(r.redcoin ?? userData.redcoin ?? 0);
-    if (typeof r.imageid === "string" && r.imageid !== "") userData.avatar = r.imageid;
+    if ((typeof r.imageid === "string" && r.imageid !== "") || typeof r.imageid === "number") userData.avatar = String(r.imageid);
     this.avatar.dataSource = { head: r.imageid, vip: Number(r.noble_lv) || 0 };
     this.updateLevel(int(r.lvl), int(r.flow));
     this.onRefreshHBGroup();
