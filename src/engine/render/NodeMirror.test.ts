@@ -12,6 +12,7 @@ import type { View } from "./View";
 class FakeBitmap { constructor(readonly width: number, readonly height: number) {} close(): void {} }
 (globalThis as { ImageBitmap?: unknown }).ImageBitmap ??= FakeBitmap;
 const { NodeMirror } = await import("./NodeMirror");
+const { GlyphAtlas } = await import("../media/GlyphAtlas");
 
 const viewOf = (n: Node) => n.mirror as View;
 
@@ -98,6 +99,35 @@ describe("text", () => {
     Node.stamp++;
     mirror.sync(t);
     expect(viewOf(t).text).toBeNull();
+  });
+
+  it("a system-font text whose words keep changing draws from generated glyphs: later changes draw and upload no picture", () => {
+    const drawn: string[] = [];
+    GlyphAtlas.shared.fontsChanged();
+    GlyphAtlas.painter = { newPage: (w, h) => new FakeBitmap(w, h), advance: () => 9, draw: (_p, ch) => { drawn.push(ch); } };
+    try {
+      const mirror = new NodeMirror();
+      const t = new TextNode();
+      t.fontSize = 20;
+      const pass = (s: string) => { t.text = s; Node.stamp++; mirror.sync(t); };
+      pass("倒计时 10");
+      const label = viewOf(t).text!.holder.children[0];
+      pass("倒计时 9");
+      // the second change of the words: from now on glyphs
+      expect(viewOf(t).text!.holder.children[0]).toBe(label);
+      pass("倒计时 8");
+      const box = viewOf(t).text!.holder.children[0] as Container;
+      expect(box).not.toBe(label);
+      expect(label.destroyed).toBe(true);
+      for (let i = 0; i < 100; i++) pass(`倒计时 ${i}`);
+      const before = [drawn.length, mirror.textures.sourceCount];
+      expect(before).toEqual([new Set("倒计时 0123456789").size, 1]);
+      for (let i = 99; i >= 0; i--) pass(`倒计时 ${i}`);
+      expect([drawn.length, mirror.textures.sourceCount, viewOf(t).text!.holder.children[0]]).toEqual([...before, box]);
+      expect(box.children.filter((c) => c.visible)).toHaveLength(5);
+    } finally {
+      GlyphAtlas.painter = null;
+    }
   });
 
   it("a bitmap-font counter reuses its glyph sprites and holds the glyph pictures it draws", () => {

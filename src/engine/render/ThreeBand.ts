@@ -30,8 +30,15 @@ export class ThreeBand {
     // viewports are given in drawing-buffer pixels; the 2D renderer owns the canvas size
     this.renderer.setPixelRatio(1);
     // the band takes the place of the first 3D scene node in draw order, wherever it lies
-    host.setBand(this.draw, zOrder, Scene3D.displayed);
+    host.setBand(this.draw, zOrder, Scene3D.displayed, ThreeBand.playing);
   }
+
+  /** A shown 3D scene draws every frame: its models, clips and camera change outside the tree. */
+  private static readonly playing = (): boolean => {
+    const list = Scene3D.displayed;
+    for (let i = 0; i < list.length; i++) if (list[i].drawable) return true;
+    return false;
+  };
 
   /** Takes the band out of the stage renderer. */
   destroy(): void {
