@@ -58,7 +58,7 @@ interface Sample { gpuMs: number; drawn: number; draws: number; frames: number }
 
 async function gpuSeconds(cdp: CDPSession): Promise<number> {
   const r = await cdp.send("SystemInfo.getProcessInfo") as { processInfo: Array<{ type: string; cpuTime: number }> };
-  return r.processInfo.filter((p) => p.type === "gpu").reduce((s, p) => s + p.cpuTime, 0);
+  return r.processInfo.filter((p) => p.type.toLowerCase() === "gpu").reduce((s, p) => s + p.cpuTime, 0);
 }
 
 /** GPU-process time per animation frame of `page` over SAMPLE_MS, and what the page drew meanwhile. */
@@ -79,8 +79,7 @@ async function sample(cdp: CDPSession, page: Page, during?: () => Promise<void>)
 async function baseline(browser: Browser, cdp: CDPSession, html: string): Promise<Sample> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   try {
-    await page.addInitScript(COUNTERS);
-    await page.setContent(html);
+    await page.setContent(`<script>${COUNTERS}</script>${html}`);
     await page.waitForTimeout(1000);
     return await sample(cdp, page);
   } finally {

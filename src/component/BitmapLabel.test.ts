@@ -86,7 +86,7 @@ describe("BitmapLabel", () => {
   it("a font whose file is missing draws its digits with generated glyphs of the fallback font, and the flow goes on", async () => {
     const drawn: string[] = [];
     GlyphAtlas.shared.fontsChanged();
-    GlyphAtlas.painter = { newPage: () => ({ page: drawn.length }), advance: () => 17, draw: (_p, ch) => { drawn.push(ch); } };
+    GlyphAtlas.painter = { newPage: () => ({ page: drawn.length }), advance: () => 17, fill: () => undefined, draw: (_p, ch) => { drawn.push(ch); } };
     try {
       const l = label();
       l.text = "90";

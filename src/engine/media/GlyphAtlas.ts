@@ -22,6 +22,8 @@ export interface GlyphPainter {
   newPage(w: number, h: number): unknown;
   /** The advance of one character in a CSS font. */
   advance(ch: string, cssFont: string): number;
+  /** Fills a rectangle of `page` with opaque white. */
+  fill(page: unknown, x: number, y: number, w: number, h: number): void;
   /** Draws `ch` into `page` with its line box's top left at (x, y), `lineHeight` high. */
   draw(page: unknown, ch: string, x: number, y: number, lineHeight: number, cssFont: string, style: GlyphStyle): void;
 }
@@ -76,6 +78,22 @@ export class GlyphAtlas {
   private rowH = 0;
   /** Pages made so far. */
   pageCount = 0;
+  private _white: Texture | null = null;
+
+  /**
+   * A white square in the atlas (null without a painter): boxes tinted from it batch with the
+   * glyphs drawn over them, as they share the page.
+   */
+  get white(): Texture | null {
+    if (!this._white && GlyphAtlas.painter) {
+      const r = this.place(4, 4);
+      GlyphAtlas.painter.fill(this.page, r.x, r.y, 4, 4);
+      RendererHooks.current?.pageChanged?.(this.page);
+      // the middle of the square: sampling never reaches its neighbours
+      this._white = new Texture("glyph:white", this.page, new Rect(r.x + 1, r.y + 1, 2, 2));
+    }
+    return this._white;
+  }
 
   /** The generated font of a style (made once per style); `lineHeight` defaults to the size. */
   font(style: GlyphStyle, lineHeight = style.size): GlyphFont {
@@ -110,18 +128,25 @@ export class GlyphAtlas {
     }
     const adv = p.advance(ch, font.css);
     const w = Math.min(PAGE, Math.ceil(adv) + pad * 2), h = Math.min(PAGE, Math.ceil(font.lineHeight) + pad * 2);
+    const { x, y } = this.place(w, h);
+    p.draw(this.page, ch, x + pad, y + pad, font.lineHeight, font.css, font.style);
+    RendererHooks.current?.pageChanged?.(this.page);
+    const tex = new Texture(`glyph:${font.key}#${ch}`, this.page, new Rect(x, y, w, h));
+    return { texture: tex, xOffset: -pad, yOffset: -pad, xAdvance: adv };
+  }
+
+  /** Room for a w × h picture, in rows; a new page when the current one is full. */
+  private place(w: number, h: number): { x: number; y: number } {
+    const p = GlyphAtlas.painter!;
     if (!this.page || this.x + w > PAGE) { this.x = 0; this.y += this.rowH; this.rowH = 0; }
     if (!this.page || this.y + h > PAGE) {
       this.page = p.newPage(PAGE, PAGE);
       this.pageCount++;
       this.x = this.y = this.rowH = 0;
     }
-    const x = this.x, y = this.y;
-    p.draw(this.page, ch, x + pad, y + pad, font.lineHeight, font.css, font.style);
+    const at = { x: this.x, y: this.y };
     this.x += w + 1;
     this.rowH = Math.max(this.rowH, h + 1);
-    RendererHooks.current?.pageChanged?.(this.page);
-    const tex = new Texture(`glyph:${font.key}#${ch}`, this.page, new Rect(x, y, w, h));
-    return { texture: tex, xOffset: -pad, yOffset: -pad, xAdvance: adv };
+    return at;
   }
 }

@@ -18,6 +18,13 @@ export class CanvasGlyphPainter implements GlyphPainter {
     return m.measureText(ch).width;
   }
 
+  fill(page: unknown, x: number, y: number, w: number, h: number): void {
+    const g = (page as HTMLCanvasElement).getContext("2d");
+    if (!g) return;
+    g.fillStyle = "#ffffff";
+    g.fillRect(x, y, w, h);
+  }
+
   draw(page: unknown, ch: string, x: number, y: number, lineHeight: number, cssFont: string, style: GlyphStyle): void {
     const g = (page as HTMLCanvasElement).getContext("2d");
     if (!g) return;

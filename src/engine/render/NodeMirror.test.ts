@@ -104,7 +104,7 @@ describe("text", () => {
   it("a system-font text whose words keep changing draws from generated glyphs: later changes draw and upload no picture", () => {
     const drawn: string[] = [];
     GlyphAtlas.shared.fontsChanged();
-    GlyphAtlas.painter = { newPage: (w, h) => new FakeBitmap(w, h), advance: () => 9, draw: (_p, ch) => { drawn.push(ch); } };
+    GlyphAtlas.painter = { newPage: (w, h) => new FakeBitmap(w, h), advance: () => 9, fill: () => undefined, draw: (_p, ch) => { drawn.push(ch); } };
     try {
       const mirror = new NodeMirror();
       const t = new TextNode();
