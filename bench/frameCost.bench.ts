@@ -54,6 +54,9 @@ const f = () => { gl.clear(gl.COLOR_BUFFER_BIT); gl.drawArrays(gl.TRIANGLE_STRIP
 requestAnimationFrame(f);
 </script>`;
 
+/** Whether the stage's marquee bar is hidden (no message scrolling). */
+const MARQUEE_QUIET = `(() => { const st = window.app?.currScene?.stage; const m = st && st.children.find((c) => c.name === "Marquee" || c.constructor.name === "Marquee"); return !m || !m.visible; })()`;
+
 interface Sample { gpuMs: number; drawn: number; draws: number; frames: number }
 
 async function gpuSeconds(cdp: CDPSession): Promise<number> {
@@ -114,7 +117,10 @@ async function oneRun(browser: Browser, cdp: CDPSession, server: RoadServer, pho
     const uid = await returningPlayer(g, server, phone);
     await closePopups(g);
     await g.page.waitForTimeout(3000);
+    // the marquee scrolls the messages it is sent: idle is once it has none left (it hides)
+    const quiet = await g.page.waitForFunction(MARQUEE_QUIET, null, { timeout: 90000 }).then(() => true, () => false);
     const lobby = await sample(cdp, g.page);
+    if (!quiet) console.log("  (the lobby's marquee was still scrolling)");
     await enterJuniorRoom(g);
     await waitSeated(g, server, uid, 60000);
     await g.page.waitForTimeout(4000);
