@@ -191,3 +191,27 @@ describe("text", () => {
     }
   });
 });
+
+describe("what shows nothing is not drawn", () => {
+  it("a fully transparent layer (an ice overlay waiting at alpha 0) is left out; it comes back with its alpha; a mask is kept", () => {
+    const mirror = new NodeMirror();
+    const root = new Sprite();
+    const overlay = root.addChild(new Sprite());
+    overlay.size(1280, 720);
+    overlay.graphics.drawRect(0, 0, 1280, 720, "#88ccff");
+    overlay.alpha = 0;
+    const clipped = root.addChild(new Sprite());
+    const m = new Sprite();
+    m.graphics.drawRect(0, 0, 10, 10, "#ffffff");
+    m.alpha = 0;
+    clipped.mask = m;
+    mirror.sync(root);
+    const shown = () => [viewOf(overlay).c.visible, viewOf(m).c.visible];
+    expect(shown()).toEqual([false, true]);
+    // the renderer's pass: what changed since the last pass carries the current epoch
+    Node.stamp++;
+    overlay.alpha = 0.4;
+    mirror.sync(root);
+    expect(shown()).toEqual([true, true]);
+  });
+});

@@ -272,7 +272,8 @@ export class NodeMirror {
       v.ox = t.offsetX * v.kx;
       v.oy = t.offsetY * v.ky;
       s.alpha = node.alpha;
-      s.visible = node.visible;
+      // a fully transparent node is not drawn (the drawing library would still fill its area)
+      s.visible = node.shows;
       s.blendMode = node.blendMode === "lighter" ? "add" : "inherit";
       if (v.texSrc !== t) { s.texture = this.textures.get(t)!; v.texSrc = t; }
       this.content.applyFilters(node, v, v.c);
@@ -297,7 +298,7 @@ export class NodeMirror {
     setTransform(c, node.x, node.y, node.rotation, node.scaleX, node.scaleY, node.pivotX, node.pivotY);
     if (!content) return;
     c.alpha = node.alpha;
-    c.visible = node.visible;
+    c.visible = node.shows;
     if (!(node instanceof Sprite)) return;
     c.blendMode = node.blendMode === "lighter" ? "add" : "inherit";
     this.content.applyFilters(node, v, c);
