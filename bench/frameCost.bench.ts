@@ -57,7 +57,7 @@ requestAnimationFrame(f);
 /** Whether the stage's marquee bar is hidden (no message scrolling). */
 const MARQUEE_QUIET = `(() => { const st = window.app?.currScene?.stage; const m = st && st.children.find((c) => c.name === "Marquee" || c.constructor.name === "Marquee"); return !m || !m.visible; })()`;
 
-interface Sample { gpuMs: number; drawn: number; draws: number; frames: number }
+interface Sample { gpuMs: number; drawn: number; draws: number; bandDraws: number; frames: number }
 
 async function gpuSeconds(cdp: CDPSession): Promise<number> {
   const r = await cdp.send("SystemInfo.getProcessInfo") as { processInfo: Array<{ type: string; cpuTime: number }> };
@@ -67,8 +67,8 @@ async function gpuSeconds(cdp: CDPSession): Promise<number> {
 /** GPU-process time per animation frame of `page` over SAMPLE_MS, and what the page drew meanwhile. */
 async function sample(cdp: CDPSession, page: Page, during?: () => Promise<void>): Promise<Sample> {
   const read = () => page.evaluate(() => {
-    const w = window as unknown as { __raf: number; __draws: number; __counts?: { framesDrawn(): number } };
-    return { raf: w.__raf, draws: w.__draws, drawn: w.__counts?.framesDrawn() ?? w.__raf };
+    const w = window as unknown as { __raf: number; __draws: number; __counts?: { framesDrawn(): number; bandDrawCalls(): number } };
+    return { raf: w.__raf, draws: w.__draws, drawn: w.__counts?.framesDrawn() ?? w.__raf, band: w.__counts?.bandDrawCalls() ?? 0 };
   });
   const a = await read();
   const g0 = await gpuSeconds(cdp);
@@ -76,7 +76,7 @@ async function sample(cdp: CDPSession, page: Page, during?: () => Promise<void>)
   const g1 = await gpuSeconds(cdp);
   const b = await read();
   const frames = Math.max(1, b.raf - a.raf), drawn = b.drawn - a.drawn;
-  return { gpuMs: ((g1 - g0) * 1000) / frames, drawn, draws: drawn ? (b.draws - a.draws) / drawn : 0, frames };
+  return { gpuMs: ((g1 - g0) * 1000) / frames, drawn, draws: drawn ? (b.draws - a.draws) / drawn : 0, bandDraws: drawn ? (b.band - a.band) / drawn : 0, frames };
 }
 
 async function baseline(browser: Browser, cdp: CDPSession, html: string): Promise<Sample> {
@@ -102,7 +102,7 @@ async function firing(page: Page): Promise<void> {
   }
 }
 
-interface Run { login: number; lobby: number; room: number; roomDraws: number; loginDrawn: number; lobbyDrawn: number; roomDrawn: number; empty: Sample; quad: Sample; raw: Sample[] }
+interface Run { login: number; lobby: number; room: number; roomDraws: number; roomBandDraws: number; loginDrawn: number; lobbyDrawn: number; roomDrawn: number; empty: Sample; quad: Sample; raw: Sample[] }
 
 async function oneRun(browser: Browser, cdp: CDPSession, server: RoadServer, phone: string): Promise<Run> {
   const empty = await baseline(browser, cdp, EMPTY);
@@ -126,7 +126,7 @@ async function oneRun(browser: Browser, cdp: CDPSession, server: RoadServer, pho
     await g.page.waitForTimeout(4000);
     const room = await sample(cdp, g.page, () => firing(g.page));
     return {
-      login: login.gpuMs / empty.gpuMs, lobby: lobby.gpuMs / empty.gpuMs, room: room.gpuMs / quad.gpuMs, roomDraws: room.draws,
+      login: login.gpuMs / empty.gpuMs, lobby: lobby.gpuMs / empty.gpuMs, room: room.gpuMs / quad.gpuMs, roomDraws: room.draws, roomBandDraws: room.bandDraws,
       loginDrawn: login.drawn / login.frames, lobbyDrawn: lobby.drawn / lobby.frames, roomDrawn: room.drawn / room.frames,
       empty, quad, raw: [login, lobby, room],
     };
@@ -159,7 +159,8 @@ async function main(): Promise<void> {
     console.log(`  idle login screen ÷ empty      ${col((r) => r.login)}   (target ≤ 1.2; frames drawn per animation frame ${col((r) => r.loginDrawn)})`);
     console.log(`  idle lobby ÷ empty             ${col((r) => r.lobby)}   (target ≤ 1.2; frames drawn per animation frame ${col((r) => r.lobbyDrawn)})`);
     console.log(`  junior room, 4 seats ÷ quad    ${col((r) => r.room)}   (target ≤ 3; frames drawn per animation frame ${col((r) => r.roomDrawn)})`);
-    console.log(`  junior room draw calls per drawn frame ${col((r) => r.roomDraws, 1)}   (target ≤ 25)`);
+    console.log(`  junior room draw calls per drawn frame: 2D ${col((r) => r.roomDraws - r.roomBandDraws, 1)}   (target ≤ 25), 3D band ${col((r) => r.roomBandDraws, 1)}, all ${col((r) => r.roomDraws, 1)}`);
+    console.log(`  junior room GPU-process time per frame ${col((r) => r.raw[2].gpuMs, 0)} ms`);
   } finally {
     await browser.close();
     await server.close();
