@@ -1,4 +1,4 @@
-// Browser entry: the stage on one canvas, the renderer drawing it after every frame of the clock,
+// Browser entry: the stage on one canvas, the renderer drawing it after a frame of the clock that changed it,
 // then the program's start-up through `Main` (unless the channel's own page starts it).
 import { install as installEngine } from "./engine/install";
 import { Stage } from "./engine/display/Stage";
@@ -15,7 +15,7 @@ import { Tween } from "./engine/core/Tween";
 import { Dispatcher } from "./manager/Dispatcher";
 
 /** Read-only figures the benchmarks take from the page. */
-interface PageCounts { tweens(): number; busListeners(): number }
+interface PageCounts { tweens(): number; busListeners(): number; framesDrawn(): number; bandDrawCalls(): number }
 type PageWindow = Window & { __booted?: boolean; Main?: typeof Main; app?: App; Native?: typeof Native; __counts?: PageCounts };
 
 function canUseWebGL(): boolean {
@@ -49,6 +49,7 @@ function boot(): void {
   Object.assign(canvas.style, { position: "fixed", left: "0", top: "0", display: "block", touchAction: "none" });
   document.body.appendChild(canvas);
   let renderer: StageRenderer | null = null;
+  let band: { drawCalls: number } | null = null;
   const fit = (w: number, h: number) => {
     if (renderer) renderer.resize(w, h);
     else { canvas.style.width = `${w}px`; canvas.style.height = `${h}px`; }
@@ -64,13 +65,14 @@ function boot(): void {
         const r = renderer;
         App.start3D = async () => {
           const { ThreeBand } = await import("./engine/render/ThreeBand");
-          new ThreeBand(r, stage);
+          band = new ThreeBand(r, stage);
           App.start3D = null;
         };
       }
       fit(window.innerWidth, window.innerHeight);
       clock.afterFrame = () => {
-        renderer!.render();
+        // a frame is drawn only when something shown changed (or the 3D band plays)
+        renderer!.renderIfDue();
         // the splash stays until a frame shows something of the program's own
         if (stage.numChildren > 0) removeSplash();
       };
@@ -95,7 +97,8 @@ function boot(): void {
   w.app = app;
   // the app shell calls the page's Native.onFocus and Native.onBlur
   w.Native = Native;
-  w.__counts = { tweens: () => Tween.count, busListeners: () => Dispatcher.led.listenerCount() };
+  w.__counts = { tweens: () => Tween.count, busListeners: () => Dispatcher.led.listenerCount(), framesDrawn: () => renderer?.framesDrawn ?? 0,
+    bandDrawCalls: () => band?.drawCalls ?? 0 };
   clock.start();
   if (shouldAutoStart(GameConfig.CHANNELID)) new Main();
   w.__booted = true;

@@ -172,6 +172,9 @@ export class Node extends EventDispatcher {
   get anchorY(): number { return this._anchorY; }
   set anchorY(v: number) { if (!Object.is(v, this._anchorY)) { this._anchorY = v; this.markMoved(); } }
 
+  /** Whether the node shows anything of its own or its children's: visible and not fully transparent. */
+  get shows(): boolean { return this._visible && (this._alpha > 0 || this._maskOwner !== null); }
+
   get alpha(): number { return this._alpha; }
   set alpha(v: number) { v = Math.max(0, Math.min(1, v)); if (v !== this._alpha) { this._alpha = v; this.contentRevision++; this.stampChange(); } }
   get visible(): boolean { return this._visible; }

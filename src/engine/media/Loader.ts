@@ -149,7 +149,15 @@ export class Loader extends EventDispatcher {
     this.kinds.set(Loader.MODEL, async (l, url) => l.transport.bytes(url));
     this.kinds.set(Loader.SOUND, async (l, url) => await (l.transport.sound ? l.transport.sound(url) : l.transport.bytes(url)));
     this.kinds.set(Loader.ATLAS, (l, url, group) => Atlas.load(l, url, group));
-    this.kinds.set(Loader.FONT, (l, url, group) => BitmapFont.load(l, url, group));
+    this.kinds.set(Loader.FONT, async (l, url, group) => {
+      try {
+        return await BitmapFont.load(l, url, group);
+      } catch (e) {
+        // the load still fails; labels in this font draw with the fallback font meanwhile
+        BitmapFont.register(BitmapFont.nameOf(url), BitmapFont.standIn(url));
+        throw e;
+      }
+    });
     this.kinds.set(Loader.ANI, (l, url, group) => AniData.load(l, url, group));
     this.kinds.set(Loader.SKELETON, (l, url, group) => SkeletonData.load(l, url, group));
     this.kinds.set(Loader.PARTICLE, (l, url, group) => ParticleSettings.load(l, url, group));

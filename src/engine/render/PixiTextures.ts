@@ -109,6 +109,12 @@ export class PixiTextures {
     return out;
   }
 
+  /** Pictures were drawn into `page`: its upload (when there is one) is done again. */
+  pageChanged(page: unknown): void {
+    const rec = page && typeof page === "object" ? this.sources.get(page) : undefined;
+    rec?.src.update();
+  }
+
   /** `holder` draws `tex` (once more). */
   use(tex: Texture, holder: unknown): void {
     const e = this.entries.get(tex) ?? this.entry(tex);
