@@ -6,8 +6,6 @@ import { log } from "./common/log";
 import { GameConfig } from "./GameConfig";
 import { Platform } from "./platform/PlatformAdapter";
 import type { PromptCallback } from "./game/common/PromptDialog";
-import { IapView } from "./game/hall/iap/IapView";
-import { ExchangeView } from "./game/hall/exchange/ExchangeView";
 import type { App, DialogClass } from "./App";
 
 interface DialogRequest {
@@ -38,6 +36,9 @@ export function isClassOf(cls: unknown, base: unknown): boolean {
  * (false, false) when their prompt goes without an answer.
  */
 export class AppDialogs {
+  /** Dialogs a reviewing mini-game build never opens (the shop and the exchange; the lobby's modules add them). */
+  static readonly hiddenInReview: unknown[] = [];
+
   /** Pending requests of the queue. */
   readonly queue: QueuedDialog[] = [];
   /** Requests whose resources are loading; they count as open for the queue. */
@@ -56,8 +57,7 @@ export class AppDialogs {
 
   openDialog(dialogCls: DialogClass, closeSame: boolean, closeOther: boolean, argvs: unknown[], queued: boolean,
     scene: unknown = this.askingScene()): void {
-    if (Platform.isWxGame && GameConfig.isReviewing
-      && (isClassOf(dialogCls, IapView) || isClassOf(dialogCls, ExchangeView))) {
+    if (Platform.isWxGame && GameConfig.isReviewing && AppDialogs.hiddenInReview.some((c) => isClassOf(dialogCls, c))) {
       this.drop(argvs, queued);
       return;
     }
