@@ -12,7 +12,7 @@ import { Scenarios, type Scenario } from "./Scenarios";
 import { Pending } from "./http/Pending";
 import { WebRouter } from "./http/WebRouter";
 import { answerWithFault } from "./http/Faults";
-import { sendJson, sendText } from "./http/Reply";
+import { keepPlain, sendJson, sendText } from "./http/Reply";
 import { GAME_PATH, URL_MAP_PATH, WEB_PREFIX, urlMap } from "./routes/UrlMap";
 import { addConfigRoutes } from "./routes/ConfigRoutes";
 import { addIndexRoutes } from "./routes/IndexRoutes";
@@ -73,7 +73,7 @@ export interface StandInOptions {
   now?: () => number;
   /** a game link not authenticated this long after it opened is closed (default 10 s) */
   authTimeoutMs?: number;
-  /** serve the files compressed as the browser asks (default true; the first-load bench compares) */
+  /** serve the files and the JSON answers compressed as the browser asks (default true; the first-load bench compares) */
   compress?: boolean;
   /** answer the test-charge route (purchases without payment; default `STANDIN_TEST_CHARGES=1`) */
   testCharges?: boolean;
@@ -163,6 +163,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const server = createServer((req, res) => {
     commitBeforeHead(res, commit);
+    if (opts.compress === false) keepPlain(res);
     let url: URL;
     try {
       url = new URL(req.url ?? "/", "http://stand-in");

@@ -13,7 +13,9 @@ import { ProtoEvent } from "./net/ProtoEvent";
 import { socketMgr } from "./net/SocketMgr";
 import { App, type SceneClass } from "./App";
 import type { DialogClass } from "./AppPorts";
-import { RoomScene, RoomScenes } from "./RoomScenes";
+import { HallScenes, RoomScene, RoomScenes } from "./RoomScenes";
+// the lobby's modules, as the program has them once the lobby has been entered
+import "./HallModules";
 import { BaseScene } from "./game/common/BaseScene";
 import { BaseDialog } from "./game/common/BaseDialog";
 import { PromptDialog } from "./game/common/PromptDialog";
@@ -295,6 +297,26 @@ describe("rooms fetched on first entry", () => {
       App.loadRooms = saved;
       log.mockRestore();
     }
+  });
+
+  it("the lobby comes with the lobby's modules, fetched on its first entry (not the rooms'), in the lobby's group", async () => {
+    const hall = new RoomScene("LobbyScene", "hall");
+    const saved = [App.loadHall, App.loadRooms];
+    const fetched = { hall: 0, rooms: 0 };
+    App.loadRooms = async () => { fetched.rooms++; };
+    App.loadHall = async () => { fetched.hall++; hall.cls = SceneA as SceneClass; };
+    try {
+      app.enterScene(SceneB as SceneClass);
+      app.enterScene(hall);
+      await frames(3);
+      app.enterScene(SceneB as SceneClass);
+      app.enterScene(hall);
+      await frames(3);
+      expect([fetched, app.currScene?.constructor]).toEqual([{ hall: 1, rooms: 0 }, SceneA]);
+    } finally {
+      [App.loadHall, App.loadRooms] = saved;
+    }
+    expect([app.getGroupName(HallScenes.LobbyScene), app.getGroupName(LobbyScene)]).toEqual(["lobby", "lobby"]);
   });
 });
 

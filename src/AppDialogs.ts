@@ -6,8 +6,6 @@ import { log } from "./common/log";
 import { GameConfig } from "./GameConfig";
 import { Platform } from "./platform/PlatformAdapter";
 import type { PromptCallback } from "./game/common/PromptDialog";
-import { IapView } from "./game/hall/iap/IapView";
-import { ExchangeView } from "./game/hall/exchange/ExchangeView";
 import type { App, DialogClass } from "./App";
 
 interface DialogRequest {
@@ -52,6 +50,9 @@ function nameOf(cls: unknown): string {
  * the failure is logged once per class for the page's life.
  */
 export class AppDialogs {
+  /** Dialogs a reviewing mini-game build never opens (the shop and the exchange; the lobby's modules add them). */
+  static readonly hiddenInReview: unknown[] = [];
+
   /** Pending requests of the queue. */
   readonly queue: QueuedDialog[] = [];
   /** Requests whose resources are loading; they count as open for the queue. */
@@ -76,8 +77,7 @@ export class AppDialogs {
       this.fail(dialogCls, typeof dialogCls === "function" ? "has no form yet" : "is missing", argvs, queued);
       return;
     }
-    if (Platform.isWxGame && GameConfig.isReviewing
-      && (isClassOf(dialogCls, IapView) || isClassOf(dialogCls, ExchangeView))) {
+    if (Platform.isWxGame && GameConfig.isReviewing && AppDialogs.hiddenInReview.some((c) => isClassOf(dialogCls, c))) {
       this.drop(argvs, queued);
       return;
     }

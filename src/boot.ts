@@ -6,7 +6,7 @@ import { DomInput } from "./engine/render/DomInput";
 import { FrameClock } from "./engine/render/FrameClock";
 import { StageRenderer } from "./engine/render/StageRenderer";
 import { SoundManager } from "./engine/host/SoundManager";
-import { HowlerBackend } from "./engine/host/HowlerBackend";
+import { DeferredAudio } from "./engine/host/DeferredAudio";
 import { GameConfig } from "./GameConfig";
 import { Main, shouldAutoStart, type EngineMode, type MainHost } from "./Main";
 import { App, app } from "./App";
@@ -42,8 +42,9 @@ function boot(): void {
   const clock = new FrameClock();
   installEngine(clock);
   const stage = new Stage(window.innerWidth, window.innerHeight);
-  // sound through howler (unlocked by the first tap)
-  SoundManager.use(new HowlerBackend());
+  // sound through howler (unlocked by the first tap), fetched when the first sound is asked for:
+  // the login screen plays none
+  SoundManager.use(new DeferredAudio(async () => new (await import("./engine/host/HowlerBackend")).HowlerBackend()));
   const canvas = document.createElement("canvas");
   canvas.id = "stage";
   Object.assign(canvas.style, { position: "fixed", left: "0", top: "0", display: "block", touchAction: "none" });

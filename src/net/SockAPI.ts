@@ -37,10 +37,14 @@ const reader = new protobuf.Reader(EMPTY) as ReusedReader;
 const int16At = ByteBuffer.getInt16At;
 /** The conversion's options: none, in one object that every conversion shares (else each makes its own). */
 const PLAIN: protobuf.IConversionOptions = Object.freeze({});
+/** The event bus, reached directly: every decoded message goes through it. */
+const bus = Dispatcher.led;
 /** The event every decoded message is raised as. */
 const MESSAGE_EVENT = ProtoEvent.TAG;
 /** What this connection's server has shown of itself. */
 const watch = {
+  /** The timer the heartbeat runs on (taken when it starts), whose time `lastHeard` is. */
+  timer: null as Timer | null,
   /** Timer time at which the server was last heard from. */
   lastHeard: 0,
   /** The server has sent a heartbeat frame: its silence counts from then on. */
@@ -49,35 +53,25 @@ const watch = {
   lengthLogged: false,
 };
 
+/** The decoded message a received frame is raised as; "common-" + type for the common reply. */
+interface Received { msgName: string; msgObj: PlainRecord }
+
 /**
  * Decodes the body of message `id` into {msgName, msgObj}, unfolding the common reply into
  * "common-" + type; null, with a log line, when the id is unknown or the body does not decode.
  */
-function decodeBody(id: number, bytes: Uint8Array, offset = 0): { msgName: string; msgObj: PlainRecord } | null {
+function decodeBody(id: number, bytes: Uint8Array, offset: number): Received | null {
   const known = protoMgr.receivedAs(id);
   if (!known) {
     log("receive error msgId:", id);
     return null;
   }
-  const name = known.name;
-  // one reader serves every message: decoding is done before anyone hears of it
-  const r = reader;
-  r.buf = bytes;
-  r.len = bytes.length;
-  r.pos = offset;
-  r.view = null;
-  let obj: PlainRecord | null = null;
-  try {
-    obj = known.type.toObject(known.type.decode(r), PLAIN);
-  } catch (e) {
-    log("receive error msgId:", id, "cannot decode:", (e as Error).message);
+  const obj = decodeWith(known.type, bytes, offset);
+  if (!obj) {
+    log("receive error msgId:", id, "cannot decode:", decodeError);
+    return null;
   }
-  // the reader lets go of the frame
-  r.buf = EMPTY;
-  r.len = 0;
-  r.view = null;
-  if (!obj) return null;
-  if (id !== COMMON_REP) return { msgName: name, msgObj: obj };
+  if (id !== COMMON_REP) return { msgName: known.name, msgObj: obj };
   const ls = obj.ls;
   if (Array.isArray(ls)) {
     delete obj.ls;
@@ -88,9 +82,35 @@ function decodeBody(id: number, bytes: Uint8Array, offset = 0): { msgName: strin
   return { msgName: "common-" + scalarText(obj.type), msgObj: obj };
 }
 
+/** Why the last body that failed did not decode. */
+let decodeError = "";
+
+/** The plain record of the body at `offset`, read with the one kept reader; null when it does not decode. */
+function decodeWith(type: protobuf.Type, bytes: Uint8Array, offset: number): PlainRecord | null {
+  // one reader serves every message: decoding is done before anyone hears of it
+  const r = reader;
+  r.buf = bytes;
+  r.len = bytes.length;
+  r.pos = offset;
+  r.view = null;
+  let obj: PlainRecord | null = null;
+  try {
+    obj = type.toObject(type.decode(r), PLAIN);
+  } catch (e) {
+    decodeError = (e as Error).message;
+  }
+  // the reader lets go of the frame
+  r.buf = EMPTY;
+  r.len = 0;
+  r.view = null;
+  return obj;
+}
+
 /** Something arrived from the server. */
 function heard(): void {
-  watch.lastHeard = Timer.global.currTime;
+  // the heartbeat's own timer: looking the program's timer up costs every frame
+  const timer = watch.timer;
+  if (timer) watch.lastHeard = timer.currTime;
 }
 
 /** The frame codec of the game-server link, gate authentication and heartbeat. Static only. */
@@ -218,10 +238,10 @@ export class SockAPI {
       return;
     }
     heard();
-    const length = int16At(msg, 0);
     const id = int16At(msg, 2);
     // The field is not used; the signed field cannot even state a body + 2 above 32767.
-    if (!watch.lengthLogged && msg.length - 2 <= MAX_SIGNED_LENGTH && length !== msg.length - 2) {
+    if (!watch.lengthLogged && msg.length - 2 <= MAX_SIGNED_LENGTH && int16At(msg, 0) !== msg.length - 2) {
+      const length = int16At(msg, 0);
       watch.lengthLogged = true;
       log("msgId:", id, "length field", length, "for", msg.length - 2, "bytes: body read to the end of the message");
     }
@@ -237,11 +257,11 @@ export class SockAPI {
       return;
     }
     const decoded = decodeBody(id, msg, 4);
-    if (decoded) Dispatcher.event(MESSAGE_EVENT, decoded);
+    if (decoded) bus.event(MESSAGE_EVENT, decoded);
   }
 
   /** Decodes the body of message `id` into {msgName, msgObj} (the common reply unfolded), or null. */
-  static decodeBody(id: number, bytes: Uint8Array, offset = 0): { msgName: string; msgObj: PlainRecord } | null {
+  static decodeBody(id: number, bytes: Uint8Array, offset = 0): Received | null {
     return decodeBody(id, bytes, offset);
   }
 
@@ -255,6 +275,7 @@ export class SockAPI {
   /** Starts (or restarts) the heartbeat: one tick now, then one every 2000 ms. */
   static startHeartbeat(): void {
     log("start Heartbeat!");
+    watch.timer = Timer.global;
     heard();
     Timer.global.clear(SockAPI, SockAPI.onHeartbeat);
     SockAPI.onHeartbeat();

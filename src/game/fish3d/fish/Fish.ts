@@ -100,6 +100,8 @@ export class Fish extends EventDispatcher implements FishLike {
   get hasModel(): boolean { return this.model !== null; }
   /** The walker's path id, for logs. */
   get pathId(): number { return this.walk.walker?.pathId ?? 0; }
+  /** The kill deadline (table ms, on `Timer.table`). */
+  get deadline(): number { return this.walk.killTime; }
   /** Coins of the kind's pile (at least 1). */
   get coinStack(): number { return Math.max(1, this.record.coin_stack ?? 1); }
 
