@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
@@ -24,14 +26,15 @@ describe.skipIf(!chromiumPath)("marquee in the browser", () => {
       const m = (window as unknown as StripWindow).app.marquee!;
       return { x: m.label_msg.x, html: m.label_msg.html.html };
     });
-    await page.waitForTimeout(1500);
+    // the strip moves on: wait until its text has scrolled to the left of where it was
+    await page.waitForFunction((x0) => ((window as unknown as StripWindow).app.marquee?.label_msg.x ?? x0) < x0, first.x, { timeout: 20_000 });
     const later = await page.evaluate(() => {
       const w = window as unknown as StripWindow;
       const m = w.app.marquee!;
       const layers = w.app.currScene!.stage.children.filter((c) => c.visible).map((c) => [c.constructor.name, c.zOrder]);
       return { x: m.label_msg.x, html: m.label_msg.html.html, layers };
     });
-    await page.screenshot({ path: "/tmp/structure-marquee.png" });
+    await page.screenshot({ path: join(tmpdir(), "structure-marquee.png") });
     expect(later.x).toBeLessThan(first.x);
     // the strip is the top layer, above the dialog layer
     const top = later.layers.reduce((a, b) => (Number(b[1]) > Number(a[1]) ? b : a));

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { tmpdir } from "node:os";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
@@ -52,10 +54,10 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
 
   it("from the lobby into the junior room: fish swim, seats fill, shots catch fish, gold ends as the server's, back to the lobby", async () => {
     const { page, errors } = await openPage(env.browser, env.server.url);
-    await phoneLogin(page, "13912340001", env.lines).catch(async (e) => { await page.screenshot({ path: "/tmp/room3d-e2e-login.png" }); throw e; });
+    await phoneLogin(page, "13912340001", env.lines).catch(async (e) => { await page.screenshot({ path: join(tmpdir(), "room3d-e2e-login.png") }); throw e; });
     // a new player who has played nothing is shown the start-up gift and then taken into the junior red-packet room
     await waitGroup(page, "fish3d", 90000).catch(async (e) => {
-      await page.screenshot({ path: "/tmp/room3d-e2e-enter.png" });
+      await page.screenshot({ path: join(tmpdir(), "room3d-e2e-enter.png") });
       throw new Error(String(e) + " " + errors.join(" | ") + " group " + (await page.evaluate(() => (window as unknown as ShellWindow).app.currGroup)));
     });
     await page.waitForFunction(() => {
@@ -78,7 +80,7 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     expect(seen.fish).toBeGreaterThanOrEqual(5);
     expect(seen.onScreen).toBeGreaterThan(0);
     expect(seen.seats).toBe(4);
-    await page.screenshot({ path: "/tmp/room3d-e2e-swim.png" });
+    await page.screenshot({ path: join(tmpdir(), "room3d-e2e-swim.png") });
 
     // hold the screen and sweep the aim for a minute of real time, and on (up to another minute on
     // a busy machine, whose page runs its clock slower) until more than ten shots went and one of them caught
@@ -107,7 +109,7 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     }
     const firedMs = Date.now() - start;
     await page.mouse.up();
-    await page.screenshot({ path: "/tmp/room3d-e2e-fire.png" });
+    await page.screenshot({ path: join(tmpdir(), "room3d-e2e-fire.png") });
     expect(firedMs).toBeGreaterThanOrEqual(FIRE_MS);
     expect(state.shots).toBeGreaterThan(10);
     // catches came in, the own ones bursting into gold coins that fly to the own seat

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { tmpdir } from "node:os";
 import type { Page } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
@@ -63,7 +65,7 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
     expect(atFreeze.filter((id) => thawed.includes(id))).toEqual([]);
     // the frost fades in over 1000 ms of the page's clock (which a busy machine runs slower)
     expect((await until("the frost shown", () => room(page), (r) => r.overlay >= 1, 30000)).overlay).toBe(1);
-    await page.screenshot({ path: "/tmp/room-freeze.png" });
+    await page.screenshot({ path: join(tmpdir(), "room-freeze.png") });
     // the server's freeze lasts the skill's time (60 s); then the overlay fades and the fish swim on
     // by the page's clock: 60 s of it can take several minutes of real time on a busy machine
     const frozenAt = await gameTime(page);

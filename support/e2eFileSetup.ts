@@ -1,0 +1,14 @@
+// Before each browser-test file, in its worker: a scratch folder of the file's own
+// (.test-results/tmp/<file's name>/) becomes the temporary folder of the worker and of the browsers it
+// launches, so what a file writes (screenshots, the browser's profile and font settings) never
+// meets what a file beside it writes.
+import { mkdirSync } from "node:fs";
+import { join, relative } from "node:path";
+import { expect } from "vitest";
+import { ROOT } from "./vitePage";
+
+const file = expect.getState().testPath ?? `pid-${process.pid}`;
+const name = relative(join(ROOT, "e2e"), file).replace(/\.e2e\.ts$/, "").replace(/[\\/]/g, "-");
+const dir = join(ROOT, ".test-results", "tmp", name);
+mkdirSync(dir, { recursive: true });
+process.env.TMPDIR = dir;
