@@ -40,9 +40,9 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
   it("a VIP 5 player's freeze card in the junior room stops every fish and they swim on after it", async () => {
     const phone = "13900000041";
     const player = env.server.accounts.create({ phone, startoverClaimed: true, gold: 100000, vip: 5, signedAt: Date.now() });
-    const { page, errors } = await openPage(env.browser, env.server.url);
+    const { page, errors, quiet } = await openPage(env.browser, env.server.url);
     await phoneLogin(page, phone, env.lines);
-    await page.waitForTimeout(1500);
+    await quiet();
     await enterRoomByName(page, "red_junior");
     let state = await until("seated in the room with fish", () => room(page), (r) => r.name === "Fish3dScene" && r.seated && r.fish > 0, 30000);
     expect(state).toMatchObject({ name: "Fish3dScene", seated: true, frozen: 0 });

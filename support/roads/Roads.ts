@@ -103,7 +103,8 @@ export async function closePopups(g: GamePage, quietMs = 1500, timeout = 20000):
   while (Date.now() < end && Date.now() - quietSince < quietMs) {
     const close = (await g.seen()).filter((s) => (s.name === "btn_close" || s.name === "close") && s.path.includes("dialogLayer/")).pop();
     if (close) {
-      await g.tap(close.name).catch(() => undefined);
+      // a pop-up closing by itself takes its button with it: no long wait for it to come back
+      await g.tap(close.name, 0.5, 2000).catch(() => undefined);
       quietSince = Date.now();
     }
     await g.page.waitForTimeout(200);
@@ -113,7 +114,7 @@ export async function closePopups(g: GamePage, quietMs = 1500, timeout = 20000):
 /** A player known to the stand-in: logged in once, then started again, so no new-player gift comes. */
 export async function returningPlayer(g: GamePage, server: RoadServer, phone: string): Promise<number> {
   const uid = await loginByPhone(g, server, phone);
-  await g.page.waitForTimeout(1500); // the lobby's entry requests finish
+  await g.quiet(); // the lobby's entry requests finish
   await g.page.reload();
   await g.waitGroup("lobby");
   await closePopups(g);
