@@ -2,6 +2,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { frames } from "./browser";
 
 type ShellNode = {
   name: string; children: ShellNode[]; width: number; height: number; visible: boolean; destroyed: boolean; text?: string;
@@ -39,12 +40,14 @@ export async function waitControl(page: Page, name: string, timeout = 30000, fx 
 }
 
 /**
- * Waits until `where` gives the same point twice in a row, 100 ms apart (a dialog popping up has
- * reached its place), or until `timeout`; the last point, or null while there is none.
+ * Waits until `where` gives the same point twice in a row, 100 ms and two drawn frames apart (a
+ * dialog popping up has reached its place; a busy page draws seldom), or until `timeout`; the last
+ * point, or null while there is none.
  */
 export async function steadyPoint(page: Page, where: () => Promise<{ x: number; y: number } | null>, timeout = 10000): Promise<{ x: number; y: number } | null> {
   let at = await where();
   for (const end = Date.now() + timeout; Date.now() < end;) {
+    await frames(page, 2);
     await page.waitForTimeout(100);
     const again = await where();
     const still = !!at && !!again && Math.abs(again.x - at.x) < 0.5 && Math.abs(again.y - at.y) < 0.5;

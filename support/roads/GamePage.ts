@@ -2,7 +2,7 @@
 // controls found by name on its stage and tapped where the player would tap them, and every
 // console error other than the program's reports of missing art kept for the test to check.
 import type { Browser, Page } from "playwright-core";
-import { LOAD_ERROR_PREFIX } from "../browser";
+import { frames, LOAD_ERROR_PREFIX } from "../browser";
 import { networkQuiet, type QuietWait } from "../networkQuiet";
 
 /**
@@ -118,7 +118,9 @@ export class GamePage {
   async tap(name: string, fx = 0.5, timeout = 30000): Promise<void> {
     let at = await this.find(name, timeout);
     for (let i = 0; i < 20; i++) {
-      await this.page.waitForTimeout(150);
+      // two frames drawn between the readings: a busy page draws seldom, and a pop-up moves only when it draws
+      await frames(this.page, 2);
+      await this.page.waitForTimeout(100);
       const again = await this.find(name, timeout);
       const still = Math.abs(again.x - at.x) < 0.5 && Math.abs(again.y - at.y) < 0.5 && Math.abs(again.w - at.w) < 0.5;
       at = again;

@@ -1,5 +1,6 @@
 // The steps that several roads share, taken the way a player takes them.
-import type { GamePage } from "./GamePage";
+import type { Browser } from "playwright-core";
+import { GamePage, type GamePageOptions } from "./GamePage";
 import type { RoadServer } from "./RoadServer";
 import { reachesRoom } from "../stageTaps";
 
@@ -127,15 +128,29 @@ export async function enterJuniorRoom(g: GamePage): Promise<void> {
   await g.tap("btn_cjhb");
 }
 
-/** From the lobby's main page to its red-packet rooms' page. */
-export async function openRedRooms(g: GamePage): Promise<void> {
+/** A returning player of `server` on a page of its own, seated in the junior room. */
+export async function seatedInJuniorRoom(browser: Browser, server: RoadServer, phone: string, opts: GamePageOptions = {}): Promise<{ g: GamePage; uid: number; seat: number }> {
+  const g = await GamePage.open(browser, server.url, opts);
+  const uid = await returningPlayer(g, server, phone);
+  await enterJuniorRoom(g);
+  const seat = await waitSeated(g, server, uid);
+  return { g, uid, seat };
+}
+
+/** From the lobby's main page to one of its room pages: taps its tile until the page's `button` shows. */
+export async function openLobbyPage(g: GamePage, tile: string, button: string, what: string): Promise<void> {
   const shows = async (name: string) => (await g.seen()).some((s) => s.name === name);
   // a tap that comes while a pop-up of the lobby opens or closes is lost: tap again
-  await until("the red-packet rooms' page", async () => {
-    if (!(await shows("btn_cjhb"))) await g.tap("btn_HBC").catch(() => undefined);
+  await until(what, async () => {
+    if (!(await shows(button))) await g.tap(tile).catch(() => undefined);
     await g.page.waitForTimeout(500);
-    return shows("btn_cjhb");
+    return shows(button);
   }, (v) => v, 20000);
+}
+
+/** From the lobby's main page to its red-packet rooms' page. */
+export function openRedRooms(g: GamePage): Promise<void> {
+  return openLobbyPage(g, "btn_HBC", "btn_cjhb", "the red-packet rooms' page");
 }
 
 /**
