@@ -119,9 +119,9 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
 
   it("on a phone held sideways the two tall columns fit the stage less 250 and the lobby stays readable", async () => {
     env.server.accounts.create({ phone: "13900000003", startoverClaimed: true, flow: 500, gold: 5000, signSeries: 3, signedAt: Date.now() });
-    const { page, errors } = await openPage(env.browser, env.server.url, { width: 812, height: 375 });
+    const { page, errors, quiet } = await openPage(env.browser, env.server.url, { width: 812, height: 375 });
     await phoneLogin(page, "13900000003");
-    await page.waitForTimeout(2500);
+    await quiet(); // the lobby's entry requests answered, its pop-ups come
     await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
     await page.waitForTimeout(500);
     const fit = await page.evaluate(() => {
