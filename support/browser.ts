@@ -49,7 +49,8 @@ export async function launch(): Promise<Browser> {
   fontConfig ??= pinnedFontConfig();
   return chromium.launch({
     executablePath: chromiumPath,
-    env: { ...process.env, FONTCONFIG_FILE: fontConfig },
+    // the browser's own scratch files (its sockets need a short path) where a test run says
+    env: { ...process.env, FONTCONFIG_FILE: fontConfig, TMPDIR: process.env.E2E_BROWSER_TMPDIR ?? process.env.TMPDIR },
     headless: true,
     args: [
       "--disable-gpu-sandbox",
