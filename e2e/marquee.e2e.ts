@@ -20,8 +20,9 @@ describe.skipIf(!chromiumPath)("marquee in the browser", () => {
     env.server.accounts.create({ phone: "13900000007", startoverClaimed: true, flow: 500, gold: 5000, signSeries: 3, signedAt: Date.now() });
     const { page, errors } = await openPage(env.browser, env.server.url);
     await phoneLogin(page, "13900000007", env.lines);
-    // the 30-s feeds (red packets, exchanges) answer first
-    await page.waitForFunction(() => (window as unknown as StripWindow).app.marquee?.visible === true, null, { timeout: 90_000 });
+    // the 30-s feeds (red packets, exchanges) answer first: 30 s of the page's clock, which a
+    // loaded machine runs slower than real time
+    await page.waitForFunction(() => (window as unknown as StripWindow).app.marquee?.visible === true, null, { timeout: 180_000 });
     const first = await page.evaluate(() => {
       const m = (window as unknown as StripWindow).app.marquee!;
       return { x: m.label_msg.x, html: m.label_msg.html.html };
@@ -45,5 +46,5 @@ describe.skipIf(!chromiumPath)("marquee in the browser", () => {
     if (all.includes("成功领取")) expect(all).toMatch(/&lt;font/);
     expect(errors).toEqual([]);
     await page.close();
-  }, 150_000);
+  }, 240_000);
 });

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { reachesRoom, tap, waitGroup } from "../support/stageTaps";
+import { reachesRoom, tap, waitControl, waitGroup } from "../support/stageTaps";
 
 type ShellNode = {
   name: string; children: ShellNode[]; width: number; height: number; visible: boolean;
@@ -145,7 +145,9 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
       return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
     });
     expect(menu).not.toBeNull();
+    // a click a busy page loses is made again, once the menu has had time to open
     await page.mouse.click(menu!.x, menu!.y);
+    for (const end = Date.now() + 30000; !(await waitControl(page, "btn_Exit", 3000)) && Date.now() < end;) await page.mouse.click(menu!.x, menu!.y);
     await tap(page, "btn_Exit");
     await tap(page, "btn_confirm");
     await waitGroup(page, "lobby");

@@ -1,5 +1,5 @@
-// Roads of a seated player, in a real browser against the stand-in: the page hidden and shown, a
-// dropped link and kick-out while seated (one player entered once goes through all three), the
+// Roads of a seated player, in a real browser against the stand-in: kick-out while seated, the page
+// hidden and shown and then a dropped link (one player entered once goes through both), the
 // torpedo room entered by its button, and a phone-sized portrait window through login and a shot.
 // Two pages at one table are in tablePair.e2e.ts.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -37,7 +37,20 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
 
   const seated = (phone: string, opts = {}) => seatedInJuniorRoom(browser, server, phone, opts);
 
-  // one seated player, entered once, goes through the roads that keep the seat and ends with the kick-out
+  it("kick-out while seated: the kick-out alert, then the login screen", async () => {
+    const { g, uid } = await seated("13900000002");
+    for (const conn of server.standIn.game.linksOf(uid)) server.standIn.game.kickOut(conn);
+    await g.waitText(/您的账号登录超时，请重新登录游戏/);
+    // a tap a busy page loses while the alert pops up is made again
+    await until("the login screen", async () => {
+      if ((await g.seen()).some((s) => s.name === "btn_ok")) await g.tap("btn_ok", 0.5, 2000).catch(() => undefined);
+      return g.group();
+    }, (v) => v === "login", 60000);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  }, 240000);
+
+  // one seated player, entered once, goes through the roads that keep the seat
   describe("one player seated in the junior room", () => {
     let g: GamePage, uid: number, seat: number;
     beforeAll(async () => {
@@ -78,17 +91,6 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
       const before = server.count(uid, FIRE);
       await fire(g, 1500);
       await until("shots after the reconnection", () => server.count(uid, FIRE), (n) => n > before);
-      expect(g.errors).toEqual([]);
-    }, 240000);
-
-    it("kick-out while seated: the kick-out alert, then the login screen", async () => {
-      for (const conn of server.standIn.game.linksOf(uid)) server.standIn.game.kickOut(conn);
-      await g.waitText(/您的账号登录超时，请重新登录游戏/);
-      // a tap a busy page loses while the alert pops up is made again
-      await until("the login screen", async () => {
-        if ((await g.seen()).some((s) => s.name === "btn_ok")) await g.tap("btn_ok", 0.5, 2000).catch(() => undefined);
-        return g.group();
-      }, (v) => v === "login", 60000);
       expect(g.errors).toEqual([]);
     }, 240000);
   });
