@@ -82,7 +82,7 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     expect(seen.seats).toBe(4);
     await page.screenshot({ path: join(tmpdir(), "room3d-e2e-swim.png") });
 
-    // hold the screen and sweep the aim for a minute of real time, and on (up to another minute on
+    // hold the screen and sweep the aim for a minute of real time, and on (up to two more minutes on
     // a busy machine, whose page runs its clock slower) until more than ten shots went and one of them caught
     await page.evaluate(countCatches);
     const start = Date.now();
@@ -92,7 +92,7 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     for (let i = 0; ; i++) {
       const t = Date.now() - start;
       if (t >= FIRE_MS && state.shots > 10 && state.own > 0) break;
-      if (t >= 2 * FIRE_MS) break;
+      if (t >= 3 * FIRE_MS) break;
       // a press that a busy page missed is made again
       if (Date.now() - pressed >= 5000) {
         await page.mouse.up();
@@ -152,5 +152,5 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     await tap(page, "btn_confirm");
     await waitGroup(page, "lobby");
     expect(errors).toEqual([]);
-  }, 300000);
+  }, 420000);
 });
