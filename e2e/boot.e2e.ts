@@ -41,9 +41,21 @@ describe.skipIf(!chromiumPath)("built page", () => {
   it("shows the splash with its bar from the first byte and takes it away with the program's first frame", async () => {
     const page = await browser.newPage();
     const seen: string[] = [];
+    // the page notes the heading the first time it shows: on a loaded machine the program's first
+    // frame may take the splash away before a look from outside comes
+    await page.addInitScript(() => {
+      const w = window as unknown as { __splash?: string };
+      const look = () => {
+        const h = document.querySelector("#splash h1");
+        if (w.__splash === undefined && h && h.getClientRects().length > 0) w.__splash = h.textContent ?? "";
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+      const frame = () => { look(); if (w.__splash === undefined) requestAnimationFrame(frame); };
+      requestAnimationFrame(frame);
+    });
     await page.goto(server.url, { waitUntil: "commit" });
-    await page.waitForSelector("#splash h1", { timeout: 20000 });
-    seen.push(await page.textContent("#splash h1") ?? "");
+    await page.waitForFunction(() => (window as unknown as { __splash?: string }).__splash !== undefined, null, { timeout: 40000 });
+    seen.push(await page.evaluate(() => (window as unknown as { __splash?: string }).__splash ?? ""));
     await page.waitForFunction(() => (window as unknown as { app?: { currScene?: object } }).app?.currScene, null, { timeout: 20000 });
     await page.waitForFunction(() => !document.getElementById("splash"), null, { timeout: 20000 });
     const bar = await page.evaluate(() => performance.getEntriesByName("first-frame").length);
