@@ -92,14 +92,14 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
     for (const [control, dialog] of opens) {
       const got = await openBy(page, control, dialog);
       expect(got, control).toContain(dialog);
-      await page.screenshot({ path: `/tmp/table-lobby-${control}.png` });
+      await page.screenshot({ path: join(tmpdir(), `table-lobby-${control}.png`) });
       await closeAll(page);
     }
     // the two room pages and back
     for (const [tile, bg] of [["btn_HBC", "bg3"], ["btn_YLC", "bg2"]]) {
       await tap(page, tile);
       expect(await until(bg, () => shows(page, bg), (v) => v, 30000)).toBe(true);
-      await page.screenshot({ path: `/tmp/table-lobby-${bg}.png` });
+      await page.screenshot({ path: join(tmpdir(), `table-lobby-${bg}.png`) });
       await tap(page, "btn_back");
       expect(await until(bg, () => shows(page, bg), (v) => !v, 30000)).toBe(false);
     }

@@ -1,3 +1,5 @@
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
@@ -97,7 +99,7 @@ describe.skipIf(!chromiumPath)("the page's text field over a turned stage", () =
     await page.keyboard.type("13812345678");
     const control = (await boxNow(page, "label_phone"))!;
     const f = (await page.evaluate(field))!;
-    await page.screenshot({ path: `/tmp/portrait-input-${size.width}.png` });
+    await page.screenshot({ path: join(tmpdir(), `portrait-input-${size.width}.png`) });
     expect(f.value).toBe("13812345678");
     expect(f.fits).toBe(true);
     expect(f.turned).toBe(turned);

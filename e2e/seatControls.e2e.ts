@@ -1,3 +1,5 @@
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
@@ -36,7 +38,7 @@ describe.skipIf(!chromiumPath)("seat controls in the browser", () => {
       await page.waitForTimeout(1000);
       await page.mouse.click(plus!.x, plus!.y);
       const opened = (await until("the list open", () => ownSeat(page), (s) => s.list, 5000)).list;
-      await page.screenshot({ path: `/tmp/seat-${n}-list.png` });
+      await page.screenshot({ path: join(tmpdir(), `seat-${n}-list.png`) });
       await page.mouse.click(plus!.x, plus!.y);
       const after = await until("the list closed", () => ownSeat(page), (s) => !s.list, 5000);
       seen.push({ seat: after.seat, view: after.view, opened, closed: !after.list });

@@ -199,4 +199,17 @@ describe("room operate replies and freeze", () => {
     expect(room.freeze.alpha).toBe(0);
     skills.clear();
   });
+
+  it("on slow frames the frost goes when the table's freeze ends, not later by the capped frame time", () => {
+    const room = new FakeRoom(100000);
+    const skills = new RoomSkills(room);
+    // 2 frames a second: the room's own clock moves 100 ms a frame, the table's 500 ms
+    clock.frameMs = 500;
+    skills.onGameFishFreeze({ rest_sec: 10, seat_id: 2 });
+    clock.step(9500);
+    expect(room.freeze.alpha).toBe(1);
+    clock.step(1000);
+    expect(room.freeze.alpha).toBeLessThan(1);
+    skills.clear();
+  });
 });
