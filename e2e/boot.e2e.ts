@@ -77,6 +77,10 @@ describe.skipIf(!chromiumPath)("built page", () => {
     expect(scripts.slice(before).some((s) => s.startsWith("RoomModules-"))).toBe(true);
     expect(scripts.slice(before).some((s) => s.startsWith("ThreeBand-"))).toBe(true);
     expect(scripts.slice(0, before).some((s) => s.startsWith("index-"))).toBe(true);
+    // of the drawing library the login road holds what the renderer uses: no video textures, no sprite-sheet loader
+    const { readFileSync } = await import("node:fs");
+    const road = scripts.slice(0, before).map((s) => readFileSync(new URL(`../dist/assets/${s}`, import.meta.url), "utf8")).join("");
+    expect(["VideoSource", "Spritesheet"].filter((name) => new RegExp(`class _?${name}\\b`).test(road))).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });
