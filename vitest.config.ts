@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["./support/consoleOnFailure.ts"],
+    setupFiles: ["./support/consoleOnFailure.ts", "./support/frameCodec.ts"],
     testTimeout: 20000,
     pool: "threads",
   },

@@ -63,7 +63,7 @@ describe.skipIf(!chromiumPath)("built page", () => {
     await page.close();
   });
 
-  it("the login road fetches none of the rooms', the lobby's or the audio engine's code; the rooms and the 3D band come when a room is first entered", async () => {
+  it("the login road fetches none of the rooms', the lobby's, the audio engine's or the game link's frame codec; the rooms and the 3D band come when a room is first entered", async () => {
     const page = await browser.newPage();
     const scripts: string[] = [];
     const errors: string[] = [];
@@ -72,7 +72,7 @@ describe.skipIf(!chromiumPath)("built page", () => {
     await page.goto(server.url);
     await page.waitForFunction(() => (window as unknown as { app?: { currScene?: { constructor: { name: string } } } }).app?.currScene?.constructor.name === "LoginScene", null, { timeout: 20000 });
     const before = scripts.length;
-    expect(scripts.filter((s) => /RoomModules|ThreeBand|HallModules|HowlerBackend/.test(s))).toEqual([]);
+    expect(scripts.filter((s) => /RoomModules|ThreeBand|HallModules|HowlerBackend|FrameCodec/.test(s))).toEqual([]);
     await page.evaluate(() => (window as unknown as { app: { constructor: { loadRooms(): Promise<void> } } }).app.constructor.loadRooms());
     expect(scripts.slice(before).some((s) => s.startsWith("RoomModules-"))).toBe(true);
     expect(scripts.slice(before).some((s) => s.startsWith("ThreeBand-"))).toBe(true);
