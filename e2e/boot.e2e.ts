@@ -63,7 +63,7 @@ describe.skipIf(!chromiumPath)("built page", () => {
     await page.close();
   });
 
-  it("the login road fetches none of the rooms', the lobby's or the audio engine's code; the rooms and the 3D band come when a room is first entered", async () => {
+  it("the login road fetches none of the rooms', the lobby's, the audio engine's or the game link's frame codec; the rooms and the 3D band come when a room is first entered", async () => {
     const page = await browser.newPage();
     const scripts: string[] = [];
     const errors: string[] = [];
@@ -72,11 +72,15 @@ describe.skipIf(!chromiumPath)("built page", () => {
     await page.goto(server.url);
     await page.waitForFunction(() => (window as unknown as { app?: { currScene?: { constructor: { name: string } } } }).app?.currScene?.constructor.name === "LoginScene", null, { timeout: 20000 });
     const before = scripts.length;
-    expect(scripts.filter((s) => /RoomModules|ThreeBand|HallModules|HowlerBackend/.test(s))).toEqual([]);
+    expect(scripts.filter((s) => /RoomModules|ThreeBand|HallModules|HowlerBackend|FrameCodec/.test(s))).toEqual([]);
     await page.evaluate(() => (window as unknown as { app: { constructor: { loadRooms(): Promise<void> } } }).app.constructor.loadRooms());
     expect(scripts.slice(before).some((s) => s.startsWith("RoomModules-"))).toBe(true);
     expect(scripts.slice(before).some((s) => s.startsWith("ThreeBand-"))).toBe(true);
     expect(scripts.slice(0, before).some((s) => s.startsWith("index-"))).toBe(true);
+    // of the drawing library the login road holds what the renderer uses: no video textures, no sprite-sheet loader
+    const { readFileSync } = await import("node:fs");
+    const road = scripts.slice(0, before).map((s) => readFileSync(new URL(`../dist/assets/${s}`, import.meta.url), "utf8")).join("");
+    expect(["VideoSource", "Spritesheet"].filter((name) => new RegExp(`class _?${name}\\b`).test(road))).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

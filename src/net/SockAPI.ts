@@ -1,42 +1,34 @@
 import { Random } from "../common/Random";
-import protobuf from "protobufjs";
 import { log } from "../common/log";
 import { ByteBuffer } from "../engine/host/ByteBuffer";
 import { Timer } from "../engine/core/Timer";
 import { Dispatcher } from "../manager/Dispatcher";
 import type { LinkUser } from "./LinkUser";
 import { ProtoEvent } from "./ProtoEvent";
-import { protoMgr } from "./ProtoMgr";
 import type { MessageName, MessageRecords } from "./proto/messages";
 import { offlineLink, type LinkPort } from "./LinkPort";
-import { scalarText } from "../engine/core/scalarText";
+import type { FrameCodec, Received } from "./FrameCodec";
 
 /** Frame ids the server uses for link control; every other id is a message id. */
 const FRAME_AUTHED = 0;
 const FRAME_LOGIN_FAILED = 1;
 const FRAME_HEARTBEAT = 2;
-const COMMON_REP = 7001;
-/** A body that would not fit the 16-bit length field (body length + 2). */
-const MAX_BODY = 0xffff - 2;
 /** The largest body + 2 that the server's signed length field can state. */
 const MAX_SIGNED_LENGTH = 0x7fff;
 
 type PlainRecord = Record<string, unknown>;
-/** What encoding into a kept writer and decoding with a kept reader set on them. */
-type ReusedWriter = protobuf.Writer & { pos: number; states: number[] | null; _reserve(n: number): void; finish(shared?: boolean): Uint8Array };
-type ReusedReader = protobuf.Reader & { view: DataView | null };
-const EMPTY = new Uint8Array(0);
 
-// The codec's state lives in the module rather than in the class's static slots, which the
-// JavaScript engine keeps in a slow dictionary form: every received frame reaches these.
-/** The buffer every sent frame is encoded into (it only grows); plain bytes, as in the page. */
-const writer = new protobuf.Writer() as ReusedWriter;
-/** The one reader every received body is decoded with. */
-const reader = new protobuf.Reader(EMPTY) as ReusedReader;
+
+/** The frame codec, once loaded (see `SockAPI.loadCodec`): with it the protocol library and the message bundle. */
+let codec: FrameCodec | null = null;
+let codecLoad: Promise<void> | null = null;
+/** The body decoder every received frame goes through (kept here: a lookup costs every frame). */
+let decode: FrameCodec["decodeBody"] = (id) => {
+  log("receive error msgId:", id, "the frame codec is not loaded");
+  return null;
+};
 /** Reads a frame's header fields (kept here: a lookup on the class costs every frame). */
 const int16At = ByteBuffer.getInt16At;
-/** The conversion's options: none, in one object that every conversion shares (else each makes its own). */
-const PLAIN: protobuf.IConversionOptions = Object.freeze({});
 /** The event bus, reached directly: every decoded message goes through it. */
 const bus = Dispatcher.led;
 /** The event every decoded message is raised as. */
@@ -52,59 +44,6 @@ const watch = {
   /** A length field that disagreed with its frame has been logged. */
   lengthLogged: false,
 };
-
-/** The decoded message a received frame is raised as; "common-" + type for the common reply. */
-interface Received { msgName: string; msgObj: PlainRecord }
-
-/**
- * Decodes the body of message `id` into {msgName, msgObj}, unfolding the common reply into
- * "common-" + type; null, with a log line, when the id is unknown or the body does not decode.
- */
-function decodeBody(id: number, bytes: Uint8Array, offset: number): Received | null {
-  const known = protoMgr.receivedAs(id);
-  if (!known) {
-    log("receive error msgId:", id);
-    return null;
-  }
-  const obj = decodeWith(known.type, bytes, offset);
-  if (!obj) {
-    log("receive error msgId:", id, "cannot decode:", decodeError);
-    return null;
-  }
-  if (id !== COMMON_REP) return { msgName: known.name, msgObj: obj };
-  const ls = obj.ls;
-  if (Array.isArray(ls)) {
-    delete obj.ls;
-    for (const e of ls as Array<{ k?: string; v?: unknown }>) {
-      if (typeof e.k === "string" && e.k !== "__proto__") obj[e.k] = e.v;
-    }
-  }
-  return { msgName: "common-" + scalarText(obj.type), msgObj: obj };
-}
-
-/** Why the last body that failed did not decode. */
-let decodeError = "";
-
-/** The plain record of the body at `offset`, read with the one kept reader; null when it does not decode. */
-function decodeWith(type: protobuf.Type, bytes: Uint8Array, offset: number): PlainRecord | null {
-  // one reader serves every message: decoding is done before anyone hears of it
-  const r = reader;
-  r.buf = bytes;
-  r.len = bytes.length;
-  r.pos = offset;
-  r.view = null;
-  let obj: PlainRecord | null = null;
-  try {
-    obj = type.toObject(type.decode(r), PLAIN);
-  } catch (e) {
-    decodeError = (e as Error).message;
-  }
-  // the reader lets go of the frame
-  r.buf = EMPTY;
-  r.len = 0;
-  r.view = null;
-  return obj;
-}
 
 /** Something arrived from the server. */
 function heard(): void {
@@ -132,6 +71,27 @@ export class SockAPI {
   static user: LinkUser = {};
 
   private static heartbeatFrame: Uint8Array | null = null;
+
+  /** Whether the frame codec has loaded: messages can be encoded and decoded. */
+  static get codecReady(): boolean {
+    return codec !== null;
+  }
+
+  /**
+   * Loads the frame codec (the protocol library and the message bundle, which the login screen
+   * does without); the socket manager waits for it before a link opens. A failed load is tried
+   * afresh on the next call.
+   */
+  static loadCodec(): Promise<void> {
+    codecLoad ??= import("./FrameCodec").then((m) => {
+      codec = m;
+      decode = m.decodeBody;
+    }, (e: unknown) => {
+      codecLoad = null;
+      throw e;
+    });
+    return codecLoad;
+  }
 
   /**
    * Encodes and sends one message by its full name; the record is checked against the message's
@@ -163,32 +123,11 @@ export class SockAPI {
    * encode overwrites, for a caller that hands it on at once (a socket send copies it).
    */
   static encodeShared(msgName: string, data: PlainRecord): Uint8Array | null {
-    const id = protoMgr.idOf(msgName);
-    const type = id === undefined ? undefined : protoMgr.typeOf(id);
-    if (id === undefined || !type) {
-      log("error msgName:", msgName);
+    if (!codec) {
+      log("error msgName:", msgName, "the frame codec is not loaded");
       return null;
     }
-    const w = writer;
-    let frame: Uint8Array;
-    try {
-      // the body goes after four bytes kept for the header; a failed encode left nothing behind
-      w.states = null;
-      w.pos = 4;
-      w._reserve(4);
-      frame = type.encode(type.fromObject(data), w).finish(true);
-    } catch (e) {
-      log("error msgName:", msgName, "cannot encode:", (e as Error).message);
-      return null;
-    }
-    const bodyLength = frame.length - 4;
-    if (bodyLength > MAX_BODY) {
-      log("error msgName:", msgName, "body too long:", bodyLength);
-      return null;
-    }
-    ByteBuffer.setUint16At(frame, 0, bodyLength + 2);
-    ByteBuffer.setUint16At(frame, 2, id);
-    return frame;
+    return codec.encodeShared(msgName, data);
   }
 
   /** Sends the common request of kind `typ`: `action` plus every text or number field of `data` as {k, v}. */
@@ -256,13 +195,13 @@ export class SockAPI {
       watch.serverBeats = true;
       return;
     }
-    const decoded = decodeBody(id, msg, 4);
+    const decoded = decode(id, msg, 4);
     if (decoded) bus.event(MESSAGE_EVENT, decoded);
   }
 
   /** Decodes the body of message `id` into {msgName, msgObj} (the common reply unfolded), or null. */
   static decodeBody(id: number, bytes: Uint8Array, offset = 0): Received | null {
-    return decodeBody(id, bytes, offset);
+    return decode(id, bytes, offset);
   }
 
   private static onAuthed(): void {

@@ -1,4 +1,4 @@
-import { Container, Sprite as PixiSprite } from "pixi.js";
+import { Container, Sprite as PixiSprite } from "./pixi";
 import { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { TextNode } from "../display/TextNode";

@@ -1,6 +1,7 @@
 // Drawing-library pieces the mirror builds from the tree's content: shapes, nine-slices and
 // what the mirror destroys with them.
-import { Container, type Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, type Texture as PixiTexture } from "pixi.js";
+import type { Graphics as PixiGraphics, Texture as PixiTexture } from "pixi.js";
+import { Container, NineSliceSprite, Sprite as PixiSprite } from "./pixi";
 import type { Color, Graphics } from "../display/Graphics";
 import type { Texture } from "../display/Texture";
 import type { PixiTextures } from "./PixiTextures";

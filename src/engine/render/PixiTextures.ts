@@ -1,4 +1,4 @@
-import { groupD8, Rectangle, Texture as PixiTexture, TextureSource } from "pixi.js";
+import { groupD8, Rectangle, Texture as PixiTexture, TextureSource } from "./pixi";
 import type { Texture } from "../display/Texture";
 import { TextureCache } from "../display/TextureCache";
 

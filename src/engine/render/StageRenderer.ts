@@ -1,5 +1,5 @@
-import "pixi.js/filters";
-import { CanvasTextMetrics, Container, WebGLRenderer, type RenderOptions } from "pixi.js";
+import type { RenderOptions } from "pixi.js";
+import { CanvasTextMetrics, Container, WebGLRenderer } from "./pixi";
 import { FrameDemand } from "../display/FrameDemand";
 import { Node } from "../display/Node";
 import type { Stage } from "../display/Stage";

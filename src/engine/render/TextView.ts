@@ -1,4 +1,4 @@
-import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text } from "pixi.js";
+import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text } from "./pixi";
 import { TextNode, type BitmapFontLike } from "../display/TextNode";
 import type { Texture } from "../display/Texture";
 import { GlyphAtlas, type GlyphStyle } from "../media/GlyphAtlas";

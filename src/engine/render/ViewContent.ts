@@ -1,4 +1,5 @@
-import { ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite as PixiSprite, type Filter } from "pixi.js";
+import type { Filter } from "pixi.js";
+import { ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite as PixiSprite } from "./pixi";
 import { ColorFilter } from "../display/ColorFilter";
 import type { Sprite } from "../display/Sprite";
 import type { TextNode } from "../display/TextNode";

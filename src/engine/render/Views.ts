@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import { Container } from "./pixi";
 import type { Node } from "../display/Node";
 import type { View } from "./View";
 
