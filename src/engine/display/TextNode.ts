@@ -112,6 +112,8 @@ export class TextNode extends Sprite {
   private _css: string | null = null;
   private _cssFamily = "";
   private _textWidth = 0;
+  /** Where the text block starts inside the box, as last worked out (see `textOffsetY`). */
+  private readonly _textY = new Float64Array(1);
 
   get text(): string { return this._text; }
   set text(v: string) { const n = v == null ? "" : String(v); if (n !== this._text) { this._text = n; this.textChanged(); } }
@@ -181,9 +183,21 @@ export class TextNode extends Sprite {
 
   /** Where the text block starts inside the box (valign). */
   get textOffsetY(): number {
-    if (!this.hasExplicitHeight || this._valign === "top") return 0;
-    const h = this.height, th = this.textHeight;
-    return this._valign === "middle" ? (h - th) / 2 : h - th;
+    this.placeTextY();
+    return this._textY[0];
+  }
+
+  /**
+   * Works out `textOffsetY` into a typed array: a fractional number returned from a call, or kept
+   * in a field, can be a fresh heap object each time; a typed array's slot is written in place.
+   */
+  private placeTextY(): void {
+    const out = this._textY;
+    // the box's height is read from its field: the getter's answer is a copy of the number
+    const h = this._height;
+    if (Number.isNaN(h) || this._valign === "top") { out[0] = 0; return; }
+    const th = this.textHeight;
+    out[0] = this._valign === "middle" ? (h - th) / 2 : h - th;
   }
 
   /** Where a line starts inside the box (align). */

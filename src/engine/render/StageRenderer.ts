@@ -10,6 +10,13 @@ import { CanvasGlyphPainter } from "./CanvasGlyphPainter";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { NodeMirror } from "./NodeMirror";
 
+/**
+ * Pictures one batch may draw from. A software rasteriser runs every slot's sampling for every
+ * pixel: with the usual 16 a blended quad cost about four plain ones. The screens draw from few
+ * pictures (the glyph atlas holds text and placeholders), so 4 adds only a few draw calls.
+ */
+const BATCH_TEXTURES = 4;
+
 /** The options of one 2D pass (the renderer adds the target and transform it uses). */
 type RenderPass = RenderOptions & { clear: boolean };
 
@@ -119,6 +126,9 @@ export class StageRenderer {
       clearBeforeRender: false, background: opts.background ?? 0x000000, antialias: false,
       skipExtensionImports: true, preference: "webgl",
     } as never);
+    // set before the first frame builds the batch shader, which picks a batch's picture by
+    // testing each slot in turn
+    (pixi as unknown as { limits: { maxBatchableTextures: number } }).limits.maxBatchableTextures = BATCH_TEXTURES;
     const measurer = new CanvasTextMeasurer();
     TextNode.measurer = measurer.measure;
     GlyphAtlas.painter ??= new CanvasGlyphPainter();
