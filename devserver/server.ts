@@ -12,7 +12,7 @@ import { Scenarios, type Scenario } from "./Scenarios";
 import { Pending } from "./http/Pending";
 import { WebRouter } from "./http/WebRouter";
 import { answerWithFault } from "./http/Faults";
-import { sendJson, sendText } from "./http/Reply";
+import { fail, sendJson, sendText } from "./http/Reply";
 import { GAME_PATH, URL_MAP_PATH, WEB_PREFIX, urlMap } from "./routes/UrlMap";
 import { addConfigRoutes } from "./routes/ConfigRoutes";
 import { addIndexRoutes } from "./routes/IndexRoutes";
@@ -24,6 +24,11 @@ import { addShopRoutes } from "./routes/ShopRoutes";
 import { addMsgRoutes } from "./routes/MsgRoutes";
 import { addFeedRoutes } from "./routes/FeedRoutes";
 import { addPayRoutes } from "./routes/PayRoutes";
+import { addPurchaseRoutes } from "./routes/PurchaseRoutes";
+import { StandInClock } from "./economy/StandInClock";
+import { Ledger } from "./economy/Ledger";
+import { Catalog } from "./shop/Catalog";
+import { Purchases } from "./shop/Purchases";
 import { PayOrders } from "./routes/PayOrders";
 import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
@@ -42,6 +47,9 @@ export interface StandIn {
   close(): Promise<void>;
   /** in-process access for tests */
   accounts: Accounts;
+  clock: StandInClock;
+  ledger: Ledger;
+  purchases: Purchases;
   scenarios: Scenarios;
   game: GameServer;
   web: WebRouter;
@@ -74,6 +82,10 @@ export interface StandInOptions {
   compress?: boolean;
   /** answer the test-charge route (purchases without payment; default `STANDIN_TEST_CHARGES=1`) */
   testCharges?: boolean;
+  /** the clock of the economy (days, caps, windows); tests pass one they move */
+  clock?: StandInClock;
+  /** yuan a player may recharge a day (default 3000) */
+  dailyCapYuan?: number;
 }
 
 function maskPhone(phone: string): string {
@@ -88,9 +100,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // throws DataFolderRefused (its message is the line to show) when the folder cannot be used
   const folder = opts.dataDir ? openDataFolder(opts.dataDir, opts.fresh, log) : null;
   const repo = folder?.repo ?? Repository.memory();
-  const { accounts, payOrders } = ((): { accounts: Accounts; payOrders: PayOrders } => {
+  const clock = opts.clock ?? new StandInClock();
+  const { accounts, payOrders, ledger, purchases } = ((): { accounts: Accounts; payOrders: PayOrders; ledger: Ledger; purchases: Purchases } => {
     try {
-      const state = { accounts: new Accounts(Date.now, repo), payOrders: new PayOrders(repo) };
+      // tracked in this order: players are written before the rows that refer to them
+      const accounts = new Accounts(Date.now, repo);
+      const ledger = new Ledger(clock, repo);
+      const state = {
+        accounts, payOrders: new PayOrders(repo), ledger,
+        purchases: new Purchases(new Catalog(), ledger, clock, repo, { dailyCapYuan: opts.dailyCapYuan }),
+      };
       if (opts.dataDir) importOldPlayers(opts.dataDir, state.accounts, log);
       return state;
     } catch (e) {
@@ -131,10 +150,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }, channelLogins(accounts, wx));
   addIdentityRoute(web, accounts);
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
-  addShopRoutes(web, accounts, payOrders.paid);
+  addShopRoutes(web, payOrders.paid);
   addMsgRoutes(web, accounts);
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
-  addPayRoutes(web, accounts, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
+  addPayRoutes(web, accounts, payOrders, {
+    beforeOrder: (p, id) => {
+      const why = purchases.refusal(p, id, "order");
+      return why && fail(why.code, why.message);
+    },
+  });
+  addPurchaseRoutes(web, accounts, purchases, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addLobbyRoutes(web, accounts);
 
   const game = new GameServer({
@@ -185,6 +210,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     server,
     url: `${listenBase()}/`,
     accounts,
+    clock,
+    ledger,
+    purchases,
     scenarios,
     game,
     web,

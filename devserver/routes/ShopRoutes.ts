@@ -1,38 +1,15 @@
-import type { Accounts } from "../Accounts";
 import type { WebRouter } from "../http/WebRouter";
 import { fail, ok } from "../http/Reply";
-import { gameConfig } from "../data/GameConfigData";
-import { CODE_BAD_PARAMS, namedPlayer } from "./Caller";
-
-interface Series {
-  ls?: { product_id: number }[];
-}
+import { CODE_BAD_PARAMS } from "./Caller";
 
 /**
- * "shop/" routes of the lobby: the daily-gift status (the first day of every series is buyable), the
- * check before a recharge (never over the daily cap here) and the order poll (no order is ever paid
- * until a payment road marks it: `paidOrders`).
+ * The order poll of the shop: no order is ever paid until a payment road marks it (`paidOrders`).
+ * The purchases and the offer state are in `PurchaseRoutes`.
  */
-export function addShopRoutes(router: WebRouter, accounts: Accounts, paidOrders: ReadonlySet<string> = new Set()): void {
-  router.add("shop/checkBeforeRecharge", ({ params }) => {
-    const r = namedPlayer(params, accounts);
-    if ("error" in r) return r.error;
-    return /^\d{1,12}$/.test(params.product_id ?? "") ? ok({}) : fail(CODE_BAD_PARAMS, "参数错误");
-  });
+export function addShopRoutes(router: WebRouter, paidOrders: ReadonlySet<string> = new Set()): void {
   router.add("shop/checkOrder", ({ params }) => {
     const id = params.order_id ?? "";
     if (!/^[\w-]{1,64}$/.test(id)) return fail(CODE_BAD_PARAMS, "参数错误");
     return ok(paidOrders.has(id) ? 1 : 0);
-  });
-  router.add("shop/everydaysInfo", ({ params, base }) => {
-    const r = namedPlayer(params, accounts);
-    if ("error" in r) return r.error;
-    const iap = gameConfig(base).iap as { shop_everydays?: Series[] };
-    const canbuy: Record<string, number> = {};
-    for (const s of iap.shop_everydays ?? []) {
-      const first = s.ls?.[0];
-      if (first) canbuy[String(first.product_id)] = 1;
-    }
-    return ok({ canbuy, buyed: {} });
   });
 }

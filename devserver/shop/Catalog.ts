@@ -1,0 +1,139 @@
+import { gameConfig } from "../data/GameConfigData";
+
+export interface Goods {
+  type: number;
+  value: number;
+}
+
+/** One product of the stand-in's own configuration, with where it sits. */
+export interface Product {
+  id: number;
+  /** the `iap` group ("shop_gold", "week", …) */
+  group: string;
+  /** yuan, or coins for the channel-coin groups */
+  price: number;
+  golden: number;
+  addition: Goods[];
+  firstaddition: Goods[];
+  drawitemnum: number;
+  /** daily-gift series and day, juhuasuan tier and step (0-based) */
+  series?: number;
+  day?: number;
+  tier?: number;
+  step?: number;
+}
+
+export interface JuhuasuanTier {
+  price: number;
+  goldAward: number;
+  products: number[];
+}
+
+export interface BankRow {
+  level: number;
+  /** buy-outs a day */
+  limit: number;
+  /** the most the bank holds */
+  max: number;
+  productId: number;
+}
+
+/** The products bought once per player at most. */
+const ONCE_ONLY_GROUPS = new Set(["shop_first", "shop_discount", "shop_gift", "shop_onepay"]);
+const ONCE_ONLY_IDS = new Set([40001, 70001, 70101]);
+/** The products that need VIP 2. */
+const VIP2_IDS = new Set([70001, 70101]);
+/** The groups paid in a channel's coin, and the balance each spends. */
+export const COIN_GROUPS: Readonly<Record<string, "vdrcoin" | "mrbt">> = { shop_vdrcoin: "vdrcoin", shop_mrbt: "mrbt" };
+
+type Raw = Record<string, unknown>;
+const num = (v: unknown): number => (typeof v === "number" && Number.isSafeInteger(v) ? v : 0);
+const goods = (v: unknown): Goods[] =>
+  Array.isArray(v) ? (v as Raw[]).map((g) => ({ type: num(g.type), value: num(g.value) })).filter((g) => g.value > 0) : [];
+
+function product(raw: Raw, group: string, where: Partial<Product> = {}): Product | undefined {
+  const s = (raw.string ?? {}) as Raw;
+  const id = num(raw.product_id);
+  if (!id) return undefined;
+  return {
+    id, group, price: num(s.price), golden: num(s.golden), addition: goods(s.addition),
+    firstaddition: goods(s.firstaddition), drawitemnum: num(s.drawitemnum), ...where,
+  };
+}
+
+function parseAll(v: unknown): Raw {
+  if (typeof v !== "string") return {};
+  try {
+    const out: unknown = JSON.parse(v);
+    return out && typeof out === "object" ? (out as Raw) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The shop as the stand-in prices it: every product of the `iap` groups by id, the juhuasuan
+ * tiers, the piggy bank rows and the VIP thresholds, all read from the stand-in's configuration.
+ */
+export class Catalog {
+  private readonly products = new Map<number, Product>();
+  readonly tiers: JuhuasuanTier[] = [];
+  /** the daily-gift series: product ids in day order */
+  readonly series: number[][] = [];
+  readonly bank: BankRow[];
+  /** the recharge total (yuan) that reaches VIP level i + 1 */
+  readonly vipThresholds: number[];
+
+  constructor(cfg: Raw = gameConfig("")) {
+    const iap = (cfg.iap ?? {}) as Record<string, unknown>;
+    const all = (cfg.all ?? {}) as Record<string, unknown>;
+    for (const [group, v] of Object.entries(iap)) {
+      const list = (Array.isArray(v) ? v : [v]) as Raw[];
+      list.forEach((raw, i) => {
+        if (group === "shop_everydays" || group === "shop_juhuasuan") {
+          const ls = Array.isArray(raw.ls) ? (raw.ls as Raw[]) : [];
+          const made = ls.map((r, j) => product(r, group, group === "shop_everydays" ? { series: i, day: j } : { tier: i, step: j }));
+          const ids = made.flatMap((p) => (p ? [p.id] : []));
+          if (group === "shop_everydays") this.series.push(ids);
+          else this.tiers.push({ price: num(raw.price), goldAward: num(raw.gold_award), products: ids });
+          for (const p of made) if (p) this.products.set(p.id, p);
+        } else {
+          const p = product(raw, group);
+          if (p) this.products.set(p.id, p);
+        }
+      });
+    }
+    const bank = parseAll(all.a8_activity_bank).ls;
+    this.bank = (Array.isArray(bank) ? (bank as Raw[]) : []).map((r) => ({
+      level: num(r.level), limit: num(r.limit), max: num(r.max), productId: num(r.product_id),
+    }));
+    const noble = parseAll(all.a1_noble).ls;
+    this.vipThresholds = (Array.isArray(noble) ? (noble as Raw[]) : []).map((r) => num(r.rmb));
+  }
+
+  product(id: number): Product | undefined {
+    return this.products.get(id);
+  }
+
+  onceOnly(p: Product): boolean {
+    return ONCE_ONLY_GROUPS.has(p.group) || ONCE_ONLY_IDS.has(p.id);
+  }
+
+  needsVip2(p: Product): boolean {
+    return VIP2_IDS.has(p.id);
+  }
+
+  /** The VIP level a recharge total reaches. */
+  vipLevel(rmb: number): number {
+    let lv = 0;
+    while (lv < this.vipThresholds.length && rmb >= this.vipThresholds[lv]) lv++;
+    return lv;
+  }
+
+  /** The piggy bank row of a VIP level (the highest row at or below it). */
+  bankRow(vip: number): BankRow | undefined {
+    let best: BankRow | undefined;
+    for (const r of this.bank) if (r.level <= vip && (!best || r.level > best.level)) best = r;
+    return best;
+  }
+}
