@@ -7,7 +7,6 @@ export function wholeNumber(v: string | undefined, min: number, max: number): nu
 
 /** A text of at most `max` characters without control characters; else undefined. */
 export function plainText(v: string | undefined, max: number): string | undefined {
-  // eslint-disable-next-line no-control-regex
   return v !== undefined && v.length <= max && !/[\u0000-\u001f\u007f]/.test(v) ? v : undefined;
 }
 
