@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
+import { deviceLogin } from "../testing/RawLink";
+import { webClient } from "../testing/WebClient";
+import { StandInClock } from "../economy/StandInClock";
+
+/**
+ * Probes of every purchase road that must not make gold: each leaves the player's ledger as it
+ * was (the audit list, and the sum of gold, tickets, coins, roses and items).
+ */
+let s: StandIn;
+const web = webClient(() => s.url);
+const NOON = Date.parse("2026-12-27T04:00:00Z");
+type Who = { uid: number; token: string };
+
+beforeAll(async () => {
+  s = await startStandIn({ port: 0, log: () => undefined, testCharges: true, clock: new StandInClock(NOON) });
+});
+afterAll(() => s.close());
+
+const login = () => deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+const pagePost = (orderId: string, what: "pay" | "fail") => fetch(`${s.url}__pay/${orderId}/${what}`, { method: "POST", redirect: "manual" });
+
+function ledgerOf(who: Who): { worth: number; audit: number; rmb: number; bought: number } {
+  const p = s.accounts.get(who.uid)!;
+  return { worth: s.ledger.worth(p), audit: s.ledger.audit(p.uid).length, rmb: s.ledger.balance(p, "rmb"), bought: p.bought?.length ?? 0 };
+}
+
+/** Runs the probe and checks that it changed nothing for any of the players. */
+async function changesNothing(players: Who[], probe: () => Promise<unknown>): Promise<void> {
+  const before = players.map(ledgerOf);
+  await probe();
+  expect(players.map(ledgerOf)).toEqual(before);
+}
+
+describe("no free gold from purchases", () => {
+  it("a settled order paid again, on its page or by the mini-game deduction", async () => {
+    const a = await login();
+    const o = await web.post("shop/newPayOrder", { ...a, product_id: 10002 });
+    await pagePost(o.data.order_id, "pay");
+    await changesNothing([a], () => pagePost(o.data.order_id, "pay"));
+    const pre = await web.post("shop/wxgamePrepay", { ...a, product_id: 10003 });
+    const deduct = () => web.post("shop/wxgamePayNew", { ...a, code: "c", order_id: pre.data.order_id });
+    expect((await deduct()).code).toBe(0);
+    await changesNothing([a], async () => {
+      expect((await deduct()).code).toBe(0);
+      await pagePost(pre.data.order_id, "pay");
+    });
+  });
+
+  it("another player's order, a failed order, an order id with junk", async () => {
+    const [a, b] = [await login(), await login()];
+    const pre = await web.post("shop/wxgamePrepay", { ...a, product_id: 10003 });
+    await changesNothing([a, b], async () => {
+      expect((await web.post("shop/wxgamePayNew", { ...b, code: "c", order_id: pre.data.order_id })).code).toBe(1);
+      expect((await web.post("shop/wxgamePayNew", { ...a, code: "c", order_id: pre.data.order_id + "0" })).code).toBe(1000);
+      expect((await web.post("shop/wxgamePayNew", { uid: a.uid, token: b.token, code: "c", order_id: pre.data.order_id })).code).toBe(401);
+    });
+    const failed = await web.post("shop/newPayOrder", { ...a, product_id: 10003 });
+    await changesNothing([a], async () => {
+      await pagePost(failed.data.order_id, "fail");
+      await pagePost(failed.data.order_id, "pay");
+    });
+    expect((await web.get("shop/checkOrder", { order_id: failed.data.order_id })).data).toBe(0);
+  });
+
+  it("a once-only pack twice, also through an order opened before the first purchase", async () => {
+    const a = await login();
+    const early = await web.post("shop/newPayOrder", { ...a, product_id: 31001 });
+    expect((await web.get("shop/testCharge", { ...a, productid: 31001 })).code).toBe(0);
+    await changesNothing([a], async () => {
+      expect((await web.get("shop/testCharge", { ...a, productid: 31001 })).code).toBe(1);
+      await pagePost(early.data.order_id, "pay");
+    });
+    expect((await web.get("shop/checkOrder", { order_id: early.data.order_id })).data).toBe(0);
+  });
+
+  it.each([["10001 "], ["+10001"], ["1e4"], ["-10001"], ["0"], ["10001.5"], ["100010000000000000"], ["0x2711"]])(
+    "product id %j on every road", async (id) => {
+      const a = await login();
+      await changesNothing([a], async () => {
+        for (const [route, field] of [["shop/testCharge", "productid"], ["shop/mrbtBuyGold", "product_id"], ["shop/vdrCoinBuyGold", "product_id"]]) {
+          expect((await web.post(route, { ...a, [field]: id })).code, route).toBe(1000);
+        }
+        expect((await web.post("shop/alipayOrder", { ...a, product_id: id })).code).toBe(1000);
+      });
+    });
+
+  it("a coin product without the coin, and a VIP-2 pack below VIP 2", async () => {
+    const a = await login();
+    await changesNothing([a], async () => {
+      expect((await web.post("shop/vdrCoinBuyGold", { ...a, product_id: 70003 })).code).toBe(1);
+      expect((await web.post("shop/vdrCoinBuyGold", { ...a, product_id: 70001 })).code).toBe(1);
+    });
+  });
+});
+
+describe("purchases through a restart", () => {
+  it("keep the bought set, rmb, the offer state, the audit list and settled orders", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "purchases-"));
+    try {
+      let t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
+      const a = await deviceLogin(t.url, DEFAULT_DEVICE_SIGN_SALT);
+      const tw = webClient(() => t.url);
+      await tw.get("shop/testCharge", { ...a, productid: 32001 });
+      const o = await tw.post("shop/newPayOrder", { ...a, product_id: 40001 });
+      await fetch(`${t.url}__pay/${o.data.order_id}/pay`, { method: "POST", redirect: "manual" });
+      const gold = t.accounts.get(a.uid)!.gold;
+      await t.close();
+      t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
+      const p = t.accounts.get(a.uid)!;
+      expect([p.bought, p.gold, p.vip, t.ledger.balance(p, "rmb"), t.purchases.rechargeToday(p)]).toEqual([[32001, 40001], gold, 1, 7, 7]);
+      expect(t.ledger.audit(p.uid).map((e) => e.source)).toEqual([expect.stringMatching(/^test:/), `order:${o.data.order_id}`]);
+      expect([...t.purchases.everydaysBuyable(p).values()]).toEqual([32011]);
+      expect((await webClient(() => t.url).get("shop/testCharge", { ...a, productid: 40001 })).code).toBe(1);
+      await t.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
