@@ -34,6 +34,7 @@ import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
 import { GameServer, type GameServerOptions } from "./game/GameServer";
+import { registerEconomyHandlers } from "./game/handlers/EconomyHandlers";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -166,6 +167,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
     publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs, commit,
   });
+  registerEconomyHandlers(game.handlers, { ledger, catalog: purchases.catalog });
 
   const server = createServer((req, res) => {
     commitBeforeHead(res, commit);

@@ -83,6 +83,8 @@ export class Catalog {
   readonly bank: BankRow[];
   /** the recharge total (yuan) that reaches VIP level i + 1 */
   readonly vipThresholds: number[];
+  /** the gift of VIP level i + 1 */
+  readonly vipGifts: Array<Array<{ id: number; count: number }>>;
 
   constructor(cfg: Raw = gameConfig("")) {
     const iap = (cfg.iap ?? {}) as Record<string, unknown>;
@@ -108,7 +110,10 @@ export class Catalog {
       level: num(r.level), limit: num(r.limit), max: num(r.max), productId: num(r.product_id),
     }));
     const noble = parseAll(all.a1_noble).ls;
-    this.vipThresholds = (Array.isArray(noble) ? (noble as Raw[]) : []).map((r) => num(r.rmb));
+    const levels = Array.isArray(noble) ? (noble as Raw[]) : [];
+    this.vipThresholds = levels.map((r) => num(r.rmb));
+    this.vipGifts = levels.map((r) =>
+      (Array.isArray(r.give_items) ? (r.give_items as Raw[]) : []).map((g) => ({ id: num(g.id), count: num(g.count) })).filter((g) => g.count > 0));
   }
 
   product(id: number): Product | undefined {

@@ -3,13 +3,9 @@ import type { HandlerRegistry } from "../HandlerRegistry";
 const OPTYPE_BOUGHT = 11;
 const CANNON_FAMILY = 602;
 
-/** Lobby messages of the game server: VIP level, bought products, the seven-day event, cannon change. */
+/** Lobby messages of the game server: bought products, the seven-day event, cannon change (VIP: `EconomyHandlers`). */
 export function registerLobbyHandlers(reg: HandlerRegistry): void {
   reg
-    .on("user.VipInfoReq", (conn, _msg, ctx) => {
-      const p = ctx.accounts.get(conn.uid);
-      if (p) conn.reply("user.VipInfoRep", { lv: p.vip, rmb: p.vip * 100 });
-    })
     .on("user.OperateReq", (conn, msg, ctx) => {
       const p = ctx.accounts.get(conn.uid);
       // only the set of bought products is asked of this server
