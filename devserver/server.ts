@@ -29,6 +29,9 @@ import { StandInClock } from "./economy/StandInClock";
 import { Ledger } from "./economy/Ledger";
 import { Catalog } from "./shop/Catalog";
 import { Purchases } from "./shop/Purchases";
+import { TicketExchange } from "./exchange/TicketExchange";
+import { addExchangeRoutes } from "./routes/ExchangeRoutes";
+import { registerExchangeHandlers } from "./game/handlers/ExchangeHandlers";
 import { PayOrders } from "./routes/PayOrders";
 import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
@@ -51,6 +54,7 @@ export interface StandIn {
   clock: StandInClock;
   ledger: Ledger;
   purchases: Purchases;
+  exchange: TicketExchange;
   scenarios: Scenarios;
   game: GameServer;
   web: WebRouter;
@@ -102,14 +106,18 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const folder = opts.dataDir ? openDataFolder(opts.dataDir, opts.fresh, log) : null;
   const repo = folder?.repo ?? Repository.memory();
   const clock = opts.clock ?? new StandInClock();
-  const { accounts, payOrders, ledger, purchases } = ((): { accounts: Accounts; payOrders: PayOrders; ledger: Ledger; purchases: Purchases } => {
+  const { accounts, payOrders, ledger, purchases, exchange } = ((): {
+    accounts: Accounts; payOrders: PayOrders; ledger: Ledger; purchases: Purchases; exchange: TicketExchange;
+  } => {
     try {
       // tracked in this order: players are written before the rows that refer to them
       const accounts = new Accounts(Date.now, repo);
       const ledger = new Ledger(clock, repo);
+      const catalog = new Catalog();
       const state = {
         accounts, payOrders: new PayOrders(repo), ledger,
-        purchases: new Purchases(new Catalog(), ledger, clock, repo, { dailyCapYuan: opts.dailyCapYuan }),
+        purchases: new Purchases(catalog, ledger, clock, repo, { dailyCapYuan: opts.dailyCapYuan }),
+        exchange: new TicketExchange(catalog, ledger, clock, repo),
       };
       if (opts.dataDir) importOldPlayers(opts.dataDir, state.accounts, log);
       return state;
@@ -161,6 +169,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     },
   });
   addPurchaseRoutes(web, accounts, purchases, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
+  addExchangeRoutes(web, accounts, exchange);
   addLobbyRoutes(web, accounts);
 
   const game = new GameServer({
@@ -168,6 +177,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs, commit,
   });
   registerEconomyHandlers(game.handlers, { ledger, catalog: purchases.catalog });
+  registerExchangeHandlers(game.handlers, exchange);
 
   const server = createServer((req, res) => {
     commitBeforeHead(res, commit);
@@ -215,6 +225,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     clock,
     ledger,
     purchases,
+    exchange,
     scenarios,
     game,
     web,

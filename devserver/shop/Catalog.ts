@@ -29,6 +29,26 @@ export interface JuhuasuanTier {
   products: number[];
 }
 
+/** A ticket goods row of `exchange`. */
+export interface TicketGoods {
+  id: number;
+  /** 0 red packets, 1 game goods, 2 priced in Velandra coin, 3 Velandra coin, 4 Tamberlo beans */
+  type: number;
+  /** the price in tickets (Velandra coin for type 2) */
+  coin: number;
+  /** 0 gold, 1 a red packet, 11 Velandra coin, 12 Tamberlo beans, else an item id */
+  goodsid: number;
+  /** gold, item count (a cannon's hours), coins, or a red packet's yuan */
+  amount: number;
+  hidden: boolean;
+  /** newbie-only: once per player */
+  first: boolean;
+  /** needs a bound phone */
+  manual: boolean;
+  /** the login channels it is offered to */
+  visible: string[];
+}
+
 export interface BankRow {
   level: number;
   /** buy-outs a day */
@@ -77,6 +97,7 @@ function parseAll(v: unknown): Raw {
  */
 export class Catalog {
   private readonly products = new Map<number, Product>();
+  private readonly ticketGoods = new Map<number, TicketGoods>();
   readonly tiers: JuhuasuanTier[] = [];
   /** the daily-gift series: product ids in day order */
   readonly series: number[][] = [];
@@ -105,6 +126,15 @@ export class Catalog {
         }
       });
     }
+    for (const r of (Array.isArray(cfg.exchange) ? cfg.exchange : []) as Raw[]) {
+      const id = num(r.id);
+      if (!id) continue;
+      this.ticketGoods.set(id, {
+        id, type: num(r.type), coin: num(r.coin), goodsid: num(r.goodsid), amount: num(r.amount),
+        hidden: !!r.hide, first: !!r.first, manual: !!r.manual,
+        visible: (Array.isArray(r.visible) ? (r.visible as unknown[]) : []).map(String),
+      });
+    }
     const bank = parseAll(all.a8_activity_bank).ls;
     this.bank = (Array.isArray(bank) ? (bank as Raw[]) : []).map((r) => ({
       level: num(r.level), limit: num(r.limit), max: num(r.max), productId: num(r.product_id),
@@ -118,6 +148,11 @@ export class Catalog {
 
   product(id: number): Product | undefined {
     return this.products.get(id);
+  }
+
+  /** A ticket goods row by `id`. */
+  goods(id: number): TicketGoods | undefined {
+    return this.ticketGoods.get(id);
   }
 
   onceOnly(p: Product): boolean {

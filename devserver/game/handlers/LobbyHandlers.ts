@@ -1,16 +1,10 @@
 import type { HandlerRegistry } from "../HandlerRegistry";
 
-const OPTYPE_BOUGHT = 11;
 const CANNON_FAMILY = 602;
 
-/** Lobby messages of the game server: bought products, the seven-day event, cannon change (VIP: `EconomyHandlers`). */
+/** Lobby messages of the game server: the seven-day event, cannon change (VIP: `EconomyHandlers`; bought products and exchange: `ExchangeHandlers`). */
 export function registerLobbyHandlers(reg: HandlerRegistry): void {
   reg
-    .on("user.OperateReq", (conn, msg, ctx) => {
-      const p = ctx.accounts.get(conn.uid);
-      // only the set of bought products is asked of this server
-      if (p && msg.optype === OPTYPE_BOUGHT) conn.reply("user.OperateRep", { optype: OPTYPE_BOUGHT, params: [...(p.bought ?? [])] });
-    })
     .on("user.GetNewbee7dayStatusRequest", (conn, _msg, ctx) => {
       const p = ctx.accounts.get(conn.uid);
       if (p) conn.reply("user.GetNewbee7dayStatusResponse", { status: Array.from({ length: 7 }, (_, i) => (i < p.loginDay ? 1 : 0)) });
