@@ -98,8 +98,38 @@ describe("no free gold from purchases", () => {
   });
 });
 
+describe("no free coins from the exchange", () => {
+  it("a payout without a pending exchange, a payout replayed, another player's red packet, junk indexes", async () => {
+    const [a, b] = [await login(), await login()];
+    const pa = s.accounts.get(a.uid)!;
+    pa.channelid = "Velandra";
+    pa.redcoin = 1000;
+    await changesNothing([a, b], async () => {
+      for (const index of [10, 11, 9, "10 ", "-10", "1e1", "99999999999"]) {
+        for (const route of ["shop/exchangeVdrCoin", "shop/exchangeMrbtCoin"]) expect((await web.post(route, { ...a, index })).code).not.toBe(0);
+      }
+    });
+    expect(s.exchange.exchange(pa, 10).result).toBe(0);
+    expect((await web.post("shop/exchangeVdrCoin", { ...b, index: 10 })).code).toBe(1);
+    expect((await web.post("shop/exchangeVdrCoin", { ...a, index: 10 })).code).toBe(0);
+    await changesNothing([a, b], async () => {
+      expect((await web.post("shop/exchangeVdrCoin", { ...a, index: 10 })).code).toBe(1);
+      expect((await web.post("shop/vdrcoinExchange", { ...b, index: 9 })).code).not.toBe(0);
+    });
+    pa.channelid = "0";
+    s.clock.advance(1000);
+    expect(s.exchange.exchange(pa, 5).result).toBe(0);
+    const [rp] = s.exchange.redPackets(pa);
+    await web.post("wechat/takeredcoin", { ...a, coinid: rp.id });
+    await changesNothing([a, b], async () => {
+      expect((await web.post("wechat/takeredcoin", { ...b, coinid: rp.id })).code).toBe(1);
+      expect((await web.post("wechat/takeredcoin", { ...a, coinid: rp.id })).code).toBe(1);
+    });
+  });
+});
+
 describe("purchases through a restart", () => {
-  it("keep the bought set, rmb, the offer state, the audit list and settled orders", async () => {
+  it("keep the bought set, rmb, the offer state, the audit list, settled orders and the exchange's state", async () => {
     const dir = mkdtempSync(join(tmpdir(), "purchases-"));
     try {
       let t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
@@ -108,12 +138,15 @@ describe("purchases through a restart", () => {
       await tw.get("shop/testCharge", { ...a, productid: 32001 });
       const o = await tw.post("shop/newPayOrder", { ...a, product_id: 40001 });
       await fetch(`${t.url}__pay/${o.data.order_id}/pay`, { method: "POST", redirect: "manual" });
+      t.accounts.get(a.uid)!.redcoin = 50;
+      expect(t.exchange.exchange(t.accounts.get(a.uid)!, 5).result).toBe(0);
       const gold = t.accounts.get(a.uid)!.gold;
       await t.close();
       t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
       const p = t.accounts.get(a.uid)!;
       expect([p.bought, p.gold, p.vip, t.ledger.balance(p, "rmb"), t.purchases.rechargeToday(p)]).toEqual([[32001, 40001], gold, 1, 7, 7]);
-      expect(t.ledger.audit(p.uid).map((e) => e.source)).toEqual([expect.stringMatching(/^test:/), `order:${o.data.order_id}`]);
+      expect(t.ledger.audit(p.uid).map((e) => e.source)).toEqual([expect.stringMatching(/^test:/), `order:${o.data.order_id}`, "exchange:1"]);
+      expect([t.exchange.onceUsed(p), t.exchange.redPackets(p).length, t.exchange.restTimes(p), p.redcoin]).toEqual([[5], 1, 4, 0]);
       expect([...t.purchases.everydaysBuyable(p).values()]).toEqual([32011]);
       expect((await webClient(() => t.url).get("shop/testCharge", { ...a, productid: 40001 })).code).toBe(1);
       await t.close();
