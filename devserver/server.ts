@@ -30,6 +30,7 @@ import { Ledger } from "./economy/Ledger";
 import { Catalog } from "./shop/Catalog";
 import { Purchases } from "./shop/Purchases";
 import { TicketExchange } from "./exchange/TicketExchange";
+import { CardExchange } from "./exchange/CardExchange";
 import { addExchangeRoutes } from "./routes/ExchangeRoutes";
 import { registerExchangeHandlers } from "./game/handlers/ExchangeHandlers";
 import { PayOrders } from "./routes/PayOrders";
@@ -55,6 +56,7 @@ export interface StandIn {
   ledger: Ledger;
   purchases: Purchases;
   exchange: TicketExchange;
+  cards: CardExchange;
   scenarios: Scenarios;
   game: GameServer;
   web: WebRouter;
@@ -106,18 +108,19 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const folder = opts.dataDir ? openDataFolder(opts.dataDir, opts.fresh, log) : null;
   const repo = folder?.repo ?? Repository.memory();
   const clock = opts.clock ?? new StandInClock();
-  const { accounts, payOrders, ledger, purchases, exchange } = ((): {
-    accounts: Accounts; payOrders: PayOrders; ledger: Ledger; purchases: Purchases; exchange: TicketExchange;
+  const { accounts, payOrders, ledger, purchases, exchange, cards } = ((): {
+    accounts: Accounts; payOrders: PayOrders; ledger: Ledger; purchases: Purchases; exchange: TicketExchange; cards: CardExchange;
   } => {
     try {
       // tracked in this order: players are written before the rows that refer to them
       const accounts = new Accounts(Date.now, repo);
       const ledger = new Ledger(clock, repo);
       const catalog = new Catalog();
+      const exchange = new TicketExchange(catalog, ledger, clock, repo);
       const state = {
-        accounts, payOrders: new PayOrders(repo), ledger,
+        accounts, payOrders: new PayOrders(repo), ledger, exchange,
         purchases: new Purchases(catalog, ledger, clock, repo, { dailyCapYuan: opts.dailyCapYuan }),
-        exchange: new TicketExchange(catalog, ledger, clock, repo),
+        cards: new CardExchange(catalog, ledger, exchange, clock, repo),
       };
       if (opts.dataDir) importOldPlayers(opts.dataDir, state.accounts, log);
       return state;
@@ -169,7 +172,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     },
   });
   addPurchaseRoutes(web, accounts, purchases, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
-  addExchangeRoutes(web, accounts, exchange);
+  addExchangeRoutes(web, accounts, exchange, cards);
   addLobbyRoutes(web, accounts);
 
   const game = new GameServer({
@@ -226,6 +229,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     ledger,
     purchases,
     exchange,
+    cards,
     scenarios,
     game,
     web,

@@ -49,6 +49,22 @@ export interface TicketGoods {
   visible: string[];
 }
 
+/** A card goods row of `exchangeNew` (phone top-up card, e-card, Alipay cash). */
+export interface CardGoods {
+  exchangeId: number;
+  /** tickets */
+  price: number;
+  /** 777201, 888104 or 777203 */
+  toId: number;
+  /** fen */
+  toCount: number;
+  first: boolean;
+  vip: number;
+  hidden: boolean;
+  /** the stock the stand-in starts with */
+  num: number;
+}
+
 export interface BankRow {
   level: number;
   /** buy-outs a day */
@@ -98,6 +114,7 @@ function parseAll(v: unknown): Raw {
 export class Catalog {
   private readonly products = new Map<number, Product>();
   private readonly ticketGoods = new Map<number, TicketGoods>();
+  readonly cards: CardGoods[] = [];
   readonly tiers: JuhuasuanTier[] = [];
   /** the daily-gift series: product ids in day order */
   readonly series: number[][] = [];
@@ -133,6 +150,15 @@ export class Catalog {
         id, type: num(r.type), coin: num(r.coin), goodsid: num(r.goodsid), amount: num(r.amount),
         hidden: !!r.hide, first: !!r.first, manual: !!r.manual,
         visible: (Array.isArray(r.visible) ? (r.visible as unknown[]) : []).map(String),
+      });
+    }
+    for (const r of (Array.isArray(cfg.exchangeNew) ? cfg.exchangeNew : []) as Raw[]) {
+      const from = (r.from ?? {}) as Raw;
+      const to = (r.to ?? {}) as Raw;
+      const exchangeId = num(r.exchange_id);
+      if (!exchangeId) continue;
+      this.cards.push({
+        exchangeId, price: num(from.count), toId: num(to.id), toCount: num(to.count), first: !!r.first, vip: num(r.vip), hidden: !!r.hide, num: num(r.num),
       });
     }
     const bank = parseAll(all.a8_activity_bank).ls;

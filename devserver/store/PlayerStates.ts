@@ -26,6 +26,11 @@ export class PlayerStates<T extends object> implements Persisted {
     return s;
   }
 
+  /** Every player's record that exists (read-only use: a change through these is noticed too). */
+  all(): IterableIterator<[number, T]> {
+    return this.states.entries();
+  }
+
   private watch(uid: number, s: T): T {
     return tracked(s, () => this.changed.add(uid));
   }
