@@ -32,7 +32,7 @@ describe("the card road", () => {
     ["cash with a control character in the account", { exchange_id: 1004, ali_account: "a\u0001", ali_realname: "张三" }, {}, 10],
     ["an empty stock", { exchange_id: 1005, phone: "13800138000" }, {}, 1005],
     ["an id with junk", { exchange_id: "1001a", phone: "13800138000" }, {}, 1000],
-  ])("refuses %s (code %i) and spends nothing", async (_what, fields, init, code) => {
+  ])("refuses %s and spends nothing", async (_what, fields, init, code) => {
     const who = await rich(init);
     const p = s.accounts.get(who.uid)!;
     const before = [p.redcoin, s.ledger.audit(p.uid).length];
