@@ -31,6 +31,9 @@ import { Catalog } from "./shop/Catalog";
 import { Purchases } from "./shop/Purchases";
 import { TicketExchange } from "./exchange/TicketExchange";
 import { CardExchange } from "./exchange/CardExchange";
+import { Mailbox } from "./mail/Mailbox";
+import { registerMailHandlers } from "./game/handlers/MailHandlers";
+import { economyControl } from "./routes/EconomyControl";
 import { addExchangeRoutes } from "./routes/ExchangeRoutes";
 import { registerExchangeHandlers } from "./game/handlers/ExchangeHandlers";
 import { PayOrders } from "./routes/PayOrders";
@@ -57,6 +60,7 @@ export interface StandIn {
   purchases: Purchases;
   exchange: TicketExchange;
   cards: CardExchange;
+  mailbox: Mailbox;
   scenarios: Scenarios;
   game: GameServer;
   web: WebRouter;
@@ -108,8 +112,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const folder = opts.dataDir ? openDataFolder(opts.dataDir, opts.fresh, log) : null;
   const repo = folder?.repo ?? Repository.memory();
   const clock = opts.clock ?? new StandInClock();
-  const { accounts, payOrders, ledger, purchases, exchange, cards } = ((): {
+  const { accounts, payOrders, ledger, purchases, exchange, cards, mailbox } = ((): {
     accounts: Accounts; payOrders: PayOrders; ledger: Ledger; purchases: Purchases; exchange: TicketExchange; cards: CardExchange;
+    mailbox: Mailbox;
   } => {
     try {
       // tracked in this order: players are written before the rows that refer to them
@@ -121,6 +126,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         accounts, payOrders: new PayOrders(repo), ledger, exchange,
         purchases: new Purchases(catalog, ledger, clock, repo, { dailyCapYuan: opts.dailyCapYuan }),
         cards: new CardExchange(catalog, ledger, exchange, clock, repo),
+        mailbox: new Mailbox(ledger, clock, repo),
       };
       if (opts.dataDir) importOldPlayers(opts.dataDir, state.accounts, log);
       return state;
@@ -163,7 +169,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addIdentityRoute(web, accounts);
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   addShopRoutes(web, payOrders.paid);
-  addMsgRoutes(web, accounts);
+  addMsgRoutes(web, accounts, mailbox);
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
   addPayRoutes(web, accounts, payOrders, {
     beforeOrder: (p, id) => {
@@ -181,6 +187,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   });
   registerEconomyHandlers(game.handlers, { ledger, catalog: purchases.catalog });
   registerExchangeHandlers(game.handlers, exchange);
+  registerMailHandlers(game.handlers, mailbox);
+  const control = { scenarios, accounts, game, ...economyControl({ accounts, ledger, mailbox, game }) };
 
   const server = createServer((req, res) => {
     commitBeforeHead(res, commit);
@@ -195,7 +203,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (url.pathname === URL_MAP_PATH) {
         return answerWithFault(res, scenarios.httpFault("geturl"), scenarios.rng, pending, () => sendJson(res, urlMap(base)));
       }
-      if (await handleControl(req, res, url, { scenarios, accounts, game })) return;
+      if (await handleControl(req, res, url, control)) return;
       if (answerWxQr(res, url, base, wx)) return;
       if (await web.handle(req, res, url, base)) return;
       if (handlePayPage(req, res, url, payOrders)) return;
@@ -230,6 +238,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     purchases,
     exchange,
     cards,
+    mailbox,
     scenarios,
     game,
     web,

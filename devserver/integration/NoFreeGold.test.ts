@@ -140,6 +140,7 @@ describe("purchases through a restart", () => {
       await fetch(`${t.url}__pay/${o.data.order_id}/pay`, { method: "POST", redirect: "manual" });
       t.accounts.get(a.uid)!.redcoin = 50;
       expect(t.exchange.exchange(t.accounts.get(a.uid)!, 5).result).toBe(0);
+      t.mailbox.add(t.accounts.get(a.uid)!, { type: 4, title: "t", content: "c", attachment: "0:10" });
       const gold = t.accounts.get(a.uid)!.gold;
       await t.close();
       t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
@@ -147,6 +148,7 @@ describe("purchases through a restart", () => {
       expect([p.bought, p.gold, p.vip, t.ledger.balance(p, "rmb"), t.purchases.rechargeToday(p)]).toEqual([[32001, 40001], gold, 1, 7, 7]);
       expect(t.ledger.audit(p.uid).map((e) => e.source)).toEqual([expect.stringMatching(/^test:/), `order:${o.data.order_id}`, "exchange:1"]);
       expect([t.exchange.onceUsed(p), t.exchange.redPackets(p).length, t.exchange.restTimes(p), p.redcoin]).toEqual([[5], 1, 4, 0]);
+      expect(t.mailbox.list(p).items).toMatchObject([{ type: "4", attachment: "0:10", status: "0" }]);
       expect([...t.purchases.everydaysBuyable(p).values()]).toEqual([32011]);
       expect((await webClient(() => t.url).get("shop/testCharge", { ...a, productid: 40001 })).code).toBe(1);
       await t.close();

@@ -1,12 +1,8 @@
 import type { HandlerRegistry } from "../HandlerRegistry";
 import type { PlayerRecord } from "../../Accounts";
-import type { Change, Ledger } from "../../economy/Ledger";
+import type { Ledger } from "../../economy/Ledger";
+import { changeOfGoods } from "../../economy/Goods";
 import type { Catalog } from "../../shop/Catalog";
-
-/** A reward list entry as a ledger change (gold 0, tickets 1, an item by id). */
-export function changeOfGoods(g: { id: number; count: number }): Change {
-  return { asset: g.id === 0 ? "gold" : g.id === 1 ? "redcoin" : g.id, amount: g.count };
-}
 
 /**
  * Game messages answered from the ledger: the VIP level with the recharge total, the piggy bank,
