@@ -49,12 +49,11 @@ describe("lobby messages of the stand-in", () => {
   it("web side: free-gold claims, the monthly sign-in and a promoter's public card", async () => {
     const { uid, token } = await player();
     const p = s.accounts.get(uid)!;
-    p.freeGoldTimes = 1;
     p.signSeries = 3;
-    p.signedAt = 1_700_000_000_000;
+    p.signedAt = Date.now() - 86_400_000;
     const free = await get("user/dayFreeGoldInfo", { uid, token });
-    expect(free, JSON.stringify(free)).toMatchObject({ code: 0, data: { get_times: 1 } });
-    expect((await get("user/signupMonthInfo", { uid, token })).data).toEqual({ series_day: 3, last_time: 1_700_000_000 });
+    expect(free, JSON.stringify(free)).toMatchObject({ code: 0, data: { get_times: 0, times: 3 } });
+    expect((await get("user/signupMonthInfo", { uid, token })).data).toEqual({ series_day: 3, last_time: Math.floor(p.signedAt / 1000) });
     expect((await get("user/signupMonthInfo", { uid, token: "forged" })).code).toBe(401);
     expect((await get("gc/getGCInfo", { uid, token })).data).toEqual({ nickname: p.nickname, startup_gold: 20000 });
     expect((await get("gc/getGCInfo", { uid: 1 })).code).not.toBe(0);

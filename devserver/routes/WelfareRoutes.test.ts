@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
+import { deviceLogin } from "../testing/RawLink";
+import { webClient } from "../testing/WebClient";
+import { StandInClock } from "../economy/StandInClock";
+
+let s: StandIn;
+/** 23:30 in China */
+const LATE = Date.parse("2026-12-27T15:30:00Z");
+const clock = new StandInClock(LATE);
+const web = webClient(() => s.url);
+const DAY = 86_400_000;
+
+beforeAll(async () => {
+  s = await startStandIn({ port: 0, log: () => undefined, clock });
+});
+afterAll(() => s.close());
+
+describe("welfare", () => {
+  it("sign-in: once a China day, the series goes on from yesterday, day reward + VIP bonus + milestone; a missed day starts again", async () => {
+    clock.set(LATE);
+    const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+    const p = s.accounts.get(who.uid)!;
+    p.vip = 2;
+    const gold = p.gold;
+    const first = await web.get("user/signupMonthGetReward", who);
+    expect(first.data).toEqual({ signupinfo: { series_day: 1, last_time: LATE / 1000 }, rewardInfo: ["0:2000", "0:20"] });
+    expect((await web.get("user/signupMonthGetReward", who)).code).toBe(1);
+    expect(p.gold).toBe(gold + 2020);
+    clock.advance(60 * 60_000); // 0:30 the next day
+    expect((await web.get("user/signupMonthGetReward", who)).data.rewardInfo).toEqual(["0:3000", "0:20"]);
+    clock.advance(DAY);
+    expect((await web.get("user/signupMonthGetReward", who)).data.rewardInfo).toEqual(["60301:1", "0:20", "0:5000"]);
+    expect((await web.get("user/signupMonthInfo", who)).data.series_day).toBe(3);
+    clock.advance(2 * DAY);
+    expect((await web.get("user/signupMonthInfo", who)).data.series_day).toBe(0);
+    expect((await web.get("user/signupMonthGetReward", who)).data.signupinfo.series_day).toBe(1);
+    expect(s.ledger.audit(p.uid).filter((e) => e.reason === "sign-in")).toHaveLength(4);
+  });
+
+  it("relief gold: only at or below the limit, three times a China day, the info counting the claims", async () => {
+    clock.set(LATE);
+    const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+    const p = s.accounts.get(who.uid)!;
+    expect((await web.get("user/getDayFreeGold", who)).code).toBe(1);
+    p.gold = 1000;
+    for (let i = 1; i <= 3; i++) {
+      expect((await web.get("user/getDayFreeGold", who)).data).toEqual({ times: 3, get_times: i });
+      p.gold = 0;
+    }
+    expect((await web.get("user/getDayFreeGold", who)).code).toBe(2);
+    expect((await web.get("user/dayFreeGoldInfo", who)).data).toEqual({ times: 3, get_times: 3 });
+    clock.advance(30 * 60_000);
+    expect((await web.get("user/dayFreeGoldInfo", who)).data).toEqual({ times: 3, get_times: 0 });
+    expect((await web.get("user/getDayFreeGold", { uid: who.uid })).code).toBe(401);
+  });
+});
