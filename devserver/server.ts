@@ -33,6 +33,7 @@ import { TicketExchange } from "./exchange/TicketExchange";
 import { CardExchange } from "./exchange/CardExchange";
 import { Mailbox } from "./mail/Mailbox";
 import { Welfare } from "./welfare/Welfare";
+import { RedeemCodes } from "./welfare/RedeemCodes";
 import { addWelfareRoutes } from "./routes/WelfareRoutes";
 import { registerMailHandlers } from "./game/handlers/MailHandlers";
 import { economyControl } from "./routes/EconomyControl";
@@ -182,7 +183,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addPurchaseRoutes(web, accounts, purchases, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addExchangeRoutes(web, accounts, exchange, cards);
   addLobbyRoutes(web, accounts);
-  addWelfareRoutes(web, accounts, new Welfare(ledger, clock, repo));
+  addWelfareRoutes(web, accounts, new Welfare(ledger, clock, repo), new RedeemCodes(ledger, clock, repo));
 
   const game = new GameServer({
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,

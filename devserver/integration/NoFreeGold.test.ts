@@ -128,6 +128,38 @@ describe("no free coins from the exchange", () => {
   });
 });
 
+describe("no free gold from claims", () => {
+  it("a second sign-in, relief past its count, a redeem code twice, the VIP gift of a level not reached", async () => {
+    const [a, b] = [await login(), await login()];
+    s.accounts.get(a.uid)!.gold = 0;
+    await web.get("user/signupMonthGetReward", a);
+    await web.get("excode/use", { ...a, code: "TIDEGIFT" });
+    for (let i = 0; i < 3; i++) {
+      s.accounts.get(a.uid)!.gold = 0;
+      await web.get("user/getDayFreeGold", a);
+    }
+    s.accounts.get(a.uid)!.gold = 0;
+    await changesNothing([a, b], async () => {
+      expect((await web.get("user/signupMonthGetReward", a)).code).toBe(1);
+      expect((await web.get("user/getDayFreeGold", a)).code).toBe(2);
+      expect((await web.get("excode/use", { ...a, code: "TIDEGIFT" })).code).toBe(2);
+      expect((await web.get("excode/use", { uid: b.uid, token: a.token, code: "WELCOME2026" })).code).toBe(401);
+    });
+  });
+
+  it("a mail claimed twice or by another player", async () => {
+    const [a, b] = [await login(), await login()];
+    const m = s.mailbox.add(s.accounts.get(a.uid)!, { type: 1, title: "t", content: "", attachment: "0:999" })!;
+    s.mailbox.claim(s.accounts.get(a.uid)!, m.id);
+    await changesNothing([a, b], () => {
+      s.mailbox.claim(s.accounts.get(a.uid)!, m.id);
+      expect(s.mailbox.claim(s.accounts.get(b.uid)!, m.id)).toBeUndefined();
+      s.mailbox.claimAll(s.accounts.get(a.uid)!);
+      return Promise.resolve();
+    });
+  });
+});
+
 describe("purchases through a restart", () => {
   it("keep the bought set, rmb, the offer state, the audit list, settled orders and the exchange's state", async () => {
     const dir = mkdtempSync(join(tmpdir(), "purchases-"));

@@ -54,4 +54,19 @@ describe("welfare", () => {
     expect((await web.get("user/dayFreeGoldInfo", who)).data).toEqual({ times: 3, get_times: 0 });
     expect((await web.get("user/getDayFreeGold", { uid: who.uid })).code).toBe(401);
   });
+
+  it.each([
+    ["a known code, once", ["WELCOME2026", "WELCOME2026"], [0, 2]],
+    ["case does not matter, the type does", ["welcome2026", "SAILOR888", "TIDEGIFT"], [0, 5, 0]],
+    ["unknown, expired, without reward", ["NOSUCHCODE", "OLDHARBOR", "NOREWARD"], [1, 4, 3]],
+    ["junk", ["WELCOME 2026", "WELCOME2026;", "", "Ｗ"], [1000, 1000, 1000, 1000]],
+    ["more than 5 tries a minute", ["A1", "A2", "A3", "A4", "A5", "WELCOME2026"], [1, 1, 1, 1, 1, 1000]],
+  ])("redeem codes: %s", async (_what, list, codes) => {
+    const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+    const p = s.accounts.get(who.uid)!;
+    const got: number[] = [];
+    for (const code of list) got.push((await web.get("excode/use", { ...who, code })).code);
+    expect(got).toEqual(codes);
+    expect(s.ledger.audit(p.uid).map((e) => e.reason)).toEqual(codes.filter((c) => c === 0).map(() => "redeem code"));
+  });
 });
