@@ -33,6 +33,10 @@ import { TicketExchange } from "./exchange/TicketExchange";
 import { CardExchange } from "./exchange/CardExchange";
 import { Mailbox } from "./mail/Mailbox";
 import { Welfare } from "./welfare/Welfare";
+import { OfferState } from "./shop/OfferState";
+import { addOfferRoutes } from "./routes/OfferRoutes";
+import { offerKinds } from "./game/handlers/OfferKinds";
+import { registerCommonHandlers } from "./game/handlers/CommonHandlers";
 import { RedeemCodes } from "./welfare/RedeemCodes";
 import { addWelfareRoutes } from "./routes/WelfareRoutes";
 import { registerMailHandlers } from "./game/handlers/MailHandlers";
@@ -64,6 +68,7 @@ export interface StandIn {
   exchange: TicketExchange;
   cards: CardExchange;
   mailbox: Mailbox;
+  offers: OfferState;
   scenarios: Scenarios;
   game: GameServer;
   web: WebRouter;
@@ -183,6 +188,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addPurchaseRoutes(web, accounts, purchases, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addExchangeRoutes(web, accounts, exchange, cards);
   addLobbyRoutes(web, accounts);
+  const offers = new OfferState(purchases, ledger, clock, () => scenarios.rng);
+  addOfferRoutes(web, accounts, offers);
   addWelfareRoutes(web, accounts, new Welfare(ledger, clock, repo), new RedeemCodes(ledger, clock, repo));
 
   const game = new GameServer({
@@ -192,6 +199,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerEconomyHandlers(game.handlers, { ledger, catalog: purchases.catalog });
   registerExchangeHandlers(game.handlers, exchange);
   registerMailHandlers(game.handlers, mailbox);
+  registerCommonHandlers(game.handlers, offerKinds(offers));
   const control = { scenarios, accounts, game, ...economyControl({ accounts, ledger, mailbox, game }) };
 
   const server = createServer((req, res) => {
@@ -243,6 +251,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     exchange,
     cards,
     mailbox,
+    offers,
     scenarios,
     game,
     web,

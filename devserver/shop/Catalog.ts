@@ -16,6 +16,11 @@ export interface Product {
   addition: Goods[];
   firstaddition: Goods[];
   drawitemnum: number;
+  /** week cards: the goods of each day's claim */
+  daygive: Goods[];
+  /** gift packs: the purchase award (gold) and the win tasks */
+  awardGolden: number;
+  tasks: Array<{ taskNum: number; awardNum: number }>;
   /** daily-gift series and day, juhuasuan tier and step (0-based) */
   series?: number;
   day?: number;
@@ -93,7 +98,10 @@ function product(raw: Raw, group: string, where: Partial<Product> = {}): Product
   if (!id) return undefined;
   return {
     id, group, price: num(s.price), golden: num(s.golden), addition: goods(s.addition),
-    firstaddition: goods(s.firstaddition), drawitemnum: num(s.drawitemnum), ...where,
+    firstaddition: goods(s.firstaddition), drawitemnum: num(s.drawitemnum), daygive: goods(s.daygive),
+    awardGolden: num(s.award_golden),
+    tasks: (Array.isArray(s.taskInfo) ? (s.taskInfo as Raw[]) : []).map((t) => ({ taskNum: num(t.task_num), awardNum: num(t.award_num) })),
+    ...where,
   };
 }
 
@@ -113,6 +121,8 @@ function parseAll(v: unknown): Raw {
  */
 export class Catalog {
   private readonly products = new Map<number, Product>();
+  /** products by `iap` group, in configured order */
+  private readonly groups = new Map<string, Product[]>();
   private readonly ticketGoods = new Map<number, TicketGoods>();
   readonly cards: CardGoods[] = [];
   readonly tiers: JuhuasuanTier[] = [];
@@ -136,10 +146,10 @@ export class Catalog {
           const ids = made.flatMap((p) => (p ? [p.id] : []));
           if (group === "shop_everydays") this.series.push(ids);
           else this.tiers.push({ price: num(raw.price), goldAward: num(raw.gold_award), products: ids });
-          for (const p of made) if (p) this.products.set(p.id, p);
+          for (const p of made) if (p) this.keep(p);
         } else {
           const p = product(raw, group);
-          if (p) this.products.set(p.id, p);
+          if (p) this.keep(p);
         }
       });
     }
@@ -170,6 +180,18 @@ export class Catalog {
     this.vipThresholds = levels.map((r) => num(r.rmb));
     this.vipGifts = levels.map((r) =>
       (Array.isArray(r.give_items) ? (r.give_items as Raw[]) : []).map((g) => ({ id: num(g.id), count: num(g.count) })).filter((g) => g.count > 0));
+  }
+
+  private keep(p: Product): void {
+    this.products.set(p.id, p);
+    const list = this.groups.get(p.group) ?? [];
+    list.push(p);
+    this.groups.set(p.group, list);
+  }
+
+  /** The products of an `iap` group in configured order. */
+  group(name: string): readonly Product[] {
+    return this.groups.get(name) ?? [];
   }
 
   product(id: number): Product | undefined {

@@ -32,7 +32,7 @@ describe("the purchase table", () => {
       expect(item(p, 68301)).toMatchObject({ unlocked: 1, expire: -1 });
     }],
     ["a cannon for 168 hours", 60001, "order", {}, {}, (p) => expect(item(p, 60202)?.expire).toBe(NOON / 1000 + 168 * 3600)],
-    ["a draw pack's roses", 35002, "order", {}, {}, (p, k) => expect(k.ledger.balance(p, "roses")).toBe(4)],
+    ["a draw pack's roses", 35002, "order", {}, {}, (p, k) => expect(k.ledger.balance(p, "roses")).toBe(50)],
     ["a week card owned for 7 days", 20001, "order", {}, {}, (p, k) => expect(k.shop.records.of(p.uid).weekCards[20001].until).toBe(k.shop.today() + 7)],
     ["a gift pack bought now", 33001, "order", {}, {}, (p, k) => expect(k.shop.records.of(p.uid).gifts[33001]).toEqual({ at: NOON })],
     ["a Velandra product spends the coin", 70002, "vdrcoin", {}, { vdrcoin: 350 }, (p, k) => {

@@ -13,8 +13,10 @@ export interface ShopRecord {
   bankBuyouts: number;
   /** week cards (by product id): owned until the start of day `until` */
   weekCards: Record<string, { until: number; claimedDay: number }>;
-  /** gift packs (by product id): when bought (ms) */
-  gifts: Record<string, { at: number }>;
+  /** gift packs (by product id): when bought (ms), the purchase award claimed, the win tasks claimed */
+  gifts: Record<string, { at: number; buyAward?: number; taskAward?: number[] }>;
+  /** gold won at tables since the first gift pack was bought (the packs' win tasks count it) */
+  giftWon?: number;
 }
 
 export function freshShopRecord(): ShopRecord {
