@@ -41,6 +41,7 @@ import { RedeemCodes } from "./welfare/RedeemCodes";
 import { addWelfareRoutes } from "./routes/WelfareRoutes";
 import { registerMailHandlers } from "./game/handlers/MailHandlers";
 import { economyControl } from "./routes/EconomyControl";
+import { economyPresets } from "./routes/EconomyPresets";
 import { addExchangeRoutes } from "./routes/ExchangeRoutes";
 import { registerExchangeHandlers } from "./game/handlers/ExchangeHandlers";
 import { PayOrders } from "./routes/PayOrders";
@@ -200,7 +201,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerExchangeHandlers(game.handlers, exchange);
   registerMailHandlers(game.handlers, mailbox);
   registerCommonHandlers(game.handlers, offerKinds(offers));
-  const control = { scenarios, accounts, game, ...economyControl({ accounts, ledger, mailbox, game }) };
+  const control = {
+    scenarios, accounts, game, ...economyControl({ accounts, ledger, mailbox, game }),
+    presets: economyPresets({ accounts, ledger, catalog: purchases.catalog, cards, mailbox }),
+  };
 
   const server = createServer((req, res) => {
     commitBeforeHead(res, commit);

@@ -5,7 +5,7 @@ import type { GameServer } from "../game/GameServer";
 import { isLoopback, sendText, sendTooLarge } from "../http/Reply";
 import { BodyTooLarge, readBody, parseParams } from "../http/Params";
 import { tableControl } from "./TableControl";
-import { applyPreset } from "./ScenarioPresets";
+import { applyPreset, type Preset } from "./ScenarioPresets";
 
 export const CONTROL_PREFIX = "/__standin/";
 
@@ -18,6 +18,8 @@ export interface ControlDeps {
   game: GameServer;
   /** more POST actions by name (the features' own) */
   actions?: Record<string, ControlAction>;
+  /** more presets by name (the features' own) */
+  presets?: Record<string, Preset>;
   /** more GET reads by name, from the query's parameters */
   reads?: Record<string, (query: Record<string, string>) => { status: number; body: unknown }>;
 }
