@@ -42,6 +42,8 @@ import { addWelfareRoutes } from "./routes/WelfareRoutes";
 import { registerMailHandlers } from "./game/handlers/MailHandlers";
 import { economyControl } from "./routes/EconomyControl";
 import { economyPresets } from "./routes/EconomyPresets";
+import { TaskBoard } from "./tasks/TaskBoard";
+import { registerTaskHandlers } from "./game/handlers/TaskHandlers";
 import { addExchangeRoutes } from "./routes/ExchangeRoutes";
 import { registerExchangeHandlers } from "./game/handlers/ExchangeHandlers";
 import { PayOrders } from "./routes/PayOrders";
@@ -70,6 +72,7 @@ export interface StandIn {
   cards: CardExchange;
   mailbox: Mailbox;
   offers: OfferState;
+  tasks: TaskBoard;
   scenarios: Scenarios;
   game: GameServer;
   web: WebRouter;
@@ -200,9 +203,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   registerEconomyHandlers(game.handlers, { ledger, catalog: purchases.catalog });
   registerExchangeHandlers(game.handlers, exchange);
   registerMailHandlers(game.handlers, mailbox);
+  const tasks = new TaskBoard(ledger, clock, repo);
+  registerTaskHandlers(game.handlers, tasks);
   registerCommonHandlers(game.handlers, offerKinds(offers));
   const control = {
-    scenarios, accounts, game, ...economyControl({ accounts, ledger, mailbox, game }),
+    scenarios, accounts, game, ...economyControl({ accounts, ledger, mailbox, tasks, game }),
     presets: economyPresets({ accounts, ledger, catalog: purchases.catalog, cards, mailbox }),
   };
 
@@ -256,6 +261,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     cards,
     mailbox,
     offers,
+    tasks,
     scenarios,
     game,
     web,

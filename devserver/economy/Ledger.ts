@@ -54,6 +54,7 @@ export class Ledger implements Persisted {
   private readonly recent = new Map<number, LedgerEntry[]>();
   private readonly newEntries: LedgerEntry[] = [];
   private readonly dirtyWallets = new Set<number>();
+  private readonly listeners: Array<(p: PlayerRecord, e: LedgerEntry) => void> = [];
   private seq = 0;
 
   constructor(private readonly clock: StandInClock, repo: Repository) {
@@ -73,6 +74,11 @@ export class Ledger implements Persisted {
     }
     if (isWallet(asset)) return this.wallets.get(p.uid)?.[asset] ?? 0;
     return p[asset];
+  }
+
+  /** Calls `listener` after every new entry (not for replays): progress that counts purchases, exchanges… */
+  onEntry(listener: (p: PlayerRecord, e: LedgerEntry) => void): void {
+    this.listeners.push(listener);
   }
 
   /** The entry a source made for the player, if it was applied. */
@@ -110,6 +116,7 @@ export class Ledger implements Persisted {
     const entry: LedgerEntry = { seq: ++this.seq, uid: p.uid, source, reason, changes: changes.map((c) => ({ ...c })), at: this.clock.now() };
     this.remember(entry);
     this.newEntries.push(entry);
+    for (const l of this.listeners) l(p, entry);
     return { ok: true, entry, replay: false };
   }
 

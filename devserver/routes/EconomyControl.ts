@@ -2,16 +2,28 @@ import type { Accounts } from "../Accounts";
 import type { GameServer } from "../game/GameServer";
 import type { Ledger } from "../economy/Ledger";
 import type { Mailbox } from "../mail/Mailbox";
+import type { TaskBoard } from "../tasks/TaskBoard";
 import type { ControlAction, ControlDeps } from "./ControlRoute";
 
 const NOTIFY_NEW_MAIL = 1;
 
 /**
  * The control route's economy part: GET "ledger?uid=" reads a player's balances and audit list;
- * POST "mail" {uid, type?, title?, content?, attachment?} adds a mail and tells the player's links.
+ * POST "mail" {uid, type?, title?, content?, attachment?} adds a mail and tells the player's links;
+ * POST "task" {uid, key, acc} sets a task key's progress in its current period.
  */
-export function economyControl(deps: { accounts: Accounts; ledger: Ledger; mailbox: Mailbox; game: GameServer }): Pick<ControlDeps, "actions" | "reads"> {
-  const { accounts, ledger, mailbox, game } = deps;
+export function economyControl(
+  deps: { accounts: Accounts; ledger: Ledger; mailbox: Mailbox; tasks: TaskBoard; game: GameServer },
+): Pick<ControlDeps, "actions" | "reads"> {
+  const { accounts, ledger, mailbox, tasks, game } = deps;
+  const task: ControlAction = (body) => {
+    const p = typeof body.uid === "number" ? accounts.get(body.uid) : undefined;
+    if (!p) return { status: 400, body: { error: "unknown uid" } };
+    if (typeof body.key !== "string" || !tasks.has(body.key)) return { status: 400, body: { error: "unknown task key" } };
+    if (typeof body.acc !== "number" || !Number.isSafeInteger(body.acc) || body.acc < 0) return { status: 400, body: { error: "acc must be a whole number ≥ 0" } };
+    tasks.set(p, body.key, body.acc);
+    return { status: 200, body: tasks.info(p, body.key) };
+  };
   const mail: ControlAction = (body) => {
     const p = typeof body.uid === "number" ? accounts.get(body.uid) : undefined;
     if (!p) return { status: 400, body: { error: "unknown uid" } };
@@ -25,7 +37,7 @@ export function economyControl(deps: { accounts: Accounts; ledger: Ledger; mailb
     return { status: 200, body: { id: m.id } };
   };
   return {
-    actions: { mail },
+    actions: { mail, task },
     reads: {
       ledger: (q) => {
         const p = accounts.get(Number(q.uid));
