@@ -12,7 +12,7 @@ import { Scenarios, type Scenario } from "./Scenarios";
 import { Pending } from "./http/Pending";
 import { WebRouter } from "./http/WebRouter";
 import { answerWithFault } from "./http/Faults";
-import { fail, sendJson, sendText } from "./http/Reply";
+import { sendJson, sendText } from "./http/Reply";
 import { GAME_PATH, URL_MAP_PATH, WEB_PREFIX, urlMap } from "./routes/UrlMap";
 import { addConfigRoutes } from "./routes/ConfigRoutes";
 import { addIndexRoutes } from "./routes/IndexRoutes";
@@ -21,37 +21,16 @@ import { TEST_CREDENTIALS, WxCodes, channelLogins, wxJsConfig } from "./routes/C
 import { answerWxQr } from "./routes/WxQrRoute";
 import { addUserRoutes } from "./routes/UserRoutes";
 import { addShopRoutes } from "./routes/ShopRoutes";
-import { addMsgRoutes } from "./routes/MsgRoutes";
 import { addFeedRoutes } from "./routes/FeedRoutes";
 import { addPayRoutes } from "./routes/PayRoutes";
-import { addPurchaseRoutes } from "./routes/PurchaseRoutes";
-import { StandInClock } from "./economy/StandInClock";
-import { Ledger } from "./economy/Ledger";
-import { Catalog } from "./shop/Catalog";
-import { Purchases } from "./shop/Purchases";
-import { TicketExchange } from "./exchange/TicketExchange";
-import { CardExchange } from "./exchange/CardExchange";
-import { Mailbox } from "./mail/Mailbox";
-import { Welfare } from "./welfare/Welfare";
-import { OfferState } from "./shop/OfferState";
-import { addOfferRoutes } from "./routes/OfferRoutes";
-import { offerKinds } from "./game/handlers/OfferKinds";
-import { registerCommonHandlers } from "./game/handlers/CommonHandlers";
-import { RedeemCodes } from "./welfare/RedeemCodes";
-import { addWelfareRoutes } from "./routes/WelfareRoutes";
-import { registerMailHandlers } from "./game/handlers/MailHandlers";
-import { economyControl } from "./routes/EconomyControl";
-import { economyPresets } from "./routes/EconomyPresets";
-import { TaskBoard } from "./tasks/TaskBoard";
-import { registerTaskHandlers } from "./game/handlers/TaskHandlers";
-import { addExchangeRoutes } from "./routes/ExchangeRoutes";
-import { registerExchangeHandlers } from "./game/handlers/ExchangeHandlers";
 import { PayOrders } from "./routes/PayOrders";
 import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
 import { GameServer, type GameServerOptions } from "./game/GameServer";
-import { registerEconomyHandlers } from "./game/handlers/EconomyHandlers";
+import { StandInClock } from "./economy/StandInClock";
+import { Economy } from "./economy/Economy";
+import { addEconomyMessages, addEconomyRoutes, beforeOrder } from "./routes/EconomyWiring";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -65,14 +44,9 @@ export interface StandIn {
   close(): Promise<void>;
   /** in-process access for tests */
   accounts: Accounts;
+  /** the economy's clock, and the economy (ledger, purchases, exchange, mail, welfare, tasks) */
   clock: StandInClock;
-  ledger: Ledger;
-  purchases: Purchases;
-  exchange: TicketExchange;
-  cards: CardExchange;
-  mailbox: Mailbox;
-  offers: OfferState;
-  tasks: TaskBoard;
+  economy: Economy;
   scenarios: Scenarios;
   game: GameServer;
   web: WebRouter;
@@ -124,22 +98,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const folder = opts.dataDir ? openDataFolder(opts.dataDir, opts.fresh, log) : null;
   const repo = folder?.repo ?? Repository.memory();
   const clock = opts.clock ?? new StandInClock();
-  const { accounts, payOrders, ledger, purchases, exchange, cards, mailbox } = ((): {
-    accounts: Accounts; payOrders: PayOrders; ledger: Ledger; purchases: Purchases; exchange: TicketExchange; cards: CardExchange;
-    mailbox: Mailbox;
-  } => {
+  const scenarios = new Scenarios();
+  const { accounts, payOrders, economy } = ((): { accounts: Accounts; payOrders: PayOrders; economy: Economy } => {
     try {
-      // tracked in this order: players are written before the rows that refer to them
+      // the repository writes the parts in this order: players before the rows that refer to them
       const accounts = new Accounts(Date.now, repo);
-      const ledger = new Ledger(clock, repo);
-      const catalog = new Catalog();
-      const exchange = new TicketExchange(catalog, ledger, clock, repo);
-      const state = {
-        accounts, payOrders: new PayOrders(repo), ledger, exchange,
-        purchases: new Purchases(catalog, ledger, clock, repo, { dailyCapYuan: opts.dailyCapYuan }),
-        cards: new CardExchange(catalog, ledger, exchange, clock, repo),
-        mailbox: new Mailbox(ledger, clock, repo),
-      };
+      const economy = new Economy(repo, clock, () => scenarios.rng, { dailyCapYuan: opts.dailyCapYuan });
+      const state = { accounts, payOrders: new PayOrders(repo), economy };
       if (opts.dataDir) importOldPlayers(opts.dataDir, state.accounts, log);
       return state;
     } catch (e) {
@@ -159,7 +124,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // what changed without an answer (a table moving on with no one watching) is written soon too
   const commitTimer = setInterval(commit, 1000);
   commitTimer.unref();
-  const scenarios = new Scenarios();
   const pending = new Pending();
   let port = 0;
   const listenBase = (): string => `http://${host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host}:${port}`;
@@ -181,35 +145,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addIdentityRoute(web, accounts);
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   addShopRoutes(web, payOrders.paid);
-  addMsgRoutes(web, accounts, mailbox);
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
-  addPayRoutes(web, accounts, payOrders, {
-    beforeOrder: (p, id) => {
-      const why = purchases.refusal(p, id, "order");
-      return why && fail(why.code, why.message);
-    },
-  });
-  addPurchaseRoutes(web, accounts, purchases, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
-  addExchangeRoutes(web, accounts, exchange, cards);
+  addPayRoutes(web, accounts, payOrders, { beforeOrder: beforeOrder(economy) });
+  addEconomyRoutes(web, accounts, economy, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addLobbyRoutes(web, accounts);
-  const offers = new OfferState(purchases, ledger, clock, () => scenarios.rng);
-  addOfferRoutes(web, accounts, offers);
-  addWelfareRoutes(web, accounts, new Welfare(ledger, clock, repo), new RedeemCodes(ledger, clock, repo));
 
   const game = new GameServer({
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
     publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs, commit,
   });
-  registerEconomyHandlers(game.handlers, { ledger, catalog: purchases.catalog });
-  registerExchangeHandlers(game.handlers, exchange);
-  registerMailHandlers(game.handlers, mailbox);
-  const tasks = new TaskBoard(ledger, clock, repo);
-  registerTaskHandlers(game.handlers, tasks);
-  registerCommonHandlers(game.handlers, offerKinds(offers));
-  const control = {
-    scenarios, accounts, game, ...economyControl({ accounts, ledger, mailbox, tasks, game }),
-    presets: economyPresets({ accounts, ledger, catalog: purchases.catalog, cards, mailbox }),
-  };
+  const control = { scenarios, accounts, game, ...addEconomyMessages(game, accounts, economy) };
 
   const server = createServer((req, res) => {
     commitBeforeHead(res, commit);
@@ -255,13 +200,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     url: `${listenBase()}/`,
     accounts,
     clock,
-    ledger,
-    purchases,
-    exchange,
-    cards,
-    mailbox,
-    offers,
-    tasks,
+    economy,
     scenarios,
     game,
     web,

@@ -26,7 +26,7 @@ const pagePost = (orderId: string, what: "pay" | "fail") => fetch(`${s.url}__pay
 
 function ledgerOf(who: Who): { worth: number; audit: number; rmb: number; bought: number } {
   const p = s.accounts.get(who.uid)!;
-  return { worth: s.ledger.worth(p), audit: s.ledger.audit(p.uid).length, rmb: s.ledger.balance(p, "rmb"), bought: p.bought?.length ?? 0 };
+  return { worth: s.economy.ledger.worth(p), audit: s.economy.ledger.audit(p.uid).length, rmb: s.economy.ledger.balance(p, "rmb"), bought: p.bought?.length ?? 0 };
 }
 
 /** Runs the probe and checks that it changed nothing for any of the players. */
@@ -109,7 +109,7 @@ describe("no free coins from the exchange", () => {
         for (const route of ["shop/exchangeVdrCoin", "shop/exchangeMrbtCoin"]) expect((await web.post(route, { ...a, index })).code).not.toBe(0);
       }
     });
-    expect(s.exchange.exchange(pa, 10).result).toBe(0);
+    expect(s.economy.exchange.exchange(pa, 10).result).toBe(0);
     expect((await web.post("shop/exchangeVdrCoin", { ...b, index: 10 })).code).toBe(1);
     expect((await web.post("shop/exchangeVdrCoin", { ...a, index: 10 })).code).toBe(0);
     await changesNothing([a, b], async () => {
@@ -118,8 +118,8 @@ describe("no free coins from the exchange", () => {
     });
     pa.channelid = "0";
     s.clock.advance(1000);
-    expect(s.exchange.exchange(pa, 5).result).toBe(0);
-    const [rp] = s.exchange.redPackets(pa);
+    expect(s.economy.exchange.exchange(pa, 5).result).toBe(0);
+    const [rp] = s.economy.exchange.redPackets(pa);
     await web.post("wechat/takeredcoin", { ...a, coinid: rp.id });
     await changesNothing([a, b], async () => {
       expect((await web.post("wechat/takeredcoin", { ...b, coinid: rp.id })).code).toBe(1);
@@ -149,12 +149,12 @@ describe("no free gold from claims", () => {
 
   it("a mail claimed twice or by another player", async () => {
     const [a, b] = [await login(), await login()];
-    const m = s.mailbox.add(s.accounts.get(a.uid)!, { type: 1, title: "t", content: "", attachment: "0:999" })!;
-    s.mailbox.claim(s.accounts.get(a.uid)!, m.id);
+    const m = s.economy.mailbox.add(s.accounts.get(a.uid)!, { type: 1, title: "t", content: "", attachment: "0:999" })!;
+    s.economy.mailbox.claim(s.accounts.get(a.uid)!, m.id);
     await changesNothing([a, b], () => {
-      s.mailbox.claim(s.accounts.get(a.uid)!, m.id);
-      expect(s.mailbox.claim(s.accounts.get(b.uid)!, m.id)).toBeUndefined();
-      s.mailbox.claimAll(s.accounts.get(a.uid)!);
+      s.economy.mailbox.claim(s.accounts.get(a.uid)!, m.id);
+      expect(s.economy.mailbox.claim(s.accounts.get(b.uid)!, m.id)).toBeUndefined();
+      s.economy.mailbox.claimAll(s.accounts.get(a.uid)!);
       return Promise.resolve();
     });
   });
@@ -171,17 +171,17 @@ describe("purchases through a restart", () => {
       const o = await tw.post("shop/newPayOrder", { ...a, product_id: 40001 });
       await fetch(`${t.url}__pay/${o.data.order_id}/pay`, { method: "POST", redirect: "manual" });
       t.accounts.get(a.uid)!.redcoin = 50;
-      expect(t.exchange.exchange(t.accounts.get(a.uid)!, 5).result).toBe(0);
-      t.mailbox.add(t.accounts.get(a.uid)!, { type: 4, title: "t", content: "c", attachment: "0:10" });
+      expect(t.economy.exchange.exchange(t.accounts.get(a.uid)!, 5).result).toBe(0);
+      t.economy.mailbox.add(t.accounts.get(a.uid)!, { type: 4, title: "t", content: "c", attachment: "0:10" });
       const gold = t.accounts.get(a.uid)!.gold;
       await t.close();
       t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
       const p = t.accounts.get(a.uid)!;
-      expect([p.bought, p.gold, p.vip, t.ledger.balance(p, "rmb"), t.purchases.rechargeToday(p)]).toEqual([[32001, 40001], gold, 1, 7, 7]);
-      expect(t.ledger.audit(p.uid).map((e) => e.source)).toEqual([expect.stringMatching(/^test:/), `order:${o.data.order_id}`, "exchange:1"]);
-      expect([t.exchange.onceUsed(p), t.exchange.redPackets(p).length, t.exchange.restTimes(p), p.redcoin]).toEqual([[5], 1, 4, 0]);
-      expect(t.mailbox.list(p).items).toMatchObject([{ type: "4", attachment: "0:10", status: "0" }]);
-      expect([...t.purchases.everydaysBuyable(p).values()]).toEqual([32011]);
+      expect([p.bought, p.gold, p.vip, t.economy.ledger.balance(p, "rmb"), t.economy.purchases.rechargeToday(p)]).toEqual([[32001, 40001], gold, 1, 7, 7]);
+      expect(t.economy.ledger.audit(p.uid).map((e) => e.source)).toEqual([expect.stringMatching(/^test:/), `order:${o.data.order_id}`, "exchange:1"]);
+      expect([t.economy.exchange.onceUsed(p), t.economy.exchange.redPackets(p).length, t.economy.exchange.restTimes(p), p.redcoin]).toEqual([[5], 1, 4, 0]);
+      expect(t.economy.mailbox.list(p).items).toMatchObject([{ type: "4", attachment: "0:10", status: "0" }]);
+      expect([...t.economy.purchases.everydaysBuyable(p).values()]).toEqual([32011]);
       expect((await webClient(() => t.url).get("shop/testCharge", { ...a, productid: 40001 })).code).toBe(1);
       await t.close();
     } finally {

@@ -26,7 +26,7 @@ describe("economy presets", () => {
   it.each([[0, 0], [2, 30], [10, 19998]])("vip player %i: the level and its recharge total", async (vip, rmb) => {
     const r = await preset({ name: "vip player", vip });
     expect(r.body).toMatchObject({ vip, rmb });
-    expect([s.accounts.get(r.body.uid)!.vip, s.ledger.balance(s.accounts.get(r.body.uid)!, "rmb")]).toEqual([vip, rmb]);
+    expect([s.accounts.get(r.body.uid)!.vip, s.economy.ledger.balance(s.accounts.get(r.body.uid)!, "rmb")]).toEqual([vip, rmb]);
   });
 
   it("vip player refuses a level out of range", async () => {

@@ -35,9 +35,9 @@ describe("the card road", () => {
   ])("refuses %s and spends nothing", async (_what, fields, init, code) => {
     const who = await rich(init);
     const p = s.accounts.get(who.uid)!;
-    const before = [p.redcoin, s.ledger.audit(p.uid).length];
+    const before = [p.redcoin, s.economy.ledger.audit(p.uid).length];
     expect((await web.get("exchange/exchange", { ...who, ...fields })).code).toBe(code);
-    expect([p.redcoin, s.ledger.audit(p.uid).length]).toEqual(before);
+    expect([p.redcoin, s.economy.ledger.audit(p.uid).length]).toEqual(before);
     expect((await web.get("exchange/history", who)).data.ls).toEqual([]);
   });
 
@@ -58,7 +58,7 @@ describe("the card road", () => {
     expect((await web.get("exchange/getRestTimes", { ...who, to_id: 1 })).code).toBe(1000);
     // the newbie cash goods once, and the used id joins the once-only list
     expect((await web.get("exchange/exchange", { ...who, exchange_id: 1004, ali_account: "pay@example.com", ali_realname: "张三" })).code).toBe(2);
-    expect(s.exchange.onceUsed(p)).toEqual([1004]);
+    expect(s.economy.exchange.onceUsed(p)).toEqual([1004]);
     // no card data, phone, account or name in the stand-in's log
     const log = lines.join("\n");
     for (const secret of ["13800138000", "pay@example.com", "张三", String(ls[1].cardno), String(ls[1].cardpwd)]) expect(log).not.toContain(secret);
@@ -66,7 +66,7 @@ describe("the card road", () => {
 
   it("a retry settles the player's own waiting order once; another's is refused", async () => {
     const [a, b] = [await rich(), await rich()];
-    const order = s.cards.addWaitingOrder(s.accounts.get(a.uid)!, 1003)!;
+    const order = s.economy.cards.addWaitingOrder(s.accounts.get(a.uid)!, 1003)!;
     expect((await web.get("exchange/retryOrder", { ...b, order_id: order.order_id })).code).toBe(2);
     expect((await web.get("exchange/retryOrder", { ...a, order_id: order.order_id + "z" })).code).toBe(1000);
     expect((await web.get("exchange/retryOrder", { ...a, order_id: order.order_id })).code).toBe(0);
@@ -80,7 +80,7 @@ describe("the card road", () => {
     for (let i = 0; i < 3; i++) expect((await web.get("exchange/exchange", { ...who, exchange_id: 1001, phone: "13800138000" })).code).toBe(0);
     expect((await web.get("exchange/exchange", { ...who, exchange_id: 1001, phone: "13800138000" })).code).toBe(2);
     clock.advance(86_400_000);
-    expect(s.cards.restTimes(p, 777201)).toBe(3);
+    expect(s.economy.cards.restTimes(p, 777201)).toBe(3);
     clock.advance(7 * 86_400_000);
     expect((await web.get("exchange/history", who)).data.ls).toEqual([]);
   });

@@ -38,7 +38,7 @@ describe("purchase routes", () => {
     expect((await deduct({ code: "" })).code).toBe(9998);
     expect((await deduct()).code).toBe(0);
     expect((await deduct()).code).toBe(0);
-    expect(s.ledger.audit(p.uid).map((e) => e.source)).toEqual([`order:${pre.data.order_id}`]);
+    expect(s.economy.ledger.audit(p.uid).map((e) => e.source)).toEqual([`order:${pre.data.order_id}`]);
     // the once-only pack is now refused before any order is made
     expect(await web.post("shop/wxgamePrepay", { ...who, product_id: 40001 })).toMatchObject({ code: 1, message: "限购一次" });
     expect(await web.post("shop/checkBeforeRecharge", { ...who, product_id: 40001 })).toMatchObject({ code: 1 });
@@ -64,9 +64,9 @@ describe("purchase routes", () => {
     const who = await login();
     const p = s.accounts.get(who.uid)!;
     expect(await web.post("shop/mrbtBuyGold", { ...who, product_id: 70102 })).toMatchObject({ code: 1, message: "余额不足" });
-    s.ledger.apply(p, "fixture", "fix:beans", [{ asset: "mrbt", amount: 300 }]);
+    s.economy.ledger.apply(p, "fixture", "fix:beans", [{ asset: "mrbt", amount: 300 }]);
     expect((await web.post("shop/mrbtBuyGold", { ...who, product_id: 70102 })).code).toBe(0);
-    expect(s.ledger.balance(p, "mrbt")).toBe(0);
+    expect(s.economy.ledger.balance(p, "mrbt")).toBe(0);
     expect((await web.post("shop/vdrCoinBuyGold", { ...who, product_id: 70102 })).code).toBe(1000);
   });
 

@@ -35,7 +35,7 @@ describe("welfare", () => {
     clock.advance(2 * DAY);
     expect((await web.get("user/signupMonthInfo", who)).data.series_day).toBe(0);
     expect((await web.get("user/signupMonthGetReward", who)).data.signupinfo.series_day).toBe(1);
-    expect(s.ledger.audit(p.uid).filter((e) => e.reason === "sign-in")).toHaveLength(4);
+    expect(s.economy.ledger.audit(p.uid).filter((e) => e.reason === "sign-in")).toHaveLength(4);
   });
 
   it("relief gold: only at or below the limit, three times a China day, the info counting the claims", async () => {
@@ -67,6 +67,6 @@ describe("welfare", () => {
     const got: number[] = [];
     for (const code of list) got.push((await web.get("excode/use", { ...who, code })).code);
     expect(got).toEqual(codes);
-    expect(s.ledger.audit(p.uid).map((e) => e.reason)).toEqual(codes.filter((c) => c === 0).map(() => "redeem code"));
+    expect(s.economy.ledger.audit(p.uid).map((e) => e.reason)).toEqual(codes.filter((c) => c === 0).map(() => "redeem code"));
   });
 });

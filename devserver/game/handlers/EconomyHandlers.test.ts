@@ -50,7 +50,7 @@ describe("economy messages", () => {
       expect(replies().map((m) => m.ls ?? [])).toEqual([[1, 2], [2], [2], [2], []]);
       expect(p.gold).toBe(gold + 20000);
       expect(p.bag.find((b) => b.id === 60222)?.count).toBe(1);
-      expect(s.ledger.audit(uid).map((e) => e.source)).toEqual(["vipgift:1", "vipgift:2"]);
+      expect(s.economy.ledger.audit(uid).map((e) => e.source)).toEqual(["vipgift:1", "vipgift:2"]);
     } finally {
       link.close();
     }

@@ -39,7 +39,7 @@ describe("mail", () => {
       await a.link.until(() => a.link.messages("user.MailGetRewardRep").length === 2);
       expect(a.link.messages("user.MailGetRewardRep")[1]).toEqual({ result: 0, rewards: "0:5000|60301:2" });
       expect(p.gold).toBe(gold + 5000);
-      expect(s.ledger.audit(a.uid).map((e) => e.source)).toEqual([`mail:${String(id)}`]);
+      expect(s.economy.ledger.audit(a.uid).map((e) => e.source)).toEqual([`mail:${String(id)}`]);
       expect((await web.get("msg/index", { uid: a.uid, token: a.token })).data.items[0].status).toBe("2");
       const read = (await (await fetch(`${s.url}__standin/ledger?uid=${a.uid}`)).json()) as { balances: Record<string, number>; audit: Array<{ reason: string }> };
       expect(read.balances.gold).toBe(gold + 5000);

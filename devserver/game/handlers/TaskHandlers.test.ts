@@ -53,11 +53,11 @@ describe("task board", () => {
     try {
       await web.get("shop/testCharge", { uid, token, productid: 10001 });
       s.accounts.get(uid)!.redcoin = 10;
-      s.exchange.exchange(s.accounts.get(uid)!, 1);
+      s.economy.exchange.exchange(s.accounts.get(uid)!, 1);
       const p = s.accounts.get(uid)!;
-      expect([s.tasks.acc(p, "single_everyday_recharge"), s.tasks.acc(p, "single_ng_anyrecharge"), s.tasks.acc(p, "single_ng_anyexchange")]).toEqual([1, 1, 1]);
+      expect([s.economy.tasks.acc(p, "single_everyday_recharge"), s.economy.tasks.acc(p, "single_ng_anyrecharge"), s.economy.tasks.acc(p, "single_ng_anyexchange")]).toEqual([1, 1, 1]);
       clock.advance(86_400_000);
-      expect([s.tasks.acc(p, "single_everyday_recharge"), s.tasks.acc(p, "single_ng_anyrecharge")]).toEqual([0, 1]);
+      expect([s.economy.tasks.acc(p, "single_everyday_recharge"), s.economy.tasks.acc(p, "single_ng_anyrecharge")]).toEqual([0, 1]);
       expect((await control({ uid, key: "nope", acc: 1 })).error).toBeTruthy();
     } finally {
       link.close();
