@@ -11,6 +11,7 @@ import { Mailbox } from "../mail/Mailbox";
 import { Welfare } from "../welfare/Welfare";
 import { RedeemCodes } from "../welfare/RedeemCodes";
 import { TaskBoard } from "../tasks/TaskBoard";
+import { NewbieEvents } from "../newbie/NewbieEvents";
 
 export interface EconomyOptions {
   /** yuan a player may recharge a day (default 3000) */
@@ -19,7 +20,7 @@ export interface EconomyOptions {
 
 /**
  * The stand-in's economy, every part over the one ledger and clock: purchases and the offers'
- * state, the ticket and card exchange, mail, welfare, redeem codes and tasks. Made after the
+ * state, the ticket and card exchange, mail, welfare, redeem codes, tasks and the newbie events. Made after the
  * accounts (the repository writes the parts in the order they were made: players first).
  */
 export class Economy {
@@ -33,6 +34,7 @@ export class Economy {
   readonly welfare: Welfare;
   readonly codes: RedeemCodes;
   readonly tasks: TaskBoard;
+  readonly newbie: NewbieEvents;
 
   constructor(repo: Repository, readonly clock: StandInClock, rng: () => Rng, opts: EconomyOptions = {}) {
     this.ledger = new Ledger(clock, repo);
@@ -44,5 +46,6 @@ export class Economy {
     this.welfare = new Welfare(this.ledger, clock, repo);
     this.codes = new RedeemCodes(this.ledger, clock, repo);
     this.tasks = new TaskBoard(this.ledger, clock, repo);
+    this.newbie = new NewbieEvents(this.ledger, clock, repo);
   }
 }

@@ -3,6 +3,7 @@ import type { GameServer } from "../game/GameServer";
 import type { Ledger } from "../economy/Ledger";
 import type { Mailbox } from "../mail/Mailbox";
 import type { TaskBoard } from "../tasks/TaskBoard";
+import type { NewbieEvents } from "../newbie/NewbieEvents";
 import type { ControlAction, ControlDeps } from "./ControlRoute";
 
 const NOTIFY_NEW_MAIL = 1;
@@ -10,12 +11,21 @@ const NOTIFY_NEW_MAIL = 1;
 /**
  * The control route's economy part: GET "ledger?uid=" reads a player's balances and audit list;
  * POST "mail" {uid, type?, title?, content?, attachment?} adds a mail and tells the player's links;
- * POST "task" {uid, key, acc} sets a task key's progress in its current period.
+ * POST "task" {uid, key, acc} sets a task key's progress in its current period; POST "daytask"
+ * {uid, type, value} sets today's day-task progress of a type (the newbie events read it).
  */
 export function economyControl(
-  deps: { accounts: Accounts; ledger: Ledger; mailbox: Mailbox; tasks: TaskBoard; game: GameServer },
+  deps: { accounts: Accounts; ledger: Ledger; mailbox: Mailbox; tasks: TaskBoard; newbie: NewbieEvents; game: GameServer },
 ): Pick<ControlDeps, "actions" | "reads"> {
-  const { accounts, ledger, mailbox, tasks, game } = deps;
+  const { accounts, ledger, mailbox, tasks, newbie, game } = deps;
+  const daytask: ControlAction = (body) => {
+    const p = typeof body.uid === "number" ? accounts.get(body.uid) : undefined;
+    const whole = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
+    if (!p) return { status: 400, body: { error: "unknown uid" } };
+    if (!whole(body.type) || !whole(body.value)) return { status: 400, body: { error: "type and value must be whole numbers ≥ 0" } };
+    newbie.set(p, body.type, body.value);
+    return { status: 200, body: { daytask: newbie.dayTask(p), status: newbie.status(p) } };
+  };
   const task: ControlAction = (body) => {
     const p = typeof body.uid === "number" ? accounts.get(body.uid) : undefined;
     if (!p) return { status: 400, body: { error: "unknown uid" } };
@@ -37,7 +47,7 @@ export function economyControl(
     return { status: 200, body: { id: m.id } };
   };
   return {
-    actions: { mail, task },
+    actions: { mail, task, daytask },
     reads: {
       ledger: (q) => {
         const p = accounts.get(Number(q.uid));

@@ -9,6 +9,7 @@ import { registerMailHandlers } from "../game/handlers/MailHandlers";
 import { registerTaskHandlers } from "../game/handlers/TaskHandlers";
 import { registerCommonHandlers } from "../game/handlers/CommonHandlers";
 import { offerKinds } from "../game/handlers/OfferKinds";
+import { registerNewbieHandlers } from "../game/handlers/NewbieHandlers";
 import type { PayOrders } from "./PayOrders";
 import type { PayRouteOptions } from "./PayRoutes";
 import { addPurchaseRoutes } from "./PurchaseRoutes";
@@ -43,9 +44,10 @@ export function addEconomyMessages(game: GameServer, accounts: Accounts, e: Econ
   registerExchangeHandlers(game.handlers, e.exchange);
   registerMailHandlers(game.handlers, e.mailbox);
   registerTaskHandlers(game.handlers, e.tasks);
+  registerNewbieHandlers(game.handlers, e.newbie);
   registerCommonHandlers(game.handlers, offerKinds(e.offers));
   return {
-    ...economyControl({ accounts, ledger: e.ledger, mailbox: e.mailbox, tasks: e.tasks, game }),
+    ...economyControl({ accounts, ledger: e.ledger, mailbox: e.mailbox, tasks: e.tasks, newbie: e.newbie, game }),
     presets: economyPresets({ accounts, ledger: e.ledger, catalog: e.catalog, cards: e.cards, mailbox: e.mailbox }),
   };
 }

@@ -2,13 +2,9 @@ import type { HandlerRegistry } from "../HandlerRegistry";
 
 const CANNON_FAMILY = 602;
 
-/** Lobby messages of the game server: the seven-day event, cannon change (VIP: `EconomyHandlers`; bought products and exchange: `ExchangeHandlers`). */
+/** Lobby messages of the game server: cannon change (VIP: `EconomyHandlers`; bought products and exchange: `ExchangeHandlers`; newbie events: `NewbieHandlers`). */
 export function registerLobbyHandlers(reg: HandlerRegistry): void {
   reg
-    .on("user.GetNewbee7dayStatusRequest", (conn, _msg, ctx) => {
-      const p = ctx.accounts.get(conn.uid);
-      if (p) conn.reply("user.GetNewbee7dayStatusResponse", { status: Array.from({ length: 7 }, (_, i) => (i < p.loginDay ? 1 : 0)) });
-    })
     .on("user.ChangeCannonReq", (conn, msg, ctx) => {
       const p = ctx.accounts.get(conn.uid);
       if (!p) return;
