@@ -103,7 +103,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     try {
       // the repository writes the parts in this order: players before the rows that refer to them
       const accounts = new Accounts(Date.now, repo);
-      const economy = new Economy(repo, clock, () => scenarios.rng, { dailyCapYuan: opts.dailyCapYuan });
+      const economy = new Economy(accounts, repo, clock, () => scenarios.rng, { dailyCapYuan: opts.dailyCapYuan });
       const state = { accounts, payOrders: new PayOrders(repo), economy };
       if (opts.dataDir) importOldPlayers(opts.dataDir, state.accounts, log);
       return state;

@@ -12,6 +12,8 @@ import { Welfare } from "../welfare/Welfare";
 import { RedeemCodes } from "../welfare/RedeemCodes";
 import { TaskBoard } from "../tasks/TaskBoard";
 import { NewbieEvents } from "../newbie/NewbieEvents";
+import { Invitations } from "../invite/Invitations";
+import type { Accounts } from "../Accounts";
 
 export interface EconomyOptions {
   /** yuan a player may recharge a day (default 3000) */
@@ -20,7 +22,7 @@ export interface EconomyOptions {
 
 /**
  * The stand-in's economy, every part over the one ledger and clock: purchases and the offers'
- * state, the ticket and card exchange, mail, welfare, redeem codes, tasks and the newbie events. Made after the
+ * state, the ticket and card exchange, mail, welfare, redeem codes, tasks, the newbie events and invitations. Made after the
  * accounts (the repository writes the parts in the order they were made: players first).
  */
 export class Economy {
@@ -35,8 +37,9 @@ export class Economy {
   readonly codes: RedeemCodes;
   readonly tasks: TaskBoard;
   readonly newbie: NewbieEvents;
+  readonly invites: Invitations;
 
-  constructor(repo: Repository, readonly clock: StandInClock, rng: () => Rng, opts: EconomyOptions = {}) {
+  constructor(accounts: Accounts, repo: Repository, readonly clock: StandInClock, rng: () => Rng, opts: EconomyOptions = {}) {
     this.ledger = new Ledger(clock, repo);
     this.purchases = new Purchases(this.catalog, this.ledger, clock, repo, { dailyCapYuan: opts.dailyCapYuan });
     this.offers = new OfferState(this.purchases, this.ledger, clock, rng);
@@ -47,5 +50,6 @@ export class Economy {
     this.codes = new RedeemCodes(this.ledger, clock, repo);
     this.tasks = new TaskBoard(this.ledger, clock, repo);
     this.newbie = new NewbieEvents(this.ledger, clock, repo);
+    this.invites = new Invitations(accounts, this.ledger, clock, repo);
   }
 }

@@ -5,6 +5,7 @@ import type { Catalog } from "../shop/Catalog";
 import type { CardExchange } from "../exchange/CardExchange";
 import type { Mailbox } from "../mail/Mailbox";
 import { returningPlayer, type Preset } from "./ScenarioPresets";
+import type { Invitations } from "../invite/Invitations";
 
 type Body = Record<string, unknown>;
 const source = (what: string) => `preset:${what}:${randomBytes(6).toString("hex")}`;
@@ -16,9 +17,12 @@ const source = (what: string) => `preset:${what}:${randomBytes(6).toString("hex"
  * - "vip player" {vip 0–10}: the recharge total of that level and the level → {…, vip, rmb}
  * - "exchange ready": 20000 tickets, a bound phone and one waiting card order → {…, redcoin, order_id}
  * - "mail waiting": a mail with gold, a notice without attachments and a type-4 mail with tickets → {…, mails}
+ * - "promoter": a promoter with a GC channel and two invitees (one at level 10 who recharged 30 yuan) → {…, channelid, invitees}
  */
-export function economyPresets(deps: { accounts: Accounts; ledger: Ledger; catalog: Catalog; cards: CardExchange; mailbox: Mailbox }): Record<string, Preset> {
-  const { accounts, ledger, catalog, cards, mailbox } = deps;
+export function economyPresets(
+  deps: { accounts: Accounts; ledger: Ledger; catalog: Catalog; cards: CardExchange; mailbox: Mailbox; invites: Invitations },
+): Record<string, Preset> {
+  const { accounts, ledger, catalog, cards, mailbox, invites } = deps;
   /** sets a balance to `to` through the ledger */
   const setTo = (p: ReturnType<typeof returningPlayer>["player"], asset: "gold" | "redcoin" | "rmb", to: number, what: string) =>
     ledger.apply(p, "preset", source(what), [{ asset, amount: to - ledger.balance(p, asset) }]);
@@ -57,6 +61,14 @@ export function economyPresets(deps: { accounts: Accounts; ledger: Ledger; catal
         mailbox.add(player, { type: 4, title: "重要通知", content: "请查收奖券", attachment: "1:10" }),
       ].map((m) => m?.id);
       return { status: 200, body: { ...out, mails } };
+    },
+    promoter: (body: Body) => {
+      const { out, player } = returningPlayer(accounts, body);
+      invites.makePromoter(player);
+      const invitees = [accounts.create({ lvl: 10 }), accounts.create({ lvl: 2 })];
+      for (const q of invitees) invites.bind(q, player.uid);
+      setTo(invitees[0], "rmb", 30, "invitee");
+      return { status: 200, body: { ...out, channelid: player.channelid, invitees: invitees.map((q) => q.uid) } };
     },
   };
 }

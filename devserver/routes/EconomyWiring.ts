@@ -10,6 +10,8 @@ import { registerTaskHandlers } from "../game/handlers/TaskHandlers";
 import { registerCommonHandlers } from "../game/handlers/CommonHandlers";
 import { offerKinds } from "../game/handlers/OfferKinds";
 import { registerNewbieHandlers } from "../game/handlers/NewbieHandlers";
+import { registerInviteHandlers } from "../game/handlers/InviteHandlers";
+import { addInviteRoutes } from "./InviteRoutes";
 import type { PayOrders } from "./PayOrders";
 import type { PayRouteOptions } from "./PayRoutes";
 import { addPurchaseRoutes } from "./PurchaseRoutes";
@@ -36,6 +38,7 @@ export function addEconomyRoutes(web: WebRouter, accounts: Accounts, e: Economy,
   addOfferRoutes(web, accounts, e.offers);
   addWelfareRoutes(web, accounts, e.welfare, e.codes);
   addMsgRoutes(web, accounts, e.mailbox);
+  addInviteRoutes(web, accounts, e.invites);
 }
 
 /** Registers the economy's game messages and answers the control route's economy part. */
@@ -45,9 +48,10 @@ export function addEconomyMessages(game: GameServer, accounts: Accounts, e: Econ
   registerMailHandlers(game.handlers, e.mailbox);
   registerTaskHandlers(game.handlers, e.tasks);
   registerNewbieHandlers(game.handlers, e.newbie);
+  registerInviteHandlers(game.handlers, e.invites);
   registerCommonHandlers(game.handlers, offerKinds(e.offers));
   return {
     ...economyControl({ accounts, ledger: e.ledger, mailbox: e.mailbox, tasks: e.tasks, newbie: e.newbie, game }),
-    presets: economyPresets({ accounts, ledger: e.ledger, catalog: e.catalog, cards: e.cards, mailbox: e.mailbox }),
+    presets: economyPresets({ accounts, ledger: e.ledger, catalog: e.catalog, cards: e.cards, mailbox: e.mailbox, invites: e.invites }),
   };
 }
