@@ -11,6 +11,7 @@ import { registerCommonHandlers } from "../game/handlers/CommonHandlers";
 import { offerKinds } from "../game/handlers/OfferKinds";
 import { registerNewbieHandlers } from "../game/handlers/NewbieHandlers";
 import { registerInviteHandlers } from "../game/handlers/InviteHandlers";
+import { registerBagHandlers } from "../game/handlers/BagHandlers";
 import { addInviteRoutes } from "./InviteRoutes";
 import type { PayOrders } from "./PayOrders";
 import type { PayRouteOptions } from "./PayRoutes";
@@ -49,6 +50,7 @@ export function addEconomyMessages(game: GameServer, accounts: Accounts, e: Econ
   registerTaskHandlers(game.handlers, e.tasks);
   registerNewbieHandlers(game.handlers, e.newbie);
   registerInviteHandlers(game.handlers, e.invites);
+  registerBagHandlers(game.handlers, e.ledger);
   registerCommonHandlers(game.handlers, offerKinds(e.offers));
   return {
     ...economyControl({ accounts, ledger: e.ledger, mailbox: e.mailbox, tasks: e.tasks, newbie: e.newbie, game }),

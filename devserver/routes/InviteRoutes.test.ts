@@ -32,16 +32,17 @@ describe("invitations", () => {
     expect((await web.get("index/selfBindGC", { ...b, parent: pr.uid })).code).toBe(1020);
     s.accounts.get(c.uid)!.loginDay = 7;
     expect((await web.get("index/selfBindGC", { ...c, parent: pr.uid })).code).toBe(1021);
-    expect(((await web.post("user/inviteInfo", pr)).data.ls as unknown[]).length).toBe(3);
+    expect(((await web.post("user/inviteInfo", { uid: pr.uid, token: pr.token })).data.ls as unknown[]).length).toBe(3);
   });
 
   it("the week's tickets are claimed once; invitee stages once each (1 claimed, 2 not reached, 3 not the promoter's)", async () => {
     const pr = await promoter();
-    const info = await web.post("user/inviteInfo", pr);
+    const me = { uid: pr.uid, token: pr.token };
+    const info = await web.post("user/inviteInfo", me);
     expect(info.data.ls).toMatchObject([{ lvl: 10, money: 30, noble_lv: 0 }, { lvl: 2, money: 0 }]);
-    expect((await web.get("gc/getRewardInfo", { ...pr })).data).toEqual({ red: 10 });
-    expect((await web.get("gc/getRewardInfo", { ...pr, get: 1 })).data).toEqual({ red: 10 });
-    expect((await web.get("gc/getRewardInfo", { ...pr, get: 1 })).code).not.toBe(0);
+    expect((await web.get("gc/getRewardInfo", me)).data).toEqual({ red: 10 });
+    expect((await web.get("gc/getRewardInfo", { ...me, get: 1 })).data).toEqual({ red: 10 });
+    expect((await web.get("gc/getRewardInfo", { ...me, get: 1 })).code).not.toBe(0);
     const link = await RawLink.open(s.url.replace(/^http/, "ws") + "ws");
     try {
       link.gate(pr.uid, pr.token);

@@ -1,8 +1,10 @@
 import type { HandlerRegistry } from "../HandlerRegistry";
+import { bagInfo } from "./UserHandlers";
 
 const CANNON_FAMILY = 602;
+const VIP_CANNON_BASE = 60220;
 
-/** Lobby messages of the game server: cannon change (VIP: `EconomyHandlers`; bought products and exchange: `ExchangeHandlers`; newbie events: `NewbieHandlers`). */
+/** Lobby messages of the game server: cannon change, owned and not expired or a VIP cannon of the level, then the bag (VIP: `EconomyHandlers`; bought products and exchange: `ExchangeHandlers`; newbie events: `NewbieHandlers`). */
 export function registerLobbyHandlers(reg: HandlerRegistry): void {
   reg
     .on("user.ChangeCannonReq", (conn, msg, ctx) => {
@@ -10,8 +12,13 @@ export function registerLobbyHandlers(reg: HandlerRegistry): void {
       if (!p) return;
       const id = typeof msg.id === "number" ? msg.id : 0;
       const entry = p.bag.find((b) => b.id === id);
-      const good = Math.floor(id / 100) === CANNON_FAMILY && !!entry && (entry.count > 0 || !!entry.unlocked);
+      const now = Math.floor(ctx.now() / 1000);
+      const owned = !!entry && (entry.count > 0 || !!entry.unlocked) && (entry.expire < 0 || entry.expire > now);
+      // the VIP cannons 60221… come with the level
+      const vipCannon = id > VIP_CANNON_BASE && id <= VIP_CANNON_BASE + p.vip;
+      const good = Math.floor(id / 100) === CANNON_FAMILY && (owned || vipCannon);
       if (good) p.cannon = id;
       conn.reply("user.ChangeCannonRep", { result: good ? 0 : 1, id: p.cannon });
+      conn.push("user.BagInfoRep", bagInfo(p));
     });
 }
