@@ -5,6 +5,7 @@ import type { StandInClock } from "./StandInClock";
 import { Catalog } from "../shop/Catalog";
 import { Purchases } from "../shop/Purchases";
 import { OfferState } from "../shop/OfferState";
+import { PiggyBank } from "../shop/PiggyBank";
 import { TicketExchange } from "../exchange/TicketExchange";
 import { CardExchange } from "../exchange/CardExchange";
 import { Mailbox } from "../mail/Mailbox";
@@ -30,6 +31,7 @@ export class Economy {
   readonly catalog = new Catalog();
   readonly purchases: Purchases;
   readonly offers: OfferState;
+  readonly piggy: PiggyBank;
   readonly exchange: TicketExchange;
   readonly cards: CardExchange;
   readonly mailbox: Mailbox;
@@ -43,6 +45,8 @@ export class Economy {
     this.ledger = new Ledger(clock, repo);
     this.purchases = new Purchases(this.catalog, this.ledger, clock, repo, { dailyCapYuan: opts.dailyCapYuan });
     this.offers = new OfferState(this.purchases, this.ledger, clock, rng);
+    this.piggy = new PiggyBank(this.catalog, this.ledger, clock, repo);
+    this.purchases.beforeCheck = (p) => void this.piggy.settle(p);
     this.exchange = new TicketExchange(this.catalog, this.ledger, clock, repo);
     this.cards = new CardExchange(this.catalog, this.ledger, this.exchange, clock, repo);
     this.mailbox = new Mailbox(this.ledger, clock, repo);

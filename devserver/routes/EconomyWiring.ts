@@ -44,7 +44,7 @@ export function addEconomyRoutes(web: WebRouter, accounts: Accounts, e: Economy,
 
 /** Registers the economy's game messages and answers the control route's economy part. */
 export function addEconomyMessages(game: GameServer, accounts: Accounts, e: Economy): Pick<ControlDeps, "actions" | "reads" | "presets"> {
-  registerEconomyHandlers(game.handlers, { ledger: e.ledger, catalog: e.catalog });
+  registerEconomyHandlers(game.handlers, { ledger: e.ledger, catalog: e.catalog, piggy: e.piggy });
   registerExchangeHandlers(game.handlers, e.exchange);
   registerMailHandlers(game.handlers, e.mailbox);
   registerTaskHandlers(game.handlers, e.tasks);

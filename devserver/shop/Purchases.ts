@@ -42,6 +42,8 @@ export interface PurchaseOptions {
  */
 export class Purchases {
   readonly records: PlayerStates<ShopRecord>;
+  /** brings the player's balances up to date before a purchase is checked (the piggy bank) */
+  beforeCheck: (p: PlayerRecord) => void = () => undefined;
 
   constructor(
     readonly catalog: Catalog, private readonly ledger: Ledger, private readonly clock: StandInClock,
@@ -92,6 +94,7 @@ export class Purchases {
 
   /** Why the player may not buy the product on this road now; undefined when they may. */
   refusal(p: PlayerRecord, productId: number, road: Road): Refusal | undefined {
+    this.beforeCheck(p);
     const prod = this.catalog.product(productId);
     if (!prod) return BAD;
     const coin = COIN_GROUPS[prod.group] as Road | undefined;
