@@ -13,6 +13,7 @@ import { registerNewbieHandlers } from "../game/handlers/NewbieHandlers";
 import { registerInviteHandlers } from "../game/handlers/InviteHandlers";
 import { registerBagHandlers } from "../game/handlers/BagHandlers";
 import { addInviteRoutes } from "./InviteRoutes";
+import { addAccountRoutes } from "./AccountRoutes";
 import type { PayOrders } from "./PayOrders";
 import type { PayRouteOptions } from "./PayRoutes";
 import { addPurchaseRoutes } from "./PurchaseRoutes";
@@ -40,6 +41,7 @@ export function addEconomyRoutes(web: WebRouter, accounts: Accounts, e: Economy,
   addWelfareRoutes(web, accounts, e.welfare, e.codes);
   addMsgRoutes(web, accounts, e.mailbox);
   addInviteRoutes(web, accounts, e.invites);
+  addAccountRoutes(web, accounts, e.tasks);
 }
 
 /** Registers the economy's game messages and answers the control route's economy part. */
