@@ -135,7 +135,7 @@ export class OfferState {
     let x = this.rng().next() * total;
     let drawIndex = 0;
     while (drawIndex < sectors.length - 1 && (x -= Math.max(0, sectors[drawIndex])) >= 0) drawIndex++;
-    const awardnum = d.num * sectors[drawIndex] * drawnum;
+    const awardnum = Math.floor(d.num * sectors[drawIndex] * drawnum);
     const done = this.ledger.apply(p, "rose draw", `draw:${randomBytes(8).toString("hex")}`, [{ asset: "roses", amount: -ROSES_A_SPIN * drawnum }, { asset: "redcoin", amount: awardnum }]);
     if (!done.ok) return no(2, "玫瑰不足");
     return { ok: true, data: { drawIndex, awardnum, drawnum } };
