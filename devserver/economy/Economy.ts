@@ -11,6 +11,7 @@ import { CardExchange } from "../exchange/CardExchange";
 import { Mailbox } from "../mail/Mailbox";
 import { Welfare } from "../welfare/Welfare";
 import { RedeemCodes } from "../welfare/RedeemCodes";
+import { GoldWheels } from "../welfare/GoldWheels";
 import { TaskBoard } from "../tasks/TaskBoard";
 import { NewbieEvents } from "../newbie/NewbieEvents";
 import { Invitations } from "../invite/Invitations";
@@ -37,6 +38,7 @@ export class Economy {
   readonly mailbox: Mailbox;
   readonly welfare: Welfare;
   readonly codes: RedeemCodes;
+  readonly wheels: GoldWheels;
   readonly tasks: TaskBoard;
   readonly newbie: NewbieEvents;
   readonly invites: Invitations;
@@ -52,6 +54,7 @@ export class Economy {
     this.mailbox = new Mailbox(this.ledger, clock, repo);
     this.welfare = new Welfare(this.ledger, clock, repo);
     this.codes = new RedeemCodes(this.ledger, clock, repo);
+    this.wheels = new GoldWheels(this.ledger, clock, rng, repo);
     this.tasks = new TaskBoard(this.ledger, clock, repo);
     this.newbie = new NewbieEvents(this.ledger, clock, repo);
     this.invites = new Invitations(accounts, this.ledger, clock, repo);

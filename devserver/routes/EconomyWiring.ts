@@ -38,7 +38,7 @@ export function addEconomyRoutes(web: WebRouter, accounts: Accounts, e: Economy,
   addPurchaseRoutes(web, accounts, e.purchases, orders, opts);
   addExchangeRoutes(web, accounts, e.exchange, e.cards);
   addOfferRoutes(web, accounts, e.offers);
-  addWelfareRoutes(web, accounts, e.welfare, e.codes);
+  addWelfareRoutes(web, accounts, e.welfare, e.codes, e.wheels);
   addMsgRoutes(web, accounts, e.mailbox);
   addInviteRoutes(web, accounts, e.invites);
   addAccountRoutes(web, accounts, e.tasks);

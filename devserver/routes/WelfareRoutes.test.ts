@@ -69,4 +69,25 @@ describe("welfare", () => {
     expect(got).toEqual(codes);
     expect(s.economy.ledger.audit(p.uid).map((e) => e.reason)).toEqual(codes.filter((c) => c === 0).map(() => "redeem code"));
   });
+
+  it("gold wheels: the price spent, basegold × the sector's times granted, 2 short of tickets, 3 after 10 spins a day, 1000 a wheel not 1…n", async () => {
+    clock.set(LATE);
+    const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+    const p = s.accounts.get(who.uid)!;
+    expect((await web.get("exchange/turngoldActivity", { ...who, tabelindex: 1 })).code).toBe(2);
+    p.redcoin = 100;
+    const gold = p.gold;
+    const r = await web.get("exchange/turngoldActivity", { ...who, tabelindex: 1, channel_id: "x" });
+    expect(r.code).toBe(0);
+    const times = [1, 1.2, 1.5, 2, 3, 5][r.data.ceilIndex as number];
+    expect(r.data).toEqual({ tabelindex: 1, ceilIndex: r.data.ceilIndex, reward: `0:${60000 * times}` });
+    expect([p.redcoin, p.gold]).toEqual([94, gold + 60000 * times]);
+    expect((await web.get("exchange/turngoldActivity", { ...who, tabelindex: 3 })).code).toBe(1);
+    expect((await web.get("exchange/turngoldActivity", { ...who, tabelindex: "1x" })).code).toBe(1000);
+    p.redcoin = 1000;
+    for (let i = 0; i < 9; i++) await web.get("exchange/turngoldActivity", { ...who, tabelindex: 1 });
+    expect((await web.get("exchange/turngoldActivity", { ...who, tabelindex: 1 })).code).toBe(3);
+    s.accounts.get(who.uid)!.channelid = "Velandra";
+    expect((await web.get("exchange/turngoldActivity", { ...who, tabelindex: 2 })).code).toBe(1);
+  });
 });
