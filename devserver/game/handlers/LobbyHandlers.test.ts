@@ -38,12 +38,14 @@ describe("lobby messages of the stand-in", () => {
     link.send("user.ChangeCannonReq", { id: 60299 });
     link.send("user.ChangeCannonReq", { id: 60201 });
     link.send("user.CheckReconnectReq");
+    link.send("user.GetContinualLoginDayRequest");
     expect((await link.message("user.VipInfoRep"))?.lv).toBe(2);
     expect((await link.message("user.OperateRep"))?.params).toEqual([40001, 10001]);
     expect((await link.message("user.GetNewbee7dayStatusResponse"))?.status ?? []).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
     await link.until(() => link.messages("user.ChangeCannonRep").length === 2);
     expect(link.messages("user.ChangeCannonRep").map((m) => m.result)).toEqual([1, 0]);
     expect(await link.message("user.CheckReconnectRep")).toEqual({ roomid: 0, session: 0 });
+    expect(await link.message("user.GetContinualLoginDayResponse")).toEqual({ day: 3 });
   });
 
   it("web side: free-gold claims, the monthly sign-in and a promoter's public card", async () => {

@@ -4,9 +4,14 @@ import { bagInfo } from "./UserHandlers";
 const CANNON_FAMILY = 602;
 const VIP_CANNON_BASE = 60220;
 
-/** Lobby messages of the game server: cannon change, owned and not expired or a VIP cannon of the level, then the bag (VIP: `EconomyHandlers`; bought products and exchange: `ExchangeHandlers`; newbie events: `NewbieHandlers`). */
+/** Lobby messages of the game server: the login days in a row, cannon change, owned and not expired or a VIP cannon of the level, then the bag (VIP: `EconomyHandlers`; bought products and exchange: `ExchangeHandlers`; newbie events: `NewbieHandlers`). */
 export function registerLobbyHandlers(reg: HandlerRegistry): void {
   reg
+    .on("user.GetContinualLoginDayRequest", (conn, _msg, ctx) => {
+      const p = ctx.accounts.get(conn.uid);
+      // today counts: the days logged in before it, plus one
+      if (p) conn.reply("user.GetContinualLoginDayResponse", { day: p.loginDay + 1 });
+    })
     .on("user.ChangeCannonReq", (conn, msg, ctx) => {
       const p = ctx.accounts.get(conn.uid);
       if (!p) return;
