@@ -6,6 +6,7 @@ import { Catalog } from "../shop/Catalog";
 import { Purchases } from "../shop/Purchases";
 import { OfferState } from "../shop/OfferState";
 import { PiggyBank } from "../shop/PiggyBank";
+import { RechargeGifts } from "../shop/RechargeGifts";
 import { TicketExchange } from "../exchange/TicketExchange";
 import { CardExchange } from "../exchange/CardExchange";
 import { Mailbox } from "../mail/Mailbox";
@@ -33,6 +34,7 @@ export class Economy {
   readonly purchases: Purchases;
   readonly offers: OfferState;
   readonly piggy: PiggyBank;
+  readonly rechargeGifts: RechargeGifts;
   readonly exchange: TicketExchange;
   readonly cards: CardExchange;
   readonly mailbox: Mailbox;
@@ -48,6 +50,7 @@ export class Economy {
     this.purchases = new Purchases(this.catalog, this.ledger, clock, repo, { dailyCapYuan: opts.dailyCapYuan });
     this.offers = new OfferState(this.purchases, this.ledger, clock, rng);
     this.piggy = new PiggyBank(this.catalog, this.ledger, clock, repo);
+    this.rechargeGifts = new RechargeGifts(this.purchases, this.ledger, clock);
     this.purchases.beforeCheck = (p) => void this.piggy.settle(p);
     this.exchange = new TicketExchange(this.catalog, this.ledger, clock, repo);
     this.cards = new CardExchange(this.catalog, this.ledger, this.exchange, clock, repo);

@@ -3,13 +3,14 @@ import type { WebRouter } from "../http/WebRouter";
 import { fail, ok, type Envelope } from "../http/Reply";
 import { productIdOf, wholeNumber } from "../http/Strict";
 import type { OfferAnswer, OfferState } from "../shop/OfferState";
+import type { RechargeGifts } from "../shop/RechargeGifts";
 import { CODE_BAD_PARAMS, namedPlayer } from "./Caller";
 
 const answer = <T>(a: OfferAnswer<T>): Envelope => (a.ok ? ok(a.data) : fail(a.code, a.message));
 const bad = (): Envelope => fail(CODE_BAD_PARAMS, "参数错误");
 
-/** The offers' state routes: the rose draw and the gift packs (the player from the token). */
-export function addOfferRoutes(router: WebRouter, accounts: Accounts, offers: OfferState): void {
+/** The offers' state routes: the rose draw, the gift packs and the daily recharge gifts (the player from the token). */
+export function addOfferRoutes(router: WebRouter, accounts: Accounts, offers: OfferState, gifts: RechargeGifts): void {
   const route = (name: string, act: (p: NonNullable<ReturnType<Accounts["get"]>>, params: Record<string, string>) => Envelope) =>
     router.add(name, ({ params }) => {
       const r = namedPlayer(params, accounts);
@@ -29,4 +30,14 @@ export function addOfferRoutes(router: WebRouter, accounts: Accounts, offers: Of
     return id === undefined || index === undefined || index === 0 ? bad() : answer(offers.claimGift(p, id, index));
   });
   route("shop/getAllGiftAward", (p) => answer(offers.claimAllGifts(p)));
+  const daily = (name: string, kind: "everyday_shop_recharge_gift" | "everyday_shop_recharge_gift_vdrcoin") =>
+    route(name, (p, q) => {
+      const idx = wholeNumber(q.idx ?? "0", 0, 99);
+      if (idx === undefined) return bad();
+      const c = idx === 0 ? { code: 0, message: "" } : gifts.claim(p, kind, idx);
+      return { code: c.code, message: c.message, data: gifts.state(p, kind) };
+    });
+  daily("shop/everydayShopRechargeActivity", "everyday_shop_recharge_gift");
+  daily("shop/dayChargeGainVdrCoin", "everyday_shop_recharge_gift_vdrcoin");
+  route("shop/everydayRechargeRewardActivity", (p) => ok({ acc: gifts.state(p, "everyday_shop_recharge_gift").acc }));
 }
