@@ -85,4 +85,14 @@ describe("the ledger", () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it("records unreplayed changes (table play) in the audit list under fresh sources", () => {
+    const { accounts, ledger } = kit();
+    const p = accounts.create({ gold: 0 });
+    for (let i = 0; i < 3; i++) expect(ledger.record(p, "catch", [{ asset: "gold", amount: 10 }]).ok).toBe(true);
+    expect(ledger.record(p, "fire", [{ asset: "gold", amount: -31 }]).ok).toBe(false);
+    expect(p.gold).toBe(30);
+    expect(ledger.audit(p.uid).map((e) => e.reason)).toEqual(["catch", "catch", "catch"]);
+    expect(new Set(ledger.audit(p.uid).map((e) => e.source)).size).toBe(3);
+  });
 });

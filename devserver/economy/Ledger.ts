@@ -36,6 +36,8 @@ const WALLET: readonly WalletAsset[] = ["vdrcoin", "mrbt", "rmb", "roses"];
 /** how many entries per player the audit list shows */
 const AUDIT_LENGTH = 30;
 const SOURCE = /^[\w:.-]{1,120}$/;
+/** sources of changes that are never replayed (table play): kept in the audit and the database, not indexed */
+const UNINDEXED = "auto:";
 
 const isWallet = (a: Asset): a is WalletAsset => typeof a === "string" && (WALLET as readonly string[]).includes(a);
 const emptyWallet = (uid: number): WalletRow => ({ uid, vdrcoin: 0, mrbt: 0, rmb: 0, roses: 0 });
@@ -89,6 +91,14 @@ export class Ledger implements Persisted {
   /** The player's last entries, newest last. */
   audit(uid: number): LedgerEntry[] {
     return [...(this.recent.get(uid) ?? [])];
+  }
+
+  /**
+   * Applies a change that answers no outside request and is never replayed (a table's catch): like
+   * `apply` under a fresh source that is not kept for replays, so frequent changes cost no memory.
+   */
+  record(p: PlayerRecord, reason: string, changes: readonly Change[]): LedgerResult {
+    return this.apply(p, reason, `${UNINDEXED}${this.seq + 1}`, changes);
   }
 
   /**
@@ -155,9 +165,11 @@ export class Ledger implements Persisted {
   }
 
   private remember(e: LedgerEntry): void {
-    let bySource = this.entries.get(e.uid);
-    if (!bySource) this.entries.set(e.uid, (bySource = new Map()));
-    bySource.set(e.source, e);
+    if (!e.source.startsWith(UNINDEXED)) {
+      let bySource = this.entries.get(e.uid);
+      if (!bySource) this.entries.set(e.uid, (bySource = new Map()));
+      bySource.set(e.source, e);
+    }
     let list = this.recent.get(e.uid);
     if (!list) this.recent.set(e.uid, (list = []));
     list.push(e);
