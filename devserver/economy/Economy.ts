@@ -7,6 +7,7 @@ import { Purchases } from "../shop/Purchases";
 import { OfferState } from "../shop/OfferState";
 import { PiggyBank } from "../shop/PiggyBank";
 import { RechargeGifts } from "../shop/RechargeGifts";
+import { RechargeLottery } from "../shop/RechargeLottery";
 import { TicketExchange } from "../exchange/TicketExchange";
 import { CardExchange } from "../exchange/CardExchange";
 import { Mailbox } from "../mail/Mailbox";
@@ -35,6 +36,7 @@ export class Economy {
   readonly offers: OfferState;
   readonly piggy: PiggyBank;
   readonly rechargeGifts: RechargeGifts;
+  readonly lottery: RechargeLottery;
   readonly exchange: TicketExchange;
   readonly cards: CardExchange;
   readonly mailbox: Mailbox;
@@ -51,6 +53,7 @@ export class Economy {
     this.offers = new OfferState(this.purchases, this.ledger, clock, rng);
     this.piggy = new PiggyBank(this.catalog, this.ledger, clock, repo);
     this.rechargeGifts = new RechargeGifts(this.purchases, this.ledger, clock);
+    this.lottery = new RechargeLottery(this.ledger, rng, repo);
     this.purchases.beforeCheck = (p) => void this.piggy.settle(p);
     this.exchange = new TicketExchange(this.catalog, this.ledger, clock, repo);
     this.cards = new CardExchange(this.catalog, this.ledger, this.exchange, clock, repo);

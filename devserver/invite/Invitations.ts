@@ -14,6 +14,8 @@ interface InviteRecord {
   boundAt?: number;
   /** the player promotes (a GC channel of their own) */
   promoter?: boolean;
+  /** an application to become a promoter (kept for the operator, never logged) */
+  application?: { name: string; phone: string; at: number };
 }
 
 /** What a promoter gets a week per invitee (tickets). */
@@ -59,6 +61,14 @@ export class Invitations {
   makePromoter(p: PlayerRecord): void {
     this.records.of(p.uid).promoter = true;
     if (!p.channelid.startsWith("GC_")) p.channelid = `GC_${p.uid}_${p.channelid}`;
+  }
+
+  /** "index/applyGoldChannel": keeps one application per player; false when one was made. */
+  applyForChannel(p: PlayerRecord, name: string, phone: string): boolean {
+    const r = this.records.of(p.uid);
+    if (r.application) return false;
+    r.application = { name, phone, at: this.clock.now() };
+    return true;
   }
 
   /** "index/selfBindGC": the new channel id, or the refusal's code. */

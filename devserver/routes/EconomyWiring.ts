@@ -37,7 +37,7 @@ export function beforeOrder(e: Economy): NonNullable<PayRouteOptions["beforeOrde
 export function addEconomyRoutes(web: WebRouter, accounts: Accounts, e: Economy, orders: PayOrders, opts: { testCharges: boolean }): void {
   addPurchaseRoutes(web, accounts, e.purchases, orders, opts);
   addExchangeRoutes(web, accounts, e.exchange, e.cards);
-  addOfferRoutes(web, accounts, e.offers, e.rechargeGifts);
+  addOfferRoutes(web, accounts, e.offers, e.rechargeGifts, e.lottery);
   addWelfareRoutes(web, accounts, e.welfare, e.codes, e.wheels);
   addMsgRoutes(web, accounts, e.mailbox);
   addInviteRoutes(web, accounts, e.invites);

@@ -61,4 +61,13 @@ describe("invitations", () => {
       link.close();
     }
   });
+
+  it("a promoter application: a name and a mobile number, once per player", async () => {
+    const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+    expect((await web.get("index/applyGoldChannel", { ...who, name: "", phone: "13900002222" })).code).toBe(1000);
+    expect((await web.get("index/applyGoldChannel", { ...who, name: "李四", phone: "139000022" })).code).toBe(1000);
+    expect(await web.get("index/applyGoldChannel", { ...who, name: "李四", phone: "13900002222" })).toMatchObject({ code: 0, message: "提交成功" });
+    expect((await web.get("index/applyGoldChannel", { ...who, name: "李四", phone: "13900002222" })).code).toBe(1);
+    expect(s.economy.invites.records.of(who.uid).application).toMatchObject({ name: "李四", phone: "13900002222" });
+  });
 });

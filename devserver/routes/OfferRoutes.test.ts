@@ -42,4 +42,19 @@ describe("offer routes", () => {
     expect((await web.get("shop/drawRechargeDrawed", { ...a, drawnum: 2 })).code).toBe(1000);
     expect((await web.get("shop/drawRechargeDrawed", { ...a, drawnum: 1 })).code).toBe(3);
   });
+
+  it("the recharge lottery: a draw per purchase, spent by the stand-in (type 1 one, type 2 all), 1 with none left", async () => {
+    const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+    const p = s.accounts.get(who.uid)!;
+    expect((await web.get("shop/rechargeLottery", { ...who, type: 1 })).code).toBe(1);
+    for (const productid of [10001, 10002, 10003]) await web.get("shop/testCharge", { ...who, productid });
+    expect((await web.get("shop/rechargeLotteryCheck", who)).data).toEqual({ left: 3 });
+    const tickets = p.redcoin;
+    expect((await web.get("shop/rechargeLottery", { ...who, type: 1 })).code).toBe(0);
+    expect((await web.get("shop/rechargeLottery", { ...who, type: 3 })).code).toBe(1000);
+    expect((await web.get("shop/rechargeLottery", { ...who, type: 2 })).code).toBe(0);
+    expect((await web.get("shop/rechargeLotteryCheck", who)).data).toEqual({ left: 0 });
+    expect((await web.get("shop/rechargeLottery", { ...who, type: 2 })).code).toBe(1);
+    expect(p.redcoin - tickets).toBe(s.economy.ledger.audit(p.uid).filter((e) => e.reason === "recharge lottery").reduce((n, e) => n + e.changes[0].amount, 0));
+  });
 });

@@ -4,13 +4,16 @@ import { fail, ok, type Envelope } from "../http/Reply";
 import { productIdOf, wholeNumber } from "../http/Strict";
 import type { OfferAnswer, OfferState } from "../shop/OfferState";
 import type { RechargeGifts } from "../shop/RechargeGifts";
+import type { RechargeLottery } from "../shop/RechargeLottery";
 import { CODE_BAD_PARAMS, namedPlayer } from "./Caller";
 
 const answer = <T>(a: OfferAnswer<T>): Envelope => (a.ok ? ok(a.data) : fail(a.code, a.message));
 const bad = (): Envelope => fail(CODE_BAD_PARAMS, "参数错误");
 
-/** The offers' state routes: the rose draw, the gift packs and the daily recharge gifts (the player from the token). */
-export function addOfferRoutes(router: WebRouter, accounts: Accounts, offers: OfferState, gifts: RechargeGifts): void {
+/** The offers' state routes: the rose draw, the gift packs, the daily recharge gifts and the recharge lottery (the player from the token). */
+export function addOfferRoutes(
+  router: WebRouter, accounts: Accounts, offers: OfferState, gifts: RechargeGifts, lottery: RechargeLottery,
+): void {
   const route = (name: string, act: (p: NonNullable<ReturnType<Accounts["get"]>>, params: Record<string, string>) => Envelope) =>
     router.add(name, ({ params }) => {
       const r = namedPlayer(params, accounts);
@@ -40,4 +43,9 @@ export function addOfferRoutes(router: WebRouter, accounts: Accounts, offers: Of
   daily("shop/everydayShopRechargeActivity", "everyday_shop_recharge_gift");
   daily("shop/dayChargeGainVdrCoin", "everyday_shop_recharge_gift_vdrcoin");
   route("shop/everydayRechargeRewardActivity", (p) => ok({ acc: gifts.state(p, "everyday_shop_recharge_gift").acc }));
+  route("shop/rechargeLotteryCheck", (p) => ok({ left: lottery.left(p) }));
+  route("shop/rechargeLottery", (p, q) => {
+    const d = lottery.draw(p, wholeNumber(q.type, 1, 2) ?? 0);
+    return d.items ? ok({ items: d.items }) : fail(d.code, d.message);
+  });
 }
