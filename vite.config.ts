@@ -3,6 +3,7 @@ import { rmSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
 import { splashLoader } from "./scripts/viteSplash";
+import { pixiModules } from "./scripts/pixiModules";
 
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 
@@ -15,7 +16,7 @@ const noTestFiles: Plugin = {
   },
 };
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: "./",
   // the device-id login's signature salt, shared with the stand-in's DEVICE_SIGN_SALT (no secret)
   define: { __DEVICE_SIGN_SALT__: JSON.stringify(process.env.DEVICE_SIGN_SALT ?? "tidemoorsk") },
@@ -26,6 +27,7 @@ export default defineConfig({
       // fields are read as numbers, so neither is its 64-bit integer library
       { find: /^protobufjs$/, replacement: "protobufjs/light.js" },
       { find: /^long$/, replacement: join(ROOT, "src/net/noLong.ts") },
+      pixiModules(command),
     ],
   },
   build: {
@@ -38,4 +40,4 @@ export default defineConfig({
     },
   },
   server: { port: 5173 },
-});
+}));

@@ -28,6 +28,8 @@ let sink = 0;
 Dispatcher.on(ProtoEvent.TAG, null, (e: { msgObj: unknown }) => { if (e.msgObj) sink++; });
 
 const types = SAMPLES.map(([name]) => protoMgr.typeOf(protoMgr.idOf(name)!)!);
+// the codec loads with the first connection in the page
+await SockAPI.loadCodec();
 const frames = SAMPLES.map(([name, rec]) => SockAPI.encodeFrame(name, { ...rec })!);
 const bodies = frames.map((f) => f.subarray(4));
 const names = SAMPLES.map(([name]) => name);

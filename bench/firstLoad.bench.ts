@@ -2,7 +2,8 @@
 // network and CPU emulation through the DevTools protocol (1.6 Mbps down, 750 kbps up, 150 ms round
 // trip, CPU 4× slower), five runs each with the files served compressed and uncompressed, side by
 // side in one run. Measured per load: time to the splash (first contentful paint), time to the
-// login screen's first frame, and the bytes on the wire before it.
+// login screen's first frame, the bytes on the wire before it, and the share of the script loaded
+// by then that ran nothing (bytes of functions never called, by the browser's precise coverage).
 import type { Browser, CDPSession } from "playwright-core";
 import { launch, chromiumPath } from "../support/browser";
 import { startStandIn, type StandIn } from "../devserver/server";
@@ -10,9 +11,32 @@ import { startStandIn, type StandIn } from "../devserver/server";
 const RUNS = 5;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8), uploadThroughput: (750e3 / 8) };
 const CPU_RATE = 4;
-const GOALS = { splashMs: 1000, loginMs: 4000, bytes: 300 * 1024 };
+const GOALS = { splashMs: 1000, loginMs: 4000, bytes: 300 * 1024, unusedShare: 0.25 };
 
-interface Load { splashMs: number; loginMs: number; bytes: number; requests: number }
+interface Load { splashMs: number; loginMs: number; bytes: number; requests: number; unusedShare: number; scriptBytes: number }
+
+interface CoverageRange { startOffset: number; endOffset: number; count: number }
+interface ScriptCoverage { scriptId: string; url: string; functions: Array<{ ranges: CoverageRange[] }> }
+
+/**
+ * Bytes of the page's own scripts, and of those the bytes of functions never called: each
+ * function's whole range counts as run once it was called (blocks within it are not told apart).
+ */
+async function unusedScript(cdp: CDPSession): Promise<{ total: number; unused: number }> {
+  const { result } = await cdp.send("Profiler.takePreciseCoverage") as { result: ScriptCoverage[] };
+  let total = 0, unused = 0;
+  for (const s of result) {
+    if (!/\/assets\/[^/]+\.js$/.test(s.url)) continue;
+    const { scriptSource } = await cdp.send("Debugger.getScriptSource", { scriptId: s.scriptId }) as { scriptSource: string };
+    const ran = new Uint8Array(scriptSource.length);
+    // outer functions come before the functions inside them: an inner range overwrites its part
+    const fns = s.functions.map((f) => f.ranges[0]).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+    for (const r of fns) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
+    total += ran.length;
+    for (let i = 0; i < ran.length; i++) if (!ran[i]) unused++;
+  }
+  return { total, unused };
+}
 
 async function loadOnce(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
@@ -23,6 +47,9 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: false });
     await cdp.send("Network.emulateNetworkConditions", NETWORK);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+    await cdp.send("Debugger.enable");
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.startPreciseCoverage", { callCount: true, detailed: false });
     let bytes = 0, requests = 0;
     cdp.on("Network.loadingFinished", (e: { encodedDataLength: number }) => { bytes += e.encodedDataLength; requests++; });
     const errors: string[] = [];
@@ -35,9 +62,10 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
     // the next frame draws the login screen
     const loginMs = await page.evaluate(() => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))));
     const seen = { bytes, requests };
+    const cover = await unusedScript(cdp);
     const splashMs = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN);
     if (errors.length) throw new Error(errors.join("\n"));
-    return { splashMs, loginMs, ...seen };
+    return { splashMs, loginMs, ...seen, unusedShare: cover.unused / cover.total, scriptBytes: cover.total };
   } finally {
     await context.close();
   }
@@ -67,20 +95,23 @@ async function main(): Promise<void> {
     await plain.close();
   }
   const ms = (x: number) => `${(x / 1000).toFixed(2)} s`;
+  const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
   const kb = (x: number) => `${(x / 1024).toFixed(0)} KiB`;
   console.log(`first load, ${RUNS} fresh contexts each: 1.6 Mbps down, 150 ms round trip, CPU ×${CPU_RATE}; medians (min–max)`);
   const med: Record<string, Load> = {};
   for (const [name, list] of Object.entries(results)) {
     const col = (k: keyof Load) => list.map((l) => l[k]);
-    const m: Load = { splashMs: median(col("splashMs")), loginMs: median(col("loginMs")), bytes: median(col("bytes")), requests: median(col("requests")) };
+    const m: Load = { splashMs: median(col("splashMs")), loginMs: median(col("loginMs")), bytes: median(col("bytes")), requests: median(col("requests")),
+      unusedShare: median(col("unusedShare")), scriptBytes: median(col("scriptBytes")) };
     med[name] = m;
     const range = (k: keyof Load, f: (x: number) => string) => `${f(m[k])} (${f(Math.min(...col(k)))}–${f(Math.max(...col(k))) })`;
     console.log(`  ${name.padEnd(12)} splash ${range("splashMs", ms)}   login screen ${range("loginMs", ms)}   before it ${range("bytes", kb)} in ${m.requests} requests`);
+    console.log(`  ${"".padEnd(12)} script run by then ${kb(m.scriptBytes)}, of it never called ${range("unusedShare", pct)}`);
   }
   const c = med.compressed, u = med.uncompressed;
   console.log(`  uncompressed / compressed: login screen ×${(u.loginMs / c.loginMs).toFixed(2)}, bytes ×${(u.bytes / c.bytes).toFixed(2)}`);
   const ok = (b: boolean) => (b ? "met" : "MISSED");
-  console.log(`  goals (compressed): splash ≤ ${ms(GOALS.splashMs)} ${ok(c.splashMs <= GOALS.splashMs)}, login screen ≤ ${ms(GOALS.loginMs)} ${ok(c.loginMs <= GOALS.loginMs)}, ≤ ${kb(GOALS.bytes)} before it ${ok(c.bytes <= GOALS.bytes)}`);
+  console.log(`  goals (compressed): splash ≤ ${ms(GOALS.splashMs)} ${ok(c.splashMs <= GOALS.splashMs)}, login screen ≤ ${ms(GOALS.loginMs)} ${ok(c.loginMs <= GOALS.loginMs)}, ≤ ${kb(GOALS.bytes)} before it ${ok(c.bytes <= GOALS.bytes)}, never-called script ≤ ${pct(GOALS.unusedShare)} ${ok(c.unusedShare <= GOALS.unusedShare)}`);
 }
 
 main().catch((e) => { console.error(e); process.exit(1); });

@@ -7,7 +7,7 @@
 import { launch, chromiumPath } from "../support/browser";
 import { startPageServer } from "../support/vitePage";
 
-type Stats = Record<string, { median: number; p95: number }>;
+type Stats = Record<string, { median: number; p95: number; uploadShare: number }>;
 interface ProfileNode { callFrame: { url: string; functionName: string; lineNumber: number; columnNumber: number }; selfSize: number; children: ProfileNode[] }
 
 const FRAMES = 300;
@@ -102,6 +102,8 @@ async function main(): Promise<void> {
     console.log(`  bare PixiJS loop   median ${f(r.bare.median)}  p95 ${f(r.bare.p95)}`);
     console.log(`  tree + renderer    median ${f(r.ours.median)}  p95 ${f(r.ours.p95)}`);
     console.log(`  ratio              median ${f(r.ours.median / r.bare.median)}  p95 ${f(r.ours.p95 / r.bare.p95)}  (target ≤ 1.2)`);
+    const pc = (x: number) => (100 * x).toFixed(1).padStart(6) + " %";
+    console.log(`texture uploads (texImage2D, texSubImage2D) as a share of the loop's time: bare ${pc(r.bare.uploadShare)}, tree + renderer ${pc(r.ours.uploadShare)}  (target ≤ 10 %)`);
     console.log("KB allocated per frame once warm (sampled), by whose code allocated it");
     for (const name of ["bare", "ours"]) {
       const h = heap[name];
@@ -110,7 +112,7 @@ async function main(): Promise<void> {
     const b = (x: number) => (x / FRAMES).toFixed(1);
     console.log(`  our layer in bytes per frame: bare ${b(heap.bare.ours)}, tree + renderer ${b(heap.ours.ours)}; with the pointer on whole pixels ${b(heap["ours whole"].ours)}`);
     console.log("  (a fractional pointer position costs the two numbers the page event makes when its coordinates are read)");
-    console.log("  (target: 0 in our layer)");
+    console.log("  (target: 0 in our layer; PixiJS ≤ 20 KB in our loop)");
   } finally {
     await browser.close();
     await server.close();

@@ -219,8 +219,12 @@ function runOne(v: Variant): void {
   v.frame(clockT);
 }
 
-async function run(rounds = 6, frames = 60): Promise<Record<string, { median: number; p95: number }>> {
+/** Time spent inside texture uploads (texImage2D, texSubImage2D), all variants. */
+let uploadMs = 0;
+
+async function run(rounds = 6, frames = 60): Promise<Record<string, { median: number; p95: number; uploadShare: number }>> {
   const times: Record<string, number[]> = { bare: [], ours: [] };
+  const spentAll: Record<string, number> = { bare: 0, ours: 0 }, spentUp: Record<string, number> = { bare: 0, ours: 0 };
   for (let round = 0; round < rounds; round++) {
     const order = round % 2 ? variants.slice().reverse() : variants;
     for (const v of order) {
@@ -228,16 +232,20 @@ async function run(rounds = 6, frames = 60): Promise<Record<string, { median: nu
       for (let b = 0; b < frames / BLOCK; b++) {
         let spent = 0;
         for (let i = 0; i < BLOCK; i++) {
-          const t0 = performance.now();
+          const t0 = performance.now(), u0 = uploadMs;
           runOne(v);
-          spent += performance.now() - t0;
+          const dt = performance.now() - t0;
+          spent += dt;
+          spentAll[v.name] += dt;
+          spentUp[v.name] += uploadMs - u0;
           v.sync();
         }
         times[v.name].push(spent / BLOCK);
       }
     }
   }
-  return { bare: stats(times.bare), ours: stats(times.ours) };
+  const share = (n: string) => spentUp[n] / Math.max(1e-9, spentAll[n]);
+  return { bare: { ...stats(times.bare), uploadShare: share("bare") }, ours: { ...stats(times.ours), uploadShare: share("ours") } };
 }
 
 /** Runs `n` frames of one variant (for the allocation sampling, which the bench drives). */
@@ -255,7 +263,12 @@ for (const fn of ["texSubImage2D", "texImage2D"] as const) {
     const src = a.find((x) => x && typeof x === "object" && "width" in (x as object)) as { width: number; height: number } | undefined;
     const k = fn + ":" + (src ? src.constructor.name + " " + src.width + "x" + src.height : a.length);
     up[k] = (up[k] ?? 0) + 1;
-    return orig.apply(this, a);
+    const t0 = performance.now();
+    try {
+      return orig.apply(this, a);
+    } finally {
+      uploadMs += performance.now() - t0;
+    }
   };
 }
 (window as unknown as Record<string, unknown>).uploads = () => { const r = { ...up }; for (const k in up) delete up[k]; return r; };

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 import { Repository, type Persisted } from "./store/Repository";
 import { tracked } from "./store/Tracked";
+import { startingBag } from "./data/StartingBag";
 
 export interface BagEntry {
   id: number;
@@ -176,17 +177,7 @@ export class Accounts implements Persisted {
       lvl: 1,
       flow: 0,
       headimgurl: "",
-      bag: [
-        { id: 60101, count: 2, expire: -1 },
-        { id: 60102, count: 1, expire: -1 },
-        { id: 60104, count: 1, expire: -1 },
-        { id: 60301, count: 3, expire: -1 },
-        { id: 60302, count: 3, expire: -1 },
-        { id: 60303, count: 2, expire: -1 },
-        { id: 60304, count: 1, expire: -1 },
-        { id: 60501, count: 4, expire: -1 },
-        { id: 60201, count: 1, expire: -1, unlocked: 1 },
-      ],
+      bag: startingBag(),
       cannon: 60201,
       loginDay: 0,
       startoverClaimed: false,

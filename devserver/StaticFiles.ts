@@ -1,7 +1,9 @@
 import { createReadStream, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, sep } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
+import { MIN_COMPRESS, packBody, pickEncoding, type Encoding } from "./http/Compression";
+
+export { pickEncoding, type Encoding };
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8", ".js": "text/javascript; charset=utf-8",
@@ -14,31 +16,9 @@ const TYPES: Record<string, string> = {
 
 /** Kinds worth compressing (pictures, sounds and binary models are compressed already or barely shrink). */
 const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".fnt", ".xml", ".txt", ".policy", ".gltf", ".sk", ".ani", ".atlas", ".wasm"]);
-/** Smaller files go out as they are. */
-const MIN_COMPRESS = 1024;
 /** The build's own files carry a content hash in their names: they never change under that name. */
 const HASHED = /\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 const LONG_CACHE = "public, max-age=31536000, immutable";
-
-export type Encoding = "br" | "gzip";
-
-/**
- * The encoding to answer with for an Accept-Encoding header: brotli when the browser takes it,
- * else gzip, else none (an encoding given "q=0" is refused).
- */
-export function pickEncoding(accept: string | undefined): Encoding | null {
-  if (!accept) return null;
-  const ok = new Map<string, number>();
-  for (const part of accept.split(",")) {
-    const [name, ...params] = part.trim().toLowerCase().split(";");
-    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
-    ok.set(name.trim(), q ? Number(q[1]) : 1);
-  }
-  const takes = (e: string) => (ok.get(e) ?? (ok.has("*") ? ok.get("*")! : 0)) > 0;
-  if (takes("br")) return "br";
-  if (takes("gzip")) return "gzip";
-  return null;
-}
 
 /** Compressed bodies by file, kept while the file is unchanged. */
 const packed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
@@ -48,9 +28,7 @@ function compressed(file: string, mtimeMs: number, size: number, enc: Encoding):
   const hit = packed.get(key);
   if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body;
   const raw = readFileSync(file);
-  const body = enc === "br"
-    ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-    : gzipSync(raw, { level: 9 });
+  const body = packBody(raw, enc);
   packed.set(key, { mtimeMs, size, body });
   return body;
 }

@@ -14,7 +14,7 @@ if (at >= 0 && !args[at + 1]) {
 const port = Number(process.env.PORT ?? 8081);
 const dataDir = (at >= 0 ? args[at + 1] : undefined) ?? process.env.STANDIN_DATA ?? join(dirname(fileURLToPath(import.meta.url)), "..", ".standin");
 try {
-  const s = await startStandIn({ port, host: process.env.HOST ?? "127.0.0.1", dataDir, fresh: args.includes("--fresh") });
+  const s = await startStandIn({ port, host: process.env.HOST ?? "127.0.0.1", dataDir, fresh: args.includes("--fresh"), publicUrl: process.env.PUBLIC_URL || undefined });
   const stop = (): void => void s.close().finally(() => process.exit(0));
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

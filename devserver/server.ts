@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from "node:http";
+import { createServer, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -12,7 +12,7 @@ import { Scenarios, type Scenario } from "./Scenarios";
 import { Pending } from "./http/Pending";
 import { WebRouter } from "./http/WebRouter";
 import { answerWithFault } from "./http/Faults";
-import { sendJson, sendText } from "./http/Reply";
+import { keepPlain, sendJson, sendText } from "./http/Reply";
 import { GAME_PATH, URL_MAP_PATH, WEB_PREFIX, urlMap } from "./routes/UrlMap";
 import { addConfigRoutes } from "./routes/ConfigRoutes";
 import { addIndexRoutes } from "./routes/IndexRoutes";
@@ -20,10 +20,10 @@ import { addIdentityRoute } from "./routes/IdentityRoute";
 import { TEST_CREDENTIALS, WxCodes, channelLogins, wxJsConfig } from "./routes/ChannelLogins";
 import { answerWxQr } from "./routes/WxQrRoute";
 import { addUserRoutes } from "./routes/UserRoutes";
-import { addShopRoutes } from "./routes/ShopRoutes";
 import { addFeedRoutes } from "./routes/FeedRoutes";
 import { addPayRoutes } from "./routes/PayRoutes";
 import { PayOrders } from "./routes/PayOrders";
+import { PayKeys } from "./routes/PayKeys";
 import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
@@ -31,6 +31,8 @@ import { GameServer, type GameServerOptions } from "./game/GameServer";
 import { StandInClock } from "./economy/StandInClock";
 import { Economy } from "./economy/Economy";
 import { addEconomyMessages, addEconomyRoutes, beforeOrder } from "./routes/EconomyWiring";
+import { Settlement } from "./game/table/Settlement";
+import { tableCredit } from "./economy/TableGrants";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -73,9 +75,11 @@ export interface StandInOptions {
   table?: GameServerOptions["table"];
   /** how often the tables move on (ms; 0 = only by `game.tickTables()`) */
   tableTickMs?: number;
+  /** the game server's clock (default `Date.now`; tests move a simulated one) */
+  now?: () => number;
   /** a game link not authenticated this long after it opened is closed (default 10 s) */
   authTimeoutMs?: number;
-  /** serve the files compressed as the browser asks (default true; the first-load bench compares) */
+  /** serve the files and the JSON answers compressed as the browser asks (default true; the first-load bench compares) */
   compress?: boolean;
   /** answer the test-charge route (purchases without payment; default `STANDIN_TEST_CHARGES=1`) */
   testCharges?: boolean;
@@ -83,6 +87,22 @@ export interface StandInOptions {
   clock?: StandInClock;
   /** yuan a player may recharge a day (default 3000) */
   dailyCapYuan?: number;
+  /**
+   * the address the stand-in hands out for itself (URL map, pay pages, redirects; `npm start` takes
+   * `PUBLIC_URL`; default the bind address and port); never taken from a request
+   */
+  publicUrl?: string;
+}
+
+/** A public address of the settings: an http(s) origin, without a trailing "/"; undefined when it is none. */
+export function publicOrigin(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const u = new URL(text);
+    return (u.protocol === "http:" || u.protocol === "https:") && u.pathname === "/" && !u.search && !u.username ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function maskPhone(phone: string): string {
@@ -91,13 +111,16 @@ function maskPhone(phone: string): string {
 
 /** Starts the local stand-in on one port (0 = a free port). */
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const publicText = opts.publicUrl;
+  const configured = publicOrigin(publicText);
+  if (publicText && !configured) throw new Error(`PUBLIC_URL is no http(s) origin: ${publicText}`);
   const roots = opts.roots ?? [join(ROOT, "dist"), join(ROOT, "public")];
   const host = opts.host ?? "127.0.0.1";
   const log = opts.log ?? ((line: string) => console.log(`[stand-in] ${line}`));
   // throws DataFolderRefused (its message is the line to show) when the folder cannot be used
   const folder = opts.dataDir ? openDataFolder(opts.dataDir, opts.fresh, log) : null;
   const repo = folder?.repo ?? Repository.memory();
-  const clock = opts.clock ?? new StandInClock();
+  const clock = opts.clock ?? new StandInClock(undefined, opts.now);
   const scenarios = new Scenarios();
   const { accounts, payOrders, economy } = ((): { accounts: Accounts; payOrders: PayOrders; economy: Economy } => {
     try {
@@ -126,13 +149,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   commitTimer.unref();
   const pending = new Pending();
   let port = 0;
-  const listenBase = (): string => `http://${host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host}:${port}`;
-  // The address the client used, when its Host header names this port; else the listening address.
-  const baseOf = (req: IncomingMessage): string => {
-    const h = req.headers.host ?? "";
-    const m = /^([A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\]):(\d{1,5})$/.exec(h);
-    return m && Number(m[2]) === port ? `http://${h}` : listenBase();
-  };
+  const bindHost = host === "0.0.0.0" ? "127.0.0.1" : host === "::" ? "[::1]" : host.includes(":") ? `[${host}]` : host;
+  // The stand-in's own address, from its settings only: a request's Host header never changes it.
+  const listenBase = (): string => configured ?? `http://${bindHost}:${port}`;
 
   const web = new WebRouter(WEB_PREFIX, scenarios, pending);
   addConfigRoutes(web, scenarios);
@@ -144,27 +163,30 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }, channelLogins(accounts, wx));
   addIdentityRoute(web, accounts);
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
-  addShopRoutes(web, payOrders.paid);
+  const payKeys = new PayKeys();
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
-  addPayRoutes(web, accounts, payOrders, { beforeOrder: beforeOrder(economy) });
+  addPayRoutes(web, accounts, payOrders, payKeys, { beforeOrder: beforeOrder(economy) });
   addEconomyRoutes(web, accounts, economy, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addLobbyRoutes(web, accounts);
 
   const game = new GameServer({
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
-    publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs, commit,
+    publicDir: join(ROOT, "public"), tableTickMs: opts.tableTickMs, commit, now: opts.now,
+    // the tables pay through the economy's ledger
+    table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableCredit(economy)) },
   });
   const control = { scenarios, accounts, game, ...addEconomyMessages(game, accounts, economy) };
 
   const server = createServer((req, res) => {
     commitBeforeHead(res, commit);
+    if (opts.compress === false) keepPlain(res);
     let url: URL;
     try {
       url = new URL(req.url ?? "/", "http://stand-in");
     } catch {
       return sendText(res, 400, "bad request");
     }
-    const base = baseOf(req);
+    const base = listenBase();
     void (async () => {
       if (url.pathname === URL_MAP_PATH) {
         return answerWithFault(res, scenarios.httpFault("geturl"), scenarios.rng, pending, () => sendJson(res, urlMap(base)));
@@ -172,7 +194,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (await handleControl(req, res, url, control)) return;
       if (answerWxQr(res, url, base, wx)) return;
       if (await web.handle(req, res, url, base)) return;
-      if (handlePayPage(req, res, url, payOrders)) return;
+      if (await handlePayPage(req, res, url, payOrders, payKeys)) return;
       if (serveStatic(roots, req, res, opts.compress ?? true)) return;
       if (answerMissingArt(req, res)) return;
       sendText(res, 404, "not found");

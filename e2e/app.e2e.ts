@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { chromiumPath, launch, openPage } from "../support/browser";
 import { startStandIn, type StandIn } from "../devserver/server";
+import { steadyPoint } from "../support/stageTaps";
 
 type ShellNode = {
   name: string; children: ShellNode[]; width: number; height: number; destroyed: boolean;
@@ -23,9 +24,9 @@ async function dialogCount(page: Page): Promise<number> {
   });
 }
 
-/** Clicks the control named `name` in the top dialog, as a player would. */
+/** Clicks the control named `name` in the top dialog, as a player would, once it has stopped moving. */
 async function clickControl(page: Page, name: string): Promise<void> {
-  const at = await page.evaluate((want) => {
+  const at = await steadyPoint(page, () => page.evaluate((want) => {
     const stage = (window as unknown as ShellWindow).app.currScene!.stage;
     const layer = stage.children.find((c) => c.name === "dialogLayer")!;
     const dialogs = layer.children.filter((c) => c.name !== "dialogMask");
@@ -34,10 +35,12 @@ async function clickControl(page: Page, name: string): Promise<void> {
       for (const c of n.children) { const f = find(c); if (f) return f; }
       return null;
     };
-    const node = find(dialogs[dialogs.length - 1])!;
+    const node = dialogs.length ? find(dialogs[dialogs.length - 1]) : null;
+    if (!node) return null;
     const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
     return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
-  }, name);
+  }, name));
+  if (!at) throw new Error(`no control ${name} in the top dialog`);
   await page.mouse.click(at.x, at.y);
 }
 
@@ -63,20 +66,17 @@ describe.skipIf(!chromiumPath)("application shell in the browser", () => {
       w.__answers = [];
       w.app.showAlert("第一条提示", (ok, ticked) => w.__answers.push(["alert", ok, ticked]));
     });
-    await page.waitForTimeout(500);
-    expect(await dialogCount(page)).toBe(1);
+    await expect.poll(() => dialogCount(page), { timeout: 10000 }).toBe(1);
     await clickControl(page, "btn_ok");
-    await page.waitForTimeout(500);
-    expect(await dialogCount(page)).toBe(0);
+    await expect.poll(() => dialogCount(page), { timeout: 10000 }).toBe(0);
 
     await page.evaluate(() => {
       const w = window as unknown as ShellWindow;
       w.app.showConfirm("确定要继续吗？", (ok, ticked) => w.__answers.push(["confirm", ok, ticked]));
     });
-    await page.waitForTimeout(500);
+    await expect.poll(() => dialogCount(page), { timeout: 10000 }).toBe(1);
     await clickControl(page, "btn_cancel");
-    await page.waitForTimeout(500);
-    expect(await dialogCount(page)).toBe(0);
+    await expect.poll(() => dialogCount(page), { timeout: 10000 }).toBe(0);
     const answers = await page.evaluate(() => (window as unknown as ShellWindow).__answers);
     expect(answers).toEqual([["alert", true, false], ["confirm", false, false]]);
     expect(errors).toEqual([]);

@@ -41,9 +41,21 @@ describe.skipIf(!chromiumPath)("built page", () => {
   it("shows the splash with its bar from the first byte and takes it away with the program's first frame", async () => {
     const page = await browser.newPage();
     const seen: string[] = [];
+    // the page notes the heading the first time it shows: on a loaded machine the program's first
+    // frame may take the splash away before a look from outside comes
+    await page.addInitScript(() => {
+      const w = window as unknown as { __splash?: string };
+      const look = () => {
+        const h = document.querySelector("#splash h1");
+        if (w.__splash === undefined && h && h.getClientRects().length > 0) w.__splash = h.textContent ?? "";
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+      const frame = () => { look(); if (w.__splash === undefined) requestAnimationFrame(frame); };
+      requestAnimationFrame(frame);
+    });
     await page.goto(server.url, { waitUntil: "commit" });
-    await page.waitForSelector("#splash h1", { timeout: 20000 });
-    seen.push(await page.textContent("#splash h1") ?? "");
+    await page.waitForFunction(() => (window as unknown as { __splash?: string }).__splash !== undefined, null, { timeout: 40000 });
+    seen.push(await page.evaluate(() => (window as unknown as { __splash?: string }).__splash ?? ""));
     await page.waitForFunction(() => (window as unknown as { app?: { currScene?: object } }).app?.currScene, null, { timeout: 20000 });
     await page.waitForFunction(() => !document.getElementById("splash"), null, { timeout: 20000 });
     const bar = await page.evaluate(() => performance.getEntriesByName("first-frame").length);
@@ -51,7 +63,7 @@ describe.skipIf(!chromiumPath)("built page", () => {
     await page.close();
   });
 
-  it("the login road fetches none of the rooms' code; the rooms and the 3D band come when a room is first entered", async () => {
+  it("the login road fetches none of the rooms', the lobby's, the audio engine's or the game link's frame codec; the rooms and the 3D band come when a room is first entered", async () => {
     const page = await browser.newPage();
     const scripts: string[] = [];
     const errors: string[] = [];
@@ -60,11 +72,15 @@ describe.skipIf(!chromiumPath)("built page", () => {
     await page.goto(server.url);
     await page.waitForFunction(() => (window as unknown as { app?: { currScene?: { constructor: { name: string } } } }).app?.currScene?.constructor.name === "LoginScene", null, { timeout: 20000 });
     const before = scripts.length;
-    expect(scripts.some((s) => /RoomModules|ThreeBand/.test(s))).toBe(false);
+    expect(scripts.filter((s) => /RoomModules|ThreeBand|HallModules|HowlerBackend|FrameCodec/.test(s))).toEqual([]);
     await page.evaluate(() => (window as unknown as { app: { constructor: { loadRooms(): Promise<void> } } }).app.constructor.loadRooms());
     expect(scripts.slice(before).some((s) => s.startsWith("RoomModules-"))).toBe(true);
     expect(scripts.slice(before).some((s) => s.startsWith("ThreeBand-"))).toBe(true);
     expect(scripts.slice(0, before).some((s) => s.startsWith("index-"))).toBe(true);
+    // of the drawing library the login road holds what the renderer uses: no video textures, no sprite-sheet loader
+    const { readFileSync } = await import("node:fs");
+    const road = scripts.slice(0, before).map((s) => readFileSync(new URL(`../dist/assets/${s}`, import.meta.url), "utf8")).join("");
+    expect(["VideoSource", "Spritesheet"].filter((name) => new RegExp(`class _?${name}\\b`).test(road))).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

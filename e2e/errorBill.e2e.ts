@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { tmpdir } from "node:os";
 import type { Browser, Page } from "playwright-core";
 import { chromiumPath, launch, openPage } from "../support/browser";
 import { phoneLogin } from "../support/phoneLogin";
@@ -66,7 +68,7 @@ describe.skipIf(!chromiumPath)("unconfirmed mini-game orders in the browser", ()
     await tap(page, "btn_confirm");
     s = await waitShown(page, (x) => x.balance === "余额: 0");
     expect([s.ids, s.balance]).toEqual([["ord-2", "ord-1"], "余额: 0"]);
-    await page.screenshot({ path: "/tmp/errorbill-dialog.png" });
+    await page.screenshot({ path: join(tmpdir(), "errorbill-dialog.png") });
 
     await tap(page, "lab_add");
     s = await waitShown(page, (x) => x.prompts.includes("余额不足，请稍后再试！"));
@@ -77,13 +79,13 @@ describe.skipIf(!chromiumPath)("unconfirmed mini-game orders in the browser", ()
 
     await tap(page, "btn_clearall");
     s = await waitShown(page, (x) => x.prompts.includes("确认删除无效订单"));
-    await page.screenshot({ path: "/tmp/errorbill-clear-ask.png" });
+    await page.screenshot({ path: join(tmpdir(), "errorbill-clear-ask.png") });
     expect(s.prompts).toContain("确认删除无效订单");
     await tap(page, "btn_confirm");
     s = await waitShown(page, (x) => x.ids?.length === 0 && !x.prompts.length);
     expect([s.ids, s.prompts]).toEqual([[], []]);
     expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe("[]");
-    await page.screenshot({ path: "/tmp/errorbill-cleared.png" });
+    await page.screenshot({ path: join(tmpdir(), "errorbill-cleared.png") });
     expect(errors).toEqual([]);
     await page.close();
   });

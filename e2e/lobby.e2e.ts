@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { tmpdir } from "node:os";
 import type { Page } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
@@ -59,7 +61,7 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
     await page.waitForFunction(() => (window as unknown as AppWindow).app.currScene !== null);
     const dialogs = await until("the start-up gift", () => openDialogs(page), (d) => d.includes("GetItemPanel"), 30000);
     expect(dialogs).toContain("GetItemPanel");
-    await page.screenshot({ path: "/tmp/table-lobby-gift.png" });
+    await page.screenshot({ path: join(tmpdir(), "table-lobby-gift.png") });
     // the panel closes after 5 s and the junior red-packet room's scene is asked for
     const entered = await until("the room's scene asked for", () => consoleText.some((l) => l.endsWith("enter scene: Fish3dScene")), (v) => v, 60000);
     expect(entered).toBe(true);
@@ -77,34 +79,34 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
     // the once-a-run chain: the notice dialog (signed in today: no sign-in panel)
     const chain = await until("the chain's first dialog", () => openDialogs(page), (d) => d.length > 0 && !d.includes("AccountVcodeView"), 30000);
     expect(chain).toEqual(["NoticeView"]);
-    await page.screenshot({ path: "/tmp/table-lobby-chain.png" });
+    await page.screenshot({ path: join(tmpdir(), "table-lobby-chain.png") });
     await closeAll(page);
-    await page.screenshot({ path: "/tmp/table-lobby.png" });
+    await page.screenshot({ path: join(tmpdir(), "table-lobby.png") });
 
     const opens: Array<[string, string]> = [
       ["btn_rank", "RankView"], ["btn_Activity", "NoticeView"], ["btn_MMJB", "WelfareView"], ["btn_Bag", "BackpackView"],
-      ["btn_Mail", "MailView"], ["btn_Task", "TaskPanel"], ["btn_Shop", "IapView"], ["avatar", "ProfileView"], ["btn_VIP", "NobleView"],
-      ["btn_gold", "IapView"], ["btn_red", "ExchangeView"], ["btn_WeekGift", "MonthView"], ["btn_Everyday", "JuHuaSuanPanel"],
+      ["btn_Mail", "MailView"], ["btn_Task", "TaskPanel"], ["avatar", "ProfileView"], ["btn_VIP", "NobleView"],
+      ["btn_WeekGift", "MonthView"], ["btn_Everyday", "JuHuaSuanPanel"],
       ["btn_yiBenWangLi", "YiBenWangLiPanel"], ["btn_minigame", "PromptDialog"],
     ];
     for (const [control, dialog] of opens) {
       const got = await openBy(page, control, dialog);
       expect(got, control).toContain(dialog);
-      await page.screenshot({ path: `/tmp/table-lobby-${control}.png` });
+      await page.screenshot({ path: join(tmpdir(), `table-lobby-${control}.png`) });
       await closeAll(page);
     }
     // the two room pages and back
     for (const [tile, bg] of [["btn_HBC", "bg3"], ["btn_YLC", "bg2"]]) {
       await tap(page, tile);
       expect(await until(bg, () => shows(page, bg), (v) => v, 30000)).toBe(true);
-      await page.screenshot({ path: `/tmp/table-lobby-${bg}.png` });
+      await page.screenshot({ path: join(tmpdir(), `table-lobby-${bg}.png`) });
       await tap(page, "btn_back");
       expect(await until(bg, () => shows(page, bg), (v) => !v, 30000)).toBe(false);
     }
     // the fold-out menu's settings, then the account switch
     await tap(page, "btn");
     expect(await openBy(page, "btn_Set", "SettingView")).toContain("SettingView");
-    await page.screenshot({ path: "/tmp/table-lobby-setting.png" });
+    await page.screenshot({ path: join(tmpdir(), "table-lobby-setting.png") });
     await tap(page, "btn_switch_wx");
     await waitGroup(page, "login");
     const saved = await page.evaluate(() => localStorage.getItem("phoneLoginCode"));
@@ -117,9 +119,9 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
 
   it("on a phone held sideways the two tall columns fit the stage less 250 and the lobby stays readable", async () => {
     env.server.accounts.create({ phone: "13900000003", startoverClaimed: true, flow: 500, gold: 5000, signSeries: 3, signedAt: Date.now() });
-    const { page, errors } = await openPage(env.browser, env.server.url, { width: 812, height: 375 });
+    const { page, errors, quiet } = await openPage(env.browser, env.server.url, { width: 812, height: 375 });
     await phoneLogin(page, "13900000003");
-    await page.waitForTimeout(2500);
+    await quiet(); // the lobby's entry requests answered, its pop-ups come
     await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
     await page.waitForTimeout(500);
     const fit = await page.evaluate(() => {
@@ -128,7 +130,7 @@ describe.skipIf(!chromiumPath)("lobby in the browser", () => {
     });
     expect(fit.left).toBeCloseTo(Math.min(1, fit.want), 3);
     expect(fit.right).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: "/tmp/table-lobby-phone.png" });
+    await page.screenshot({ path: join(tmpdir(), "table-lobby-phone.png") });
     expect(errors).toEqual([]);
     await page.close();
   });

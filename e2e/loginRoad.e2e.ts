@@ -1,20 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
-import { centreOf, tap, typeInto, waitControl, waitGroup } from "../support/stageTaps";
+import { centreOf, steadyPoint, tap, typeInto, waitControl, waitGroup } from "../support/stageTaps";
+import { until } from "../support/roads/Roads";
 
 describe.skipIf(!chromiumPath)("login road in the browser", () => {
   const env = standInBrowser();
 
   it("a new player logs in with phone and SMS code and reaches the lobby; the next start logs in by itself", async () => {
-    const { page, errors } = await openPage(env.browser, env.server.url);
+    const { page, errors, quiet } = await openPage(env.browser, env.server.url);
     const consoleText: string[] = [];
     page.on("console", (m) => void consoleText.push(m.text()));
     await waitGroup(page, "login");
     // the phone button appears once the configuration is in; without the agreement it only alerts
     await tap(page, "btn_login_phone");
     await tap(page, "btn_ok");
-    await page.waitForTimeout(400);
+    await expect.poll(() => centreOf(page, "btn_ok"), { timeout: 10000 }).toBeNull();
     await tap(page, "cb", 0.05);
     await tap(page, "btn_login_phone");
     await typeInto(page, "label_phone", "13812345678");
@@ -34,10 +35,10 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
     expect(stored.pwd).toBeNull();
 
     // the returning run: the saved code logs in without a tap (once the lobby's entry requests are answered)
-    await page.waitForTimeout(1500);
+    await quiet();
     await page.reload();
     await waitGroup(page, "lobby");
-    await page.waitForTimeout(1500);
+    await quiet();
     const all = consoleText.join("\n");
     expect(all).not.toContain(code);
     expect(all).not.toContain(stored.code!);
@@ -58,11 +59,11 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
         phone = await centreOf(page, "btn_login_phone");
         const ok = phone ? null : await centreOf(page, "btn_ok");
         if (ok) {
-          await page.waitForTimeout(800);
-          const at = (await centreOf(page, "btn_ok")) ?? ok;
+          const at = (await steadyPoint(page, () => centreOf(page, "btn_ok"))) ?? ok;
           await page.mouse.click(at.x, at.y);
           closed++;
-          await page.waitForTimeout(800);
+          // the closed alert goes before the next answer can bring another
+          await until("the alert closed", () => centreOf(page, "btn_ok"), (c) => c === null, 10000).catch(() => null);
         } else if (!phone) await page.waitForTimeout(200);
       }
       expect(closed).toBeGreaterThanOrEqual(2);
@@ -80,7 +81,7 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
       method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body),
     })).json() as Promise<{ phone: string; loginCode: string }>;
     const back = await post({ name: "returning player" });
-    const { page, errors } = await openPage(env.browser, env.server.url);
+    const { page, errors, quiet } = await openPage(env.browser, env.server.url);
     await waitGroup(page, "login");
     // written only once the first start has settled on the login screen: written earlier, the
     // first start logs in with the code itself and the reload's copy of it is stale
@@ -95,7 +96,7 @@ describe.skipIf(!chromiumPath)("login road in the browser", () => {
     await post({ name: "login error", code: 60001 });
     try {
       // the lobby's entry requests end before the page goes
-      await page.waitForTimeout(3000);
+      await quiet();
       await page.reload();
       await waitGroup(page, "login");
       await tap(page, "btn_ok");

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
@@ -18,20 +20,22 @@ describe.skipIf(!chromiumPath)("marquee in the browser", () => {
     env.server.accounts.create({ phone: "13900000007", startoverClaimed: true, flow: 500, gold: 5000, signSeries: 3, signedAt: Date.now() });
     const { page, errors } = await openPage(env.browser, env.server.url);
     await phoneLogin(page, "13900000007", env.lines);
-    // the 30-s feeds (red packets, exchanges) answer first
-    await page.waitForFunction(() => (window as unknown as StripWindow).app.marquee?.visible === true, null, { timeout: 90_000 });
+    // the 30-s feeds (red packets, exchanges) answer first: 30 s of the page's clock, which a
+    // loaded machine runs slower than real time
+    await page.waitForFunction(() => (window as unknown as StripWindow).app.marquee?.visible === true, null, { timeout: 180_000 });
     const first = await page.evaluate(() => {
       const m = (window as unknown as StripWindow).app.marquee!;
       return { x: m.label_msg.x, html: m.label_msg.html.html };
     });
-    await page.waitForTimeout(1500);
+    // the strip moves on: wait until its text has scrolled to the left of where it was
+    await page.waitForFunction((x0) => ((window as unknown as StripWindow).app.marquee?.label_msg.x ?? x0) < x0, first.x, { timeout: 20_000 });
     const later = await page.evaluate(() => {
       const w = window as unknown as StripWindow;
       const m = w.app.marquee!;
       const layers = w.app.currScene!.stage.children.filter((c) => c.visible).map((c) => [c.constructor.name, c.zOrder]);
       return { x: m.label_msg.x, html: m.label_msg.html.html, layers };
     });
-    await page.screenshot({ path: "/tmp/structure-marquee.png" });
+    await page.screenshot({ path: join(tmpdir(), "structure-marquee.png") });
     expect(later.x).toBeLessThan(first.x);
     // the strip is the top layer, above the dialog layer
     const top = later.layers.reduce((a, b) => (Number(b[1]) > Number(a[1]) ? b : a));
@@ -42,5 +46,5 @@ describe.skipIf(!chromiumPath)("marquee in the browser", () => {
     if (all.includes("成功领取")) expect(all).toMatch(/&lt;font/);
     expect(errors).toEqual([]);
     await page.close();
-  }, 150_000);
+  }, 240_000);
 });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { tmpdir } from "node:os";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { reachesRoom, tap, waitGroup } from "../support/stageTaps";
+import { reachesRoom, tap, waitControl, waitGroup } from "../support/stageTaps";
 
 type ShellNode = {
   name: string; children: ShellNode[]; width: number; height: number; visible: boolean;
@@ -52,10 +54,10 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
 
   it("from the lobby into the junior room: fish swim, seats fill, shots catch fish, gold ends as the server's, back to the lobby", async () => {
     const { page, errors } = await openPage(env.browser, env.server.url);
-    await phoneLogin(page, "13912340001", env.lines).catch(async (e) => { await page.screenshot({ path: "/tmp/room3d-e2e-login.png" }); throw e; });
+    await phoneLogin(page, "13912340001", env.lines).catch(async (e) => { await page.screenshot({ path: join(tmpdir(), "room3d-e2e-login.png") }); throw e; });
     // a new player who has played nothing is shown the start-up gift and then taken into the junior red-packet room
     await waitGroup(page, "fish3d", 90000).catch(async (e) => {
-      await page.screenshot({ path: "/tmp/room3d-e2e-enter.png" });
+      await page.screenshot({ path: join(tmpdir(), "room3d-e2e-enter.png") });
       throw new Error(String(e) + " " + errors.join(" | ") + " group " + (await page.evaluate(() => (window as unknown as ShellWindow).app.currGroup)));
     });
     await page.waitForFunction(() => {
@@ -78,9 +80,9 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     expect(seen.fish).toBeGreaterThanOrEqual(5);
     expect(seen.onScreen).toBeGreaterThan(0);
     expect(seen.seats).toBe(4);
-    await page.screenshot({ path: "/tmp/room3d-e2e-swim.png" });
+    await page.screenshot({ path: join(tmpdir(), "room3d-e2e-swim.png") });
 
-    // hold the screen and sweep the aim for a minute of real time, and on (up to another minute on
+    // hold the screen and sweep the aim for a minute of real time, and on (up to two more minutes on
     // a busy machine, whose page runs its clock slower) until more than ten shots went and one of them caught
     await page.evaluate(countCatches);
     const start = Date.now();
@@ -90,7 +92,7 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     for (let i = 0; ; i++) {
       const t = Date.now() - start;
       if (t >= FIRE_MS && state.shots > 10 && state.own > 0) break;
-      if (t >= 2 * FIRE_MS) break;
+      if (t >= 3 * FIRE_MS) break;
       // a press that a busy page missed is made again
       if (Date.now() - pressed >= 5000) {
         await page.mouse.up();
@@ -107,7 +109,7 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
     }
     const firedMs = Date.now() - start;
     await page.mouse.up();
-    await page.screenshot({ path: "/tmp/room3d-e2e-fire.png" });
+    await page.screenshot({ path: join(tmpdir(), "room3d-e2e-fire.png") });
     expect(firedMs).toBeGreaterThanOrEqual(FIRE_MS);
     expect(state.shots).toBeGreaterThan(10);
     // catches came in, the own ones bursting into gold coins that fly to the own seat
@@ -143,10 +145,12 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
       return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
     });
     expect(menu).not.toBeNull();
+    // a click a busy page loses is made again, once the menu has had time to open
     await page.mouse.click(menu!.x, menu!.y);
+    for (const end = Date.now() + 30000; !(await waitControl(page, "btn_Exit", 3000)) && Date.now() < end;) await page.mouse.click(menu!.x, menu!.y);
     await tap(page, "btn_Exit");
     await tap(page, "btn_confirm");
     await waitGroup(page, "lobby");
     expect(errors).toEqual([]);
-  }, 300000);
+  }, 420000);
 });

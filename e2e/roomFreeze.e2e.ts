@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { tmpdir } from "node:os";
 import type { Page } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
@@ -38,9 +40,9 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
   it("a VIP 5 player's freeze card in the junior room stops every fish and they swim on after it", async () => {
     const phone = "13900000041";
     const player = env.server.accounts.create({ phone, startoverClaimed: true, gold: 100000, vip: 5, signedAt: Date.now() });
-    const { page, errors } = await openPage(env.browser, env.server.url);
+    const { page, errors, quiet } = await openPage(env.browser, env.server.url);
     await phoneLogin(page, phone, env.lines);
-    await page.waitForTimeout(1500);
+    await quiet();
     await enterRoomByName(page, "red_junior");
     let state = await until("seated in the room with fish", () => room(page), (r) => r.name === "Fish3dScene" && r.seated && r.fish > 0, 30000);
     expect(state).toMatchObject({ name: "Fish3dScene", seated: true, frozen: 0 });
@@ -63,7 +65,7 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
     expect(atFreeze.filter((id) => thawed.includes(id))).toEqual([]);
     // the frost fades in over 1000 ms of the page's clock (which a busy machine runs slower)
     expect((await until("the frost shown", () => room(page), (r) => r.overlay >= 1, 30000)).overlay).toBe(1);
-    await page.screenshot({ path: "/tmp/room-freeze.png" });
+    await page.screenshot({ path: join(tmpdir(), "room-freeze.png") });
     // the server's freeze lasts the skill's time (60 s); then the overlay fades and the fish swim on
     // by the page's clock: 60 s of it can take several minutes of real time on a busy machine
     const frozenAt = await gameTime(page);

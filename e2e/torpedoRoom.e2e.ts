@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { tmpdir } from "node:os";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
 import { enterRoomByName } from "../support/enterRoomByName";
@@ -117,7 +119,7 @@ describe.skipIf(!chromiumPath)("torpedo room in the browser", () => {
       const wheels = await until(`wheel ${shot} shown`, async () => (await roomState(g)).wheels, (w) => w.length > 0, 30000);
       expect(wheels.map((w) => w.text)).toEqual([String(won)]);
       expect(wheels[0].y).toBeLessThan(wheels[0].stageHeight - 150);
-      if (shot === 1) await g.page.screenshot({ path: "/tmp/torpedo-e2e-wheel.png" });
+      if (shot === 1) await g.page.screenshot({ path: join(tmpdir(), "torpedo-e2e-wheel.png") });
       // the wheel runs on the page's own clock, which falls behind real time on a busy machine
       await until(`wheel ${shot} gone`, async () => (await roomState(g)).wheels.length, (n) => n === 0, 60000);
     }

@@ -13,7 +13,9 @@ import { ProtoEvent } from "./net/ProtoEvent";
 import { socketMgr } from "./net/SocketMgr";
 import { App, type SceneClass } from "./App";
 import type { DialogClass } from "./AppPorts";
-import { RoomScene, RoomScenes } from "./RoomScenes";
+import { HallScenes, RoomScene, RoomScenes } from "./RoomScenes";
+// the lobby's modules, as the program has them once the lobby has been entered
+import "./HallModules";
 import { BaseScene } from "./game/common/BaseScene";
 import { BaseDialog } from "./game/common/BaseDialog";
 import { PromptDialog } from "./game/common/PromptDialog";
@@ -296,6 +298,26 @@ describe("rooms fetched on first entry", () => {
       log.mockRestore();
     }
   });
+
+  it("the lobby comes with the lobby's modules, fetched on its first entry (not the rooms'), in the lobby's group", async () => {
+    const hall = new RoomScene("LobbyScene", "hall");
+    const saved = [App.loadHall, App.loadRooms];
+    const fetched = { hall: 0, rooms: 0 };
+    App.loadRooms = async () => { fetched.rooms++; };
+    App.loadHall = async () => { fetched.hall++; hall.cls = SceneA as SceneClass; };
+    try {
+      app.enterScene(SceneB as SceneClass);
+      app.enterScene(hall);
+      await frames(3);
+      app.enterScene(SceneB as SceneClass);
+      app.enterScene(hall);
+      await frames(3);
+      expect([fetched, app.currScene?.constructor]).toEqual([{ hall: 1, rooms: 0 }, SceneA]);
+    } finally {
+      [App.loadHall, App.loadRooms] = saved;
+    }
+    expect([app.getGroupName(HallScenes.LobbyScene), app.getGroupName(LobbyScene)]).toEqual(["lobby", "lobby"]);
+  });
 });
 
 describe("binding by control name", () => {
@@ -505,6 +527,60 @@ describe("relays", () => {
     Stage.instance.setFocus(false);
     Stage.instance.setFocus(true);
     expect(onFocus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("dialogs that cannot be shown", () => {
+  class Placeholder extends BaseDialog {
+    static override placeholder = true;
+  }
+  class Unbuilt extends BaseDialog {
+    constructor() {
+      super();
+      throw new Error("layout broke");
+    }
+  }
+  class Unopened extends BaseDialog {
+    override onEnter(): void {
+      throw new Error("onEnter broke");
+    }
+  }
+  const missing = undefined as unknown as DialogClass;
+
+  it.each<[string, DialogClass, string[]]>([
+    ["a missing class", missing, []],
+    ["a placeholder", Placeholder, []],
+    ["a layout that fails to build", Unbuilt, ["a.png"]],
+    ["a dialog that fails as it opens", Unopened, ["a.png"]],
+    ["a dialog whose files all fail", Unopened, ["gone.png"]],
+  ])("%s leaves no dim layer, busy notice or stuck queue; its prompt answers; logged once", async (_n, cls, files) => {
+    fake.addImage("a.png", 2, 2);
+    viewLists.set(cls, files);
+    const busy: string[] = [];
+    app.busy = { show: () => void busy.push("show"), close: () => void busy.push("close") };
+    const logs = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    logs.mockClear();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const answers: unknown[][] = [];
+    const answer = app["dialogs"].promptCallback((ok, ticked) => void answers.push([ok, ticked]));
+    app.openDialog(cls, false, false, answer);
+    await frames(3);
+    app.pushDialog(cls);
+    app.pushDialog(TestDialog, "after");
+    await frames(3);
+    clock.step(400);
+    await frames(2);
+    expect(openDialogs().map((d) => d.constructor)).toEqual([TestDialog]);
+    expect((openDialogs()[0] as TestDialog).entered).toEqual(["after"]);
+    // the dim layer stands below the one dialog there is, and goes with it
+    expect(Dialog.manager.getChildIndex(Dialog.manager.maskLayer)).toBe(0);
+    openDialogs()[0].close();
+    clock.step(400);
+    expect(Dialog.manager.maskLayer.parent).toBeNull();
+    expect(answers).toEqual([[false, false]]);
+    expect(busy.filter((b) => b === "show").length).toBe(busy.filter((b) => b === "close").length);
+    const lines = logs.mock.calls.map((c) => String(c[0])).filter((l) => l.includes("dialog cannot be shown"));
+    expect(lines).toHaveLength(1);
   });
 });
 
@@ -730,9 +806,11 @@ describe("shop, marquee, music, guide and clicks", () => {
     expect([...played].sort()).toEqual([1, 2, 3, 4].map((n) => `ovfish/sound/bg/BG_${n}`));
   });
 
-  it("openShop opens the shop once every first-charge pack is bought; the marquee is made once, on top", () => {
+  it("openShop asks for the shop once every first-charge pack is bought; the marquee is made once, on top", () => {
+    const asked = vi.spyOn(app, "openDialog").mockImplementation(() => undefined);
     app.openShop();
-    expect(openDialogs()[0]).toBeInstanceOf(IapView);
+    expect(asked.mock.calls.map((c) => c[0])).toEqual([IapView]);
+    asked.mockRestore();
     app.initMarquee();
     const m = app.marquee;
     app.initMarquee();

@@ -5,7 +5,6 @@ import { Tween } from "./engine/core/Tween";
 import { Event } from "./engine/display/Event";
 import type { Node } from "./engine/display/Node";
 import { Stage } from "./engine/display/Stage";
-import { Loader, type LoadEntry } from "./engine/media/Loader";
 import { Button } from "./engine/ui/Button";
 import { Dialog } from "./engine/ui/Dialog";
 import { log } from "./common/log";
@@ -39,29 +38,25 @@ import { TipView } from "./game/common/TipView";
 import { LoadingView } from "./game/common/LoadingView";
 import { LoginScene } from "./game/hall/login/LoginScene";
 import { LoginPorts } from "./game/loginhelper/LoginPorts";
+import { LoginHelperCommon } from "./game/loginhelper/LoginHelperCommon";
 import { userData } from "./game/common/Userdata";
 import { FishUserData } from "./game/common/FishUserData";
-import { LobbyScene } from "./game/hall/lobby/LobbyScene";
-import { Marquee } from "./game/hall/lobby/Marquee";
-import { IapView } from "./game/hall/iap/IapView";
+import type { Marquee } from "./game/hall/lobby/Marquee";
 import { AppDialogs, type QueuedDialog } from "./AppDialogs";
 import { installBuilderHook } from "./BuilderHook";
 import { bindHandlers } from "./HandlerBinding";
 import { SceneChanger, callHook } from "./SceneChanger";
-import { LAYER } from "./Layers";
-import { IapManager } from "./game/hall/iap/IapManager";
-import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
-import { FishGuideRedGuide, type RedGuideRecord } from "./game/hall/guide/FishGuideRedGuide";
+import type { RedGuideRecord } from "./game/hall/guide/FishGuideRedGuide";
 import { LoaderManager } from "./manager/LoaderManager";
 import { ProcessView } from "./game/common/ProcessView";
 import { LoadingManager } from "./manager/LoadingManager";
-import { RoomScene, RoomScenes } from "./RoomScenes";
+import { HallScenes, RoomScene, RoomScenes } from "./RoomScenes";
 import { AudioMgr } from "./manager/AudioMgr";
 import { RedManager } from "./manager/RedManager";
 import { registerComponents } from "./component/registerComponents";
 
 /** A scene class: any view class; `EVENT_SHOW_SCENE` names the event that closes its loading view. */
-export type SceneClass = (new (...args: any[]) => Node) & { EVENT_SHOW_SCENE?: string };
+export type SceneClass = (new (...args: never[]) => Node) & { EVENT_SHOW_SCENE?: string };
 export type { DialogClass };
 
 export { LAYER } from "./Layers";
@@ -72,6 +67,13 @@ const DIALOG_TWEEN_MS = 300;
 
 /** What `enterScene` takes: a scene class, or a room's scene whose modules are fetched on first entry. */
 export type SceneTarget = SceneClass | RoomScene;
+
+/** What the application opens of the lobby's modules (they give it when they load). */
+export interface HallPort {
+  openShop(app: App): void;
+  initMarquee(app: App): void;
+  openRedGuide(app: App, obj: RedGuideRecord): void;
+}
 
 
 
@@ -113,6 +115,12 @@ export class App {
     rooms.install3D();
     await App.start3D?.();
   };
+  /** Fetches the lobby's modules (the lobby and its dialogs), before the lobby is first entered. */
+  static loadHall: () => Promise<void> = async () => {
+    await import("./HallModules");
+  };
+  /** What the application opens of the lobby's modules; set when they load. */
+  static hall: HallPort | null = null;
   /** Brings up the 3D drawing band (set by the browser start-up). */
   static start3D: (() => Promise<void>) | null = null;
   /** Scene groups of the scene classes registered beside the login and lobby scenes (the rooms). */
@@ -126,6 +134,7 @@ export class App {
   private readonly dialogs = new AppDialogs(this);
   private readonly scenes = new SceneChanger(this, this.dialogs, {
     loadRooms: () => App.loadRooms(),
+    loadHall: () => App.loadHall(),
     groupOf: (cls) => App.sceneGroups.get(cls),
   });
   private _kickPending = false;
@@ -220,6 +229,7 @@ export class App {
 
   /** What the logins and the login scene ask of the application. */
   private installLoginPorts(): void {
+    LoginHelperCommon.install();
     LoginPorts.install({
       alert: (text, onClose) => this.showAlert(text, onClose ? () => onClose() : null),
       confirm: (text, onClose, confirmText) => this.showConfirm(text, (ok) => onClose(ok), confirmText),
@@ -433,7 +443,7 @@ export class App {
 
   /** Back to the lobby: the rooms' way out (they know the lobby only through this). */
   enterLobby(): void {
-    this.enterScene(LobbyScene);
+    this.enterScene(HallScenes.LobbyScene);
   }
 
   /** Opens a dialog: resources first (behind the busy notice), then a new instance, bound, modal or not. */
@@ -463,34 +473,28 @@ export class App {
 
   /** Opens the newbie red-packet guide above the dialogs. */
   openRedGuide(obj: RedGuideRecord): void {
-    const list: LoadEntry[] = [{ url: "res/atlas/ovfish/guide.atlas", type: Loader.ATLAS }];
-    this.loading.load(list, this.currSceneGroup, () => {
-      const guide = new FishGuideRedGuide();
-      const stage = Stage.instance;
-      stage.addChild(guide);
-      guide.centerX = 0;
-      guide.centerY = 0;
-      guide.zOrder = LAYER.guide;
-      guide.onEnter(obj);
-    }, false, null);
+    this.withHall((hall) => hall.openRedGuide(this, obj));
+  }
+
+  /** Runs `use` with the lobby's modules, fetching them first when they are not in yet. */
+  private withHall(use: (hall: HallPort) => void): void {
+    if (App.hall) {
+      use(App.hall);
+      return;
+    }
+    App.loadHall().then(() => {
+      if (App.hall && !this._shut) use(App.hall);
+    }).catch((e: unknown) => log("lobby modules failed:", e instanceof Error ? e.message : String(e)));
   }
 
   // ---- shop, marquee, music ----
 
   openShop(): void {
-    if (PayHelperWxGame.tipIfIOSPay()) return;
-    if (IapManager.instance.getFirstChargeIndex < 0) this.openDialog(IapView);
-    else this.openDialog(FirstChargeView);
+    this.withHall((hall) => hall.openShop(this));
   }
 
   initMarquee(): void {
-    if (this.marquee && !this.marquee.destroyed) return;
-    const m = new Marquee();
-    m.centerX = 0;
-    m.y = 100;
-    m.zOrder = LAYER.marquee;
-    Stage.instance.addChild(m);
-    this.marquee = m;
+    this.withHall((hall) => hall.initMarquee(this));
   }
 
   onRandomBgMusic(): void {

@@ -6,8 +6,6 @@ import { log } from "./common/log";
 import { GameConfig } from "./GameConfig";
 import { Platform } from "./platform/PlatformAdapter";
 import type { PromptCallback } from "./game/common/PromptDialog";
-import { IapView } from "./game/hall/iap/IapView";
-import { ExchangeView } from "./game/hall/exchange/ExchangeView";
 import type { App, DialogClass } from "./App";
 
 interface DialogRequest {
@@ -32,12 +30,29 @@ export function isClassOf(cls: unknown, base: unknown): boolean {
     && (cls === base || cls.prototype instanceof base);
 }
 
+/** Whether `cls` stands in for a dialog that has no form yet (its class says `placeholder`). */
+function isPlaceholder(cls: unknown): boolean {
+  return typeof cls === "function" && (cls as { placeholder?: unknown }).placeholder === true;
+}
+
+/** A name for a dialog class in the log. */
+function nameOf(cls: unknown): string {
+  return typeof cls === "function" && cls.name ? cls.name : typeof cls;
+}
+
 /**
  * The application's dialogs: opening (resources, a new instance, binding, modal or not, destroyed
  * once removed), the queue that opens one request at a time, and the prompt callbacks that answer
  * (false, false) when their prompt goes without an answer.
+ *
+ * A dialog that cannot be shown (no class, a placeholder class, a layout that fails to build or to
+ * open) leaves nothing behind: no dim layer, busy notice or waiting queue; its prompt answers, and
+ * the failure is logged once per class for the page's life.
  */
 export class AppDialogs {
+  /** Dialogs a reviewing mini-game build never opens (the shop and the exchange; the lobby's modules add them). */
+  static readonly hiddenInReview: unknown[] = [];
+
   /** Pending requests of the queue. */
   readonly queue: QueuedDialog[] = [];
   /** Requests whose resources are loading; they count as open for the queue. */
@@ -46,6 +61,8 @@ export class AppDialogs {
   private readonly promptCallbacks = new WeakSet<object>();
   /** Set once the application shuts down: late loads open nothing. */
   shut = false;
+  /** Dialog classes whose failure to show has been logged. */
+  private readonly failedLogged = new Set<unknown>();
 
   constructor(private readonly app: App) {}
 
@@ -56,8 +73,11 @@ export class AppDialogs {
 
   openDialog(dialogCls: DialogClass, closeSame: boolean, closeOther: boolean, argvs: unknown[], queued: boolean,
     scene: unknown = this.askingScene()): void {
-    if (Platform.isWxGame && GameConfig.isReviewing
-      && (isClassOf(dialogCls, IapView) || isClassOf(dialogCls, ExchangeView))) {
+    if (typeof dialogCls !== "function" || isPlaceholder(dialogCls)) {
+      this.fail(dialogCls, typeof dialogCls === "function" ? "has no form yet" : "is missing", argvs, queued);
+      return;
+    }
+    if (Platform.isWxGame && GameConfig.isReviewing && AppDialogs.hiddenInReview.some((c) => isClassOf(dialogCls, c))) {
       this.drop(argvs, queued);
       return;
     }
@@ -88,7 +108,23 @@ export class AppDialogs {
       urls: list.map((e) => (typeof e === "string" ? e : e.url)).filter((u): u is string => !!u),
     };
     this.opening.push(req);
-    app.loading.load2(list, req.group, () => this.finish(req));
+    try {
+      app.loading.load2(list, req.group, () => this.finish(req));
+    } catch (e) {
+      // the load did not start: no completion will come to take the busy notice away
+      this.opening.splice(this.opening.indexOf(req), 1);
+      app.busy.close();
+      this.fail(dialogCls, e, argvs, queued);
+    }
+  }
+
+  /** A dialog that cannot be shown: logged once per class, its prompt answers and the queue moves on. */
+  private fail(cls: unknown, why: unknown, argvs: readonly unknown[], queued: boolean): void {
+    if (!this.failedLogged.has(cls)) {
+      this.failedLogged.add(cls);
+      log("dialog cannot be shown:", nameOf(cls), why);
+    }
+    this.drop(argvs, queued);
   }
 
   /** A refused or dropped request: its prompt answers, and the queue moves on. */
@@ -110,12 +146,30 @@ export class AppDialogs {
       this.queue.unshift({ cls: req.cls, argvs: req.argvs, scene: req.scene });
       return;
     }
-    const d = new req.cls();
-    this.app.initListener(d);
-    this.open.set(d, req);
-    d.once(Event.REMOVED, this, this.onRemoved, [d]);
-    if (d.isModal) d.popup(req.closeOther, true, ...req.argvs);
-    else d.show(req.closeOther, true, ...req.argvs);
+    let d: Dialog | null = null;
+    try {
+      d = new req.cls();
+      this.app.initListener(d);
+      this.open.set(d, req);
+      d.once(Event.REMOVED, this, this.onRemoved, [d]);
+      if (d.isModal) d.popup(req.closeOther, true, ...req.argvs);
+      else d.show(req.closeOther, true, ...req.argvs);
+    } catch (e) {
+      // a half-built or half-opened dialog goes at once, and the dim layer with it
+      if (d) {
+        this.open.delete(d);
+        d.offAll(Event.REMOVED);
+        try {
+          // it leaves the layer and the dim layer is set again before its own close hooks run
+          Dialog.manager.doClose(d, "");
+          if (!d.destroyed) d.destroy();
+        } catch {
+          // a dialog that failed to build may fail to close as well; it has left the layer
+          if (d.parent) d.removeSelf();
+        }
+      }
+      this.fail(req.cls, e, req.argvs, req.queued);
+    }
   }
 
   private onRemoved(d: Dialog): void {

@@ -1,3 +1,4 @@
+import { scalarText } from "./engine/core/scalarText";
 /** The page's query split at "&" and "=", nothing decoded; a later key overwrites an earlier one. */
 export function parseQuery(href: string | null | undefined): Record<string, string | undefined> {
   const out: Record<string, string | undefined> = Object.create(null) as Record<string, string | undefined>;
@@ -42,7 +43,7 @@ function pageOrigin(): string | null {
 }
 
 function text(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
+  return scalarText(v);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Platform as PlatformFacts } from "./engine/host/Platform";
 import type { NativeWx, WxShareParams } from "./platform/NativeWx";
 import { ShellBridge } from "./ShellBridge";
+import { scalarText } from "./engine/core/scalarText";
 
 /** A reply of the shell to a call with a reply, as text (JSON). */
 export type ShellReply = (text: string) => void;
@@ -204,7 +205,7 @@ export class Native {
       for (const k of Object.keys(query)) {
         if (k === "__proto__") continue;
         const v = query[k];
-        if (v !== undefined && v !== null) Native._urlParams[k] = String(v);
+        if (v !== undefined && v !== null) Native._urlParams[k] = scalarText(v);
       }
       const pkg = Native._urlParams.packagename;
       if (pkg && KNOWN_PACKAGES.includes(pkg)) config.setPackage(pkg);

@@ -16,6 +16,7 @@ import { SHZGameRootScene } from "./game/mini/shuihuzhuan/SHZGameRootScene";
 import { shuihuzhuanScene } from "./game/mini/shuihuzhuan/shuihuzhuanScene";
 import { LianxianjiScene } from "./game/mini/lianxianji/LianxianjiScene";
 import { ShaderManager } from "./manager/shader/ShaderManager";
+import { BulletFactroy } from "./game/fish3d/bullet/BulletFactroy";
 import { RoomScenes, type RoomName } from "./RoomScenes";
 
 /** Each room: its class, its scene group (none: a group of its own) and its resource list (none: no list). */
@@ -42,6 +43,7 @@ let installedOn: Loader | null = null;
 /** Installs the 3D layer on the program's loader (model and material kinds, the room's particle prefabs) and registers the fish shader. */
 export function install3D(): void {
   ShaderManager.Instance.initShaders();
+  BulletFactroy.install();
   if (installedOn === Loader.instance) return;
   installedOn = Loader.instance;
   ModelLoaderKind.install(Loader.instance);

@@ -1,12 +1,12 @@
 import type { Fn } from "./engine/core/Handler";
+import type { Node } from "./engine/display/Node";
 import { Stage } from "./engine/display/Stage";
 import { log } from "./common/log";
 import { CNZZUtil } from "./CNZZ/CNZZUtil";
 import type { App, SceneClass, SceneTarget } from "./App";
 import type { AppDialogs } from "./AppDialogs";
-import { LobbyScene } from "./game/hall/lobby/LobbyScene";
 import { LoginScene } from "./game/hall/login/LoginScene";
-import { RoomScene, RoomScenes } from "./RoomScenes";
+import { HallScenes, RoomScene, RoomScenes, type SceneModules } from "./RoomScenes";
 import { LAYER } from "./Layers";
 
 interface SceneRequest { cls: SceneClass; args: unknown[]; group: string }
@@ -27,6 +27,8 @@ function className(cls: unknown): string {
 export interface SceneChangerHooks {
   /** Fetches the rooms' modules (and brings up the 3D layer). */
   loadRooms(): Promise<void>;
+  /** Fetches the lobby's modules (the lobby and its dialogs). */
+  loadHall(): Promise<void>;
   /** The group a room's module registered for its scene class. */
   groupOf(cls: unknown): string | undefined;
 }
@@ -57,9 +59,10 @@ export class SceneChanger {
   /** The resource group of a scene class. */
   groupOf(cls: unknown): string {
     if (!this._groups) {
-      this._groups = new Map<unknown, string>([[LoginScene, "login"], [LobbyScene, "lobby"]]);
+      this._groups = new Map<unknown, string>([[LoginScene, "login"]]);
     }
     if (cls instanceof RoomScene && cls.cls) cls = cls.cls;
+    if (cls === HallScenes.LobbyScene || (cls && cls === HallScenes.LobbyScene.cls)) return "lobby";
     const known = this._groups.get(cls) ?? this.hooks.groupOf(cls);
     if (known) return known;
     let own = this._ownGroups.get(cls);
@@ -109,13 +112,14 @@ export class SceneChanger {
   }
 
   /**
-   * The first entry of a room: its modules and the 3D layer are fetched behind the loading view,
-   * then the request runs as any other. Later requests wait as they wait for a scene change.
+   * The first entry of a room (or of the lobby): its modules (for a room, with the 3D layer) are
+   * fetched behind the loading view, then the request runs as any other. Later requests wait as
+   * they wait for a scene change.
    */
   private fetchRooms(room: RoomScene, args: unknown[]): void {
     this._fetchingRooms = true;
     this.app.loading.showView?.();
-    this.hooks.loadRooms().then(() => {
+    this.fetchModules(room.modules).then(() => {
       if (!room.cls) throw new Error("the rooms' modules bring no " + room.name);
     }).catch((e: unknown) => {
       log("enter scene:", room.name, "failed:", (e as Error)?.message ?? String(e));
@@ -128,9 +132,13 @@ export class SceneChanger {
     });
   }
 
+  private fetchModules(modules: SceneModules): Promise<void> {
+    return modules === "hall" ? this.hooks.loadHall() : this.hooks.loadRooms();
+  }
+
   private trackStep(cls: unknown, login: string, lobby: string, room: string): string | null {
     if (cls === LoginScene) return login;
-    if (cls === LobbyScene) return lobby;
+    if (cls && cls === HallScenes.LobbyScene.cls) return lobby;
     if (cls && cls === RoomScenes.Fish3dScene.cls) return room;
     return null;
   }
@@ -152,7 +160,7 @@ export class SceneChanger {
       }
       this.app.currSceneGroup = req.group;
       const stage = Stage.instance;
-      const scene = new req.cls(...req.args);
+      const scene = new (req.cls as new (...args: unknown[]) => Node)(...req.args);
       scene.visible = false;
       scene.zOrder = LAYER.scene;
       stage.addChild(scene);

@@ -1,4 +1,4 @@
-// Browser entry: the stage on one canvas, the renderer drawing it after every frame of the clock,
+// Browser entry: the stage on one canvas, the renderer drawing it after a frame of the clock that changed it,
 // then the program's start-up through `Main` (unless the channel's own page starts it).
 import { install as installEngine } from "./engine/install";
 import { Stage } from "./engine/display/Stage";
@@ -6,7 +6,7 @@ import { DomInput } from "./engine/render/DomInput";
 import { FrameClock } from "./engine/render/FrameClock";
 import { StageRenderer } from "./engine/render/StageRenderer";
 import { SoundManager } from "./engine/host/SoundManager";
-import { HowlerBackend } from "./engine/host/HowlerBackend";
+import { DeferredAudio } from "./engine/host/DeferredAudio";
 import { GameConfig } from "./GameConfig";
 import { Main, shouldAutoStart, type EngineMode, type MainHost } from "./Main";
 import { App, app } from "./App";
@@ -15,7 +15,7 @@ import { Tween } from "./engine/core/Tween";
 import { Dispatcher } from "./manager/Dispatcher";
 
 /** Read-only figures the benchmarks take from the page. */
-interface PageCounts { tweens(): number; busListeners(): number }
+interface PageCounts { tweens(): number; busListeners(): number; framesDrawn(): number; bandDrawCalls(): number }
 type PageWindow = Window & { __booted?: boolean; Main?: typeof Main; app?: App; Native?: typeof Native; __counts?: PageCounts };
 
 function canUseWebGL(): boolean {
@@ -42,13 +42,15 @@ function boot(): void {
   const clock = new FrameClock();
   installEngine(clock);
   const stage = new Stage(window.innerWidth, window.innerHeight);
-  // sound through howler (unlocked by the first tap)
-  SoundManager.use(new HowlerBackend());
+  // sound through howler (unlocked by the first tap), fetched when the first sound is asked for:
+  // the login screen plays none
+  SoundManager.use(new DeferredAudio(async () => new (await import("./engine/host/HowlerBackend")).HowlerBackend()));
   const canvas = document.createElement("canvas");
   canvas.id = "stage";
   Object.assign(canvas.style, { position: "fixed", left: "0", top: "0", display: "block", touchAction: "none" });
   document.body.appendChild(canvas);
   let renderer: StageRenderer | null = null;
+  let band: { drawCalls: number } | null = null;
   const fit = (w: number, h: number) => {
     if (renderer) renderer.resize(w, h);
     else { canvas.style.width = `${w}px`; canvas.style.height = `${h}px`; }
@@ -64,13 +66,14 @@ function boot(): void {
         const r = renderer;
         App.start3D = async () => {
           const { ThreeBand } = await import("./engine/render/ThreeBand");
-          new ThreeBand(r, stage);
+          band = new ThreeBand(r, stage);
           App.start3D = null;
         };
       }
       fit(window.innerWidth, window.innerHeight);
       clock.afterFrame = () => {
-        renderer!.render();
+        // a frame is drawn only when something shown changed (or the 3D band plays)
+        renderer!.renderIfDue();
         // the splash stays until a frame shows something of the program's own
         if (stage.numChildren > 0) removeSplash();
       };
@@ -95,7 +98,8 @@ function boot(): void {
   w.app = app;
   // the app shell calls the page's Native.onFocus and Native.onBlur
   w.Native = Native;
-  w.__counts = { tweens: () => Tween.count, busListeners: () => Dispatcher.led.listenerCount() };
+  w.__counts = { tweens: () => Tween.count, busListeners: () => Dispatcher.led.listenerCount(), framesDrawn: () => renderer?.framesDrawn ?? 0,
+    bandDrawCalls: () => band?.drawCalls ?? 0 };
   clock.start();
   if (shouldAutoStart(GameConfig.CHANNELID)) new Main();
   w.__booted = true;

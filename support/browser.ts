@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { networkQuiet } from "./networkQuiet";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
@@ -48,7 +49,8 @@ export async function launch(): Promise<Browser> {
   fontConfig ??= pinnedFontConfig();
   return chromium.launch({
     executablePath: chromiumPath,
-    env: { ...process.env, FONTCONFIG_FILE: fontConfig },
+    // the browser's own scratch files (its sockets need a short path) where a test run says
+    env: { ...process.env, FONTCONFIG_FILE: fontConfig, TMPDIR: process.env.E2E_BROWSER_TMPDIR ?? process.env.TMPDIR },
     headless: true,
     args: [
       "--disable-gpu-sandbox",
@@ -71,7 +73,8 @@ export const LOAD_ERROR_PREFIX = "资源加载出错：";
 /**
  * Opens a page and records console errors and failed requests. The program's own report of a
  * file that failed to load goes to `missingArt` instead: the project ships no game art, so every
- * screen reports its pictures and draws placeholders for them.
+ * screen reports its pictures and draws placeholders for them. `quiet` waits until the page's
+ * traffic has settled (see networkQuiet.ts).
  */
 export async function openPage(browser: Browser, url: string, size = { width: 1280, height: 720 }) {
   const page: Page = await browser.newPage({ viewport: size });
@@ -87,8 +90,9 @@ export async function openPage(browser: Browser, url: string, size = { width: 12
   });
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("requestfailed", (r) => errors.push(`request failed: ${r.url()}`));
+  const quiet = networkQuiet(page);
   await page.goto(url);
-  return { page, errors, missingArt };
+  return { page, errors, missingArt, quiet };
 }
 
 /** Waits until the test page says it is ready (`window.__ready`). */

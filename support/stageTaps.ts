@@ -1,5 +1,8 @@
 // Finding and tapping the program's controls by name in a page, as a player's taps would.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { frames } from "./browser";
 
 type ShellNode = {
   name: string; children: ShellNode[]; width: number; height: number; visible: boolean; destroyed: boolean; text?: string;
@@ -36,13 +39,30 @@ export async function waitControl(page: Page, name: string, timeout = 30000, fx 
   return at;
 }
 
-/** Taps the control called `name` once it shows (a dialog popping up is given time to reach its place). */
+/**
+ * Waits until `where` gives the same point twice in a row, 100 ms and two drawn frames apart (a
+ * dialog popping up has reached its place; a busy page draws seldom), or until `timeout`; the last
+ * point, or null while there is none.
+ */
+export async function steadyPoint(page: Page, where: () => Promise<{ x: number; y: number } | null>, timeout = 10000): Promise<{ x: number; y: number } | null> {
+  let at = await where();
+  for (const end = Date.now() + timeout; Date.now() < end;) {
+    await frames(page, 2);
+    await page.waitForTimeout(100);
+    const again = await where();
+    const still = !!at && !!again && Math.abs(again.x - at.x) < 0.5 && Math.abs(again.y - at.y) < 0.5;
+    at = again ?? at;
+    if (still) break;
+  }
+  return at;
+}
+
+/** Taps the control called `name` once it shows and has stopped moving (dialogs pop up). */
 export async function tap(page: Page, name: string, fx = 0.5): Promise<void> {
-  let at = await waitControl(page, name, 30000, fx);
-  await page.waitForTimeout(400);
-  at = (await centreOf(page, name, fx)) ?? at;
+  const shown = await waitControl(page, name, 30000, fx);
+  const at = shown && (await steadyPoint(page, () => centreOf(page, name, fx)));
   if (!at) {
-    await page.screenshot({ path: "/tmp/stage-tap-fail.png" });
+    await page.screenshot({ path: join(tmpdir(), "stage-tap-fail.png") });
     throw new Error("no control " + name);
   }
   await page.mouse.click(at.x, at.y);

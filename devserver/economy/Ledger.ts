@@ -167,7 +167,7 @@ export class Ledger implements Persisted {
   private remember(e: LedgerEntry): void {
     if (!e.source.startsWith(UNINDEXED)) {
       let bySource = this.entries.get(e.uid);
-      if (!bySource) this.entries.set(e.uid, (bySource = new Map()));
+      if (!bySource) this.entries.set(e.uid, (bySource = new Map<string, LedgerEntry>()));
       bySource.set(e.source, e);
     }
     let list = this.recent.get(e.uid);

@@ -11,7 +11,7 @@ const PROTO_DIR = join(ROOT, "proto");
 export type MessageRecord = Record<string, unknown>;
 
 function loadRoot(): protobuf.Root {
-  if (existsSync(BUNDLE)) return protobuf.Root.fromJSON(JSON.parse(readFileSync(BUNDLE, "utf8")) as protobuf.INamespace) as unknown as protobuf.Root;
+  if (existsSync(BUNDLE)) return protobuf.Root.fromJSON(JSON.parse(readFileSync(BUNDLE, "utf8")) as protobuf.INamespace);
   // No compiled bundle yet (no `npm run gen`): read the schema files directly.
   const root = new protobuf.Root();
   const files = existsSync(PROTO_DIR) ? readdirSync(PROTO_DIR).filter((f) => f.endsWith(".proto")).sort() : [];
@@ -64,6 +64,6 @@ export class ProtoCodec {
     const e = this.byId.get(id);
     if (!e || !e.type) throw new Error("unknown message id " + id);
     const msg = e.type.decode(body);
-    return { name: e.name, record: e.type.toObject(msg, { longs: Number }) as MessageRecord };
+    return { name: e.name, record: e.type.toObject(msg, { longs: Number }) };
   }
 }

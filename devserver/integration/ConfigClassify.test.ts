@@ -40,9 +40,9 @@ describe("stand-in configuration as the client reads it", () => {
     expect(holder.isReviewing).toBe(false);
     expect(holder.serverVersion).toBe("2014");
     expect(gd.cfgRankingHide).toBe(false);
-    expect(gd.cfgDrawRechargeActivity.open).toBe(false);
-    expect(gd.cfgActivityTurntableGold.open).toBe(true);
-    expect(gd.cfgMissionDraw.ls[0].items).toEqual([{ id: 0, count: 5000 }]);
+    expect(gd.cfgDrawRechargeActivity?.open).toBe(false);
+    expect(gd.cfgActivityTurntableGold?.open).toBe(true);
+    expect((gd.cfgMissionDraw?.ls as { items: unknown }[])[0].items).toEqual([{ id: 0, count: 5000 }]);
   });
 
   it("fills every shop table and finds products by id", () => {

@@ -5,7 +5,7 @@ import type { Ledger } from "../economy/Ledger";
 import type { StandInClock } from "../economy/StandInClock";
 import { chinaDay } from "../economy/ChinaDay";
 import { changeOfGoods, parseGoodsText } from "../economy/Goods";
-import { gameConfig } from "../data/GameConfigData";
+import { allText } from "../data/GameConfigData";
 
 interface NewbieRecord {
   /** the China day `counts` counts; today's day-task progress by task type */
@@ -25,7 +25,7 @@ const CARNIVAL_DAYS = 3;
 
 function readAll<T>(key: string, fallback: T): T {
   try {
-    return JSON.parse(String((gameConfig("").all as Record<string, unknown>)[key] ?? "")) as T;
+    return JSON.parse((allText(key) || "")) as T;
   } catch {
     return fallback;
   }

@@ -10,6 +10,8 @@ export interface PayOrderRecord {
   productId: string;
   route: string;
   state: OrderState;
+  /** digest of the pay page's one-time key (see `PayKeys`) */
+  keyDigest: string | null;
 }
 
 const STATES: readonly string[] = ["open", "paid", "failed"] satisfies OrderState[];
@@ -38,7 +40,7 @@ export class PayOrders implements Persisted {
 
   create(uid: number, productId: string, route: string): PayOrderRecord {
     const id = "ord" + randomBytes(8).toString("hex");
-    const rec = this.watch({ id, uid, productId, route, state: "open" });
+    const rec = this.watch({ id, uid, productId, route, state: "open", keyDigest: null });
     this.orders.set(id, rec);
     this.changed.add(id);
     return rec;

@@ -12,6 +12,15 @@ async function post(route: string, fields: Record<string, string | number>): Pro
   return r.json() as Promise<Reply>;
 }
 const get = async (route: string, q: string): Promise<Reply> => (await fetch(`${s.url}api/${route}?${q}`)).json() as Promise<Reply>;
+/** The owner's poll of an order. */
+const check = (id: string, route = "shop/checkOrder") => get(route, `order_id=${id}&uid=${who.uid}&token=${who.token}`);
+/** Where a pay page's button posts, and a press of it (the page's form sends the key). */
+const settleUrl = (page: string, what: string) => page.split("?")[0] + "/" + what;
+const press = (page: string, what: "pay" | "fail") =>
+  fetch(settleUrl(page, what), {
+    method: "POST", redirect: "manual", headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: `key=${new URL(page).searchParams.get("key") ?? ""}`,
+  });
 
 beforeAll(async () => {
   s = await startStandIn({ port: 0, log: () => undefined });
@@ -24,17 +33,31 @@ describe("payment routes", () => {
     const paid = await post("shop/alipayOrder", { uid: who.uid, token: who.token, product_id: 10001, os: 1, trade_type: "WEB", package: "h5" });
     expect(paid.code).toBe(0);
     const page = Buffer.from(paid.data.alipay, "base64").toString();
-    expect(page).toBe(`${s.url}__pay/${paid.data.order_id}`);
+    expect(page).toMatch(new RegExp(`^${s.url}__pay/${paid.data.order_id}[?]key=[0-9a-f]{32}$`));
     expect(await (await fetch(page)).text()).toContain('id="pay"');
-    expect((await get("shop/checkOrder", `order_id=${paid.data.order_id}`)).data).toBe(0);
-    expect((await fetch(page + "/pay", { method: "POST", redirect: "manual" })).status).toBe(303);
-    expect((await get("shop/checkOrder", `order_id=${paid.data.order_id}`)).data).toBe(1);
+    expect((await check(paid.data.order_id)).data).toBe(0);
+    expect((await press(page, "pay")).status).toBe(303);
+    expect((await check(paid.data.order_id)).data).toBe(1);
 
     const failed = await post("shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 10001 });
-    await fetch(failed.data.url + "/fail", { method: "POST", redirect: "manual" });
-    await fetch(failed.data.url + "/pay", { method: "POST", redirect: "manual" });
-    expect((await get("shop/checkOrder", `order_id=${failed.data.order_id}`)).data).toBe(0);
-    expect((await fetch(failed.data.url + "/pay")).status).toBe(405);
+    await press(failed.data.url, "fail");
+    await press(failed.data.url, "pay");
+    expect((await check(failed.data.order_id)).data).toBe(0);
+    expect((await fetch(settleUrl(failed.data.url, "pay"))).status).toBe(405);
+  });
+
+  it("the pay page and its buttons need the order's own key", async () => {
+    const a = await post("shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 10001 });
+    const b = await post("shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 10001 });
+    const keyOf = (u: string) => new URL(u).searchParams.get("key")!;
+    const bare = (a.data.url as string).split("?")[0];
+    expect((await fetch(bare)).status).toBe(403);
+    expect((await fetch(`${bare}?key=${keyOf(b.data.url)}`)).status).toBe(403);
+    for (const key of ["", keyOf(b.data.url)]) {
+      const r = await fetch(`${bare}/pay`, { method: "POST", redirect: "manual", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: `key=${key}` });
+      expect(r.status).toBe(403);
+    }
+    expect((await check(a.data.order_id)).data).toBe(0);
   });
 
   it.each([
@@ -59,7 +82,7 @@ describe("payment routes", () => {
     const pay = (code: string) => post("shop/wxgamePayNew", { uid: who.uid, token: who.token, code, order_id: pre.data.order_id, pf_tag: 0 });
     expect((await pay("")).code).toBe(9998);
     expect((await pay("c")).code).toBe(0);
-    expect((await get("shop/checkOrder", `order_id=${pre.data.order_id}`)).data).toBe(1);
+    expect((await check(pre.data.order_id)).data).toBe(1);
     expect((await post("shop/wxgamePayNew", { uid: who.uid, token: who.token, code: "c", order_id: "ord0000000000000000" })).code).toBe(1);
     expect((await post("shop/wxgameGetBankMoney", { uid: who.uid, token: who.token })).data).toEqual({ balance: 0 });
   });

@@ -2,8 +2,9 @@ import type { Accounts, PlayerRecord } from "../Accounts";
 import type { WebRouter } from "../http/WebRouter";
 import { fail, ok, type Envelope } from "../http/Reply";
 import { namedPlayer } from "./Caller";
-import type { PayOrders } from "./PayOrders";
-import { PAY_PAGE_PREFIX } from "./PayPage";
+import type { PayKeys } from "./PayKeys";
+import type { PayOrders, PayOrderRecord } from "./PayOrders";
+import { payPageUrl } from "./PayPage";
 
 export interface PayRouteOptions {
   /** why the player may not order the product (checked before an order is made) */
@@ -13,14 +14,15 @@ export interface PayRouteOptions {
 const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
 
 /**
- * The order routes of the app and web pay helpers (each order gets a fake pay page on the
- * stand-in, whose "pay" and "fail" settle it; a paid order's id joins `orders.paid`, which the
- * shop's order poll reads). The purchases themselves settle in `PurchaseRoutes`. Every route that
- * names a player needs its token.
+ * The order routes of the app and web pay helpers (each order, made for the player of the token,
+ * gets a fake pay page on the stand-in, whose "pay" and "fail" settle it with the order's one-time
+ * key) and the order polls, which answer only the order's owner. The purchases themselves settle in
+ * `PurchaseRoutes` (the test charge, the mini-game deduction and the coin roads too). Every route
+ * that names a player needs its token. An order settles once: what settles it again answers the
+ * first result and changes nothing.
  */
-export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayOrders, opts: PayRouteOptions = {}): void {
-  const page = (base: string, id: string) => `${base}${PAY_PAGE_PREFIX}${id}`;
-  const order = (route: string, answer: (id: string, base: string, tradeType: string) => Record<string, unknown>) => {
+export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayOrders, keys: PayKeys, opts: PayRouteOptions = {}): void {
+  const order = (route: string, answer: (id: string, page: string, base: string, tradeType: string) => Record<string, unknown>) => {
     router.add(route, ({ params, base }) => {
       const r = namedPlayer(params, accounts);
       if ("error" in r) return r.error;
@@ -29,26 +31,39 @@ export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayO
       const refused = opts.beforeOrder?.(r.player, Number(productId));
       if (refused) return refused;
       const rec = orders.create(r.player.uid, productId, route);
-      return ok(answer(rec.id, base, params.trade_type ?? ""));
+      return ok(answer(rec.id, payPageUrl(base, rec.id, keys.issue(rec)), base, params.trade_type ?? ""));
     });
   };
+  /** The caller's own order of `order_id` (undefined for another player's or none), or the refusal of a caller without its token. */
+  const ownOrder = (params: Record<string, string>): { rec?: PayOrderRecord } | { error: ReturnType<typeof fail> } => {
+    const r = namedPlayer(params, accounts);
+    if ("error" in r) return r;
+    const rec = orders.get(params.order_id);
+    return { rec: rec?.uid === r.player.uid ? rec : undefined };
+  };
+  // the order polls: 1 once the owner's order is paid
+  for (const route of ["shop/checkOrder", "shop/bdCheck"]) {
+    router.add(route, ({ params }) => {
+      const o = ownOrder(params);
+      return "error" in o ? o.error : ok(o.rec?.state === "paid" ? 1 : 0);
+    });
+  }
 
-  order("shop/alipayOrder", (id, base, trade) =>
-    trade === "WEB" ? { alipay: b64(page(base, id)), order_id: id } : { order_id: id, order_string: `app_id=standin&biz_content=${id}` });
-  order("shop/wechatpayOrder", (id, base, trade) =>
-    trade === "MWEB" ? { url: page(base, id), Referer: base + "/", orderId: id }
+  order("shop/alipayOrder", (id, page, _base, trade) =>
+    trade === "WEB" ? { alipay: b64(page), order_id: id } : { order_id: id, order_string: `app_id=standin&biz_content=${id}` });
+  order("shop/wechatpayOrder", (id, page, base, trade) =>
+    trade === "MWEB" ? { url: page, Referer: base + "/", orderId: id }
       : { appid: "standin", partnerid: "standin", prepayid: id, noncestr: id.slice(-8), timestamp: Math.floor(Date.now() / 1000), package: "Sign=WXPay", sign: "standin" });
   order("shop/newPayOrder", (id) => ({ order_id: id }));
   order("shop/unionPayOrder", (id) => ({ appPayRequest: b64(JSON.stringify({ tn: id })), order_id: id }));
-  order("shop/huichaoOrder", (id, base) => ({ url: page(base, id), order_id: id }));
-  order("shop/huichaoOrder2", (id, base) => ({ jump_url: b64(page(base, id)), order_id: id }));
-  order("shop/sandPrepayOrder", (id, base) => ({ url: b64(page(base, id)) }));
+  order("shop/huichaoOrder", (id, page) => ({ url: page, order_id: id }));
+  order("shop/huichaoOrder2", (id, page) => ({ jump_url: b64(page), order_id: id }));
+  order("shop/sandPrepayOrder", (_id, page) => ({ url: b64(page) }));
 
   // the channel roads: the channel settles the order (here on its pay page too)
-  order("shop/vdrOrder", (id, base) => ({ order_id: id, money: 6, notifyUrl: `${base}/api/shop/vdrNotify`, openid: "standin-" + id.slice(-6) }));
+  order("shop/vdrOrder", (id, _page, base) => ({ order_id: id, money: 6, notifyUrl: `${base}/api/shop/vdrNotify`, openid: "standin-" + id.slice(-6) }));
   order("shop/orvOrder", (id) => ({ order_id: id, game_id: 1, sign: "standin", data: { order_id: id } }));
   order("shop/bdPayOrder", (id) => ({ appKey: "standin", dealId: 1, tpOrderId: id, totalAmount: 600, dealTitle: "stand-in", rsaSign: "standin" }));
-  router.add("shop/bdCheck", ({ params }) => ok(orders.get(params.order_id)?.state === "paid" ? 1 : 0));
 
   // the mini-game currency road: the host's payment happens in the host, so the deduction settles the order
   order("shop/wxgamePrepay", (id) => ({ order_id: id, offer_id: "standin-offer" }));

@@ -5,7 +5,7 @@ import type { StandInClock } from "../economy/StandInClock";
 import { chinaDay, chinaDayStart } from "../economy/ChinaDay";
 import { changeOfGoods, goodsText } from "../economy/Goods";
 import type { Rng } from "../Rng";
-import { gameConfig } from "../data/GameConfigData";
+import { allText } from "../data/GameConfigData";
 import type { Purchases } from "./Purchases";
 
 export type OfferAnswer<T> = { ok: true; data: T } | { ok: false; code: number; message: string };
@@ -22,7 +22,7 @@ const ROSES_A_SPIN = 10;
 function drawRules(): DrawRules {
   const fallback: DrawRules = { open: false, visible: [], sectors: {}, num: 0 };
   try {
-    const raw = JSON.parse(String((gameConfig("").all as Record<string, unknown>).a8_activity_draw_charge ?? "{}")) as {
+    const raw = JSON.parse((allText("a8_activity_draw_charge") || "{}")) as {
       open?: unknown; visible?: unknown[]; ls?: Record<string, Array<{ awardrate?: unknown }>>; awarditem?: { num?: unknown };
     };
     const sectors: Record<string, number[]> = {};

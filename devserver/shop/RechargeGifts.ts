@@ -3,7 +3,7 @@ import type { Ledger } from "../economy/Ledger";
 import type { StandInClock } from "../economy/StandInClock";
 import { chinaDay } from "../economy/ChinaDay";
 import { changeOfGoods, parseGoodsText } from "../economy/Goods";
-import { gameConfig } from "../data/GameConfigData";
+import { allText } from "../data/GameConfigData";
 import type { Purchases } from "./Purchases";
 
 type Kind = "everyday_shop_recharge_gift" | "everyday_shop_recharge_gift_vdrcoin";
@@ -19,7 +19,7 @@ export class RechargeGifts {
 
   constructor(private readonly purchases: Purchases, private readonly ledger: Ledger, private readonly clock: StandInClock) {
     try {
-      this.rules = JSON.parse(String((gameConfig("").all as Record<string, unknown>).a1_activities_mas ?? "{}")) as Rules;
+      this.rules = JSON.parse((allText("a1_activities_mas") || "{}")) as Rules;
     } catch {
       this.rules = {};
     }

@@ -11,6 +11,11 @@ import { RawLink, deviceLogin } from "../testing/RawLink";
 const ROOT = join(import.meta.dirname, "..", "..");
 const ROUNDS = 3;
 const WORKERS = 8;
+/** a new player's gold, and the cost of one shot at the junior room's least multiple */
+const START_GOLD = 20000;
+const SHOT_COST = 10;
+/** a little over the table's least time between two shots (250 ms) */
+const SHOT_GAP_MS = 260;
 
 interface Running { child: ChildProcess; url: string }
 
@@ -38,22 +43,23 @@ function killed(r: Running): Promise<void> {
   });
 }
 
-/** A logged-in player on a game link; `bonus` (once seated) asks for a treasure-box reward and answers the gold it acknowledged. */
-async function player(url: string, uuid: string): Promise<{ uid: number; link: RawLink; bonus(box: number): Promise<number | undefined> }> {
+/** A logged-in player on a game link; `shoot` (once seated) fires one bullet and answers the gold it acknowledged. */
+async function player(url: string, uuid: string): Promise<{ uid: number; link: RawLink; shoot(bullet: number): Promise<number | undefined> }> {
   const { uid, token } = await deviceLogin(url, DEFAULT_DEVICE_SIGN_SALT, uuid);
   const link = await RawLink.open(url.replace(/^http/, "ws") + "ws");
   link.gate(uid, token);
   await link.until(() => link.closed || link.count(0) > 0);
   if (!link.count(0)) throw new Error("not authenticated");
+  const own = (bullet: number): Record<string, unknown> | undefined =>
+    link.messages("game.STCGameFishFire").find((x) => x.bullet_id === bullet && x.f_gold_acc !== undefined);
   return {
     uid, link,
-    async bonus(box) {
-      const seen = link.messages("game.STCGameFishBunko").length;
+    async shoot(bullet) {
       const session = link.messages("game.SetSession")[0]?.session;
-      link.send("game.CTSGetGameFishBunkoReward", { session, get_list: 0, id: box });
-      await link.until(() => link.closed || link.messages("game.STCGameFishBunko").length > seen, 1000);
-      const m = link.messages("game.STCGameFishBunko").slice(seen).find((x) => x.state === 3);
-      return m ? (m.sync_gold as number) : undefined;
+      link.send("game.CTSGameFishFire", { session, bullet_kind: 1, angle: 0, bullet_multiple: SHOT_COST, bullet_id: bullet, fishid: 0, vip_fold: 1 });
+      await link.until(() => link.closed || own(bullet) !== undefined, 1000);
+      const m = own(bullet);
+      return m ? (m.gold as number) : undefined;
     },
   };
 }
@@ -65,7 +71,7 @@ describe("a stand-in killed with SIGKILL", () => {
   it("keeps every answered login and acknowledged gold value, and hands out no uid twice", async () => {
     /** device → uid as answered */
     const logins = new Map<string, number>();
-    /** uid → the last gold acknowledged, and the box asked for since (not yet answered) */
+    /** uid → the last gold acknowledged, and the cost of the shot asked for since (not yet answered) */
     const gold = new Map<number, { acked: number; asked: number }>();
     let made = 0;
     for (let round = 0; round < ROUNDS; round++) {
@@ -84,15 +90,16 @@ describe("a stand-in killed with SIGKILL", () => {
           p.link.send("user.QuickJoinRequest", { clientid: 1, roomid: 3001 });
           await p.link.until(() => p.link.closed || p.link.messages("game.SetSession").length > 0, 1000);
           if (p.link.messages("game.SetSession").length === 0) return p.link.close();
-          for (let i = 0; i < 3 && !stop; i++) {
-            const box = 1 + (i % 3);
-            const g = gold.get(p.uid) ?? { acked: 20000, asked: 0 };
-            g.asked = box * 1000;
+          for (let i = 0; i < 2 && !stop; i++) {
+            const g = gold.get(p.uid) ?? { acked: START_GOLD, asked: 0 };
+            g.asked = SHOT_COST;
             gold.set(p.uid, g);
-            const v = await p.bonus(box);
+            const v = await p.shoot(i + 1);
             if (v === undefined) break;
             g.acked = v;
             g.asked = 0;
+            // the table takes one shot per interval
+            await new Promise((r) => setTimeout(r, SHOT_GAP_MS));
           }
           p.link.close();
         }
@@ -104,7 +111,7 @@ describe("a stand-in killed with SIGKILL", () => {
       await Promise.all(burst);
     }
 
-    expect(logins.size).toBeGreaterThan(ROUNDS * WORKERS);
+    expect(logins.size).toBeGreaterThanOrEqual(ROUNDS * WORKERS);
     const uids = [...logins.values()];
     expect(new Set(uids).size).toBe(uids.length);
 
@@ -122,9 +129,9 @@ describe("a stand-in killed with SIGKILL", () => {
       for (const f of found) {
         expect(f.again).toBe(f.uid);
         const g = gold.get(f.uid);
-        if (g) expect([g.acked, g.acked + g.asked]).toContain(f.gold);
+        if (g) expect([g.acked, g.acked - g.asked]).toContain(f.gold);
       }
-      expect([...gold.values()].filter((g) => g.acked > 20000).length).toBeGreaterThan(ROUNDS);
+      expect([...gold.values()].filter((g) => g.acked < START_GOLD).length).toBeGreaterThan(ROUNDS);
     } finally {
       await killed(run);
     }

@@ -177,10 +177,13 @@ describe("players kept in the data folder", () => {
     const there = await fetch(page.replace(/^http:\/\/[^/]+\//, s.url));
     expect(there.status).toBe(200);
     expect(await there.text()).toContain('id="pay"');
-    await fetch(page.replace(/^http:\/\/[^/]+\//, s.url) + "/pay", { method: "POST", redirect: "manual" });
+    const at = new URL(page);
+    await fetch(`${s.url}${at.pathname.slice(1)}/pay`, {
+      method: "POST", redirect: "manual", body: new URLSearchParams({ key: at.searchParams.get("key") ?? "" }),
+    });
     await stop(s);
     s = await start(dataDir);
-    expect((await call(s, "shop/checkOrder", { order_id: order.data.order_id }, true)).data).toBe(1);
+    expect((await call(s, "shop/checkOrder", { uid: who.uid, token: who.token, order_id: order.data.order_id }, true)).data).toBe(1);
   });
 
   it("two players never see each other's data", async () => {

@@ -35,6 +35,8 @@ export interface OrderRow {
   productId: string;
   route: string;
   state: string;
+  /** digest of the one-time key of the order's pay page */
+  keyDigest: string | null;
 }
 
 /**
@@ -63,6 +65,7 @@ const MIGRATIONS: readonly string[] = [
      id TEXT PRIMARY KEY, uid INTEGER NOT NULL REFERENCES players(uid), product_id TEXT NOT NULL,
      route TEXT NOT NULL, state TEXT NOT NULL) WITHOUT ROWID;
    CREATE TABLE imports (name TEXT PRIMARY KEY, at INTEGER NOT NULL) WITHOUT ROWID;`,
+  `ALTER TABLE pay_orders ADD COLUMN key_digest TEXT;`,
   // the economy: balances beside the player record, every change of a balance, and per-player feature state
   `CREATE TABLE wallets (
      uid INTEGER PRIMARY KEY REFERENCES players(uid) ON DELETE CASCADE,
@@ -153,8 +156,8 @@ export class Repository {
       dropSession: db.prepare<[number]>("DELETE FROM sessions WHERE uid = ?"),
       allSessions: db.prepare<[], [number, string]>("SELECT uid, token_hash FROM sessions").raw(),
       saveOrder: db.prepare<[OrderRow]>(
-        "INSERT OR REPLACE INTO pay_orders (id, uid, product_id, route, state) VALUES (@id, @uid, @productId, @route, @state)"),
-      allOrders: db.prepare<[], OrderRow>("SELECT id, uid, product_id AS productId, route, state FROM pay_orders"),
+        "INSERT OR REPLACE INTO pay_orders (id, uid, product_id, route, state, key_digest) VALUES (@id, @uid, @productId, @route, @state, @keyDigest)"),
+      allOrders: db.prepare<[], OrderRow>("SELECT id, uid, product_id AS productId, route, state, key_digest AS keyDigest FROM pay_orders"),
       saveWallet: db.prepare<[WalletRow]>(
         "INSERT OR REPLACE INTO wallets (uid, vdrcoin, mrbt, rmb, roses) VALUES (@uid, @vdrcoin, @mrbt, @rmb, @roses)"),
       allWallets: db.prepare<[], WalletRow>("SELECT uid, vdrcoin, mrbt, rmb, roses FROM wallets"),

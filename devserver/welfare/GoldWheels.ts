@@ -6,7 +6,7 @@ import type { Ledger } from "../economy/Ledger";
 import type { StandInClock } from "../economy/StandInClock";
 import { chinaDay } from "../economy/ChinaDay";
 import type { Rng } from "../Rng";
-import { gameConfig } from "../data/GameConfigData";
+import { allText } from "../data/GameConfigData";
 
 interface WheelRules {
   open?: boolean;
@@ -28,7 +28,7 @@ export class GoldWheels {
 
   constructor(private readonly ledger: Ledger, private readonly clock: StandInClock, private readonly rng: () => Rng, repo: Repository) {
     try {
-      this.rules = JSON.parse(String((gameConfig("").all as Record<string, unknown>).a8_turn_gold_activity ?? "{}")) as WheelRules;
+      this.rules = JSON.parse((allText("a8_turn_gold_activity") || "{}")) as WheelRules;
     } catch {
       this.rules = {};
     }

@@ -5,7 +5,7 @@ import type { Ledger } from "../economy/Ledger";
 import type { StandInClock } from "../economy/StandInClock";
 import { chinaDay } from "../economy/ChinaDay";
 import { changeOfGoods, parseGoodsText, type GoodsEntry } from "../economy/Goods";
-import { gameConfig } from "../data/GameConfigData";
+import { allText } from "../data/GameConfigData";
 
 interface WelfareRecord {
   /** the China day `reliefTimes` counts */
@@ -29,7 +29,7 @@ export type Claim<T> = { ok: true; data: T } | { ok: false; code: number; messag
 
 const rulesOf = <T>(key: string, fallback: T): T => {
   try {
-    return { ...fallback, ...(JSON.parse(String((gameConfig("").all as Record<string, unknown>)[key] ?? "{}")) as Partial<T>) };
+    return { ...fallback, ...(JSON.parse((allText(key) || "{}")) as Partial<T>) };
   } catch {
     return fallback;
   }

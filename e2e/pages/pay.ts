@@ -20,6 +20,8 @@ ServiceData.install(() => GameData.instance);
 GameData.instance.urlMap = { WEB_SERVICE_URL: (q.get("api") ?? "") + "api/", SERVER_URL: "" };
 userData.uid = Number(q.get("uid"));
 userData.token = q.get("token") ?? "";
+// the login record the web requests take the token from (the order poll names the player)
+GameData.instance.login = { uid: userData.uid, token: userData.token };
 win.__results = [];
 win.__alerts = [];
 PayShell.ports = { ...PayShell.ports, alert: (t) => void win.__alerts.push(t), event: () => undefined };

@@ -31,7 +31,8 @@ async function main(): Promise<void> {
   app.resLists = noResLists;
   app.loading = new EngineSceneLoading();
   const layer = stage.addChild(new Sprite());
-  const fx = new EffectLayerManager(layer);
+  // each effect is shown by a fresh manager, as each room entry makes its own
+  let fx = new EffectLayerManager(layer);
   const SHOW: Record<string, () => void> = {
     bingo: () => { fx.showBingo(1, [100, 250, 500], 2004, { x: -300, y: 250 }, 1); fx.showBingo(2, [1234], 2010, { x: 300, y: -250 }, 3); },
     bingoRed: () => fx.showBingoRed(1, { x: 0, y: 250 }, 37),
@@ -55,7 +56,11 @@ async function main(): Promise<void> {
       die.playAni(1, "x25");
     },
   };
-  win.__show = (name: string) => { fx.clear(); SHOW[name](); };
+  win.__show = (name: string) => {
+    fx.destroy();
+    fx = new EffectLayerManager(layer);
+    SHOW[name]();
+  };
   // the game time the effects run on (frame deltas capped, so it lags true time on a busy page)
   win.__time = () => clock.time;
   clock.afterFrame = () => renderer.render();

@@ -54,7 +54,7 @@ describe.skipIf(!chromiumPath)("account roads in the browser", { timeout: 180000
   it("returning run: the saved login code logs in by itself, the lobby shows the server's gold", async () => {
     const g = await GamePage.open(browser, server.url);
     const uid = await loginByPhone(g, server, "13800000002");
-    await g.page.waitForTimeout(1500); // the lobby's entry requests finish
+    await g.quiet(); // the lobby's entry requests finish
     await g.page.reload();
     await g.waitGroup("lobby");
     const gold = await g.find("btn_gold");

@@ -1,21 +1,17 @@
-// Roads of a seated player, in a real browser against the stand-in: kick-out and a dropped link
-// while seated, the page hidden and shown, two pages at one table, the torpedo room entered by its
-// button, and a phone-sized portrait window through login and a shot.
+// Roads of a seated player, in a real browser against the stand-in: kick-out while seated, the page
+// hidden and shown and then a dropped link (one player entered once goes through both), the
+// torpedo room entered by its button, and a phone-sized portrait window through login and a shot.
+// Two pages at one table are in tablePair.e2e.ts.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch } from "../../support/browser";
 import { GamePage } from "../../support/roads/GamePage";
 import { RoadServer } from "../../support/roads/RoadServer";
 import {
-  enterJuniorRoom, fire, fishMismatch, fishMoved, fishSeen, inRoom, loginByPhone, pathGaps, returningPlayer, seatGold, seatViewOf,
-  takeStartGift, until, viewOfSeat, waitSeated, type FishSeen,
+  fire, fishMismatch, fishMoved, fishSeen, inRoom, loginByPhone, openLobbyPage, returningPlayer, seatedInJuniorRoom, seatGold, takeStartGift, until, waitSeated,
 } from "../../support/roads/Roads";
 
 const FIRE = "game.CTSGameFishFire";
-/** How far apart (stage pixels) two pages may show a fish at the same time of its life. */
-const SAME_PATH_PX = 12;
-/** Within the stage, with a margin: what a player sees of the sea. */
-const onScreen = (f: FishSeen) => Math.abs(f.x) < 700 && Math.abs(f.y) < 420;
 
 /** Sends the page to the background and back, as switching tabs or apps does. */
 async function setHidden(g: GamePage, hidden: boolean): Promise<void> {
@@ -39,99 +35,74 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     await server?.close();
   });
 
-  /** A returning player seated in the junior room (of `on`, the file's stand-in unless given). */
-  async function seated(phone: string, opts = {}, on = server): Promise<{ g: GamePage; uid: number; seat: number }> {
-    const g = await GamePage.open(browser, on.url, opts);
-    const uid = await returningPlayer(g, on, phone);
-    await enterJuniorRoom(g);
-    const seat = await waitSeated(g, on, uid);
-    return { g, uid, seat };
-  }
+  const seated = (phone: string, opts = {}) => seatedInJuniorRoom(browser, server, phone, opts);
 
   it("kick-out while seated: the kick-out alert, then the login screen", async () => {
-    const { g, uid } = await seated("13900000001");
+    const { g, uid } = await seated("13900000002");
     for (const conn of server.standIn.game.linksOf(uid)) server.standIn.game.kickOut(conn);
     await g.waitText(/您的账号登录超时，请重新登录游戏/);
+    // a tap a busy page loses while the alert pops up is made again (the login screen may show only
+    // a moment before the saved code logs in again: the page is watched for it, not asked now and then)
     await g.tap("btn_ok");
-    await g.waitGroup("login");
+    for (const end = Date.now() + 60000; ;) {
+      const login = await g.waitGroup("login", 10000).then(() => true, () => false);
+      if (login) break;
+      if (Date.now() > end) throw new Error(`no login screen after the kick-out; the page shows ${await g.group()}`);
+      if ((await g.seen()).some((s) => s.name === "btn_ok")) await g.tap("btn_ok", 0.5, 2000).catch(() => undefined);
+    }
     expect(g.errors).toEqual([]);
     await g.close();
   }, 240000);
 
-  it("link dropped while seated: the busy notice, a reconnection to the same seat, and no notice left", async () => {
-    const { g, uid, seat } = await seated("13900000002");
-    const [link] = server.standIn.game.linksOf(uid);
-    link.drop();
-    await g.waitText(/网络断开，尝试重连中/);
-    await until("a new link", () => server.standIn.game.linksOf(uid).filter((c) => c !== link).length, (n) => n > 0, 30000);
-    await until("the seat taken back", () => server.place(uid)?.seat.link !== null && server.place(uid)?.seat.seatid, (s) => s === seat, 30000);
-    await g.waitText(new RegExp(`ID: ?${uid}$`));
-    await until("the busy notice gone", async () => (await g.seen()).some((s) => /网络断开|连接服务器中|请求校验|拼命准备/.test(s.text)), (v) => !v, 20000);
-    // the fish swim on: their points change over real time, and they are the table's fish
-    const swimming = await until("fish after the reconnection", () => fishSeen(g), (f) => f.length >= 5, 30000);
-    await until("the fish moving", async () => fishMoved(swimming, await fishSeen(g)), (n) => n >= 5, 30000);
-    await until("the page's fish the table's", async () => fishMismatch(server, uid, await fishSeen(g)), (m) => !m.missing.length && !m.extra.length, 30000);
-    // the table goes on: shots reach the server again
-    const before = server.count(uid, FIRE);
-    await fire(g, 1500);
-    await until("shots after the reconnection", () => server.count(uid, FIRE), (n) => n > before);
-    expect(g.errors).toEqual([]);
-    await g.close();
-  }, 240000);
+  // one seated player, entered once, goes through the roads that keep the seat
+  describe("one player seated in the junior room", () => {
+    let g: GamePage, uid: number, seat: number;
+    beforeAll(async () => {
+      ({ g, uid, seat } = await seated("13900000001"));
+    }, 240000);
+    afterAll(async () => {
+      await g?.close();
+    });
 
-  it("the page hidden and shown while seated: still at the same seat, shots go on, the gold shown is the server's", async () => {
-    const { g, uid, seat } = await seated("13900000003");
-    await setHidden(g, true);
-    await g.page.waitForTimeout(2000);
-    await setHidden(g, false);
-    // the room takes echoes again a moment after the page shows
-    await until("the page active again", () => g.page.evaluate(() => (window as unknown as { app: { active: boolean } }).app.active), (v) => v);
-    expect(await inRoom(g)).toBe(true);
-    expect(server.place(uid)?.seat.seatid).toBe(seat);
-    const before = server.count(uid, FIRE);
-    await fire(g, 1500);
-    await until("shots after the page came back", () => server.count(uid, FIRE), (n) => n > before);
-    await until("the seat's gold", () => seatGold(g, uid), (v) => v === server.gold(uid));
-    expect(g.errors).toEqual([]);
-    await g.close();
-  }, 240000);
+    it("the page hidden and shown while seated: still at the same seat, shots go on, the gold shown is the server's", async () => {
+      await setHidden(g, true);
+      await g.page.waitForTimeout(2000);
+      await setHidden(g, false);
+      // the room takes echoes again a moment after the page shows
+      await until("the page active again", () => g.page.evaluate(() => (window as unknown as { app: { active: boolean } }).app.active), (v) => v);
+      expect(await inRoom(g)).toBe(true);
+      expect(server.place(uid)?.seat.seatid).toBe(seat);
+      const before = server.count(uid, FIRE);
+      await fire(g, 1500);
+      await until("shots after the page came back", () => server.count(uid, FIRE), (n) => n > before);
+      await until("the seat's gold", () => seatGold(g, uid), (v) => v === server.gold(uid));
+      expect(g.errors).toEqual([]);
+    }, 240000);
 
-  it("two pages at one table: each shows the other at the view of the other's seat", async () => {
-    // a stand-in of its own: seats that earlier roads left waiting for a rejoin must not fill the table
-    const server = await RoadServer.start({ tableTickMs: 100, table: { bots: 1 } });
-    const a = await seated("13900000004", {}, server);
-    const b = await seated("13900000005", {}, server);
-    expect(server.place(b.uid)!.table).toBe(server.place(a.uid)!.table);
-    expect(b.seat).not.toBe(a.seat);
-    await until("A sees B", () => seatViewOf(a.g, b.uid), (v) => v === `player${viewOfSeat(a.seat, b.seat)}`);
-    await until("B sees A", () => seatViewOf(b.g, a.uid), (v) => v === `player${viewOfSeat(b.seat, a.seat)}`);
-    // each page shows its own player at the bottom and the other's gold as the server holds it
-    expect(await seatViewOf(a.g, a.uid)).toBe(`player${viewOfSeat(a.seat, a.seat)}`);
-    await until("B's gold on A's page", () => seatGold(a.g, b.uid), (v) => v === server.gold(b.uid));
-    // the same fish on both pages: the table's
-    await until("the table's fish on both pages", async () => {
-      const [fa, fb] = await Promise.all([fishSeen(a.g), fishSeen(b.g)]);
-      return [fishMismatch(server, a.uid, fa), fishMismatch(server, b.uid, fb)];
-    }, (m) => m.every((x) => !x.missing.length && !x.extra.length), 30000);
-    // on the same paths: sampled side by side, each fish at the same time of its life at the same point on both
-    const sa: FishSeen[][] = [], sb: FishSeen[][] = [];
-    const gaps = await until("fish compared at the same time of their lives", async () => {
-      const [fa, fb] = await Promise.all([fishSeen(a.g), fishSeen(b.g)]);
-      sa.push(fa.filter(onScreen));
-      sb.push(fb.filter(onScreen));
-      return pathGaps(sa, sb);
-    }, (gs) => gs.length >= 40 && new Set(gs.map((x) => x.id)).size >= 5, 60000);
-    expect(gaps.filter((x) => x.gap > SAME_PATH_PX)).toEqual([]);
-    expect([...a.g.errors, ...b.g.errors]).toEqual([]);
-    await a.g.close();
-    await b.g.close();
-    await server.close();
-  }, 240000);
+    it("link dropped while seated: the busy notice, a reconnection to the same seat, and no notice left", async () => {
+      const [link] = server.standIn.game.linksOf(uid);
+      link.drop();
+      await g.waitText(/网络断开，尝试重连中/);
+      await until("a new link", () => server.standIn.game.linksOf(uid).filter((c) => c !== link).length, (n) => n > 0, 30000);
+      await until("the seat taken back", () => server.place(uid)?.seat.link !== null && server.place(uid)?.seat.seatid, (s) => s === seat, 30000);
+      await g.waitText(new RegExp(`ID: ?${uid}$`));
+      await until("the busy notice gone", async () => (await g.seen()).some((s) => /网络断开|连接服务器中|请求校验|拼命准备/.test(s.text)), (v) => !v, 20000);
+      // the fish swim on: their points change over real time, and they are the table's fish
+      const swimming = await until("fish after the reconnection", () => fishSeen(g), (f) => f.length >= 5, 30000);
+      await until("the fish moving", async () => fishMoved(swimming, await fishSeen(g)), (n) => n >= 5, 30000);
+      await until("the page's fish the table's", async () => fishMismatch(server, uid, await fishSeen(g)), (m) => !m.missing.length && !m.extra.length, 30000);
+      // the table goes on: shots reach the server again
+      const before = server.count(uid, FIRE);
+      await fire(g, 1500);
+      await until("shots after the reconnection", () => server.count(uid, FIRE), (n) => n > before);
+      expect(g.errors).toEqual([]);
+    }, 240000);
+  });
 
   it("the torpedo room by its button: the server seats the player at a torpedo table", async () => {
     const g = await GamePage.open(browser, server.url);
     const uid = await returningPlayer(g, server, "13900000006");
-    await g.tap("btn_YLC");
+    await openLobbyPage(g, "btn_YLC", "btn_TorpedoFirst", "the torpedo rooms' page");
     await g.tap("btn_TorpedoFirst");
     await waitSeated(g, server, uid);
     const roomid = await g.page.evaluate(() => (window as unknown as { app: { currScene: { _roomid: number } } }).app.currScene._roomid);

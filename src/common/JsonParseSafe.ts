@@ -3,7 +3,7 @@
  * JSON or parses to null, false, 0 or "". Any other value, empty lists and records included,
  * comes back as parsed.
  */
-export function JsonParseSafe<T = any>(str: unknown, df: T = {} as T): T {
+export function JsonParseSafe<T = unknown>(str: unknown, df: T = {} as T): T {
   let v: unknown;
   try {
     v = JSON.parse(String(str));

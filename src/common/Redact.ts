@@ -1,3 +1,4 @@
+import { scalarText } from "../engine/core/scalarText";
 /**
  * Removes credentials and personal data from what is about to be logged: tokens, session
  * keys, login and SMS codes, passwords, phone numbers and identity data.
@@ -35,7 +36,7 @@ export class Redact {
    */
   private static masks(key: string, value: unknown): boolean {
     if (value === null || value === undefined || value === "") return false;
-    if (!Redact.isSecretName(key) && Redact.isResultCode(String(value))) return false;
+    if (!Redact.isSecretName(key) && Redact.isResultCode(scalarText(value))) return false;
     return true;
   }
 

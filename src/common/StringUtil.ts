@@ -1,4 +1,5 @@
 import { MathUtil } from "./MathUtil";
+import { scalarText } from "../engine/core/scalarText";
 
 const ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
 const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
@@ -50,7 +51,7 @@ export class StringUtil {
    */
   static getColor(content: unknown, color: number, size = 0): string {
     const hex = (Math.max(0, Math.floor(Number(color) || 0)) & 0xffffff).toString(16).padStart(6, "0");
-    const body = StringUtil.escapeMarkup(String(content ?? ""));
+    const body = StringUtil.escapeMarkup(scalarText(content));
     if (size === 0) return "<font color='#" + hex + "'>" + body + "</font>";
     return "<font size=" + size + " color='#" + hex + "'>" + body + "</font>";
   }

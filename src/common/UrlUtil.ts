@@ -21,7 +21,7 @@ export class UrlUtil {
    * giving its name with no value.
    */
   static getParams(href: string = pageAddress()): Record<string, string | undefined> {
-    const out: Record<string, string | undefined> = Object.create(null);
+    const out = Object.create(null) as Record<string, string | undefined>;
     const q = href.indexOf("?");
     if (q < 0) return out;
     for (const piece of href.substring(q + 1).split("&")) {

@@ -1,6 +1,7 @@
-import type { Fn } from "../engine/core/Handler";
+import { callWith, type Fn } from "../engine/core/Handler";
 import { Timer } from "../engine/core/Timer";
 import { Random } from "./Random";
+import { paramText } from "../engine/core/scalarText";
 
 export function isNil(v: unknown): v is null | undefined {
   return v === undefined || v === null;
@@ -21,7 +22,7 @@ export function url2kv(obj: Record<string, unknown> | null | undefined): string 
   for (const k of Object.keys(obj)) {
     const v = obj[k];
     if (isNil(v)) continue;
-    pairs.push(encodeURIComponent(k) + "=" + encodeURIComponent(String(v)));
+    pairs.push(encodeURIComponent(k) + "=" + encodeURIComponent(paramText(v)));
   }
   return pairs.join("&");
 }
@@ -37,7 +38,7 @@ export function call(caller: unknown, name: string, ...args: unknown[]): unknown
   if (!caller) return null;
   const m = (caller as Record<string, unknown>)[name];
   if (typeof m !== "function") return null;
-  return (m as Fn).apply(caller, args);
+  return callWith(caller, m as Fn, args);
 }
 
 /** The number's text with thousands commas from 10000 up. */

@@ -1,5 +1,6 @@
 import { Image } from "../engine/ui/Image";
 import { RedButton } from "./RedButton";
+import { scalarText } from "../engine/core/scalarText";
 
 /** The red-dot picture, one file name everywhere. */
 export const RED_POINT_SKIN = "ovfish/common/img_redpoint.png";
@@ -65,7 +66,7 @@ export class BaseTabButton extends RedButton {
     if (typeof v === "string") this.label = v;
     else if (v && typeof v === "object") {
       const rec = v as { label?: unknown; disable?: unknown };
-      if (rec.label !== undefined) this.label = String(rec.label);
+      if (rec.label !== undefined) this.label = scalarText(rec.label);
       if (rec.disable !== undefined) this.disabled = !!rec.disable;
     }
   }

@@ -6,7 +6,7 @@ import { List } from "../engine/ui/List";
 import type { Tab } from "../engine/ui/Tab";
 import type { ViewStack } from "../engine/ui/ViewStack";
 
-type PageClass = new (...args: any[]) => Node;
+type PageClass = new (...args: never[]) => Node;
 
 /**
  * Ties a tab bar ("tab") to pages: the pages of a view stack ("container"), or one page ("view")
@@ -69,7 +69,7 @@ export class BaseTabView extends Box {
     const c = this.container;
     if (!c) return;
     for (const p of c.items.slice()) p.destroy();
-    c.setItems(classes.map((cls) => new cls(...args)));
+    c.setItems(classes.map((cls) => new (cls as new (...a: unknown[]) => Node)(...args)));
   }
 
   /** Shows the page of tab `i` and gives it the tab's data entry. */
@@ -87,7 +87,7 @@ export class BaseTabView extends Box {
     if (!view) return;
     const entry = i >= 0 ? this._data[i] : undefined;
     if (view instanceof List) view.array = Array.isArray(entry) ? entry : [];
-    else if ("dataSource" in view) (view as Node & { dataSource: unknown }).dataSource = entry;
+    else if ("dataSource" in view) view.dataSource = entry;
   }
 
   updateViewByName(name: string): void {

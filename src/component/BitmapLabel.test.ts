@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { TestClock } from "../engine/core/TestClock";
 import { BitmapFont } from "../engine/media/BitmapFont";
+import { GlyphAtlas } from "../engine/media/GlyphAtlas";
 import type { Loader } from "../engine/media/Loader";
 import { FakeLoader } from "../engine/testing/FakeLoader";
 import { HeadlessHost } from "../engine/testing/HeadlessHost";
@@ -82,12 +83,24 @@ describe("BitmapLabel", () => {
     expect(next.textField.bitmapFont).not.toBeNull();
   });
 
-  it("a font that cannot be had leaves plain text and the flow goes on", async () => {
-    const l = label();
-    l.text = "1";
-    l.font = "nothing";
-    await FakeLoader.frames(clock, 3);
-    expect([l.font, l.textField.bitmapFont, l.text]).toEqual(["nothing", null, "1"]);
+  it("a font whose file is missing draws its digits with generated glyphs of the fallback font, and the flow goes on", async () => {
+    const drawn: string[] = [];
+    GlyphAtlas.shared.fontsChanged();
+    GlyphAtlas.painter = { newPage: () => ({ page: drawn.length }), advance: () => 17, fill: () => undefined, draw: (_p, ch) => { drawn.push(ch); } };
+    try {
+      const l = label();
+      l.text = "90";
+      l.font = "nothing";
+      await FakeLoader.frames(clock, 3);
+      const g = l.textField.bitmapFont?.glyph(57);
+      expect([l.font, l.text, drawn, g?.texture?.missing, g?.xAdvance, l.textField.textWidth]).toEqual(["nothing", "90", ["9", "0"], false, 17, 34]);
+      // each glyph is drawn once, whatever text comes next
+      l.text = "909";
+      expect([l.textField.textWidth, drawn]).toEqual([51, ["9", "0"]]);
+    } finally {
+      GlyphAtlas.painter = null;
+      BitmapFont.clearAll();
+    }
   });
 
   it.each([["ovfish/fonts/", "ovfish/fonts/n.fnt"], ["fish3d/font", "fish3d/font/n.fnt"], ["", "n.fnt"]])(

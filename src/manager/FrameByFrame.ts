@@ -1,5 +1,5 @@
 import { Clock } from "../engine/core/Clock";
-import type { Fn } from "../engine/core/Handler";
+import { callWith, type Fn } from "../engine/core/Handler";
 import { Timer } from "../engine/core/Timer";
 import { log } from "../common/log";
 
@@ -73,7 +73,7 @@ export class FrameByFrame {
     while (this._works.length) {
       const w = this._works.shift()!;
       try {
-        w.method.apply(w.caller, w.args);
+        callWith(w.caller, w.method, w.args);
       } catch (e) {
         // one failing item must not hold up the rest of the queue
         log("FrameByFrame " + this.name + " work failed:", String(e));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../engine/core/Handler";
 import type { TestClock } from "../engine/core/TestClock";
 import { Stage } from "../engine/display/Stage";
+import { Loader } from "../engine/media/Loader";
 import { FakeLoader } from "../engine/testing/FakeLoader";
 import { HeadlessHost } from "../engine/testing/HeadlessHost";
 import { CNZZUtil } from "../CNZZ/CNZZUtil";
@@ -83,7 +84,7 @@ describe("LoadingManager.load", () => {
     Dispatcher.off(LoadingManager.EVENT_LOADING_CLOSE, order, () => undefined);
   });
 
-  it("reports each failed item once, however many loads ran, and still completes", async () => {
+  it("reports each failed file once for the page's life, however often it is asked for, and still completes", async () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const track = vi.spyOn(CNZZUtil, "newbeeErrorTrackEvent");
     fake.addImage("ok.png", 2, 2);
@@ -92,9 +93,15 @@ describe("LoadingManager.load", () => {
     await FakeLoader.frames(clock, 3);
     LoadingManager.load("lobby", ["ok.png", "gone.png"], Handler.create(null, () => done++));
     await FakeLoader.frames(clock, 3);
-    expect(done).toBe(2);
-    expect(err.mock.calls).toEqual([["资源加载出错：gone.png"]]);
-    expect(track.mock.calls).toEqual([["资源加载出错", "gone.png"]]);
+    // a picture in use asks again at every use: each answer fails, but the file is told once
+    for (let i = 0; i < 5; i++) {
+      Loader.instance.load("gone.png", null);
+      LoadingManager.load2("fish3d", ["gone.png", "lost.png"], Handler.create(null, () => done++));
+      await FakeLoader.frames(clock, 3);
+    }
+    expect(done).toBe(7);
+    expect(err.mock.calls).toEqual([["资源加载出错：gone.png"], ["资源加载出错：lost.png"]]);
+    expect(track.mock.calls).toEqual([["资源加载出错", "gone.png"], ["资源加载出错", "lost.png"]]);
   });
 
   it("keeps the view up for a load that starts in the frame the previous one closes", async () => {

@@ -69,8 +69,16 @@ export class LoadingManager {
     }), null, null, 1, true, group);
   }
 
-  /** Reports a resource that failed to load; the load goes on. */
+  /** Files already reported as failed in this page session. */
+  private static readonly reported = new Set<string>();
+
+  /**
+   * Reports a resource that failed to load, once per file for the page's life: a missing picture
+   * is asked for again at every use, and each answer would otherwise add a line. The load goes on.
+   */
   static onError(url: string): void {
+    if (LoadingManager.reported.has(url)) return;
+    LoadingManager.reported.add(url);
     console.error("资源加载出错：" + url);
     CNZZUtil.newbeeErrorTrackEvent("资源加载出错", url);
   }

@@ -17,7 +17,7 @@ export function getItemObj<T = Fields>(name: string, def: T, prefix?: string | n
   const v = JsonParseSafe<unknown>(text, null);
   if (!v || typeof v !== "object" || Array.isArray(v)) return def;
   // a record read back never brings prototype keys with it
-  const out: Fields = Object.create(null);
+  const out = Object.create(null) as Fields;
   for (const k of Object.keys(v)) if (!FORBIDDEN.has(k)) out[k] = (v as Fields)[k];
   return Object.assign({}, out) as T;
 }

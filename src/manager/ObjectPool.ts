@@ -1,7 +1,7 @@
 import { log } from "../common/log";
 import { Pool } from "../engine/core/Pool";
 
-type Ctor = new (...args: any[]) => any;
+type Ctor = new (...args: never[]) => object;
 
 /** Signs of the class lists in the one pool. */
 const PREFIX = "class:";
@@ -25,9 +25,9 @@ export class ObjectPool {
     const name = cls.name;
     if (!name) {
       log("create failed: class have no name!");
-      return new cls(...args);
+      return new cls(...args) as InstanceType<T>;
     }
-    return Pool.getItem<InstanceType<T>>(PREFIX + name) ?? new cls(...args);
+    return Pool.getItem<InstanceType<T>>(PREFIX + name) ?? (new cls(...args) as InstanceType<T>);
   }
 
   /** Keeps `obj` under its class's name (once while it is pooled). */

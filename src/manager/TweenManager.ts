@@ -100,7 +100,7 @@ export class TweenManager {
     }
     const last = targets.length - 1;
     targets.forEach((t, i) => {
-      const done = i === last && complete ? once(() => complete.run()) : null;
+      const done = i === last && complete ? once(() => void complete.run()) : null;
       if (isFrom) Tween.from(t, props, duration, ease, done, delay, coverBefore, autoRecover);
       else Tween.to(t, props, duration, ease, done, delay, coverBefore, autoRecover);
     });

@@ -1,5 +1,6 @@
 import { HttpRequest } from "../engine/host/HttpRequest";
 import { log } from "../common/log";
+import { scalarText, paramText } from "../engine/core/scalarText";
 
 /**
  * Request parameters: a flat record of field name to value (texts and numbers); fields that
@@ -29,7 +30,7 @@ export class HttpUtil {
     for (const k of Object.keys(rec)) {
       const v = rec[k];
       if (v === null || v === undefined) continue;
-      q.append(k, String(v));
+      q.append(k, paramText(v));
     }
     return q.toString();
   }
@@ -52,7 +53,7 @@ export class HttpUtil {
     req.timeout = HttpUtil.TIMEOUT;
     req.once(HttpRequest.COMPLETE, null, (data: unknown) => {
       req.offAll();
-      if (onComplete) onComplete(typeof data === "string" ? data : String(data ?? ""));
+      if (onComplete) onComplete(scalarText(data));
     });
     const failed = (data: unknown) => {
       req.offAll();

@@ -27,7 +27,7 @@ export class ProtoMgr {
 
   /** The compiled message bundle, shared by the client and the stand-in server. */
   static get root(): protobuf.Root {
-    if (!ProtoMgr._root) ProtoMgr._root = protobuf.Root.fromJSON(bundle as protobuf.INamespace);
+    if (!ProtoMgr._root) ProtoMgr._root = protobuf.Root.fromJSON(bundle);
     return ProtoMgr._root;
   }
 

@@ -1,45 +1,42 @@
 import { Random } from "../common/Random";
-import protobuf from "protobufjs";
 import { log } from "../common/log";
 import { ByteBuffer } from "../engine/host/ByteBuffer";
 import { Timer } from "../engine/core/Timer";
 import { Dispatcher } from "../manager/Dispatcher";
 import type { LinkUser } from "./LinkUser";
 import { ProtoEvent } from "./ProtoEvent";
-import { protoMgr } from "./ProtoMgr";
 import type { MessageName, MessageRecords } from "./proto/messages";
 import { offlineLink, type LinkPort } from "./LinkPort";
+import type { FrameCodec, Received } from "./FrameCodec";
 
 /** Frame ids the server uses for link control; every other id is a message id. */
 const FRAME_AUTHED = 0;
 const FRAME_LOGIN_FAILED = 1;
 const FRAME_HEARTBEAT = 2;
-const COMMON_REP = 7001;
-/** A body that would not fit the 16-bit length field (body length + 2). */
-const MAX_BODY = 0xffff - 2;
 /** The largest body + 2 that the server's signed length field can state. */
 const MAX_SIGNED_LENGTH = 0x7fff;
 
 type PlainRecord = Record<string, unknown>;
-/** What encoding into a kept writer and decoding with a kept reader set on them. */
-type ReusedWriter = protobuf.Writer & { pos: number; states: number[] | null; _reserve(n: number): void; finish(shared?: boolean): Uint8Array };
-type ReusedReader = protobuf.Reader & { view: DataView | null };
-const EMPTY = new Uint8Array(0);
 
-// The codec's state lives in the module rather than in the class's static slots, which the
-// JavaScript engine keeps in a slow dictionary form: every received frame reaches these.
-/** The buffer every sent frame is encoded into (it only grows); plain bytes, as in the page. */
-const writer = new protobuf.Writer() as ReusedWriter;
-/** The one reader every received body is decoded with. */
-const reader = new protobuf.Reader(EMPTY) as ReusedReader;
+
+/** The frame codec, once loaded (see `SockAPI.loadCodec`): with it the protocol library and the message bundle. */
+let codec: FrameCodec | null = null;
+let codecLoad: Promise<void> | null = null;
+/** The body decoder every received frame goes through (kept here: a lookup costs every frame). */
+let decode: FrameCodec["decodeBody"] = (id) => {
+  log("receive error msgId:", id, "the frame codec is not loaded");
+  return null;
+};
 /** Reads a frame's header fields (kept here: a lookup on the class costs every frame). */
 const int16At = ByteBuffer.getInt16At;
-/** The conversion's options: none, in one object that every conversion shares (else each makes its own). */
-const PLAIN: protobuf.IConversionOptions = Object.freeze({});
+/** The event bus, reached directly: every decoded message goes through it. */
+const bus = Dispatcher.led;
 /** The event every decoded message is raised as. */
 const MESSAGE_EVENT = ProtoEvent.TAG;
 /** What this connection's server has shown of itself. */
 const watch = {
+  /** The timer the heartbeat runs on (taken when it starts), whose time `lastHeard` is. */
+  timer: null as Timer | null,
   /** Timer time at which the server was last heard from. */
   lastHeard: 0,
   /** The server has sent a heartbeat frame: its silence counts from then on. */
@@ -48,48 +45,11 @@ const watch = {
   lengthLogged: false,
 };
 
-/**
- * Decodes the body of message `id` into {msgName, msgObj}, unfolding the common reply into
- * "common-" + type; null, with a log line, when the id is unknown or the body does not decode.
- */
-function decodeBody(id: number, bytes: Uint8Array, offset = 0): { msgName: string; msgObj: PlainRecord } | null {
-  const known = protoMgr.receivedAs(id);
-  if (!known) {
-    log("receive error msgId:", id);
-    return null;
-  }
-  const name = known.name;
-  // one reader serves every message: decoding is done before anyone hears of it
-  const r = reader;
-  r.buf = bytes;
-  r.len = bytes.length;
-  r.pos = offset;
-  r.view = null;
-  let obj: PlainRecord | null = null;
-  try {
-    obj = known.type.toObject(known.type.decode(r), PLAIN) as PlainRecord;
-  } catch (e) {
-    log("receive error msgId:", id, "cannot decode:", (e as Error).message);
-  }
-  // the reader lets go of the frame
-  r.buf = EMPTY;
-  r.len = 0;
-  r.view = null;
-  if (!obj) return null;
-  if (id !== COMMON_REP) return { msgName: name, msgObj: obj };
-  const ls = obj.ls;
-  if (Array.isArray(ls)) {
-    delete obj.ls;
-    for (const e of ls as Array<{ k?: string; v?: unknown }>) {
-      if (typeof e.k === "string" && e.k !== "__proto__") obj[e.k] = e.v;
-    }
-  }
-  return { msgName: "common-" + String(obj.type ?? ""), msgObj: obj };
-}
-
 /** Something arrived from the server. */
 function heard(): void {
-  watch.lastHeard = Timer.global.currTime;
+  // the heartbeat's own timer: looking the program's timer up costs every frame
+  const timer = watch.timer;
+  if (timer) watch.lastHeard = timer.currTime;
 }
 
 /** The frame codec of the game-server link, gate authentication and heartbeat. Static only. */
@@ -111,6 +71,27 @@ export class SockAPI {
   static user: LinkUser = {};
 
   private static heartbeatFrame: Uint8Array | null = null;
+
+  /** Whether the frame codec has loaded: messages can be encoded and decoded. */
+  static get codecReady(): boolean {
+    return codec !== null;
+  }
+
+  /**
+   * Loads the frame codec (the protocol library and the message bundle, which the login screen
+   * does without); the socket manager waits for it before a link opens. A failed load is tried
+   * afresh on the next call.
+   */
+  static loadCodec(): Promise<void> {
+    codecLoad ??= import("./FrameCodec").then((m) => {
+      codec = m;
+      decode = m.decodeBody;
+    }, (e: unknown) => {
+      codecLoad = null;
+      throw e;
+    });
+    return codecLoad;
+  }
 
   /**
    * Encodes and sends one message by its full name; the record is checked against the message's
@@ -142,32 +123,11 @@ export class SockAPI {
    * encode overwrites, for a caller that hands it on at once (a socket send copies it).
    */
   static encodeShared(msgName: string, data: PlainRecord): Uint8Array | null {
-    const id = protoMgr.idOf(msgName);
-    const type = id === undefined ? undefined : protoMgr.typeOf(id);
-    if (id === undefined || !type) {
-      log("error msgName:", msgName);
+    if (!codec) {
+      log("error msgName:", msgName, "the frame codec is not loaded");
       return null;
     }
-    const w = writer;
-    let frame: Uint8Array;
-    try {
-      // the body goes after four bytes kept for the header; a failed encode left nothing behind
-      w.states = null;
-      w.pos = 4;
-      w._reserve(4);
-      frame = type.encode(type.fromObject(data), w).finish(true);
-    } catch (e) {
-      log("error msgName:", msgName, "cannot encode:", (e as Error).message);
-      return null;
-    }
-    const bodyLength = frame.length - 4;
-    if (bodyLength > MAX_BODY) {
-      log("error msgName:", msgName, "body too long:", bodyLength);
-      return null;
-    }
-    ByteBuffer.setUint16At(frame, 0, bodyLength + 2);
-    ByteBuffer.setUint16At(frame, 2, id);
-    return frame;
+    return codec.encodeShared(msgName, data);
   }
 
   /** Sends the common request of kind `typ`: `action` plus every text or number field of `data` as {k, v}. */
@@ -217,10 +177,10 @@ export class SockAPI {
       return;
     }
     heard();
-    const length = int16At(msg, 0);
     const id = int16At(msg, 2);
     // The field is not used; the signed field cannot even state a body + 2 above 32767.
-    if (!watch.lengthLogged && msg.length - 2 <= MAX_SIGNED_LENGTH && length !== msg.length - 2) {
+    if (!watch.lengthLogged && msg.length - 2 <= MAX_SIGNED_LENGTH && int16At(msg, 0) !== msg.length - 2) {
+      const length = int16At(msg, 0);
       watch.lengthLogged = true;
       log("msgId:", id, "length field", length, "for", msg.length - 2, "bytes: body read to the end of the message");
     }
@@ -235,13 +195,13 @@ export class SockAPI {
       watch.serverBeats = true;
       return;
     }
-    const decoded = decodeBody(id, msg, 4);
-    if (decoded) Dispatcher.event(MESSAGE_EVENT, decoded);
+    const decoded = decode(id, msg, 4);
+    if (decoded) bus.event(MESSAGE_EVENT, decoded);
   }
 
   /** Decodes the body of message `id` into {msgName, msgObj} (the common reply unfolded), or null. */
-  static decodeBody(id: number, bytes: Uint8Array, offset = 0): { msgName: string; msgObj: PlainRecord } | null {
-    return decodeBody(id, bytes, offset);
+  static decodeBody(id: number, bytes: Uint8Array, offset = 0): Received | null {
+    return decode(id, bytes, offset);
   }
 
   private static onAuthed(): void {
@@ -254,6 +214,7 @@ export class SockAPI {
   /** Starts (or restarts) the heartbeat: one tick now, then one every 2000 ms. */
   static startHeartbeat(): void {
     log("start Heartbeat!");
+    watch.timer = Timer.global;
     heard();
     Timer.global.clear(SockAPI, SockAPI.onHeartbeat);
     SockAPI.onHeartbeat();

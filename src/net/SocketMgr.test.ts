@@ -239,3 +239,46 @@ describe("a whole reconnection after the server closed an authenticated link", (
     Dispatcher.off(ProtoEvent.AUTHED, owner, authed);
   });
 });
+
+describe("the frame codec", () => {
+  it("loads with the first connection: sends before it go nowhere, no socket opens before it, and a close meanwhile opens none", async () => {
+    // modules of their own, in which the codec has not loaded yet
+    vi.resetModules();
+    const link = await import("./testing/testLink");
+    const { SockAPI: api } = await import("./SockAPI");
+    const { socketMgr: mgr } = await import("./SocketMgr");
+    const { FakeSocket: Socket } = await import("../engine/testing/FakeSocket");
+    const { logs: lines } = link.setupLink();
+    expect(api.codecReady).toBe(false);
+    expect(api.encodeFrame("user.UserInfoRequest", { uid: 1 })).toBeNull();
+    expect(lines).toContain("error msgName: user.UserInfoRequest the frame codec is not loaded");
+    mgr.connect(HOST);
+    mgr.close();
+    await api.loadCodec();
+    expect(Socket.all).toHaveLength(0);
+    expect(api.codecReady).toBe(true);
+    // loaded once, a connection opens at once
+    mgr.connect(HOST);
+    expect(Socket.last?.url).toBe(HOST);
+    mgr.close();
+  });
+
+  it("a connection made before the codec loaded opens once it has, and authenticates", async () => {
+    vi.resetModules();
+    const link = await import("./testing/testLink");
+    const { SockAPI: api } = await import("./SockAPI");
+    const { socketMgr: mgr } = await import("./SocketMgr");
+    const { FakeSocket: Socket } = await import("../engine/testing/FakeSocket");
+    link.setupLink();
+    api.user = { uid: 9, token: "t" };
+    mgr.connect(HOST);
+    expect(Socket.all).toHaveLength(0);
+    await api.loadCodec();
+    const s = Socket.last!;
+    expect(s.url).toBe(HOST);
+    s.serverOpen();
+    expect(s.sent.filter(isGate)).toHaveLength(1);
+    expect(api.encodeFrame("user.UserInfoRequest", { uid: 1 })).not.toBeNull();
+    mgr.close();
+  });
+});

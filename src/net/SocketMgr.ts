@@ -23,6 +23,8 @@ export class SocketMgr {
   readonly connectLimit = 10000;
 
   socket: HostSocket | null = null;
+  /** Connection attempts so far (a close counts too): a codec load finished late opens nothing. */
+  private attempts = 0;
   host = "";
   onConnected: (() => void) | null = null;
   hooks: LinkHooks = defaultLinkHooks();
@@ -39,6 +41,23 @@ export class SocketMgr {
     this.hooks.showBusy("连接服务器中...");
     this.host = host;
     this.onConnected = cb ?? null;
+    const attempt = ++this.attempts;
+    if (!SockAPI.codecReady) {
+      // the frame codec loads with the first connection; a close or a newer attempt meanwhile wins
+      SockAPI.loadCodec().then(() => {
+        if (attempt === this.attempts) this.open(host);
+      }, (e: unknown) => {
+        if (attempt !== this.attempts) return;
+        log("the frame codec did not load:", e instanceof Error ? e.message : String(e));
+        this.reconnect();
+      });
+      return;
+    }
+    this.open(host);
+  }
+
+  /** Opens the socket of the current attempt. */
+  private open(host: string): void {
     log("connectByUrl: " + host);
     const s = WebSocketHost.open(host);
     this.socket = s;
@@ -52,6 +71,7 @@ export class SocketMgr {
   /** Closes the link at the caller's request; no reconnection follows. */
   close(): void {
     log("socket closed manually.");
+    this.attempts++;
     this.drop();
     Timer.global.clear(this, this.doReconnect);
     SockAPI.stopHeartbeat();

@@ -2,6 +2,7 @@ import { log } from "../common/log";
 import { Platform as PageFacts } from "../engine/host/Platform";
 import { StorageX } from "../manager/StorageX";
 import type { PlatformAdapter, PlatformRequest } from "./PlatformAdapter";
+import { scalarText } from "../engine/core/scalarText";
 
 /** What the adapter calls of the Baidu mini-game interface (the host's `swan`). */
 export interface SwanHost {
@@ -117,7 +118,7 @@ export class BDPlatform implements PlatformAdapter {
 
   copy(t: { content?: unknown; cb?: () => void } | string): void {
     const rec = typeof t === "string" ? { content: t } : t;
-    this.swan?.setClipboardData({ data: String(rec?.content ?? ""), complete: () => (typeof t === "object" ? t.cb?.() : undefined) });
+    this.swan?.setClipboardData({ data: scalarText(rec?.content), complete: () => (typeof t === "object" ? t.cb?.() : undefined) });
   }
 
   kefu(): void {

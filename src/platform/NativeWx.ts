@@ -3,6 +3,7 @@ import { log } from "../common/log";
 import { Platform as PageFacts } from "../engine/host/Platform";
 import { WebAPI } from "../net/WebAPI";
 import { ServiceData } from "../net/ServiceData";
+import { scalarText } from "../engine/core/scalarText";
 
 /** The outer official-account page's SDK (`wxApi` on the top window). */
 export interface WxApi {
@@ -48,7 +49,7 @@ export class NativeWx {
   }
 
   private static page(): PageWindow {
-    return globalThis as unknown as PageWindow;
+    return globalThis;
   }
 
   private static top(): (PageWindow & { wxApi?: WxApi; isWXReady?: () => boolean; reqWXCode?: () => void }) | null {
@@ -101,7 +102,7 @@ export class NativeWx {
   /** The official-account login page with the state, the saved share key and channel id and the sharing player's uid, each encoded. */
   static get_share_url(): string {
     const { sk, channelid: ch, uid } = NativeWx.shareIds();
-    const enc = (v: unknown, df: string) => encodeURIComponent(v === undefined || v === null || v === "" ? df : String(v));
+    const enc = (v: unknown, df: string) => encodeURIComponent(v === undefined || v === null || v === "" ? df : scalarText(v, df));
     return ServiceData.values.WX_LOGIN_URL + "?state=3&sk=" + enc(sk, "0") + "&channelid=" + enc(ch, "0") + "&assist=" + enc(uid, "0");
   }
 

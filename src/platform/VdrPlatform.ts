@@ -6,6 +6,7 @@ import { Dispatcher } from "../manager/Dispatcher";
 import { WebAPI } from "../net/WebAPI";
 import type { PlatformAdapter } from "./PlatformAdapter";
 import { PlatformPorts } from "./PlatformPorts";
+import { scalarText } from "../engine/core/scalarText";
 
 /** The Velandra channel's game SDK on its page (`vdrGame`). */
 export interface VdrGameSdk {
@@ -133,7 +134,7 @@ export class VdrPlatform implements PlatformAdapter {
   copy(t: { content?: unknown } | string): void {
     const doc = PageFacts.pageGlobal<{ getElementById(id: string): unknown }>("document");
     if (!doc?.getElementById("copyBtn")) return;
-    const content = String((typeof t === "string" ? t : t?.content) ?? "");
+    const content = scalarText(typeof t === "string" ? t : t?.content);
     void Clipboard.copy(content).then((ok) => PlatformPorts.current.alert(ok ? "复制成功！" : "复制失败"));
   }
 

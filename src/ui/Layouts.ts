@@ -28,7 +28,7 @@ export class Layouts {
 
   /** Engine classes that layouts name by short names where a node has no runtime class. */
   static readonly ENGINE: Readonly<Record<"SkeletonPlayer" | "Text" | "Particle2D", NodeClass>> = {
-    SkeletonPlayer, Text: Text as unknown as NodeClass, Particle2D: Particle2D as unknown as NodeClass,
+    SkeletonPlayer, Text: Text, Particle2D: Particle2D,
   };
 
   /** Registers each class under exactly the name (a dotted runtime text or a short kind) it is given. */

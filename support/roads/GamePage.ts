@@ -2,7 +2,8 @@
 // controls found by name on its stage and tapped where the player would tap them, and every
 // console error other than the program's reports of missing art kept for the test to check.
 import type { Browser, Page } from "playwright-core";
-import { LOAD_ERROR_PREFIX } from "../browser";
+import { frames, LOAD_ERROR_PREFIX } from "../browser";
+import { networkQuiet, type QuietWait } from "../networkQuiet";
 
 /**
  * The shown controls with a name or a text, topmost last, in page pixels (a portrait window shows
@@ -39,7 +40,12 @@ export class GamePage {
   /** Every console line of the page, for checks that secrets never show. */
   readonly consoleText: string[] = [];
 
-  private constructor(readonly page: Page) {}
+  /** Waits until the page's traffic has settled (no request in flight, no game message for a while). */
+  readonly quiet: QuietWait;
+
+  private constructor(readonly page: Page) {
+    this.quiet = networkQuiet(page);
+  }
 
   /** Opens the game in a new browser context (a fresh profile: no storage, no cache). */
   static async open(browser: Browser, url: string, opts: GamePageOptions = {}): Promise<GamePage> {
@@ -108,12 +114,14 @@ export class GamePage {
     }
   }
 
-  /** Taps a control by name once it has come and stopped moving (dialogs pop up). */
-  async tap(name: string, fx = 0.5): Promise<void> {
-    let at = await this.find(name);
+  /** Taps a control by name once it has come (within `timeout`) and stopped moving (dialogs pop up). */
+  async tap(name: string, fx = 0.5, timeout = 30000): Promise<void> {
+    let at = await this.find(name, timeout);
     for (let i = 0; i < 20; i++) {
-      await this.page.waitForTimeout(150);
-      const again = await this.find(name);
+      // two frames drawn between the readings: a busy page draws seldom, and a pop-up moves only when it draws
+      await frames(this.page, 2);
+      await this.page.waitForTimeout(100);
+      const again = await this.find(name, timeout);
       const still = Math.abs(again.x - at.x) < 0.5 && Math.abs(again.y - at.y) < 0.5 && Math.abs(again.w - at.w) < 0.5;
       at = again;
       if (still) break;

@@ -1,5 +1,6 @@
 // The steps that several roads share, taken the way a player takes them.
-import type { GamePage } from "./GamePage";
+import type { Browser } from "playwright-core";
+import { GamePage, type GamePageOptions } from "./GamePage";
 import type { RoadServer } from "./RoadServer";
 import { reachesRoom } from "../stageTaps";
 
@@ -103,7 +104,8 @@ export async function closePopups(g: GamePage, quietMs = 1500, timeout = 20000):
   while (Date.now() < end && Date.now() - quietSince < quietMs) {
     const close = (await g.seen()).filter((s) => (s.name === "btn_close" || s.name === "close") && s.path.includes("dialogLayer/")).pop();
     if (close) {
-      await g.tap(close.name).catch(() => undefined);
+      // a pop-up closing by itself takes its button with it: no long wait for it to come back
+      await g.tap(close.name, 0.5, 2000).catch(() => undefined);
       quietSince = Date.now();
     }
     await g.page.waitForTimeout(200);
@@ -113,7 +115,7 @@ export async function closePopups(g: GamePage, quietMs = 1500, timeout = 20000):
 /** A player known to the stand-in: logged in once, then started again, so no new-player gift comes. */
 export async function returningPlayer(g: GamePage, server: RoadServer, phone: string): Promise<number> {
   const uid = await loginByPhone(g, server, phone);
-  await g.page.waitForTimeout(1500); // the lobby's entry requests finish
+  await g.quiet(); // the lobby's entry requests finish
   await g.page.reload();
   await g.waitGroup("lobby");
   await closePopups(g);
@@ -126,15 +128,29 @@ export async function enterJuniorRoom(g: GamePage): Promise<void> {
   await g.tap("btn_cjhb");
 }
 
-/** From the lobby's main page to its red-packet rooms' page. */
-export async function openRedRooms(g: GamePage): Promise<void> {
+/** A returning player of `server` on a page of its own, seated in the junior room. */
+export async function seatedInJuniorRoom(browser: Browser, server: RoadServer, phone: string, opts: GamePageOptions = {}): Promise<{ g: GamePage; uid: number; seat: number }> {
+  const g = await GamePage.open(browser, server.url, opts);
+  const uid = await returningPlayer(g, server, phone);
+  await enterJuniorRoom(g);
+  const seat = await waitSeated(g, server, uid);
+  return { g, uid, seat };
+}
+
+/** From the lobby's main page to one of its room pages: taps its tile until the page's `button` shows. */
+export async function openLobbyPage(g: GamePage, tile: string, button: string, what: string): Promise<void> {
   const shows = async (name: string) => (await g.seen()).some((s) => s.name === name);
   // a tap that comes while a pop-up of the lobby opens or closes is lost: tap again
-  await until("the red-packet rooms' page", async () => {
-    if (!(await shows("btn_cjhb"))) await g.tap("btn_HBC").catch(() => undefined);
+  await until(what, async () => {
+    if (!(await shows(button))) await g.tap(tile).catch(() => undefined);
     await g.page.waitForTimeout(500);
-    return shows("btn_cjhb");
+    return shows(button);
   }, (v) => v, 20000);
+}
+
+/** From the lobby's main page to its red-packet rooms' page. */
+export function openRedRooms(g: GamePage): Promise<void> {
+  return openLobbyPage(g, "btn_HBC", "btn_cjhb", "the red-packet rooms' page");
 }
 
 /**

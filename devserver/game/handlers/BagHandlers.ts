@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { HandlerRegistry } from "../HandlerRegistry";
 import type { Ledger } from "../../economy/Ledger";
-import { gameConfig } from "../../data/GameConfigData";
+import { allText } from "../../data/GameConfigData";
 import { bagInfo } from "./UserHandlers";
 
 interface Recipe {
@@ -14,7 +14,7 @@ const FRAGMENTS_SHORT = 4;
 
 function recipes(): Recipe[] {
   try {
-    const raw = JSON.parse(String((gameConfig("").all as Record<string, unknown>).a1_redeem_list ?? "{}")) as { ls?: Recipe[] };
+    const raw = JSON.parse((allText("a1_redeem_list") || "{}")) as { ls?: Recipe[] };
     return (raw.ls ?? []).filter((r) => Number.isSafeInteger(r.only_id) && Array.isArray(r.from_ls));
   } catch {
     return [];

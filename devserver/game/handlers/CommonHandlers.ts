@@ -58,7 +58,7 @@ const KINDS: Record<string, Kind> = { Startover: startover };
 export function commonParams(msg: MessageRecord): Record<string, string> {
   const params: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const e of Array.isArray(msg.ls) ? (msg.ls as { k?: unknown; v?: unknown }[]) : []) {
-    if (typeof e.k === "string" && e.k !== "__proto__") params[e.k] = String(e.v ?? "");
+    if (typeof e.k === "string" && e.k !== "__proto__") params[e.k] = typeof e.v === "string" || typeof e.v === "number" || typeof e.v === "boolean" ? String(e.v) : "";
   }
   return params;
 }

@@ -5,7 +5,6 @@ import { fire, reportCatch } from "../table/Shots";
 import { JOIN_OK } from "../table/Tables";
 
 const int = (v: unknown, d = 0): number => (typeof v === "number" && Number.isSafeInteger(v) ? v : d);
-const TREASURE_BOXES = 3;
 
 /**
  * The fishing table's messages. The seat is always the one the link holds; a message of a link
@@ -70,25 +69,23 @@ export function registerTableHandlers(reg: HandlerRegistry): void {
       }
       entry.count -= count;
       const red = place.table.rng.int(1, 5) * count;
-      place.seat.player.redcoin += red;
+      place.table.settlement.pay(place.seat.player, [{ id: 1, count: red }], "torpedo red draw");
       conn.reply("user.TorpedoFireRep", { rst: 0, red, count });
     })
     .on("game.CTSGetGameFishBunkoReward", (conn, msg: MessageRecord, ctx) => {
+      // The boxes are the asking link's seat's, whatever `uid` the request names; each opens once.
       const place = ctx.tables.placeOfLink(conn);
       if (!place) return;
-      const p = place.seat.player;
-      const boxes = Array.from({ length: TREASURE_BOXES }, (_, i) => `${i + 1}:${(i + 1) * 1000}`).join("|");
-      if (msg.get_list === 1) return conn.reply("game.STCGameFishBunko", { state: 4, boxs: boxes });
-      const id = int(msg.id);
-      if (msg.get_list === 0 && id >= 1 && id <= TREASURE_BOXES) {
-        p.gold += id * 1000;
-        conn.reply("game.STCGameFishBunko", { state: 3, gold: id * 1000, sync_gold: p.gold });
-        return conn.reply("game.STCGameFishBunko", { state: 4, boxs: boxes });
-      }
-      if (msg.get_list === undefined && msg.id === undefined) {
-        const gold = place.table.rng.int(1, TREASURE_BOXES) * 1000;
-        p.gold += gold;
-        conn.reply("game.STCGameFishBunko", { state: 2, gold });
-      }
+      const { seat, table } = place;
+      const list = () => conn.reply("game.STCGameFishBunko", { state: 4, boxs: seat.boxes.text() });
+      if (msg.get_list === 1) return list();
+      const pick = msg.get_list === undefined && msg.id === undefined;
+      const box = msg.get_list === 0 ? seat.boxes.take(int(msg.id)) : pick ? seat.boxes.takeFirst() : undefined;
+      // nothing to open: the list as it stands
+      if (!box) return list();
+      table.settlement.gold(seat.player, box.gold, "treasure box");
+      if (pick) return conn.reply("game.STCGameFishBunko", { state: 2, gold: box.gold });
+      conn.reply("game.STCGameFishBunko", { state: 3, gold: box.gold, sync_gold: seat.player.gold });
+      list();
     });
 }

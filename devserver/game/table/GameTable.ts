@@ -4,6 +4,7 @@ import type { FishBook } from "./FishBook";
 import { FishSpawner, traceOf } from "./FishSpawner";
 import type { RoomInfo, RoomRules } from "./RoomRules";
 import { Seat, type SeatKind, type SeatLink } from "./Seat";
+import type { Settlement } from "./Settlement";
 import type { TableKnobs } from "./TableKnobs";
 
 export const SEATS = 4;
@@ -16,6 +17,8 @@ export interface TableOptions {
   book: FishBook;
   rng: Rng;
   knobs: TableKnobs;
+  /** where the table's grants go */
+  settlement: Settlement;
   now: number;
   /** a seat whose player's link is gone is kept this long for a rejoin */
   waitMs?: number;
@@ -53,6 +56,10 @@ export class GameTable {
 
   get knobs(): TableKnobs {
     return this.opts.knobs;
+  }
+
+  get settlement(): Settlement {
+    return this.opts.settlement;
   }
 
   occupied(): Seat[] {
@@ -172,7 +179,7 @@ export class GameTable {
     link.push(entry, own);
     const players = [own, ...this.occupied().filter((s) => s !== seat).map((s) => s.record())];
     link.push("game.TableInfo", { session: seat.session, players });
-    link.push("game.STCGameFishConfig", { bullet_multiple: this.room.multiples, bullet_space_time: 250 });
+    link.push("game.STCGameFishConfig", { bullet_multiple: this.room.multiples, bullet_space_time: this.room.shotMs });
     if (this.room.red) link.push("game.STCGameDraw", { gold_acc: seat.goldAcc, fortune_drawed_idx: 0, fortune_drawed: 0, is_guide: 0 });
     for (const f of this.spawner.tick(now)) this.broadcast("game.STCGameFishTrace", traceOf(f, 0), seat);
     for (const f of this.spawner.live.values()) {

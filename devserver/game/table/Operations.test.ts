@@ -50,17 +50,27 @@ describe("operate requests", () => {
     expect(a.place.seat.killShot).toBe(false);
   });
 
-  it("cannon, torpedo, red-packet draw and pool switch; a forced failure; an unknown operation", () => {
+  it("a torpedo of the bag pays its table worth in a torpedo room, and nothing elsewhere", () => {
+    const { a } = seated(4001);
+    const torp = a.p.bag.find((x) => x.id === 60101)!;
+    const before = torp.count;
+    const r = op(a, { opt: 3, subopt: 1, itemid: 60101, gold_add: 99_999_999 })!;
+    expect(r.result).toBe(0);
+    expect(r.gold_add).toBeGreaterThanOrEqual(50_000);
+    expect(r.gold_add).toBeLessThanOrEqual(52_000);
+    expect(a.p.gold).toBe(100_000 + (r.gold_add as number));
+    expect(torp.count).toBe(before - 1);
+    expect(op(a, { opt: 3, subopt: 99, itemid: 60101 })!.result).toBe(1);
+    const red = seated(3001);
+    const held = red.a.p.bag.find((x) => x.id === 60101)!.count;
+    expect(op(red.a, { opt: 3, subopt: 1, itemid: 60101 })!.result).toBe(1);
+    expect([red.a.p.gold, red.a.p.bag.find((x) => x.id === 60101)!.count]).toEqual([100_000, held]);
+  });
+
+  it("cannon, red-packet draw and pool switch; a forced failure; an unknown operation", () => {
     const { t, a } = seated();
     expect(op(a, { opt: 2, subopt: 0, itemid: 60201 })!.result).toBe(0);
     expect(op(a, { opt: 2, subopt: 0, itemid: 60299 })!.result).toBe(1);
-    const torp = a.p.bag.find((x) => x.id === 60101)!;
-    const before = torp.count;
-    const r = op(a, { opt: 3, subopt: 1, itemid: 60101 })!;
-    expect(r.result).toBe(0);
-    expect(r.gold_add).toBeGreaterThanOrEqual(50_000);
-    expect(torp.count).toBe(before - 1);
-    expect(op(a, { opt: 3, subopt: 99, itemid: 60101 })!.result).toBe(1);
     // the draw needs the first level's spending
     expect(op(a, { opt: 101, subopt: 0, itemid: 0 })!.result).toBe(1);
     a.place.seat.goldAcc = 1000;

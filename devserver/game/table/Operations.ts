@@ -1,4 +1,3 @@
-import { grant } from "../handlers/CommonHandlers";
 import type { GameTable } from "./GameTable";
 import type { Seat } from "./Seat";
 
@@ -16,14 +15,6 @@ function weighted(t: GameTable, pairs: [number, number][]): number {
   let r = t.rng.next() * total;
   for (const [v, w] of pairs) if ((r -= Math.max(0, w)) < 0) return v;
   return pairs.length ? pairs[pairs.length - 1][0] : 0;
-}
-
-function goodsOf(text: string): { id: number; count: number }[] {
-  return text
-    .split("|")
-    .filter(Boolean)
-    .map((p) => p.split(":").map((n) => parseInt(n, 10) || 0))
-    .map(([id, count]) => ({ id, count }));
 }
 
 /** Takes cards of an item (none when `unlock` honours an item unlocked for good); false when too few are held. */
@@ -68,17 +59,24 @@ function cannon(seat: Seat, itemid: number): Outcome {
   return { result: 0 };
 }
 
-/** opt 3: torpedoes of the bag fired for gold. */
+/** opt 3: torpedoes of the bag fired for gold, in a torpedo room only; each is worth what the table's torpedo record says. */
 function torpedo(t: GameTable, seat: Seat, count: number, itemid: number): Outcome {
   const info = t.rules.torpedoItem(itemid);
-  if (!info || count < 1 || count > 100 || !takeCard(seat, itemid, count, false)) return { result: 1 };
+  if (!t.room.torpedo || !info || count < 1 || count > 100 || !takeCard(seat, itemid, count, false)) return { result: 1 };
   let add = 0;
   for (let i = 0; i < count; i++) add += info.base + t.rng.int(0, info.range);
-  seat.player.gold += add;
+  t.settlement.gold(seat.player, add, "torpedo");
   return { result: 0, extra: { gold_add: add } };
 }
 
-/** opt 101: the red-packet draw of a red room (tickets by the level reached), else the prize-pool draw. */
+const drawState = (seat: Seat, acc: number) => () => seat.link?.push("game.STCGameDraw", { gold_acc: acc, fortune_drawed_idx: 0, fortune_drawed: 0, is_guide: 0 });
+
+/**
+ * opt 101: in a red room the red-packet draw (tickets by the highest level the spending reached;
+ * the spending starts again, so each level reached is drawn once); in a pool room the prize-pool
+ * draw (the prizes of the highest tier the seat's pool reached, whose pool gold it takes). Refused
+ * where the room has neither, and until the seat earned a draw.
+ */
 function draw(t: GameTable, seat: Seat): Outcome {
   const levels = t.room.red;
   if (levels) {
@@ -86,20 +84,23 @@ function draw(t: GameTable, seat: Seat): Outcome {
     if (!level) return { result: 1 };
     // each prize is [weight, tickets]
     const tickets = weighted(t, level.probability.map(([w, n]) => [n, w]));
-    seat.player.redcoin += tickets;
     seat.goldAcc = 0;
-    return {
-      result: 0,
-      extra: { gold_add: tickets, items: [{ id: 1, count: tickets }] },
-      after: () => seat.link?.push("game.STCGameDraw", { gold_acc: 0, fortune_drawed_idx: 0, fortune_drawed: 0, is_guide: 0 }),
-    };
+    t.settlement.pay(seat.player, [{ id: 1, count: tickets }], "red-packet draw");
+    return { result: 0, extra: { gold_add: tickets, items: [{ id: 1, count: tickets }] }, after: drawState(seat, 0) };
   }
-  const draws = t.rules.fortuneDraws;
-  if (!draws.length) return { result: 1 };
-  const i = weighted(t, draws.map((d, n) => [n, d.rate]));
-  const items = goodsOf(draws[i].items);
-  grant(seat.player, items);
-  return { result: 0, extra: { gold_add: 0, items } };
+  const tier = t.room.pool ? [...t.rules.poolTiers].reverse().find((x) => seat.pool >= x.flow) : undefined;
+  if (!tier) return { result: 1 };
+  seat.pool -= tier.flow;
+  const items = t.settlement.pay(seat.player, tier.draws, "prize-pool draw");
+  const gold = items.filter((g) => g.id === 0).reduce((n, g) => n + g.count, 0);
+  return { result: 0, extra: { gold_add: gold, items }, after: drawState(seat, seat.pool) };
+}
+
+/** opt 102: the prize-pool switch (subopt 0 on, 1 off). */
+function poolSwitch(seat: Seat, subopt: number): Outcome {
+  if (subopt !== 0 && subopt !== 1) return { result: 1 };
+  seat.poolOn = subopt === 0;
+  return { result: 0 };
 }
 
 /**
@@ -116,7 +117,7 @@ export function operate(t: GameTable, seat: Seat, msg: Rec, now: number): void {
   else if (opt === 2) out = cannon(seat, itemid);
   else if (opt === 3) out = torpedo(t, seat, subopt, itemid);
   else if (opt === 101) out = draw(t, seat);
-  else if (opt === 102) out = { result: subopt === 0 || subopt === 1 ? 0 : 1 };
+  else if (opt === 102) out = poolSwitch(seat, subopt);
   else out = { result: 1 };
   const reply: Rec = { seat_id: seat.seatid, opt, subopt, itemid, result: out.result, gold: seat.player.gold, ...out.extra };
   if (out.result !== 0) return seat.link?.push("game.STCGameFishOprate", reply);

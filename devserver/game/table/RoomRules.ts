@@ -12,7 +12,23 @@ export interface RoomInfo {
   boom: boolean;
   /** cannon multiples, the first the default */
   multiples: number[];
+  /** expected return of one shot, payout ÷ cost (`rtp` of the room record, 0.97 when it has none) */
+  rtp: number;
+  /** least time between two shots of a seat (ms; `shotMs` of the room record, else 250) */
+  shotMs: number;
+  /** the room keeps a prize pool per seat (rooms with a torpedo parameter) */
+  pool: boolean;
 }
+
+/** A prize-pool tier: the pool gold it needs (and takes) and its prizes. */
+export interface PoolTier {
+  flow: number;
+  draws: { id: number; count: number }[];
+}
+
+/** The house edge and the shot pace of a room whose record names neither. */
+export const DEFAULT_RTP = 0.97;
+export const DEFAULT_SHOT_MS = 250;
 
 export interface SkillInfo {
   cd: number;
@@ -33,6 +49,12 @@ function parse(v: unknown): unknown {
   }
 }
 
+/** A room's return: a number in (0, 1] (more would hand the house's gold out), else the default. */
+function rtpOf(v: unknown): number {
+  const r = num(v, DEFAULT_RTP);
+  return r > 0 && r <= 1 ? r : DEFAULT_RTP;
+}
+
 /** Multiples by the room's least gold: richer rooms shoot bigger. */
 function multiplesFor(minScore: number): number[] {
   if (minScore >= 100_000) return [1000, 2000, 5000, 10000, 20000, 50000];
@@ -44,9 +66,13 @@ function multiplesFor(minScore: number): number[] {
 export class RoomRules {
   private rooms = new Map<number, RoomInfo>();
   private fish: Record<string, Rec>;
+  private steps = new Map<number, number[]>();
   private skills = new Map<number, SkillInfo>();
   private torpedoes = new Map<number, { base: number; range: number }>();
-  readonly fortuneDraws: { items: string; rate: number }[];
+  /** prize-pool tiers in rising order of their pool gold */
+  readonly poolTiers: PoolTier[] = [];
+  /** the fold each VIP level unlocks (index 0 = VIP 1) */
+  private cannonFolds: number[];
 
   constructor(config: Rec) {
     const all = (config.all ?? {}) as Rec;
@@ -65,13 +91,24 @@ export class RoomRules {
         torpedo: num(r.torpedoParam) > 0,
         boom: boomIds.has(id),
         multiples: multiplesFor(minScore),
+        rtp: rtpOf(r.rtp),
+        shotMs: Math.max(1, num(r.shotMs, DEFAULT_SHOT_MS)),
+        pool: num(r.torpedoParam) > 0,
       });
     }
     this.fish = (config.fish ?? {}) as Record<string, Rec>;
     for (const s of (parse(all.a0_skill_items) ?? []) as Rec[]) this.skills.set(num(s.id), { cd: num(s.cd), cost: num(s.cost), vip: num(s.vip) });
     for (const t of (parse(all.a0_terpedo_items) ?? []) as Rec[]) this.torpedoes.set(num(t.id), { base: num(t.base), range: num(t.range) });
-    const fortune = (parse(all.a1_fortune_draw) ?? {}) as { common?: { draws?: { items: string; rate: number }[] } };
-    this.fortuneDraws = fortune.common?.draws ?? [];
+    const fortune = (parse(all.a1_fortune_draw) ?? {}) as Record<string, { flow?: unknown; draws?: { id?: unknown; count?: unknown }[] } | undefined>;
+    for (let k = 1; fortune["common" + k]; k++) {
+      const tier = fortune["common" + k]!;
+      const flow = num(tier.flow);
+      const draws = (Array.isArray(tier.draws) ? tier.draws : []).map((d) => ({ id: num(d.id), count: num(d.count) })).filter((d) => d.count > 0);
+      if (flow > 0 && draws.length) this.poolTiers.push({ flow, draws });
+    }
+    this.poolTiers.sort((a, b) => a.flow - b.flow);
+    const noble = (parse(all.a1_noble) ?? {}) as { ls?: { cannon_fold?: unknown }[] };
+    this.cannonFolds = (Array.isArray(noble.ls) ? noble.ls : []).map((l) => num(l?.cannon_fold));
   }
 
   room(id: number): RoomInfo | undefined {
@@ -83,16 +120,31 @@ export class RoomRules {
     return Math.max(1, num(this.fish[String(kind)]?.mult, 1));
   }
 
-  /** The ordered multipliers of a random-multiplier kind, empty for the others. */
-  randomMults(kind: number): number[] {
-    const r = this.fish[String(kind)]?.random;
-    return Array.isArray(r) ? (r as Rec[]).map((e) => num(e.mult)).filter((m) => m > 0) : [];
+  /** The ordered multipliers of a random-multiplier kind, empty for the others (read once per kind: every hit asks). */
+  randomMults(kind: number): readonly number[] {
+    let steps = this.steps.get(kind);
+    if (!steps) {
+      const r = this.fish[String(kind)]?.random;
+      steps = Array.isArray(r) ? (r as Rec[]).map((e) => num(e.mult)).filter((m) => m > 0) : [];
+      this.steps.set(kind, steps);
+    }
+    return steps;
   }
 
   /** Prize tickets a kind drops on death, when it is a red-packet fish. */
   redRange(kind: number): { min: number; max: number } | null {
     const r = this.fish[String(kind)]?.redCfg as { min?: number; max?: number } | undefined;
     return r ? { min: num(r.min, 1), max: num(r.max, 1) } : null;
+  }
+
+  /** Whether a kind feeds the prize pool when it dies. */
+  isFortune(kind: number): boolean {
+    return this.fish[String(kind)]?.fortunefish === true;
+  }
+
+  /** Whether a player of a VIP level may fire with a fold: 1 always, else a fold one of the levels up to it unlocks. */
+  foldAllowed(vip: number, fold: number): boolean {
+    return fold === 1 || this.cannonFolds.slice(0, Math.max(0, vip)).includes(fold);
   }
 
   skill(id: number): SkillInfo | undefined {

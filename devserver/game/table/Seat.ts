@@ -1,4 +1,6 @@
 import type { PlayerRecord } from "../../Accounts";
+import { FirePace } from "./FirePace";
+import { TreasureBoxes } from "./TreasureBoxes";
 
 /** Where a seat's messages go: a client link (a Connection), or nothing for the server's own players. */
 export interface SeatLink {
@@ -28,6 +30,13 @@ export class Seat {
   vipFold = 1;
   /** gold spent toward the next red-packet draw */
   goldAcc = 0;
+  /** prize-pool gold toward the next pool draw (pool rooms), and whether the player keeps the pool on */
+  pool = 0;
+  poolOn = true;
+  /** the treasure boxes the table awarded this seat */
+  readonly boxes = new TreasureBoxes();
+  /** the pace of this seat's fire requests */
+  readonly pace = new FirePace();
   killShot = false;
   /** when each skill was last granted (ms) */
   readonly skillAt = new Map<number, number>();

@@ -1,15 +1,25 @@
-import { grant } from "../handlers/CommonHandlers";
 import type { GameTable } from "./GameTable";
+import { drawHit } from "./HitOdds";
+import type { Goods } from "./Settlement";
 import type { Bullet, Seat } from "./Seat";
 
 type Rec = Record<string, unknown>;
 
 const int = (v: unknown, d = 0): number => (typeof v === "number" && Number.isSafeInteger(v) ? v : d);
-const MAX_VIP_FOLD = 10;
 /** Chances that a death drops a prize ticket (red rooms) or a torpedo (torpedo rooms). */
 const RED_DROP = 0.03;
 const TORPEDO_DROP = 0.03;
 const TORPEDO_DROP_ID = 60101;
+/** Chance that a player's catch puts part of its gold into a treasure box, and that part. */
+const BOX_CHANCE = 0.05;
+const BOX_SHARE = 0.5;
+/** Share of a fortune fish's gold that goes into the prize pool while the player keeps it on. */
+const POOL_SHARE = 0.1;
+const SKILL_SPEED_UP = 60303;
+
+/** Results of "game.STCGameFishFireFail". */
+export const FIRE_NO_GOLD = 1;
+export const FIRE_TOO_FAST = 2;
 
 /**
  * Digits of the last place of a robot's bullet ids that the client in `reporter` seat reports:
@@ -22,9 +32,19 @@ export function pairedDigits(robotSeat: number, reporter: number): number[] {
   return i < 0 ? [] : [i, i + 3, i + 6];
 }
 
+/** The least time between two shots of a seat now: the room's interval, half of it while the speed-up runs. */
+export function shotInterval(t: GameTable, seat: Seat, now: number): number {
+  const since = seat.skillAt.get(SKILL_SPEED_UP);
+  const cfg = t.rules.skill(SKILL_SPEED_UP);
+  const fast = since !== undefined && !!cfg && now - since < cfg.cd * 1000;
+  return fast ? t.room.shotMs / 2 : t.room.shotMs;
+}
+
 /**
- * A fire request: accepted only with a multiple of the room's list, a VIP fold of 1 to 10 and gold
- * for multiple × fold; the gold is taken and every seat sees the shot. Returns the echo, or null.
+ * A fire request: accepted only with a multiple of the room's list, a VIP fold the player's VIP
+ * level unlocks, gold for multiple × fold and in the seat's pace (one shot per interval less the
+ * jitter allowance, three bullets a shot with the kill shot); the gold is taken and every seat
+ * sees the shot. Returns the echo, or null.
  */
 export function fire(t: GameTable, seat: Seat, msg: Rec, now: number): Rec | null {
   const multiple = int(msg.bullet_multiple);
@@ -32,10 +52,11 @@ export function fire(t: GameTable, seat: Seat, msg: Rec, now: number): Rec | nul
   const angle = typeof msg.angle === "number" && Number.isFinite(msg.angle) ? msg.angle : 0;
   const bulletId = int(msg.bullet_id, -1);
   const kind = int(msg.bullet_kind, 1);
-  if (!t.room.multiples.includes(multiple) || vipFold < 1 || vipFold > MAX_VIP_FOLD || bulletId < 0 || kind < 1 || kind > 3) return null;
+  if (!t.room.multiples.includes(multiple) || !t.rules.foldAllowed(seat.player.vip, vipFold) || bulletId < 0 || kind < 1 || kind > 3) return null;
   const cost = multiple * vipFold;
-  if (seat.player.gold < cost) {
-    seat.link?.push("game.STCGameFishFireFail", { bullet_id: bulletId, result: 1 });
+  const result = seat.player.gold < cost ? FIRE_NO_GOLD : !seat.pace.admit(now, shotInterval(t, seat, now), seat.killShot ? 3 : 1) ? FIRE_TOO_FAST : 0;
+  if (result) {
+    seat.link?.push("game.STCGameFishFireFail", { bullet_id: bulletId, result });
     return null;
   }
   seat.player.gold -= cost;
@@ -43,6 +64,7 @@ export function fire(t: GameTable, seat: Seat, msg: Rec, now: number): Rec | nul
   seat.vipFold = vipFold;
   seat.addBullet(bulletId, { multiple, vipFold, firedAt: now });
   if (t.room.red) seat.goldAcc += cost;
+  const acc = t.room.red ? seat.goldAcc : seat.pool;
   const fishid = int(msg.fishid);
   const echo: Rec = {
     seat_id: seat.seatid,
@@ -52,10 +74,10 @@ export function fire(t: GameTable, seat: Seat, msg: Rec, now: number): Rec | nul
     fishid: t.spawner.alive(fishid, now) ? fishid : 0,
     gold: seat.player.gold,
     bullet_multiple: multiple,
-    gold_acc: seat.goldAcc,
+    gold_acc: acc,
   };
   t.broadcast("game.STCGameFishFire", echo, seat);
-  seat.link?.push("game.STCGameFishFire", { ...echo, f_gold_acc: seat.goldAcc });
+  seat.link?.push("game.STCGameFishFire", { ...echo, f_gold_acc: acc });
   return echo;
 }
 
@@ -79,38 +101,55 @@ export function reportCatch(t: GameTable, reporter: Seat, msg: Rec, now: number)
 }
 
 /**
- * Decides a hit: the fish dies with probability 1 / its multiple (or as the control route forced);
- * a death pays multiple × bullet multiple × fold (a random-multiplier kind a step of its list),
- * with the drops of the room, and every seat sees it.
+ * Decides a hit by the table's draw (the room's return whatever the kind), or as the control route
+ * forced it. A death pays multiple × bullet multiple × fold, settled for the shooter; of a player's
+ * catch a fortune fish's pool share goes into the seat's prize pool (pool rooms, pool on), and now
+ * and then half goes into a treasure box the player opens later, or a torpedo worth no more than
+ * the gold replaces that much of it (torpedo rooms): the catch's worth stays what the draw decided.
+ * The drops of the room come with it, and every seat sees it.
  */
 export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: Bullet, fishid: number, now: number, byPlayer: boolean): Rec | null {
   const fish = t.spawner.alive(fishid, now);
   if (!fish) return null;
   const rules = t.rules;
   const forced = byPlayer && seat.kind === "human" ? t.knobs.takeForcedCatch() : null;
-  let mult = rules.mult(fish.fishkind);
-  if (!forced && t.rng.next() * mult >= 1) return null;
+  const hit = drawHit(rules, fish.fishkind, t.room.rtp, t.rng);
+  if (!forced && !hit.dies) return null;
   const steps = rules.randomMults(fish.fishkind);
+  let mult = hit.mult;
   let spkind = 0;
-  let multidx = 0;
+  let multidx = hit.multidx;
   if (forced?.multidx !== undefined || steps.length) {
-    multidx = Math.max(1, forced?.multidx ?? t.rng.int(1, steps.length));
+    multidx = Math.max(1, forced?.multidx ?? multidx);
     if (steps.length) mult = steps[Math.min(multidx, steps.length) - 1];
     spkind = 2;
   }
   t.spawner.kill(fishid);
-  const gold = mult * bullet.multiple * bullet.vipFold;
-  seat.player.gold += gold;
+  const worth = mult * bullet.multiple * bullet.vipFold;
+  const human = seat.kind === "human";
+  let gold = worth;
+  if (human && !forced && t.room.pool && seat.poolOn && rules.isFortune(fish.fishkind)) {
+    const share = Math.floor(worth * POOL_SHARE);
+    seat.pool += share;
+    gold -= share;
+  }
+  const items: Goods[] = forced?.items ? [...forced.items] : [];
+  const torpedo = rules.torpedoItem(TORPEDO_DROP_ID);
+  const torpedoWorth = torpedo ? torpedo.base + torpedo.range : 0;
+  if (human && !forced && t.room.torpedo && torpedo && gold >= torpedoWorth && t.rng.next() < TORPEDO_DROP) {
+    items.push({ id: TORPEDO_DROP_ID, count: 1 });
+    gold -= torpedoWorth;
+  }
+  const box = human && !forced && gold >= 2 && t.rng.next() < BOX_CHANCE ? seat.boxes.award(Math.floor(gold * BOX_SHARE)) : null;
+  if (box) gold -= box.gold;
   let red = forced?.red_packet ?? 0;
-  const items = forced?.items ? [...forced.items] : [];
   if (!forced && t.room.red) {
     const range = rules.redRange(fish.fishkind);
     if (range) red = t.rng.int(range.min, range.max);
     else if (t.rng.next() < RED_DROP) red = 1;
   }
-  if (!forced && t.room.torpedo && t.rng.next() < TORPEDO_DROP) items.push({ id: TORPEDO_DROP_ID, count: 1 });
-  if (red > 0) seat.player.redcoin += red;
-  if (items.length && seat.kind === "human") grant(seat.player, items);
+  t.settlement.pay(seat.player, [{ id: 0, count: gold }, { id: 1, count: red }], "catch");
+  if (items.length && human) t.settlement.pay(seat.player, items, "drop");
   const over: Rec = {
     seat_id: seat.seatid,
     fishid,
@@ -124,5 +163,7 @@ export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: B
     ...(spkind ? { spkind, multidx } : {}),
   };
   t.broadcast("game.STCGameFishOver", over);
+  // state 1: a box was won (the table keeps it until the player opens it)
+  if (box) seat.link?.push("game.STCGameFishBunko", { state: 1, gold: box.gold });
   return over;
 }

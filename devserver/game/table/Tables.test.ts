@@ -104,7 +104,7 @@ describe("catches", () => {
     Shots.fire(pb.table, pb.seat, fire(a.link, 2), 0);
     expect(Shots.reportCatch(pa.table, pa.seat, { bullet_id: 2, fishid: fish }, 0)).toBeNull();
     Shots.fire(pa.table, pa.seat, fire(a.link, 3), 0);
-    Shots.fire(pa.table, pa.seat, fire(a.link, 4), 0);
+    Shots.fire(pa.table, pa.seat, fire(a.link, 4), 250);
     const over = Shots.reportCatch(pa.table, pa.seat, { bullet_id: 3, fishid: fish, ls: [] }, 0)!;
     expect(over).toMatchObject({ seat_id: pa.seat.seatid, fishid: fish, bullet_id: 3 });
     expect(over.fish_gold).toBeGreaterThan(0);
@@ -120,18 +120,18 @@ describe("catches", () => {
     let spent = 0;
     let paid = 0;
     for (let i = 0; i < 200; i++) {
-      const echo = Shots.fire(pa.table, pa.seat, fire(a.link, i, { bullet_multiple: 50 }), i * 10);
+      const echo = Shots.fire(pa.table, pa.seat, fire(a.link, i, { bullet_multiple: 50 }), i * 250);
       if (!echo) continue;
       spent += 50;
       const live = [...pa.table.spawner.live.keys()];
-      const over = Shots.reportCatch(pa.table, pa.seat, { bullet_id: i, fishid: live[i % live.length] }, i * 10);
+      const over = Shots.reportCatch(pa.table, pa.seat, { bullet_id: i, fishid: live[i % live.length] }, i * 250);
       if (over) paid += over.fish_gold as number;
       expect(a.p.gold).toBeGreaterThanOrEqual(0);
-      pa.table.tick(i * 10);
+      pa.table.tick(i * 250);
     }
     expect(a.p.gold).toBe(5_000 - spent + paid);
     a.p.gold = 40;
-    expect(Shots.fire(pa.table, pa.seat, fire(a.link, 999, { bullet_multiple: 50 }), 3000)).toBeNull();
+    expect(Shots.fire(pa.table, pa.seat, fire(a.link, 999, { bullet_multiple: 50 }), 60_000)).toBeNull();
     expect(a.link.last("game.STCGameFishFireFail")).toEqual({ bullet_id: 999, result: 1 });
     expect(a.p.gold).toBe(40);
     // a multiple outside the room's list or a fold out of range is refused without a word

@@ -4,6 +4,7 @@ import type { FishBook } from "./FishBook";
 import { GameTable } from "./GameTable";
 import type { RoomRules } from "./RoomRules";
 import type { Seat, SeatLink } from "./Seat";
+import { Settlement } from "./Settlement";
 import { SeatBots, botPlayer } from "./SeatBots";
 import type { TableKnobs } from "./TableKnobs";
 
@@ -21,6 +22,8 @@ export interface TablesOptions {
   rules: RoomRules;
   book: FishBook;
   knobs: TableKnobs;
+  /** where every table's grants go (a fresh one when not given) */
+  settlement?: Settlement;
   seed?: number;
   /** robots and simulated players seated with the first player of a table (0 to 3) */
   bots?: number;
@@ -39,12 +42,14 @@ interface Place {
 /** Every room's tables: joining, rejoining, leaving, and the clock that moves them. */
 export class Tables {
   readonly tables: GameTable[] = [];
+  readonly settlement: Settlement;
   private bots = new Map<GameTable, SeatBots>();
   private rng: Rng;
   private count = 0;
 
   constructor(private opts: TablesOptions) {
     this.rng = new Rng(opts.seed ?? 1);
+    this.settlement = opts.settlement ?? new Settlement();
   }
 
   /** Tables opened from now on draw from this seed (a scenario's seed makes a run repeatable). */
@@ -147,6 +152,7 @@ export class Tables {
       book: this.opts.book,
       rng: new Rng(this.rng.int(1, 0x7fffffff)),
       knobs: this.opts.knobs,
+      settlement: this.settlement,
       now,
       waitMs: this.opts.waitMs,
       minFish: this.opts.minFish,

@@ -89,6 +89,15 @@ export class EventDispatcher {
   event(type: string, data?: unknown): boolean {
     const list = this._events?.get(type);
     if (!list || !list.length) return false;
+    if (list.length === 1) {
+      // one steady listener (most events): nothing to mark, as nothing can run after it
+      const l = list[0];
+      const fn = l.fn;
+      if (fn && !l.once) {
+        callWith(l.caller, fn, l.args, data);
+        return true;
+      }
+    }
     list.dispatching++;
     let heard = false;
     try {

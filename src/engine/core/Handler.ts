@@ -1,16 +1,19 @@
-export type Fn = (...args: any[]) => any;
+export type Fn = (...args: never[]) => unknown;
 
 /** Calls `method` on `caller` with `args`, then with `data` (a list is spread). */
-export function callWith(caller: unknown, method: Fn, args: readonly unknown[] | null | undefined, data?: unknown): any {
+export function callWith(caller: unknown, method: Fn, args: readonly unknown[] | null | undefined, data?: unknown): unknown {
+  // a handler's method takes what its holder passes; nothing checks that against its parameters
+  const m = method as (...a: unknown[]) => unknown;
   if (data === undefined) {
-    return args && args.length ? method.apply(caller, args as unknown[]) : method.call(caller);
+    return args && args.length ? m.apply(caller, args as unknown[]) : m.call(caller);
   }
   if (Array.isArray(data)) {
-    if (!args || !args.length) return method.apply(caller, data);
-    return method.apply(caller, [...args, ...data]);
+    const list: unknown[] = data;
+    if (!args || !args.length) return m.apply(caller, list);
+    return m.apply(caller, [...args, ...list]);
   }
-  if (!args || !args.length) return method.call(caller, data);
-  return method.apply(caller, [...args, data]);
+  if (!args || !args.length) return m.call(caller, data);
+  return m.apply(caller, [...args, data]);
 }
 
 /** A callback record: owner, method, bound arguments, and whether it runs only once. */
@@ -39,7 +42,7 @@ export class Handler {
   }
 
   /** Runs with the bound arguments. A once-handler is recycled after running. */
-  run(): any {
+  run(): unknown {
     if (!this.method) return undefined;
     const id = this.id;
     const r = callWith(this.caller, this.method, this.args);
@@ -48,7 +51,7 @@ export class Handler {
   }
 
   /** Runs with the bound arguments followed by `data` (a list is spread). */
-  runWith(data?: unknown): any {
+  runWith(data?: unknown): unknown {
     if (!this.method) return undefined;
     const id = this.id;
     const r = data === undefined ? callWith(this.caller, this.method, this.args) : callWith(this.caller, this.method, this.args, data);

@@ -26,6 +26,7 @@ class TimerEntry {
  */
 export class Timer {
   private static _global: Timer | null = null;
+  private static _table: Timer | null = null;
 
   /** The program's timer, on the current clock. */
   /** Stops the global timer; the next use makes a fresh one on the current clock. */
@@ -33,11 +34,24 @@ export class Timer {
     const old = Timer._global;
     if (old) old.destroy();
     Timer._global = null;
+    const table = Timer._table;
+    if (table) table.destroy();
+    Timer._table = null;
   }
 
   static get global(): Timer {
     if (!Timer._global) Timer._global = new Timer(Clock.current, true, true);
     return Timer._global;
+  }
+
+  /**
+   * The table's timer, on the current clock: its time moves by each frame's whole true gap (never
+   * clamped), so that what follows the server's table (the fish on their paths) keeps the table's
+   * time however slow or late the frames come. Everything else animates on `global`.
+   */
+  static get table(): Timer {
+    if (!Timer._table) Timer._table = new Timer(Clock.current, true, false, true);
+    return Timer._table;
   }
 
   /** Multiplies the time that passes for this timer's ms delays. */
@@ -55,8 +69,12 @@ export class Timer {
   private readonly tick: Tick = () => this.update();
   private readonly endTick: EndTick = () => this.runLater();
 
-  constructor(clock: Clock = Clock.current, autoActive = true, first = false) {
+  /** Time moves by the frames' true gaps rather than by the clamped deltas. */
+  private readonly trueTime: boolean;
+
+  constructor(clock: Clock = Clock.current, autoActive = true, first = false, trueTime = false) {
     this.clock = clock;
+    this.trueTime = trueTime;
     this.ownTime = clock.time;
     if (autoActive) {
       this.active = true;
@@ -78,7 +96,16 @@ export class Timer {
 
   /** Ms since the previous frame, as this timer saw it. */
   get delta(): number {
-    return this.clock.delta * this.scale;
+    return (this.trueTime ? this.clock.rawDelta : this.clock.delta) * this.scale;
+  }
+
+  /**
+   * This timer's time now: between frames (a message handled as it arrives), the frame's time plus
+   * the true time since the frame began, so that what starts then is placed where it is now.
+   */
+  get liveTime(): number {
+    const c = this.clock;
+    return c.inFrame ? this.ownTime : this.ownTime + Math.max(0, c.now() - c.frameStart) * this.scale;
   }
 
   once(delay: number, caller: unknown, method: Fn, args: unknown[] | null = null, coverBefore = true): void {
@@ -180,7 +207,7 @@ export class Timer {
 
   /** Advances this timer by one frame (the clock calls it). */
   update(): void {
-    this.ownTime += this.clock.delta * this.scale;
+    this.ownTime += (this.trueTime ? this.clock.rawDelta : this.clock.delta) * this.scale;
     const now = this.ownTime;
     const frame = this.clock.frameCount;
     const list = this.entries;

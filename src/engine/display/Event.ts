@@ -9,6 +9,8 @@ export class Event {
   static readonly MOUSE_OVER = "mouseover";
   static readonly MOUSE_OUT = "mouseout";
   static readonly RIGHT_CLICK = "rightclick";
+  /** A mouse wheel or touchpad scroll over a node; `delta` tells how far. */
+  static readonly MOUSE_WHEEL = "mousewheel";
   static readonly ADDED = "added";
   static readonly REMOVED = "removed";
   static readonly DISPLAY = "display";
@@ -38,6 +40,8 @@ export class Event {
   stageY = 0;
   /** Pointer (finger) id. */
   touchId = 0;
+  /** Of a wheel event: stage pixels to scroll, positive towards the end (down or right). */
+  delta = 0;
   private stopped = false;
 
   setTo(type: string, currentTarget: Node | null, target: Node | null): this {
@@ -45,6 +49,7 @@ export class Event {
     this.currentTarget = currentTarget;
     this.target = target;
     this.stopped = false;
+    this.delta = 0;
     return this;
   }
 

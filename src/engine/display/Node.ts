@@ -139,7 +139,9 @@ export class Node extends EventDispatcher {
   private stampChange(): void {
     this.revision++;
     const s = Node.stamp;
-    let n: Node | null = this;
+    if (this.treeStamp === s) return;
+    this.treeStamp = s;
+    let n = this._parent ?? this._maskOwner;
     while (n && n.treeStamp !== s) {
       n.treeStamp = s;
       n = n._parent ?? n._maskOwner;
@@ -169,6 +171,9 @@ export class Node extends EventDispatcher {
   set anchorX(v: number) { if (!Object.is(v, this._anchorX)) { this._anchorX = v; this.markMoved(); } }
   get anchorY(): number { return this._anchorY; }
   set anchorY(v: number) { if (!Object.is(v, this._anchorY)) { this._anchorY = v; this.markMoved(); } }
+
+  /** Whether the node shows anything of its own or its children's: visible and not fully transparent. */
+  get shows(): boolean { return this._visible && (this._alpha > 0 || this._maskOwner !== null); }
 
   get alpha(): number { return this._alpha; }
   set alpha(v: number) { v = Math.max(0, Math.min(1, v)); if (v !== this._alpha) { this._alpha = v; this.contentRevision++; this.stampChange(); } }
@@ -328,7 +333,7 @@ export class Node extends EventDispatcher {
   addChildAt<T extends Node>(child: T, index: number): T {
     if (!child || child === (this as Node)) return child;
     if (child._destroyed) throw new Error("a destroyed node cannot be added");
-    for (let n: Node | null = this; n; n = n._parent) if (n === child) throw new Error("a node cannot contain its ancestor");
+    for (let n = this._parent; n; n = n._parent) if (n === child) throw new Error("a node cannot contain its ancestor");
     const i = Math.max(0, Math.min(index, this._children.length));
     if (child._parent === this) {
       this.setChildIndex(child, i);
@@ -461,7 +466,8 @@ export class Node extends EventDispatcher {
   /** Maps a point from local space to the stage's (the root's) space. */
   localToGlobal(p: Point, createNew = false): Point {
     const out = createNew ? { x: p.x, y: p.y } : p;
-    for (let n: Node | null = this; n; n = n._parent) n.getLocalMatrix().apply(out);
+    this.getLocalMatrix().apply(out);
+    for (let n = this._parent; n; n = n._parent) n.getLocalMatrix().apply(out);
     return out;
   }
 

@@ -63,6 +63,20 @@ export class PointerInput {
     this.up(id, button);
   }
 
+  /**
+   * A wheel or touchpad scroll of `delta` stage pixels with the pointer at the point: raised on
+   * the deepest node there and bubbled to the root (a scroller that takes it stops it).
+   */
+  wheel(stageX: number, stageY: number, delta: number): void {
+    if (!delta) return;
+    this.xs[0] = stageX;
+    this.ys[0] = stageY;
+    const chain = this.chain(this.find(this.root, 0) ?? this.root);
+    this.px = stageX;
+    this.py = stageY;
+    this.bubble(Event.MOUSE_WHEEL, chain, 0, delta);
+  }
+
   /** The pointer left the surface (a finger lifted or a cancelled touch, the mouse left). */
   leave(id: number): void {
     const st = this.pointers.get(id);
@@ -167,10 +181,11 @@ export class PointerInput {
     node.event(type, e);
   }
 
-  private bubble(type: string, chain: readonly Node[], id: number): void {
+  private bubble(type: string, chain: readonly Node[], id: number, delta = 0): void {
     if (!chain.length) return;
     const reuse = type === Event.MOUSE_MOVE && !this.depth;
     const e = this.make(type, chain[0], id, reuse ? this.moveEvent : new Event());
+    e.delta = delta;
     this.depth++;
     try {
       for (let i = 0; i < chain.length; i++) {

@@ -7,6 +7,8 @@ export interface RendererHookSet {
   releaseMirror(node: Node): void;
   /** A texture left the texture cache: no url keeps it any more. */
   releaseTexture(tex: Texture): void;
+  /** Pictures were drawn into a page that may already be uploaded: it is uploaded again. */
+  pageChanged?(page: unknown): void;
 }
 
 /**

@@ -78,7 +78,7 @@ export class Sprite extends Node {
   get mask(): Sprite | null { return this._mask; }
   set mask(m: Sprite | null) {
     if (m === this._mask) return;
-    if (this._mask && (this._mask as Sprite)._maskOwner === this) (this._mask as Sprite)._maskOwner = null;
+    if (this._mask && this._mask._maskOwner === this) this._mask._maskOwner = null;
     this._mask = m;
     if (m) m._maskOwner = this;
     this.markChanged();

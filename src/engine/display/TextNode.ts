@@ -165,7 +165,7 @@ export class TextNode extends Sprite {
   }
 
   /** Widest line. */
-  get textWidth(): number { this.lines; return this._textWidth; }
+  get textWidth(): number { void this.lines; return this._textWidth; }
 
   /** Height of all lines with the leading between them. */
   get textHeight(): number {

@@ -4,7 +4,7 @@ import { SoundChannel } from "./SoundChannel";
 
 /** Stands in until a backend is installed: plays nothing, ends every effect at once. */
 class SilentBackend implements AudioBackend {
-  async load(): Promise<unknown> { return null; }
+  load(): Promise<unknown> { return Promise.resolve(null); }
   unload(): void {}
   playMusic(): void {}
   stopMusic(): void {}

@@ -65,7 +65,7 @@ export class WebSocketHost extends EventDispatcher implements HostSocket {
     ws.onclose = () => this.event(SocketEvent.CLOSE);
     ws.onerror = () => this.event(SocketEvent.ERROR);
     ws.onmessage = (e: MessageEvent) => {
-      const d = e.data;
+      const d: unknown = e.data;
       if (typeof d === "string") this.event(SocketEvent.MESSAGE, [d]);
       else if (d instanceof ArrayBuffer) this.event(SocketEvent.MESSAGE, [new Uint8Array(d)]);
       else this.event(SocketEvent.MESSAGE, [String(d)]);

@@ -1,6 +1,7 @@
 import { Texture } from "../display/Texture";
 import { TextureCache } from "../display/TextureCache";
 import type { Loader } from "./Loader";
+import { scalarText } from "../core/scalarText";
 
 /** One named clip of a frame animation: its pictures and the time each shows. */
 export interface AniClip {
@@ -38,7 +39,7 @@ export class AniData {
       const rec = (c && typeof c === "object" && !Array.isArray(c) ? c : { frames: c }) as { frames?: unknown; interval?: unknown };
       clips.push({ name, frames: strList(rec.frames), interval: Number(rec.interval) > 0 ? Number(rec.interval) : 0 });
     };
-    if (Array.isArray(o.clips)) o.clips.forEach((c, i) => add(String((c as { name?: unknown })?.name ?? `ani${i}`), c));
+    if (Array.isArray(o.clips)) o.clips.forEach((c, i) => add(scalarText((c as { name?: unknown })?.name, `ani${i}`), c));
     else if (o.clips && typeof o.clips === "object") for (const [k, c] of Object.entries(o.clips)) add(k, c);
     if (!clips.length && o.frames) add("default", o.frames);
     if (!clips.length) throw new Error(`ani: no clips: ${url}`);

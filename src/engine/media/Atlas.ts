@@ -2,6 +2,7 @@ import { Rect } from "../display/Rect";
 import { Texture } from "../display/Texture";
 import { TextureCache } from "../display/TextureCache";
 import type { Loader } from "./Loader";
+import { scalarText } from "../core/scalarText";
 
 /** One picture of an atlas as the description gives it. */
 export interface AtlasFrame {
@@ -65,7 +66,7 @@ export class Atlas {
     const raw = o.frames;
     if (!raw || typeof raw !== "object") throw new Error(`atlas: no frames: ${url}`);
     const list: Array<[string, unknown]> = Array.isArray(raw)
-      ? raw.map((f) => [String((f as { name?: unknown })?.name ?? ""), f])
+      ? raw.map((f) => [scalarText((f as { name?: unknown })?.name), f])
       : Object.entries(raw as Record<string, unknown>);
     for (const [name, f] of list) {
       if (!name || !f || typeof f !== "object") continue;

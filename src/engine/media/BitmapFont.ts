@@ -2,6 +2,7 @@ import { Rect } from "../display/Rect";
 import { Texture } from "../display/Texture";
 import { TextureCache } from "../display/TextureCache";
 import { TextNode, type BitmapFontLike, type BitmapGlyph } from "../display/TextNode";
+import { GlyphAtlas, type GlyphFont } from "./GlyphAtlas";
 import { Xml, type XmlElement } from "./Xml";
 import type { Loader } from "./Loader";
 
@@ -41,6 +42,8 @@ export class BitmapFont implements BitmapFontLike {
   readonly kernings = new Map<number, number>();
   /** Page textures (each a whole picture). */
   pages: Texture[] = [];
+  /** The stand-in of a font whose file is missing: its glyphs are drawn with the fallback font. */
+  fallback: GlyphFont | null = null;
 
   constructor(url: string, size = 0, lineHeight = 0, base = 0) {
     this.url = url;
@@ -95,9 +98,24 @@ export class BitmapFont implements BitmapFontLike {
     return clean.slice(clean.lastIndexOf("/") + 1).replace(/\.fnt$/i, "");
   }
 
-  /** Registers `font` under `name` unless the name is taken; returns whether it was registered. */
+  /**
+   * A stand-in for the font of `url`, whose file could not be had: its text draws with the
+   * fallback font, from generated glyph pictures, so that numbers stay readable without art.
+   */
+  static standIn(url: string): BitmapFont {
+    const g = GlyphAtlas.shared.font(GlyphAtlas.fallbackStyle(), 36);
+    const f = new BitmapFont(url, g.style.size, g.lineHeight, Math.round(g.style.size * 0.8));
+    f.fallback = g;
+    return f;
+  }
+
+  /**
+   * Registers `font` under `name` unless the name is taken (a stand-in gives way to a real
+   * font); returns whether it was registered.
+   */
   static register(name: string, font: BitmapFont): boolean {
-    if (!name || BitmapFont.registry.has(name)) return false;
+    const had = BitmapFont.registry.get(name);
+    if (!name || had && !(had.fallback && !font.fallback)) return false;
     BitmapFont.registry.set(name, font);
     TextNode.bitmapFonts.set(name, font);
     return true;
@@ -131,7 +149,7 @@ export class BitmapFont implements BitmapFontLike {
   }
 
   glyph(code: number): BitmapGlyph | null {
-    return this.glyphs.get(code) ?? null;
+    return this.glyphs.get(code) ?? this.fallback?.glyph(code) ?? null;
   }
 
   kerning(first: number, second: number): number {
@@ -143,7 +161,7 @@ export class BitmapFont implements BitmapFontLike {
     let w = 0, prev = -1;
     for (const ch of text) {
       const code = ch.codePointAt(0)!;
-      const g = this.glyphs.get(code);
+      const g = this.glyph(code);
       if (prev >= 0) w += this.kerning(prev, code);
       w += (g ? g.xAdvance : this.size / 2) + this.letterSpacing;
       prev = code;

@@ -147,9 +147,17 @@ export class Loader extends EventDispatcher {
     this.kinds.set(Loader.XML, async (l, url) => Xml.parse(await l.transport.text(url)));
     this.kinds.set(Loader.BUFFER, async (l, url) => l.transport.bytes(url));
     this.kinds.set(Loader.MODEL, async (l, url) => l.transport.bytes(url));
-    this.kinds.set(Loader.SOUND, async (l, url) => (l.transport.sound ? l.transport.sound(url) : l.transport.bytes(url)));
+    this.kinds.set(Loader.SOUND, async (l, url) => await (l.transport.sound ? l.transport.sound(url) : l.transport.bytes(url)));
     this.kinds.set(Loader.ATLAS, (l, url, group) => Atlas.load(l, url, group));
-    this.kinds.set(Loader.FONT, (l, url, group) => BitmapFont.load(l, url, group));
+    this.kinds.set(Loader.FONT, async (l, url, group) => {
+      try {
+        return await BitmapFont.load(l, url, group);
+      } catch (e) {
+        // the load still fails; labels in this font draw with the fallback font meanwhile
+        BitmapFont.register(BitmapFont.nameOf(url), BitmapFont.standIn(url));
+        throw e;
+      }
+    });
     this.kinds.set(Loader.ANI, (l, url, group) => AniData.load(l, url, group));
     this.kinds.set(Loader.SKELETON, (l, url, group) => SkeletonData.load(l, url, group));
     this.kinds.set(Loader.PARTICLE, (l, url, group) => ParticleSettings.load(l, url, group));
@@ -195,7 +203,7 @@ export class Loader extends EventDispatcher {
   load(url: LoadEntry | LoadEntry[], complete: Handler | null = null, progress: Handler | null = null,
     type: string | null = null, priority = 1, cache = true, group: string | null = null, ignoreCache = false): this {
     const single = !Array.isArray(url);
-    const entries = single ? [url as LoadEntry] : (url as LoadEntry[]);
+    const entries = single ? [url] : url;
     const req: Request = { items: [], done: new Set(), failed: 0, single, complete, progress, finished: false };
     for (const e of entries) {
       const raw = typeof e === "string" ? e : e?.url;
@@ -391,7 +399,7 @@ export class Loader extends EventDispatcher {
     try {
       p = Promise.resolve(kind(this, item.url, item.group));
     } catch (e) {
-      p = Promise.reject(e);
+      p = Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     void p.then((res) => { item.ok = true; item.res = res; }, () => { item.ok = false; item.res = null; })
       .then(() => {

@@ -1,4 +1,5 @@
-import { Container, type Filter } from "pixi.js";
+import type { Filter } from "pixi.js";
+import { Container } from "./pixi";
 import type { Node } from "../display/Node";
 import type { Split, View } from "./View";
 import type { Views } from "./Views";

@@ -35,6 +35,17 @@ export class DomInput {
     });
     on(window, "pointercancel", (e: PointerEvent) => stage.input.leave(this.id(e)));
     on(canvas, "pointerleave", (e: PointerEvent) => { if (e.pointerType === "mouse") stage.input.leave(0); });
+    // wheel and touchpad scrolls go to what lies under the pointer; the page itself does not scroll
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      this.at(e);
+      // lines and pages in pixels; the larger of the two axes (a touchpad gives both)
+      const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? window.innerHeight : 1;
+      const d = (Math.abs(e.deltaY) >= Math.abs(e.deltaX) ? e.deltaY : e.deltaX) * unit;
+      stage.input.wheel(this.p.x, this.p.y, d / stage.scaleFactor);
+    };
+    canvas.addEventListener("wheel", onWheel, { passive: false });
+    this.off.push(() => canvas.removeEventListener("wheel", onWheel));
     on(canvas, "contextmenu", (e: MouseEvent) => e.preventDefault());
     on(window, "focus", () => stage.setFocus(true));
     on(window, "blur", () => stage.setFocus(false));
@@ -56,7 +67,7 @@ export class DomInput {
     return e.pointerType === "mouse" ? 0 : e.pointerId + 1;
   }
 
-  private at(e: PointerEvent): void {
+  private at(e: MouseEvent): void {
     if (!this.placed) {
       const r = this.canvas.getBoundingClientRect();
       this.left = r.left;

@@ -12,6 +12,7 @@ import type { View } from "./View";
 class FakeBitmap { constructor(readonly width: number, readonly height: number) {} close(): void {} }
 (globalThis as { ImageBitmap?: unknown }).ImageBitmap ??= FakeBitmap;
 const { NodeMirror } = await import("./NodeMirror");
+const { GlyphAtlas } = await import("../media/GlyphAtlas");
 
 const viewOf = (n: Node) => n.mirror as View;
 
@@ -100,6 +101,35 @@ describe("text", () => {
     expect(viewOf(t).text).toBeNull();
   });
 
+  it("a system-font text whose words keep changing draws from generated glyphs: later changes draw and upload no picture", () => {
+    const drawn: string[] = [];
+    GlyphAtlas.shared.fontsChanged();
+    GlyphAtlas.painter = { newPage: (w, h) => new FakeBitmap(w, h), advance: () => 9, fill: () => undefined, draw: (_p, ch) => { drawn.push(ch); } };
+    try {
+      const mirror = new NodeMirror();
+      const t = new TextNode();
+      t.fontSize = 20;
+      const pass = (s: string) => { t.text = s; Node.stamp++; mirror.sync(t); };
+      pass("倒计时 10");
+      const label = viewOf(t).text!.holder.children[0];
+      pass("倒计时 9");
+      // the second change of the words: from now on glyphs
+      expect(viewOf(t).text!.holder.children[0]).toBe(label);
+      pass("倒计时 8");
+      const box = viewOf(t).text!.holder.children[0] as Container;
+      expect(box).not.toBe(label);
+      expect(label.destroyed).toBe(true);
+      for (let i = 0; i < 100; i++) pass(`倒计时 ${i}`);
+      const before = [drawn.length, mirror.textures.sourceCount];
+      expect(before).toEqual([new Set("倒计时 0123456789").size, 1]);
+      for (let i = 99; i >= 0; i--) pass(`倒计时 ${i}`);
+      expect([drawn.length, mirror.textures.sourceCount, viewOf(t).text!.holder.children[0]]).toEqual([...before, box]);
+      expect(box.children.filter((c) => c.visible)).toHaveLength(5);
+    } finally {
+      GlyphAtlas.painter = null;
+    }
+  });
+
   it("a bitmap-font counter reuses its glyph sprites and holds the glyph pictures it draws", () => {
     const page = new FakeBitmap(100, 10);
     const glyphs = Array.from({ length: 10 }, (_, i) => new Texture(`d${i}.png`, page, new Rect(i * 10, 0, 10, 10)));
@@ -159,5 +189,29 @@ describe("text", () => {
     } finally {
       TextNode.bitmapFonts.delete("mirrorDigits");
     }
+  });
+});
+
+describe("what shows nothing is not drawn", () => {
+  it("a fully transparent layer (an ice overlay waiting at alpha 0) is left out; it comes back with its alpha; a mask is kept", () => {
+    const mirror = new NodeMirror();
+    const root = new Sprite();
+    const overlay = root.addChild(new Sprite());
+    overlay.size(1280, 720);
+    overlay.graphics.drawRect(0, 0, 1280, 720, "#88ccff");
+    overlay.alpha = 0;
+    const clipped = root.addChild(new Sprite());
+    const m = new Sprite();
+    m.graphics.drawRect(0, 0, 10, 10, "#ffffff");
+    m.alpha = 0;
+    clipped.mask = m;
+    mirror.sync(root);
+    const shown = () => [viewOf(overlay).c.visible, viewOf(m).c.visible];
+    expect(shown()).toEqual([false, true]);
+    // the renderer's pass: what changed since the last pass carries the current epoch
+    Node.stamp++;
+    overlay.alpha = 0.4;
+    mirror.sync(root);
+    expect(shown()).toEqual([true, true]);
   });
 });

@@ -1,8 +1,9 @@
-import { Container, Sprite as PixiSprite } from "pixi.js";
+import { Container, Sprite as PixiSprite } from "./pixi";
 import { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { TextNode } from "../display/TextNode";
 import { BandSplit } from "./BandSplit";
+import { CLIPS, CLIPS_ALL, CLIPS_NOTHING, maskUse } from "./MaskUse";
 import { PixiTextures } from "./PixiTextures";
 import { setTransform } from "./setTransform";
 import { TextureHolds } from "./TextureHolds";
@@ -159,6 +160,32 @@ export class NodeMirror {
       const mv = this.sync(v.mask, force);
       if (mv.c.parent !== into || into.getChildIndex(mv.c) !== into.children.length - 1) into.addChild(mv.c);
     }
+    this.useMask(node, v);
+  }
+
+  /**
+   * Applies the mask only where it clips: a node whose mask lets nothing through is not drawn,
+   * and a mask that lets everything through is left off.
+   */
+  private useMask(node: Node, v: View): void {
+    const m = v.mask;
+    let state = CLIPS;
+    if (m) {
+      if (m.revision !== v.maskRev || node.revision !== v.maskOwnerRev) {
+        v.maskState = maskUse(node, m);
+        v.maskRev = m.revision;
+        v.maskOwnerRev = node.revision;
+      }
+      state = v.maskState;
+      const want = state === CLIPS_NOTHING ? null : v.maskTarget;
+      if (v.c.mask !== want) {
+        v.c.mask = want;
+        // a mask left off must not draw as a child
+        if (!want) { const mv = this.views.get(m); if (mv) mv.c.renderable = false; }
+      }
+    }
+    const drawn = state !== CLIPS_ALL;
+    if (v.c.renderable !== drawn) v.c.renderable = drawn;
   }
 
   /** Drops the views of a destroyed subtree and frees what they drew. */
@@ -227,6 +254,7 @@ export class NodeMirror {
     v.c = leaf ? new PixiSprite() : new Container();
     v.kids.length = 0;
     v.mask = null;
+    v.maskTarget = null;
     v.filterSrc = [];
     v.gray = false;
     v.texSrc = null;
@@ -244,7 +272,8 @@ export class NodeMirror {
       v.ox = t.offsetX * v.kx;
       v.oy = t.offsetY * v.ky;
       s.alpha = node.alpha;
-      s.visible = node.visible;
+      // a fully transparent node is not drawn (the drawing library would still fill its area)
+      s.visible = node.shows;
       s.blendMode = node.blendMode === "lighter" ? "add" : "inherit";
       if (v.texSrc !== t) { s.texture = this.textures.get(t)!; v.texSrc = t; }
       this.content.applyFilters(node, v, v.c);
@@ -269,7 +298,7 @@ export class NodeMirror {
     setTransform(c, node.x, node.y, node.rotation, node.scaleX, node.scaleY, node.pivotX, node.pivotY);
     if (!content) return;
     c.alpha = node.alpha;
-    c.visible = node.visible;
+    c.visible = node.shows;
     if (!(node instanceof Sprite)) return;
     c.blendMode = node.blendMode === "lighter" ? "add" : "inherit";
     this.content.applyFilters(node, v, c);
@@ -290,12 +319,15 @@ export class NodeMirror {
       v.c.mask = null;
     }
     v.mask = m;
+    v.maskTarget = null;
+    v.maskRev = -1;
     if (!m) return;
     const mv = this.sync(m, true);
     v.c.addChild(mv.c);
     // a picture mask clips by its alpha; a drawing clips by its shape
     const picture = mv.leaf ? mv.c : m instanceof Sprite && m.texture && !m.graphicsOrNull?.commands.length && mv.tex instanceof PixiSprite ? mv.tex : null;
-    v.c.mask = picture ?? mv.c;
+    v.maskTarget = picture ?? mv.c;
+    v.c.mask = v.maskTarget;
   }
 
   /** Drops the view of a live node that is off the stage; its children keep theirs. */

@@ -1,8 +1,8 @@
 // Drawing-library pieces the mirror builds from the tree's content: shapes, nine-slices and
-// the placeholder box of a missing picture.
-import { Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, type Texture as PixiTexture } from "pixi.js";
+// what the mirror destroys with them.
+import type { Graphics as PixiGraphics, Texture as PixiTexture } from "pixi.js";
+import { Container, NineSliceSprite, Sprite as PixiSprite } from "./pixi";
 import type { Color, Graphics } from "../display/Graphics";
-import { TextNode } from "../display/TextNode";
 import type { Texture } from "../display/Texture";
 import type { PixiTextures } from "./PixiTextures";
 
@@ -56,23 +56,6 @@ const PART_GONE = { children: true, context: true };
  */
 export function destroyPart(part: Container): void {
   part.destroy(PART_GONE);
-}
-
-/** A tinted box of the picture's place with the file's short name. */
-export function placeholderBox(t: Texture, w: number, h: number): Container {
-  const box = new Container();
-  const g = new PixiGraphics();
-  const tint = t.tint;
-  g.rect(0, 0, w, h).fill({ color: tint, alpha: 0.85 }).stroke({ color: 0xffffff, alpha: 0.6, width: 1, alignment: 1 });
-  box.addChild(g);
-  const size = Math.max(8, Math.min(16, Math.floor(h / 3)));
-  const label = new Text({ text: t.shortName, style: { fontFamily: TextNode.fontFamilyOf(TextNode.defaultFont), fontSize: size, fill: 0xffffff } });
-  label.resolution = 2;
-  const lw = label.width;
-  if (lw > w - 4 && lw > 0) label.scale.set(Math.max(0.3, (w - 4) / lw));
-  label.position.set((w - label.width) / 2, (h - label.height) / 2);
-  box.addChild(label);
-  return box;
 }
 
 export function drawGraphics(textures: PixiTextures, g: Graphics, p: PixiGraphics): void {

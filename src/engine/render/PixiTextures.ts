@@ -1,4 +1,4 @@
-import { groupD8, Rectangle, Texture as PixiTexture, TextureSource } from "pixi.js";
+import { groupD8, Rectangle, Texture as PixiTexture, TextureSource } from "./pixi";
 import type { Texture } from "../display/Texture";
 import { TextureCache } from "../display/TextureCache";
 
@@ -60,7 +60,7 @@ export class PixiTextures {
     if (!isImageLike(page)) return null;
     let rec = this.sources.get(page);
     if (!rec) {
-      rec = { src: TextureSource.from(page as never), page, live: 0 };
+      rec = { src: TextureSource.from(page), page, live: 0 };
       this.sources.set(page, rec);
       this.sourceCount++;
     }
@@ -107,6 +107,12 @@ export class PixiTextures {
     }
     (e.pieces ??= new Map()).set(key, out);
     return out;
+  }
+
+  /** Pictures were drawn into `page`: its upload (when there is one) is done again. */
+  pageChanged(page: unknown): void {
+    const rec = page && typeof page === "object" ? this.sources.get(page) : undefined;
+    rec?.src.update();
   }
 
   /** `holder` draws `tex` (once more). */

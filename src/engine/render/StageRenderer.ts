@@ -1,9 +1,12 @@
-import "pixi.js/filters";
-import { CanvasTextMetrics, Container, WebGLRenderer, type RenderOptions } from "pixi.js";
+import type { RenderOptions } from "pixi.js";
+import { CanvasTextMetrics, Container, WebGLRenderer } from "./pixi";
+import { FrameDemand } from "../display/FrameDemand";
 import { Node } from "../display/Node";
 import type { Stage } from "../display/Stage";
 import { TextNode } from "../display/TextNode";
 import { RendererHooks } from "../display/RendererHooks";
+import { GlyphAtlas } from "../media/GlyphAtlas";
+import { CanvasGlyphPainter } from "./CanvasGlyphPainter";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { NodeMirror } from "./NodeMirror";
 
@@ -38,6 +41,11 @@ export class StageRenderer {
   readonly gl: WebGL2RenderingContext;
   readonly pixi: WebGLRenderer;
   readonly mirror = new NodeMirror();
+  /** Whether a frame is due (see `renderIfDue`). */
+  readonly demand: FrameDemand;
+  /** Frames drawn so far. */
+  framesDrawn = 0;
+  private bandLive: (() => boolean) | null = null;
   /** Stage children with a zOrder below this draw under the band. */
   bandZOrder = 0;
   private band: BandDraw | null = null;
@@ -73,6 +81,7 @@ export class StageRenderer {
     private readonly measurer: CanvasTextMeasurer, opts: StageRendererOptions) {
     this.canvas = canvas;
     this.gl = gl;
+    this.demand = new FrameDemand(stage);
     this.pixi = pixi;
     this.background = opts.background ?? 0x000000;
     const bg = this.background;
@@ -83,6 +92,7 @@ export class StageRenderer {
     RendererHooks.install({
       releaseMirror: (n) => this.mirror.release(n),
       releaseTexture: (t) => this.mirror.textures.release(t),
+      pageChanged: (page) => this.mirror.textures.pageChanged(page),
     });
     document.fonts?.addEventListener("loadingdone", this.onFontsLoaded);
   }
@@ -91,7 +101,9 @@ export class StageRenderer {
   private readonly onFontsLoaded = (): void => {
     CanvasTextMetrics.clearMetrics();
     this.measurer.clear();
+    GlyphAtlas.shared.fontsChanged();
     TextNode.fontsChanged(this.stage);
+    this.demand.request();
   };
 
   static async create(stage: Stage, opts: StageRendererOptions = {}): Promise<StageRenderer> {
@@ -109,19 +121,25 @@ export class StageRenderer {
     } as never);
     const measurer = new CanvasTextMeasurer();
     TextNode.measurer = measurer.measure;
+    GlyphAtlas.painter ??= new CanvasGlyphPainter();
     return new StageRenderer(stage, canvas, gl, pixi, measurer, opts);
   }
 
   /**
    * Puts a 3D band into the drawing order (null takes it out). `anchors` (read every frame, so a
    * live list works) are the nodes whose place in draw order the band takes; without one on the
-   * stage the band goes between the stage's layers below `zOrder` and the rest.
+   * stage the band goes between the stage's layers below `zOrder` and the rest. While
+   * `playing` answers true every frame is drawn (the band's picture changes outside the tree).
    */
-  setBand(draw: BandDraw | null, zOrder = this.bandZOrder, anchors: readonly Node[] | null = null): void {
+  setBand(draw: BandDraw | null, zOrder = this.bandZOrder, anchors: readonly Node[] | null = null, playing: (() => boolean) | null = null): void {
     this.band = draw;
     this.bandZOrder = zOrder;
     this.anchors = draw ? anchors : null;
+    if (this.bandLive) this.demand.removeLive(this.bandLive);
+    this.bandLive = draw ? playing : null;
+    if (this.bandLive) this.demand.addLive(this.bandLive);
     this.stage.markChanged();
+    this.demand.request();
   }
 
   /** GPU textures the 2D renderer holds (pictures, text, placeholders). */
@@ -138,11 +156,25 @@ export class StageRenderer {
     const resolution = Math.min(window.devicePixelRatio || 1, this.maxResolution);
     this.pixi.resize(w, h, resolution);
     this.stage.markChanged();
+    this.demand.request();
+  }
+
+  /**
+   * Draws a frame only when one is due: something shown changed since the last frame, or the
+   * 3D band plays. A still page costs no GPU work; the canvas keeps showing the last frame.
+   * Returns whether it drew.
+   */
+  renderIfDue(): boolean {
+    if (!this.demand.due) return false;
+    this.render();
+    return true;
   }
 
   /** Mirrors what changed since the last frame and draws the frame. */
   render(): void {
     this.sync();
+    this.demand.drawn();
+    this.framesDrawn++;
     if (this.mirror.textures.pending.length) this.mirror.flushReleased(this.stage);
     const r = this.pixi;
     let cleared = false;

@@ -1,14 +1,20 @@
-import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text } from "pixi.js";
+import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text } from "./pixi";
 import { TextNode, type BitmapFontLike } from "../display/TextNode";
 import type { Texture } from "../display/Texture";
+import { GlyphAtlas, type GlyphStyle } from "../media/GlyphAtlas";
 import { destroyPart } from "./PixiShapes";
 import type { PixiTextures } from "./PixiTextures";
+
+/** Changes of its words after which a system-font text draws from generated glyphs. */
+const HOT_CHANGES = 2;
 
 /**
  * The drawn form of a text node, kept across changes: a system-font text is one text object
  * whose string and style are set in place (its picture is drawn again at the next frame, once,
- * and only when they changed); a bitmap-font text reuses its glyph sprites. A text clipped to
- * its box keeps one clip shape, drawn again only when the box changes.
+ * and only when they changed); a bitmap-font text reuses its glyph sprites. A system-font text
+ * whose words keep changing (gold, counters, timers) draws from generated glyph pictures of its
+ * font, like a bitmap font, so that a change uploads nothing. A text clipped to its box keeps
+ * one clip shape, drawn again only when the box changes.
  */
 export class TextView {
   readonly holder = new Container();
@@ -40,6 +46,11 @@ export class TextView {
   private lineCount = -1;
   private bitmap: BitmapFontLike | null = null;
   private fontEpoch = -1;
+  /** Times the words changed with the look kept. */
+  private wordChanges = 0;
+  private glyphFont: BitmapFontLike | null = null;
+  private glyphEpoch = -1;
+  private readonly glyphStyle: GlyphStyle = { family: "", size: 0, bold: false, italic: false, fill: "", stroke: 0, strokeColor: "" };
 
   /**
    * Draws the node's text (its lines must not be empty); false when nothing it shows changed.
@@ -51,12 +62,32 @@ export class TextView {
     // measured width would be a fresh number every time the text changes)
     const w = node.hasExplicitWidth ? node.width : -1, h = node.hasExplicitHeight ? node.height : -1;
     const bf = node.bitmapFont;
+    const words = node.text !== this.text;
     if (!this.changed(node, w, h, lines.length, bf)) return false;
-    const n = bf ? this.drawGlyphs(node, bf, textures, glyphs) : (this.drawLabel(node), 0);
+    if (words && this.label) this.wordChanges++;
+    const glyphFont = bf ?? (this.wordChanges >= HOT_CHANGES ? this.generated(node) : null);
+    const n = glyphFont ? this.drawGlyphs(node, glyphFont, textures, glyphs) : (this.drawLabel(node), 0);
     // filled by index and cut once: emptying the list first would give its storage away
     if (glyphs.length !== n) glyphs.length = n;
     this.clipTo(node.overflow !== "visible" && node.hasExplicitWidth && node.hasExplicitHeight, w, h);
     return true;
+  }
+
+  /** The generated glyph font of the node's look. */
+  private generated(node: TextNode): BitmapFontLike {
+    const st = this.glyphStyle;
+    if (this.glyphFont && st.family === node.fontFamily && st.size === node.fontSize && st.bold === node.bold && st.italic === node.italic
+      && st.fill === node.color && st.stroke === node.stroke && st.strokeColor === node.strokeColor && this.glyphEpoch === TextNode.fontEpoch) return this.glyphFont;
+    st.family = node.fontFamily;
+    st.size = node.fontSize;
+    st.bold = node.bold;
+    st.italic = node.italic;
+    st.fill = node.color;
+    st.stroke = node.stroke;
+    st.strokeColor = node.strokeColor;
+    this.glyphEpoch = TextNode.fontEpoch;
+    this.glyphFont = GlyphAtlas.shared.font(st, node.fontSize);
+    return this.glyphFont;
   }
 
   destroy(): void {

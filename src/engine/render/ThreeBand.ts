@@ -27,11 +27,20 @@ export class ThreeBand {
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
     this.renderer = new WebGLRenderer({ canvas: host.canvas, context: gl, stencil: true, antialias: false, depth: true });
     this.renderer.autoClear = false;
+    // the draw calls of all scenes of a frame are counted together
+    this.renderer.info.autoReset = false;
     // viewports are given in drawing-buffer pixels; the 2D renderer owns the canvas size
     this.renderer.setPixelRatio(1);
     // the band takes the place of the first 3D scene node in draw order, wherever it lies
-    host.setBand(this.draw, zOrder, Scene3D.displayed);
+    host.setBand(this.draw, zOrder, Scene3D.displayed, ThreeBand.playing);
   }
+
+  /** A shown 3D scene draws every frame: its models, clips and camera change outside the tree. */
+  private static readonly playing = (): boolean => {
+    const list = Scene3D.displayed;
+    for (let i = 0; i < list.length; i++) if (list[i].drawable) return true;
+    return false;
+  };
 
   /** Takes the band out of the stage renderer. */
   destroy(): void {
@@ -42,10 +51,14 @@ export class ThreeBand {
   private readonly a = { x: 0, y: 0 };
   private readonly b = { x: 0, y: 0 };
 
+  /** Draw calls the band made so far (all frames). */
+  drawCalls = 0;
+
   readonly draw = (gl: WebGL2RenderingContext): void => {
     const list = Scene3D.displayed;
     if (!list.length) return;
     const r = this.renderer;
+    r.info.reset();
     const bw = gl.drawingBufferWidth, bh = gl.drawingBufferHeight;
     const turned = this.stage.turned;
     // stage pixels → drawing-buffer pixels: the stage's 1280 px span the buffer's width, or its
@@ -85,6 +98,7 @@ export class ThreeBand {
       r.clearStencil();
       r.resetState();
     }
+    this.drawCalls += r.info.render.calls;
   };
 
   private readonly saved = new Matrix4();

@@ -54,6 +54,11 @@ export interface View {
   text: TextView | null;
   kids: Node[];
   mask: Node | null;
+  /** What the drawing library clips with for `mask`, and what the mask does (see `maskUse`), as of these revisions. */
+  maskTarget: Container | null;
+  maskState: number;
+  maskRev: number;
+  maskOwnerRev: number;
   filterSrc: readonly ColorFilter[];
   gray: boolean;
   /** Textures this view draws (held in the texture store while drawn). */

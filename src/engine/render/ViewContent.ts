@@ -1,9 +1,11 @@
-import { ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite as PixiSprite, type Filter } from "pixi.js";
+import type { Filter } from "pixi.js";
+import { ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite as PixiSprite } from "./pixi";
 import { ColorFilter } from "../display/ColorFilter";
 import type { Sprite } from "../display/Sprite";
 import type { TextNode } from "../display/TextNode";
 import type { PixiTextures } from "./PixiTextures";
-import { destroyPart, drawGraphics, nineSlice, ninePieces, placeholderBox } from "./PixiShapes";
+import { destroyPart, drawGraphics, nineSlice, ninePieces } from "./PixiShapes";
+import { placeholderBox } from "./PlaceholderBox";
 import { TextView } from "./TextView";
 import type { View } from "./View";
 
@@ -68,7 +70,7 @@ export class ViewContent {
     v.texW = w;
     v.texH = h;
     v.texGrid = grid;
-    if (!pt) v.tex = placeholderBox(t, w, h);
+    if (!pt) v.tex = placeholderBox(this.textures, t, w, h);
     else if (grid) v.tex = t.rotated ? ninePieces(this.textures, t, grid, w, h) : nineSlice(pt, grid, w, h);
     else {
       const kx = t.sourceWidth ? w / t.sourceWidth : 1, ky = t.sourceHeight ? h / t.sourceHeight : 1;

@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import { Container } from "./pixi";
 import type { Node } from "../display/Node";
 import type { View } from "./View";
 
@@ -24,7 +24,7 @@ export class Views {
     const v: View = {
       owner: this.owner, node, c: new Container(), leaf: false, kx: 1, ky: 1, ox: 0, oy: 0, rev: -1, contentRev: -1,
       own: null, tex: null, texSrc: null, texKind: -1, texW: NaN, texH: NaN, texGrid: null, gfx: null, gfxSrc: null, gfxRev: -1,
-      text: null, kids: [], mask: null, filterSrc: [], gray: false, held: [], glyphs: [], split: null, inNow: 0, inBefore: 0, oldIndex: -1, keep: 0,
+      text: null, kids: [], mask: null, maskTarget: null, maskState: 0, maskRev: -1, maskOwnerRev: -1, filterSrc: [], gray: false, held: [], glyphs: [], split: null, inNow: 0, inBefore: 0, oldIndex: -1, keep: 0,
     };
     this.set(node, v);
     return v;

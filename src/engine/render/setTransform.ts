@@ -1,4 +1,5 @@
-import { DEG_TO_RAD, type Container } from "pixi.js";
+import type { Container } from "pixi.js";
+import { DEG_TO_RAD } from "./pixi";
 
 /** The transform slots a PixiJS container's own setters fill (position, turn, scale, pivot). */
 interface TransformSlots {

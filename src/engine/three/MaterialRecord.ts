@@ -1,4 +1,4 @@
-import { Matrix4, Vector2, Vector3, Vector4, type Texture } from "three";
+import { Matrix4, Vector2, Vector3, Vector4 } from "three";
 import { DefineSet } from "./DefineSet";
 import { Textures3D } from "./Textures3D";
 
@@ -61,7 +61,7 @@ export function applyMaterialRecord(mat: RecordTarget, rec: MaterialRecord, text
     else if (Array.isArray(v)) mat.setSlot(slot, vectorOf(v));
     else if (v && typeof v === "object" && typeof v.texture === "string") {
       const url = Object.prototype.hasOwnProperty.call(textures, v.texture) ? textures[v.texture] : v.texture;
-      if (typeof url === "string" && url) mat.setSlot(slot, Textures3D.get(url) as Texture | null);
+      if (typeof url === "string" && url) mat.setSlot(slot, Textures3D.get(url));
     }
   }
 }

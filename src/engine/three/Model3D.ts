@@ -89,7 +89,7 @@ export class Model3D {
    * this instance disposes with itself. Returns the copy, or null without such a mesh.
    */
   privateMaterial<M extends Material = Material>(name: string, edit?: (m: M) => void): M | null {
-    const o = this.getChild(name) as (Object3D & { material?: Material | Material[] }) | null;
+    const o = this.getChild(name);
     const src = o ? materialsOf(o)[0] : undefined;
     if (!o || !src) return null;
     const copy = src.clone() as M;

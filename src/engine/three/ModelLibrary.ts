@@ -1,4 +1,4 @@
-import type { AnimationClip, Object3D } from "three";
+import type { Object3D } from "three";
 import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { Handler } from "../core/Handler";
 import { Model3D } from "./Model3D";
@@ -153,7 +153,7 @@ export class ModelLibrary {
       new GLTFLoader().parse(input, base, (gltf) => {
         const root: Object3D = gltf.scene;
         root.name ||= url;
-        ok(new Model3D(root, gltf.animations as AnimationClip[], url, false));
+        ok(new Model3D(root, gltf.animations, url, false));
       }, fail);
     });
   }

@@ -91,7 +91,7 @@ export class ParticlePrefabs {
     if (m.placeholder) return m;
     const hosts: Object3D[] = [];
     m.root.traverse((o) => { if (o.userData?.emitter && typeof o.userData.emitter === "object") hosts.push(o); });
-    for (const o of hosts) o.add(new ParticleEmitter3D(sanitize(o.userData.emitter)));
+    for (const o of hosts) o.add(new ParticleEmitter3D(sanitize(o.userData.emitter as Record<string, unknown>)));
     return m;
   }
 }

@@ -81,7 +81,7 @@ function bodyGeometry(size: Vector3): BufferGeometry {
   const fin = new ConeGeometry(size.x * 0.12, size.y * 0.4, 4);
   fin.translate(0, size.y * 0.55, size.z * 0.05);
   const geoms = [body, tail, fin].map((g) => g.toNonIndexed());
-  const merged = mergeGeometries(geoms, false)!;
+  const merged = mergeGeometries(geoms, false);
   for (const g of [body, tail, fin, ...geoms]) g.dispose();
   merged.computeBoundingBox();
   merged.computeBoundingSphere();

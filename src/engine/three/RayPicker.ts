@@ -398,7 +398,7 @@ export function pickProxyOf(g: BufferGeometry, mesh?: Object3D): PickProxy {
     const pos = g.attributes.position;
     const c = new Vector3(), h = new Vector3();
     const n = pos ? pos.count : 0;
-    for (let i = 0; i < n; i++) c.x += pos.getX(i), c.y += pos.getY(i), c.z += pos.getZ(i);
+    for (let i = 0; i < n; i++) c.set(c.x + pos.getX(i), c.y + pos.getY(i), c.z + pos.getZ(i));
     if (n) c.multiplyScalar(1 / n);
     for (let i = 0; i < n; i++) {
       h.x += Math.abs(pos.getX(i) - c.x);

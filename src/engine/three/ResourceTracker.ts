@@ -21,7 +21,7 @@ export class ResourceTracker {
 
   static track<T extends Resource>(r: T): T {
     const set = ResourceTracker.setOf(r);
-    if (!set || set.has(r as never)) return r;
+    if (!set || set.has(r)) return r;
     (set as Set<Resource>).add(r);
     const onDispose = () => {
       (set as Set<Resource>).delete(r);

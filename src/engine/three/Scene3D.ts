@@ -120,7 +120,8 @@ export class Scene3D extends Node {
   /** Whether the band has something to draw: on the stage, shown along its whole chain, with a camera. */
   get drawable(): boolean {
     if (!this._camera || !this.displayedInStage) return false;
-    for (let n: Node | null = this; n; n = n.parent) if (!n.visible || n.alpha <= 0) return false;
+    if (!this.visible || this.alpha <= 0) return false;
+    for (let n = this.parent; n; n = n.parent) if (!n.visible || n.alpha <= 0) return false;
     return true;
   }
 

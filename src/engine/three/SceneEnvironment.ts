@@ -76,7 +76,7 @@ export class SceneEnvironment {
     this.visit(scene);
     const dir = this.dir as DirectionalLight | null, point = this.point as PointLight | null, spot = this.spot as SpotLight | null;
     if (dir) {
-      const l = dir as DirectionalLight;
+      const l = dir;
       d.add(SceneDefine.DIRECTIONLIGHT);
       l.updateMatrixWorld();
       l.target.updateMatrixWorld();
@@ -84,7 +84,7 @@ export class SceneEnvironment {
       this.directionLight.Diffuse.copy(l.color).multiplyScalar(l.intensity);
     }
     if (point) {
-      const l = point as PointLight;
+      const l = point;
       d.add(SceneDefine.POINTLIGHT);
       this.pointLight.Position.setFromMatrixPosition(l.matrixWorld);
       this.pointLight.Range = l.distance;
@@ -92,7 +92,7 @@ export class SceneEnvironment {
       this.pointLight.Diffuse.copy(l.color).multiplyScalar(l.intensity);
     }
     if (spot) {
-      const l = spot as SpotLight;
+      const l = spot;
       d.add(SceneDefine.SPOTLIGHT);
       this.spotLight.Position.setFromMatrixPosition(l.matrixWorld);
       l.target.updateMatrixWorld();

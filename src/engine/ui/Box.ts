@@ -18,7 +18,7 @@ export class Box extends Component {
     const self = this as unknown as Record<string, unknown>;
     for (const key of Object.keys(rec)) {
       if (key === "__proto__" || key === "constructor" || key === "prototype") continue;
-      const child = this.getChildByName(key) as (Node & { dataSource?: unknown }) | null;
+      const child = this.getChildByName(key);
       if (child && "dataSource" in child) child.dataSource = rec[key];
       else if (child) Box.applyPlain(child, rec[key]);
       else if (key in this && typeof self[key] !== "function") self[key] = rec[key];

@@ -26,10 +26,10 @@ import { ViewStack } from "./ViewStack";
 /** The built-in control kinds under the names layouts use. */
 const KINDS: Array<[string, typeof Sprite]> = [
   ["Sprite", Sprite], ["Box", Box], ["View", View], ["Dialog", Dialog], ["Image", Image], ["Label", Label],
-  ["Text", Text as unknown as typeof Sprite], ["Button", Button], ["CheckBox", CheckBox], ["Clip", Clip],
+  ["Text", Text], ["Button", Button], ["CheckBox", CheckBox], ["Clip", Clip],
   ["ProgressBar", ProgressBar], ["TextInput", TextInput], ["ComboBox", ComboBox], ["HBox", HBox], ["VBox", VBox],
   ["List", List], ["Tab", Tab], ["ViewStack", ViewStack], ["Panel", Panel], ["ScrollBar", ScrollBar],
-  ["HTMLText", HtmlText], ["Animation", FrameAnimation], ["SkeletonPlayer", SkeletonPlayer as unknown as typeof Sprite],
+  ["HTMLText", HtmlText], ["Animation", FrameAnimation], ["SkeletonPlayer", SkeletonPlayer],
   ["Particle2D", Particle2D],
 ];
 

@@ -49,6 +49,8 @@ export class DomInputOverlay implements InputHost {
     el.style.padding = "0";
     el.style.margin = "0";
     el.style.display = "none";
+    el.style.transformOrigin = "0 0";
+    el.style.boxSizing = "border-box";
     el.addEventListener("input", () => {
       const cur = this.current;
       if (!cur) return;
@@ -73,17 +75,18 @@ export class DomInputOverlay implements InputHost {
     const k = stage.scaleFactor;
     const x = Math.min(p0.x, p1.x), y = Math.min(p0.y, p1.y);
     const w = Math.abs(p1.x - p0.x), h = Math.abs(p1.y - p0.y);
+    el.style.width = `${w * k}px`;
+    el.style.height = `${h * k}px`;
     if (stage.turned) {
-      // the stage is shown turned 90° clockwise: stage (x, y) is at window (W − y, x)
-      el.style.left = `${rect.left + stage.windowWidth - (y + h) * k}px`;
+      // the stage is shown turned 90° clockwise: stage (x, y) is at window (W − y, x), so the
+      // field is laid out unturned at the box's size and turned about its top-left corner there
+      el.style.left = `${rect.left + stage.windowWidth - y * k}px`;
       el.style.top = `${rect.top + x * k}px`;
-      el.style.width = `${h * k}px`;
-      el.style.height = `${w * k}px`;
+      el.style.transform = "rotate(90deg)";
     } else {
       el.style.left = `${rect.left + x * k}px`;
       el.style.top = `${rect.top + y * k}px`;
-      el.style.width = `${w * k}px`;
-      el.style.height = `${h * k}px`;
+      el.style.transform = "";
     }
     el.style.font = `${input.fontSize * k}px ${TextNode.fontFamilyOf(input.font)}`;
     el.style.color = input.color;

@@ -259,3 +259,34 @@ describe("Panel", () => {
     expect(panel.vScrollBar!.value).toBeLessThanOrEqual(50);
   });
 });
+
+describe("wheel scrolling", () => {
+  it("a wheel over a panel or a list scrolls it by the delta, within its ends; an outer scroller moves only once the inner one cannot", () => {
+    const outer = View.createComp({
+      type: "Panel", props: { width: 300, height: 200, vScrollBarSkin: "" },
+      child: [{ type: "Label", props: { name: "tall", width: 300, height: 600 } }],
+    }) as Panel;
+    Stage.instance.addChild(outer);
+    const list = makeList();
+    list.pos(0, 0);
+    outer.addChild(list);
+    list.array = Array.from({ length: 10 }, (_, i) => ({ title: "row " + i })); // 400 high: 280 to scroll
+    clock.stepFrames(1);
+    const input = Stage.instance.input;
+    input.wheel(50, 60, 100);
+    expect(list.scrollBar!.value).toBe(100);
+    expect(titles(list)[0]).toBe("row 2");
+    expect(outer.vScrollBar!.value).toBe(0);
+    input.wheel(50, 60, 500);
+    expect(list.scrollBar!.value).toBe(280);
+    // the list is at its end: the panel around it takes the next one
+    input.wheel(50, 60, 150);
+    expect(list.scrollBar!.value).toBe(280);
+    expect(outer.vScrollBar!.value).toBe(150);
+    expect(outer.content.y).toBe(-150);
+    input.wheel(250, 100, -1000);
+    expect(outer.vScrollBar!.value).toBe(0);
+    input.wheel(50, 60 + 0, -40);
+    expect(list.scrollBar!.value).toBe(240);
+  });
+});

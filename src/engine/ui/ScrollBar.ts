@@ -106,9 +106,15 @@ export class ScrollBar extends Component {
   /** The node whose drag scrolls this bar. */
   get target(): Node | null { return this._target; }
   set target(n: Node | null) {
-    if (this._target) this._target.off(Event.MOUSE_DOWN, this, this.onTargetDown);
+    if (this._target) {
+      this._target.off(Event.MOUSE_DOWN, this, this.onTargetDown);
+      this._target.off(Event.MOUSE_WHEEL, this, this.onTargetWheel);
+    }
     this._target = n;
-    if (n) n.on(Event.MOUSE_DOWN, this, this.onTargetDown);
+    if (n) {
+      n.on(Event.MOUSE_DOWN, this, this.onTargetDown);
+      n.on(Event.MOUSE_WHEEL, this, this.onTargetWheel);
+    }
   }
 
   /** Stops a glide or a spring-back. */
@@ -127,6 +133,16 @@ export class ScrollBar extends Component {
     const stage = Stage.instance;
     stage.on(Event.MOUSE_MOVE, this, this.onStageMove);
     stage.on(Event.MOUSE_UP, this, this.onStageUp);
+  }
+
+  /** A wheel or touchpad scroll over the target moves the content by its delta, within the ends. */
+  private onTargetWheel(e: Event): void {
+    // one that cannot move (no room, or held by a drag) is left to a scroller further out
+    if (this.dragging || this._max <= this._min) return;
+    const before = this._value;
+    this.stopScroll();
+    this.value = this._value + e.delta;
+    if (this._value !== before) e.stopPropagation();
   }
 
   private onStageMove(e: Event): void {

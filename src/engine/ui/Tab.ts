@@ -2,6 +2,7 @@ import type { Handler } from "../core/Handler";
 import { Event } from "../display/Event";
 import { Box } from "./Box";
 import { Button } from "./Button";
+import { scalarText } from "../core/scalarText";
 
 /**
  * A tab bar: one button per label (`labels`, comma separated) made by `createItem`, laid out
@@ -78,9 +79,9 @@ export class Tab extends Box {
 
   get labelSize(): number { return Number(this._labelProps.labelSize ?? 12); }
   set labelSize(v: number) { this.setLabelProp("labelSize", v); }
-  get labelColors(): string { return String(this._labelProps.labelColors ?? ""); }
+  get labelColors(): string { return scalarText(this._labelProps.labelColors); }
   set labelColors(v: string) { this.setLabelProp("labelColors", v); }
-  get labelAlign(): string { return String(this._labelProps.labelAlign ?? "center"); }
+  get labelAlign(): string { return scalarText(this._labelProps.labelAlign, "center"); }
   set labelAlign(v: string) { this.setLabelProp("labelAlign", v); }
   get stateNum(): number { return Number(this._labelProps.stateNum ?? 3); }
   set stateNum(v: number) { this.setLabelProp("stateNum", v); }

@@ -3,7 +3,7 @@ import { TimelineAnimation } from "./TimelineAnimation";
 import type { AnimationData, UINode } from "./UINode";
 import type { Node } from "../display/Node";
 
-export type NodeClass = new (...args: any[]) => Node;
+export type NodeClass = new (...args: never[]) => Node;
 
 /** Sees every layout node before it is built; may add props (such as `group`) to `props`. */
 export type PreBuildHook = (node: UINode, props: Record<string, unknown>) => void;

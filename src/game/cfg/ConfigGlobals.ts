@@ -1,3 +1,4 @@
+import { scalarText } from "../../engine/core/scalarText";
 /**
  * What classification of the game configuration reads from, and writes to, the program's
  * configuration values: the client version, the channel id of the start page, the server's
@@ -23,7 +24,7 @@ export class ConfigHolder implements ConfigValues {
   channelId(): string {
     if (this.channel !== null) return this.channel;
     const g = (globalThis as { CHANNELID?: unknown }).CHANNELID;
-    return g === undefined || g === null || g === "" ? "QMRT" : String(g);
+    return g === undefined || g === null || g === "" ? "QMRT" : scalarText(g, "QMRT");
   }
   setServerVersion(v: unknown): void {
     this.serverVersion = v;

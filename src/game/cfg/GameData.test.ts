@@ -93,22 +93,22 @@ describe("classification of a full reply", () => {
     expect(g.cfgLXJ).toBe("not json, kept as text");
     expect(g.cfgLhdb).toEqual({ url: "http://s/lhdb/" });
     expect(g.terpedo_items).toHaveLength(3);
-    expect(g.terpedo_items_map![60101].base).toBe(7);
+    expect((g.terpedo_items_map![60101] as { base?: unknown }).base).toBe(7);
     expect(Object.keys(g.cfgSkillItemsMap)).toEqual(["60301", "60302"]);
     expect(g.cfgVipMember).toEqual([{ items: [60301] }, { items: [] }]);
-    expect(g.cfgMissionDraw.ls.map((e: any) => e.items)).toEqual([
+    expect((g.cfgMissionDraw?.ls as { items: unknown }[]).map((e) => e.items)).toEqual([
       [{ id: 0, count: 100 }, { id: 1, count: 5 }],
       [{ id: 1, count: 5 }],
       [],
     ]);
     expect(g.cfgNewbee3day).toEqual([{ type: 1, value: 2 }]);
-    expect(g.cfgDrawRechargeActivity.open).toBe(true);
+    expect(g.cfgDrawRechargeActivity?.open).toBe(true);
     expect(g.cfgDayFreeGold).toEqual({ times: 3, limit: 1000 });
     expect(g.cfgChatMsg).toEqual(["你好"]);
-    expect(g.cfgActivityTurntableGold.open).toBe(1);
+    expect(g.cfgActivityTurntableGold?.open).toBe(1);
     expect(g.cfgRankingHide).toBe(false);
     expect(g.cfgHappyBoom).toEqual([101, "QMRT"]);
-    expect(g.cfgSignupMonth.vip_add).toBe(1);
+    expect(g.cfgSignupMonth?.vip_add).toBe(1);
     expect(globals.serverVersion).toBe("2014");
     expect(globals.isReviewing).toBe(false);
   });
@@ -193,7 +193,7 @@ describe("lenient reading", () => {
     delete reply.data[section];
     const g = classify(reply);
     expect(read(g)).toEqual(want);
-    expect(g.cfgSignupMonth.vip_add).toBe(1);
+    expect(g.cfgSignupMonth?.vip_add).toBe(1);
   });
 
   it.each([
@@ -214,7 +214,7 @@ describe("lenient reading", () => {
     const g = classify(fixture({ a1_mission_draw: frozen }));
     expect(spy.mock.calls.join("\n")).toContain("a1_mission_draw");
     expect(g.cfgRedeemMap).toEqual({ ls: [{ only_id: 60101, from_ls: [] }] });
-    expect(g.cfgSignupMonth.vip_add).toBe(1);
+    expect(g.cfgSignupMonth?.vip_add).toBe(1);
     vi.restoreAllMocks();
   });
 
@@ -258,8 +258,8 @@ describe("channel rule of activities", () => {
   ])("draw recharge: %s", (_n, channel, rec, open) => {
     globals.channel = channel;
     const g = classify(fixture({ a8_activity_draw_charge: draw(rec), a8_turn_gold_activity: draw(rec) }));
-    expect(!!g.cfgDrawRechargeActivity.open).toBe(open);
-    expect(!!g.cfgActivityTurntableGold.open).toBe(open);
+    expect(!!g.cfgDrawRechargeActivity?.open).toBe(open);
+    expect(!!g.cfgActivityTurntableGold?.open).toBe(open);
   });
 
   it.each([
@@ -275,7 +275,7 @@ describe("channel rule of activities", () => {
     (globalThis as any).CHANNELID = "777";
     try {
       const g = classify(fixture({ a8_activity_draw_charge: draw({ open: true, visible: ["777"] }) }));
-      expect(g.cfgDrawRechargeActivity.open).toBe(true);
+      expect(g.cfgDrawRechargeActivity?.open).toBe(true);
     } finally {
       delete (globalThis as any).CHANNELID;
     }
@@ -308,7 +308,7 @@ describe("taking a configuration reply", () => {
     const g = new GameData();
     const reply = { ...fixture(), code };
     expect(g.takeConfigs(JSON.stringify(reply))).toBe(true);
-    expect(g.configs.code).toBe(code);
+    expect(g.configs?.code).toBe(code);
     expect(g.cfgRoomsMap[101]).toBeDefined();
     expect(g.cfgIap).toHaveLength(1);
   });

@@ -1,11 +1,12 @@
 import { JsonParseSafe } from "../../common/JsonParseSafe";
 import { log } from "../../common/log";
+import { scalarText } from "../../engine/core/scalarText";
 import { ConfigGlobals } from "./ConfigGlobals";
 import { strToGoodsObjs } from "./GoodsString";
 import { leadingInt, sameId } from "./Ids";
 import { IapTables, type IapDetails, type IapFields, type IapGroupEntry, type IapProduct } from "./IapTables";
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** The URL map of the configuration host. */
 export interface UrlMap {
@@ -42,7 +43,7 @@ function isRecord(v: unknown): v is Rec {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
-function listOf(v: unknown): any[] {
+function listOf(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
@@ -72,7 +73,7 @@ export class GameData implements IapFields {
 
   urlMap: UrlMap | null = null;
   /** the whole reply of "config/fetch" */
-  configs: any = null;
+  configs: Rec | null = null;
   /** the login record of the signed-in player */
   login: LoginRecord | null = null;
 
@@ -99,43 +100,43 @@ export class GameData implements IapFields {
 
   cfgFishResMap: Rec = {};
   cfgSkillItemsMap: Rec = {};
-  cfgDayFreeGold: any = null;
+  cfgDayFreeGold: Rec | null = null;
 
   officialId?: string;
   officialName?: string;
   cfgTask?: Rec;
-  cfgSetSail?: any;
-  cfgBank?: any;
-  cfgExchange?: any[];
-  cfgExchangeNew?: any[];
+  cfgSetSail?: Rec;
+  cfgBank?: Rec;
+  cfgExchange?: unknown[];
+  cfgExchangeNew?: unknown[];
   cfgLevel?: Record<string, LevelEntry>;
   cfgSHZ?: string;
   cfgJXLW?: string;
   cfgLXJ?: string;
-  cfgLhdb?: any;
-  terpedo_items?: any[];
+  cfgLhdb?: Rec;
+  terpedo_items?: unknown[];
   terpedo_items_map?: Rec;
-  cfgRedKeep?: any;
-  cfgVipMember?: any[];
-  cfgWelfare?: any;
-  cfgAppUpgrade?: any;
-  cfgTurntable?: any;
-  cfgShareInfos?: any;
-  cfgAd?: any;
-  cfgMissionDraw?: any;
-  cfgRedeemMap?: any;
-  cfgTorpedoRed?: any;
-  cfgNewbee3day?: any[];
-  cfgNewbee7day?: any;
-  cfgActivityMas?: any;
-  cfgDrawRechargeActivity?: any;
-  cfgChatMsg?: any;
-  cfgTorpedoGiveLimit?: any;
-  cfgActivityRank?: any;
-  cfgActivityTurntableGold?: any;
+  cfgRedKeep?: Rec;
+  cfgVipMember?: unknown[];
+  cfgWelfare?: Rec;
+  cfgAppUpgrade?: Rec;
+  cfgTurntable?: Rec;
+  cfgShareInfos?: unknown;
+  cfgAd?: Rec;
+  cfgMissionDraw?: Rec;
+  cfgRedeemMap?: Rec;
+  cfgTorpedoRed?: Rec;
+  cfgNewbee3day?: unknown[];
+  cfgNewbee7day?: Rec;
+  cfgActivityMas?: Rec;
+  cfgDrawRechargeActivity?: Rec;
+  cfgChatMsg?: Rec;
+  cfgTorpedoGiveLimit?: Rec;
+  cfgActivityRank?: Rec;
+  cfgActivityTurntableGold?: Rec;
   cfgRankingHide?: boolean;
-  cfgHappyBoom?: any[];
-  cfgSignupMonth?: any;
+  cfgHappyBoom?: unknown[];
+  cfgSignupMonth?: Rec;
 
   /** base address of the official-account page's share image; no source sets it */
   RESOURCE_URL?: string;
@@ -165,19 +166,19 @@ export class GameData implements IapFields {
 
   /** Files every section and key of `configs` into the tables; a bad part never stops it. */
   classfiyGameData(): void {
-    const data: Rec = isRecord(this.configs?.data) ? this.configs.data : {};
-    let all: Rec = data.all;
-    if (typeof all === "string") all = JsonParseSafe(all, {});
-    if (!isRecord(all)) all = {};
+    const fetched = this.configs?.data;
+    const data: Rec = isRecord(fetched) ? fetched : {};
+    const raw: unknown = typeof data.all === "string" ? JsonParseSafe<unknown>(data.all, {}) : data.all;
+    const all: Rec = isRecord(raw) ? raw : {};
     const json = <T>(key: string, df: T): T => {
       const v = all[key];
       if (v === undefined || v === null) return df;
       if (typeof v === "object") return v as T;
       return JsonParseSafe(v, df);
     };
-    const jsonList = (key: string): any[] => listOf(json<any>(key, []));
+    const jsonList = (key: string): unknown[] => listOf(json<unknown>(key, []));
     const jsonRec = (key: string): Rec => {
-      const v = json<any>(key, {});
+      const v = json<unknown>(key, {});
       return isRecord(v) ? v : {};
     };
     const text = (key: string): string => {
@@ -188,8 +189,8 @@ export class GameData implements IapFields {
     const steps: Array<[string, () => void]> = [
       ["official_account", () => {
         const o = isRecord(data.official_account) ? data.official_account : {};
-        this.officialId = o.id === undefined || o.id === null ? "" : String(o.id);
-        this.officialName = o.name === undefined || o.name === null ? "" : String(o.name);
+        this.officialId = scalarText(o.id);
+        this.officialName = scalarText(o.name);
       }],
       ["a0_room_list", () => (this.cfgRooms = json("a0_room_list", {}))],
       ["rooms", () => {
@@ -257,8 +258,9 @@ export class GameData implements IapFields {
       ["a1_ad_rewards", () => (this.cfgAd = json("a1_ad_rewards", {}))],
       ["a1_mission_draw", () => {
         const d = jsonRec("a1_mission_draw");
-        d.ls = listOf(d.ls);
-        for (const e of d.ls) if (isRecord(e)) e.items = strToGoodsObjs(e.items);
+        const ls = listOf(d.ls);
+        d.ls = ls;
+        for (const e of ls) if (isRecord(e)) e.items = strToGoodsObjs(e.items);
         this.cfgMissionDraw = d;
       }],
       ["a1_redeem_list", () => (this.cfgRedeemMap = json("a1_redeem_list", {}))],

@@ -1,4 +1,5 @@
 import { leadingInt } from "./Ids";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** One goods entry: item id and count. */
 export interface GoodsObj {
@@ -15,7 +16,7 @@ export function strToGoodsObjs(str: unknown): GoodsObj[] {
   if (Array.isArray(str)) return str as GoodsObj[];
   if (str === null || str === undefined || str === "") return [];
   const out: GoodsObj[] = [];
-  for (const part of String(str).split("|")) {
+  for (const part of scalarText(str).split("|")) {
     if (part === "") break;
     const [id, count] = part.split(":");
     out.push({ id: leadingInt(id), count: leadingInt(count) });

@@ -11,7 +11,7 @@ export interface IapDetails {
   addition?: Array<{ type: number | string; value: number | string }>;
   firstaddition?: Array<{ type: number | string; value: number | string }>;
   hide?: unknown;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A product of the shop; `idx` is its place in a group sorted by price. */
@@ -19,14 +19,14 @@ export interface IapProduct {
   product_id: number | string;
   string: IapDetails;
   idx?: number;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** An entry of the daily gifts or the group buys: a tab holding products. */
 export interface IapGroupEntry {
   name?: string;
   ls: IapProduct[];
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** The shop tables of the game data. */
@@ -47,7 +47,7 @@ export interface IapFields {
   cfgIap_Bank: Record<string, IapDetails>;
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
@@ -87,7 +87,7 @@ export class IapTables {
 
   /** Fills `t` from `iap`; the combined list `cfgIap` is built anew. */
   static fill(t: IapFields, iap: unknown): void {
-    const s: Record<string, any> = isRecord(iap) ? iap : {};
+    const s: Record<string, unknown> = isRecord(iap) ? iap : {};
     const all: IapProduct[] = [];
     const add = (list: IapProduct[]) => {
       for (const p of list) all.push(p);
@@ -105,7 +105,7 @@ export class IapTables {
     if (isRecord(s.shop_onepay)) {
       readDetails(s.shop_onepay);
       t.cfgiap_One = s.shop_onepay as IapProduct;
-      all.push(t.cfgiap_One as IapProduct);
+      all.push(t.cfgiap_One);
     }
     if (s.shop_mrbt !== undefined && s.shop_mrbt !== null) {
       t.cfgIap_mrbt = IapTables.sortByPrice(products(s.shop_mrbt));

@@ -11,6 +11,7 @@ import { SkeletonManager } from "../../manager/SkeletonManager";
 import { gameData } from "./GameData";
 import { ResCfg, roomResDefaults } from "./ResCfg";
 import { bindOwnLists } from "./ResCfgLists";
+import { bindHallLists } from "./HallResLists";
 // the rooms bind their scene classes to their lists when their modules load
 import "../../RoomModules";
 import { LoginScene } from "../hall/login/LoginScene";
@@ -56,8 +57,8 @@ afterEach(() => {
   Random.generator = Math.random;
 });
 
-// the login and lobby scenes and the shared dialogs are bound as the program's start binds them
-beforeAll(() => bindOwnLists());
+// the login and lobby scenes and the shared dialogs are bound as the program's start and the lobby's modules bind them
+beforeAll(() => { bindOwnLists(); bindHallLists(); });
 
 describe("ResCfg scene lists", () => {
   it("hands out the fixed lists as the same object, by the class itself", () => {

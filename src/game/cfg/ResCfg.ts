@@ -2,6 +2,7 @@ import type { LoadEntry } from "../../engine/media/Loader";
 import { Random } from "../../common/Random";
 import { gameData } from "./GameData";
 import { proData } from "./PropData";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** One entry of a resource list: a path under the resource base, its loader kind, its priority. */
 export interface ResEntry {
@@ -282,7 +283,7 @@ export class ResCfg {
   private static roomRecord(roomId: unknown): Rec | null {
     if (roomId === undefined || roomId === null || roomId === 0 || roomId === "" || roomId === "0") return null;
     const map = gameData.cfgRoomsMap as Record<string, unknown>;
-    const key = String(roomId);
+    const key = scalarText(roomId);
     const rec = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
     return rec && typeof rec === "object" ? (rec as Rec) : null;
   }

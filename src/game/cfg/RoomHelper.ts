@@ -2,6 +2,7 @@ import { gameData } from "./GameData";
 import { sameId } from "./Ids";
 import { userData } from "../common/Userdata";
 import { Native } from "../../Native";
+import { scalarText } from "../../engine/core/scalarText";
 
 type RoomRecord = { id?: unknown; minScore?: unknown; maxScore?: unknown; minVip?: unknown; [k: string]: unknown };
 type RoomEntry = { id?: unknown; vip?: unknown };
@@ -28,7 +29,7 @@ function entries(typ: string): RoomEntry[] | undefined {
 function roomRecord(id: unknown): RoomRecord | undefined {
   if (id === undefined || id === null || id === 0 || id === "0" || id === "") return undefined;
   const map = gameData.cfgRoomsMap as Record<string, RoomRecord>;
-  const r = map[String(id)];
+  const r = map[scalarText(id)];
   return r && typeof r === "object" ? r : undefined;
 }
 

@@ -30,10 +30,15 @@ const frameOf = (cls: typeof Shop | typeof Exchange) => (openDialogs().find((d) 
 
 beforeEach(() => {
   ({ clock } = installViews());
+  // the frame's routes as they are once the shop and the exchange have their forms
+  IapView.placeholder = false;
+  ExchangeView.placeholder = false;
   userData.gold = 123456;
   userData.redcoin = 12;
 });
 afterEach(() => {
+  IapView.placeholder = true;
+  ExchangeView.placeholder = true;
   clearViews(clock);
   Platform.current = null;
 });

@@ -10,6 +10,12 @@ const DESIGN_HEIGHT = 720;
  * dialog layer does not place it) and calls `onExit` once destroyed, after its children.
  */
 export class BaseDialog extends Dialog {
+  /**
+   * True on a class that stands in for a dialog whose form is not built yet: opening it shows
+   * nothing (no dim layer, no busy notice) and is logged once.
+   */
+  static placeholder = false;
+
   constructor() {
     super();
     Stage.instance.on(Event.RESIZE, this, this.onResize);

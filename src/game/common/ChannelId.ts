@@ -1,4 +1,5 @@
 import { FishUserData } from "./FishUserData";
+import { scalarText } from "../../engine/core/scalarText";
 
 /**
  * The channel id of the saved login record ("0" when there is none). With `src` the source
@@ -7,7 +8,7 @@ import { FishUserData } from "./FishUserData";
  */
 export function savedChannelId(src = true): string {
   const raw = FishUserData.instance.getItem<unknown>("channelid");
-  const id = raw === undefined || raw === null ? "0" : String(raw);
+  const id = scalarText(raw, "0");
   if (!src) return id;
   if (id.startsWith("GC_")) {
     const second = id.indexOf("_", 3);

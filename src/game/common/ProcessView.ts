@@ -3,6 +3,7 @@ import { Event } from "../../engine/display/Event";
 import { Stage } from "../../engine/display/Stage";
 import type { BusyNotice } from "../../AppPorts";
 import { ProcessViewUI } from "../../ui/common/ProcessViewUI";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** Drawing order: above the dialog layer (1000), below the newbie guide and the marquee. */
 const ZORDER = 1001;
@@ -37,7 +38,7 @@ export class ProcessView extends ProcessViewUI {
   static show(text: unknown, time?: number | null, onclose?: (() => void) | null): void {
     let v = ProcessView.instance;
     if (!v || v.destroyed || v.home !== Stage.instance) v = ProcessView.instance = new ProcessView();
-    v.lb_content.text = text === undefined || text === null ? "" : String(text);
+    v.lb_content.text = scalarText(text);
     if (v.parent !== Stage.instance) {
       Stage.instance.addChild(v);
       v.onStageResize();

@@ -1,4 +1,5 @@
 import { PromptDialogUI } from "../../ui/common/PromptDialogUI";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** The prompt callback: which way the prompt was answered, and whether the option box was ticked. */
 export type PromptCallback = (ok: boolean, ticked: boolean) => void;
@@ -19,7 +20,7 @@ export class PromptDialog extends PromptDialogUI {
   /** The open arguments: message, type, callback, confirm, cancel and ok texts, option text. */
   override onEnter(msg?: unknown, type: unknown = 1, callback?: unknown, confirmText?: unknown,
     cancelText?: unknown, okText?: unknown, optionText?: unknown): void {
-    this.label_msg.text = msg === undefined || msg === null ? "" : String(msg);
+    this.label_msg.text = scalarText(msg);
     this._callback = typeof callback === "function" ? (callback as PromptCallback) : null;
     const confirm = Number(type) === 2;
     this.btn_ok.visible = !confirm;

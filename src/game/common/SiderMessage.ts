@@ -46,7 +46,7 @@ export class SiderMessage extends Box {
   /** Queues a message of `Cls` (default the tip) and shows it at once when a slot is free. */
   addMessage(Cls: MessageClass | null = null, sign = "", args: unknown[] = []): void {
     if (this.destroyed) return;
-    const cls = Cls ?? (TipView as unknown as MessageClass);
+    const cls = Cls ?? TipView;
     sign = String(sign ?? "");
     this.signs.add(sign);
     this.queue.push({ cls, sign, args: Array.isArray(args) ? args : [args] });

@@ -4,6 +4,7 @@ import { Tween } from "../../engine/core/Tween";
 import { Stage } from "../../engine/display/Stage";
 import { StringUtil } from "../../common/StringUtil";
 import { TipViewUI } from "../../ui/common/TipViewUI";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** Box width per unit of display length, and the fixed margins on both sides. */
 const PX_PER_UNIT = 13;
@@ -25,7 +26,7 @@ export class TipView extends TipViewUI {
   init(msg?: unknown): void {
     Tween.clearAll(this);
     this.alpha = 1;
-    const text = msg === undefined || msg === null ? "" : String(msg);
+    const text = scalarText(msg);
     this.label.text = text;
     const w = StringUtil.getLength(text) * PX_PER_UNIT + MARGINS;
     this.box.width = w;

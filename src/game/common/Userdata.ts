@@ -7,6 +7,7 @@ import { JsonParseSafe } from "../../common/JsonParseSafe";
 import { WebAPI } from "../../net/WebAPI";
 import { ConfigGlobals } from "../cfg/ConfigGlobals";
 import { AppPorts } from "../../AppPorts";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** The signed-in player's record: ids, login token, table session, balances and VIP level. */
 export class Userdata extends Player {
@@ -118,6 +119,5 @@ export const userData: Userdata = Userdata.instance;
 /** The prize-ticket amount as shown: unchanged, in its shortest decimal form; empty when absent. */
 export function fixRedCoinForShow(coin: unknown, _fixed = 4, _ratio = 100): string {
   if (coin === undefined || coin === null) return "";
-  if (typeof coin === "number") return String(coin);
-  return String(coin);
+  return scalarText(coin);
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../App";
-import { LobbyScene } from "../hall/lobby/LobbyScene";
+import { HallScenes } from "../../RoomScenes";
 import { userData } from "../common/Userdata";
 import { gameData } from "../cfg/GameData";
 import { Event } from "../../engine/display/Event";
@@ -53,7 +53,7 @@ describe("Fish3dScene exits", () => {
     kit.msg("game.LeaveTable", { uid: OWN_UID });
     kit.room.exit();
     expect(kit.of("game.GiveUpGameReq")).toEqual([]);
-    expect(kit.scenes).toEqual([LobbyScene]);
+    expect(kit.scenes).toEqual([HallScenes.LobbyScene]);
   });
 
   it("idle: the notice after 60 s, ticks 10…0, then gives up with status 4 and leaves", () => {
@@ -71,7 +71,7 @@ describe("Fish3dScene exits", () => {
     kit.clock.step(1000);
     expect(kit.room.label_timeout.text).toBe("0");
     expect(kit.of("game.GiveUpGameReq")).toEqual([{ status: 4 }]);
-    expect(kit.scenes).toEqual([LobbyScene]);
+    expect(kit.scenes).toEqual([HallScenes.LobbyScene]);
   });
 
   it("while a guide step blocks firing the idle watch does not run; it starts again when the step ends", () => {
@@ -194,7 +194,7 @@ describe("Fish3dScene red-packet panel and prize pool", () => {
       ["携带大量鱼雷的BOSS鱼即将靠近，确定不再玩一会吗？", "残忍离开", "继续游戏"],
     ]);
     confirm.mock.calls[1][1]!(true, false);
-    expect([kit.of("game.GiveUpGameReq"), kit.scenes]).toEqual([[{ status: 0 }], [LobbyScene]]);
+    expect([kit.of("game.GiveUpGameReq"), kit.scenes]).toEqual([[{ status: 0 }], [HallScenes.LobbyScene]]);
     kit.msg("game.STCGameDraw", { is_guide: 1 });
     kit.room._tap_btn_Exit();
     expect([asked.length, alerts]).toEqual([2, ["新手任务正在进行中，请完成任务后退出！"]]);

@@ -229,7 +229,7 @@ export class Fish3dSceneHappyBoom extends Fish3dSceneHappyBoomUI {
   }
 
   onMouseDown(e?: Event): void {
-    if (this._shootForbidden || !this.seated || !this.onScreen(e?.target as Node | undefined)) return;
+    if (this._shootForbidden || !this.seated || !this.onScreen(e?.target)) return;
     this._mouseDown = true;
     this.onMouseMove();
     this.stageMove.on(Event.MOUSE_MOVE, this, this.onMouseMove);

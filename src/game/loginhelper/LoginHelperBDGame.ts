@@ -2,6 +2,7 @@ import { Platform, type PlatformRequest } from "../../platform/PlatformAdapter";
 import { getSystemInfo } from "../../platform/platformFunctions";
 import { LoginStore } from "./LoginStore";
 import { channelLogin } from "./ChannelLogin";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** The Baidu mini-game login (type 5): the session check (which logs in on the first check of a run), then Baidu's user info. */
 export class LoginHelperBDGame {
@@ -18,7 +19,7 @@ export class LoginHelperBDGame {
     const info = res.userInfo ?? {};
     channelLogin({
       type: 5, code: LoginStore.get(LoginStore.BD_CODE), avatarUrl: info.avatarUrl, nickname: info.nickName,
-      gender: info.gender === undefined || info.gender === null ? undefined : String(info.gender),
+      gender: info.gender === undefined || info.gender === null ? undefined : scalarText(info.gender),
       swanid: res.swanid, data: res.data, iv: res.iv, platform: getSystemInfo().platform as string | undefined,
     });
   }

@@ -24,9 +24,14 @@ describe("login frame", () => {
   describe("configuration fetch", () => {
     it("re-sends every 8000 ms while silent; the first answer completes once, later ones are ignored", () => {
       LoginHelperCommon.doGameData();
-      kit.clock.step(20000);
+      // exactly 8000 ms apart: none a millisecond early
+      const counts: number[] = [];
+      for (const ms of [7999, 1, 7999, 1, 4000]) {
+        kit.clock.step(ms);
+        counts.push(kit.sent("config/fetch").length);
+      }
+      expect(counts).toEqual([1, 2, 2, 3, 3]);
       const sent = kit.sent("config/fetch");
-      expect(sent).toHaveLength(3);
       expect(sent[0].params).toEqual({ channelId: "QMRT" });
       // a time-out of its own is silence, not a failure
       expect(kit.alerts).toEqual([]);

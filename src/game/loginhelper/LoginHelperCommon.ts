@@ -1,4 +1,4 @@
-import type { Fn } from "../../engine/core/Handler";
+import { callWith, type Fn } from "../../engine/core/Handler";
 import { Timer } from "../../engine/core/Timer";
 import { log } from "../../common/log";
 import { CNZZUtil } from "../../CNZZ/CNZZUtil";
@@ -49,6 +49,12 @@ export class LoginHelperCommon {
   static isFetchingConfigComplete = false;
   static hasNewVersion = false;
 
+  /** Gives the one-tap login its code login and the mini-game login its restart (done by the application). */
+  static install(): void {
+    LoginHelperOneLogin.codeLogin = (phone, code) => LoginHelperCommon.doLoginVcode(phone, code);
+    LoginHelperWXGame.restart = () => LoginHelperCommon.doLoginWXGame();
+  }
+
   /** The login record of the last successful login. */
   static get loginData(): LoginRecord {
     return loginState.loginData;
@@ -64,7 +70,7 @@ export class LoginHelperCommon {
   static doGameData(cb?: Fn | null, caller?: unknown, ...args: unknown[]): void {
     if (LoginHelperCommon.isFetchingConfigComplete) {
       if (LoginHelperCommon.hasNewVersion) return;
-      cb?.apply(caller, args);
+      if (cb) callWith(caller, cb, args);
       return;
     }
     LoginHelperCommon.isFetchingConfig = true;
@@ -214,6 +220,3 @@ export class LoginHelperCommon {
     LoginSuccess.saveFishUserData(data);
   }
 }
-
-LoginHelperOneLogin.codeLogin = (phone, code) => LoginHelperCommon.doLoginVcode(phone, code);
-LoginHelperWXGame.restart = () => LoginHelperCommon.doLoginWXGame();

@@ -5,6 +5,7 @@ import { Native } from "../../Native";
 import { WebAPI } from "../../net/WebAPI";
 import { LoginPorts } from "./LoginPorts";
 import { LoginStore } from "./LoginStore";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** How a one-tap login ends in the code login (the login frame's `doLoginVcode`). */
 export type CodeLogin = (phone: string, code: string) => void;
@@ -57,7 +58,7 @@ export class LoginHelperOneLogin {
     if (code === 0 && phone && loginCode) {
       LoginStore.set(LoginStore.PHONE_ACCOUNT, phone);
       LoginStore.set(LoginStore.PHONE_LOGIN_CODE, loginCode);
-      LoginHelperOneLogin.codeLogin(String(phone), String(loginCode));
+      LoginHelperOneLogin.codeLogin(scalarText(phone), scalarText(loginCode));
       return;
     }
     LoginPorts.current.alert(failText, onFail);

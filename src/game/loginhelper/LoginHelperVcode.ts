@@ -6,6 +6,7 @@ import { readLoginReply } from "./LoginReply";
 import { LoginRequest } from "./LoginRequest";
 import { LoginStore } from "./LoginStore";
 import { LoginSuccess } from "./LoginSuccess";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** Code 60001: the SMS or saved login code was refused. */
 export const CODE_WRONG_CODE = 60001;
@@ -20,7 +21,7 @@ export class LoginHelperVcode {
   static doLogin(phone: string, code: string): void {
     if (Native.isApp()) {
       Native.callWithBack((r) => {
-        const id = r.deviceID === undefined || r.deviceID === null ? "" : String(r.deviceID);
+        const id = r.deviceID === undefined || r.deviceID === null ? "" : scalarText(r.deviceID);
         log("==========device_id is " + id);
         LoginHelperVcode.send(phone, code, id);
       }, "deviceID");

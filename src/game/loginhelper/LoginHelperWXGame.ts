@@ -6,6 +6,7 @@ import { LoginPorts } from "./LoginPorts";
 import { readLoginReply } from "./LoginReply";
 import { LoginStore } from "./LoginStore";
 import { LoginSuccess } from "./LoginSuccess";
+import { scalarText, paramText } from "../../engine/core/scalarText";
 
 /** The WeChat user-info package of the mini-game adapter. */
 interface WxUserInfo {
@@ -29,7 +30,7 @@ export class LoginHelperWXGame {
     const adapter = Platform.current;
     const answer = adapter?.login?.() as Promise<{ code?: unknown } | null> | { code?: unknown } | null | undefined;
     void Promise.resolve(answer).then((r) => {
-      const code = r && typeof r === "object" && r.code ? String(r.code) : "xxxx";
+      const code = r && typeof r === "object" && r.code ? scalarText(r.code, "xxxx") : "xxxx";
       LoginHelperWXGame.loginInfo = { wxkey: undefined, code };
       adapter?.getUserInfo?.((info: WxUserInfo) => LoginHelperWXGame.onGetUserInfo(info));
     }, () => undefined);
@@ -37,7 +38,7 @@ export class LoginHelperWXGame {
 
   static onGetUserInfo(info: WxUserInfo | null | undefined): void {
     const query = Platform.current?.getUrlParams?.()?.query ?? {};
-    const q = (k: string) => (query[k] === undefined || query[k] === null ? undefined : String(query[k]));
+    const q = (k: string) => (query[k] === undefined || query[k] === null ? undefined : scalarText(query[k]));
     const { wxkey, code } = LoginHelperWXGame.loginInfo;
     WebAPI.post("index/login", {
       wxkey, code, signature: info?.signature, encryptedData: info?.encryptedData, iv: info?.iv,
@@ -65,7 +66,7 @@ export class LoginHelperWXGame {
     const out: string[] = [];
     for (const k of ["sk", "channelid", "promotid", "assist"]) {
       const v = d[k];
-      if (v !== undefined && v !== null && v !== "") out.push(k + "=" + String(v));
+      if (v !== undefined && v !== null && v !== "") out.push(k + "=" + paramText(v));
     }
     return out.join("&");
   }

@@ -4,6 +4,7 @@ import { readLoginReply } from "./LoginReply";
 import { LoginRequest } from "./LoginRequest";
 import { LoginStore } from "./LoginStore";
 import { LoginSuccess } from "./LoginSuccess";
+import { scalarText } from "../../engine/core/scalarText";
 
 /**
  * The app shell's WeChat login (type 1): a saved code and key when both are stored, else the
@@ -19,7 +20,7 @@ export class LoginHelperWXNative {
       return;
     }
     Native.callWithBack((r) => {
-      const c = r.code === undefined || r.code === null ? undefined : String(r.code);
+      const c = r.code === undefined || r.code === null ? undefined : scalarText(r.code);
       if (c && c !== "null") LoginStore.set(LoginStore.WX_CODE, c);
       LoginHelperWXNative.onGetCode(c);
     }, "WXdoAuth");

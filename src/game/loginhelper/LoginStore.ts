@@ -1,5 +1,6 @@
 import { StorageX } from "../../manager/StorageX";
 import { FishUserData } from "../common/FishUserData";
+import { scalarText } from "../../engine/core/scalarText";
 
 /**
  * The stored login credentials, each under its own key: the phone number and login code of the
@@ -26,7 +27,7 @@ export class LoginStore {
 
   static set(key: string, value: unknown): void {
     if (value === undefined || value === null || value === "") return;
-    StorageX.setItem(key, String(value));
+    StorageX.setItem(key, scalarText(value));
   }
 
   static remove(key: string): void {
@@ -38,7 +39,7 @@ export class LoginStore {
    * record's token, then closes the link through `closeLink`.
    */
   static forgetOnAccountSwitch(closeLink: () => void): void {
-    for (const k of [LoginStore.PHONE_LOGIN_CODE, LoginStore.WX_KEY, LoginStore.WX_CODE, LoginStore.BD_CODE, LoginStore.PWD]) {
+    for (const k of [LoginStore.WX_CODE, LoginStore.WX_KEY, LoginStore.PHONE_LOGIN_CODE, LoginStore.BD_CODE, LoginStore.PWD]) {
       StorageX.removeItem(k);
     }
     const rec = FishUserData.instance;

@@ -2,6 +2,7 @@ import { GameConfig } from "../../GameConfig";
 import { userData } from "../common/Userdata";
 import { PAY_FAIL_TEXT } from "./PayEnd";
 import { PayShell } from "./PayShell";
+import { scalarText } from "../../engine/core/scalarText";
 
 export type ChannelData = Record<string, unknown>;
 
@@ -17,7 +18,7 @@ export function channelOrder(route: string, productId: unknown, need: readonly s
     if (!reply) return;
     const data = reply.data && typeof reply.data === "object" ? (reply.data as ChannelData) : null;
     if (reply.code != 0 || !data || need.some((k) => data[k] === undefined || data[k] === null || data[k] === "")) {
-      PayShell.ports.alert(PAY_FAIL_TEXT + String(reply.code ?? 17));
+      PayShell.ports.alert(PAY_FAIL_TEXT + scalarText(reply.code ?? 17));
       return;
     }
     handOver(data);

@@ -25,7 +25,7 @@ describe("order poll", () => {
     kit.answer.fn = () => ({ code: 0, data: 0 });
     OrderPoll.start("A", kit.cb);
     expect(pollTimes("A", 40000)).toEqual([5, 8, 11, 14, 17, 20, 23, 26, 29]);
-    expect(kit.sent[0]).toEqual({ method: "get", route: "shop/checkOrder", fields: { order_id: "A" } });
+    expect(kit.sent[0]).toEqual({ method: "get", route: "shop/checkOrder", fields: { order_id: "A", uid: 42 } });
     expect([kit.results, kit.alerts, OrderPoll.pending]).toEqual([[], [], []]);
   });
 

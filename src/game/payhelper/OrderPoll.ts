@@ -1,6 +1,8 @@
 import { Timer } from "../../engine/core/Timer";
 import type { HttpParams } from "../../net/HttpUtil";
+import { userData } from "../common/Userdata";
 import { PayShell, type PayCallback } from "./PayShell";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** Wait before the first poll, and between polls. */
 export const FIRST_POLL_MS = 5000;
@@ -25,7 +27,7 @@ export class OrderPoll {
   /** Arms the first poll of `orderId`. */
   static start(orderId: unknown, cb: PayCallback | null, route = "shop/checkOrder"): void {
     if (orderId === undefined || orderId === null || orderId === "") return;
-    const id = String(orderId);
+    const id = scalarText(orderId);
     const old = OrderPoll.watches.get(id);
     if (old) Timer.global.clearAll(old);
     const w = new Watch(id, cb);
@@ -50,7 +52,8 @@ export class OrderPoll {
       OrderPoll.watches.delete(w.orderId);
       return;
     }
-    const fields: HttpParams = { order_id: w.orderId };
+    // the player's uid (and with it the login token): the web service answers only the order's owner
+    const fields: HttpParams = { order_id: w.orderId, uid: userData.uid };
     PayShell.ports.get(route, fields, (text) => {
       if (OrderPoll.watches.get(w.orderId) !== w) return;
       const reply = PayShell.parse(text);

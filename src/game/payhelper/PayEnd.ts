@@ -1,4 +1,5 @@
 import { PayShell, type PayCallback } from "./PayShell";
+import { scalarText } from "../../engine/core/scalarText";
 
 // The texts and the end of a purchase, shared by the dispatch and every pay road.
 export const CAP_TEXT = "今日充值额度已超上限，请理性消费。";
@@ -13,7 +14,7 @@ export function dealPayEnd(code: unknown, cb: PayCallback | null | undefined): v
   const c = code === null || code === undefined ? 17 : code;
   // the text "0" counts as 0
   if (c != 0) {
-    PayShell.ports.alert(PAY_FAIL_TEXT + String(c));
+    PayShell.ports.alert(PAY_FAIL_TEXT + scalarText(c));
     cb?.(false);
     return;
   }

@@ -73,7 +73,7 @@ export class PayHelperBDGame {
 
   private static poll(e: BDPending): void {
     if (PayHelperBDGame.pollingMap.get(e.orderId) !== e) return;
-    PayShell.ports.get("shop/bdCheck", { order_id: e.orderId }, (text) => {
+    PayShell.ports.get("shop/bdCheck", { order_id: e.orderId, uid: userData.uid }, (text) => {
       // an order already found paid (or dropped) is not called back again
       if (PayHelperBDGame.pollingMap.get(e.orderId) !== e) return;
       const reply = PayShell.parse(text);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConfig } from "../../GameConfig";
 import { Native } from "../../Native";
 import { Platform } from "../../platform/PlatformAdapter";
-import { CAP_TEXT, GOLD_CHANNEL_TEXT, dealPayEnd, doPayCommon, payRoute } from "./PayHelperCommon";
+import { dealPayEnd, doPayCommon, payRoute } from "./PayHelperCommon";
 import { PayHelperVdr } from "./PayHelperVdr";
 import { PayHelperWXMP } from "./PayHelperWXMP";
 import { PayHelperWxGame } from "./PayHelperWxGame";
@@ -41,8 +41,8 @@ describe("payment dispatch", () => {
     kit.answer.fn = (route) => (route === "shop/checkBeforeRecharge" ? { code } : undefined);
     doPayCommon(101, kit.cb);
     expect(kit.chooser.length).toBe(goes ? 1 : 0);
-    expect(kit.alerts).toEqual(goes ? [] : [CAP_TEXT]);
-    expect(kit.sent[0]).toEqual({ method: "post", route: "shop/checkBeforeRecharge", fields: { uid: 42, token: "tk", channel_id: GameConfig.CHANNELID, product_id: 101 } });
+    expect(kit.alerts).toEqual(goes ? [] : ["今日充值额度已超上限，请理性消费。"]);
+    expect(kit.sent[0]).toEqual({ method: "get", route: "shop/checkBeforeRecharge", fields: { uid: 42, token: "tk", channel_id: GameConfig.CHANNELID, product_id: 101 } });
   });
 
   it("hands the product and the callback to the road unchanged; a gold promoter on the mini-game host cannot buy", () => {
@@ -53,7 +53,7 @@ describe("payment dispatch", () => {
     expect(wxgame).toHaveBeenCalledWith(7, kit.cb);
     vi.spyOn(Native, "isGoldChannel").mockReturnValue(true);
     doPayCommon(7, kit.cb);
-    expect(kit.alerts).toEqual([GOLD_CHANNEL_TEXT]);
+    expect(kit.alerts).toEqual(["您无法在小游戏渠道进行充值!"]);
     expect(wxgame).toHaveBeenCalledTimes(1);
     const vdr = vi.spyOn(PayHelperVdr, "doPay").mockImplementation(() => undefined);
     Platform.current = null;
@@ -81,6 +81,14 @@ describe("payment dispatch", () => {
     expect(kit.sent[2]).toMatchObject({ method: "get", route: "shop/testCharge", fields: { uid: 42, productid: 9 } });
     expect(kit.results).toEqual([{ code: 0, data: { productid: "9" } }]);
     expect(kit.chooser).toHaveLength(1);
+    kit.answer.fn = (route) => (route === "shop/testCharge" ? { code: 3 } : { code: 0 });
+    Object.defineProperty(GameConfig, "chargeTest", { ...flag, value: true });
+    try {
+      doPayCommon(9, kit.cb);
+    } finally {
+      Object.defineProperty(GameConfig, "chargeTest", flag);
+    }
+    expect([kit.alerts, kit.results.length]).toEqual([["购买失败！"], 1]);
   });
 
   it("a failed request or a reply that is no envelope ends the purchase silently", () => {

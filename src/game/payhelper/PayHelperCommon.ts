@@ -29,11 +29,11 @@ export function payRoute(): PayRoute {
 }
 
 /**
- * The daily recharge cap: "shop/checkBeforeRecharge"; `code` 1 alerts and stops, any other code
- * lets the purchase go on (the server enforces the cap itself). The token goes in the request body.
+ * The daily recharge cap: GET "shop/checkBeforeRecharge"; `code` 1 alerts and stops, any other code
+ * lets the purchase go on (the server enforces the cap itself).
  */
 export function checkCanRecharge(productId: unknown, cb: () => void): void {
-  PayShell.ports.post("shop/checkBeforeRecharge",
+  PayShell.ports.get("shop/checkBeforeRecharge",
     { uid: userData.uid, token: userData.token, channel_id: PayShell.channelId, product_id: productId }, (text) => {
       const reply = PayShell.parse(text);
       if (!reply) return;

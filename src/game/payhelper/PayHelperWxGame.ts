@@ -9,6 +9,7 @@ import { gameData } from "../cfg/GameData";
 import type { IapDetails } from "../cfg/IapTables";
 import { userData } from "../common/Userdata";
 import { PayShell, type PayCallback } from "./PayShell";
+import { scalarText } from "../../engine/core/scalarText";
 
 /** Shows a text to the player (the application's alert). */
 export type AlertFn = (text: string) => void;
@@ -74,7 +75,7 @@ export class PayHelperWxGame {
       cb: (rst: unknown, str: unknown) => {
         if (!rst) {
           // the order stays in the list for a retry
-          PayShell.ports.alert("支付失败code : " + String(str ?? ""));
+          PayShell.ports.alert("支付失败code : " + scalarText(str));
           return;
         }
         PayHelperWxGame.notifySrv(order_id, cb_completed);

@@ -2,6 +2,7 @@ import type { HttpParams } from "../../net/HttpUtil";
 import { userData } from "../common/Userdata";
 import { PAY_FAIL_TEXT } from "./PayEnd";
 import { PayShell, type PayCallback } from "./PayShell";
+import { scalarText } from "../../engine/core/scalarText";
 
 export type OrderData = Record<string, unknown>;
 
@@ -34,7 +35,7 @@ export class PayOrder {
         && (spec.need ?? []).every((k) => (data as OrderData)[k] !== undefined && (data as OrderData)[k] !== null && (data as OrderData)[k] !== "");
       if (!usable) {
         // settled as dealPayEnd settles a failure (also for a code 0 without what the payment needs)
-        PayShell.ports.alert(PAY_FAIL_TEXT + String(code));
+        PayShell.ports.alert(PAY_FAIL_TEXT + scalarText(code));
         cb?.(false);
         return;
       }

@@ -74,7 +74,7 @@ export class PayShell {
     if (typeof text !== "string") return null;
     try {
       const v: unknown = JSON.parse(text);
-      return v && typeof v === "object" && !Array.isArray(v) ? (v as PayReply) : null;
+      return v && typeof v === "object" && !Array.isArray(v) ? v : null;
     } catch {
       log("pay: reply is no JSON");
       return null;

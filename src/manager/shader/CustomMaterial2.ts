@@ -170,7 +170,7 @@ export class CustomMaterial2 extends Material3D {
   /** The flash texture, or a clear stand-in, for the program. */
   private feedFlash(): void {
     const u = this.uniforms.u_flaTexture;
-    if (u) u.value = this.getSlot(CustomMaterial2.FLASHTEXTURE) ?? CustomMaterial2.noFlash;
+    if (u) u.value = this.getSlot<Texture>(CustomMaterial2.FLASHTEXTURE) ?? CustomMaterial2.noFlash;
   }
 
   /**
@@ -440,7 +440,7 @@ function vectorLike(current: unknown, value: unknown[]): Vec | null {
 }
 
 function findSetter(obj: object, name: string): boolean {
-  for (let p = Object.getPrototypeOf(obj); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+  for (let p = Object.getPrototypeOf(obj) as object | null; p && p !== Object.prototype; p = Object.getPrototypeOf(p) as object | null) {
     const d = Object.getOwnPropertyDescriptor(p, name);
     if (d) return typeof d.set === "function";
   }
@@ -448,7 +448,7 @@ function findSetter(obj: object, name: string): boolean {
 }
 
 function findGetter(obj: object, name: string): boolean {
-  for (let p = Object.getPrototypeOf(obj); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+  for (let p = Object.getPrototypeOf(obj) as object | null; p && p !== Object.prototype; p = Object.getPrototypeOf(p) as object | null) {
     const d = Object.getOwnPropertyDescriptor(p, name);
     if (d) return typeof d.get === "function";
   }

@@ -24,13 +24,22 @@ import { Layouts } from "../Layouts";
 const scaleBtn = (name: string, skin: string, extra: Record<string, unknown> = {}): UINode =>
   ({ type: "Button", props: { var: name, name, runtime: "component.ScaleButton", skin, stateNum: 1, anchorX: 0.5, anchorY: 0.5, ...extra } });
 
+/**
+ * Where a seat's cannon stands in its group (its bottom centre; the top seats turn it about that
+ * point): clear of the seat's panel in the outer corner (183 wide) and, in the bottom seats, of the
+ * skill bar in the middle (416 wide), so that the multiple "+" at the cannon's left, the cannon and
+ * the auto-fire toggle past its right can be tapped at their centres in all four corners.
+ */
+const GUN_X = { bottomLeft: 300, bottomRight: 160, topRight: 180, topLeft: 360 } as const;
+
 /** A seat group: cannon, panel and the (never shown) invite button; `top` seats turn the cannon. */
 function seat(n: number, corner: { left?: number; right?: number; top?: number; bottom?: number }, top: boolean, left: boolean): UINode {
+  const gunX = top ? (left ? GUN_X.topLeft : GUN_X.topRight) : (left ? GUN_X.bottomLeft : GUN_X.bottomRight);
   return {
     type: "Box",
     props: { var: `player${n}`, name: `player${n}`, width: 480, height: 100, mouseThrough: true, ...corner },
     child: [
-      { type: "View", props: { name: "gun", runtime: "fishgame.fish3d.FishGun", visible: false, scaleX: 0.8, scaleY: 0.8, anchorX: 0.5, anchorY: 1, x: 240, y: top ? 0 : 100, rotation: top ? 180 : 0 } },
+      { type: "View", props: { name: "gun", runtime: "fishgame.fish3d.FishGun", visible: false, scaleX: 0.8, scaleY: 0.8, anchorX: 0.5, anchorY: 1, x: gunX, y: top ? 0 : 100, rotation: top ? 180 : 0 } },
       { type: "View", props: { name: "info", runtime: "fishgame.fish3d.UserInfoView", visible: false, ...(left ? { left: 0 } : { right: 0 }), ...(top ? { top: 0 } : { bottom: 0 }) } },
       scaleBtn(`btn_invite${n}`, top ? "fish3d/play/img_waittojoin01.png" : "fish3d/play/img_waittojoin02.png",
         { name: "btn_invite", visible: false, x: left ? 0 : 480, y: 50 }),

@@ -6,12 +6,14 @@ import { FakeLoader } from "../../../engine/testing/FakeLoader";
 import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
 import { EngineSceneLoading, noResLists } from "../../../AppPorts";
 import { app } from "../../../App";
+// the lobby's modules, as the program has them once the lobby has been entered
+import "../../../HallModules";
 
 let started = false;
 
 /**
  * Test set-up of the shared views: a fresh clock and loader, the program's application object
- * started once, dialogs opening at once (no resource lists), and sounds recorded.
+ * started once (with the lobby's modules in), dialogs opening at once (no resource lists), and sounds recorded.
  */
 export function installViews(): { clock: TestClock; sounds: string[] } {
   const clock = HeadlessHost.install();

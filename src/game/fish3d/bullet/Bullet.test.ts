@@ -14,6 +14,7 @@ beforeEach(() => {
   ({ clock } = installViews());
   ctrl = new StandFishCtrl();
   BulletPorts.ray = ctrl;
+  BulletFactroy.install();
 });
 afterEach(() => {
   BulletPorts.ray = cameraRay;
@@ -27,6 +28,14 @@ const fire = (from: { x: number; y: number }, to: { x: number; y: number }, targ
 const angle = (b: Bullet) => Math.atan2(b.dirY, b.dirX) * 180 / Math.PI + 90;
 
 describe("bullet flight", () => {
+  it("a bullet whose flight ends goes back to its kind's pool once and is the next one fired", () => {
+    const b = fire({ x: 0, y: 0 }, { x: 0, y: -100 });
+    b.onHitComplete();
+    b.onHitComplete();
+    expect(BulletFactroy.cached).toEqual([b]);
+    expect(fire({ x: 0, y: 0 }, { x: 0, y: -100 })).toBe(b);
+  });
+
   it("is drawn 70 px ahead of the muzzle and mirrors at the left edge: x direction turns, y stays, rotation follows", () => {
     const b = fire({ x: 0, y: 0 }, { x: -100, y: -100 });
     expect(Math.hypot(b.x, b.y)).toBeCloseTo(70, 6);

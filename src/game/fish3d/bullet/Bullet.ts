@@ -332,7 +332,7 @@ export class Bullet extends Sprite {
     if (this.type !== BulletType.BULLET_LASER) return [];
     const ids: number[] = [];
     const list = fishCtrl.getFishList();
-    const fishes = list instanceof Map ? [...list.values()] : Object.values(list as Record<string, BulletFish>);
+    const fishes = list instanceof Map ? [...(list as ReadonlyMap<number, BulletFish>).values()] : Object.values(list as Record<string, BulletFish>);
     for (const f of fishes) if (f && this.band.hitPoint(f.getPoint())) ids.push(f.id);
     return ids;
   }

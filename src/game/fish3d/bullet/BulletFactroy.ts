@@ -9,6 +9,11 @@ const DRILL_SPEED = 1.5;
 
 /** Pools of idle bullets by kind (normal and torpedo share one) and each kind's speed. */
 export class BulletFactroy {
+  /** Lets a bullet that ends its flight come back to these pools (done by the rooms' set-up). */
+  static install(): void {
+    Bullet.recycle = (b) => BulletFactroy.recycle(b);
+  }
+
   static cached: Bullet[] = [];
   static cached2: Bullet[] = [];
   static cached3: Bullet[] = [];
@@ -48,5 +53,3 @@ export class BulletFactroy {
     }
   }
 }
-
-Bullet.recycle = (b) => BulletFactroy.recycle(b);

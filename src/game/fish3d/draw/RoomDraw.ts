@@ -210,7 +210,8 @@ export class RoomDraw {
   static exchangeGoals(): number[] {
     const list = Array.isArray(gameData.cfgExchange) ? gameData.cfgExchange : [];
     return list
-      .filter((e) => e && typeof e === "object" && Number(e.goodsid) === 1 && !e.hide && Number(e.coin) > 0)
+      .filter((e): e is Record<string, unknown> => !!e && typeof e === "object")
+      .filter((e) => Number(e.goodsid) === 1 && !e.hide && Number(e.coin) > 0)
       .map((e) => Number(e.coin))
       .sort((a, b) => a - b);
   }

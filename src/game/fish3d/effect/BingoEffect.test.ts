@@ -51,6 +51,24 @@ describe("big-win wheel", () => {
     expect(fx.parent).toBeNull();
   });
 
+  it("after each count the amount pulses: up to 5 times in 150 ms and back to 0.7 in 150 ms", async () => {
+    const { fx } = wheel();
+    fx.init([100, 250], 2004);
+    // the count to 250 runs from 1500 to 2000 ms
+    await kit.step(2000);
+    const seen: Array<[number, number]> = [];
+    while (kit.at() < 2400) {
+      await kit.step(10);
+      seen.push([kit.at(), fx.label.scaleX]);
+    }
+    const [peakAt, peak] = seen.reduce((a, b) => (b[1] > a[1] ? b : a));
+    expect(peak).toBeGreaterThan(4.7);
+    expect(peak).toBeLessThanOrEqual(5);
+    expect(Math.abs(peakAt - 2150)).toBeLessThanOrEqual(20);
+    expect(seen.filter(([t]) => t >= 2320).every(([, v]) => v === 0.7)).toBe(true);
+    expect(fx.label.scaleY).toBe(0.7);
+  });
+
   it("shows fractions of a derived series as whole numbers, halves upward", async () => {
     const { fx } = wheel();
     fx.init([10.5, 20.49], 2004);

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { near, shownOn, useEffectKit } from "./testing/effectTestKit";
 import { Node } from "../../../engine/display/Node";
+import { Tween } from "../../../engine/core/Tween";
 import { Stage } from "../../../engine/display/Stage";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { PoolManager } from "../../../manager/PoolManager";
 import { BingoEffect } from "./BingoEffect";
+import { IceEffect } from "./IceEffect";
+import { Event } from "../../../engine/display/Event";
 import { BossWarningEffect } from "./BossWarningEffect";
 import { EffectLayerManager } from "./EffectLayerManager";
 import { SpecialBingoEffect } from "./GunWinBingoEffect";
@@ -40,6 +43,19 @@ describe("win effects through the effect layer", () => {
     m.clear();
     expect(PoolManager.countBySign("BingoEffect")).toBe(0);
     m.destroy();
+  });
+
+  it.each([[1, 3800], [3, 5400], [6, 7800]])("a wheel counting %i amounts goes back to its pool 3000 + 800 ms an amount later: %i ms", async (n, ms) => {
+    const m = new EffectLayerManager(new Node());
+    try {
+      m.showBingo(7, Array.from({ length: n }, (_, i) => 100 * (i + 1)), 2004, { x: 0, y: 300 }, 1);
+      await kit.step(ms - 20);
+      expect(PoolManager.countBySign("BingoEffect")).toBe(0);
+      await kit.step(40);
+      expect(PoolManager.countBySign("BingoEffect")).toBe(1);
+    } finally {
+      m.destroy();
+    }
   });
 
   it("a special gun's wheel waits for that player's bullet to end; a later catch replaces it; 3000 + 1300 ms an entry", async () => {
@@ -146,8 +162,11 @@ describe("bursts through the effect layer", () => {
   it("the frost plays both animations at the stage centre and pools when the first one stops", async () => {
     const m = new EffectLayerManager(new Node());
     m.showIce();
-    const fx = shownOn(m)[0]!;
+    const fx = shownOn(m)[0] as IceEffect;
     expect([fx.x, fx.y]).toEqual([Stage.instance.width / 2, Stage.instance.height / 2]);
+    // the second animation's end does not end the frost
+    fx.ske1.event(Event.STOPPED);
+    expect(fx.parent).toBe(m._iceEffectLayer);
     await kit.step(1200);
     expect(fx.parent).toBeNull();
     expect(PoolManager.countBySign("IceEffect")).toBe(1);
@@ -262,6 +281,31 @@ describe("banners, awards and explosions through the effect layer", () => {
     const peaks = seen.filter(([, r], i) => i > 0 && i < seen.length - 1 && Math.abs(r) > 4.5 && Math.abs(r) >= Math.abs(seen[i - 1][1]) && Math.abs(r) >= Math.abs(seen[i + 1][1]));
     expect(peaks.map(([t, r]) => [Math.round((t - 600) / 100), Math.sign(r)])).toEqual([[1, 1], [2, -1], [3, 1]]);
     expect(seen.filter(([t]) => t > 1040).every(([, r]) => r === 0)).toBe(true);
+    m.destroy();
+  });
+
+  it("clear on its own ends it all: its timed steps, its special-bullet listener, the sub-layers and what lies on or above them, their tweens", async () => {
+    const m = new EffectLayerManager(new Node());
+    const subs = [m._coinGoldLayer, m._coinSilverLayer, m._coinNumGoldLayer, m._coinNumSilverLayer, m._explodeGoldLayer, m._explodeGold2Layer,
+      m._explodeBlueLayer, m._bingoLayer, m._facailaLayer, m._tipLayer, m._baoJinLayer, m._iceEffectLayer];
+    m.showBingo(7, [100], 2004, { x: 0, y: 300 }, 1);
+    const [wheel] = wheels(m);
+    m.showDieNum({ x: 300, y: 300 }, 2, "800");
+    const spawn = vi.fn();
+    m.showWarn(4001, spawn);
+    const above = new Node();
+    m.root.addChild(above);
+    Tween.to(above, { alpha: 0 }, 1000);
+    Tween.to(m._tipLayer, { alpha: 0 }, 1000);
+    const recycled = vi.spyOn(PoolManager, "recover");
+    m.clear();
+    expect(subs.map((l) => l.destroyed)).toEqual(subs.map(() => true));
+    expect([wheel.destroyed, above.destroyed, m.root.numChildren]).toEqual([true, true, 0]);
+    expect(Dispatcher.led.hasListener("specialover")).toBe(false);
+    await kit.step(5000);
+    expect([above.alpha, m._tipLayer.alpha]).toEqual([1, 1]);
+    expect(recycled).not.toHaveBeenCalled();
+    expect(spawn).not.toHaveBeenCalled();
     m.destroy();
   });
 

@@ -552,17 +552,24 @@ export class EffectLayerManager {
     shakeLater(target, delay);
   }
 
-  /** Ends every display and cancels the delayed steps. */
+  /**
+   * Ends the manager when its room is left: cancels its delayed steps, stops listening for special
+   * bullets, destroys the sub-layers with every display on them or above them (their tweens
+   * cancelled), and empties the room's pools. Nothing is shown by it afterwards.
+   */
   clear(): void {
     this.timer.clearAll(this);
+    Dispatcher.off("specialover", this, this.specialOver);
     for (const n of [...this.shown]) {
       Tween.clearAll(n);
       n.destroy();
     }
     this.shown.clear();
     // what takes itself down (numbers, labels, tips) goes with the room too
-    for (const parent of [...this.layers, this.root]) {
-      for (const c of [...parent.children]) if (!this.layers.includes(c)) c.destroy();
+    for (const c of [...this.root.children]) {
+      for (const d of c.children) Tween.clearAll(d);
+      Tween.clearAll(c);
+      c.destroy();
     }
     this.bingoSlots.clear();
     this._specialBingoHandlers.clear();
@@ -570,7 +577,6 @@ export class EffectLayerManager {
   }
 
   destroy(): void {
-    Dispatcher.off("specialover", this, this.specialOver);
     this.clear();
     this.timer.destroy();
     this.root.destroy();

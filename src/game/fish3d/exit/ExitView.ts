@@ -8,6 +8,7 @@ import { GetItemPanel } from "../../common/GetItemPanel";
 import { userData } from "../../common/Userdata";
 import { IapManager } from "../../hall/iap/IapManager";
 import { doPayCommon } from "../../payhelper/PayHelperCommon";
+import { scalarText } from "../../../engine/core/scalarText";
 
 const TIERS = ["青铜", "钻石", "王者"];
 const RED_AMOUNT = "1600";
@@ -28,7 +29,7 @@ export class ExitView extends ExitViewUI {
   readonly packs: Array<Pack | null> = [null, null];
 
   override onEnter(shots?: unknown, tier?: unknown): void {
-    this.lb_num.text = shots === undefined || shots === null ? "0" : String(shots);
+    this.lb_num.text = scalarText(shots, "0");
     this.lb_lv.text = TIERS[Number(tier)] ?? "";
     this.lb_red.text = RED_AMOUNT;
     const products = Array.isArray(gameData.cfgIap_Gold) ? gameData.cfgIap_Gold : [];

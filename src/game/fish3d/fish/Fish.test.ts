@@ -7,6 +7,7 @@ import { CameraManager } from "../stage/CameraManager";
 import { Fish } from "./Fish";
 import { Fish2 } from "./Fish2";
 import { FishFactroy } from "./FishFactroy";
+import { FishPath } from "./FishPath";
 import { KILL_FISH } from "./FishRecord";
 import { HermitCurve } from "./HermitCurve";
 import { fishEnv, tables, type ModelLoads } from "./testing/fishTestKit";
@@ -175,6 +176,54 @@ describe("Fish hits and freeze", () => {
     f.die();
     f.freeze(1000);
     expect(f.isFrozen).toBe(false);
+  });
+});
+
+describe("Fish on the table's clock", () => {
+  /** Where path 1001 puts a fish after `ms` of path time, walked in one go. */
+  const placeAfter = (ms: number) => {
+    const w = new FishPath();
+    w.init(1001);
+    const at = new Vector3();
+    w.moveFish(ms, { pathOpt: 3, pathParams: null, setPosition: (p) => at.copy(p) });
+    return at;
+  };
+
+  it.each([
+    ["4 frames a second", 250],
+    ["2 frames a second", 500],
+    ["one frame after a 2.5 s stall", 2500],
+  ])("at %s the fish stands where the table's time puts it and ends when its life does", (_name, frameMs) => {
+    const f = fish();
+    clock.frameMs = frameMs;
+    // spawned 1000 ms ago at the table, with 6000 ms of life in all
+    f.setPath([1001], false, 3, null, 6000, 1000);
+    f.run(1000);
+    clock.step(2500);
+    expect(f.node.position.distanceTo(placeAfter(3500))).toBeLessThan(0.01);
+    clock.step(2000);
+    expect(f.node.position.distanceTo(placeAfter(5500))).toBeLessThan(0.01);
+    expect(events).not.toContain("killfish:1");
+    clock.step(Math.max(frameMs, 500));
+    expect(events).toContain("killfish:1");
+  });
+
+  it("a spawn heard between frames counts the time since the frame began; a freeze lasts its table time", () => {
+    const f = fish();
+    clock.frameMs = 250;
+    // the message comes 200 ms after the frame began, for a fish that has swum 300 ms
+    clock.setNow(clock.now() + 200);
+    f.setPath([1001], false, 3, null, 20000, 300);
+    f.run(300);
+    // the next frame comes 50 ms later: 350 ms swum
+    clock.step(50);
+    expect(f.node.position.distanceTo(placeAfter(350))).toBeLessThan(0.01);
+    f.freeze(1000);
+    const at = f.node.position.clone();
+    clock.step(1000);
+    expect(f.node.position.equals(at)).toBe(true);
+    clock.step(250);
+    expect(f.node.position.distanceTo(placeAfter(600))).toBeLessThan(0.01);
   });
 });
 

@@ -33,7 +33,7 @@ export class Fish extends EventDispatcher implements FishLike {
   /** The fish a 3D node belongs to (the mesh, its model root or the fish node), or null. */
   static fromNode(o: Object3D | null | undefined): Fish | null {
     for (let n = o; n; n = n.parent) {
-      const f = n.userData?.fish;
+      const f: unknown = n.userData?.fish;
       if (f instanceof Fish) return f;
     }
     return null;
@@ -100,6 +100,8 @@ export class Fish extends EventDispatcher implements FishLike {
   get hasModel(): boolean { return this.model !== null; }
   /** The walker's path id, for logs. */
   get pathId(): number { return this.walk.walker?.pathId ?? 0; }
+  /** The kill deadline (table ms, on `Timer.table`). */
+  get deadline(): number { return this.walk.killTime; }
   /** Coins of the kind's pile (at least 1). */
   get coinStack(): number { return Math.max(1, this.record.coin_stack ?? 1); }
 

@@ -159,7 +159,7 @@ export class Fish2 extends Sprite implements FishLike {
     this.event(KILL_FISH, this);
   }
 
-  /** The kill deadline (engine ms). */
+  /** The kill deadline (table ms, on `Timer.table`). */
   get deadline(): number {
     return this.walk.killTime;
   }

@@ -181,3 +181,18 @@ describe("FishCtrl register and pools", () => {
     expect(FishFactroy.pooled(1001)).toBe(1);
   });
 });
+
+describe("FishCtrl on the table's clock", () => {
+  it("a spawn heard between frames ends at once the fish whose life the table's time has run out, not the others", () => {
+    clock.frameMs = 250;
+    const old = spawn(ctrl, 1001, 1, 0, 0, 0, 3000);
+    const other = spawn(ctrl, 1001, 2, 0, 0, 0, 3400);
+    clock.step(2750);
+    expect([...ctrl.getFishList().keys()]).toEqual([1, 2]);
+    // 300 ms after that frame the table has ended fish 1 and sends its replacement
+    clock.setNow(clock.now() + 300);
+    spawn(ctrl, 1002, 3);
+    expect([...ctrl.getFishList().keys()]).toEqual([2, 3]);
+    expect([old.canShoot, other.canShoot]).toEqual([false, true]);
+  });
+});

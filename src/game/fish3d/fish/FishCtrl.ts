@@ -1,4 +1,5 @@
 import { Vector3 } from "three";
+import { Timer } from "../../../engine/core/Timer";
 import { Loader } from "../../../engine/media/Loader";
 import type { Node } from "../../../engine/display/Node";
 import type { Scene3D } from "../../../engine/three/Scene3D";
@@ -110,6 +111,7 @@ export class FishCtrl {
       log("create fish :", type, id, "failed!");
       return null;
     }
+    this.endExpired();
     fish.once(KILL_FISH, this, this.destroy);
     let ids: number[];
     let mirror: Vector3 | null = null;
@@ -148,6 +150,17 @@ export class FishCtrl {
     if (fish instanceof Fish2) this.fishLayer2?.addChild(fish);
     else if (fish instanceof Fish && this.fishLayer) fish.addTo(this.fishLayer);
     return fish;
+  }
+
+  /**
+   * Ends the swimming fish whose life is over by the table's time now. A spawn is heard between
+   * frames, where the deadlines wait for the next frame: the table has already replaced the fish it
+   * ended, so they go now rather than show beside their replacements until then.
+   */
+  private endExpired(): void {
+    const now = Timer.table.liveTime;
+    // ending one takes it out of the register: a map's walk goes on past an entry deleted
+    for (const f of this.fishes.values()) if (f.canShoot && f.deadline <= now) f.killFish();
   }
 
   /**

@@ -31,7 +31,7 @@ export class FishFlash {
       model.setMaterial(body as never, m);
       this.custom = m;
     } else if (first && (first as { color?: Color }).color instanceof Color) {
-      this.plain = model.privateMaterial(bodyName) as Material & { color: Color };
+      this.plain = model.privateMaterial(bodyName);
       if (this.plain) this.base.copy(this.plain.color);
     }
   }

@@ -117,7 +117,7 @@ export class FishLoader extends EventDispatcher {
         this.event("fishloaded:" + path);
       } else {
         // nothing to hand out: the waiting fish stay without a model; a later request tries again
-        log("资源加载出错：", path);
+        // (the loader's error report has named the file, once for the page)
         this.marks.delete(path);
         this.offAll("fishloaded:" + path);
       }

@@ -21,7 +21,17 @@ const rows = {
   7001: { path: [0, 0, 100, 100, 0, 100, 100, 100, 100], pathid: 7001, group: 70, autoRotation: true, time: 10, closePath: false, loop: 1 },
   7002: { path: [0, 0, 100, 100, 0, 100], pathid: 7002, group: 70, autoRotation: true, time: 4, closePath: false, loop: 2 },
   7003: { path: [10, 20, 30, 10, 20, 30], pathid: 7003, group: 70, autoRotation: false, time: 5, closePath: false, loop: 1 },
+  // a line that climbs: every point off the x axis, so a flip shows in y too
+  7004: { path: [0, 30, 100, 100, 40, 100], pathid: 7004, group: 70, autoRotation: true, time: 4, closePath: false, loop: 2 },
 };
+
+/** The time of a row's first pass. */
+function passTime(id: number): number {
+  const c = HermitCurve.getInstance(id)!;
+  let t = 0;
+  for (let i = 1; i < c.nodes.length; i++) t += c.getLength(i) / c.v;
+  return t;
+}
 
 beforeEach(() => HermitCurve.init(rows));
 
@@ -59,21 +69,35 @@ describe("FishPath", () => {
   });
 
   it.each([
-    { opt: 3, params: [-1, 1, 1], flip: true, expected: [100, 0, -100] },
-    { opt: 3, params: [-1, 1, 1], flip: false, expected: [-100, 0, -100] },
-    { opt: 1, params: [1, 2, 3], flip: false, expected: [101, 2, -97] },
-    { opt: 2, params: [1, 2, 3], flip: false, expected: [99, -2, -103] },
-    { opt: 4, params: [2, 4, 5], flip: false, expected: [50, 0, -20] },
-    { opt: 3, params: null, flip: true, expected: [-100, 0, -100] },
+    { opt: 3, params: [-1, 1, 1], flip: true, expected: [100, -40, -100] },
+    { opt: 3, params: [-1, 1, 1], flip: false, expected: [-100, 40, -100] },
+    { opt: 1, params: [1, 2, 3], flip: false, expected: [101, 42, -97] },
+    { opt: 2, params: [1, 2, 3], flip: false, expected: [99, 38, -103] },
+    { opt: 4, params: [2, 4, 5], flip: false, expected: [50, 10, -20] },
+    { opt: 3, params: null, flip: true, expected: [-100, -40, -100] },
+    { opt: 0, params: null, flip: false, expected: [100, 40, -100] },
   ])("flip $flip then option $opt with $params", ({ opt, params, flip, expected }) => {
     const f = new Probe(opt, params ? new Vector3(...params) : null);
-    const w = walker(7002, flip);
+    const w = walker(7004, flip);
     // the end of the first pass is the row's second point
-    const c = HermitCurve.getInstance(7002)!;
-    let t = 0;
-    for (let i = 1; i < c.nodes.length; i++) t += c.getLength(i) / c.v;
-    w.moveFish(t - 1e-6, f);
+    w.moveFish(passTime(7004) - 1e-6, f);
     expect(f.pos.toArray().map((v) => +v.toFixed(3) + 0)).toEqual(expected);
+  });
+
+  it("a flip during the walk turns the rest of it about the view axis: x and y negated, z kept", () => {
+    const f = new Probe();
+    const w = walker(7004);
+    const t = passTime(7004);
+    const round = (v: Vector3) => v.toArray().map((x) => +x.toFixed(1) + 0);
+    w.moveFish(t / 2, f);
+    const [x, y, z] = round(f.pos);
+    expect(y).toBeGreaterThan(30);
+    w.setFlip(true);
+    w.moveFish(1, f);
+    // a millisecond further on, turned half round
+    expect(round(f.pos).map((v, i) => Math.abs(v - [-x, -y, z][i]) < 0.5)).toEqual([true, true, true]);
+    w.moveFish(t / 2 - 2, f);
+    expect(round(f.pos)).toEqual([-100, -40, -100]);
   });
 
   it("walks a two-pass row twice, jumping back to its first point", () => {

@@ -63,6 +63,8 @@ export interface FishLike extends PathFish {
   runaway(): void;
   flipPath(flip: boolean): void;
   killFish(): void;
+  /** The table time at which its life ends. */
+  readonly deadline: number;
   setPath(ids: number[] | null, flip: boolean, opt: number, params: Vector3 | null, totalTime?: number, passTime?: number): void;
   run(past?: number): void;
   getPoint(): { x: number; y: number };

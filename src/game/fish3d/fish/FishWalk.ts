@@ -9,8 +9,10 @@ import { HermitCurve } from "./HermitCurve";
 /**
  * The walk of one fish (3D or sprite) along its path chain: the pooled walker, the path clock
  * stepped every `frames` frames, the kill deadline, the freezes that add up, and the flight at
- * ten times the speed. Its timers are its own, so `clear` cancels them; the fish hears its
- * deadline through `kill` and the end of a freeze through `thaw`.
+ * ten times the speed. All of it runs on the table's timer (true time, however slow the frames),
+ * so the fish stands where the server's table has it and ends when the table ends it. Its timers
+ * are its own, so `clear` cancels them; the fish hears its deadline through `kill` and the end of
+ * a freeze through `thaw`.
  */
 export class FishWalk {
   pathIds: number[] = [];
@@ -20,9 +22,9 @@ export class FishWalk {
   frozen = false;
   runningAway = false;
   timeScale = 1;
-  /** Engine time of the last path step. */
+  /** Table time of the last path step. */
   lastStep = 0;
-  /** Engine time at which the fish's life ends. */
+  /** Table time at which the fish's life ends. */
   killTime = 0;
   private freezeStart = 0;
   private freezeLen = 0;
@@ -31,7 +33,7 @@ export class FishWalk {
     private readonly frames = 1) {}
 
   private get now(): number {
-    return Timer.global.currTime;
+    return Timer.table.liveTime;
   }
 
   /** A new life: normal speed, not fleeing. */
@@ -59,7 +61,7 @@ export class FishWalk {
       total = 300000;
     }
     this.killTime = this.now + total - passed;
-    Timer.global.once(total - passed, this, this.onKill);
+    Timer.table.once(this.killTime - Timer.table.currTime, this, this.onKill);
     return ok;
   }
 
@@ -67,7 +69,7 @@ export class FishWalk {
   run(past = 0): void {
     this.lastStep = this.now - past;
     this.step();
-    Timer.global.frameLoop(this.frames, this, this.step);
+    Timer.table.frameLoop(this.frames, this, this.step);
   }
 
   step(): void {
@@ -88,7 +90,7 @@ export class FishWalk {
       this.run(0);
       return;
     }
-    Timer.global.clear(this, this.step);
+    Timer.table.clear(this, this.step);
     this.walker = null;
     Pool.recover(FishPath.SIGN, w);
     if (this.runningAway) this.kill();
@@ -96,7 +98,7 @@ export class FishWalk {
 
   /** Stops for `ms` (a freeze during a freeze adds to what is left); true when the fish was not frozen before. */
   freeze(ms: number): boolean {
-    const t = Timer.global, now = this.now;
+    const t = Timer.table, now = this.now;
     this.lastStep += ms;
     this.killTime += ms;
     t.clear(this, this.onKill);
@@ -115,15 +117,15 @@ export class FishWalk {
 
   /** Walks again from where it stopped; the deadline as moved by the freeze. */
   unfreeze(): void {
-    Timer.global.frameLoop(this.frames, this, this.step);
-    Timer.global.once(this.killTime - this.now, this, this.onKill);
+    Timer.table.frameLoop(this.frames, this, this.step);
+    Timer.table.once(this.killTime - Timer.table.currTime, this, this.onKill);
     this.frozen = false;
   }
 
   /** The death: no more steps and no deadline. */
   stopWalking(): void {
-    Timer.global.clear(this, this.step);
-    Timer.global.clear(this, this.onKill);
+    Timer.table.clear(this, this.step);
+    Timer.table.clear(this, this.onKill);
   }
 
   runaway(): void {
@@ -138,7 +140,7 @@ export class FishWalk {
 
   /** The end of a life: timers cancelled, walker back in its pool, path forgotten. */
   clear(): void {
-    Timer.global.clearAll(this);
+    Timer.table.clearAll(this);
     this.frozen = false;
     this.pathIds = [];
     this.pathParams = null;

@@ -26,7 +26,7 @@ export class MultSelectView extends MultSelectViewUI {
   }
 
   private onConfig(msg: { bullet_multiple?: number[] } | null): void {
-    const list = Array.isArray(msg?.bullet_multiple) ? msg!.bullet_multiple.map(Number) : [];
+    const list = Array.isArray(msg?.bullet_multiple) ? msg.bullet_multiple.map(Number) : [];
     this._multiples = list;
     this.list.array = [...list].reverse().map((m) => ({ label: String(m) }));
     this.list.selectedIndex = list.length - 1;

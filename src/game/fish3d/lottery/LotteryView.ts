@@ -71,7 +71,7 @@ export class LotteryView extends LotteryViewUI {
     if (!cfg || typeof cfg !== "object") return null;
     const key = "common" + (index + 1);
     const t = Object.prototype.hasOwnProperty.call(cfg, key) ? cfg[key] : null;
-    return t && typeof t === "object" ? (t as LotteryTier) : null;
+    return t && typeof t === "object" ? t : null;
   }
 
   /** The tab of the highest tier a pool reaches (the first tab when none is). */

@@ -74,7 +74,7 @@ export class CatchRoad {
 
   private static serverFish(kind: number): ServerFish | null {
     const r = (gameData.cfgFishResMap as Record<string, unknown>)[String(kind)];
-    return r && typeof r === "object" ? (r as ServerFish) : null;
+    return r && typeof r === "object" ? r : null;
   }
 
   onGameFishOver(msg: CatchMsg | null): void {

@@ -76,7 +76,7 @@ export class RoomTable {
   }
 
   onGameTableInfo(msg: { players?: Msg[] } | null): void {
-    const list = Array.isArray(msg?.players) ? msg!.players : [];
+    const list = Array.isArray(msg?.players) ? msg.players : [];
     // the own record first, so every other seat gets its view from the own seat
     const own = list.filter((p) => Number(p?.uid) === userData.uid);
     for (const p of [...own, ...list.filter((p) => !own.includes(p))]) this.enter(p);
@@ -96,7 +96,7 @@ export class RoomTable {
     const gm = this.room._gunManager, um = this.um;
     const gun = um && gm ? gm.getGun(um.mainViewId) : undefined;
     const auto = gun?.getChildByName("grp")?.getChildByName("btn_auto") ?? gun?.getChildByName("btn_auto");
-    if (auto) this.room._skillManager?.initSkillButton(60301, auto as never, this.room.checkSkill);
+    if (auto) this.room._skillManager?.initSkillButton(60301, auto, this.room.checkSkill);
     if (enterTable && this.room._isChangeTable) Timer.global.once(500, this.room, this.room.endTableChange);
   }
 

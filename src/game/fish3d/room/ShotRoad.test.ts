@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../engine/display/Event";
 import { app } from "../../../App";
+import { GameConfig } from "../../../GameConfig";
+import { Platform } from "../../../platform/PlatformAdapter";
 import { Fish } from "../fish/Fish";
 import { closeRoom, OWN_UID, roomKit, type RoomKit } from "../testing/roomTestKit";
 import { robot_bullets_seat_map, ShotRoad } from "./ShotRoad";
@@ -48,6 +50,32 @@ describe("the fire poll", () => {
     press(kit);
     kit.clock.step(600);
     expect(warn).toHaveBeenCalledTimes(2);
+    const [text, answer, confirmText, cancelText] = warn.mock.calls[0] as [string, (ok: boolean) => void, string, string];
+    expect([text, confirmText, cancelText]).toEqual(["您身上的金币不足，无法继续获得红包。", "加金币", "取消"]);
+    // either answer opens the shop
+    const shop = vi.spyOn(app, "openShop").mockImplementation(() => {});
+    answer(true);
+    answer(false);
+    expect(shop).toHaveBeenCalledTimes(2);
+  });
+
+  it("under review on the mini-game host too little gold only alerts", () => {
+    kit = roomKit();
+    kit.seat(1, [], 10);
+    const confirm = vi.spyOn(app, "showConfirm").mockImplementation(() => {});
+    const alert = vi.spyOn(app, "showAlert").mockImplementation(() => {});
+    Platform.current = { name: "wxgame" };
+    GameConfig.isReviewing = true;
+    try {
+      kit.msg("game.STCGameFishFreshenGold", { gold: 9 });
+      press(kit);
+      kit.clock.step(100);
+    } finally {
+      Platform.current = null;
+      GameConfig.isReviewing = false;
+    }
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(["您身上的金币不足，无法继续获得红包!"]);
+    expect(confirm).not.toHaveBeenCalled();
   });
 
   it("kill shot: requests 7, 8, 9; the echoes of 7 and 8 draw nothing, 9 draws the ±10° fan", () => {
@@ -105,6 +133,18 @@ describe("echoes and hits", () => {
     kit.room.event("bullet_hit_fish", { isrobot: false, uid: OWN_UID, bullet_id: 0, fishid: 6, ls: [] });
     expect(kit.of("game.CTSGameFishCatch").at(-1)).toEqual({ bullet_id: 0, fishid: 6, ls: [] });
     expect(robot_bullets_seat_map[1][1]).toEqual([]);
+  });
+
+  it.each([
+    [1, 1, []], [1, 2, [0, 3, 6]], [1, 3, [1, 4, 7]], [1, 4, [2, 5, 8]],
+    [2, 1, [0, 3, 6]], [2, 2, []], [2, 3, [1, 4, 7]], [2, 4, [2, 5, 8]],
+    [3, 1, [0, 3, 6]], [3, 2, [1, 4, 7]], [3, 3, []], [3, 4, [2, 5, 8]],
+    [4, 1, [0, 3, 6]], [4, 2, [1, 4, 7]], [4, 3, [2, 5, 8]], [4, 4, []],
+  ])("a robot in seat %i, seen from own seat %i, has its hits reported for the bullet ids ending in %j", (robotSeat, own, digits) => {
+    kit = roomKit();
+    kit.seat(own, [{ uid: 9, seatid: robotSeat, isrobot: true }]);
+    for (let id = 40; id < 50; id++) kit.room.event("bullet_hit_fish", { isrobot: true, uid: 9, bullet_id: id, fishid: 5, ls: [] });
+    expect(kit.of("game.CTSGameFishCatch").map((c) => Number(c.bullet_id) - 40)).toEqual(digits);
   });
 
   it("draws another seat's echo at a named fish, homing, with that seat's gun turned to it", () => {

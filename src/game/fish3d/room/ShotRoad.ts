@@ -77,7 +77,7 @@ export class ShotRoad {
 
   onMouseDown(e?: Event): void {
     if (this.shootForbidden || !this.room.seated) return;
-    if (this.onScreen(e?.target as Node | undefined)) {
+    if (this.onScreen(e?.target)) {
       this._hasWarned = false;
       this._mouseDown = true;
       this.onMouseMove();

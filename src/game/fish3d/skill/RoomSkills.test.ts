@@ -180,15 +180,36 @@ describe("room operate replies and freeze", () => {
     skills.onGameFishFreeze({ rest_sec: 5, seat_id: 0 });
     expect(room._fishCtrl.freeze).not.toHaveBeenCalled();
     skills.onGameFishFreeze({ rest_sec: 10, seat_id: 2 });
-    clock.step(4000);
+    // the frost fades in over 1000 ms
+    clock.step(500);
+    expect(room.freeze.alpha).toBeCloseTo(0.5, 1);
+    clock.step(3500);
     expect(room.freeze.alpha).toBe(1);
     skills.onGameFishFreeze({ rest_sec: 8, seat_id: 1 });
     expect(room._fishCtrl.freeze.mock.calls).toEqual([[10000], [8000]]);
     expect(room.btn_Freeze.cooldown).toHaveBeenCalledTimes(1);
-    clock.step(7900);
+    // and out over 1000 ms once the 8 s have passed
+    clock.step(1000);
     expect(room.freeze.alpha).toBe(1);
-    clock.step(1200);
+    clock.step(6980);
+    expect(room.freeze.alpha).toBe(1);
+    clock.step(520);
+    expect(room.freeze.alpha).toBeCloseTo(0.5, 1);
+    clock.step(520);
     expect(room.freeze.alpha).toBe(0);
+    skills.clear();
+  });
+
+  it("on slow frames the frost goes when the table's freeze ends, not later by the capped frame time", () => {
+    const room = new FakeRoom(100000);
+    const skills = new RoomSkills(room);
+    // 2 frames a second: the room's own clock moves 100 ms a frame, the table's 500 ms
+    clock.frameMs = 500;
+    skills.onGameFishFreeze({ rest_sec: 10, seat_id: 2 });
+    clock.step(9500);
+    expect(room.freeze.alpha).toBe(1);
+    clock.step(1000);
+    expect(room.freeze.alpha).toBeLessThan(1);
     skills.clear();
   });
 });

@@ -190,7 +190,8 @@ export class RoomSkills {
     const sec = Number(msg?.rest_sec);
     const seat = Number(msg?.seat_id);
     if (!(sec >= 0) || !seat) return;
-    Timer.global.once(sec * 1000, this, this.clearFreeze);
+    // the frost ends with the table's freeze, on the table's time as the fish thaw
+    Timer.table.once(sec * 1000, this, this.clearFreeze);
     this.doFreeze(sec * 1000);
     AppPorts.shell.audio.playSound("ovfish/sound/skill_ice");
     if (seat === this.room._userInfoManager?.mainSeatId) this.room.btn_Freeze?.cooldown();
@@ -214,6 +215,6 @@ export class RoomSkills {
 
   /** Cancels the pending end of a freeze (the room is left). */
   clear(): void {
-    Timer.global.clear(this, this.clearFreeze);
+    Timer.table.clear(this, this.clearFreeze);
   }
 }

@@ -78,6 +78,16 @@ describe("skill button", () => {
     tapNode(b.btn);
     expect(asked).toHaveLength(1);
   });
+
+  it("the freeze message's pie, run without a callback, ends after the skill's cd and shows the count again", () => {
+    const b = button(60304);
+    b.setCount(2);
+    b.cooldown();
+    clock.step(9900);
+    expect(b.using).toBe(true);
+    clock.step(200);
+    expect([b.using, ...badge(b)]).toEqual([false, true, false, "2", 0, null]);
+  });
 });
 
 describe("skill manager", () => {

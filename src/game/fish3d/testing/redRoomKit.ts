@@ -1,4 +1,6 @@
 import { app } from "../../../App";
+// the lobby's modules, as the program has them once the lobby has been entered
+import "../../../HallModules";
 import { RoomScenes } from "../../../RoomScenes";
 import { StorageX } from "../../../manager/StorageX";
 import { gameData } from "../../cfg/GameData";

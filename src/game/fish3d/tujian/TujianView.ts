@@ -45,7 +45,7 @@ export class TujianView extends TuJianUI {
   }
 
   private fill(tab: number): void {
-    this.list.array = TujianView.cells(tab, gameData.cfgFishResMap as Record<string, unknown>);
+    this.list.array = TujianView.cells(tab, gameData.cfgFishResMap);
   }
 
   /** The cells of a tab, in rising kind order. */

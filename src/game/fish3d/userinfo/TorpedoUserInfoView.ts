@@ -3,6 +3,7 @@ import { Dispatcher } from "../../../manager/Dispatcher";
 import { TorpedoUserInfoUI } from "../../../ui/fish3d/TorpedoUserInfoUI";
 import { userData } from "../../common/Userdata";
 import { fillSeatPanel, placeAvatarStrip, SeatPulses } from "./SeatPanel";
+import { scalarText } from "../../../engine/core/scalarText";
 
 const USER_INFO = "user.UserInfoResonpse";
 
@@ -42,7 +43,7 @@ export class TorpedoUserInfoView extends TorpedoUserInfoUI {
 
   private onUserInfo(rec: { redcoin?: unknown } | null): void {
     if (!this._isSelf || !rec || rec.redcoin === undefined || rec.redcoin === null) return;
-    this.lab_Red.text = String(rec.redcoin);
+    this.lab_Red.text = scalarText(rec.redcoin);
   }
 
   override destroy(destroyChild = true): void {

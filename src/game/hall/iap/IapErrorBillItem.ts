@@ -2,9 +2,10 @@ import { Event } from "../../../engine/display/Event";
 import { IapErrorBillItemUI } from "../../../ui/hall/shop/IapErrorBillItemUI";
 import { underline } from "../../common/underline";
 import type { UnconfirmedOrder } from "../../payhelper/PayHelperWxGame";
+import { scalarText } from "../../../engine/core/scalarText";
 
 /** What a text field of a stored record shows: the value, or `none` when it is empty. */
-const shown = (v: unknown, none: string): string => (v === undefined || v === null || v === "" ? none : String(v));
+const shown = (v: unknown, none: string): string => (v === undefined || v === null || v === "" ? none : scalarText(v, none));
 
 /**
  * One unconfirmed order: its name, price in yuan, time, and "点击尝试补单", which hands the order id

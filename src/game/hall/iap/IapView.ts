@@ -1,4 +1,6 @@
 import { BaseDialog } from "../../common/BaseDialog";
 
 /** Place holder of the shop dialog until its own subsystem lands here. */
-export class IapView extends BaseDialog {}
+export class IapView extends BaseDialog {
+  static override placeholder = true;
+}

@@ -1,4 +1,5 @@
 import type { LevelEntry } from "../../cfg/GameData";
+import { scalarText } from "../../../engine/core/scalarText";
 
 /** A room record's entry bounds, as the configuration gives them. */
 export interface RoomBounds {
@@ -75,5 +76,5 @@ export function promoterOf(rawChannel: string): number | undefined {
 /** The text of the promoter notice. */
 export function promoterNotice(promoter: number, nickname: unknown, startupGold: unknown, gcTagReward: unknown): string {
   const kind = gcTagReward === undefined || gcTagReward === null || Number(gcTagReward) === 1 ? "新游" : "召回";
-  return `您接受了好友（ID：${promoter}，昵称：${String(nickname ?? "")}）的${kind}邀请。成功获得${String(startupGold ?? 0)}金币`;
+  return `您接受了好友（ID：${promoter}，昵称：${scalarText(nickname)}）的${kind}邀请。成功获得${scalarText(startupGold ?? 0, "0")}金币`;
 }

@@ -5,6 +5,9 @@ import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { registerComponents } from "../../../component/registerComponents";
 import { Native } from "../../../Native";
+import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
+import { GameConfig } from "../../../GameConfig";
+import { Platform } from "../../../platform/PlatformAdapter";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { StorageX } from "../../../manager/StorageX";
 import { socketMgr } from "../../../net/SocketMgr";
@@ -22,7 +25,7 @@ import { TurnGoldView } from "../turngold/TurnGoldView";
 import { DrawChargePanel } from "../charge/DrawChargePanel";
 import { LobbyControls } from "./LobbyControls";
 import { MiniView } from "./MiniView";
-import { SettingView, SWITCH_FORGETS, versionText } from "./SettingView";
+import { SettingView, versionText } from "./SettingView";
 import { HelpView } from "../../common/HelpView";
 import { Loader } from "../../../engine/media/Loader";
 import { FakeLoader } from "../../../engine/testing/FakeLoader";
@@ -54,6 +57,27 @@ describe("lobby controls", () => {
     expect(opened).toEqual([cls]);
   });
 
+  it("each handler reports its analytics event first, or none", () => {
+    const track = vi.spyOn(CNZZUtil, "trackEvent").mockImplementation(() => undefined);
+    const want: Array<[string, string | null, string?]> = [
+      ["HBC", "进入游戏", "红包场"], ["YLC", "进入游戏", "鱼雷场"], ["Service", "打开界面", "客服"], ["Set", "打开界面", "设置"],
+      ["rank", "打开界面", "排行榜"], ["Activity", "打开界面", "活动"], ["MMJB", "打开界面", "免费金币"], ["Bag", "打开界面", "背包"],
+      ["Mail", "打开界面", "邮件"], ["Task", "打开界面", "任务"], ["Shop", "打开界面", "商店"], ["VIP", "打开界面", "贵族"],
+      ["gold", "打开界面", "金币加号"], ["red", "打开界面", "顶部兑换"], ["FirstRecharge6", "打开界面", "首充礼包"],
+      ["FirstRecharge1", "打开界面", "充点小钱"], ["WeekGift", "打开界面", "周卡礼包"], ["Everyday", "打开界面", "聚划算"],
+      ["yiBenWangLi", "打开界面", "一本万利"], ["dicount", "打开界面", "特惠礼包"], ["Exchange", "打开界面", "大厅兑换"],
+      ["chargeReward", "打开界面", "活动"], ["drawcharge", null], ["turngold", null], ["bank", null], ["share", null],
+      ["Invite", null], ["minigame", null],
+    ];
+    const s = new LobbyControls() as unknown as Record<string, () => void>;
+    const seen = want.map(([name]) => {
+      track.mockClear();
+      s["_tap_btn_" + name]();
+      return [name, ...(track.mock.calls[0] ?? [null])];
+    });
+    expect(seen).toEqual(want.map(([name, action, label]) => (action ? [name, "大厅界面按钮", action, label] : [name, null])));
+  });
+
   it("an iOS mini-game host stops the paid offers with the refusal but not the gold wheel or the exchange", () => {
     vi.spyOn(PayHelperWxGame, "tipIfIOSPay").mockReturnValue(true);
     const s = new LobbyControls();
@@ -65,6 +89,30 @@ describe("lobby controls", () => {
     vi.mocked(PayHelperWxGame.tipIfIOSPay).mockReturnValue(false);
     s._tap_btn_WeekGift();
     expect(opened.at(-1)).toEqual([MonthView, true]);
+  });
+
+  it("under review on the mini-game host the shop and exchange open nothing, by their buttons or by a task's go button", () => {
+    vi.mocked(app.openDialog).mockRestore();
+    const asked: unknown[] = [];
+    vi.spyOn(app.loading, "load2").mockImplementation(() => undefined);
+    vi.spyOn(app.resLists, "viewResArr").mockImplementation((cls) => void asked.push(cls));
+    Platform.current = { name: "wxgame" };
+    GameConfig.isReviewing = true;
+    try {
+      const s = new LobbyControls();
+      s._tap_btn_Shop();
+      s._tap_btn_gold();
+      s._tap_btn_red();
+      s._tap_btn_Exchange();
+      for (const key of ["single_everyday_recharge", "single_ng_anyrecharge", "single_ng_anyexchange"]) s._task_go(key);
+      expect(asked).toEqual([]);
+      // the other offers still open
+      s._tap_btn_WeekGift();
+      expect(asked).toEqual([MonthView]);
+    } finally {
+      Platform.current = null;
+      GameConfig.isReviewing = false;
+    }
   });
 
   it("routes a task's go button by its key", () => {
@@ -173,13 +221,17 @@ describe("settings dialog", () => {
   });
 
   it("the account switch forgets the saved codes and token, closes the link for good, then the login scene", () => {
-    for (const k of SWITCH_FORGETS) StorageX.setItem(k, "x");
+    const saved = ["wxcode", "wxkey", "phoneLoginCode"];
+    for (const k of saved) StorageX.setItem(k, "x");
     FishUserData.instance.setItem("token", "tok");
     const order: string[] = [];
+    const removed = vi.spyOn(StorageX, "removeItem");
     vi.spyOn(socketMgr, "close").mockImplementation(() => void order.push("close"));
     vi.mocked(app.enterScene).mockImplementation((cls) => void order.push(cls === LoginScene ? "login" : "?"));
     new SettingView()._tap_btn_switch_wx();
-    expect(SWITCH_FORGETS.map((k) => StorageX.getItem(k))).toEqual([null, null, null]);
+    expect(saved.map((k) => StorageX.getItem(k))).toEqual([null, null, null]);
+    // the three saved login values go first, in this order
+    expect(removed.mock.calls.slice(0, 3).map(([k]) => k)).toEqual(saved);
     expect(FishUserData.instance.getItem("token")).toBeUndefined();
     expect(order).toEqual(["close", "login"]);
   });

@@ -168,11 +168,11 @@ describe("start-over reply", () => {
 });
 
 describe("room entry", () => {
-  it("a refused entry leaves the saved room name; an accepted one saves it", () => {
+  it("the name is saved before the checks, so a refused entry saves it too; an accepted one enters", () => {
     StorageX.setItem("room_name", "torpedo_boom");
     RoomEntry.enterByName("red_mid");
     expect(spies.showAlert).toHaveBeenCalledWith("VIP等级不足，无法进入房间");
-    expect(StorageX.getItem("room_name")).toBe("torpedo_boom");
+    expect(StorageX.getItem("room_name")).toBe("red_mid");
     RoomEntry.enterByName("red_junior");
     expect(StorageX.getItem("room_name")).toBe("red_junior");
     expect(spies.enterScene).toHaveBeenCalledWith(RoomScenes.Fish3dScene, 3001);
@@ -218,6 +218,29 @@ describe("lobby state", () => {
     s.onExit();
     clock.step(10000);
     expect(polls()).toBe(2);
+  });
+
+  it.each([
+    ["a number", 12, "12"], ["text", "7", "7"], ["nothing", undefined, "old"], ["empty text", "", "old"],
+  ])("the user info's imageid as %s is kept as the avatar", (_n, imageid, want) => {
+    const s = lobby();
+    userData.avatar = "old";
+    s.onUserInfoResponse({ uid: 100001, gold: 1, lvl: 1, flow: 0, imageid });
+    expect(userData.avatar).toBe(want);
+  });
+
+  it("the free-gold claims left today are the configured claims less those taken; a refused reply leaves them", () => {
+    gameData.cfgDayFreeGold = { times: 3, limit: 1000 };
+    userData.freeGoldLeftTimes = 9;
+    lobby();
+    expect(web.filter((w) => w.route === "user/dayFreeGoldInfo").map((w) => w.params)).toEqual([{ uid: 100001 }]);
+    reply("user/dayFreeGoldInfo", { code: 1, data: { get_times: 0 } });
+    expect(userData.freeGoldLeftTimes).toBe(9);
+    const left = [1, 0, 3].map((get_times) => {
+      reply("user/dayFreeGoldInfo", { code: 0, data: { get_times } });
+      return userData.freeGoldLeftTimes;
+    });
+    expect(left).toEqual([2, 3, 0]);
   });
 
   it("review mode as a WeChat mini-game hides the shop, gold-plus, ticket and first-charge buttons", () => {

@@ -29,6 +29,7 @@ import { FishSignupMonthPanel } from "../signup/FishSignupMonthPanel";
 import { LobbyControls } from "./LobbyControls";
 import { levelFraction, promoterNotice, promoterOf, signInDue, vipRoomLocked } from "./LobbyChecks";
 import { RoomEntry, roomRecordByName } from "./RoomEntry";
+import { scalarText } from "../../../engine/core/scalarText";
 
 type Rec = Record<string, unknown>;
 
@@ -38,7 +39,7 @@ const NEWBEE_LOG_KEY = "newbee7day_log";
 const CHANNEL_ONE_PACK = "Velandra";
 
 const underReview = (): boolean => Platform.isWxGame && GameConfig.isReviewing;
-const int = (v: unknown): number | undefined => (v === undefined || v === null || v === "" || !Number.isFinite(parseInt(String(v), 10)) ? undefined : parseInt(String(v), 10));
+const int = (v: unknown): number | undefined => (v === undefined || v === null || v === "" || !Number.isFinite(parseInt(scalarText(v), 10)) ? undefined : parseInt(scalarText(v), 10));
 
 /**
  * The lobby: what it asks on every entry, the counters and level bar, the start-up gift and the
@@ -212,10 +213,10 @@ export class LobbyScene extends LobbyControls {
 
   onUserInfoResponse(rep: Rec | null | undefined): void {
     const r = rep ?? {};
-    this.lab_ID.text = "ID：" + String(r.uid ?? userData.uid ?? "");
+    this.lab_ID.text = "ID：" + scalarText(r.uid ?? userData.uid);
     this.label_gold.text = convertToWan(Number(r.gold) || 0);
     this.label_red.text = fixRedCoinForShow(r.redcoin ?? userData.redcoin ?? 0);
-    if (typeof r.imageid === "string" && r.imageid !== "") userData.avatar = r.imageid;
+    if ((typeof r.imageid === "string" && r.imageid !== "") || typeof r.imageid === "number") userData.avatar = String(r.imageid);
     this.avatar.dataSource = { head: r.imageid, vip: Number(r.noble_lv) || 0 };
     this.updateLevel(int(r.lvl), int(r.flow));
     this.onRefreshHBGroup();

@@ -1,6 +1,7 @@
 import type { RichTextRun } from "../../../component/RichTextLabel";
 import { gameData } from "../../cfg/GameData";
 import { proData } from "../../cfg/PropData";
+import { scalarText } from "../../../engine/core/scalarText";
 
 /** One message of the strip: its coloured segments and its scroll step (px per 50 ms). */
 export interface MarqueeMessage {
@@ -20,7 +21,7 @@ export const STEP_NOTICE = 3;
 export const STEP_BROADCAST = 6;
 
 /** A value as plain decimal text; a missing one is empty text. */
-const txt = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+const txt = (v: unknown): string => scalarText(v);
 const seg = (text: string, color = WHITE): RichTextRun => ({ text, color });
 const msg = (textLs: RichTextRun[], step = STEP_BROADCAST): MarqueeMessage => ({ textLs, step, type: 1 });
 /** The shown name of an item id (empty when its record has none). */

@@ -17,7 +17,7 @@ export const ROOM_HLZ = "torpedo_boom";
 /** The record of a room id from the configuration. */
 export function roomRecord(roomid: unknown): RoomBounds | undefined {
   const r = (gameData.cfgRoomsMap as Record<string, unknown>)[String(roomid)];
-  return r && typeof r === "object" ? (r as RoomBounds) : undefined;
+  return r && typeof r === "object" ? r : undefined;
 }
 
 /** The record of a room name in the player's channel map. */
@@ -40,10 +40,11 @@ const underReview = (): boolean => Platform.isWxGame && GameConfig.isReviewing;
  * of the room's record (VIP level, least and most gold), then the scene change.
  */
 export class RoomEntry {
-  /** Enters the room of a name. The name is saved under "room_name" once the checks have passed. */
+  /** Enters the room of a name. The name is saved under "room_name" first, so a refused entry saves it too. */
   static enterByName(name: string, ...args: unknown[]): void {
     const roomid = RoomHelper.roomIdByName(name);
-    if (RoomEntry.enter(sceneOfName(name), roomid, ...args)) StorageX.setItem(ROOM_NAME_KEY, name);
+    StorageX.setItem(ROOM_NAME_KEY, name);
+    RoomEntry.enter(sceneOfName(name), roomid, ...args);
   }
 
   /** Checks and enters; true when the scene change was asked for. */

@@ -11,9 +11,6 @@ import { LoginScene } from "../login/LoginScene";
 import { POLICIES, loadPolicy } from "../login/PolicyText";
 import { LoginStore } from "../../loginhelper/LoginStore";
 
-/** Saved login values an account switch must forget (the login store forgets these and more). */
-export const SWITCH_FORGETS = ["wxcode", "wxkey", "phoneLoginCode"] as const;
-
 /** What the settings use of the channel adapter, where it offers it. */
 type CopyRequest = { content: string; cb: () => void };
 type Adapter = { copy?: (req: CopyRequest) => void; kefu?: (rec: Record<string, never>) => void };

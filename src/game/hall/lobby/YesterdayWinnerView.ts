@@ -9,6 +9,7 @@ import { strToGoodsObjs } from "../../cfg/GoodsString";
 import { goodsIdGold } from "../../cfg/propCfg";
 import { Avatar } from "../../common/Avatar";
 import { RankManager } from "../rank/RankManager";
+import { scalarText } from "../../../engine/core/scalarText";
 
 const RANKING_REP = ProtoEvent.USER_NEW_RANKING_LIST_REP;
 
@@ -62,8 +63,8 @@ export class YesterdayWinnerView extends View {
     if (!list.length) return;
     const first = list[0] as Record<string, unknown>;
     this.avatar.dataSource = { head: first.imageid };
-    this.label_nickname.text = String(first.nickname ?? "");
-    this.label_red.text = String(first.score ?? "");
+    this.label_nickname.text = scalarText(first.nickname);
+    this.label_red.text = scalarText(first.score);
     const ls = (gameData.cfgActivityRank as { ls?: Array<{ name?: unknown; rewards?: Array<{ items?: unknown }> }> } | undefined)?.ls;
     const entry = Array.isArray(ls) ? ls.find((e) => e?.name === this._type) : undefined;
     const gold = strToGoodsObjs(entry?.rewards?.[0]?.items).find((g) => g.id === goodsIdGold);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installLoginKit, configReply, type LoginKit } from "../../loginhelper/testing/loginTestKit";
+import { installLoginKit, configReply, loginReply, type LoginKit } from "../../loginhelper/testing/loginTestKit";
 import { LoginHelperCommon } from "../../loginhelper/LoginHelperCommon";
 import { AccountVcodeView } from "./AccountVcodeView";
 import { AccountLoginView } from "./AccountLoginView";
@@ -67,6 +67,24 @@ describe("account dialogs", () => {
       again._tap_btn_login();
       expect(kit.sent("index/login")[0].params.code).toBe("saved-code");
       d.destroy();
+      again.destroy();
+    });
+
+    it("a wrong typed code: the dialog closed as the login went, the alert, the number kept; the next dialog offers the code field and its button", () => {
+      const d = vcode();
+      const closes: string[] = [];
+      d.close = (type = "") => void closes.push("closed " + type);
+      d.label_phone.text = "13812345678";
+      d.label_code.text = "9999";
+      d._tap_btn_login();
+      expect(closes).toEqual(["closed "]);
+      kit.http.last.reply(loginReply(null, 60001));
+      expect(kit.alerts).toEqual(["验证码错误"]);
+      expect([kit.store.getItem("phoneAccount"), kit.store.getItem("phoneLoginCode")]).toEqual(["13812345678", null]);
+      d.destroy();
+      const again = vcode();
+      expect([again.label_phone.text, again.label_phone.y, again.label_code.visible, again.btn_getcode.visible, again.label_sec.visible])
+        .toEqual(["13812345678", 110, true, true, false]);
       again.destroy();
     });
 

@@ -67,7 +67,9 @@ describe("login scene", () => {
     expect([scene.btn_login_phone.visible, scene.btn_weixin.visible, scene.btn_login_fast.visible]).toEqual([false, false, false]);
     expect(mapRequests()).toHaveLength(1);
     expect(busy).toEqual(["正在获取配置信息，请稍后... "]);
-    kit.clock.step(8000);
+    kit.clock.step(7999);
+    expect(mapRequests()).toHaveLength(1);
+    kit.clock.step(1);
     expect(mapRequests()).toHaveLength(2);
     mapRequests()[1].reply(MAP);
     expect(GameData.instance.urlMap?.SERVER_URL).toBe(MAP.SERVER_URL);

@@ -43,6 +43,7 @@ export function installLoginKit(): LoginKit {
   const closers: Array<(() => void) | undefined> = [];
   const connects: string[] = [];
   const events: Array<[string, unknown]> = [];
+  LoginHelperCommon.install();
   LoginPorts.install({
     alert: (t, cb) => { alerts.push(t); closers.push(cb); },
     connect: (url) => void connects.push(url),

@@ -17,15 +17,22 @@ import { Layouts } from "../../Layouts";
 const scaleBtn = (name: string, skin: string, extra: Record<string, unknown> = {}): UINode =>
   ({ type: "Button", props: { var: name, name, runtime: "component.ScaleButton", skin, stateNum: 1, anchorX: 0.5, anchorY: 0.5, ...extra } });
 
-/** A seat box: the torpedo cannon, the panel and the waiting picture, shown whether or not the seat is taken. */
+/**
+ * Where a seat's torpedo cannon stands in its box (its bottom centre, turned about it in the top
+ * seats): clear of the panel in the outer corner (183 wide), so that both count buttons stay free.
+ */
+const GUN_X = { left: 330, right: 150 } as const;
+
+/** A seat box: the torpedo cannon, the panel and the waiting picture under the cannon, shown whether or not the seat is taken. */
 function seat(n: number, corner: Record<string, number>, top: boolean, left: boolean): UINode {
+  const gunX = left ? GUN_X.left : GUN_X.right;
   return {
     type: "Box",
     props: { var: `player${n}`, name: `player${n}`, width: 480, height: 100, ...corner },
     child: [
-      { type: "View", props: { name: "gun", runtime: "fishgame.fish3d.FishTorpedoGun", visible: false, anchorX: 0.5, anchorY: 1, x: 240, y: top ? 0 : 100, rotation: top ? 180 : 0 } },
+      { type: "View", props: { name: "gun", runtime: "fishgame.fish3d.FishTorpedoGun", visible: false, anchorX: 0.5, anchorY: 1, x: gunX, y: top ? 0 : 100, rotation: top ? 180 : 0 } },
       { type: "View", props: { name: "info", runtime: "fishgame.fish3d.TorpedoUserInfoView", visible: false, ...(left ? { left: 0 } : { right: 0 }), ...(top ? { top: 0 } : { bottom: 0 }) } },
-      { type: "Image", props: { name: "btn_invite", skin: top ? "fish3d/play/img_waittojoin01.png" : "fish3d/play/img_waittojoin02.png", anchorX: 0.5, anchorY: top ? 0 : 1, x: 240, y: top ? 0 : 100, mouseEnabled: false } },
+      { type: "Image", props: { name: "btn_invite", skin: top ? "fish3d/play/img_waittojoin01.png" : "fish3d/play/img_waittojoin02.png", anchorX: 0.5, anchorY: top ? 0 : 1, x: gunX, y: top ? 0 : 100, mouseEnabled: false } },
     ],
   };
 }

@@ -1,0 +1,25 @@
+import type { Rng } from "../../Rng";
+import type { RoomRules } from "./RoomRules";
+
+/** One hit decided: whether the fish dies, the multiple it pays and, for a random-multiplier kind, the step drawn (from 1). */
+export interface HitDraw {
+  dies: boolean;
+  mult: number;
+  multidx: number;
+}
+
+/**
+ * The table's draw for one bullet on a fish of `kind`. A random-multiplier kind draws its step
+ * first; the fish then dies with chance rtp ÷ the multiple it would pay, so that whatever the kind,
+ * a shot pays back `rtp` of its cost on average (the rest is the house's edge).
+ */
+export function drawHit(rules: RoomRules, kind: number, rtp: number, rng: Rng): HitDraw {
+  const steps = rules.randomMults(kind);
+  let mult = rules.mult(kind);
+  let multidx = 0;
+  if (steps.length) {
+    multidx = rng.int(1, steps.length);
+    mult = steps[multidx - 1];
+  }
+  return { dies: rng.next() * mult < rtp, mult, multidx };
+}

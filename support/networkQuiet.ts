@@ -1,0 +1,30 @@
+// Knows when a page's traffic has settled: no HTTP request in flight and no game-link message
+// sent or received for a while. Tests wait on it instead of a fixed pause before they reload or
+// close a page whose requests must have been answered (a loaded machine answers later, an idle
+// one sooner).
+import type { Page } from "playwright-core";
+
+/** Waits until the page's traffic has been quiet for `quietMs` (real time), failing after `timeout`. */
+export type QuietWait = (quietMs?: number, timeout?: number) => Promise<void>;
+
+/** Starts watching the page's traffic (call it before the page loads); returns the wait. */
+export function networkQuiet(page: Page): QuietWait {
+  let inFlight = 0;
+  let lastSeen = Date.now();
+  const seen = () => { lastSeen = Date.now(); };
+  page.on("request", () => { inFlight++; seen(); });
+  const ended = () => { inFlight = Math.max(0, inFlight - 1); seen(); };
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+  page.on("websocket", (ws) => {
+    ws.on("framesent", seen);
+    ws.on("framereceived", seen);
+  });
+  return async (quietMs = 500, timeout = 30000) => {
+    const end = Date.now() + timeout;
+    while (inFlight > 0 || Date.now() - lastSeen < quietMs) {
+      if (Date.now() > end) throw new Error(`the page's traffic did not settle within ${timeout} ms (${inFlight} requests in flight)`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  };
+}
