@@ -173,7 +173,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
     publicDir: join(ROOT, "public"), tableTickMs: opts.tableTickMs, commit, now: opts.now,
     // the tables pay through the economy's ledger
-    table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableCredit(economy)) },
+    table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableCredit(economy, accounts)) },
   });
   const control = { scenarios, accounts, game, ...addEconomyMessages(game, accounts, economy) };
 

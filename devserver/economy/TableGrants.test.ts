@@ -14,7 +14,7 @@ describe("table grants", () => {
     const e = new Economy(accounts, repo, clock, () => new Rng(1));
     const p = accounts.create({ gold: 0, redcoin: 0 });
     e.purchases.settleProduct(p, 33001, "test", "t:1");
-    const credit = tableCredit(e);
+    const credit = tableCredit(e, accounts);
     expect(credit(p, [{ id: 0, count: 700 }, { id: 1, count: 3 }], "catch")).toBe(true);
     expect(credit(p, [{ id: 60301, count: 1 }], "drop")).toBe(true);
     expect([p.gold, p.redcoin, p.bag.find((b) => b.id === 60301)?.count]).toEqual([180000 + 700, 3, 4]);

@@ -22,7 +22,15 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const login = () => deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
-const pagePost = (orderId: string, what: "pay" | "fail") => fetch(`${s.url}__pay/${orderId}/${what}`, { method: "POST", redirect: "manual" });
+/** Presses a pay page's button with the order's key (the page address the order route answered). */
+const press = (page: string, what: "pay" | "fail") => {
+  const u = new URL(page);
+  return fetch(`${u.origin}${u.pathname}/${what}`, {
+    method: "POST", redirect: "manual", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: u.search.slice(1),
+  });
+};
+/** An order with a pay page: {order_id, url} */
+const pageOrder = (who: Who, product_id: number) => web.post("shop/huichaoOrder", { ...who, product_id });
 
 function ledgerOf(who: Who): { worth: number; audit: number; rmb: number; bought: number } {
   const p = s.accounts.get(who.uid)!;
@@ -39,15 +47,15 @@ async function changesNothing(players: Who[], probe: () => Promise<unknown>): Pr
 describe("no free gold from purchases", () => {
   it("a settled order paid again, on its page or by the mini-game deduction", async () => {
     const a = await login();
-    const o = await web.post("shop/newPayOrder", { ...a, product_id: 10002 });
-    await pagePost(o.data.order_id, "pay");
-    await changesNothing([a], () => pagePost(o.data.order_id, "pay"));
+    const o = await pageOrder(a, 10002);
+    await press(o.data.url, "pay");
+    await changesNothing([a], () => press(o.data.url, "pay"));
     const pre = await web.post("shop/wxgamePrepay", { ...a, product_id: 10003 });
     const deduct = () => web.post("shop/wxgamePayNew", { ...a, code: "c", order_id: pre.data.order_id });
     expect((await deduct()).code).toBe(0);
     await changesNothing([a], async () => {
       expect((await deduct()).code).toBe(0);
-      await pagePost(pre.data.order_id, "pay");
+      await press(`${s.url}__pay/${pre.data.order_id}`, "pay");
     });
   });
 
@@ -59,23 +67,23 @@ describe("no free gold from purchases", () => {
       expect((await web.post("shop/wxgamePayNew", { ...a, code: "c", order_id: pre.data.order_id + "0" })).code).toBe(1000);
       expect((await web.post("shop/wxgamePayNew", { uid: a.uid, token: b.token, code: "c", order_id: pre.data.order_id })).code).toBe(401);
     });
-    const failed = await web.post("shop/newPayOrder", { ...a, product_id: 10003 });
+    const failed = await pageOrder(a, 10003);
     await changesNothing([a], async () => {
-      await pagePost(failed.data.order_id, "fail");
-      await pagePost(failed.data.order_id, "pay");
+      await press(failed.data.url, "fail");
+      await press(failed.data.url, "pay");
     });
-    expect((await web.get("shop/checkOrder", { order_id: failed.data.order_id })).data).toBe(0);
+    expect((await web.get("shop/checkOrder", { ...a, order_id: failed.data.order_id })).data).toBe(0);
   });
 
   it("a once-only pack twice, also through an order opened before the first purchase", async () => {
     const a = await login();
-    const early = await web.post("shop/newPayOrder", { ...a, product_id: 31001 });
+    const early = await pageOrder(a, 31001);
     expect((await web.get("shop/testCharge", { ...a, productid: 31001 })).code).toBe(0);
     await changesNothing([a], async () => {
       expect((await web.get("shop/testCharge", { ...a, productid: 31001 })).code).toBe(1);
-      await pagePost(early.data.order_id, "pay");
+      await press(early.data.url, "pay");
     });
-    expect((await web.get("shop/checkOrder", { order_id: early.data.order_id })).data).toBe(0);
+    expect((await web.get("shop/checkOrder", { ...a, order_id: early.data.order_id })).data).toBe(0);
   });
 
   it.each([["10001 "], ["+10001"], ["1e4"], ["-10001"], ["0"], ["10001.5"], ["100010000000000000"], ["0x2711"]])(
@@ -168,8 +176,8 @@ describe("purchases through a restart", () => {
       const a = await deviceLogin(t.url, DEFAULT_DEVICE_SIGN_SALT);
       const tw = webClient(() => t.url);
       await tw.get("shop/testCharge", { ...a, productid: 32001 });
-      const o = await tw.post("shop/newPayOrder", { ...a, product_id: 40001 });
-      await fetch(`${t.url}__pay/${o.data.order_id}/pay`, { method: "POST", redirect: "manual" });
+      const o = await tw.post("shop/huichaoOrder", { ...a, product_id: 40001 });
+      await press(o.data.url, "pay");
       t.accounts.get(a.uid)!.redcoin = 50;
       expect(t.economy.exchange.exchange(t.accounts.get(a.uid)!, 5).result).toBe(0);
       t.economy.mailbox.add(t.accounts.get(a.uid)!, { type: 4, title: "t", content: "c", attachment: "0:10" });

@@ -14,7 +14,12 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const login = () => deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
-const pay = (url: string) => fetch(url + "/pay", { method: "POST", redirect: "manual" });
+const pay = (page: string) => {
+  const u = new URL(page);
+  return fetch(`${u.origin}${u.pathname}/pay`, {
+    method: "POST", redirect: "manual", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: u.search.slice(1),
+  });
+};
 
 describe("purchase routes", () => {
   it("a paid order grants its product once: the pay page, the poll, and a second payment", async () => {
@@ -25,7 +30,7 @@ describe("purchase routes", () => {
     expect(p.gold).toBe(gold);
     expect((await pay(o.data.url)).status).toBe(303);
     expect(p.gold).toBe(gold + 120000);
-    expect((await web.get("shop/checkOrder", { order_id: o.data.order_id })).data).toBe(1);
+    expect((await web.get("shop/checkOrder", { ...who, order_id: o.data.order_id })).data).toBe(1);
     await pay(o.data.url);
     expect([p.gold, p.bought, p.vip]).toEqual([gold + 120000, [10001], 1]);
   });
