@@ -364,6 +364,26 @@ export class Accounts implements Persisted {
     return this.playerOfPhone(phone);
   }
 
+  /**
+   * Binds a phone to the player with the SMS code sent to that phone (used once): "code" when the
+   * code is wrong or gone, "taken" when the phone belongs to another player, "bound" when the player has one.
+   */
+  bindPhone(p: PlayerRecord, phone: string, smsCode: string): "ok" | "code" | "taken" | "bound" {
+    if (p.phone) return "bound";
+    const owner = this.byPhone.get(phone);
+    if (owner !== undefined && owner !== p.uid) return "taken";
+    const pending = this.smsCodes.get(phone);
+    if (!pending || pending.expires <= this.now() || pending.tries >= CODE_TRIES) return "code";
+    if (!sameText(pending.code, smsCode)) {
+      pending.tries++;
+      return "code";
+    }
+    this.smsCodes.delete(phone);
+    p.phone = phone;
+    this.setPhoneOwner(phone, p.uid);
+    return "ok";
+  }
+
   /** The player of a phone number, created on first use. */
   playerOfPhone(phone: string): PlayerRecord {
     const uid = this.byPhone.get(phone);

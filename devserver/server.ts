@@ -20,8 +20,6 @@ import { addIdentityRoute } from "./routes/IdentityRoute";
 import { TEST_CREDENTIALS, WxCodes, channelLogins, wxJsConfig } from "./routes/ChannelLogins";
 import { answerWxQr } from "./routes/WxQrRoute";
 import { addUserRoutes } from "./routes/UserRoutes";
-import { addShopRoutes } from "./routes/ShopRoutes";
-import { addMsgRoutes } from "./routes/MsgRoutes";
 import { addFeedRoutes } from "./routes/FeedRoutes";
 import { addPayRoutes } from "./routes/PayRoutes";
 import { PayOrders } from "./routes/PayOrders";
@@ -30,6 +28,11 @@ import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
 import { GameServer, type GameServerOptions } from "./game/GameServer";
+import { StandInClock } from "./economy/StandInClock";
+import { Economy } from "./economy/Economy";
+import { addEconomyMessages, addEconomyRoutes, beforeOrder } from "./routes/EconomyWiring";
+import { Settlement } from "./game/table/Settlement";
+import { tableCredit } from "./economy/TableGrants";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -43,6 +46,9 @@ export interface StandIn {
   close(): Promise<void>;
   /** in-process access for tests */
   accounts: Accounts;
+  /** the economy's clock, and the economy (ledger, purchases, exchange, mail, welfare, tasks) */
+  clock: StandInClock;
+  economy: Economy;
   scenarios: Scenarios;
   game: GameServer;
   web: WebRouter;
@@ -77,6 +83,10 @@ export interface StandInOptions {
   compress?: boolean;
   /** answer the test-charge route (purchases without payment; default `STANDIN_TEST_CHARGES=1`) */
   testCharges?: boolean;
+  /** the clock of the economy (days, caps, windows); tests pass one they move */
+  clock?: StandInClock;
+  /** yuan a player may recharge a day (default 3000) */
+  dailyCapYuan?: number;
   /**
    * the address the stand-in hands out for itself (URL map, pay pages, redirects; `npm start` takes
    * `PUBLIC_URL`; default the bind address and port); never taken from a request
@@ -110,9 +120,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // throws DataFolderRefused (its message is the line to show) when the folder cannot be used
   const folder = opts.dataDir ? openDataFolder(opts.dataDir, opts.fresh, log) : null;
   const repo = folder?.repo ?? Repository.memory();
-  const { accounts, payOrders } = ((): { accounts: Accounts; payOrders: PayOrders } => {
+  const clock = opts.clock ?? new StandInClock(undefined, opts.now);
+  const scenarios = new Scenarios();
+  const { accounts, payOrders, economy } = ((): { accounts: Accounts; payOrders: PayOrders; economy: Economy } => {
     try {
-      const state = { accounts: new Accounts(Date.now, repo), payOrders: new PayOrders(repo) };
+      // the repository writes the parts in this order: players before the rows that refer to them
+      const accounts = new Accounts(Date.now, repo);
+      const economy = new Economy(accounts, repo, clock, () => scenarios.rng, { dailyCapYuan: opts.dailyCapYuan });
+      const state = { accounts, payOrders: new PayOrders(repo), economy };
       if (opts.dataDir) importOldPlayers(opts.dataDir, state.accounts, log);
       return state;
     } catch (e) {
@@ -132,7 +147,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // what changed without an answer (a table moving on with no one watching) is written soon too
   const commitTimer = setInterval(commit, 1000);
   commitTimer.unref();
-  const scenarios = new Scenarios();
   const pending = new Pending();
   let port = 0;
   const bindHost = host === "0.0.0.0" ? "127.0.0.1" : host === "::" ? "[::1]" : host.includes(":") ? `[${host}]` : host;
@@ -150,16 +164,18 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addIdentityRoute(web, accounts);
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   const payKeys = new PayKeys();
-  addShopRoutes(web, accounts);
-  addMsgRoutes(web, accounts);
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
-  addPayRoutes(web, accounts, payOrders, payKeys, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
+  addPayRoutes(web, accounts, payOrders, payKeys, { beforeOrder: beforeOrder(economy) });
+  addEconomyRoutes(web, accounts, economy, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addLobbyRoutes(web, accounts);
 
   const game = new GameServer({
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
-    publicDir: join(ROOT, "public"), table: opts.table, tableTickMs: opts.tableTickMs, commit, now: opts.now,
+    publicDir: join(ROOT, "public"), tableTickMs: opts.tableTickMs, commit, now: opts.now,
+    // the tables pay through the economy's ledger
+    table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableCredit(economy, accounts)) },
   });
+  const control = { scenarios, accounts, game, ...addEconomyMessages(game, accounts, economy) };
 
   const server = createServer((req, res) => {
     commitBeforeHead(res, commit);
@@ -175,7 +191,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (url.pathname === URL_MAP_PATH) {
         return answerWithFault(res, scenarios.httpFault("geturl"), scenarios.rng, pending, () => sendJson(res, urlMap(base)));
       }
-      if (await handleControl(req, res, url, { scenarios, accounts, game })) return;
+      if (await handleControl(req, res, url, control)) return;
       if (answerWxQr(res, url, base, wx)) return;
       if (await web.handle(req, res, url, base)) return;
       if (await handlePayPage(req, res, url, payOrders, payKeys)) return;
@@ -205,6 +221,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     server,
     url: `${listenBase()}/`,
     accounts,
+    clock,
+    economy,
     scenarios,
     game,
     web,

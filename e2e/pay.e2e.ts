@@ -43,7 +43,7 @@ describe.skipIf(!chromiumPath)("web Alipay purchase against the stand-in's pay p
   const results = () => page.evaluate(() => (window as unknown as PageState).__results.slice());
 
   it("\"pay\" settles the order and the purchase's callback runs once", async () => {
-    const pay = await buy(101);
+    const pay = await buy(10001);
     expect(pay.url()).toContain(server.url + "__pay/ord");
     await pay.click("#pay");
     expect(await pay.textContent("#state")).toBe("支付成功");
@@ -55,10 +55,10 @@ describe.skipIf(!chromiumPath)("web Alipay purchase against the stand-in's pay p
   });
 
   it("\"fail\", or a page closed without paying, ends the purchase without a callback or an alert", async () => {
-    const failed = await buy(102);
+    const failed = await buy(10002);
     await failed.click("#fail");
     expect(await failed.textContent("#state")).toBe("支付失败");
-    const left = await buy(103);
+    const left = await buy(10003);
     await left.close();
     await failed.close();
     await page.waitForTimeout(3500);

@@ -22,3 +22,9 @@ export function gameConfig(base: string): Record<string, unknown> {
   cfg.all = all;
   return cfg;
 }
+
+/** The text of one `all` key of the configuration ("" when it is missing). */
+export function allText(key: string): string {
+  const v = (gameConfig("").all as Record<string, unknown>)[key];
+  return typeof v === "string" ? v : "";
+}

@@ -191,21 +191,23 @@ describe("hostile web requests", () => {
     expect(own.status).toBe(302);
     expect(own.location!.startsWith(s.url + "wxlogin?code=")).toBe(true);
     const { uid, token } = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
-    const order = await rawGet(`/api/shop/huichaoOrder?uid=${uid}&token=${token}&product_id=1`, evil);
+    const order = await rawGet(`/api/shop/huichaoOrder?uid=${uid}&token=${token}&product_id=10001`, evil);
     expect(JSON.parse(order.body).data.url.startsWith(`${s.url}__pay/`)).toBe(true);
   });
 
   it("a settled order notified or pressed again answers its first result and grants nothing", async () => {
     const { uid, token } = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
     const me = s.accounts.get(uid)!;
-    const before = JSON.stringify([me.gold, me.redcoin, me.bag]);
-    const pre = await web.post("shop/wxgamePrepay", { uid, token, product_id: 11 });
+    const pre = await web.post("shop/wxgamePrepay", { uid, token, product_id: 10001 });
     const pay = () => web.post("shop/wxgamePayNew", { uid, token, code: "c", order_id: pre.data.order_id });
-    expect([(await pay()).code, (await pay()).code]).toEqual([0, 0]);
+    expect((await pay()).code).toBe(0);
+    // the first payment granted the product; what settles it again grants nothing
+    const before = JSON.stringify([me.gold, me.redcoin, me.bag]);
+    expect((await pay()).code).toBe(0);
     const poll = () => web.get("shop/checkOrder", { uid, token, order_id: pre.data.order_id });
     expect((await poll()).data).toBe(1);
     // an order failed on its page stays failed
-    const web2 = await web.post("shop/huichaoOrder", { uid, token, product_id: 2 });
+    const web2 = await web.post("shop/huichaoOrder", { uid, token, product_id: 10002 });
     const page = new URL(web2.data.url as string);
     const press = (what: string) => fetch(`${page.origin}${page.pathname}/${what}`, {
       method: "POST", redirect: "manual", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: page.search.slice(1),
@@ -219,7 +221,7 @@ describe("hostile web requests", () => {
   it("an order is looked up only with its owner's token", async () => {
     const owner = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
     const other = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
-    const o = await web.post("shop/bdPayOrder", { uid: owner.uid, token: owner.token, product_id: 3 });
+    const o = await web.post("shop/bdPayOrder", { uid: owner.uid, token: owner.token, product_id: 10003 });
     const id = o.data.tpOrderId as string;
     for (const route of ["shop/checkOrder", "shop/bdCheck"]) {
       expect((await web.get(route, { order_id: id })).code).toBe(1000);

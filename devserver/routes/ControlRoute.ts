@@ -5,14 +5,23 @@ import type { GameServer } from "../game/GameServer";
 import { isLoopback, sendText, sendTooLarge } from "../http/Reply";
 import { BodyTooLarge, readBody, parseParams } from "../http/Params";
 import { tableControl } from "./TableControl";
-import { applyPreset } from "./ScenarioPresets";
+import { applyPreset, type Preset } from "./ScenarioPresets";
 
 export const CONTROL_PREFIX = "/__standin/";
+
+/** A control action of a feature: the JSON body in, the status and JSON answer out. */
+export type ControlAction = (body: Record<string, unknown>) => { status: number; body: unknown };
 
 export interface ControlDeps {
   scenarios: Scenarios;
   accounts: Accounts;
   game: GameServer;
+  /** more POST actions by name (the features' own) */
+  actions?: Record<string, ControlAction>;
+  /** more presets by name (the features' own) */
+  presets?: Record<string, Preset>;
+  /** more GET reads by name, from the query's parameters */
+  reads?: Record<string, (query: Record<string, string>) => { status: number; body: unknown }>;
 }
 
 type LinkAction = "kick" | "drop" | "close" | "silent" | "junk" | "setSession";
@@ -45,6 +54,11 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
           uid: c.uid, state: c.state, session: c.session, preAuthDropped: c.preAuthDropped, badFrames: c.badFrames,
         })),
       });
+    }
+    const read = Object.prototype.hasOwnProperty.call(deps.reads ?? {}, what) ? deps.reads?.[what] : undefined;
+    if (read) {
+      const r = read(q);
+      return reply(res, r.body, r.status);
     }
     sendText(res, 404, "not found");
     return true;
@@ -94,6 +108,11 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       const out = tableControl(deps.game, body);
       return reply(res, out, "error" in out ? 400 : 200);
     }
+  }
+  const act = Object.prototype.hasOwnProperty.call(deps.actions ?? {}, what) ? deps.actions?.[what] : undefined;
+  if (act) {
+    const r = act(body);
+    return reply(res, r.body, r.status);
   }
   sendText(res, 404, "not found");
   return true;

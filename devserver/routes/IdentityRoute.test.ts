@@ -51,4 +51,13 @@ describe("index/verifyIdentity", () => {
     expect(kept).not.toMatch(/110105194912310021|11010519491231002X/i);
     expect(printed.join("\n")).not.toMatch(/张三|1101051949/);
   });
+
+  it("the real-name service's test roads are not served: a test code, queryRealName, uploadLoginout", async () => {
+    const [a, b] = [await login("idroute3"), await login("idroute4")];
+    expect((await post("index/verifyIdentity", { ...a, uid: b.uid, name: "张三", identity: "11010519491231002X", test_code: "1" })).code).toBe(1000);
+    expect((await post("index/verifyIdentity", { ...a, name: "张三", identity: "11010519491231002X", test_code: "" })).code).toBe(1000);
+    expect((await post("index/queryRealName", { uid: a.uid, ai: "x", test_code: "1" })).code).toBe(1000);
+    expect((await post("index/uploadLoginout", { uid: a.uid, ai: "x" })).code).toBe(1000);
+    expect(s.accounts.get(a.uid)!.identity).toBe("");
+  });
 });

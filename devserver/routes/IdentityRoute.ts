@@ -19,9 +19,12 @@ function identityDigest(identity: string): string {
  * "index/verifyIdentity": the real-name verification of the player named by uid and token. The
  * number must be well formed, the player not yet verified and the number not taken by another
  * player; then "user/getBasicInfo" answers `identity` set. Name and number are never logged.
+ * A request with a `test_code`, "index/queryRealName" and "index/uploadLoginout" answer 1000.
  */
 export function addIdentityRoute(router: WebRouter, accounts: Accounts): void {
   router.add("index/verifyIdentity", ({ params }) => {
+    // the real-name service's test cases act for an account named in the request: not served
+    if (params.test_code !== undefined) return fail(CODE_BAD_PARAMS, "参数错误");
     const r = namedPlayer(params, accounts);
     if ("error" in r) return r.error;
     const name = (params.name ?? "").trim();
@@ -34,4 +37,5 @@ export function addIdentityRoute(router: WebRouter, accounts: Accounts): void {
     r.player.identity = digest;
     return ok({});
   });
+  for (const route of ["index/queryRealName", "index/uploadLoginout"]) router.add(route, () => fail(CODE_BAD_PARAMS, "参数错误"));
 }

@@ -26,6 +26,8 @@ export class PayOrders implements Persisted {
   /** Ids of the paid orders (what "shop/checkOrder" answers 1 for). */
   readonly paid = new Set<string>();
   private readonly changed = new Set<string>();
+  /** Settles what a paid order bought; false refuses it (the order then fails). */
+  onPay: (rec: PayOrderRecord) => boolean = () => true;
 
   constructor(private readonly repo: Repository) {
     for (const o of repo.orders()) {
@@ -48,12 +50,12 @@ export class PayOrders implements Persisted {
     return id ? this.orders.get(id) : undefined;
   }
 
-  /** Settles an open order; a settled one stays as it is. */
+  /** Settles an open order (a payment goes through `onPay`); a settled one stays as it is. */
   settle(id: string, paid: boolean): PayOrderRecord | undefined {
     const rec = this.orders.get(id);
     if (rec && rec.state === "open") {
-      rec.state = paid ? "paid" : "failed";
-      if (paid) this.paid.add(rec.id);
+      rec.state = paid && this.onPay(rec) ? "paid" : "failed";
+      if (rec.state === "paid") this.paid.add(rec.id);
       this.changed.add(rec.id);
     }
     return rec;

@@ -30,7 +30,7 @@ afterAll(() => s.close());
 
 describe("payment routes", () => {
   it("a web Alipay order's pay page settles it: checkOrder answers 1 after pay, never for a failed one", async () => {
-    const paid = await post("shop/alipayOrder", { uid: who.uid, token: who.token, product_id: 101, os: 1, trade_type: "WEB", package: "h5" });
+    const paid = await post("shop/alipayOrder", { uid: who.uid, token: who.token, product_id: 10001, os: 1, trade_type: "WEB", package: "h5" });
     expect(paid.code).toBe(0);
     const page = Buffer.from(paid.data.alipay, "base64").toString();
     expect(page).toMatch(new RegExp(`^${s.url}__pay/${paid.data.order_id}[?]key=[0-9a-f]{32}$`));
@@ -39,7 +39,7 @@ describe("payment routes", () => {
     expect((await press(page, "pay")).status).toBe(303);
     expect((await check(paid.data.order_id)).data).toBe(1);
 
-    const failed = await post("shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 101 });
+    const failed = await post("shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 10001 });
     await press(failed.data.url, "fail");
     await press(failed.data.url, "pay");
     expect((await check(failed.data.order_id)).data).toBe(0);
@@ -47,8 +47,8 @@ describe("payment routes", () => {
   });
 
   it("the pay page and its buttons need the order's own key", async () => {
-    const a = await post("shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 101 });
-    const b = await post("shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 101 });
+    const a = await post("shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 10001 });
+    const b = await post("shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 10001 });
     const keyOf = (u: string) => new URL(u).searchParams.get("key")!;
     const bare = (a.data.url as string).split("?")[0];
     expect((await fetch(bare)).status).toBe(403);
@@ -71,13 +71,13 @@ describe("payment routes", () => {
     ["shop/orvOrder", {}, ["order_id", "game_id", "sign", "data"]],
     ["shop/bdPayOrder", {}, ["appKey", "dealId", "tpOrderId", "totalAmount", "dealTitle", "rsaSign"]],
   ])("%s %j answers the fields its helper reads", async (route, extra, fields) => {
-    const r = await post(route, { uid: who.uid, token: who.token, product_id: 7, ...extra });
+    const r = await post(route, { uid: who.uid, token: who.token, product_id: 10001, ...extra });
     expect(r.code).toBe(0);
     for (const f of fields) expect(r.data[f]).toBeDefined();
   });
 
   it("the mini-game road: prepay, then the deduction settles the player's own order once a session code comes", async () => {
-    const pre = await post("shop/wxgamePrepay", { uid: who.uid, token: who.token, product_id: 11, pf_tag: 0, package: "PVD" });
+    const pre = await post("shop/wxgamePrepay", { uid: who.uid, token: who.token, product_id: 10001, pf_tag: 0, package: "PVD" });
     expect(pre.data).toMatchObject({ offer_id: "standin-offer" });
     const pay = (code: string) => post("shop/wxgamePayNew", { uid: who.uid, token: who.token, code, order_id: pre.data.order_id, pf_tag: 0 });
     expect((await pay("")).code).toBe(9998);
@@ -88,18 +88,17 @@ describe("payment routes", () => {
   });
 
   it("needs the player's token, a product id, and has no test charge unless started with it", async () => {
-    expect((await post("shop/alipayOrder", { uid: who.uid, product_id: 1, trade_type: "WEB" })).code).toBe(401);
+    expect((await post("shop/alipayOrder", { uid: who.uid, product_id: 10001, trade_type: "WEB" })).code).toBe(401);
     expect((await post("shop/alipayOrder", { uid: who.uid, token: who.token, product_id: "x", trade_type: "WEB" })).code).toBe(1000);
-    expect((await post("shop/checkBeforeRecharge", { uid: who.uid, token: who.token, product_id: 1 })).code).toBe(0);
-    expect((await post("shop/vdrCoinBuyGold", { uid: who.uid, token: who.token, product_id: 5 })).code).toBe(0);
-    expect((await post("shop/vdrCoinBuyGold", { uid: who.uid, product_id: 5 })).code).toBe(401);
+    expect((await post("shop/checkBeforeRecharge", { uid: who.uid, token: who.token, product_id: 10001 })).code).toBe(0);
+    expect((await post("shop/vdrCoinBuyGold", { uid: who.uid, product_id: 70002 })).code).toBe(401);
     expect((await post("shop/vdrCoinBuyGold", { uid: who.uid, token: who.token, product_id: "x" })).code).toBe(1000);
-    expect((await get("shop/testCharge", `uid=${who.uid}&token=${who.token}&productid=1`)).code).toBe(404);
+    expect((await get("shop/testCharge", `uid=${who.uid}&token=${who.token}&productid=10001`)).code).toBe(404);
     const t = await startStandIn({ port: 0, log: () => undefined, testCharges: true });
     try {
       const p = await deviceLogin(t.url, DEFAULT_DEVICE_SIGN_SALT);
-      const r = (await (await fetch(`${t.url}api/shop/testCharge?uid=${p.uid}&token=${p.token}&productid=3`)).json()) as Reply;
-      expect(r).toMatchObject({ code: 0, data: { productid: "3" } });
+      const r = (await (await fetch(`${t.url}api/shop/testCharge?uid=${p.uid}&token=${p.token}&productid=10003`)).json()) as Reply;
+      expect(r).toMatchObject({ code: 0, data: { productid: "10003" } });
     } finally {
       await t.close();
     }

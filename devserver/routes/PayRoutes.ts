@@ -1,14 +1,14 @@
-import type { Accounts } from "../Accounts";
+import type { Accounts, PlayerRecord } from "../Accounts";
 import type { WebRouter } from "../http/WebRouter";
-import { fail, ok } from "../http/Reply";
+import { fail, ok, type Envelope } from "../http/Reply";
 import { namedPlayer } from "./Caller";
 import type { PayKeys } from "./PayKeys";
 import type { PayOrders, PayOrderRecord } from "./PayOrders";
 import { payPageUrl } from "./PayPage";
 
 export interface PayRouteOptions {
-  /** answer "shop/testCharge" (a purchase without payment); off unless the stand-in is started with it */
-  testCharges?: boolean;
+  /** why the player may not order the product (checked before an order is made) */
+  beforeOrder?: (player: PlayerRecord, productId: number) => Envelope | undefined;
 }
 
 const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
@@ -16,9 +16,10 @@ const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
 /**
  * The order routes of the app and web pay helpers (each order, made for the player of the token,
  * gets a fake pay page on the stand-in, whose "pay" and "fail" settle it with the order's one-time
- * key), the order polls, which answer only the order's owner, and, only when switched on, the test
- * charge. Every route that names a player needs its token. An order settles once: what settles it
- * again answers the first result and changes nothing.
+ * key) and the order polls, which answer only the order's owner. The purchases themselves settle in
+ * `PurchaseRoutes` (the test charge, the mini-game deduction and the coin roads too). Every route
+ * that names a player needs its token. An order settles once: what settles it again answers the
+ * first result and changes nothing.
  */
 export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayOrders, keys: PayKeys, opts: PayRouteOptions = {}): void {
   const order = (route: string, answer: (id: string, page: string, base: string, tradeType: string) => Record<string, unknown>) => {
@@ -27,6 +28,8 @@ export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayO
       if ("error" in r) return r.error;
       const productId = params.product_id ?? params.productId ?? params.productid;
       if (!productId || !/^\d{1,12}$/.test(productId)) return fail(1000, "参数错误");
+      const refused = opts.beforeOrder?.(r.player, Number(productId));
+      if (refused) return refused;
       const rec = orders.create(r.player.uid, productId, route);
       return ok(answer(rec.id, payPageUrl(base, rec.id, keys.issue(rec)), base, params.trade_type ?? ""));
     });
@@ -43,13 +46,6 @@ export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayO
     router.add(route, ({ params }) => {
       const o = ownOrder(params);
       return "error" in o ? o.error : ok(o.rec?.state === "paid" ? 1 : 0);
-    });
-  }
-
-  if (opts.testCharges) {
-    router.add("shop/testCharge", ({ params }) => {
-      const r = namedPlayer(params, accounts);
-      return "error" in r ? r.error : ok({ productid: params.productid ?? "" });
     });
   }
 
@@ -71,23 +67,6 @@ export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayO
 
   // the mini-game currency road: the host's payment happens in the host, so the deduction settles the order
   order("shop/wxgamePrepay", (id) => ({ order_id: id, offer_id: "standin-offer" }));
-  router.add("shop/wxgamePayNew", ({ params }) => {
-    const r = namedPlayer(params, accounts);
-    if ("error" in r) return r.error;
-    const rec = orders.get(params.order_id);
-    if (!rec || rec.uid !== r.player.uid || rec.route !== "shop/wxgamePrepay") return fail(1, "订单不存在");
-    if (!params.code) return fail(9998, "session key missing");
-    // settled already: the first result again, nothing changes
-    if (rec.state === "failed") return fail(1, "支付失败");
-    if (rec.state === "open") orders.settle(rec.id, true);
-    return ok({});
-  });
-  // the channel-coin road: the coins live with the channel, so the stand-in accepts any product
-  router.add("shop/vdrCoinBuyGold", ({ params }) => {
-    const r = namedPlayer(params, accounts);
-    if ("error" in r) return r.error;
-    return /^\d{1,12}$/.test(params.product_id ?? "") ? ok({}) : fail(1000, "参数错误");
-  });
   router.add("shop/wxgameGetBankMoney", ({ params }) => {
     const r = namedPlayer(params, accounts);
     return "error" in r ? r.error : ok({ balance: 0 });

@@ -1,4 +1,4 @@
-import type { Accounts } from "../Accounts";
+import type { Accounts, PlayerRecord } from "../Accounts";
 import type { Scenarios } from "../Scenarios";
 import type { GameServer } from "../game/GameServer";
 
@@ -33,7 +33,24 @@ function freshPhone(accounts: Accounts): string {
  * - "review mode": the configuration puts the mini-game build under review
  * - "login error" with `code` (60001, 1000, 2014, 177 or 178): "index/login" answers it
  */
-export function applyPreset(body: Body, deps: { accounts: Accounts; scenarios: Scenarios; game: GameServer }): { status: number; body: Body } {
+/** A preset of a feature: the body in, the status and the answer out. */
+export type Preset = (body: Body) => { status: number; body: Body };
+
+/**
+ * A player who has been here before, logged in by phone and login code: `body.phone` when it is a
+ * mobile number, else a fresh one → {phone, loginCode, uid} and the player.
+ */
+export function returningPlayer(accounts: Accounts, body: Body): { out: Body; player: PlayerRecord } {
+  const phone = typeof body.phone === "string" && /^1\d{10}$/.test(body.phone) ? body.phone : freshPhone(accounts);
+  const p = accounts.playerOfPhone(phone);
+  p.startoverClaimed = true;
+  p.loginDay = Math.max(p.loginDay, 3);
+  return { out: { phone, loginCode: accounts.issueLoginCode(phone), uid: p.uid }, player: p };
+}
+
+export function applyPreset(
+  body: Body, deps: { accounts: Accounts; scenarios: Scenarios; game: GameServer; presets?: Record<string, Preset> },
+): { status: number; body: Body } {
   const name = body.name;
   const { accounts, scenarios, game } = deps;
   switch (name) {
@@ -45,11 +62,7 @@ export function applyPreset(body: Body, deps: { accounts: Accounts; scenarios: S
     case "returning player":
     case "waiting table": {
       scenarios.reset();
-      const phone = typeof body.phone === "string" && /^1\d{10}$/.test(body.phone) ? body.phone : freshPhone(accounts);
-      const p = accounts.playerOfPhone(phone);
-      p.startoverClaimed = true;
-      p.loginDay = Math.max(p.loginDay, 3);
-      const out: Body = { phone, loginCode: accounts.issueLoginCode(phone), uid: p.uid };
+      const { out, player: p } = returningPlayer(accounts, body);
       if (name === "waiting table") {
         const roomid = typeof body.roomid === "number" ? body.roomid : 3001;
         const link = { session: 0, push: () => undefined };
@@ -73,7 +86,13 @@ export function applyPreset(body: Body, deps: { accounts: Accounts; scenarios: S
       scenarios.set({ name, http: { "index/login": { code } } });
       return { status: 200, body: { scenario: scenarios.scenario } };
     }
-    default:
-      return { status: 400, body: { error: "unknown preset", presets: [...PRESETS] } };
+    default: {
+      const more = deps.presets ?? {};
+      if (typeof name === "string" && Object.prototype.hasOwnProperty.call(more, name)) {
+        scenarios.reset();
+        return more[name](body);
+      }
+      return { status: 400, body: { error: "unknown preset", presets: [...PRESETS, ...Object.keys(more)] } };
+    }
   }
 }

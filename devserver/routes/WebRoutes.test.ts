@@ -234,7 +234,7 @@ describe("player routes", () => {
 
   it("answers an empty mail list and the first day of every daily-gift series as buyable", async () => {
     expect((await get("msg/index", { uid, token })).data).toEqual({ items: [], un_read_count: 0 });
-    expect((await get("shop/everydaysInfo", { uid, token, channel_id: 101 })).data).toEqual({ canbuy: { 32001: 1, 32011: 1 }, buyed: {} });
+    expect((await get("shop/everydaysInfo", { uid, token, channel_id: 101 })).data).toEqual({ canbuy: { 32001: true, 32011: true }, buyed: {} });
   });
 
   it("getUserNickname looks another player up, and refuses unknown players and dead tokens", async () => {

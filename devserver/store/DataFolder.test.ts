@@ -170,7 +170,7 @@ describe("players kept in the data folder", () => {
     const dataDir = dir();
     let s = await start(dataDir);
     const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
-    const order = await call(s, "shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 101 });
+    const order = await call(s, "shop/huichaoOrder", { uid: who.uid, token: who.token, product_id: 10001 });
     const page = order.data.url;
     await stop(s);
     s = await start(dataDir);

@@ -11,6 +11,24 @@ export interface Persisted {
   committed(): void;
 }
 
+export interface WalletRow {
+  uid: number;
+  vdrcoin: number;
+  mrbt: number;
+  rmb: number;
+  roses: number;
+}
+
+export interface LedgerRow {
+  seq: number;
+  uid: number;
+  source: string;
+  reason: string;
+  /** JSON list of the changes */
+  changes: string;
+  at: number;
+}
+
 export interface OrderRow {
   id: string;
   uid: number;
@@ -48,6 +66,16 @@ const MIGRATIONS: readonly string[] = [
      route TEXT NOT NULL, state TEXT NOT NULL) WITHOUT ROWID;
    CREATE TABLE imports (name TEXT PRIMARY KEY, at INTEGER NOT NULL) WITHOUT ROWID;`,
   `ALTER TABLE pay_orders ADD COLUMN key_digest TEXT;`,
+  // the economy: balances beside the player record, every change of a balance, and per-player feature state
+  `CREATE TABLE wallets (
+     uid INTEGER PRIMARY KEY REFERENCES players(uid) ON DELETE CASCADE,
+     vdrcoin INTEGER NOT NULL, mrbt INTEGER NOT NULL, rmb INTEGER NOT NULL, roses INTEGER NOT NULL) WITHOUT ROWID;
+   CREATE TABLE ledger_entries (
+     seq INTEGER PRIMARY KEY, uid INTEGER NOT NULL REFERENCES players(uid) ON DELETE CASCADE,
+     source TEXT NOT NULL, reason TEXT NOT NULL, changes TEXT NOT NULL, at INTEGER NOT NULL, UNIQUE (uid, source));
+   CREATE TABLE player_state (
+     uid INTEGER NOT NULL REFERENCES players(uid) ON DELETE CASCADE, part TEXT NOT NULL, state TEXT NOT NULL,
+     PRIMARY KEY (uid, part)) WITHOUT ROWID;`,
 ];
 
 /** Columns of `players` and the record fields they hold (booleans as 0/1, `bought` as JSON). */
@@ -130,6 +158,14 @@ export class Repository {
       saveOrder: db.prepare<[OrderRow]>(
         "INSERT OR REPLACE INTO pay_orders (id, uid, product_id, route, state, key_digest) VALUES (@id, @uid, @productId, @route, @state, @keyDigest)"),
       allOrders: db.prepare<[], OrderRow>("SELECT id, uid, product_id AS productId, route, state, key_digest AS keyDigest FROM pay_orders"),
+      saveWallet: db.prepare<[WalletRow]>(
+        "INSERT OR REPLACE INTO wallets (uid, vdrcoin, mrbt, rmb, roses) VALUES (@uid, @vdrcoin, @mrbt, @rmb, @roses)"),
+      allWallets: db.prepare<[], WalletRow>("SELECT uid, vdrcoin, mrbt, rmb, roses FROM wallets"),
+      addLedger: db.prepare<[LedgerRow]>(
+        "INSERT INTO ledger_entries (seq, uid, source, reason, changes, at) VALUES (@seq, @uid, @source, @reason, @changes, @at)"),
+      allLedger: db.prepare<[], LedgerRow>("SELECT seq, uid, source, reason, changes, at FROM ledger_entries ORDER BY seq"),
+      saveState: db.prepare<[number, string, string]>("INSERT OR REPLACE INTO player_state (uid, part, state) VALUES (?, ?, ?)"),
+      stateOf: db.prepare<[string], [number, string]>("SELECT uid, state FROM player_state WHERE part = ?").raw(),
       imported: db.prepare<[string], { at: number }>("SELECT at FROM imports WHERE name = ?"),
       markImported: db.prepare<[string, number]>("INSERT INTO imports (name, at) VALUES (?, ?)"),
     };
@@ -319,6 +355,34 @@ export class Repository {
 
   saveOrder(o: OrderRow): void {
     this.st.saveOrder.run(o);
+  }
+
+  // the economy
+
+  wallets(): WalletRow[] {
+    return this.st.allWallets.all();
+  }
+
+  saveWallet(w: WalletRow): void {
+    this.st.saveWallet.run(w);
+  }
+
+  /** Every ledger entry, oldest first. */
+  ledger(): LedgerRow[] {
+    return this.st.allLedger.all();
+  }
+
+  addLedgerEntry(e: LedgerRow): void {
+    this.st.addLedger.run(e);
+  }
+
+  /** uid → the JSON state of one feature (`part`) */
+  playerStates(part: string): Array<[number, string]> {
+    return this.st.stateOf.all(part);
+  }
+
+  savePlayerState(uid: number, part: string, json: string): void {
+    this.st.saveState.run(uid, part, json);
   }
 
   // one-time imports

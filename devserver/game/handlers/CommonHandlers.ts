@@ -7,7 +7,7 @@ import { gameConfig } from "../../data/GameConfigData";
 export const CODE_ALREADY_CLAIMED = 2;
 export const CODE_UNKNOWN_KIND = 404;
 
-type Kind = (conn: Connection, action: number, params: Record<string, string>, ctx: GameContext) => { code: number; ls?: Record<string, string | number> };
+export type Kind = (conn: Connection, action: number, params: Record<string, string>, ctx: GameContext) => { code: number; ls?: Record<string, string | number> };
 
 function parseGoods(s: string): { id: number; count: number }[] {
   const out: { id: number; count: number }[] = [];
@@ -54,16 +54,23 @@ const startover: Kind = (conn, action, _params, ctx) => {
 
 const KINDS: Record<string, Kind> = { Startover: startover };
 
+/** The key/value parameters of a common request. */
+export function commonParams(msg: MessageRecord): Record<string, string> {
+  const params: Record<string, string> = Object.create(null) as Record<string, string>;
+  for (const e of Array.isArray(msg.ls) ? (msg.ls as { k?: unknown; v?: unknown }[]) : []) {
+    if (typeof e.k === "string" && e.k !== "__proto__") params[e.k] = typeof e.v === "string" || typeof e.v === "number" || typeof e.v === "boolean" ? String(e.v) : "";
+  }
+  return params;
+}
+
 /** The common request: a kind, an action and key/value parameters; the reply repeats kind and action. */
-export function registerCommonHandlers(reg: HandlerRegistry): void {
+export function registerCommonHandlers(reg: HandlerRegistry, more: Record<string, Kind> = {}): void {
+  const kinds: Record<string, Kind> = { ...KINDS, ...more };
   reg.on("user.UserCommonReq", (conn, msg: MessageRecord, ctx) => {
     const type = typeof msg.type === "string" ? msg.type : "";
     const action = typeof msg.action === "number" ? msg.action : 0;
-    const params: Record<string, string> = Object.create(null) as Record<string, string>;
-    for (const e of Array.isArray(msg.ls) ? (msg.ls as { k?: unknown; v?: unknown }[]) : []) {
-      if (typeof e.k === "string" && e.k !== "__proto__") params[e.k] = typeof e.v === "string" || typeof e.v === "number" || typeof e.v === "boolean" ? String(e.v) : "";
-    }
-    const kind = Object.prototype.hasOwnProperty.call(KINDS, type) ? KINDS[type] : undefined;
+    const params = commonParams(msg);
+    const kind = Object.prototype.hasOwnProperty.call(kinds, type) ? kinds[type] : undefined;
     const result = kind ? kind(conn, action, params, ctx) : { code: CODE_UNKNOWN_KIND };
     const ls = Object.entries(result.ls ?? {}).map(([k, v]) => ({ k, v: String(v) }));
     conn.reply("user.UserCommonRep", { type, action, code: result.code, ls });

@@ -38,23 +38,24 @@ describe("lobby messages of the stand-in", () => {
     link.send("user.ChangeCannonReq", { id: 60299 });
     link.send("user.ChangeCannonReq", { id: 60201 });
     link.send("user.CheckReconnectReq");
+    link.send("user.GetContinualLoginDayRequest");
     expect((await link.message("user.VipInfoRep"))?.lv).toBe(2);
     expect((await link.message("user.OperateRep"))?.params).toEqual([40001, 10001]);
-    expect((await link.message("user.GetNewbee7dayStatusResponse"))?.status).toEqual([1, 1, 0, 0, 0, 0, 0]);
+    expect((await link.message("user.GetNewbee7dayStatusResponse"))?.status ?? []).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
     await link.until(() => link.messages("user.ChangeCannonRep").length === 2);
     expect(link.messages("user.ChangeCannonRep").map((m) => m.result)).toEqual([1, 0]);
     expect(await link.message("user.CheckReconnectRep")).toEqual({ roomid: 0, session: 0 });
+    expect(await link.message("user.GetContinualLoginDayResponse")).toEqual({ day: 3 });
   });
 
   it("web side: free-gold claims, the monthly sign-in and a promoter's public card", async () => {
     const { uid, token } = await player();
     const p = s.accounts.get(uid)!;
-    p.freeGoldTimes = 1;
     p.signSeries = 3;
-    p.signedAt = 1_700_000_000_000;
+    p.signedAt = Date.now() - 86_400_000;
     const free = await get("user/dayFreeGoldInfo", { uid, token });
-    expect(free, JSON.stringify(free)).toMatchObject({ code: 0, data: { get_times: 1 } });
-    expect((await get("user/signupMonthInfo", { uid, token })).data).toEqual({ series_day: 3, last_time: 1_700_000_000 });
+    expect(free, JSON.stringify(free)).toMatchObject({ code: 0, data: { get_times: 0, times: 3 } });
+    expect((await get("user/signupMonthInfo", { uid, token })).data).toEqual({ series_day: 3, last_time: Math.floor(p.signedAt / 1000) });
     expect((await get("user/signupMonthInfo", { uid, token: "forged" })).code).toBe(401);
     expect((await get("gc/getGCInfo", { uid, token })).data).toEqual({ nickname: p.nickname, startup_gold: 20000 });
     expect((await get("gc/getGCInfo", { uid: 1 })).code).not.toBe(0);

@@ -1,31 +1,29 @@
 import type { HandlerRegistry } from "../HandlerRegistry";
+import { bagInfo } from "./UserHandlers";
 
-const OPTYPE_BOUGHT = 11;
 const CANNON_FAMILY = 602;
+const VIP_CANNON_BASE = 60220;
 
-/** Lobby messages of the game server: VIP level, bought products, the seven-day event, cannon change. */
+/** Lobby messages of the game server: the login days in a row, cannon change, owned and not expired or a VIP cannon of the level, then the bag (VIP: `EconomyHandlers`; bought products and exchange: `ExchangeHandlers`; newbie events: `NewbieHandlers`). */
 export function registerLobbyHandlers(reg: HandlerRegistry): void {
   reg
-    .on("user.VipInfoReq", (conn, _msg, ctx) => {
+    .on("user.GetContinualLoginDayRequest", (conn, _msg, ctx) => {
       const p = ctx.accounts.get(conn.uid);
-      if (p) conn.reply("user.VipInfoRep", { lv: p.vip, rmb: p.vip * 100 });
-    })
-    .on("user.OperateReq", (conn, msg, ctx) => {
-      const p = ctx.accounts.get(conn.uid);
-      // only the set of bought products is asked of this server
-      if (p && msg.optype === OPTYPE_BOUGHT) conn.reply("user.OperateRep", { optype: OPTYPE_BOUGHT, params: [...(p.bought ?? [])] });
-    })
-    .on("user.GetNewbee7dayStatusRequest", (conn, _msg, ctx) => {
-      const p = ctx.accounts.get(conn.uid);
-      if (p) conn.reply("user.GetNewbee7dayStatusResponse", { status: Array.from({ length: 7 }, (_, i) => (i < p.loginDay ? 1 : 0)) });
+      // today counts: the days logged in before it, plus one
+      if (p) conn.reply("user.GetContinualLoginDayResponse", { day: p.loginDay + 1 });
     })
     .on("user.ChangeCannonReq", (conn, msg, ctx) => {
       const p = ctx.accounts.get(conn.uid);
       if (!p) return;
       const id = typeof msg.id === "number" ? msg.id : 0;
       const entry = p.bag.find((b) => b.id === id);
-      const good = Math.floor(id / 100) === CANNON_FAMILY && !!entry && (entry.count > 0 || !!entry.unlocked);
+      const now = Math.floor(ctx.now() / 1000);
+      const owned = !!entry && (entry.count > 0 || !!entry.unlocked) && (entry.expire < 0 || entry.expire > now);
+      // the VIP cannons 60221… come with the level
+      const vipCannon = id > VIP_CANNON_BASE && id <= VIP_CANNON_BASE + p.vip;
+      const good = Math.floor(id / 100) === CANNON_FAMILY && (owned || vipCannon);
       if (good) p.cannon = id;
       conn.reply("user.ChangeCannonRep", { result: good ? 0 : 1, id: p.cannon });
+      conn.push("user.BagInfoRep", bagInfo(p));
     });
 }

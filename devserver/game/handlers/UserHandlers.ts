@@ -1,7 +1,8 @@
 import type { HandlerRegistry } from "../HandlerRegistry";
 import type { PlayerRecord } from "../../Accounts";
 
-export function userInfo(p: PlayerRecord): Record<string, unknown> {
+/** The user-info reply; `exchangeRest` is the ticket exchanges left today (the exchange's own count where it runs). */
+export function userInfo(p: PlayerRecord, exchangeRest = 3): Record<string, unknown> {
   return {
     uid: p.uid,
     nickname: p.nickname,
@@ -13,7 +14,7 @@ export function userInfo(p: PlayerRecord): Record<string, unknown> {
     lvl: p.lvl,
     flow: p.flow,
     imageid: p.headimgurl,
-    exchange_rest: 3,
+    exchange_rest: exchangeRest,
   };
 }
 

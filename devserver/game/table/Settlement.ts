@@ -17,21 +17,28 @@ export interface GrantEntry {
 }
 
 /**
- * Where every table credits gold, prize tickets and items: the goods go onto the player's record
- * through the store's own `grant`, and the latest grants are kept with their reason. Only what the
+ * Where every table credits gold, prize tickets and items: the goods go onto the player through
+ * `credit`, and the latest grants are kept with their reason. Only what the
  * table decided earlier comes here; nothing a client names is paid without such a decision.
  */
 export class Settlement {
   /** the latest grants, oldest first */
   readonly recent: GrantEntry[] = [];
 
-  constructor(private readonly keep = 500, private readonly onGrant?: (e: GrantEntry) => void) {}
+  /**
+   * `credit` puts the goods on the player (the economy's ledger in the running stand-in; the
+   * store's `grant` by default) and answers false when it refused them.
+   */
+  constructor(
+    private readonly keep = 500, private readonly onGrant?: (e: GrantEntry) => void,
+    private readonly credit: (p: PlayerRecord, goods: Goods[], reason: GrantReason) => boolean = (p, goods) => (grant(p, goods), true),
+  ) {}
 
   /** Credits whole, positive counts of `goods` to `player` for `reason`; answers what was credited. */
   pay(player: PlayerRecord, goods: readonly Goods[], reason: GrantReason): Goods[] {
     const paid = goods.filter((g) => Number.isSafeInteger(g.id) && g.id >= 0 && Number.isSafeInteger(g.count) && g.count > 0).map((g) => ({ ...g }));
     if (!paid.length) return paid;
-    grant(player, paid);
+    if (!this.credit(player, paid, reason)) return [];
     const entry: GrantEntry = { uid: player.uid, reason, goods: paid };
     this.recent.push(entry);
     if (this.recent.length > this.keep) this.recent.splice(0, this.recent.length - this.keep);

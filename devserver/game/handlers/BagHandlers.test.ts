@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../../server";
+import { RawLink, deviceLogin } from "../../testing/RawLink";
+
+let s: StandIn;
+
+beforeAll(async () => {
+  s = await startStandIn({ port: 0, log: () => undefined, tableTickMs: 0 });
+});
+afterAll(() => s.close());
+
+async function player(): Promise<{ link: RawLink; uid: number }> {
+  const { uid, token } = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+  const link = await RawLink.open(s.url.replace(/^http/, "ws") + "ws");
+  link.gate(uid, token);
+  await link.next(0);
+  return { link, uid };
+}
+
+describe("backpack", () => {
+  it("composes a recipe from fragments once they suffice (4 short, 1 unknown), then pushes the bag", async () => {
+    const { link, uid } = await player();
+    try {
+      const p = s.accounts.get(uid)!;
+      const frag = p.bag.find((b) => b.id === 60501)!;
+      frag.count = 12;
+      const torpedoes = p.bag.find((b) => b.id === 60101)!.count;
+      link.send("user.ExchangeNewReq", { only_id: 60101 });
+      link.send("user.ExchangeNewReq", { only_id: 60101 });
+      link.send("user.ExchangeNewReq", { only_id: 99 });
+      await link.until(() => link.messages("user.ExchangeNewRep").length === 3);
+      expect(link.messages("user.ExchangeNewRep").map((m) => [m.rst ?? 0, m.to_items_str ?? ""])).toEqual([[0, "60101:1"], [4, ""], [1, ""]]);
+      expect([p.bag.find((b) => b.id === 60501)?.count, p.bag.find((b) => b.id === 60101)!.count]).toEqual([2, torpedoes + 1]);
+      expect(link.messages("user.BagInfoRep")).toHaveLength(1);
+    } finally {
+      link.close();
+    }
+  });
+
+  it("a cannon change takes an owned, unexpired cannon or a VIP cannon of the level, and pushes the bag", async () => {
+    const { link, uid } = await player();
+    try {
+      const p = s.accounts.get(uid)!;
+      p.vip = 3;
+      p.bag.push({ id: 60202, count: 1, expire: Math.floor(Date.now() / 1000) - 10 });
+      const ids = [60202, 60223, 60224, 60201, 60221];
+      for (const id of ids) link.send("user.ChangeCannonReq", { id });
+      await link.until(() => link.messages("user.BagInfoRep").length === ids.length);
+      expect(link.messages("user.ChangeCannonRep").map((m) => m.result ?? 0)).toEqual([1, 0, 1, 0, 0]);
+      expect(link.messages("user.BagInfoRep").at(-1)?.cannon).toBe(60221);
+    } finally {
+      link.close();
+    }
+  });
+});

@@ -1,0 +1,21 @@
+import type { Kind } from "./CommonHandlers";
+import type { OfferState } from "../../shop/OfferState";
+
+/**
+ * Common request kinds of the offers. "MonthCard": action 0 asks a week card's state (`tip_buy` 1
+ * not owned, 0 claimable today, 2 claimed today; `expire`), action 1 claims today's `daygive`
+ * (code 1 not owned, 2 claimed today; `rewards` the goods granted).
+ */
+export function offerKinds(offers: OfferState): Record<string, Kind> {
+  const monthCard: Kind = (conn, action, params, ctx) => {
+    const p = ctx.accounts.get(conn.uid);
+    const pid = /^\d{1,9}$/.test(params.pid ?? "") ? Number(params.pid) : 0;
+    if (!p || !pid) return { code: 1000 };
+    if (action === 1) {
+      const c = offers.claimWeekCard(p, pid);
+      return c.ok ? { code: 0, ls: { pid, ...offers.weekCard(p, pid), rewards: c.data.rewards } } : { code: c.code, ls: { pid, ...offers.weekCard(p, pid) } };
+    }
+    return { code: 0, ls: { pid, ...offers.weekCard(p, pid) } };
+  };
+  return { MonthCard: monthCard };
+}

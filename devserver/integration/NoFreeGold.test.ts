@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
+import { deviceLogin } from "../testing/RawLink";
+import { webClient } from "../testing/WebClient";
+import { StandInClock } from "../economy/StandInClock";
+
+/**
+ * Probes of every purchase road that must not make gold: each leaves the player's ledger as it
+ * was (the audit list, and the sum of gold, tickets, coins, roses and items).
+ */
+let s: StandIn;
+const web = webClient(() => s.url);
+const NOON = Date.parse("2026-12-27T04:00:00Z");
+type Who = { uid: number; token: string };
+
+beforeAll(async () => {
+  s = await startStandIn({ port: 0, log: () => undefined, testCharges: true, clock: new StandInClock(NOON) });
+});
+afterAll(() => s.close());
+
+const login = () => deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+/** Presses a pay page's button with the order's key (the page address the order route answered). */
+const press = (page: string, what: "pay" | "fail") => {
+  const u = new URL(page);
+  return fetch(`${u.origin}${u.pathname}/${what}`, {
+    method: "POST", redirect: "manual", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: u.search.slice(1),
+  });
+};
+/** An order with a pay page: {order_id, url} */
+const pageOrder = (who: Who, product_id: number) => web.post("shop/huichaoOrder", { ...who, product_id });
+
+function ledgerOf(who: Who): { worth: number; audit: number; rmb: number; bought: number } {
+  const p = s.accounts.get(who.uid)!;
+  return { worth: s.economy.ledger.worth(p), audit: s.economy.ledger.audit(p.uid).length, rmb: s.economy.ledger.balance(p, "rmb"), bought: p.bought?.length ?? 0 };
+}
+
+/** Runs the probe and checks that it changed nothing for any of the players. */
+async function changesNothing(players: Who[], probe: () => Promise<unknown>): Promise<void> {
+  const before = players.map(ledgerOf);
+  await probe();
+  expect(players.map(ledgerOf)).toEqual(before);
+}
+
+describe("no free gold from purchases", () => {
+  it("a settled order paid again, on its page or by the mini-game deduction", async () => {
+    const a = await login();
+    const o = await pageOrder(a, 10002);
+    await press(o.data.url, "pay");
+    await changesNothing([a], () => press(o.data.url, "pay"));
+    const pre = await web.post("shop/wxgamePrepay", { ...a, product_id: 10003 });
+    const deduct = () => web.post("shop/wxgamePayNew", { ...a, code: "c", order_id: pre.data.order_id });
+    expect((await deduct()).code).toBe(0);
+    await changesNothing([a], async () => {
+      expect((await deduct()).code).toBe(0);
+      await press(`${s.url}__pay/${pre.data.order_id}`, "pay");
+    });
+  });
+
+  it("another player's order, a failed order, an order id with junk", async () => {
+    const [a, b] = [await login(), await login()];
+    const pre = await web.post("shop/wxgamePrepay", { ...a, product_id: 10003 });
+    await changesNothing([a, b], async () => {
+      expect((await web.post("shop/wxgamePayNew", { ...b, code: "c", order_id: pre.data.order_id })).code).toBe(1);
+      expect((await web.post("shop/wxgamePayNew", { ...a, code: "c", order_id: pre.data.order_id + "0" })).code).toBe(1000);
+      expect((await web.post("shop/wxgamePayNew", { uid: a.uid, token: b.token, code: "c", order_id: pre.data.order_id })).code).toBe(401);
+    });
+    const failed = await pageOrder(a, 10003);
+    await changesNothing([a], async () => {
+      await press(failed.data.url, "fail");
+      await press(failed.data.url, "pay");
+    });
+    expect((await web.get("shop/checkOrder", { ...a, order_id: failed.data.order_id })).data).toBe(0);
+  });
+
+  it("a once-only pack twice, also through an order opened before the first purchase", async () => {
+    const a = await login();
+    const early = await pageOrder(a, 31001);
+    expect((await web.get("shop/testCharge", { ...a, productid: 31001 })).code).toBe(0);
+    await changesNothing([a], async () => {
+      expect((await web.get("shop/testCharge", { ...a, productid: 31001 })).code).toBe(1);
+      await press(early.data.url, "pay");
+    });
+    expect((await web.get("shop/checkOrder", { ...a, order_id: early.data.order_id })).data).toBe(0);
+  });
+
+  it.each([["10001 "], ["+10001"], ["1e4"], ["-10001"], ["0"], ["10001.5"], ["100010000000000000"], ["0x2711"]])(
+    "product id %j on every road", async (id) => {
+      const a = await login();
+      await changesNothing([a], async () => {
+        for (const [route, field] of [["shop/testCharge", "productid"], ["shop/mrbtBuyGold", "product_id"], ["shop/vdrCoinBuyGold", "product_id"]]) {
+          expect((await web.post(route, { ...a, [field]: id })).code, route).toBe(1000);
+        }
+        expect((await web.post("shop/alipayOrder", { ...a, product_id: id })).code).toBe(1000);
+      });
+    });
+
+  it("a coin product without the coin, and a VIP-2 pack below VIP 2", async () => {
+    const a = await login();
+    await changesNothing([a], async () => {
+      expect((await web.post("shop/vdrCoinBuyGold", { ...a, product_id: 70003 })).code).toBe(1);
+      expect((await web.post("shop/vdrCoinBuyGold", { ...a, product_id: 70001 })).code).toBe(1);
+    });
+  });
+});
+
+describe("no free coins from the exchange", () => {
+  it("a payout without a pending exchange, a payout replayed, another player's red packet, junk indexes", async () => {
+    const [a, b] = [await login(), await login()];
+    const pa = s.accounts.get(a.uid)!;
+    pa.channelid = "Velandra";
+    pa.redcoin = 1000;
+    await changesNothing([a, b], async () => {
+      for (const index of [10, 11, 9, "10 ", "-10", "1e1", "99999999999"]) {
+        for (const route of ["shop/exchangeVdrCoin", "shop/exchangeMrbtCoin"]) expect((await web.post(route, { ...a, index })).code).not.toBe(0);
+      }
+    });
+    expect(s.economy.exchange.exchange(pa, 10).result).toBe(0);
+    expect((await web.post("shop/exchangeVdrCoin", { ...b, index: 10 })).code).toBe(1);
+    expect((await web.post("shop/exchangeVdrCoin", { ...a, index: 10 })).code).toBe(0);
+    await changesNothing([a, b], async () => {
+      expect((await web.post("shop/exchangeVdrCoin", { ...a, index: 10 })).code).toBe(1);
+      expect((await web.post("shop/vdrcoinExchange", { ...b, index: 9 })).code).not.toBe(0);
+    });
+    pa.channelid = "0";
+    s.clock.advance(1000);
+    expect(s.economy.exchange.exchange(pa, 5).result).toBe(0);
+    const [rp] = s.economy.exchange.redPackets(pa);
+    await web.post("wechat/takeredcoin", { ...a, coinid: rp.id });
+    await changesNothing([a, b], async () => {
+      expect((await web.post("wechat/takeredcoin", { ...b, coinid: rp.id })).code).toBe(1);
+      expect((await web.post("wechat/takeredcoin", { ...a, coinid: rp.id })).code).toBe(1);
+    });
+  });
+});
+
+describe("no free gold from claims", () => {
+  it("a second sign-in, relief past its count, a redeem code twice, the VIP gift of a level not reached", async () => {
+    const [a, b] = [await login(), await login()];
+    s.accounts.get(a.uid)!.gold = 0;
+    await web.get("user/signupMonthGetReward", a);
+    await web.get("excode/use", { ...a, code: "TIDEGIFT" });
+    for (let i = 0; i < 3; i++) {
+      s.accounts.get(a.uid)!.gold = 0;
+      await web.get("user/getDayFreeGold", a);
+    }
+    s.accounts.get(a.uid)!.gold = 0;
+    await changesNothing([a, b], async () => {
+      expect((await web.get("user/signupMonthGetReward", a)).code).toBe(1);
+      expect((await web.get("user/getDayFreeGold", a)).code).toBe(2);
+      expect((await web.get("excode/use", { ...a, code: "TIDEGIFT" })).code).toBe(2);
+      expect((await web.get("excode/use", { uid: b.uid, token: a.token, code: "WELCOME2026" })).code).toBe(401);
+    });
+  });
+
+  it("a mail claimed twice or by another player", async () => {
+    const [a, b] = [await login(), await login()];
+    const m = s.economy.mailbox.add(s.accounts.get(a.uid)!, { type: 1, title: "t", content: "", attachment: "0:999" })!;
+    s.economy.mailbox.claim(s.accounts.get(a.uid)!, m.id);
+    await changesNothing([a, b], () => {
+      s.economy.mailbox.claim(s.accounts.get(a.uid)!, m.id);
+      expect(s.economy.mailbox.claim(s.accounts.get(b.uid)!, m.id)).toBeUndefined();
+      s.economy.mailbox.claimAll(s.accounts.get(a.uid)!);
+      return Promise.resolve();
+    });
+  });
+});
+
+describe("purchases through a restart", () => {
+  it("keep the bought set, rmb, the offer state, the audit list, settled orders and the exchange's state", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "purchases-"));
+    try {
+      let t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
+      const a = await deviceLogin(t.url, DEFAULT_DEVICE_SIGN_SALT);
+      const tw = webClient(() => t.url);
+      await tw.get("shop/testCharge", { ...a, productid: 32001 });
+      const o = await tw.post("shop/huichaoOrder", { ...a, product_id: 40001 });
+      await press(o.data.url, "pay");
+      t.accounts.get(a.uid)!.redcoin = 50;
+      expect(t.economy.exchange.exchange(t.accounts.get(a.uid)!, 5).result).toBe(0);
+      t.economy.mailbox.add(t.accounts.get(a.uid)!, { type: 4, title: "t", content: "c", attachment: "0:10" });
+      const gold = t.accounts.get(a.uid)!.gold;
+      await t.close();
+      t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
+      const p = t.accounts.get(a.uid)!;
+      expect([p.bought, p.gold, p.vip, t.economy.ledger.balance(p, "rmb"), t.economy.purchases.rechargeToday(p)]).toEqual([[32001, 40001], gold, 1, 7, 7]);
+      expect(t.economy.ledger.audit(p.uid).map((e) => e.source)).toEqual([expect.stringMatching(/^test:/), `order:${o.data.order_id}`, "exchange:1"]);
+      expect([t.economy.exchange.onceUsed(p), t.economy.exchange.redPackets(p).length, t.economy.exchange.restTimes(p), p.redcoin]).toEqual([[5], 1, 4, 0]);
+      expect(t.economy.mailbox.list(p).items).toMatchObject([{ type: "4", attachment: "0:10", status: "0" }]);
+      expect([...t.economy.purchases.everydaysBuyable(p).values()]).toEqual([32011]);
+      expect((await webClient(() => t.url).get("shop/testCharge", { ...a, productid: 40001 })).code).toBe(1);
+      await t.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

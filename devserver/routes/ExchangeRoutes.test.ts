@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
+import { deviceLogin } from "../testing/RawLink";
+import { webClient } from "../testing/WebClient";
+import { StandInClock } from "../economy/StandInClock";
+
+let s: StandIn;
+const clock = new StandInClock(Date.parse("2026-12-27T04:00:00Z"));
+const web = webClient(() => s.url);
+const lines: string[] = [];
+
+beforeAll(async () => {
+  s = await startStandIn({ port: 0, log: (l) => lines.push(l), clock });
+});
+afterAll(() => s.close());
+
+async function rich(init: { vip?: number; redcoin?: number } = {}) {
+  const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
+  Object.assign(s.accounts.get(who.uid)!, { redcoin: 20000, ...init });
+  return who;
+}
+
+describe("the card road", () => {
+  it.each([
+    ["an unknown card goods", { exchange_id: 9999, phone: "13800138000" }, {}, 2],
+    ["a hidden card goods", { exchange_id: 1006, phone: "13800138000" }, {}, 2],
+    ["VIP below the goods'", { exchange_id: 1003, phone: "13800138000" }, { vip: 1 }, 2],
+    ["too few tickets", { exchange_id: 1001, phone: "13800138000" }, { redcoin: 999 }, 2],
+    ["a phone card without a mobile number", { exchange_id: 1001, phone: "1380013800" }, {}, 100],
+    ["an e-card with junk for a phone", { exchange_id: 1003, phone: "13800138000x" }, { vip: 2 }, 100],
+    ["cash without the real name", { exchange_id: 1004, ali_account: "a@b.c" }, {}, 10],
+    ["cash with a control character in the account", { exchange_id: 1004, ali_account: "a\u0001", ali_realname: "张三" }, {}, 10],
+    ["an empty stock", { exchange_id: 1005, phone: "13800138000" }, {}, 1005],
+    ["an id with junk", { exchange_id: "1001a", phone: "13800138000" }, {}, 1000],
+  ])("refuses %s and spends nothing", async (_what, fields, init, code) => {
+    const who = await rich(init);
+    const p = s.accounts.get(who.uid)!;
+    const before = [p.redcoin, s.economy.ledger.audit(p.uid).length];
+    expect((await web.get("exchange/exchange", { ...who, ...fields })).code).toBe(code);
+    expect([p.redcoin, s.economy.ledger.audit(p.uid).length]).toEqual(before);
+    expect((await web.get("exchange/history", who)).data.ls).toEqual([]);
+  });
+
+  it("an exchange spends the tickets, lists a done order, counts the day's rest per item and the stock", async () => {
+    const who = await rich({ vip: 2 });
+    const p = s.accounts.get(who.uid)!;
+    const stock = (await web.get("exchange/getInventory", who)).data.ls as Array<{ to_id: number; to_count: number; num: number }>;
+    expect(stock).toContainEqual({ to_id: 888104, to_count: 5000, num: 10 });
+    expect((await web.get("exchange/exchange", { ...who, exchange_id: 1003, phone: "13800138000" })).code).toBe(0);
+    expect((await web.get("exchange/exchange", { ...who, exchange_id: 1004, ali_account: "pay@example.com", ali_realname: "张三" })).code).toBe(0);
+    expect(p.redcoin).toBe(20000 - 5000 - 100);
+    const ls = (await web.get("exchange/history", who)).data.ls as Array<Record<string, unknown>>;
+    expect(ls).toHaveLength(2);
+    expect(ls[0]).toMatchObject({ to_id: 777203, to_count: 100, status: 4, time: "2026-12-27 12:00" });
+    expect(ls[1]).toMatchObject({ to_id: 888104, status: 4, cardno: expect.stringMatching(/^\w{16}$/), cardpwd: expect.stringMatching(/^\d{8}$/) });
+    expect((await web.get("exchange/getInventory", who)).data.ls).toContainEqual({ to_id: 888104, to_count: 5000, num: 9 });
+    expect((await web.get("exchange/getRestTimes", { ...who, to_id: 888104 })).data).toEqual({ to_id: 888104, rest_times: 2 });
+    expect((await web.get("exchange/getRestTimes", { ...who, to_id: 1 })).code).toBe(1000);
+    // the newbie cash goods once, and the used id joins the once-only list
+    expect((await web.get("exchange/exchange", { ...who, exchange_id: 1004, ali_account: "pay@example.com", ali_realname: "张三" })).code).toBe(2);
+    expect(s.economy.exchange.onceUsed(p)).toEqual([1004]);
+    // no card data, phone, account or name in the stand-in's log
+    const log = lines.join("\n");
+    for (const secret of ["13800138000", "pay@example.com", "张三", String(ls[1].cardno), String(ls[1].cardpwd)]) expect(log).not.toContain(secret);
+  });
+
+  it("a retry settles the player's own waiting order once; another's is refused", async () => {
+    const [a, b] = [await rich(), await rich()];
+    const order = s.economy.cards.addWaitingOrder(s.accounts.get(a.uid)!, 1003)!;
+    expect((await web.get("exchange/retryOrder", { ...b, order_id: order.order_id })).code).toBe(2);
+    expect((await web.get("exchange/retryOrder", { ...a, order_id: order.order_id + "z" })).code).toBe(1000);
+    expect((await web.get("exchange/retryOrder", { ...a, order_id: order.order_id })).code).toBe(0);
+    expect((await web.get("exchange/retryOrder", { ...a, order_id: order.order_id })).code).toBe(2);
+    expect((await web.get("exchange/history", a)).data.ls[0]).toMatchObject({ status: 4, cardno: expect.any(String) });
+  });
+
+  it("history keeps the last 7 days only; the rest per item starts again each China day", async () => {
+    const who = await rich();
+    const p = s.accounts.get(who.uid)!;
+    for (let i = 0; i < 3; i++) expect((await web.get("exchange/exchange", { ...who, exchange_id: 1001, phone: "13800138000" })).code).toBe(0);
+    expect((await web.get("exchange/exchange", { ...who, exchange_id: 1001, phone: "13800138000" })).code).toBe(2);
+    clock.advance(86_400_000);
+    expect(s.economy.cards.restTimes(p, 777201)).toBe(3);
+    clock.advance(7 * 86_400_000);
+    expect((await web.get("exchange/history", who)).data.ls).toEqual([]);
+  });
+});
