@@ -141,3 +141,12 @@ export async function deviceLogin(base: string, salt: string, uuid = "dev" + ran
   if (r.code !== 0) throw new Error("login refused " + r.code);
   return r.data;
 }
+
+/** Logs a new device player in and opens its game link, authenticated; its link, uid and token. */
+export async function linkedPlayer(base: string, salt: string): Promise<{ link: RawLink; uid: number; token: string }> {
+  const { uid, token } = await deviceLogin(base, salt);
+  const link = await RawLink.open(base.replace(/^http/, "ws") + "ws");
+  link.gate(uid, token);
+  await link.next(0);
+  return { link, uid, token };
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../../server";
-import { RawLink, deviceLogin } from "../../testing/RawLink";
+import { linkedPlayer } from "../../testing/RawLink";
 
 let s: StandIn;
 
@@ -9,13 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-async function player(): Promise<{ link: RawLink; uid: number }> {
-  const { uid, token } = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
-  const link = await RawLink.open(s.url.replace(/^http/, "ws") + "ws");
-  link.gate(uid, token);
-  await link.next(0);
-  return { link, uid };
-}
+const player = () => linkedPlayer(s.url, DEFAULT_DEVICE_SIGN_SALT);
 
 describe("backpack", () => {
   it("composes a recipe from fragments once they suffice (4 short, 1 unknown), then pushes the bag", async () => {

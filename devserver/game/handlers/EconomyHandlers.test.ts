@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../../server";
-import { RawLink, deviceLogin } from "../../testing/RawLink";
+import { linkedPlayer } from "../../testing/RawLink";
 import { webClient } from "../../testing/WebClient";
 
 let s: StandIn;
@@ -11,13 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-async function player(): Promise<{ link: RawLink; uid: number; token: string }> {
-  const { uid, token } = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
-  const link = await RawLink.open(s.url.replace(/^http/, "ws") + "ws");
-  link.gate(uid, token);
-  await link.next(0);
-  return { link, uid, token };
-}
+const player = () => linkedPlayer(s.url, DEFAULT_DEVICE_SIGN_SALT);
 
 describe("economy messages", () => {
   it("VIP info answers the level and the recharge total the purchases made; the bank its flow", async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../../server";
-import { RawLink, deviceLogin } from "../../testing/RawLink";
+import { linkedPlayer } from "../../testing/RawLink";
 import { webClient } from "../../testing/WebClient";
 import { StandInClock } from "../../economy/StandInClock";
 
@@ -13,13 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-async function player(): Promise<{ link: RawLink; uid: number; token: string }> {
-  const { uid, token } = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
-  const link = await RawLink.open(s.url.replace(/^http/, "ws") + "ws");
-  link.gate(uid, token);
-  await link.next(0);
-  return { link, uid, token };
-}
+const player = () => linkedPlayer(s.url, DEFAULT_DEVICE_SIGN_SALT);
 
 describe("exchange over the link and the web", () => {
   it("an exchange answers its result and rest; user info and the once-only list follow it", async () => {

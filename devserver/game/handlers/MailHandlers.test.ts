@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../../server";
-import { RawLink, deviceLogin } from "../../testing/RawLink";
+import { deviceLogin, linkedPlayer } from "../../testing/RawLink";
 import { webClient } from "../../testing/WebClient";
 
 let s: StandIn;
@@ -14,13 +14,7 @@ afterAll(() => s.close());
 const control = async (path: string, body: unknown) =>
   (await fetch(`${s.url}__standin/${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) })).json() as Promise<Record<string, unknown>>;
 
-async function player(): Promise<{ link: RawLink; uid: number; token: string }> {
-  const { uid, token } = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
-  const link = await RawLink.open(s.url.replace(/^http/, "ws") + "ws");
-  link.gate(uid, token);
-  await link.next(0);
-  return { link, uid, token };
-}
+const player = () => linkedPlayer(s.url, DEFAULT_DEVICE_SIGN_SALT);
 
 describe("mail", () => {
   it("a mail added by the control route is pushed, listed with numbers as text, claimed once", async () => {

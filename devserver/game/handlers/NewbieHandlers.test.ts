@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../../server";
-import { RawLink, deviceLogin } from "../../testing/RawLink";
+import { linkedPlayer } from "../../testing/RawLink";
 
 let s: StandIn;
 
@@ -12,13 +12,7 @@ afterAll(() => s.close());
 const daytask = async (body: unknown) =>
   (await fetch(`${s.url}__standin/daytask`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) })).json() as Promise<Record<string, unknown>>;
 
-async function player(): Promise<{ link: RawLink; uid: number }> {
-  const { uid, token } = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
-  const link = await RawLink.open(s.url.replace(/^http/, "ws") + "ws");
-  link.gate(uid, token);
-  await link.next(0);
-  return { link, uid };
-}
+const player = () => linkedPlayer(s.url, DEFAULT_DEVICE_SIGN_SALT);
 
 describe("newbie events", () => {
   it("seven days: a day's flag once its task is reached that day, the final reward once all seven are (0, then 1; 2 before)", async () => {
