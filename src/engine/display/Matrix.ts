@@ -1,3 +1,5 @@
+import type { Rect } from "./Rect";
+
 /** A 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
 export class Matrix {
   a = 1;
@@ -33,6 +35,16 @@ export class Matrix {
     const x = p.x, y = p.y;
     p.x = this.a * x + this.c * y + this.tx;
     p.y = this.b * x + this.d * y + this.ty;
+  }
+
+  /** The box in this transform's target space around the local box (x0, y0)–(x1, y1), into `out`. */
+  boxOf(x0: number, y0: number, x1: number, y1: number, out: Rect): Rect {
+    out.setTo(NaN, NaN, 0, 0);
+    for (let i = 0; i < 4; i++) {
+      const x = i & 1 ? x1 : x0, y = i & 2 ? y1 : y0;
+      out.addPoint(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
+    }
+    return out;
   }
 
   /** Applies the inverse; a degenerate transform (zero scale) maps every point to NaN. */

@@ -588,14 +588,6 @@ export class Node extends EventDispatcher {
       if (Number.isNaN(x1)) { x0 = Math.min(0, sb.x); x1 = Math.max(0, sb.right); }
       if (Number.isNaN(y1)) { y0 = Math.min(0, sb.y); y1 = Math.max(0, sb.bottom); }
     }
-    const m = this.getLocalMatrix();
-    out.setTo(NaN, NaN, 0, 0);
-    for (let i = 0; i < 4; i++) {
-      tmpP.x = i & 1 ? x1 : x0;
-      tmpP.y = i & 2 ? y1 : y0;
-      m.apply(tmpP);
-      out.addPoint(tmpP.x, tmpP.y);
-    }
-    return out;
+    return this.getLocalMatrix().boxOf(x0, y0, x1, y1, out);
   }
 }

@@ -10,6 +10,7 @@ import { RedTipView } from "../red/RedTipView";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { Utils, type XY } from "../Utils";
+import { coinLayout } from "./CoinLayouts";
 import { Event } from "../../../engine/display/Event";
 import { PoolManager } from "../../../manager/PoolManager";
 import { BingoEffect } from "./BingoEffect";
@@ -61,17 +62,6 @@ const playBossDie = (): void => { audioMgr.playSound(BOSS_DIE); };
 /** Where and how a player's special bullet ended: its kind (3 the drill) and its point from the stage centre. */
 type SpecialEnd = { type?: number; x?: number; y?: number };
 
-/** A coin burst's layout: a coin at each point, spread about the centre `c`. */
-type CoinLayout = { ls: XY[]; c: XY };
-const layout = (c: [number, number], ls: Array<[number, number]>): CoinLayout =>
-  ({ c: { x: c[0], y: c[1] }, ls: ls.map(([x, y]) => ({ x, y })) });
-/** Another player's catch. */
-const COINS_5 = layout([138, 78], [[12, 81], [93, 33], [111, 84], [150, 54], [147, 111]]);
-/** Own catches by the fish's multiple: up to 50, up to 100, above. */
-const COINS_2 = layout([138, 78], [[12, 81], [93, 33]]);
-const COINS_7 = layout([204, 98], [[24, 111], [42, 54], [102, 93], [114, 141], [150, 39], [159, 123], [189, 72]]);
-const COINS_17 = layout([138, 100], [[21, 123], [30, 66], [57, 84], [75, 105], [72, 125], [72, 180], [99, 185], [63, 22], [102, 48],
-  [192, 180], [160, 170], [165, 108], [170, 60], [213, 84], [237, 117], [276, 87], [228, 18]]);
 
 /**
  * The effect layers of the 3D room over the layout's `effectLayer`: every display the room
@@ -140,7 +130,7 @@ export class EffectLayerManager {
   showCoin2(_fishtype: number, gold: number, mult: number, from: XY, to: XY | null | undefined, isSelf = true): void {
     if (!(gold > 0)) return;
     const end = to ?? from;
-    const layout = isSelf ? (mult > 100 ? COINS_17 : mult > 50 ? COINS_7 : COINS_2) : COINS_5;
+    const layout = coinLayout(isSelf, mult);
     const s = 1.2 + Utils.random() * 0.25;
     layout.ls.forEach((p, i) => this._showCoin2(i, layout.ls.length, from, p, s, layout.c, end, isSelf));
     this.amountAt("+" + gold, from, isSelf);
