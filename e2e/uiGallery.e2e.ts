@@ -40,13 +40,20 @@ describe.skipIf(!chromiumPath)("UI controls in the browser", () => {
     await page.mouse.down();
     for (let y = 270; y >= 70; y -= 20) { await page.mouse.move(740, y); await frames(page, 1); }
     await page.mouse.up();
-    await frames(page, 30);
+    // the fling glides on after the release; tap once the list has come to rest
+    let last = NaN;
+    await expect.poll(async () => {
+      await frames(page, 6);
+      const now = (await state(page)).listScroll;
+      const still = now === last;
+      last = now;
+      return still;
+    }, { timeout: 20_000 }).toBe(true);
     const s = await state(page);
     expect(s.listScroll).toBeGreaterThan(150);
     expect(s.listFirst).not.toBe("Fish number 1");
     await page.mouse.click(740, 70);
-    await frames(page);
-    expect((await state(page)).selected).toMatch(/^Fish number \d+$/);
+    await expect.poll(async () => (await state(page)).selected, { timeout: 10_000 }).toMatch(/^Fish number \d+$/);
   });
 
   it("switches the tab and the view stack page", async () => {
