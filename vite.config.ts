@@ -8,19 +8,27 @@ import { pixiModules } from "./scripts/pixiModules";
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 
 /** The files under public/test/ serve the browser tests' pages only: the build leaves them out. */
-const noTestFiles: Plugin = {
-  name: "no-test-files",
-  apply: "build",
-  closeBundle() {
-    rmSync(join(ROOT, "dist", "test"), { recursive: true, force: true });
-  },
-};
+function noTestFiles(): Plugin {
+  let outDir = join(ROOT, "dist");
+  return {
+    name: "no-test-files",
+    apply: "build",
+    configResolved(config) { outDir = join(config.root, config.build.outDir); },
+    closeBundle() {
+      rmSync(join(outDir, "test"), { recursive: true, force: true });
+    },
+  };
+}
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: "./",
-  // the device-id login's signature salt, shared with the stand-in's DEVICE_SIGN_SALT (no secret)
-  define: { __DEVICE_SIGN_SALT__: JSON.stringify(process.env.DEVICE_SIGN_SALT ?? "tidemoorsk") },
-  plugins: [noTestFiles, splashLoader()],
+  define: {
+    // the device-id login's signature salt, shared with the stand-in's DEVICE_SIGN_SALT (no secret)
+    __DEVICE_SIGN_SALT__: JSON.stringify(process.env.DEVICE_SIGN_SALT ?? "tidemoorsk"),
+    // the developer entry table (`dev=<name>`): only in `--mode dev` builds (npm start, browser tests)
+    __DEV_OPENER__: JSON.stringify(mode === "dev"),
+  },
+  plugins: [noTestFiles(), splashLoader()],
   resolve: {
     alias: [
       // the bundle is read as JSON, so the protocol library's text parser is not needed; int64

@@ -3,6 +3,7 @@ import { pixiModules } from "./scripts/pixiModules";
 
 export default defineConfig({
   resolve: { alias: [pixiModules("test")] },
+  define: { __DEV_OPENER__: "true" },
   test: {
     include: ["src/**/*.test.ts", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",

@@ -60,7 +60,7 @@ count("unit", unitOut, unitOk);
 
 // the one build the browser tests (and the benchmarks) use: the stand-in serves dist/
 const e2eOut = join(results, "e2e.json");
-if (run("build", bin("vite"), ["build", "--logLevel", "warn"])) {
+if (run("build", bin("vite"), ["build", "--mode", "dev", "--logLevel", "warn"])) {
   const e2eOk = run("browser tests", bin("vitest"), ["run", "--config", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${e2eOut}`]);
   count("e2e", e2eOut, e2eOk);
 } else {

@@ -6,6 +6,7 @@ import { CNZZUtil } from "./CNZZ/CNZZUtil";
 import type { App, SceneClass, SceneTarget } from "./App";
 import type { AppDialogs } from "./AppDialogs";
 import { LoginScene } from "./game/hall/login/LoginScene";
+import { AccountReset } from "./manager/AccountReset";
 import { HallScenes, RoomScene, RoomScenes, type SceneModules } from "./RoomScenes";
 import { LAYER } from "./Layers";
 
@@ -98,6 +99,8 @@ export class SceneChanger {
       return;
     }
     log("enter scene:", className(cls));
+    // the login screen is where one player's session ends: nothing of theirs stays for the next
+    if (cls === LoginScene) AccountReset.run();
     const group = this.groupOf(cls);
     const req: SceneRequest = { cls, args, group };
     this._changing = req;

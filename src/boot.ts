@@ -8,6 +8,7 @@ import { StageRenderer } from "./engine/render/StageRenderer";
 import { SoundManager } from "./engine/host/SoundManager";
 import { DeferredAudio } from "./engine/host/DeferredAudio";
 import { GameConfig } from "./GameConfig";
+import { installDevEntry } from "./DevEntry";
 import { Main, shouldAutoStart, type EngineMode, type MainHost } from "./Main";
 import { App, app } from "./App";
 import { Native } from "./Native";
@@ -101,6 +102,7 @@ function boot(): void {
   w.__counts = { tweens: () => Tween.count, busListeners: () => Dispatcher.led.listenerCount(), framesDrawn: () => renderer?.framesDrawn ?? 0,
     bandDrawCalls: () => band?.drawCalls ?? 0 };
   clock.start();
+  installDevEntry(app);
   if (shouldAutoStart(GameConfig.CHANNELID)) new Main();
   w.__booted = true;
 }

@@ -5,6 +5,7 @@ import { underline } from "../../common/underline";
 import { FAIL_LIST_EVENT, PayHelperWxGame } from "../../payhelper/PayHelperWxGame";
 import { PayShell } from "../../payhelper/PayShell";
 import { IapErrorBillItem } from "./IapErrorBillItem";
+import { AccountReset } from "../../../manager/AccountReset";
 
 export const LOW_BALANCE_TEXT = "余额不足，请稍后再试！";
 export const CLEAR_ALL_TEXT = "确认删除无效订单";
@@ -72,3 +73,6 @@ export class IapErrorBillView extends IapErrorBillPanelUI {
     PayHelperWxGame.recheckOrderId(order_id);
   }
 }
+
+// a balance belongs to the account that asked for it
+AccountReset.add(() => { IapErrorBillView.balance = -1; });

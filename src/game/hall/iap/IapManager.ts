@@ -3,6 +3,7 @@ import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";
 import type { IapProduct } from "../../cfg/IapTables";
+import { AccountReset } from "../../../manager/AccountReset";
 
 const OPTYPE_BOUGHT = 11;
 /** The one-yuan pack. */
@@ -24,6 +25,12 @@ export class IapManager {
 
   constructor() {
     Dispatcher.on("user.OperateRep", this, this.onOperateRep);
+    AccountReset.add(() => this.resetForAccount());
+  }
+
+  /** Forgets the last account's bought set: until the next reply every question answers as for none. */
+  resetForAccount(): void {
+    this.bought = new Set<number>();
   }
 
   /** Asks for the bought set ("user.OperateRep" with optype 11 answers). */

@@ -1,0 +1,23 @@
+// The developer entry table: a name → what it opens, for the screens a player has no control for
+// yet (and for the browser tests, which go in through them). Only a build with the developer switch
+// on carries this module: `DevEntry` loads it behind `__DEV_OPENER__`, which a normal build defines
+// false, so neither the table nor its names reach that bundle.
+import type { App } from "./App";
+import { DiscountChargePanel } from "./game/hall/charge/DiscountChargePanel";
+import { OneChargePanel } from "./game/hall/charge/OneChargePanel";
+
+/** Opens one screen: a dialog above the lobby, or another scene. */
+export type DevOpener = (app: App) => void;
+
+/** The one table. Other screens add their row here. */
+export const devOpeners: Readonly<Record<string, DevOpener>> = {
+  discountPanel: (app) => app.openDialog(DiscountChargePanel),
+  oneYuan: (app) => app.openDialog(OneChargePanel),
+};
+
+/** Runs the opener `name` names; an unknown name (or none) does nothing. */
+export function openDev(app: App, name: string | undefined): boolean {
+  if (!name || !Object.prototype.hasOwnProperty.call(devOpeners, name)) return false;
+  devOpeners[name](app);
+  return true;
+}
