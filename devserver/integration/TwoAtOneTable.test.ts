@@ -46,8 +46,10 @@ describe("two players at one table", () => {
     const b = await seated();
     const ids = (l: RawLink) => l.messages("game.STCGameFishScreenFish").map((m) => (m.fish_info as { fishid: number }).fishid);
     expect(await a.link.until(() => ids(a.link).length >= 20)).toBe(true);
-    expect(await b.link.until(() => ids(b.link).length >= ids(a.link).length)).toBe(true);
-    expect(ids(b.link)).toEqual(ids(a.link));
+    expect(await b.link.until(() => ids(b.link).length >= 20)).toBe(true);
+    // the screen may still be arriving on either link: what both have seen so far is the same
+    const seen = Math.min(ids(a.link).length, ids(b.link).length);
+    expect(ids(b.link).slice(0, seen)).toEqual(ids(a.link).slice(0, seen));
     expect((await a.link.message("game.EnterTable"))?.uid).toBe(a.uid);
     expect(await a.link.until(() => a.link.messages("game.EnterTable").some((m) => m.uid === b.uid))).toBe(true);
 
