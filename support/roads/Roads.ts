@@ -140,12 +140,17 @@ export async function seatedInJuniorRoom(browser: Browser, server: RoadServer, p
 /** From the lobby's main page to one of its room pages: taps its tile until the page's `button` shows. */
 export async function openLobbyPage(g: GamePage, tile: string, button: string, what: string): Promise<void> {
   const shows = async (name: string) => (await g.seen()).some((s) => s.name === name);
-  // a tap that comes while a pop-up of the lobby opens or closes is lost: tap again
+  // a tap that comes while a pop-up of the lobby opens or closes is lost: tap again; a pop-up that
+  // came late (the lobby queues them) is closed first
   await until(what, async () => {
-    if (!(await shows(button))) await g.tap(tile).catch(() => undefined);
+    if (!(await shows(button))) {
+      const close = (await g.seen()).filter((s) => (s.name === "btn_close" || s.name === "close") && s.path.includes("dialogLayer/")).pop();
+      if (close) await g.tap(close.name, 0.5, 2000).catch(() => undefined);
+      else await g.tap(tile, 0.5, 5000).catch(() => undefined);
+    }
     await g.page.waitForTimeout(500);
     return shows(button);
-  }, (v) => v, 20000);
+  }, (v) => v, 60000);
 }
 
 /** From the lobby's main page to its red-packet rooms' page. */
