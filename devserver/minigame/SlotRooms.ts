@@ -12,10 +12,14 @@ const ROOMS: Record<SlotGame, { key: string; rooms: Record<number, string> }> = 
   linesGame: { key: "a0_sgame_1001", rooms: { 810101: "lxjbetbonfig" } },
 };
 
+/** the shipped settings texts, read once (the configuration is parsed whole to read one) */
+const shipped = new Map<string, string>();
+
 /** The settings record of a slot as the client reads it: the configuration's, or the scenario's replacement. */
 function settingsOf(key: string, scenarios: Scenarios): Record<string, unknown> {
   const replaced = scenarios.scenario.config?.[key];
-  const text = replaced === undefined ? allText(key) : typeof replaced === "string" ? replaced : JSON.stringify(replaced);
+  let text = replaced === undefined ? shipped.get(key) : typeof replaced === "string" ? replaced : JSON.stringify(replaced);
+  if (text === undefined) shipped.set(key, (text = allText(key)));
   try {
     const v: unknown = JSON.parse(text);
     return v && typeof v === "object" ? (v as Record<string, unknown>) : {};
