@@ -8,7 +8,7 @@ import type { ControlAction } from "../routes/ControlRoute";
 import type { Scenarios } from "../Scenarios";
 import type { Repository } from "../store/Repository";
 import { actionOf, miniFail, sendMini } from "./MiniReply";
-import { readNext, SLOT_GAMES, type SlotGame } from "./NextOutcomes";
+import { readNext, SLOT_GAMES } from "./NextOutcomes";
 import { SlotService } from "./SlotService";
 
 /** Path of the mini-games' routes: the settings' `url` + "rzgame/" + the route. */

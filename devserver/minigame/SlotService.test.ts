@@ -56,7 +56,7 @@ function checkLines(info: Data, paid: number, bet: number): number {
 
 describe("10⁴ seeded rounds per slot (double-ups included)", () => {
   const file = join(dir, "rounds.db");
-  const { repo, accounts, ledger, slots } = open(file);
+  const { repo, accounts, slots } = open(file);
   const p = accounts.create({ gold: 50_000_000 });
   const token = accounts.issueToken(p.uid);
   const start = p.gold;

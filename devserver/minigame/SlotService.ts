@@ -9,7 +9,7 @@ import { FRUIT, HERO, LINES30 } from "../../proto/SlotRules";
 import { doubleUpPays, heroLoss, heroSpin, throwDice } from "./HeroSlot";
 import { FreeSpinSlot } from "./FreeSpinSlot";
 import { HouseGate } from "./HouseGate";
-import { DEFAULT_RTP, FRUIT_REELS, HERO_REELS, LINES30_REELS } from "./HouseRules";
+import { DEFAULT_RTP, FRUIT_REELS, LINES30_REELS } from "./HouseRules";
 import { actionOf, miniFail, miniOk, type MiniReply } from "./MiniReply";
 import type { NextOutcome, SlotGame } from "./NextOutcomes";
 import { SlotPlayers } from "./SlotPlayers";
