@@ -96,8 +96,9 @@ export function heroSpin(rng: Rng, bet: number, next?: NextOutcome): { info: Her
   if (!next) return spinOf(rng, drawGrid(rng, HERO_REELS.weights), bet);
   switch (next.kind) {
     case "lines": {
-      const grid = searchGrid(rng, HERO_REELS.weights, PLAIN, (g) =>
-        Math.abs(wonLines(g) - next.n) + countOf(g, HERO.wild) * 10 + (isFull(g) ? 100 : 0));
+      // up to two wilds (three start the bonus): some counts need one
+      const grid = searchGrid(rng, HERO_REELS.weights, [...PLAIN, HERO.wild], (g) =>
+        Math.abs(wonLines(g) - next.n) + Math.max(0, countOf(g, HERO.wild) - 2) * 10 + (isFull(g) ? 100 : 0));
       return spinOf(rng, grid, bet);
     }
     case "fullScreen":

@@ -36,17 +36,25 @@ export function someCells(rng: Rng, count: number): number[] {
 }
 
 /**
- * A grid that `accept` takes: the reels' own draws first, then grids of two to five of `plain`
- * symbols (dense in wins); when none is found, the best by `distance` (0 = accepted).
+ * A grid at `distance` 0: the reels' own draws first, then grids of two to five of `plain` symbols
+ * (dense in wins), then cell by cell from the closest one (a change is kept when it comes no
+ * further away); when none is found, the closest.
  */
-export function searchGrid(rng: Rng, weights: readonly number[], plain: readonly number[], distance: (grid: number[]) => number, tries = 20000): number[] {
+export function searchGrid(rng: Rng, weights: readonly number[], plain: readonly number[], distance: (grid: number[]) => number, tries = 4000): number[] {
   let best: number[] = [];
   let bestD = Infinity;
-  for (let t = 0; t < tries; t++) {
+  for (let t = 0; t < tries && bestD > 0; t++) {
     const grid = t < 50 ? drawGrid(rng, weights) : gridOf(rng, someOf(rng, plain, 2 + (t % 4)));
     const d = distance(grid);
-    if (d === 0) return grid;
     if (d < bestD) [best, bestD] = [grid, d];
+  }
+  for (let step = 0; step < tries * 5 && bestD > 0; step++) {
+    const cell = rng.int(0, 14);
+    const was = best[cell];
+    best[cell] = rng.pick(plain);
+    const d = distance(best);
+    if (d <= bestD) bestD = d;
+    else best[cell] = was;
   }
   return best;
 }
