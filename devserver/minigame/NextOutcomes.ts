@@ -18,8 +18,8 @@ const whole = (v: unknown, min: number, max: number): number | undefined =>
 
 /**
  * Reads a knob's `next` for `game`: `"none"` or `{none: true}`, `{lines: n}` (n paying lines, or the
- * nearest count the line shapes allow: 8 of the fruit slot's 9, or 17, 18 and 23–29 of the 30 lines,
- * cannot pay alone without a wild), hero only
+ * nearest count the search finds: without a wild the shapes make some counts hard or impossible, such
+ * as 8 of the fruit slot's 9 lines and several of 17–29 of the 30 lines), hero only
  * `{fullScreen: k}`, `{ring: [cells…]}` (the last an exit, at most 5 exits) and `{dice: 2–12}`, the
  * free-spin slots `{free: n, retrigger?: m}`. Answers the outcome or why it is refused.
  */
