@@ -1,6 +1,7 @@
 import { get } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn, type StandIn } from "../server";
+import { DEFAULT_DEVICE_SIGN_SALT, startStandIn, type StandIn } from "../server";
+import { linkedPlayer } from "../testing/RawLink";
 
 let s: StandIn;
 const logs: string[] = [];
@@ -85,6 +86,28 @@ describe("a spin", () => {
     expect(raw.info).toEqual(a.info);
     s.setScenario({ seed: 6 });
     expect(record(await call("linesFruit", fruitSpin(who as unknown as Q))).info.Matrix).not.toEqual(a.info.Matrix);
+  });
+});
+
+describe("the player's one gold", () => {
+  it("a player logged in by the web route spins with its token; the game link's next user info shows the slot's remain", async () => {
+    const { link, uid, token } = await linkedPlayer(s.url, DEFAULT_DEVICE_SIGN_SALT);
+    try {
+      await knob({ game: "waterMargin", uid, next: { lines: 3 } });
+      const d = record(await call("waterMargin", heroSpin({ usrid: uid, atoken: token })));
+      expect(d.earning).toBeGreaterThan(0);
+      link.send("user.UserInfoRequest", { uid });
+      expect(await link.message("user.UserInfoResonpse")).toMatchObject({ uid, gold: d.remain });
+    } finally {
+      link.close();
+    }
+  });
+
+  it("the rooms' bets are the settings' lists (a scenario's settings too)", async () => {
+    const who = player() as unknown as Q;
+    s.setScenario({ seed: 5, config: { a0_sgame_1001: { url: "x/", lxjbetbonfig: [7] } } });
+    expect((await call("linesGame", lxjSpin(who, { money: "210", roomid: "810101" }))).code).toBe(0);
+    expect((await call("linesGame", lxjSpin(who, { money: "900", roomid: "810101" }))).code).toBe(5);
   });
 });
 
