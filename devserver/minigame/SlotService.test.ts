@@ -147,6 +147,8 @@ describe("10⁴ seeded rounds per slot (double-ups included)", () => {
   it("the balance is the start less every stake plus every payout, never below zero, and the database holds it after a restart", () => {
     expect(p.gold).toBe(start - staked + paid);
     expect(lowest).toBeGreaterThanOrEqual(0);
+    // the house keeps its share over these rounds, double-ups included
+    expect(paid / staked).toBeLessThan(1);
     repo.commit();
     const entries = repo.ledger().filter((e) => e.uid === p.uid);
     const sum = (sign: 1 | -1): number => entries.flatMap((e) => JSON.parse(e.changes) as Array<{ amount: number }>)
@@ -162,6 +164,21 @@ describe("10⁴ seeded rounds per slot (double-ups included)", () => {
 });
 
 describe("the house", () => {
+  it("a player spins until the gold is short: then refused with code 1, never below zero", () => {
+    const { repo, accounts, slots } = open(join(dir, "broke.db"));
+    const p = accounts.create({ gold: 9000 });
+    const who = { usrid: String(p.uid), atoken: accounts.issueToken(p.uid) };
+    let last = { code: 0, data: "" };
+    for (let i = 1; i <= 5000 && last.code === 0; i++) {
+      last = slots.answer("linesGame", { ...who, actionid: "1", data: '{"money":"2700","roomid":"810101"}' });
+      must(p.gold >= 0, "gold below zero");
+    }
+    expect(last).toEqual({ actionid: 2, code: 1, data: "金币不足" });
+    expect(p.gold).toBeLessThan(2700);
+    expect(broken).toEqual([]);
+    repo.close();
+  });
+
   // paid spins only (a double-up returns 5/6 or 2/3 of its stake on its own)
   it.each([
     ["waterMargin", (n: number) => ({ actionid: "1", money: "900", roomid: "800102", time: String(n) })],
