@@ -163,6 +163,27 @@ describe("10⁴ seeded rounds per slot (double-ups included)", () => {
   });
 });
 
+describe("after a restart", () => {
+  it("the last win is still the only stake a double-up takes, and the rounds go on from the last one", () => {
+    const file = join(dir, "restart.db");
+    const first = open(file);
+    const p = first.accounts.create({ gold: 100_000 });
+    const who = { usrid: String(p.uid), atoken: first.accounts.issueToken(p.uid) };
+    first.slots.players.script("waterMargin", { kind: "lines", n: 2 }, p.uid);
+    const spin = parse(first.slots.answer("waterMargin", { ...who, actionid: "1", money: "900", roomid: "800102", time: "1" }));
+    expect(spin.earning).toBeGreaterThan(0);
+    first.repo.commit();
+    first.repo.close();
+    const again = open(file);
+    const up = (money: number): { code: number; data: string } =>
+      again.slots.answer("waterMargin", { ...who, actionid: "5", money: String(money), roomid: "800102", index: "0", time: "2" });
+    expect(up(spin.earning + 100).code).toBe(6);
+    expect(up(spin.earning).code).toBe(0);
+    expect(again.ledger.audit(p.uid).map((e) => e.source)).toEqual(["slot:1", "slot:2"]);
+    again.repo.close();
+  });
+});
+
 describe("the house", () => {
   it("a player spins until the gold is short: then refused with code 1, never below zero", () => {
     const { repo, accounts, slots } = open(join(dir, "broke.db"));
