@@ -14,6 +14,8 @@ export interface HttpFault {
   code?: number;
   /** answer a text that is not JSON */
   nonJson?: boolean;
+  /** a mini-game reply whose `data` is not a JSON text */
+  badData?: boolean;
   /** apply to the first N requests only, then answer normally */
   times?: number;
 }
@@ -53,7 +55,7 @@ export interface Scenario {
 type Kinds<T> = { [K in keyof T]-?: "number" | "boolean" | "string" };
 
 const HTTP_KINDS: Kinds<HttpFault> = {
-  delayMs: "number", jitterMs: "number", timeout: "boolean", status: "number", code: "number", nonJson: "boolean", times: "number",
+  delayMs: "number", jitterMs: "number", timeout: "boolean", status: "number", code: "number", nonJson: "boolean", badData: "boolean", times: "number",
 };
 const GAME_KINDS: Kinds<GameFaults> = {
   gate: "string", blackhole: "boolean", dropAfterAuthMs: "number", dropTimes: "number", kickAfterAuthMs: "number",

@@ -33,6 +33,7 @@ import { Economy } from "./economy/Economy";
 import { addEconomyMessages, addEconomyRoutes, beforeOrder } from "./routes/EconomyWiring";
 import { Settlement } from "./game/table/Settlement";
 import { tableCredit } from "./economy/TableGrants";
+import { MiniGames } from "./minigame/MiniGames";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -176,6 +177,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableCredit(economy, accounts)) },
   });
   const control = { scenarios, accounts, game, ...addEconomyMessages(game, accounts, economy) };
+  // the mini-games' services: their routes under "/rzgame/" and their control action
+  const miniGames = new MiniGames({ accounts, ledger: economy.ledger, scenarios, repo, pending, log });
+  control.actions = { ...control.actions, ...miniGames.actions };
 
   const server = createServer((req, res) => {
     commitBeforeHead(res, commit);
@@ -194,6 +198,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (await handleControl(req, res, url, control)) return;
       if (answerWxQr(res, url, base, wx)) return;
       if (await web.handle(req, res, url, base)) return;
+      if (miniGames.handle(req, res, url)) return;
       if (await handlePayPage(req, res, url, payOrders, payKeys)) return;
       if (serveStatic(roots, req, res, opts.compress ?? true)) return;
       if (answerMissingArt(req, res)) return;
