@@ -173,8 +173,12 @@ describe("2D catches pay only for what the table knows", () => {
     c({ bullet_id: 8, fishid: 999_999 }); // no such fish
     expect(await a.sync()).toBe(goldA);
     expect(overs(a)).toEqual([]);
+    // nothing was even drawn for them: the bullets wait for their own reporters
+    expect([robot.bullets.has(40 + theirs), place(b.uid).seat.bullets.has(7), place(a.uid).seat.bullets.has(8)]).toEqual([true, true, true]);
     // the force still waits: the first catch that counts kills
     c({ bullet_id: 8, fishid: f1 });
+    await a.sync();
+    s.game.knobs.forcedCatch = {};
     c({ bullet_id: 8, fishid: f2 }); // spent
     c({ bullet_id: 40 + mine, fishid: f1 }); // the robot's bullet, the fish dead
     // the robot's bullets of this reporter's digit, each reported once, until the draw kills (bounded)
