@@ -118,6 +118,8 @@ export function catch2d(t: GameTable, reporter: Seat, msg: Rec, now: number): st
   const bullet = shooter.spend(bulletId);
   if (!bullet) return "bullet not fired or spent";
   const bagBefore = JSON.stringify(shooter.player.bag);
+  // the bomb's reach is measured from where it is before it dies
+  const victims = fish.spkind === SP_BOMB ? bombVictims(spawner, fishid, ls, now) : [];
   const over = resolveHit(t, shooter, bulletId, bullet, fishid, now, shooter === reporter);
   if (!over) return null;
   if (fish.spkind === SP_NET) {
@@ -125,7 +127,7 @@ export function catch2d(t: GameTable, reporter: Seat, msg: Rec, now: number): st
     t.broadcast("game.STCGameFishCatchEffect", { fishid, other_ids: others.map((f) => f.fishid), spkind: SP_NET });
     for (const f of others) alsoKilled(t, shooter, f, bullet, bulletId);
   } else if (fish.spkind === SP_BOMB) {
-    for (const id of bombVictims(spawner, fishid, ls, now)) alsoKilled(t, shooter, spawner.fish(id, now)!, bullet, bulletId);
+    for (const id of victims) alsoKilled(t, shooter, spawner.fish(id, now)!, bullet, bulletId);
   }
   if (shooter.kind === "human" && JSON.stringify(shooter.player.bag) !== bagBefore) shooter.link?.push("user.BagInfoRep", bagInfo(shooter.player));
   return null;
