@@ -44,6 +44,7 @@ describe("ten minutes of four 2D clients on the test clock", () => {
       }
     }
     expect(lowest).toBeGreaterThanOrEqual(0);
+    const spkindOf = new Map(seats[0].link.all("game.STCGameFishTrace").map((m) => [m.fishid as number, m.spkind as number]));
     let catches = 0;
     for (const s of seats) {
       const seatid = t.tables.placeOf(s.p.uid)!.seat.seatid;
@@ -54,6 +55,14 @@ describe("ten minutes of four 2D clients on the test clock", () => {
       const won = overs.reduce((n, m) => n + (m.fish_gold as number), 0);
       expect(shots.length).toBeGreaterThan(1500);
       expect(s.p.gold).toBe(START - spent + won);
+      // every payout was for a bullet of this seat, and one bullet paid several fish only through a net or a bomb
+      const fired = new Set(shots.map((m) => m.bullet_id));
+      const byBullet = new Map<unknown, number[]>();
+      for (const o of overs) byBullet.set(o.bullet_id, [...(byBullet.get(o.bullet_id) ?? []), o.fishid as number]);
+      for (const [bullet, fish] of byBullet) {
+        expect(fired.has(bullet)).toBe(true);
+        if (fish.length > 1) expect([8, 16]).toContain(spkindOf.get(fish[0]));
+      }
     }
     expect(catches).toBeGreaterThan(100);
   });
