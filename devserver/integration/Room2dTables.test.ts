@@ -201,6 +201,14 @@ describe("2D catches pay only for what the table knows", () => {
     expect(b.link.messages("game.STCGameFishOver").length).toBe(2);
   });
 
+  it("a cannon changed in the lobby or shop shows at every seat (operate opt 2)", async () => {
+    const a = await join(PLAIN_2D, { vip: 1 });
+    const b = await join(PLAIN_2D);
+    a.link.send("user.ChangeCannonReq", { id: 60221 });
+    expect(await b.link.until(() => b.link.messages("game.STCGameFishOprate").length > 0)).toBe(true);
+    expect(b.link.messages("game.STCGameFishOprate")).toEqual([expect.objectContaining({ result: 0, opt: 2, itemid: 60221, seat_id: place(a.uid).seat.seatid })]);
+  });
+
   it("the red room's draw pays once per level reached", async () => {
     const a = await join(RED_2D, { gold: 100_000 });
     await shot(a, 1, { bullet_multiple: 1000 });
