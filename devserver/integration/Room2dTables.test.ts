@@ -1,4 +1,7 @@
 // The 2D room's tables over the real link: a scripted 2D client joins, fires packed points and reports catches.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join as joinPath } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
 import { RawLink, deviceLogin } from "../testing/RawLink";
@@ -280,3 +283,31 @@ function robotDigits(robotSeat: number, reporter: number): number[] {
 function robotDigit(robotSeat: number, reporter: number): number {
   return robotDigits(robotSeat, reporter)[0];
 }
+
+describe("2D play and a restart", () => {
+  it("the gold a player was told after shots and catches is the gold it has after the stand-in restarts", async () => {
+    const dir = mkdtempSync(joinPath(tmpdir(), "room2d-"));
+    const main = s;
+    try {
+      s = await startStandIn({ port: 0, log: () => undefined, tableTickMs: 0, table: { bots: 0 }, now: () => now, dataDir: dir });
+      wsUrl = s.url.replace(/^http/, "ws") + "ws";
+      const a = await join(PLAIN_2D, { gold: 50_000 });
+      for (let i = 1; i <= 20; i++) await shot(a, i, { bullet_multiple: 50 });
+      s.game.knobs.forcedCatch = {};
+      a.game("game.CTSGameFishCatch", { bullet_id: 20, fishid: liveIds(a.uid)[0] });
+      const told = await a.sync();
+      const won = overs(a)[0].fish_gold as number;
+      expect(told).toBe(50_000 - 20 * 50 + won);
+      a.link.close();
+      await s.close();
+      s = await startStandIn({ port: 0, log: () => undefined, tableTickMs: 0, table: { bots: 0 }, now: () => now, dataDir: dir });
+      expect(s.accounts.get(a.uid)!.gold).toBe(told);
+      await s.close();
+    } finally {
+      s = main;
+      wsUrl = s.url.replace(/^http/, "ws") + "ws";
+      players.length = 0;
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
