@@ -69,6 +69,11 @@ describe("the 2D spawner", () => {
     expect(s.takeThaw(7_100)).toBe(false);
     expect(s.passed(f, 8_000)).toBe(3_000);
     expect(f.expiresAt).toBe(Math.round(f.time * 1000) + 5_000);
+    // a fish made during a freeze waits at its start until the freeze ends
+    s.freeze(2_000, 8_000);
+    const late = s.spawn(1001, 9_000);
+    expect([s.passed(late, 9_500), s.passed(late, 10_000), s.passed(late, 10_400)]).toEqual([0, 0, 400]);
+    expect(s.where(late.fishid, 9_500)).toEqual(late.trace.points[0]);
   });
 
   it("a tide is one group of one kind on one path", () => {

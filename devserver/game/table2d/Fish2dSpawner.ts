@@ -149,7 +149,8 @@ export class Fish2dSpawner extends FishSpawner {
       time: totalMs / 1000,
       rand: rng.int(1, 4),
       bornAt: now,
-      expiresAt: now + totalMs,
+      // a fish made while frozen (a tide or a spawn asked for then) starts when the freeze ends
+      expiresAt: Math.max(now, this.frozenUntil) + totalMs,
       trace,
       spkind,
       groupid,
