@@ -100,3 +100,31 @@ describe("a 2D table", () => {
     expect(link.all("game.STCGameFishFreeze").at(-1)).toEqual({ seat_id: 0, rest_sec: 0 });
   });
 });
+
+describe("robots and simulated players at a 2D table", () => {
+  it("fire packed points of the field only, at a live fish or none, with bullet ids whose last digits run through 0–9", () => {
+    const t = makeTables({ bots: 2 });
+    const p = t.accounts.create({ gold: 100_000 });
+    const link = new FakeLink();
+    t.tables.quickJoin(p.uid, link, ROOM, 0, () => undefined);
+    const { table } = t.tables.placeOf(p.uid)!;
+    const bots = table.occupied().filter((s) => s.kind !== "human");
+    expect(bots.map((s) => s.kind).sort()).toEqual(["robot", "sim"]);
+    for (let now = 0; now <= 30_000; now += 100) {
+      link.clear();
+      t.tables.tick(now);
+      for (const m of link.all("game.STCGameFishFire")) {
+        const seat = m.seat_id as number;
+        const a = m.angle as number;
+        expect(Number.isInteger(a)).toBe(true);
+        expect(a < 0).toBe(seat === 2 || seat === 4);
+        const [px, py] = [Math.abs(a) % 10000, Math.floor(Math.abs(a) / 10000) / 10];
+        const [x, y] = seat > 2 ? [1280 - px, 720 - py] : [px, py];
+        expect(x >= 40 && x <= 1240 && y >= 40 && y <= 680, `${x}, ${y}`).toBe(true);
+        if (m.fishid) expect(table.spawner.alive(m.fishid as number, now)).toBeTruthy();
+      }
+    }
+    const robot = bots.find((s) => s.kind === "robot")!;
+    expect(robot.nextBulletId).toBeGreaterThan(20);
+  });
+});
