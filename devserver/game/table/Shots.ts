@@ -109,14 +109,15 @@ export function reportCatch(t: GameTable, reporter: Seat, msg: Rec, now: number)
  * catch a fortune fish's pool share goes into the seat's prize pool (pool rooms, pool on), and now
  * and then half goes into a treasure box the player opens later, or a torpedo worth no more than
  * the gold replaces that much of it (torpedo rooms): the catch's worth stays what the draw decided.
- * The drops of the room come with it, and every seat sees it.
+ * The drops of the room come with it, and every seat sees it. `alsoPays` is the multiple of the
+ * fish that die with this one (a 2D net's or bomb's), which the draw counts in.
  */
-export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: Bullet, fishid: number, now: number, byPlayer: boolean): Rec | null {
+export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: Bullet, fishid: number, now: number, byPlayer: boolean, alsoPays = 0): Rec | null {
   const fish = t.spawner.alive(fishid, now);
   if (!fish) return null;
   const rules = t.rules;
   const forced = byPlayer && seat.kind === "human" ? t.knobs.takeForcedCatch() : null;
-  const hit = drawHit(rules, fish.fishkind, t.room.rtp, t.rng, fish.bignum ?? 1);
+  const hit = drawHit(rules, fish.fishkind, t.room.rtp, t.rng, fish.bignum ?? 1, alsoPays);
   if (!forced && !hit.dies) return null;
   const steps = rules.randomMults(fish.fishkind);
   let mult = hit.mult;

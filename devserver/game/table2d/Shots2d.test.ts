@@ -72,6 +72,34 @@ describe("2D nets and area bombs", () => {
   });
 });
 
+describe("the room's return at nets and bombs", () => {
+  it.each([
+    ["a net with three more of its kind", 8],
+    ["a bomb with three fish in reach", 16],
+  ])("%s dies as much less often as the others pay (kind 1002, multiple 2: 0.97 ÷ 8)", (_n, spkind) => {
+    const { table, seat, spawner, link } = seated();
+    let deaths = 0;
+    const tries = 4000;
+    for (let i = 0; i < tries; i++) {
+      spawner.forcedSpawns.push({ spkind });
+      const hit = spawner.spawn(1002, 0, still(600, 300)) as Fish2d;
+      const others = [0, 1, 2].map((k) => spawner.spawn(1002, 0, still(620 + k, 300), 0).fishid);
+      seat.addBullet(i, { multiple: 10, vipFold: 1, firedAt: 0 });
+      link.clear();
+      catch2d(table, seat, { bullet_id: i, fishid: hit.fishid, ls: [hit.fishid, ...others] }, 1_000);
+      const over = link.all("game.STCGameFishOver");
+      if (over.length) {
+        deaths++;
+        expect(over.map((o) => o.fishid)).toEqual([hit.fishid, ...others]);
+      }
+      for (const id of [hit.fishid, ...others]) spawner.kill(id);
+    }
+    // 485 expected; without the others counted in, 1940
+    expect(deaths).toBeGreaterThan(420);
+    expect(deaths).toBeLessThan(550);
+  });
+});
+
 describe("robot aims at a 2D table", () => {
   it.each([
     [1, 100, 200, 20_000_100],

@@ -83,10 +83,13 @@ function bombList(v: unknown): number[] | undefined {
   return ids.every((id): id is number => id !== undefined) ? ids : undefined;
 }
 
+/** The multiple a fish pays when it dies with another's catch. */
+const worthOf = (t: GameTable, fish: Fish2d) => t.rules.mult(fish.fishkind) * (fish.bignum ?? 1);
+
 /** A fish that dies with another's catch (net or bomb): its worth on the bullet's terms, settled and told to every seat. */
 function alsoKilled(t: GameTable, seat: Seat, fish: Fish2d, bullet: { multiple: number; vipFold: number }, bulletId: number): void {
   t.spawner.kill(fish.fishid);
-  const gold = t.rules.mult(fish.fishkind) * (fish.bignum ?? 1) * bullet.multiple * bullet.vipFold;
+  const gold = worthOf(t, fish) * bullet.multiple * bullet.vipFold;
   t.settlement.pay(seat.player, [{ id: 0, count: gold }], "catch");
   t.broadcast("game.STCGameFishOver", {
     seat_id: seat.seatid, fishid: fish.fishid, fish_gold: gold, gold: seat.player.gold, items: [], red_packet: 0, bullet_id: bulletId, spkind: fish.spkind, multidx: 0,
@@ -97,7 +100,8 @@ function alsoKilled(t: GameTable, seat: Seat, fish: Fish2d, bullet: { multiple: 
  * A 2D client's catch report. It counts only for an unspent bullet of the reporter's seat, or of
  * the robot (`rbuid`) whose bullet's last digit the reporter's seat is paired with, and a live fish;
  * the bullet is spent whatever the draw. A net (spkind 8) takes every other fish of its kind, a
- * bomb (spkind 16) the fish of `ls` that `bombVictims` accepts; each pays its own worth. The bag
+ * bomb (spkind 16) the fish of `ls` that `bombVictims` accepts; each pays its own worth, and the
+ * hit is as much harder to make (the room's return holds for nets and bombs too). The bag
  * goes out when items went into it. Answers why it did not count, or null.
  */
 export function catch2d(t: GameTable, reporter: Seat, msg: Rec, now: number): string | null {
@@ -118,17 +122,13 @@ export function catch2d(t: GameTable, reporter: Seat, msg: Rec, now: number): st
   const bullet = shooter.spend(bulletId);
   if (!bullet) return "bullet not fired or spent";
   const bagBefore = JSON.stringify(shooter.player.bag);
-  // the bomb's reach is measured from where it is before it dies
-  const victims = fish.spkind === SP_BOMB ? bombVictims(spawner, fishid, ls, now) : [];
-  const over = resolveHit(t, shooter, bulletId, bullet, fishid, now, shooter === reporter);
+  // who dies with a net or a bomb (the bomb's reach measured from where it is before it dies); the draw counts them in
+  const others = fish.spkind === SP_NET ? ([...spawner.live.values()].filter((f) => f.fishkind === fish.fishkind && f.fishid !== fishid && f.expiresAt > now) as Fish2d[])
+    : fish.spkind === SP_BOMB ? bombVictims(spawner, fishid, ls, now).map((id) => spawner.fish(id, now)!) : [];
+  const over = resolveHit(t, shooter, bulletId, bullet, fishid, now, shooter === reporter, others.reduce((n, f) => n + worthOf(t, f), 0));
   if (!over) return null;
-  if (fish.spkind === SP_NET) {
-    const others = [...spawner.live.values()].filter((f) => f.fishkind === fish.fishkind && f.fishid !== fishid && f.expiresAt > now) as Fish2d[];
-    t.broadcast("game.STCGameFishCatchEffect", { fishid, other_ids: others.map((f) => f.fishid), spkind: SP_NET });
-    for (const f of others) alsoKilled(t, shooter, f, bullet, bulletId);
-  } else if (fish.spkind === SP_BOMB) {
-    for (const id of victims) alsoKilled(t, shooter, spawner.fish(id, now)!, bullet, bulletId);
-  }
+  if (fish.spkind === SP_NET) t.broadcast("game.STCGameFishCatchEffect", { fishid, other_ids: others.map((f) => f.fishid), spkind: SP_NET });
+  for (const f of others) alsoKilled(t, shooter, f, bullet, bulletId);
   if (shooter.kind === "human" && JSON.stringify(shooter.player.bag) !== bagBefore) shooter.link?.push("user.BagInfoRep", bagInfo(shooter.player));
   return null;
 }
