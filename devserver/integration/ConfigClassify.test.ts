@@ -6,12 +6,13 @@ import { ConfigGlobals, ConfigHolder } from "../../src/game/cfg/ConfigGlobals";
 // The client's own classification of the stand-in's game configuration: every table fills.
 let s: StandIn;
 let gd: GameData;
+let text: string;
 const holder = new ConfigHolder();
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   s = await startStandIn({ port: 0, log: () => undefined });
-  const text = await (await fetch(`${s.url}api/config/fetch?channelId=QMRT`)).text();
+  text = await (await fetch(`${s.url}api/config/fetch?channelId=QMRT`)).text();
   holder.channel = "QMRT";
   holder.isReviewing = true;
   ConfigGlobals.use(holder);
@@ -25,7 +26,17 @@ afterAll(async () => {
 
 describe("stand-in configuration as the client reads it", () => {
   it("fills the room, fish, skill, torpedo and level tables", () => {
-    expect(Object.keys(gd.cfgRoomsMap)).toHaveLength(8);
+    expect(Object.keys(gd.cfgRoomsMap)).toHaveLength(10);
+    // the 2D rooms: in the room records (the 2D scene reads them), never in a room list the lobby names
+    expect(gd.cfgRoomsMap["5002"]).toMatchObject({ kind: "2d", redcfg: { levels: [{ gold: 1000 }, { gold: 3000 }, { gold: 6000 }] } });
+    expect(gd.cfgRoomsMap["5001"]).toMatchObject({ kind: "2d" });
+    const all = (JSON.parse(text) as { data: { all: Record<string, string> } }).data.all;
+    expect(all.a0_room_list + all.a0_room_enter).not.toMatch(/500[12]/);
+    const kinds = Object.keys(gd.cfgFishResMap).map(Number).sort((a, b) => a - b);
+    expect(kinds.filter((k) => k < 5000)).toHaveLength(29);
+    expect(kinds).toEqual(expect.arrayContaining([1000, 1009, 2000, 2007, 3000, 3008, 4000, 4001]));
+    expect(gd.cfgFishResMap["4001"]).toMatchObject({ mult: 500, random: [{ mult: 300 }, { mult: 500 }, { mult: 800 }] });
+    for (const k of kinds) expect((gd.cfgFishResMap[String(k)] as { nums: number[] }).nums.length).toBeGreaterThan(0);
     expect(Object.keys(gd.cfgRoomEnter).sort()).toEqual(["gold", "red", "red_personal", "torpedo"]);
     expect((gd.cfgFishResMap["1001"] as { id: string }).id).toBe("1001");
     expect(Object.keys(gd.cfgSkillItemsMap)).toHaveLength(6);

@@ -1,5 +1,6 @@
 import type { GameServer } from "../game/GameServer";
 import type { ForcedCatch } from "../game/table/TableKnobs";
+import { botPlayer } from "../game/table/SeatBots";
 
 type Body = Record<string, unknown>;
 const int = (v: unknown): number | undefined => (typeof v === "number" && Number.isSafeInteger(v) ? v : undefined);
@@ -20,17 +21,28 @@ function goods(v: unknown): { id: number; count: number }[] | undefined {
  * catch, freeze the fish, send a boss, refuse the next operations or quick join, drop a seated link.
  * `uid` picks the tables of one player (every table when absent).
  */
-export function tableControl(game: GameServer, body: Body): Body {
+export function tableControl(game: GameServer, body: Body, now = Date.now()): Body {
   const uid = int(body.uid);
-  const now = Date.now();
   const tables = game.tables.tables.filter((t) => uid === undefined || t.seatOf(uid));
   switch (body.action) {
     case "spawn":
     case "boss": {
       const kind = body.action === "boss" ? (int(body.kind) ?? 4000) : int(body.kind);
       if (kind === undefined) return { error: "kind missing" };
+      // at 2D tables: a special kind (2, 4, 8, 16) and a big three's fish (2–5)
+      const spkind = int(body.spkind);
+      const bignum = int(body.bignum);
+      const special = { ...(spkind && [2, 4, 8, 16].includes(spkind) ? { spkind } : {}), ...(bignum && bignum >= 2 && bignum <= 5 ? { bignum, spkind: 4 } : {}) };
+      for (const t of tables) if (t.room2d && t.spawner.canSpawn(kind) && (special.spkind || special.bignum)) t.room2d.spawner.forcedSpawns.push(special);
       return { tables: tables.filter((t) => t.spawnNow(kind, now)).length };
     }
+    case "tide": {
+      const count = Math.max(1, Math.min(40, int(body.count) ?? 12));
+      return { fish: tables.filter((t) => t.room2d).map((t) => t.room2d!.tide(now, count)).flat() };
+    }
+    case "robot":
+      // another robot in a free seat of the tables
+      return { seated: tables.filter((t) => t.seatBot(botPlayer((a, b) => t.rng.int(a, b)), "robot", now)).length };
     case "forceCatch": {
       const f: ForcedCatch = {};
       const multidx = int(body.multidx);

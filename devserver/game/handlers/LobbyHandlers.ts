@@ -24,6 +24,9 @@ export function registerLobbyHandlers(reg: HandlerRegistry): void {
       const good = Math.floor(id / 100) === CANNON_FAMILY && (owned || vipCannon);
       if (good) p.cannon = id;
       conn.reply("user.ChangeCannonRep", { result: good ? 0 : 1, id: p.cannon });
+      // a seated player's table sees the new cannon (operate opt 2)
+      const place = good ? ctx.tables.placeOf(conn.uid) : undefined;
+      if (place) place.table.broadcast("game.STCGameFishOprate", { result: 0, seat_id: place.seat.seatid, opt: 2, subopt: 0, itemid: id, gold: p.gold });
       conn.push("user.BagInfoRep", bagInfo(p));
     });
 }

@@ -3,6 +3,8 @@ import type { MessageRecord } from "../ProtoCodec";
 import { operate } from "../table/Operations";
 import { fire, reportCatch } from "../table/Shots";
 import { JOIN_OK } from "../table/Tables";
+import { catch2d, fire2d } from "../table2d/Shots2d";
+import { operate2d } from "../table2d/Operations2d";
 
 const int = (v: unknown, d = 0): number => (typeof v === "number" && Number.isSafeInteger(v) ? v : d);
 
@@ -19,7 +21,7 @@ export function registerTableHandlers(reg: HandlerRegistry): void {
     })
     .on("user.CheckReconnectReq", (conn, _msg, ctx) => {
       // roomid 0: no table waits for this player
-      conn.reply("user.CheckReconnectRep", ctx.tables.waiting(conn.uid) ?? { roomid: 0, session: 0 });
+      conn.reply("user.CheckReconnectRep", ctx.tables.lobbyWaiting(conn.uid) ?? { roomid: 0, session: 0 });
     })
     .on("user.ReconnectTableReq", (conn, msg, ctx) => {
       ctx.tables.reconnect(conn.uid, conn, int(msg.session), ctx.now(), (result) => conn.reply("user.ReconnectTableRep", { result }));
@@ -30,15 +32,24 @@ export function registerTableHandlers(reg: HandlerRegistry): void {
     })
     .on("game.CTSGameFishFire", (conn, msg, ctx) => {
       const place = ctx.tables.placeOfLink(conn);
-      if (place) fire(place.table, place.seat, msg, ctx.now());
+      if (!place) return;
+      if (!place.table.room2d) return void fire(place.table, place.seat, msg, ctx.now());
+      const refused = fire2d(place.table, place.seat, msg, ctx.now());
+      if (refused) conn.fault(refused, `shot refused: ${refused}`);
     })
     .on("game.CTSGameFishCatch", (conn, msg, ctx) => {
       const place = ctx.tables.placeOfLink(conn);
-      if (place) reportCatch(place.table, place.seat, msg, ctx.now());
+      if (!place) return;
+      if (!place.table.room2d) return void reportCatch(place.table, place.seat, msg, ctx.now());
+      const refused = catch2d(place.table, place.seat, msg, ctx.now());
+      if (refused) conn.fault(refused, `catch not counted: ${refused}`);
     })
     .on("game.CTSGameFishOprate", (conn, msg, ctx) => {
       const place = ctx.tables.placeOfLink(conn);
-      if (place) operate(place.table, place.seat, msg, ctx.now());
+      if (!place) return;
+      if (!place.table.room2d) return operate(place.table, place.seat, msg, ctx.now());
+      const refused = operate2d(place.table, place.seat, msg, ctx.now());
+      if (refused) conn.fault(refused, `operation refused: ${refused}`);
     })
     .on("game.CTSGameFishFreshenGold", (conn, _msg, ctx) => {
       const place = ctx.tables.placeOfLink(conn);

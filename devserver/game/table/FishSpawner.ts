@@ -11,13 +11,16 @@ export interface LiveFish {
   time: number;
   rand: number;
   spkind?: number;
+  /** fish that swim and die as one (a 2D big three): the catch pays each */
+  bignum?: number;
   bornAt: number;
   /** when it leaves the table; freezes push it later */
   expiresAt: number;
 }
 
 export interface SpawnerOptions {
-  book: FishBook;
+  /** the kinds a table may spawn (the shipped 3D table, or the 2D room's kinds) */
+  book: Pick<FishBook, "spawnable" | "has" | "pathTime">;
   rng: Rng;
   /** the torpedo variant room: bosses and the kinds the ordinary room drops */
   boom: boolean;
@@ -95,7 +98,7 @@ export class FishSpawner {
     const y = rng.int(-STAGE_Y, STAGE_Y);
     const time = this.opts.book.pathTime(kind, x, y);
     const fish: LiveFish = {
-      fishid: this.nextId++,
+      fishid: this.takeId(),
       fishkind: kind,
       x,
       y,
@@ -123,8 +126,8 @@ export class FishSpawner {
     this.live.delete(fishid);
   }
 
-  /** Every fish in play stands still for `ms`: its end of life moves as far. */
-  freeze(ms: number): void {
+  /** Every fish in play stands still for `ms` from `now`: its end of life moves as far. */
+  freeze(ms: number, _now?: number): void {
     for (const f of this.live.values()) f.expiresAt += ms;
   }
 
@@ -134,7 +137,23 @@ export class FishSpawner {
     return Math.max(0, Math.min(total, total - (f.expiresAt - now)));
   }
 
-  private hasKind(kind: number): boolean {
+  /** The trace record every seat is sent for a fish that has swum `passtime` ms. */
+  trace(f: LiveFish, passtime: number): Record<string, unknown> {
+    return traceOf(f, passtime);
+  }
+
+  /** What a client that sits down is sent for a fish already swimming. */
+  seatingFrame(f: LiveFish, now: number): [string, Record<string, unknown>] {
+    const passtime = this.passed(f, now);
+    return ["game.STCGameFishScreenFish", { passtime, fish_info: traceOf(f, passtime) }];
+  }
+
+  /** A fish id no fish in play has (ids only grow). */
+  protected takeId(): number {
+    return this.nextId++;
+  }
+
+  protected hasKind(kind: number): boolean {
     for (const f of this.live.values()) if (f.fishkind === kind) return true;
     return false;
   }

@@ -1,7 +1,9 @@
 import type { PlayerRecord } from "../../Accounts";
 import type { Rng } from "../../Rng";
 import type { FishBook } from "./FishBook";
-import { FishSpawner, traceOf } from "./FishSpawner";
+import { FishSpawner } from "./FishSpawner";
+import { Fish2dSpawner } from "../table2d/Fish2dSpawner";
+import { Table2d } from "../table2d/Table2d";
 import type { RoomInfo, RoomRules } from "./RoomRules";
 import { Seat, type SeatKind, type SeatLink } from "./Seat";
 import type { Settlement } from "./Settlement";
@@ -34,11 +36,22 @@ export interface TableOptions {
 export class GameTable {
   readonly seats: (Seat | null)[] = [null, null, null, null, null];
   readonly spawner: FishSpawner;
+  /** the 2D room's own rules (tides, the end of a freeze); null at a 3D table */
+  readonly room2d: Table2d | null = null;
   private nextSession: number;
 
   constructor(readonly opts: TableOptions) {
-    const randomKinds = new Set(opts.book.spawnable(true).filter((k) => opts.rules.randomMults(k).length > 0));
-    this.spawner = new FishSpawner({ book: opts.book, rng: opts.rng, boom: opts.room.boom, randomKinds, minFish: opts.minFish, maxFish: opts.maxFish }, opts.now);
+    const { rules, rng, minFish, maxFish } = opts;
+    if (opts.room.kind === "2d") {
+      const kinds = rules.kinds();
+      const randomKinds = new Set(kinds.filter((k) => rules.randomMults(k).length > 0));
+      const spawner = new Fish2dSpawner({ rng, kinds, randomKinds, minFish, maxFish }, opts.now);
+      this.spawner = spawner;
+      this.room2d = new Table2d(spawner, (name, rec) => this.broadcast(name, rec), opts.now);
+    } else {
+      const randomKinds = new Set(opts.book.spawnable(true).filter((k) => rules.randomMults(k).length > 0));
+      this.spawner = new FishSpawner({ book: opts.book, rng, boom: opts.room.boom, randomKinds, minFish, maxFish }, opts.now);
+    }
     this.nextSession = opts.room.id * 100_000 + opts.no * 10;
   }
 
@@ -136,19 +149,20 @@ export class GameTable {
     const waitMs = this.opts.waitMs ?? 300_000;
     for (const s of this.occupied()) if (s.kind === "human" && !s.link && now - s.waitingSince >= waitMs) this.remove(s);
     if (!this.connectedHumans()) return;
-    for (const f of this.spawner.tick(now)) this.broadcast("game.STCGameFishTrace", traceOf(f, 0));
+    for (const f of this.spawner.tick(now)) this.broadcast("game.STCGameFishTrace", this.spawner.trace(f, 0));
+    this.room2d?.tick(now);
   }
 
   /** Spawns a kind now (test control); false when the shipped table has no path for it. */
   spawnNow(kind: number, now: number): boolean {
     if (!this.spawner.canSpawn(kind)) return false;
-    this.broadcast("game.STCGameFishTrace", traceOf(this.spawner.spawn(kind, now), 0));
+    this.broadcast("game.STCGameFishTrace", this.spawner.trace(this.spawner.spawn(kind, now), 0));
     return true;
   }
 
   /** Freezes every fish for `sec` and tells every seat (`seat_id` names who froze them). */
-  freeze(seatid: number, sec: number): void {
-    this.spawner.freeze(sec * 1000);
+  freeze(seatid: number, sec: number, now?: number): void {
+    this.spawner.freeze(sec * 1000, now);
     this.broadcast("game.STCGameFishFreeze", { seat_id: seatid, rest_sec: sec });
   }
 
@@ -179,13 +193,10 @@ export class GameTable {
     link.push(entry, own);
     const players = [own, ...this.occupied().filter((s) => s !== seat).map((s) => s.record())];
     link.push("game.TableInfo", { session: seat.session, players });
-    link.push("game.STCGameFishConfig", { bullet_multiple: this.room.multiples, bullet_space_time: this.room.shotMs });
+    link.push("game.STCGameFishConfig", { bullet_multiple: this.room.multiples, bullet_space_time: this.room.bulletSpaceMs });
     if (this.room.red) link.push("game.STCGameDraw", { gold_acc: seat.goldAcc, fortune_drawed_idx: 0, fortune_drawed: 0, is_guide: 0 });
-    for (const f of this.spawner.tick(now)) this.broadcast("game.STCGameFishTrace", traceOf(f, 0), seat);
-    for (const f of this.spawner.live.values()) {
-      const passtime = this.spawner.passed(f, now);
-      link.push("game.STCGameFishScreenFish", { passtime, fish_info: traceOf(f, passtime) });
-    }
+    for (const f of this.spawner.tick(now)) this.broadcast("game.STCGameFishTrace", this.spawner.trace(f, 0), seat);
+    for (const f of this.spawner.live.values()) link.push(...this.spawner.seatingFrame(f, now));
     this.broadcast(entry, own, seat);
   }
 }

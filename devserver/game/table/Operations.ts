@@ -48,7 +48,7 @@ function skill(t: GameTable, seat: Seat, subopt: number, itemid: number, now: nu
   }
   seat.skillAt.set(itemid, now);
   if (itemid === SKILL_KILL_SHOT) seat.killShot = true;
-  return { result: 0, after: itemid === SKILL_FREEZE ? () => t.freeze(seat.seatid, cfg.cd) : undefined };
+  return { result: 0, after: itemid === SKILL_FREEZE ? () => t.freeze(seat.seatid, cfg.cd, now) : undefined };
 }
 
 /** opt 2: equip a cannon the bag holds. */

@@ -1,6 +1,8 @@
 /** One room of the configuration as the table simulation uses it. */
 export interface RoomInfo {
   id: number;
+  /** which client's rules the room's tables follow ("2d" rooms get 2D tables only; `kind` of the record) */
+  kind: RoomKind;
   minScore: number;
   maxScore: number;
   minVip: number;
@@ -18,7 +20,11 @@ export interface RoomInfo {
   shotMs: number;
   /** the room keeps a prize pool per seat (rooms with a torpedo parameter) */
   pool: boolean;
+  /** the interval the table tells its clients ("game.STCGameFishConfig"; `bullet_space_time` of the record, else `shotMs`) */
+  bulletSpaceMs: number;
 }
+
+export type RoomKind = "3d" | "2d";
 
 /** A prize-pool tier: the pool gold it needs (and takes) and its prizes. */
 export interface PoolTier {
@@ -82,18 +88,23 @@ export class RoomRules {
       const id = num(r.id);
       const redcfg = r.redcfg as { levels?: RoomInfo["red"] } | undefined;
       const minScore = num(r.minScore);
+      const kind: RoomKind = r.kind === "2d" ? "2d" : "3d";
+      const shotMs = Math.max(1, num(r.shotMs, DEFAULT_SHOT_MS));
       this.rooms.set(id, {
         id,
+        kind,
         minScore,
         maxScore: num(r.maxScore, Number.MAX_SAFE_INTEGER),
         minVip: num(r.minVip),
         red: Array.isArray(redcfg?.levels) && redcfg.levels.length ? [...redcfg.levels].sort((a, b) => a.gold - b.gold) : null,
-        torpedo: num(r.torpedoParam) > 0,
+        // the 2D room's torpedo panel knows no room condition: both its rooms use torpedoes
+        torpedo: num(r.torpedoParam) > 0 || kind === "2d",
         boom: boomIds.has(id),
         multiples: multiplesFor(minScore),
         rtp: rtpOf(r.rtp),
-        shotMs: Math.max(1, num(r.shotMs, DEFAULT_SHOT_MS)),
+        shotMs,
         pool: num(r.torpedoParam) > 0,
+        bulletSpaceMs: Math.max(1, num(r.bullet_space_time, shotMs)),
       });
     }
     this.fish = (config.fish ?? {}) as Record<string, Rec>;
@@ -113,6 +124,11 @@ export class RoomRules {
 
   room(id: number): RoomInfo | undefined {
     return this.rooms.get(id);
+  }
+
+  /** The kinds of the served fish table, in rising order (what the 2D room spawns). */
+  kinds(): number[] {
+    return Object.keys(this.fish).map(Number).filter((k) => Number.isSafeInteger(k)).sort((a, b) => a - b);
   }
 
   /** The payout multiple of a kind (1 when the server table has none). */

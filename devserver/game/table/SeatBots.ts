@@ -3,6 +3,7 @@ import type { GameTable } from "./GameTable";
 import { SKILL_KILL_SHOT } from "./Operations";
 import type { Seat } from "./Seat";
 import { resolveHit } from "./Shots";
+import { robotAim2d } from "../table2d/Shots2d";
 
 /** Design stage the robots' packed aim points refer to. */
 const STAGE_W = 1280;
@@ -84,13 +85,16 @@ export class SeatBots {
     if (s.player.gold < multiple * 3) s.player.gold += BOT_GOLD;
     const shots = s.killShot ? 3 : 1;
     const robot = s.kind === "robot";
-    const angle = robot ? packPoint(t.rng.int(40, STAGE_W - 40), t.rng.int(40, STAGE_H - 200), t.rng.next() < 0.5) : (t.rng.next() - 0.5) * 2.4;
+    // 2D clients read packed points from every seat; the 3D room's simulated players aim in radians
+    const angle = t.room2d ? robotAim2d(s.seatid, t.rng.int(40, STAGE_W - 40), t.rng.int(40, STAGE_H - 40))
+      : robot ? packPoint(t.rng.int(40, STAGE_W - 40), t.rng.int(40, STAGE_H - 200), t.rng.next() < 0.5) : (t.rng.next() - 0.5) * 2.4;
+    const target = t.room2d && t.rng.next() < 0.3 ? pickFish(t, now) : 0;
     for (let i = 0; i < shots; i++) {
       const bulletId = s.nextBulletId++;
       s.player.gold -= multiple;
       s.multiple = multiple;
       s.addBullet(bulletId, { multiple, vipFold: 1, firedAt: now });
-      t.broadcast("game.STCGameFishFire", { seat_id: s.seatid, bullet_id: bulletId, bullet_kind: 1, angle, fishid: 0, gold: s.player.gold, bullet_multiple: multiple, gold_acc: 0 });
+      t.broadcast("game.STCGameFishFire", { seat_id: s.seatid, bullet_id: bulletId, bullet_kind: 1, angle, fishid: target, gold: s.player.gold, bullet_multiple: multiple, gold_acc: 0 });
       if (!robot) this.hits.push({ seat: s, bulletId, at: now + SIM_FLIGHT_MS });
     }
   }

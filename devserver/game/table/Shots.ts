@@ -1,3 +1,4 @@
+import reportDigits from "../../../proto/tables/robotReportDigits.json";
 import type { GameTable } from "./GameTable";
 import { drawHit } from "./HitOdds";
 import type { Goods } from "./Settlement";
@@ -16,20 +17,22 @@ const BOX_SHARE = 0.5;
 /** Share of a fortune fish's gold that goes into the prize pool while the player keeps it on. */
 const POOL_SHARE = 0.1;
 const SKILL_SPEED_UP = 60303;
+/** Chance that a player's catch at a 2D table drops a torpedo fragment. */
+const FRAGMENT_DROP = 0.02;
+const FRAGMENTS = [60501, 60502];
 
 /** Results of "game.STCGameFishFireFail". */
 export const FIRE_NO_GOLD = 1;
 export const FIRE_TOO_FAST = 2;
 
 /**
- * Digits of the last place of a robot's bullet ids that the client in `reporter` seat reports:
- * the three other seats, in ascending order, take 0/3/6, 1/4/7 and 2/5/8; nobody takes 9.
+ * Digits of the last place of a robot's bullet ids that the client in `reporter` seat reports, by
+ * the table the clients read too: the three other seats, in ascending order, take 0/3/6, 1/4/7 and
+ * 2/5/8; nobody takes 9.
  */
-export function pairedDigits(robotSeat: number, reporter: number): number[] {
-  if (robotSeat === reporter) return [];
-  const others = [1, 2, 3, 4].filter((s) => s !== robotSeat);
-  const i = others.indexOf(reporter);
-  return i < 0 ? [] : [i, i + 3, i + 6];
+export function pairedDigits(robotSeat: number, reporter: number): readonly number[] {
+  const row = (reportDigits.digits as Record<string, Record<string, number[]> | undefined>)[String(robotSeat)];
+  return row?.[String(reporter)] ?? [];
 }
 
 /** The least time between two shots of a seat now: the room's interval, half of it while the speed-up runs. */
@@ -106,14 +109,15 @@ export function reportCatch(t: GameTable, reporter: Seat, msg: Rec, now: number)
  * catch a fortune fish's pool share goes into the seat's prize pool (pool rooms, pool on), and now
  * and then half goes into a treasure box the player opens later, or a torpedo worth no more than
  * the gold replaces that much of it (torpedo rooms): the catch's worth stays what the draw decided.
- * The drops of the room come with it, and every seat sees it.
+ * The drops of the room come with it, and every seat sees it. `alsoPays` is the multiple of the
+ * fish that die with this one (a 2D net's or bomb's), which the draw counts in.
  */
-export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: Bullet, fishid: number, now: number, byPlayer: boolean): Rec | null {
+export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: Bullet, fishid: number, now: number, byPlayer: boolean, alsoPays = 0): Rec | null {
   const fish = t.spawner.alive(fishid, now);
   if (!fish) return null;
   const rules = t.rules;
   const forced = byPlayer && seat.kind === "human" ? t.knobs.takeForcedCatch() : null;
-  const hit = drawHit(rules, fish.fishkind, t.room.rtp, t.rng);
+  const hit = drawHit(rules, fish.fishkind, t.room.rtp, t.rng, fish.bignum ?? 1, alsoPays);
   if (!forced && !hit.dies) return null;
   const steps = rules.randomMults(fish.fishkind);
   let mult = hit.mult;
@@ -125,6 +129,8 @@ export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: B
     spkind = 2;
   }
   t.spawner.kill(fishid);
+  // a 2D fish's own special kind (big three, net, bomb) names the catch
+  if (!spkind && fish.spkind && fish.spkind > 2) spkind = fish.spkind;
   const worth = mult * bullet.multiple * bullet.vipFold;
   const human = seat.kind === "human";
   let gold = worth;
@@ -136,11 +142,14 @@ export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: B
   const items: Goods[] = forced?.items ? [...forced.items] : [];
   const torpedo = rules.torpedoItem(TORPEDO_DROP_ID);
   const torpedoWorth = torpedo ? torpedo.base + torpedo.range : 0;
-  if (human && !forced && t.room.torpedo && torpedo && gold >= torpedoWorth && t.rng.next() < TORPEDO_DROP) {
+  // (not at 2D tables: their fish_gold is always the kind's multiple × the shot)
+  if (human && !forced && t.room.torpedo && t.room.kind !== "2d" && torpedo && gold >= torpedoWorth && t.rng.next() < TORPEDO_DROP) {
     items.push({ id: TORPEDO_DROP_ID, count: 1 });
     gold -= torpedoWorth;
   }
-  const box = human && !forced && gold >= 2 && t.rng.next() < BOX_CHANCE ? seat.boxes.award(Math.floor(gold * BOX_SHARE)) : null;
+  if (human && !forced && t.room.kind === "2d" && t.rng.next() < FRAGMENT_DROP) items.push({ id: t.rng.pick(FRAGMENTS), count: 1 });
+  // the 2D room shows no treasure boxes
+  const box = human && !forced && t.room.kind !== "2d" && gold >= 2 && t.rng.next() < BOX_CHANCE ? seat.boxes.award(Math.floor(gold * BOX_SHARE)) : null;
   if (box) gold -= box.gold;
   let red = forced?.red_packet ?? 0;
   if (!forced && t.room.red) {

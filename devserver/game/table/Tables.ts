@@ -80,6 +80,9 @@ export class Tables {
     const forced = this.opts.knobs.takeJoinResult();
     const player = this.opts.accounts.get(uid);
     const room = this.opts.rules.room(roomid);
+    // A seat at a table of the other kind is given up first: a rejoin would put a 2D client at a 3D table or the reverse.
+    const held = this.placeOf(uid);
+    if (forced === null && room && held && held.table.room.kind !== room.kind) this.giveUp(uid);
     let table = this.tables.find((t) => t.room.id === roomid && t.humans() < 4 && (t.freeSeat() || t.occupied().some((s) => s.kind !== "human")));
     const full = !table && this.tables.filter((t) => t.room.id === roomid).length >= (this.opts.maxTables ?? 50);
     const result =
@@ -117,6 +120,19 @@ export class Tables {
   waiting(uid: number): { roomid: number; session: number } | undefined {
     const place = this.placeOf(uid);
     return place ? { roomid: place.table.room.id, session: place.seat.session } : undefined;
+  }
+
+  /**
+   * The lobby's reconnect check: it only ever re-enters a 3D room, so a seat held at a 2D table is
+   * never offered; that seat is given up instead (the 2D room's own rejoin goes by the session).
+   */
+  lobbyWaiting(uid: number): { roomid: number; session: number } | undefined {
+    const place = this.placeOf(uid);
+    if (place?.table.room.kind === "2d") {
+      this.giveUp(uid);
+      return undefined;
+    }
+    return this.waiting(uid);
   }
 
   /** A link closed: its seat waits for a rejoin. */
