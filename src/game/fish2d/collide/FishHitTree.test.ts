@@ -59,17 +59,17 @@ describe("fish hit queries", () => {
     const fish = { id: 3, explode: false };
     const b = t.makeFishBox(fish, 100, 50, 1001); // 60 × 50
     t.moveBox(b, 640, 360);
-    expect(t.tryHit(670 + gap, 380)).toBe(found ? fish : null);
-    expect(t.tryHit(640 - 30 - gap, 340)).toBe(found ? fish : null);
-    expect(t.tryHit(650, 360 + 25 + gap)).toBe(found ? fish : null);
+    expect(t.tryHit({ x: 670 + gap, y: 380 })).toBe(found ? fish : null);
+    expect(t.tryHit({ x: 640 - 30 - gap, y: 340 })).toBe(found ? fish : null);
+    expect(t.tryHit({ x: 650, y: 360 + 25 + gap })).toBe(found ? fish : null);
   });
 
   it("answers nothing before the first start and where no box lies", () => {
     const t = new FishHitTree<Fish>();
-    expect(t.tryHit(640, 360)).toBeNull();
+    expect(t.tryHit({ x: 640, y: 360 })).toBeNull();
     expect(t.aroundIds(640, 360)).toEqual([]);
     t.start(1280, 720);
-    expect(t.tryHit(640, 360)).toBeNull();
+    expect(t.tryHit({ x: 640, y: 360 })).toBeNull();
   });
 
   // A caught fish keeps its box until it is handed back. The queries pass over it (first live hit), so a
@@ -87,7 +87,7 @@ describe("fish hit queries", () => {
     t.moveBox(t.makeFishBox(live, 100, 50, 1001), 640, 360);
     t.moveBox(t.makeFishBox(dying, 100, 50, 1001), 645, 365);
     dying.explode = true;
-    expect(t.tryHit(642, 362)).toBe(hit === "live" ? live : dying);
+    expect(t.tryHit({ x: 642, y: 362 })).toBe(hit === "live" ? live : dying);
     expect(t.aroundIds(640, 360)).toEqual(around);
   });
 
@@ -97,8 +97,8 @@ describe("fish hit queries", () => {
     const b = t.makeFishBox(fish, 100, 50, 1001);
     t.moveBox(b, 300, 300);
     b.removeFromTree();
-    expect(t.tryHit(300, 300)).toBeNull();
+    expect(t.tryHit({ x: 300, y: 300 })).toBeNull();
     t.insertBox(b);
-    expect(t.tryHit(300, 300)).toBe(fish);
+    expect(t.tryHit({ x: 300, y: 300 })).toBe(fish);
   });
 });

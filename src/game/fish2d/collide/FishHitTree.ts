@@ -1,3 +1,4 @@
+import type { XY } from "../../../common/MathUtil";
 import { aabb_type } from "./AABB";
 import { cvx } from "./cvx";
 import { Fish2dConfig } from "./Fish2dConfig";
@@ -48,11 +49,17 @@ export class FishHitTree<F extends HitFish = HitFish> {
     this.cvt_cache_area_bomb = new cvx(new vect(0, 0), Fish2dConfig.area_bomb_cvt, 0, aabb_type.loose);
   }
 
-  /** The fish of the first box under a bullet at (x, y), in walk order; null before `start`. */
-  tryHit(x: number, y: number): F | null {
+  /**
+   * The fish of the first box under a bullet at `at` (the bullet itself will do), in walk order;
+   * null before `start`. The point comes as an object: numbers passed to a call that is not
+   * inlined are boxed, and this runs for every bullet on every frame.
+   */
+  tryHit(at: XY): F | null {
     const root = this.root, probe = this.cvt_cache;
     if (!root || !probe) return null;
-    probe.setPositionAndUpdateAABB(x, y);
+    probe.pos.x = at.x;
+    probe.pos.y = at.y;
+    probe.aabb.updatePos();
     const o = root.testObjOnce(probe, this.liveOnly ? notLive : null);
     return o ? (o.data as F | null) : null;
   }
@@ -91,7 +98,7 @@ export class FishHitTree<F extends HitFish = HitFish> {
     this.root.insert(box);
   }
 
-  /** Moves a box to (x, y) and re-places it in the tree. */
+  /** Moves a box to (x, y) and re-places it in the tree (the per-frame path writes `pos` and calls `run` itself: numbers passed to a call that is not inlined are boxed). */
   moveBox(box: cvx, x: number, y: number): void {
     box.pos.x = x;
     box.pos.y = y;

@@ -27,6 +27,9 @@ export const roll_backs = new myarr(new vect());
 /** Objects whose boxes queries have compared (a measuring aid: only ever counted up). */
 export const qstats = { scanned: 0 };
 
+/** The children of every leaf: one shared list that is never written. */
+const NO_CHILDREN: readonly QNode[] = Object.freeze([]);
+
 function emptyHits(): void {
   // popping keeps the list's storage; setting the length to 0 would drop it
   while (hit_objs.length) hit_objs.pop();
@@ -43,7 +46,10 @@ export class QNode {
   readonly vCenter = new vect();
   level = 0;
   parent: QNode | null = null;
-  children: QNode[] = [];
+  /** None, or the four children in quadrant order. */
+  children: readonly QNode[] = NO_CHILDREN;
+  /** The node's own four child slots, made at its first split and reused by every later one. */
+  private readonly kids: QNode[] = [];
   objList: QEntry | null = null;
   count_objs = 0;
   listpool_next: QNode | null = null;
@@ -161,12 +167,12 @@ export class QNode {
     const x0 = this.vMin.x, y0 = this.vMin.y, x1 = this.vMax.x, y1 = this.vMax.y;
     const cx = this.vCenter.x, cy = this.vCenter.y;
     const l = this.level + 1;
-    this.children.push(
-      qnodePool.get().place(cx, cy, x1, y1, l, this),
-      qnodePool.get().place(x0, cy, cx, y1, l, this),
-      qnodePool.get().place(x0, y0, cx, cy, l, this),
-      qnodePool.get().place(cx, y0, x1, cy, l, this),
-    );
+    const k = this.kids;
+    k[0] = qnodePool.get().place(cx, cy, x1, y1, l, this);
+    k[1] = qnodePool.get().place(x0, cy, cx, y1, l, this);
+    k[2] = qnodePool.get().place(x0, y0, cx, cy, l, this);
+    k[3] = qnodePool.get().place(cx, y0, x1, cy, l, this);
+    this.children = k;
   }
 
   private place(x0: number, y0: number, x1: number, y1: number, level: number, parent: QNode): QNode {
@@ -184,14 +190,14 @@ export class QNode {
       if (!ch.length) return;
       for (let i = 0; i < ch.length; i++) if (ch[i].count_objs > 0 || ch[i].children.length) return;
       this.clrChild(ch);
+      p.children = NO_CHILDREN;
       p = p.parent;
     }
   }
 
-  /** Gives the nodes to the pool and empties the list. */
-  clrChild(children: QNode[]): void {
+  /** Gives the four nodes to the pool; the caller makes its parent a leaf again. */
+  clrChild(children: readonly QNode[]): void {
     for (let i = 0; i < children.length; i++) qnodePool.add(children[i]);
-    while (children.length) children.pop();
   }
 
   /** The first stored object whose box overlaps the object's box, in walk order, or null. */

@@ -3,7 +3,7 @@ import type { circle } from "./circle";
 import type { cvx } from "./cvx";
 import { myarr } from "./myarr";
 import { range } from "./range";
-import type { vect } from "./vect";
+import { vect } from "./vect";
 
 /** An axis on which two projections overlap: the axis as tested, its signed overlap in its own units, its length. */
 export class AxisRecord {
@@ -38,8 +38,9 @@ export function isAbsSmaller(a: number, b: number): boolean {
   return Math.abs(a) < Math.abs(b);
 }
 
-/** `rg` = the least and greatest projection of the polygon's placed vertices on the axis (ax, ay). */
-export function projectCVX(ax: number, ay: number, c: cvx, rg: range): range {
+/** `rg` = the least and greatest projection of the polygon's placed vertices on the axis. */
+export function projectCVX(axis: vect, c: cvx, rg: range): range {
+  const ax = axis.x, ay = axis.y;
   let lo = Infinity, hi = -Infinity;
   const ps = c.arrPR;
   for (let i = 0; i < ps.length; i++) {
@@ -52,22 +53,29 @@ export function projectCVX(ax: number, ay: number, c: cvx, rg: range): range {
   return rg;
 }
 
-/** `rg` = the circle's projection on the unit axis (ax, ay). */
-export function projectCircle(ax: number, ay: number, c: circle, rg: range): range {
-  const d = ax * c.pos.x + ay * c.pos.y;
+/** `rg` = the circle's projection on the unit axis. */
+export function projectCircle(axis: vect, c: circle, rg: range): range {
+  const d = axis.x * c.pos.x + axis.y * c.pos.y;
   rg.min = d - c.r;
   rg.max = d + c.r;
   return rg;
 }
 
-/** The smaller in absolute value of two overlaps, the second when they are equal. */
-function pick(first: number, second: number): number {
-  return isAbsSmaller(first, second) ? first : second;
-}
+/** The unit axis of the polygon–circle test (shared). */
+const UNIT = new vect();
 
-function take(x: number, y: number, len: number, min: number): void {
+/**
+ * Takes a record of an axis on which the ranges overlap: its overlap is whichever of
+ * (p.max − q.min) and (p.min − q.max) is smaller in absolute value, the second when they are equal.
+ * Numbers go in through objects: a number passed to a call that is not inlined is boxed.
+ */
+function take(axis: vect, len: number, p: range, q: range): void {
   const r = tmp_arr_rr.get();
-  r.x = x; r.y = y; r.len = len; r.min = min;
+  const o1 = p.max - q.min, o2 = p.min - q.max;
+  r.x = axis.x;
+  r.y = axis.y;
+  r.len = len;
+  r.min = isAbsSmaller(o1, o2) ? o1 : o2;
 }
 
 /**
@@ -78,10 +86,10 @@ export function TestRR_apart_impl(a: cvx, b: cvx, axCvx: cvx): boolean {
   const pairs = axCvx.norms_pairs;
   for (let i = 0; i < pairs.length; i++) {
     const n = axCvx.getAixs(pairs[i]);
-    const ra = projectCVX(n.x, n.y, a, temp_range1);
-    const rb = projectCVX(n.x, n.y, b, temp_range2);
+    const ra = projectCVX(n, a, temp_range1);
+    const rb = projectCVX(n, b, temp_range2);
     if (ra.max < rb.min || rb.max < ra.min) return true;
-    take(n.x, n.y, axCvx.norms_len[i], pick(ra.max - rb.min, ra.min - rb.max));
+    take(n, axCvx.norms_len[i], ra, rb);
   }
   return false;
 }
@@ -121,21 +129,29 @@ export function testRC(a: cvx, b: circle, rb: myarr<vect>, is_fisrt = true): boo
     const n = a.getAixs(pairs[i]);
     const len = a.norms_len[i];
     if (!len) continue;
-    if (!circleAxis(a, b, n.x / len, n.y / len, is_fisrt)) return false;
+    UNIT.x = n.x / len;
+    UNIT.y = n.y / len;
+    if (!circleAxis(a, b, is_fisrt)) return false;
   }
   const dx = a.centerPR.x - b.pos.x, dy = a.centerPR.y - b.pos.y;
   const d = Math.sqrt(dx * dx + dy * dy);
   // with both centres on one point this axis has no direction and separates nothing
-  if (d > 0 && !circleAxis(a, b, dx / d, dy / d, is_fisrt)) return false;
+  if (d > 0) {
+    UNIT.x = dx / d;
+    UNIT.y = dy / d;
+    if (!circleAxis(a, b, is_fisrt)) return false;
+  }
   getMinRollBack(a, rb);
   return true;
 }
 
-function circleAxis(a: cvx, b: circle, ux: number, uy: number, first: boolean): boolean {
-  const ra = projectCVX(ux, uy, a, temp_range1);
-  const rc = projectCircle(ux, uy, b, temp_range2);
+/** Projects both shapes on `UNIT`: false when they are apart there, else a record (of the first shape's overlap). */
+function circleAxis(a: cvx, b: circle, first: boolean): boolean {
+  const ra = projectCVX(UNIT, a, temp_range1);
+  const rc = projectCircle(UNIT, b, temp_range2);
   if (ra.max < rc.min || rc.max < ra.min) return false;
-  take(ux, uy, 1, first ? pick(ra.max - rc.min, ra.min - rc.max) : pick(rc.max - ra.min, rc.min - ra.max));
+  if (first) take(UNIT, 1, ra, rc);
+  else take(UNIT, 1, rc, ra);
   return true;
 }
 
