@@ -167,6 +167,20 @@ describe("SkeletonPlayer", () => {
     expect(p.getGraphicBounds().width).toBe(SkeletonPlayer.placeholderSize);
   });
 
+  it("a placeholder drawn at a size of its own reports that size as its bounds", async () => {
+    const p = new SkeletonPlayer();
+    p.setPlaceholderSize(120, 60);
+    p.load("fish2d/fish/fish_2001.sk");
+    await FakeLoader.frames(clock, 2);
+    const b = p.getGraphicBounds();
+    expect([b.x, b.y, b.width, b.height]).toEqual([-60, -30, 120, 60]);
+    const ph = p.getChildByName("placeholder") as unknown as { x: number; y: number; texture: Texture };
+    expect([ph.x, ph.y, ph.texture.width, ph.texture.height]).toEqual([-60, -30, 120, 60]);
+    p.setPlaceholderSize(220, 110);
+    expect(p.getGraphicBounds().width).toBe(220);
+    expect(ph.texture.height).toBe(110);
+  });
+
   it("stops its frame work when destroyed", async () => {
     const p = new SkeletonPlayer();
     p.load("fish3d/cannons/gun_001.sk");

@@ -93,6 +93,9 @@ export class SkeletonPlayer extends Sprite {
   private readonly _pending: PendingPlay = { on: false, name: 0, loop: true, force: true, start: 0, end: 0, freshSkin: true };
   private _loaded: Handler | null = null;
   private _placeholder: Sprite | null = null;
+  /** This player's placeholder size; 0 means the class-wide `placeholderSize`. */
+  private _phW = 0;
+  private _phH = 0;
   /** The pose of a slot being worked out, by field (one record reused: no allocation per frame). */
   private readonly _pose = new Float64Array(FIELDS.length);
 
@@ -215,8 +218,27 @@ export class SkeletonPlayer extends Sprite {
       const b = this._data.bounds;
       return new Rect(b.x, b.y, b.width, b.height);
     }
-    const s = SkeletonPlayer.placeholderSize;
-    return new Rect(-s / 2, -s / 2, s, s);
+    const w = this.placeholderW, h = this.placeholderH;
+    return new Rect(-w / 2, -h / 2, w, h);
+  }
+
+  /**
+   * The size this player's placeholder box draws and reports as its bounds while its description is
+   * missing (so that whatever is sized from the bounds gets a size of its kind).
+   */
+  setPlaceholderSize(w: number, h: number): void {
+    this._phW = w;
+    this._phH = h;
+    if (this._placeholder) this.sizePlaceholder(this._placeholder);
+  }
+
+  private get placeholderW(): number { return this._phW || SkeletonPlayer.placeholderSize; }
+  private get placeholderH(): number { return this._phH || SkeletonPlayer.placeholderSize; }
+
+  private sizePlaceholder(ph: Sprite): void {
+    const w = this.placeholderW, h = this.placeholderH;
+    ph.texture = TextureCache.placeholder(this._skUrl || (this.templet?.url ?? ""), w, h);
+    ph.pos(-w / 2, -h / 2);
   }
 
   protected override addContentBounds(out: Rect): void {
@@ -244,11 +266,9 @@ export class SkeletonPlayer extends Sprite {
         this.addChild(sp);
       }
     } else {
-      const s = SkeletonPlayer.placeholderSize;
       const ph = new Sprite();
       ph.name = "placeholder";
-      ph.texture = TextureCache.placeholder(this._skUrl || t.url, s, s);
-      ph.pos(-s / 2, -s / 2);
+      this.sizePlaceholder(ph);
       this._placeholder = ph;
       this.addChild(ph);
     }
