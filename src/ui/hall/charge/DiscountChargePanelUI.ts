@@ -3,7 +3,7 @@ import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import type { Tab } from "../../../engine/ui/Tab";
 import type { UINode } from "../../../engine/ui/UINode";
-import { BaseTab } from "../../../component/BaseTab";
+import { SizedTab } from "../../../component/SizedTab";
 import { ScaleButton } from "../../../component/ScaleButton";
 import { BaseDialog } from "../../../game/common/BaseDialog";
 import { Layouts } from "../../Layouts";
@@ -29,7 +29,7 @@ export class DiscountChargePanelUI extends BaseDialog {
         props: { skin: "ovfish/discountcharge/img_bg.png", sizeGrid: "40,40,40,40", width: 900, height: 540, centerX: 0, centerY: 0 },
         child: [
           { type: "Image", props: { skin: "ovfish/discountcharge/img_title.png", width: 400, height: 80, centerX: 0, y: -20 } },
-          { type: "Tab", props: { var: "tab_price", name: "tab_price", runtime: "component.BaseTab", skin: "ovfish/discountcharge/tab_price.png", stateNum: 2,
+          { type: "Tab", props: { var: "tab_price", name: "tab_price", runtime: "component.SizedTab", skin: "ovfish/discountcharge/tab_price.png", stateNum: 2,
             labels: "", direction: "vertical", space: 12, tabbtnWidth: 200, tabbtnHeight: 80, labelSize: 24, labelBold: true,
             labelColors: "#bfe6ff,#ffffff,#ffffff", x: 40, y: 90 } },
           { type: "Image", props: { var: "img_price", name: "img_price", width: 300, height: 120, x: 400, y: 90 } },
@@ -48,7 +48,7 @@ export class DiscountChargePanelUI extends BaseDialog {
   };
 
   protected override createChildren(): void {
-    Layouts.register({ "component.BaseTab": BaseTab, "component.ScaleButton": ScaleButton });
+    Layouts.register({ "component.SizedTab": SizedTab, "component.ScaleButton": ScaleButton });
     super.createChildren();
     this.createView(DiscountChargePanelUI.uiView);
   }

@@ -2,7 +2,7 @@ import type { Tab } from "../../../engine/ui/Tab";
 import type { UINode } from "../../../engine/ui/UINode";
 import type { ViewStack } from "../../../engine/ui/ViewStack";
 import { BaseList } from "../../../component/BaseList";
-import { BaseTab } from "../../../component/BaseTab";
+import { SizedTab } from "../../../component/SizedTab";
 import { BaseTabView } from "../../../component/BaseTabView";
 import { BaseBackground3 } from "../../../game/common/BaseBackground3";
 import { BaseDialog } from "../../../game/common/BaseDialog";
@@ -30,7 +30,7 @@ export class IapPanelUI extends BaseDialog {
         type: "Box",
         props: { var: "tabView", name: "tabView", runtime: "component.BaseTabView", width: 1230, height: 610, centerX: 0, y: 90 },
         child: [
-          { type: "Tab", props: { var: "tab", name: "tab", runtime: "component.BaseTab", skin: "ovfish/iap/tab_iap.png", stateNum: 2, labels: "金币,炮台",
+          { type: "Tab", props: { var: "tab", name: "tab", runtime: "component.SizedTab", skin: "ovfish/iap/tab_iap.png", stateNum: 2, labels: "金币,炮台",
             direction: "vertical", space: 12, tabbtnWidth: 170, tabbtnHeight: 76, labelSize: 28, labelBold: true,
             labelColors: "#bfe6ff,#ffffff,#ffffff", x: 0, y: 10 } },
           {
@@ -50,7 +50,7 @@ export class IapPanelUI extends BaseDialog {
   };
 
   protected override createChildren(): void {
-    Layouts.register({ BaseBackground3, "component.BaseList": BaseList, "component.BaseTab": BaseTab, "component.BaseTabView": BaseTabView });
+    Layouts.register({ BaseBackground3, "component.BaseList": BaseList, "component.SizedTab": SizedTab, "component.BaseTabView": BaseTabView });
     super.createChildren();
     this.createView(IapPanelUI.uiView);
   }
