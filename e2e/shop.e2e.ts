@@ -19,12 +19,14 @@ const shown = (page: Page) =>
     let shop: Shown | null = null;
     let discount: Shown | null = null;
     let one: Shown | null = null;
+    let first: Shown | null = null;
     const walk = (n: Shown): void => {
       const isDialog = "popupCenter" in n && typeof n.close === "function" && !n.closing;
       if (isDialog) dialogs.push(n.constructor.name);
       if (isDialog && n.constructor.name === "IapView") shop = n;
       if (isDialog && n.constructor.name === "DiscountChargePanel") discount = n;
       if (isDialog && n.constructor.name === "OneChargePanel") one = n;
+      if (isDialog && n.constructor.name === "FirstChargeView") first = n;
       for (const c of n.children) walk(c);
     };
     if (stage) walk(stage);
@@ -32,8 +34,10 @@ const shown = (page: Page) =>
     const s = shop as (Shown & { item0: List; tabView: { selectedIndex: number } }) | null;
     const d = discount as (Shown & { tab_price: { labels: string }; label_gold: { text: string }; btn_buy: { label: string } }) | null;
     const o = one as (Shown & { item_1: { visible: boolean; getChildByName(n: string): { text: string } }; item_4: { visible: boolean } }) | null;
+    const f = first as (Shown & { label_price: { text: string }; label_red: { text: string }; img_auto: { visible: boolean }; list: { array: Array<{ num: string }> } }) | null;
     return {
       dialogs,
+      first: f ? { price: f.label_price.text, red: f.label_red.text, auto: f.img_auto.visible, nums: f.list.array.map((c) => c.num) } : null,
       shop: s ? {
         ids: s.item0.array.map((p) => p.string.id),
         cells: s.item0.cells.filter((c) => c.visible).map((c) => [c.btn_buy.label, c.lab_ext.text]),
@@ -103,6 +107,18 @@ describe.skipIf(!chromiumPath)("the shop and the offers in the browser", () => {
     await waitShown(page, "the chooser closed", (x) => !x.dialogs.includes("PayChooseView"));
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(tmpdir(), "shop-portrait.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("the lobby's first-charge button opens the ladder's first rung", async () => {
+    returning("13900000605");
+    const { page, errors } = await openPage(env.browser, env.server.url);
+    await phoneLogin(page, "13900000605", env.lines);
+    await clearLobby(page);
+    const s = await openBy(page, "btn_FirstRecharge6", (x) => !!x.first && x.first.price !== "");
+    expect(s.first).toEqual({ price: "6", red: "5奖券", auto: true, nums: ["x6万"] });
+    await page.screenshot({ path: join(tmpdir(), "first-charge.png") });
     expect(errors).toEqual([]);
     await page.close();
   }, 120000);

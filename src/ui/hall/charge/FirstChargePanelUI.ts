@@ -32,9 +32,15 @@ export class FirstChargePanelUI extends BaseDialog {
         props: { skin: "ovfish/firstCharge/img_bg.png", sizeGrid: "40,40,40,40", width: 900, height: 560, centerX: 0, centerY: 0 },
         child: [
           { type: "Image", props: { skin: "ovfish/firstCharge/img_title.png", width: 420, height: 80, centerX: 0, y: -20 } },
-          { type: "Label", props: { text: "￥", fontSize: 36, bold: true, color: "#ffe65a", x: 60, y: 100 } },
-          { type: "Label", props: { var: "label_price", name: "label_price", text: "", fontSize: 72, bold: true, color: "#ffe65a", x: 96, y: 76 } },
-          { type: "Label", props: { text: "元", fontSize: 30, bold: true, color: "#ffe65a", x: 196, y: 106 } },
+          {
+            type: "HBox",
+            props: { space: 6, align: "bottom", x: 60, y: 76, height: 86 },
+            child: [
+              { type: "Label", props: { text: "￥", fontSize: 36, bold: true, color: "#ffe65a" } },
+              { type: "Label", props: { var: "label_price", name: "label_price", text: "", fontSize: 72, bold: true, color: "#ffe65a" } },
+              { type: "Label", props: { text: "元", fontSize: 30, bold: true, color: "#ffe65a" } },
+            ],
+          },
           {
             type: "HBox",
             props: { var: "grp_badge", name: "grp_badge", space: 20, align: "middle", x: 60, y: 180, height: 64 },
