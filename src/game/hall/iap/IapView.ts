@@ -2,7 +2,7 @@ import { Tween } from "../../../engine/core/Tween";
 import { GameConfig } from "../../../GameConfig";
 import { IapPanelUI } from "../../../ui/hall/shop/IapPanelUI";
 import { gameData } from "../../cfg/GameData";
-import type { IapProduct } from "../../cfg/IapTables";
+import { IapTables, type IapProduct } from "../../cfg/IapTables";
 import { BagManager } from "../backpack/BagManager";
 import { checkBrokePay } from "../../payhelper/PayHelperCommon";
 import { WOBBLE_EVERY_MS, platformRandomInt, wobbleCells, type RandomInt } from "./CellWobble";
@@ -83,13 +83,11 @@ export class IapView extends IapPanelUI {
     for (const grid of [this.item0, this.item1]) wobbleCells(grid, IapView.random);
   }
 
-  /** The `price` of the first product of every group whose id is `id` (compared as numbers); -1 when none. */
+  /** The `price` of the first product of every group whose id is `id`; -1 when none. */
   static getPrice(id: unknown): number {
-    const n = Number(id);
-    const p = Number.isFinite(n) ? (gameData.cfgIap ?? []).find((r) => r?.string && Number(r.string.id) === n) : undefined;
-    if (!p) return -1;
-    const price = Number(p.string.price);
-    return Number.isFinite(price) ? price : -1;
+    const p = IapTables.find(gameData.cfgIap ?? [], id);
+    const price = Number(p?.string.price);
+    return p && Number.isFinite(price) ? price : -1;
   }
 
   override destroy(destroyChild = true): void {
