@@ -88,14 +88,19 @@ describe("first-charge ladder", () => {
     expect(view()).toBeUndefined();
   });
 
-  it("a tap before any rung starts nothing; a set with every rung bought turns the offer off for good", () => {
+  it("a tap before any rung starts nothing", () => {
     const v = open();
     tapNode(v.btn_buy);
-    expect(pays).toEqual([]);
     bought(30001);
+    expect([pays, v.btn_buy.disabled]).toEqual([[], true]);
+  });
+
+  it("a set with every rung bought turns the offer off for good: the last rung stays shown but cannot be paid again", () => {
+    const v = open();
+    bought(30001);
+    expect(v.btn_buy.disabled).toBe(false);
     bought(30001, 30002, 30003);
-    expect(shown(v).price).toBe("30");
-    expect(v.btn_buy.disabled).toBe(true);
+    expect([shown(v).price, v.btn_buy.disabled]).toEqual(["30", true]);
     bought(30001);
     tapNode(v.btn_buy);
     expect([v.btn_buy.disabled, pays]).toEqual([true, []]);
