@@ -7,7 +7,7 @@ import type { App } from "./App";
 
 describe("the per-account reset", () => {
   it("forgets the bought set and the payment balance of the last account", () => {
-    IapManager.instance.onOperateRep({ optype: 11, params: [40001, "70001"] });
+    IapManager.instance.onGetRechargeIds({ optype: 11, params: [40001, "70001"] });
     IapErrorBillView.balance = 12;
     expect(IapManager.instance.isBought(70001)).toBe(true);
     AccountReset.run();

@@ -6,6 +6,7 @@ import { AppDialogs } from "./AppDialogs";
 import { Stage } from "./engine/display/Stage";
 import { Loader, type LoadEntry } from "./engine/media/Loader";
 import { bindHallLists } from "./game/cfg/HallResLists";
+import { BaseBackground3 } from "./game/common/BaseBackground3";
 import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
 import { ExchangeView } from "./game/hall/exchange/ExchangeView";
 import { FishGuideRedGuide } from "./game/hall/guide/FishGuideRedGuide";
@@ -20,6 +21,7 @@ import { HallScenes } from "./RoomScenes";
 HallScenes.LobbyScene.cls = LobbyScene;
 bindHallLists();
 AppDialogs.hiddenInReview.push(IapView, ExchangeView);
+BaseBackground3.shopView = IapView;
 
 App.hall = {
   openShop(app) {

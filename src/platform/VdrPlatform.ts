@@ -13,6 +13,8 @@ export interface VdrGameSdk {
   ready(cb: () => void): void;
   reportData(rec: Record<string, unknown>): void;
   pay(rec: Record<string, unknown>): void;
+  /** Opens the channel's own mission dialog (not every version of the SDK has it). */
+  openDialogMission?(): void;
   systemInfo?: Record<string, unknown>;
 }
 
@@ -123,6 +125,12 @@ export class VdrPlatform implements PlatformAdapter {
       if (!ok) PlatformPorts.current.alert(typeof rep?.message === "string" ? rep.message : "购买失败");
       callback(ok);
     });
+  }
+
+  /** Opens the channel's mission dialog; a page without the SDK or the call does nothing. */
+  openDialogMission(): void {
+    const sdk = this.sdk;
+    if (typeof sdk?.openDialogMission === "function") sdk.openDialogMission();
   }
 
   getSystemInfo(): Record<string, unknown> {

@@ -19,9 +19,7 @@ import { clearViews, installViews, openDialogs } from "./testing/viewsTestKit";
 let clock: TestClock;
 
 /** The shop and the exchange as full pages on the full-page frame. */
-class Shop extends IapView {
-  readonly frame = this.addChild(new BaseBackground3());
-}
+class Shop extends IapView {}
 class Exchange extends ExchangeView {
   readonly frame = this.addChild(new BaseBackground3());
 }
@@ -30,14 +28,12 @@ const frameOf = (cls: typeof Shop | typeof Exchange) => (openDialogs().find((d) 
 
 beforeEach(() => {
   ({ clock } = installViews());
-  // the frame's routes as they are once the shop and the exchange have their forms
-  IapView.placeholder = false;
+  // the frame's routes as they are once the exchange has its form
   ExchangeView.placeholder = false;
   userData.gold = 123456;
   userData.redcoin = 12;
 });
 afterEach(() => {
-  IapView.placeholder = true;
   ExchangeView.placeholder = true;
   clearViews(clock);
   Platform.current = null;
@@ -110,14 +106,13 @@ describe("full-page frame buttons and the marquee", () => {
     });
     app.openDialog(Exchange);
     clock.step(400);
-    // the shop's own frame, built before the exchange closes
-    const shopFrame = new BaseBackground3();
     tapNode(frameOf(Exchange)!.btn_gold);
     clock.step(400);
     expect(openDialogs().map((d) => d.constructor)).toEqual([IapView]);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((v) => v === false)).toBe(true);
-    shopFrame.destroy();
+    openDialogs()[0].close();
+    clock.step(1000);
     expect(seen[seen.length - 1]).toBe(true);
     expect(m.shouldShow).toBe(true);
   });

@@ -3,8 +3,7 @@ import { convertToWan } from "../../common/Utils";
 import { Dispatcher } from "../../manager/Dispatcher";
 import { ProtoEvent } from "../../net/ProtoEvent";
 import { BaseBackground3UI } from "../../ui/common/BaseBackground3UI";
-import { AppPorts } from "../../AppPorts";
-import { IapView } from "../hall/iap/IapView";
+import { AppPorts, type DialogClass } from "../../AppPorts";
 import { ExchangeView } from "../hall/exchange/ExchangeView";
 import { PayHelperWxGame } from "../payhelper/PayHelperWxGame";
 import { fixRedCoinForShow, userData } from "./Userdata";
@@ -22,6 +21,8 @@ interface CounterReply {
  */
 export class BaseBackground3 extends BaseBackground3UI {
   static bindToOwner = true;
+  /** The shop its gold button opens (the lobby's modules put it here; the shop's layout holds this frame). */
+  static shopView: DialogClass | null = null;
   /** Frames alive now: the marquee shows again when the last one is destroyed. */
   private static live = 0;
   private _title: string | undefined;
@@ -67,8 +68,8 @@ export class BaseBackground3 extends BaseBackground3UI {
   }
 
   _tap_btn_gold(): void {
-    if (PayHelperWxGame.tipIfIOSPay()) return;
-    AppPorts.dialogs.openDialog(IapView, false, true);
+    if (PayHelperWxGame.tipIfIOSPay() || !BaseBackground3.shopView) return;
+    AppPorts.dialogs.openDialog(BaseBackground3.shopView, false, true);
   }
 
   _tap_btn_red(): void {

@@ -4,6 +4,8 @@ import type { VdrGameSdk } from "../VdrPlatform";
 export class FakeVdrGame implements VdrGameSdk {
   readonly reports: Array<Record<string, unknown>> = [];
   readonly payments: Array<Record<string, unknown>> = [];
+  /** How many times the mission dialog was asked for. */
+  missions = 0;
   systemInfo: Record<string, unknown> = { platform: "android" };
   private readyCbs: Array<() => void> = [];
 
@@ -20,6 +22,9 @@ export class FakeVdrGame implements VdrGameSdk {
   }
   pay(rec: Record<string, unknown>): void {
     this.payments.push(rec);
+  }
+  openDialogMission(): void {
+    this.missions++;
   }
 }
 

@@ -29,6 +29,8 @@ import { SettingView, versionText } from "./SettingView";
 import { HelpView } from "../../common/HelpView";
 import { Loader } from "../../../engine/media/Loader";
 import { FakeLoader } from "../../../engine/testing/FakeLoader";
+// the lobby's modules: they name the dialogs a reviewing build never opens
+import "../../../HallModules";
 
 let clock: TestClock;
 let opened: unknown[];

@@ -278,15 +278,15 @@ describe("lobby state", () => {
 
   it("bought products: the one-yuan pack shows on Velandra until bought, then leaves the screen; first charge while one is unbought", () => {
     const iap = IapManager.instance;
-    gameData.cfgIap_FirstRecharge = [{ product_id: 20001, string: {} as never }];
+    gameData.cfgIap_FirstRecharge = [{ product_id: 20001, string: { id: 20001 } as never }];
     const was = GameConfig.CHANNELID;
     GameConfig.CHANNELID = "Velandra";
     try {
       const s = lobby();
-      iap.onOperateRep({ optype: 11, params: [] });
+      iap.onGetRechargeIds({ optype: 11, params: [] });
       s.onRechargeIdRefresh();
       expect([s.btn_FirstRecharge1.visible, s.btn_FirstRecharge6.visible]).toEqual([true, true]);
-      iap.onOperateRep({ optype: 11, params: [40001, 20001] });
+      iap.onGetRechargeIds({ optype: 11, params: [40001, 20001] });
       s.onRechargeIdRefresh();
       expect([s.btn_FirstRecharge1.parent, s.btn_FirstRecharge6.visible]).toEqual([null, false]);
     } finally {
