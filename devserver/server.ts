@@ -165,7 +165,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   const payKeys = new PayKeys();
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
-  addPayRoutes(web, accounts, payOrders, payKeys, { beforeOrder: beforeOrder(economy) });
+  addPayRoutes(web, accounts, payOrders, payKeys, { beforeOrder: beforeOrder(economy), priceOf: (id) => economy.catalog.product(id)?.price });
   addEconomyRoutes(web, accounts, economy, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addLobbyRoutes(web, accounts);
 
