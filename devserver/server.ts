@@ -32,7 +32,7 @@ import { StandInClock } from "./economy/StandInClock";
 import { Economy } from "./economy/Economy";
 import { addEconomyMessages, addEconomyRoutes, beforeOrder } from "./routes/EconomyWiring";
 import { Settlement } from "./game/table/Settlement";
-import { tableCredit } from "./economy/TableGrants";
+import { tableBook } from "./economy/TableGrants";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -173,7 +173,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
     publicDir: join(ROOT, "public"), tableTickMs: opts.tableTickMs, commit, now: opts.now,
     // the tables pay through the economy's ledger
-    table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableCredit(economy, accounts)) },
+    table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableBook(economy, accounts)) },
   });
   const control = { scenarios, accounts, game, ...addEconomyMessages(game, accounts, economy) };
 
