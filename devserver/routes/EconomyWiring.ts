@@ -55,7 +55,7 @@ export function addEconomyMessages(game: GameServer, accounts: Accounts, e: Econ
   registerBagHandlers(game.handlers, e.ledger);
   registerCommonHandlers(game.handlers, offerKinds(e.offers));
   return {
-    ...economyControl({ accounts, ledger: e.ledger, mailbox: e.mailbox, tasks: e.tasks, newbie: e.newbie, game }),
+    ...economyControl({ accounts, ledger: e.ledger, mailbox: e.mailbox, tasks: e.tasks, newbie: e.newbie, cards: e.cards, game }),
     presets: economyPresets({ accounts, ledger: e.ledger, catalog: e.catalog, cards: e.cards, mailbox: e.mailbox, invites: e.invites }),
   };
 }
