@@ -161,7 +161,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     deviceSignSalt: opts.deviceSignSalt ?? process.env.DEVICE_SIGN_SALT ?? DEFAULT_DEVICE_SIGN_SALT,
     guestsPerHour: opts.guestsPerHour,
   }, channelLogins(accounts, wx));
-  addIdentityRoute(web, accounts);
+  addIdentityRoute(web, accounts, (p) => economy.tasks.count(p, "single_ng_realname", 1));
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   const payKeys = new PayKeys();
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
