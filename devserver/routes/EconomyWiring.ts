@@ -56,6 +56,8 @@ export function addEconomyMessages(game: GameServer, accounts: Accounts, e: Econ
   registerCommonHandlers(game.handlers, offerKinds(e.offers));
   return {
     ...economyControl({ accounts, ledger: e.ledger, mailbox: e.mailbox, tasks: e.tasks, newbie: e.newbie, cards: e.cards, game }),
-    presets: economyPresets({ accounts, ledger: e.ledger, catalog: e.catalog, cards: e.cards, mailbox: e.mailbox, invites: e.invites }),
+    presets: economyPresets({
+      accounts, ledger: e.ledger, catalog: e.catalog, cards: e.cards, mailbox: e.mailbox, invites: e.invites, tasks: e.tasks, newbie: e.newbie,
+    }),
   };
 }
