@@ -14,6 +14,7 @@ import { Mailbox } from "../mail/Mailbox";
 import { Welfare } from "../welfare/Welfare";
 import { RedeemCodes } from "../welfare/RedeemCodes";
 import { GoldWheels } from "../welfare/GoldWheels";
+import { Turntable } from "../welfare/Turntable";
 import { TaskBoard } from "../tasks/TaskBoard";
 import { NewbieEvents } from "../newbie/NewbieEvents";
 import { Invitations } from "../invite/Invitations";
@@ -43,6 +44,7 @@ export class Economy {
   readonly welfare: Welfare;
   readonly codes: RedeemCodes;
   readonly wheels: GoldWheels;
+  readonly turntable: Turntable;
   readonly tasks: TaskBoard;
   readonly newbie: NewbieEvents;
   readonly invites: Invitations;
@@ -61,6 +63,7 @@ export class Economy {
     this.welfare = new Welfare(this.ledger, clock, repo);
     this.codes = new RedeemCodes(this.ledger, clock, repo);
     this.wheels = new GoldWheels(this.ledger, clock, rng, repo);
+    this.turntable = new Turntable(this.ledger, clock, rng, (p) => this.offers.ownsWeekCard(p));
     this.tasks = new TaskBoard(this.ledger, clock, repo);
     this.newbie = new NewbieEvents(this.ledger, clock, repo);
     this.invites = new Invitations(accounts, this.ledger, clock, repo);
