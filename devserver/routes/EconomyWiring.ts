@@ -53,7 +53,7 @@ export function addEconomyMessages(game: GameServer, accounts: Accounts, e: Econ
   registerNewbieHandlers(game.handlers, e.newbie);
   registerInviteHandlers(game.handlers, e.invites);
   registerBagHandlers(game.handlers, e.ledger);
-  registerCommonHandlers(game.handlers, offerKinds(e.offers, e.turntable));
+  registerCommonHandlers(game.handlers, offerKinds(e.offers, e.turntable, e.ledger));
   return {
     ...economyControl({ accounts, ledger: e.ledger, mailbox: e.mailbox, tasks: e.tasks, newbie: e.newbie, cards: e.cards, game }),
     presets: economyPresets({
