@@ -33,6 +33,7 @@ import { Economy } from "./economy/Economy";
 import { addEconomyMessages, addEconomyRoutes, beforeOrder } from "./routes/EconomyWiring";
 import { Settlement } from "./game/table/Settlement";
 import { tableBook } from "./economy/TableGrants";
+import { answerActivityImage } from "./http/ActivityImages";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -195,6 +196,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (answerWxQr(res, url, base, wx)) return;
       if (await web.handle(req, res, url, base)) return;
       if (await handlePayPage(req, res, url, payOrders, payKeys)) return;
+      if (answerActivityImage(req, res, url.pathname)) return;
       if (serveStatic(roots, req, res, opts.compress ?? true)) return;
       if (answerMissingArt(req, res)) return;
       sendText(res, 404, "not found");
