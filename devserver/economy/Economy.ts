@@ -17,6 +17,7 @@ import { GoldWheels } from "../welfare/GoldWheels";
 import { Turntable } from "../welfare/Turntable";
 import { TaskBoard } from "../tasks/TaskBoard";
 import { NewbieEvents } from "../newbie/NewbieEvents";
+import { DayRankings } from "../tasks/DayRankings";
 import { Invitations } from "../invite/Invitations";
 import type { Accounts } from "../Accounts";
 
@@ -47,6 +48,7 @@ export class Economy {
   readonly turntable: Turntable;
   readonly tasks: TaskBoard;
   readonly newbie: NewbieEvents;
+  readonly rankings: DayRankings;
   readonly invites: Invitations;
 
   constructor(accounts: Accounts, repo: Repository, readonly clock: StandInClock, rng: () => Rng, opts: EconomyOptions = {}) {
@@ -66,6 +68,7 @@ export class Economy {
     this.turntable = new Turntable(this.ledger, clock, rng, (p) => this.offers.ownsWeekCard(p));
     this.tasks = new TaskBoard(this.ledger, clock, repo);
     this.newbie = new NewbieEvents(this.ledger, clock, repo);
+    this.rankings = new DayRankings(accounts, clock, repo);
     this.invites = new Invitations(accounts, this.ledger, clock, repo);
   }
 }

@@ -18,9 +18,9 @@ const ROOM_TICKETS = ["growup_getred_red_day", "growup_getred_red_month"];
 /**
  * The tables' book over the economy: what the settlement pays and takes goes through the ledger
  * (unreplayed entries under the reason), and table play counts where it counts: the gold fired
- * feeds the piggy bank, gold won feeds the gift packs' winnings, tickets and torpedo-room gold the
- * growth tasks, catches the kill tasks and the newbie day tasks. The table's robots are no players
- * of the store: their own records pay and are paid.
+ * feeds the piggy bank, gold and tickets won the day rankings, gold won the gift packs' winnings,
+ * tickets and torpedo-room gold the growth tasks, catches the kill tasks and the newbie day tasks.
+ * The table's robots are no players of the store: their own records pay and are paid.
  */
 export function tableBook(e: Economy, accounts: Accounts): TableBook {
   const own = (p: PlayerRecord) => accounts.get(p.uid) === p;
@@ -32,6 +32,7 @@ export function tableBook(e: Economy, accounts: Accounts): TableBook {
       if (!own(p)) return RECORD_BOOK.credit(p, goods, reason);
       if (!e.ledger.record(p, reason, goods.map(changeOfGoods)).ok) return false;
       for (const g of goods) {
+        if (g.id <= 1) e.rankings.won(p, g.id === 0 ? g.count : 0, g.id === 1 ? g.count : 0);
         if (g.id === 0) e.offers.tableWinnings(p, g.count);
         if (g.id === 0 && reason === "torpedo") counts(p, TORPEDO_GOLD, g.count);
         if (g.id === 1) counts(p, ROOM_TICKETS, g.count);

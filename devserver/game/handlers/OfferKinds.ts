@@ -36,7 +36,8 @@ export function offerKinds(offers: OfferState, turntable: Turntable, ledger: Led
     if (action !== 1) return { code: 0 };
     let items = "";
     try {
-      items = String((JSON.parse(allText("a1_freshman_startover_reward") || "{}") as { items?: unknown }).items ?? "");
+      const raw = (JSON.parse(allText("a1_freshman_startover_reward") || "{}") as { items?: unknown }).items;
+      items = typeof raw === "string" ? raw : "";
     } catch {
       items = "";
     }
