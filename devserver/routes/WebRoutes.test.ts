@@ -102,7 +102,8 @@ describe("config/fetch", () => {
     }
     expect(Number(data.all.a0_app_wxgame_version)).toBeGreaterThanOrEqual(2013);
     expect(data.all.a8_ranking_hide).toBe("");
-    expect(JSON.parse(data.all.a8_activity_draw_charge).open).toBe(false);
+    // the draw campaign is open for the test channel 101 only: the browser's default channel keeps the lobby's pop-ups as they are
+    expect(JSON.parse(data.all.a8_activity_draw_charge)).toMatchObject({ open: true, visible: [101] });
   });
 
   it("names only rooms that exist, with a number torpedoParam and red-packet levels on red rooms", () => {
