@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
-import { deviceLogin } from "../testing/RawLink";
+import { RawLink, deviceLogin } from "../testing/RawLink";
 import { webClient } from "../testing/WebClient";
 import { StandInClock } from "../economy/StandInClock";
 
@@ -165,6 +165,88 @@ describe("no free gold from claims", () => {
       s.economy.mailbox.claimAll(s.accounts.get(a.uid)!);
       return Promise.resolve();
     });
+  });
+});
+
+describe("no free gold from the newer claims and the card road", () => {
+  it("the turntable claimed twice or doubled without a week card, the start-up gift twice, card orders the service refused or settled", async () => {
+    const [a, b] = [await login(), await login()];
+    const pa = s.accounts.get(a.uid)!;
+    const pb = s.accounts.get(b.uid)!;
+    expect(s.economy.turntable.claim(pa, false).code).toBe(0);
+    pa.redcoin = 5000;
+    s.economy.cards.serviceAnswers(a.uid, 12);
+    const waiting = await web.get("exchange/exchange", { ...a, exchange_id: 1001, phone: "13800138000" });
+    expect((await web.get("exchange/retryOrder", { ...a, order_id: waiting.data.order_id })).code).toBe(0);
+    await changesNothing([a, b], async () => {
+      expect([s.economy.turntable.claim(pa, false).code, s.economy.turntable.claim(pa, true).code, s.economy.turntable.claim(pb, true).code]).toEqual([1, 1, 2]);
+      expect((await web.get("exchange/retryOrder", { ...a, order_id: waiting.data.order_id })).code).toBe(2);
+      expect((await web.get("exchange/retryOrder", { ...b, order_id: waiting.data.order_id })).code).toBe(2);
+      for (const code of [1, 1006]) {
+        s.economy.cards.serviceAnswers(a.uid, code);
+        expect((await web.get("exchange/exchange", { ...a, exchange_id: 1001, phone: "13800138000" })).code).toBe(code);
+      }
+    });
+  });
+});
+
+describe("no free gold at tables", () => {
+  it("every gold a table moves is on the audit list; catches of bullets never fired, or fired by another, pay nothing", async () => {
+    const t = await startStandIn({ port: 0, log: () => undefined, tableTickMs: 0, table: { bots: 0 } });
+    const links: RawLink[] = [];
+    try {
+      const seat = async () => {
+        const who = await deviceLogin(t.url, DEFAULT_DEVICE_SIGN_SALT);
+        const link = await RawLink.open(t.url.replace(/^http/, "ws") + "ws");
+        links.push(link);
+        link.gate(who.uid, who.token);
+        await link.next(0);
+        link.send("user.QuickJoinRequest", { clientid: 1, roomid: 3001 });
+        expect((await link.message("user.QuickJoinResonpse"))?.result).toBe(0);
+        const session = (await link.message("game.SetSession"))!.session as number;
+        let synced = 0;
+        const game = (name: string, rec: Record<string, unknown> = {}) => link.send(name, { session, ...rec });
+        const sync = async () => {
+          game("game.CTSGameFishFreshenGold");
+          synced++;
+          await link.until(() => link.messages("game.STCGameFishFreshenGold").length >= synced);
+        };
+        return { who, game, sync, p: t.accounts.get(who.uid)! };
+      };
+      const [a, b] = [await seat(), await seat()];
+      const table = t.game.tables.placeOf(a.who.uid)!.table;
+      const fishOf = () => {
+        table.spawnNow(1001, Date.now());
+        return Math.max(...table.spawner.live.keys());
+      };
+      const fire = (x: typeof a, bullet_id: number, fishid: number) =>
+        x.game("game.CTSGameFishFire", { bullet_kind: 1, angle: 0.2, bullet_multiple: 10, bullet_id, fishid, vip_fold: 1, rage_fold: 0 });
+      const worth = (x: typeof a) => t.economy.ledger.worth(x.p);
+      const [start, audit] = [worth(a), t.economy.ledger.audit(a.who.uid).length];
+      for (let i = 1; i <= 8; i++) {
+        const fishid = fishOf();
+        fire(a, i, fishid);
+        await new Promise((r) => setTimeout(r, 260));
+        a.game("game.CTSGameFishCatch", { bullet_id: i, fishid });
+      }
+      await a.sync();
+      const moved = t.economy.ledger.audit(a.who.uid).slice(audit);
+      expect(moved.filter((e) => e.reason === "fire")).toHaveLength(8);
+      const sum = moved.reduce((n, e) => n + e.changes.reduce((m, c) => m + c.amount, 0), 0);
+      expect(worth(a) - start).toBe(sum);
+
+      const before = [worth(a), worth(b), t.economy.ledger.audit(a.who.uid).length, t.economy.ledger.audit(b.who.uid).length];
+      const fishid = fishOf();
+      for (const id of [100, 101, 1, 2]) a.game("game.CTSGameFishCatch", { bullet_id: id, fishid });
+      fire(b, 500, fishid);
+      await b.sync();
+      a.game("game.CTSGameFishCatch", { bullet_id: 500, fishid });
+      await a.sync();
+      expect([worth(a), worth(b) + 10, t.economy.ledger.audit(a.who.uid).length, t.economy.ledger.audit(b.who.uid).length - 1]).toEqual(before);
+    } finally {
+      for (const l of links) l.close();
+      await t.close();
+    }
   });
 });
 
