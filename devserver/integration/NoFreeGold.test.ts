@@ -169,7 +169,7 @@ describe("no free gold from claims", () => {
 });
 
 describe("no free gold from the newer claims and the card road", () => {
-  it("the turntable claimed twice or doubled without a week card, the start-up gift twice, card orders the service refused or settled", async () => {
+  it("the turntable claimed twice or doubled without a week card, card orders the service refused or settled", async () => {
     const [a, b] = [await login(), await login()];
     const pa = s.accounts.get(a.uid)!;
     const pb = s.accounts.get(b.uid)!;
