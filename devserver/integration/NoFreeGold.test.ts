@@ -251,7 +251,7 @@ describe("no free gold at tables", () => {
 });
 
 describe("purchases through a restart", () => {
-  it("keep the bought set, rmb, the offer state, the audit list, settled orders and the exchange's state", async () => {
+  it("keep the bought set, rmb, the offer state, the audit list, settled orders, the exchange's state, task and ranking progress, the piggy's shots, the turntable and card orders", async () => {
     const dir = mkdtempSync(join(tmpdir(), "purchases-"));
     try {
       let t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
@@ -263,15 +263,26 @@ describe("purchases through a restart", () => {
       t.accounts.get(a.uid)!.redcoin = 50;
       expect(t.economy.exchange.exchange(t.accounts.get(a.uid)!, 5).result).toBe(0);
       t.economy.mailbox.add(t.accounts.get(a.uid)!, { type: 4, title: "t", content: "c", attachment: "0:10" });
+      // table play's counters, the turntable and a card order waiting
+      const q = t.accounts.get(a.uid)!;
+      t.economy.tasks.set(q, "single_everyday_kill1", 5);
+      t.economy.rankings.won(q, 100, 2);
+      t.economy.piggy.fired(q, 10_000);
+      t.economy.turntable.claim(q, false);
+      const card = t.economy.cards.addWaitingOrder(q, 1001)!;
+      const tickets = q.redcoin;
       const gold = t.accounts.get(a.uid)!.gold;
       await t.close();
       t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
       const p = t.accounts.get(a.uid)!;
       expect([p.bought, p.gold, p.vip, t.economy.ledger.balance(p, "rmb"), t.economy.purchases.rechargeToday(p)]).toEqual([[32001, 40001], gold, 1, 7, 7]);
-      expect(t.economy.ledger.audit(p.uid).map((e) => e.source)).toEqual([expect.stringMatching(/^test:/), `order:${o.data.order_id}`, "exchange:1"]);
-      expect([t.economy.exchange.onceUsed(p), t.economy.exchange.redPackets(p).length, t.economy.exchange.restTimes(p), p.redcoin]).toEqual([[5], 1, 4, 0]);
+      expect(t.economy.ledger.audit(p.uid).map((e) => e.source)).toEqual([expect.stringMatching(/^test:/), `order:${o.data.order_id}`, "exchange:1", expect.stringMatching(/^turntable:/)]);
+      expect([t.economy.exchange.onceUsed(p), t.economy.exchange.redPackets(p).length, t.economy.exchange.restTimes(p), p.redcoin]).toEqual([[5], 1, 4, tickets]);
       expect(t.economy.mailbox.list(p).items).toMatchObject([{ type: "4", attachment: "0:10", status: "0" }]);
       expect([...t.economy.purchases.everydaysBuyable(p).values()]).toEqual([32011]);
+      expect([t.economy.tasks.acc(p, "single_everyday_kill1"), t.economy.rankings.list("GetGoldDayRank", 0, 10, p.uid).self?.score]).toEqual([5, 100]);
+      expect([t.economy.piggy.settle(p), t.economy.turntable.state(p).code]).toEqual([500, 1]);
+      expect(t.economy.cards.history(p)).toMatchObject([{ order_id: card.order_id, status: 1 }]);
       expect((await webClient(() => t.url).get("shop/testCharge", { ...a, productid: 40001 })).code).toBe(1);
       await t.close();
     } finally {
