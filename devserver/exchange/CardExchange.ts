@@ -10,6 +10,7 @@ import type { Refusal } from "../shop/Purchases";
 import { plainText } from "../http/Strict";
 import type { TicketExchange } from "./TicketExchange";
 import { freshCardRecord, type CardOrder, type CardRecord } from "./CardRecord";
+import { RateLimit } from "../http/RateLimit";
 
 export const PHONE_CARD = 777201;
 export const E_CARD = 888104;
@@ -25,6 +26,9 @@ export const CARD_SYSTEM_ERROR = 1;
 export const CARD_IN_PROGRESS = 12;
 export const CARD_PAYOUT_FAILED = 13;
 export const CARD_SERVICE_SHORT = 1006;
+export const CARD_TOO_OFTEN = 1000;
+/** card orders and retries a player may send a minute */
+const TRIES_A_MINUTE = 10;
 export const SERVICE_ANSWERS: readonly number[] = [CARD_SYSTEM_ERROR, CARD_IN_PROGRESS, CARD_PAYOUT_FAILED, CARD_SERVICE_SHORT];
 const SERVICE_TEXT: Readonly<Record<number, string>> = {
   [CARD_SYSTEM_ERROR]: "系统错误", [CARD_IN_PROGRESS]: "订单处理中", [CARD_PAYOUT_FAILED]: "订单充值失败", [CARD_SERVICE_SHORT]: "该面额卡库不足",
@@ -58,7 +62,8 @@ const refused = (code: number, message: string): Refusal => ({ code, message });
  * orders of the player. The checks: the goods exist and are offered, the VIP level, newbie-only
  * goods once (the ticket exchange's once-only set), the day's rest per card item, the stock, and
  * a valid payee (a mobile number for cards, account and real name for cash). The payee is checked
- * only: nothing of it is stored or logged.
+ * only: nothing of it is stored or logged. A player sends at most 10 orders and retries a minute
+ * (1000 "使用过于频繁，请稍后再试" after).
  */
 export class CardExchange {
   readonly records: PlayerStates<CardRecord>;
@@ -66,12 +71,14 @@ export class CardExchange {
   private readonly sold = new Map<number, number>();
   /** uid → what the card service answers that player's next orders and retries, in turn */
   private readonly service = new Map<number, number[]>();
+  private readonly tries: RateLimit;
 
   constructor(
     private readonly catalog: Catalog, private readonly ledger: Ledger, private readonly tickets: TicketExchange,
     private readonly clock: StandInClock, repo: Repository, private readonly opts: CardOptions = {},
   ) {
     this.records = new PlayerStates("cards", freshCardRecord, repo);
+    this.tries = new RateLimit(TRIES_A_MINUTE, 60_000, () => clock.now());
     for (const [, r] of this.records.all()) for (const o of r.orders) this.sold.set(o.exchange_id, (this.sold.get(o.exchange_id) ?? 0) + 1);
   }
 
@@ -129,6 +136,7 @@ export class CardExchange {
    * it, a retry settles it) and named in the answer; 1 and 1006 change nothing.
    */
   exchange(p: PlayerRecord, exchangeId: number, payee: CardPayee): CardAnswer {
+    if (!this.tries.take(String(p.uid))) return refused(CARD_TOO_OFTEN, "使用过于频繁，请稍后再试");
     const c = this.goods(exchangeId);
     if (!c) return refused(CARD_BAD_ORDER, "兑换物品不存在");
     if (p.vip < c.vip) return refused(CARD_BAD_ORDER, "VIP等级不足");
@@ -171,6 +179,7 @@ export class CardExchange {
    * leave it waiting as it is.
    */
   retry(p: PlayerRecord, orderId: string, payee: CardPayee): CardAnswer {
+    if (!this.tries.take(String(p.uid))) return refused(CARD_TOO_OFTEN, "使用过于频繁，请稍后再试");
     const o = this.records.of(p.uid).orders.find((x) => x.order_id === orderId);
     if (!o || o.status === DONE) return refused(CARD_BAD_ORDER, "订单不存在或已完成");
     if (o.to_id === ALIPAY_CASH) {

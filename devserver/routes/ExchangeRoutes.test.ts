@@ -109,6 +109,20 @@ describe("the card road", () => {
     expect(p.redcoin).toBe(18000);
   });
 
+  it("more than 10 card orders and retries a minute are refused with 1000 and change nothing, a minute later they are taken again", async () => {
+    const who = await rich();
+    const p = s.accounts.get(who.uid)!;
+    const order = s.economy.cards.addWaitingOrder(p, 1001)!;
+    for (let i = 0; i < 7; i++) await web.get("exchange/exchange", { ...who, exchange_id: 1001, phone: "1380013800" });
+    for (let i = 0; i < 3; i++) expect((await web.get("exchange/exchange", { ...who, exchange_id: 1001, phone: "13800138000" })).code).toBe(0);
+    const spent = p.redcoin;
+    expect(await web.get("exchange/exchange", { ...who, exchange_id: 1002, phone: "13800138000" })).toMatchObject({ code: 1000, message: "使用过于频繁，请稍后再试" });
+    expect((await web.get("exchange/retryOrder", { ...who, order_id: order.order_id })).code).toBe(1000);
+    expect([p.redcoin, s.economy.cards.history(p).filter((o) => o.status === 1)]).toEqual([spent, [expect.objectContaining({ order_id: order.order_id })]]);
+    clock.advance(60_000);
+    expect((await web.get("exchange/retryOrder", { ...who, order_id: order.order_id })).code).toBe(0);
+  });
+
   it("history keeps the last 7 days only; the rest per item starts again each China day", async () => {
     const who = await rich();
     const p = s.accounts.get(who.uid)!;
