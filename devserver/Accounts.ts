@@ -177,7 +177,7 @@ export class Accounts implements Persisted {
       lvl: 1,
       flow: 0,
       headimgurl: "",
-      bag: startingBag(),
+      bag: startingBag(this.now()),
       cannon: 60201,
       loginDay: 0,
       startoverClaimed: false,

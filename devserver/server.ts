@@ -32,7 +32,8 @@ import { StandInClock } from "./economy/StandInClock";
 import { Economy } from "./economy/Economy";
 import { addEconomyMessages, addEconomyRoutes, beforeOrder } from "./routes/EconomyWiring";
 import { Settlement } from "./game/table/Settlement";
-import { tableCredit } from "./economy/TableGrants";
+import { tableBook } from "./economy/TableGrants";
+import { answerActivityImage } from "./http/ActivityImages";
 import { MiniGames } from "./minigame/MiniGames";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -162,11 +163,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     deviceSignSalt: opts.deviceSignSalt ?? process.env.DEVICE_SIGN_SALT ?? DEFAULT_DEVICE_SIGN_SALT,
     guestsPerHour: opts.guestsPerHour,
   }, channelLogins(accounts, wx));
-  addIdentityRoute(web, accounts);
+  addIdentityRoute(web, accounts, (p) => economy.tasks.count(p, "single_ng_realname", 1));
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   const payKeys = new PayKeys();
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
-  addPayRoutes(web, accounts, payOrders, payKeys, { beforeOrder: beforeOrder(economy) });
+  addPayRoutes(web, accounts, payOrders, payKeys, { beforeOrder: beforeOrder(economy), priceOf: (id) => economy.catalog.product(id)?.price });
   addEconomyRoutes(web, accounts, economy, payOrders, { testCharges: opts.testCharges ?? process.env.STANDIN_TEST_CHARGES === "1" });
   addLobbyRoutes(web, accounts);
 
@@ -174,7 +175,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
     publicDir: join(ROOT, "public"), tableTickMs: opts.tableTickMs, commit, now: opts.now,
     // the tables pay through the economy's ledger
-    table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableCredit(economy, accounts)) },
+    table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableBook(economy, accounts)) },
   });
   const control = { scenarios, accounts, game, ...addEconomyMessages(game, accounts, economy) };
   // the mini-games' services: their routes under "/rzgame/" and their control action
@@ -200,6 +201,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (await web.handle(req, res, url, base)) return;
       if (miniGames.handle(req, res, url)) return;
       if (await handlePayPage(req, res, url, payOrders, payKeys)) return;
+      if (answerActivityImage(req, res, url.pathname)) return;
       if (serveStatic(roots, req, res, opts.compress ?? true)) return;
       if (answerMissingArt(req, res)) return;
       sendText(res, 404, "not found");

@@ -98,7 +98,7 @@ describe.skipIf(!chromiumPath)("torpedo room in the browser", () => {
     await g.page.mouse.move(boss.x, boss.y);
     await until("a press there reaching the room", () => g.page.evaluate(reachesRoom, boss), (v) => v, 30000);
     await g.page.mouse.down();
-    const bag = () => player.bag.find((b) => b.id === 60101)!.count;
+    const bag = () => player.bag.find((b) => b.id === 60101)?.count ?? 0; // a spent-out item leaves the bag
     const bagBefore = bag();
     let redBefore = player.redcoin;
     for (let shot = 1; shot <= 2; shot++) {

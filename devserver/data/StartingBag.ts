@@ -5,15 +5,24 @@ import type { BagEntry } from "../Accounts";
 
 const FILE = join(dirname(fileURLToPath(import.meta.url)), "startingBag.json");
 
-let cached: BagEntry[] | undefined;
+/** A fixture entry: `expire` a Unix time (−1 for good), or `hours` from the player's start. */
+type FixtureEntry = Partial<BagEntry> & { hours?: number };
 
-/** The bag a new player starts with, as `startingBag.json` beside this file gives it (a fresh copy each call). */
-export function startingBag(): BagEntry[] {
+let cached: FixtureEntry[] | undefined;
+
+/**
+ * The bag a new player starts with, as `startingBag.json` beside this file gives it (a fresh copy
+ * each call); an entry with `hours` lasts that long from `nowMs`.
+ */
+export function startingBag(nowMs = Date.now()): BagEntry[] {
   if (!cached) {
     const raw = JSON.parse(readFileSync(FILE, "utf8")) as unknown;
-    cached = (Array.isArray(raw) ? (raw as Partial<BagEntry>[]) : [])
-      .filter((e) => Number.isSafeInteger(e.id) && Number.isSafeInteger(e.count) && (e.count ?? 0) > 0)
-      .map((e) => ({ id: e.id!, count: e.count!, expire: typeof e.expire === "number" ? e.expire : -1, ...(e.unlocked ? { unlocked: 1 } : {}) }));
+    cached = (Array.isArray(raw) ? (raw as FixtureEntry[]) : []).filter((e) => Number.isSafeInteger(e.id) && Number.isSafeInteger(e.count) && (e.count ?? 0) > 0);
   }
-  return cached.map((e) => ({ ...e }));
+  const now = Math.floor(nowMs / 1000);
+  return cached.map((e) => ({
+    id: e.id!, count: e.count!,
+    expire: typeof e.hours === "number" ? now + Math.round(e.hours * 3600) : typeof e.expire === "number" ? e.expire : -1,
+    ...(e.unlocked ? { unlocked: 1 } : {}),
+  }));
 }

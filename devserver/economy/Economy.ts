@@ -14,8 +14,10 @@ import { Mailbox } from "../mail/Mailbox";
 import { Welfare } from "../welfare/Welfare";
 import { RedeemCodes } from "../welfare/RedeemCodes";
 import { GoldWheels } from "../welfare/GoldWheels";
+import { Turntable } from "../welfare/Turntable";
 import { TaskBoard } from "../tasks/TaskBoard";
 import { NewbieEvents } from "../newbie/NewbieEvents";
+import { DayRankings } from "../tasks/DayRankings";
 import { Invitations } from "../invite/Invitations";
 import type { Accounts } from "../Accounts";
 
@@ -43,8 +45,10 @@ export class Economy {
   readonly welfare: Welfare;
   readonly codes: RedeemCodes;
   readonly wheels: GoldWheels;
+  readonly turntable: Turntable;
   readonly tasks: TaskBoard;
   readonly newbie: NewbieEvents;
+  readonly rankings: DayRankings;
   readonly invites: Invitations;
 
   constructor(accounts: Accounts, repo: Repository, readonly clock: StandInClock, rng: () => Rng, opts: EconomyOptions = {}) {
@@ -61,8 +65,10 @@ export class Economy {
     this.welfare = new Welfare(this.ledger, clock, repo);
     this.codes = new RedeemCodes(this.ledger, clock, repo);
     this.wheels = new GoldWheels(this.ledger, clock, rng, repo);
+    this.turntable = new Turntable(this.ledger, clock, rng, (p) => this.offers.ownsWeekCard(p));
     this.tasks = new TaskBoard(this.ledger, clock, repo);
     this.newbie = new NewbieEvents(this.ledger, clock, repo);
+    this.rankings = new DayRankings(accounts, clock, repo);
     this.invites = new Invitations(accounts, this.ledger, clock, repo);
   }
 }

@@ -143,6 +143,7 @@ describe("authenticated link", () => {
     expect(later).toMatchObject({ type: "Startover", action: 0, code: 2 });
     expect(s.accounts.get(uid)?.gold).toBe(40000);
     expect(s.accounts.get(uid)?.bag.find((b) => b.id === 60301)?.count).toBe(5);
+    expect(s.economy.ledger.audit(uid).map((e) => [e.reason, e.source])).toEqual([["startover", "startover"]]);
   });
 
   it("answers an unknown common kind with a failure code and the same kind and action", async () => {

@@ -10,7 +10,6 @@ import { HandlerRegistry, type GameContext } from "./HandlerRegistry";
 import { ProtoCodec } from "./ProtoCodec";
 import { registerUserHandlers } from "./handlers/UserHandlers";
 import { registerCommonHandlers } from "./handlers/CommonHandlers";
-import { registerRankingHandlers } from "./handlers/RankingHandlers";
 import { registerTableHandlers } from "./handlers/TableHandlers";
 import { registerLobbyHandlers } from "./handlers/LobbyHandlers";
 import { gameConfig } from "../data/GameConfigData";
@@ -79,7 +78,6 @@ export class GameServer {
     registerCommonHandlers(this.handlers);
     registerTableHandlers(this.handlers);
     registerLobbyHandlers(this.handlers);
-    registerRankingHandlers(this.handlers);
     const tick = opts.tableTickMs ?? 100;
     if (tick > 0) this.tableTimer = setInterval(() => this.tickTables(), tick);
     const idle = opts.idleTimeoutMs ?? 90_000;

@@ -62,7 +62,7 @@ describe("stand-in configuration as the client reads it", () => {
     expect(gd.cfgIap_Days).toHaveLength(2);
     expect(gd.cfgIap_vdrCoin.length).toBeGreaterThan(0);
     expect(gd.cfgIap_mrbt.length).toBeGreaterThan(0);
-    expect(Object.keys(gd.cfgIap_Bank)).toHaveLength(4);
+    expect(Object.keys(gd.cfgIap_Bank)).toHaveLength(11);
     for (const id of [40001, 10008, 30001, 31001, 35001, 36000, 70001, 34012]) expect(gd.findIapProduct(id)).not.toBeNull();
   });
 });

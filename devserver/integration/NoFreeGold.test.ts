@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
-import { deviceLogin } from "../testing/RawLink";
+import { RawLink, deviceLogin } from "../testing/RawLink";
 import { webClient } from "../testing/WebClient";
 import { StandInClock } from "../economy/StandInClock";
 
@@ -168,8 +168,90 @@ describe("no free gold from claims", () => {
   });
 });
 
+describe("no free gold from the newer claims and the card road", () => {
+  it("the turntable claimed twice or doubled without a week card, card orders the service refused or settled", async () => {
+    const [a, b] = [await login(), await login()];
+    const pa = s.accounts.get(a.uid)!;
+    const pb = s.accounts.get(b.uid)!;
+    expect(s.economy.turntable.claim(pa, false).code).toBe(0);
+    pa.redcoin = 5000;
+    s.economy.cards.serviceAnswers(a.uid, 12);
+    const waiting = await web.get("exchange/exchange", { ...a, exchange_id: 1001, phone: "13800138000" });
+    expect((await web.get("exchange/retryOrder", { ...a, order_id: waiting.data.order_id })).code).toBe(0);
+    await changesNothing([a, b], async () => {
+      expect([s.economy.turntable.claim(pa, false).code, s.economy.turntable.claim(pa, true).code, s.economy.turntable.claim(pb, true).code]).toEqual([1, 1, 2]);
+      expect((await web.get("exchange/retryOrder", { ...a, order_id: waiting.data.order_id })).code).toBe(2);
+      expect((await web.get("exchange/retryOrder", { ...b, order_id: waiting.data.order_id })).code).toBe(2);
+      for (const code of [1, 1006]) {
+        s.economy.cards.serviceAnswers(a.uid, code);
+        expect((await web.get("exchange/exchange", { ...a, exchange_id: 1001, phone: "13800138000" })).code).toBe(code);
+      }
+    });
+  });
+});
+
+describe("no free gold at tables", () => {
+  it("every gold a table moves is on the audit list; catches of bullets never fired, or fired by another, pay nothing", async () => {
+    const t = await startStandIn({ port: 0, log: () => undefined, tableTickMs: 0, table: { bots: 0 } });
+    const links: RawLink[] = [];
+    try {
+      const seat = async () => {
+        const who = await deviceLogin(t.url, DEFAULT_DEVICE_SIGN_SALT);
+        const link = await RawLink.open(t.url.replace(/^http/, "ws") + "ws");
+        links.push(link);
+        link.gate(who.uid, who.token);
+        await link.next(0);
+        link.send("user.QuickJoinRequest", { clientid: 1, roomid: 3001 });
+        expect((await link.message("user.QuickJoinResonpse"))?.result).toBe(0);
+        const session = (await link.message("game.SetSession"))!.session as number;
+        let synced = 0;
+        const game = (name: string, rec: Record<string, unknown> = {}) => link.send(name, { session, ...rec });
+        const sync = async () => {
+          game("game.CTSGameFishFreshenGold");
+          synced++;
+          await link.until(() => link.messages("game.STCGameFishFreshenGold").length >= synced);
+        };
+        return { who, game, sync, p: t.accounts.get(who.uid)! };
+      };
+      const [a, b] = [await seat(), await seat()];
+      const table = t.game.tables.placeOf(a.who.uid)!.table;
+      const fishOf = () => {
+        table.spawnNow(1001, Date.now());
+        return Math.max(...table.spawner.live.keys());
+      };
+      const fire = (x: typeof a, bullet_id: number, fishid: number) =>
+        x.game("game.CTSGameFishFire", { bullet_kind: 1, angle: 0.2, bullet_multiple: 10, bullet_id, fishid, vip_fold: 1, rage_fold: 0 });
+      const worth = (x: typeof a) => t.economy.ledger.worth(x.p);
+      const [start, audit] = [worth(a), t.economy.ledger.audit(a.who.uid).length];
+      for (let i = 1; i <= 8; i++) {
+        const fishid = fishOf();
+        fire(a, i, fishid);
+        await new Promise((r) => setTimeout(r, 260));
+        a.game("game.CTSGameFishCatch", { bullet_id: i, fishid });
+      }
+      await a.sync();
+      const moved = t.economy.ledger.audit(a.who.uid).slice(audit);
+      expect(moved.filter((e) => e.reason === "fire")).toHaveLength(8);
+      const sum = moved.reduce((n, e) => n + e.changes.reduce((m, c) => m + c.amount, 0), 0);
+      expect(worth(a) - start).toBe(sum);
+
+      const before = [worth(a), worth(b), t.economy.ledger.audit(a.who.uid).length, t.economy.ledger.audit(b.who.uid).length];
+      const fishid = fishOf();
+      for (const id of [100, 101, 1, 2]) a.game("game.CTSGameFishCatch", { bullet_id: id, fishid });
+      fire(b, 500, fishid);
+      await b.sync();
+      a.game("game.CTSGameFishCatch", { bullet_id: 500, fishid });
+      await a.sync();
+      expect([worth(a), worth(b) + 10, t.economy.ledger.audit(a.who.uid).length, t.economy.ledger.audit(b.who.uid).length - 1]).toEqual(before);
+    } finally {
+      for (const l of links) l.close();
+      await t.close();
+    }
+  });
+});
+
 describe("purchases through a restart", () => {
-  it("keep the bought set, rmb, the offer state, the audit list, settled orders and the exchange's state", async () => {
+  it("keep the bought set, rmb, the offer state, the audit list, settled orders, the exchange's state, task and ranking progress, the piggy's shots, the turntable and card orders", async () => {
     const dir = mkdtempSync(join(tmpdir(), "purchases-"));
     try {
       let t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
@@ -181,15 +263,26 @@ describe("purchases through a restart", () => {
       t.accounts.get(a.uid)!.redcoin = 50;
       expect(t.economy.exchange.exchange(t.accounts.get(a.uid)!, 5).result).toBe(0);
       t.economy.mailbox.add(t.accounts.get(a.uid)!, { type: 4, title: "t", content: "c", attachment: "0:10" });
+      // table play's counters, the turntable and a card order waiting
+      const q = t.accounts.get(a.uid)!;
+      t.economy.tasks.set(q, "single_everyday_kill1", 5);
+      t.economy.rankings.won(q, 100, 2);
+      t.economy.piggy.fired(q, 10_000);
+      t.economy.turntable.claim(q, false);
+      const card = t.economy.cards.addWaitingOrder(q, 1001)!;
+      const tickets = q.redcoin;
       const gold = t.accounts.get(a.uid)!.gold;
       await t.close();
       t = await startStandIn({ port: 0, log: () => undefined, testCharges: true, dataDir: dir, clock: new StandInClock(NOON) });
       const p = t.accounts.get(a.uid)!;
       expect([p.bought, p.gold, p.vip, t.economy.ledger.balance(p, "rmb"), t.economy.purchases.rechargeToday(p)]).toEqual([[32001, 40001], gold, 1, 7, 7]);
-      expect(t.economy.ledger.audit(p.uid).map((e) => e.source)).toEqual([expect.stringMatching(/^test:/), `order:${o.data.order_id}`, "exchange:1"]);
-      expect([t.economy.exchange.onceUsed(p), t.economy.exchange.redPackets(p).length, t.economy.exchange.restTimes(p), p.redcoin]).toEqual([[5], 1, 4, 0]);
+      expect(t.economy.ledger.audit(p.uid).map((e) => e.source)).toEqual([expect.stringMatching(/^test:/), `order:${o.data.order_id}`, "exchange:1", expect.stringMatching(/^turntable:/)]);
+      expect([t.economy.exchange.onceUsed(p), t.economy.exchange.redPackets(p).length, t.economy.exchange.restTimes(p), p.redcoin]).toEqual([[5], 1, 4, tickets]);
       expect(t.economy.mailbox.list(p).items).toMatchObject([{ type: "4", attachment: "0:10", status: "0" }]);
       expect([...t.economy.purchases.everydaysBuyable(p).values()]).toEqual([32011]);
+      expect([t.economy.tasks.acc(p, "single_everyday_kill1"), t.economy.rankings.list("GetGoldDayRank", 0, 10, p.uid).self?.score]).toEqual([5, 100]);
+      expect([t.economy.piggy.settle(p), t.economy.turntable.state(p).code]).toEqual([500, 1]);
+      expect(t.economy.cards.history(p)).toMatchObject([{ order_id: card.order_id, status: 1 }]);
       expect((await webClient(() => t.url).get("shop/testCharge", { ...a, productid: 40001 })).code).toBe(1);
       await t.close();
     } finally {

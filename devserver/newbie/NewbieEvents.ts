@@ -68,6 +68,20 @@ export class NewbieEvents {
     if (d < SEVEN_DAYS && rule && rule.type === type && value >= rule.value && !r.reached.includes(d)) r.reached.push(d);
   }
 
+  /**
+   * Puts the player on newbie day `day` (0–6) with every earlier day's task reached and nothing
+   * counted today (the "newbie day" preset).
+   */
+  startOnDay(p: PlayerRecord, day: number): void {
+    p.loginDay = day;
+    Object.assign(this.record(p), { counts: {}, reached: Array.from({ length: Math.min(day, SEVEN_DAYS) }, (_, i) => i) });
+  }
+
+  /** Today's task of the seven-day event (none past day 6). */
+  todayRule(p: PlayerRecord): DayRule | undefined {
+    return p.loginDay < SEVEN_DAYS ? this.seven.ls?.[p.loginDay] : undefined;
+  }
+
   /** "user.UserDayTaskResponse": today's progress, "type:value|…". */
   dayTask(p: PlayerRecord): string {
     return Object.entries(this.record(p).counts).map(([t, v]) => `${t}:${v}`).join("|");

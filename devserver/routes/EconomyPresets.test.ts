@@ -50,6 +50,27 @@ describe("economy presets", () => {
     expect(r.body.mails).toHaveLength(3);
   });
 
+  it("tasks reached: stages reached and unpaid are listed and paid once, the others stay short", async () => {
+    const r = await preset({ name: "tasks reached" });
+    const p = s.accounts.get(r.body.uid)!;
+    expect(r.body.tasks).toMatchObject({
+      growup_getgold_torpedo_day: { acc: 600000, ls: [1, 2] }, growup_getred_red_day: { acc: 10, ls: [1] },
+      single_everyday_kill1: { ls: [1] }, single_everyday_kill2: { ls: [] }, single_ng_kill3fish40fold: { ls: [] },
+    });
+    expect(s.economy.tasks.claim(p, "growup_getgold_torpedo_day", -1)).toMatchObject({ rst: 0, items: "0:5000|0:20000" });
+    expect(s.economy.tasks.claim(p, "single_everyday_kill2", 1).rst).toBe(2);
+  });
+
+  it.each([[0, [0, 0, 0, 0, 0, 0, 0, 0]], [3, [1, 1, 1, 0, 0, 0, 0, 0]]])("newbie day %i: the earlier days reached, today's task named and not yet done", async (day, status) => {
+    const r = await preset({ name: "newbie day", day });
+    const p = s.accounts.get(r.body.uid)!;
+    expect(r.body).toMatchObject({ day, status, task: { type: expect.any(Number), value: expect.any(Number) } });
+    expect([p.loginDay, s.economy.newbie.dayTask(p)]).toEqual([day, ""]);
+    s.economy.newbie.set(p, r.body.task.type, r.body.task.value);
+    expect(s.economy.newbie.status(p)[day]).toBe(1);
+    for (const bad of [-1, 7, 1.5, "2"]) expect((await preset({ name: "newbie day", day: bad })).status).toBe(400);
+  });
+
   it("an unknown preset lists the economy's presets too", async () => {
     const r = await preset({ name: "nope" });
     expect(r.status).toBe(400);

@@ -6,6 +6,19 @@ import type { CardExchange } from "../exchange/CardExchange";
 import type { Mailbox } from "../mail/Mailbox";
 import { returningPlayer, type Preset } from "./ScenarioPresets";
 import type { Invitations } from "../invite/Invitations";
+import type { TaskBoard } from "../tasks/TaskBoard";
+import type { NewbieEvents } from "../newbie/NewbieEvents";
+
+/** "tasks reached": progress per key (some stages reached and unpaid, some not yet) */
+const TASKS_REACHED: Readonly<Record<string, number>> = {
+  growup_getgold_torpedo_day: 600000,
+  growup_getgold_torpedo: 1000000,
+  growup_getred_red_day: 10,
+  single_everyday_kill1: 100,
+  single_everyday_kill2: 2,
+  single_ng_bindphone: 1,
+  single_ng_kill3fish40fold: 1,
+};
 
 type Body = Record<string, unknown>;
 const source = (what: string) => `preset:${what}:${randomBytes(6).toString("hex")}`;
@@ -18,11 +31,17 @@ const source = (what: string) => `preset:${what}:${randomBytes(6).toString("hex"
  * - "exchange ready": 20000 tickets, a bound phone and one waiting card order → {…, redcoin, order_id}
  * - "mail waiting": a mail with gold, a notice without attachments and a type-4 mail with tickets → {…, mails}
  * - "promoter": a promoter with a GC channel and two invitees (one at level 10 who recharged 30 yuan) → {…, channelid, invitees}
+ * - "tasks reached": task progress with stages reached and unpaid, and others short → {…, tasks: {key: {acc, ls}}}
+ * - "newbie day" {day 0–6}: newbie day `day`, the earlier days' tasks reached, nothing counted today
+ *   → {…, day, status, task: today's {type, value}}
  */
 export function economyPresets(
-  deps: { accounts: Accounts; ledger: Ledger; catalog: Catalog; cards: CardExchange; mailbox: Mailbox; invites: Invitations },
+  deps: {
+    accounts: Accounts; ledger: Ledger; catalog: Catalog; cards: CardExchange; mailbox: Mailbox; invites: Invitations;
+    tasks: TaskBoard; newbie: NewbieEvents;
+  },
 ): Record<string, Preset> {
-  const { accounts, ledger, catalog, cards, mailbox, invites } = deps;
+  const { accounts, ledger, catalog, cards, mailbox, invites, tasks, newbie } = deps;
   /** sets a balance to `to` through the ledger */
   const setTo = (p: ReturnType<typeof returningPlayer>["player"], asset: "gold" | "redcoin" | "rmb", to: number, what: string) =>
     ledger.apply(p, "preset", source(what), [{ asset, amount: to - ledger.balance(p, asset) }]);
@@ -61,6 +80,23 @@ export function economyPresets(
         mailbox.add(player, { type: 4, title: "重要通知", content: "请查收奖券", attachment: "1:10" }),
       ].map((m) => m?.id);
       return { status: 200, body: { ...out, mails } };
+    },
+    "tasks reached": (body: Body) => {
+      const { out, player } = returningPlayer(accounts, body);
+      const info: Record<string, { acc: number; ls: number[] }> = {};
+      for (const [key, acc] of Object.entries(TASKS_REACHED)) {
+        tasks.set(player, key, acc);
+        const { ls } = tasks.info(player, key);
+        info[key] = { acc, ls };
+      }
+      return { status: 200, body: { ...out, tasks: info } };
+    },
+    "newbie day": (body: Body) => {
+      const day = body.day ?? 0;
+      if (typeof day !== "number" || !Number.isInteger(day) || day < 0 || day > 6) return { status: 400, body: { error: "day must be a whole number 0–6" } };
+      const { out, player } = returningPlayer(accounts, body);
+      newbie.startOnDay(player, day);
+      return { status: 200, body: { ...out, day, status: newbie.status(player), task: newbie.todayRule(player) } };
     },
     promoter: (body: Body) => {
       const { out, player } = returningPlayer(accounts, body);

@@ -12,6 +12,7 @@ import { offerKinds } from "../game/handlers/OfferKinds";
 import { registerNewbieHandlers } from "../game/handlers/NewbieHandlers";
 import { registerInviteHandlers } from "../game/handlers/InviteHandlers";
 import { registerBagHandlers } from "../game/handlers/BagHandlers";
+import { registerRankingHandlers } from "../game/handlers/RankingHandlers";
 import { addInviteRoutes } from "./InviteRoutes";
 import { addAccountRoutes } from "./AccountRoutes";
 import type { PayOrders } from "./PayOrders";
@@ -53,9 +54,12 @@ export function addEconomyMessages(game: GameServer, accounts: Accounts, e: Econ
   registerNewbieHandlers(game.handlers, e.newbie);
   registerInviteHandlers(game.handlers, e.invites);
   registerBagHandlers(game.handlers, e.ledger);
-  registerCommonHandlers(game.handlers, offerKinds(e.offers));
+  registerRankingHandlers(game.handlers, e.rankings);
+  registerCommonHandlers(game.handlers, offerKinds(e.offers, e.turntable, e.ledger));
   return {
-    ...economyControl({ accounts, ledger: e.ledger, mailbox: e.mailbox, tasks: e.tasks, newbie: e.newbie, game }),
-    presets: economyPresets({ accounts, ledger: e.ledger, catalog: e.catalog, cards: e.cards, mailbox: e.mailbox, invites: e.invites }),
+    ...economyControl({ accounts, ledger: e.ledger, mailbox: e.mailbox, tasks: e.tasks, newbie: e.newbie, cards: e.cards, game }),
+    presets: economyPresets({
+      accounts, ledger: e.ledger, catalog: e.catalog, cards: e.cards, mailbox: e.mailbox, invites: e.invites, tasks: e.tasks, newbie: e.newbie,
+    }),
   };
 }

@@ -14,6 +14,10 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
+/** The control route: what the card service answers the player's next orders. */
+const cardService = (uid: number, code: number, times?: number) =>
+  fetch(`${s.url}__standin/cards`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ uid, code, times }) });
+
 async function rich(init: { vip?: number; redcoin?: number } = {}) {
   const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
   Object.assign(s.accounts.get(who.uid)!, { redcoin: 20000, ...init });
@@ -72,6 +76,51 @@ describe("the card road", () => {
     expect((await web.get("exchange/retryOrder", { ...a, order_id: order.order_id })).code).toBe(0);
     expect((await web.get("exchange/retryOrder", { ...a, order_id: order.order_id })).code).toBe(2);
     expect((await web.get("exchange/history", a)).data.ls[0]).toMatchObject({ status: 4, cardno: expect.any(String) });
+  });
+
+  it("the card service's answers: 1 and 1006 change nothing; 12 and 13 keep a waiting order (tickets spent) that a retry settles; a retry answered 12 names the order's new id", async () => {
+    const who = await rich();
+    const p = s.accounts.get(who.uid)!;
+    const buy = () => web.get("exchange/exchange", { ...who, exchange_id: 1001, phone: "13800138000" });
+    expect((await cardService(who.uid, 7)).status).toBe(400);
+    expect((await cardService(who.uid, 1)).status).toBe(200);
+    expect((await buy()).code).toBe(1);
+    await cardService(who.uid, 1006);
+    expect((await buy()).code).toBe(1006);
+    expect([p.redcoin, (await web.get("exchange/history", who)).data.ls]).toEqual([20000, []]);
+
+    await cardService(who.uid, 12);
+    const waiting = await buy();
+    expect(waiting).toMatchObject({ code: 12, data: { order_id: expect.stringMatching(/^card[0-9a-f]{16}$/) } });
+    await cardService(who.uid, 13);
+    const failed = await buy();
+    expect(failed).toMatchObject({ code: 13, data: { order_id: expect.any(String) } });
+    expect(p.redcoin).toBe(20000 - 2 * 1000);
+    const ls = (await web.get("exchange/history", who)).data.ls as Array<Record<string, unknown>>;
+    expect(ls.map((o) => [o.order_id, o.status])).toEqual([[failed.data.order_id, 1], [waiting.data.order_id, 1]]);
+
+    await cardService(who.uid, 12);
+    const again = await web.get("exchange/retryOrder", { ...who, order_id: waiting.data.order_id });
+    expect(again.code).toBe(12);
+    expect(again.data.order_id).not.toBe(waiting.data.order_id);
+    expect((await web.get("exchange/retryOrder", { ...who, order_id: waiting.data.order_id })).code).toBe(2);
+    for (const id of [again.data.order_id, failed.data.order_id]) expect((await web.get("exchange/retryOrder", { ...who, order_id: id })).code).toBe(0);
+    expect(((await web.get("exchange/history", who)).data.ls as Array<{ status: number }>).map((o) => o.status)).toEqual([4, 4]);
+    expect(p.redcoin).toBe(18000);
+  });
+
+  it("more than 10 card orders and retries a minute are refused with 1000 and change nothing, a minute later they are taken again", async () => {
+    const who = await rich();
+    const p = s.accounts.get(who.uid)!;
+    const order = s.economy.cards.addWaitingOrder(p, 1001)!;
+    for (let i = 0; i < 7; i++) await web.get("exchange/exchange", { ...who, exchange_id: 1001, phone: "1380013800" });
+    for (let i = 0; i < 3; i++) expect((await web.get("exchange/exchange", { ...who, exchange_id: 1001, phone: "13800138000" })).code).toBe(0);
+    const spent = p.redcoin;
+    expect(await web.get("exchange/exchange", { ...who, exchange_id: 1002, phone: "13800138000" })).toMatchObject({ code: 1000, message: "使用过于频繁，请稍后再试" });
+    expect((await web.get("exchange/retryOrder", { ...who, order_id: order.order_id })).code).toBe(1000);
+    expect([p.redcoin, s.economy.cards.history(p).filter((o) => o.status === 1)]).toEqual([spent, [expect.objectContaining({ order_id: order.order_id })]]);
+    clock.advance(60_000);
+    expect((await web.get("exchange/retryOrder", { ...who, order_id: order.order_id })).code).toBe(0);
   });
 
   it("history keeps the last 7 days only; the rest per item starts again each China day", async () => {

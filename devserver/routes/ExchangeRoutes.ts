@@ -3,11 +3,11 @@ import type { WebRouter } from "../http/WebRouter";
 import { fail, ok, type Envelope } from "../http/Reply";
 import { wholeNumber } from "../http/Strict";
 import type { TicketExchange } from "../exchange/TicketExchange";
-import { ALIPAY_CASH, E_CARD, PHONE_CARD, type CardExchange, type CardPayee } from "../exchange/CardExchange";
-import type { Refusal } from "../shop/Purchases";
+import { ALIPAY_CASH, E_CARD, PHONE_CARD, type CardAnswer, type CardExchange, type CardPayee } from "../exchange/CardExchange";
 import { CODE_BAD_PARAMS, namedPlayer } from "./Caller";
 
-const answer = (why: Refusal | undefined): Envelope => (why ? fail(why.code, why.message) : ok({}));
+const answer = (why: CardAnswer): Envelope =>
+  (why ? fail(why.code, why.message, why.orderId ? { order_id: why.orderId } : undefined) : ok({}));
 
 /**
  * The web side of the ticket exchange: the channel-coin payouts (each pays one pending exchange,
@@ -16,7 +16,7 @@ const answer = (why: Refusal | undefined): Envelope => (why ? fail(why.code, why
  * checked and passed on, never kept or logged.
  */
 export function addExchangeRoutes(router: WebRouter, accounts: Accounts, exchange: TicketExchange, cards: CardExchange): void {
-  const indexed = (route: string, act: (p: Parameters<TicketExchange["payout"]>[0], index: number) => Refusal | undefined) =>
+  const indexed = (route: string, act: (p: Parameters<TicketExchange["payout"]>[0], index: number) => CardAnswer) =>
     router.add(route, ({ params }) => {
       const r = namedPlayer(params, accounts);
       if ("error" in r) return r.error;

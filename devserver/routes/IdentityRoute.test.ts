@@ -38,12 +38,17 @@ describe("index/verifyIdentity", () => {
       ["a letter inside", verify(a, "1101051949A231002X"), 2038],
       ["a last letter other than X", verify(a, "11010519491231002Y"), 2038],
       ["no name", verify(a, "11010519491231002X", ""), 1000],
+      ["a control character in the name", verify(a, "11010519491231002X", "张\u0001三"), 1000],
     ];
     for (const [why, reply, code] of refused) expect([why, (await reply).code]).toEqual([why, code]);
 
+    const realName = () => s.economy.tasks.acc(s.accounts.get(a.uid)!, "single_ng_realname");
+    expect(realName()).toBe(0);
     expect((await verify(a, "11010519491231002x")).code).toBe(0);
+    expect(realName()).toBe(1);
     expect((await post("user/getBasicInfo", a)).data.identity).toBeTruthy();
     expect((await verify(a, "110105194912310021")).code).toBe(2039);
+    expect(realName()).toBe(1);
     expect((await verify(b, "11010519491231002X")).code).toBe(2040);
     expect((await verify(b, "110105194912310021")).code).toBe(0);
 

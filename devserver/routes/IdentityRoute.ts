@@ -1,7 +1,8 @@
 import { createHash } from "node:crypto";
-import type { Accounts } from "../Accounts";
+import type { Accounts, PlayerRecord } from "../Accounts";
 import type { WebRouter } from "../http/WebRouter";
 import { fail, ok } from "../http/Reply";
+import { plainText } from "../http/Strict";
 import { CODE_BAD_PARAMS, namedPlayer } from "./Caller";
 
 export const CODE_BAD_IDENTITY = 2038;
@@ -20,14 +21,15 @@ function identityDigest(identity: string): string {
  * number must be well formed, the player not yet verified and the number not taken by another
  * player; then "user/getBasicInfo" answers `identity` set. Name and number are never logged.
  * A request with a `test_code`, "index/queryRealName" and "index/uploadLoginout" answer 1000.
+ * `onVerified` hears of each player verified (the real-name task counts it).
  */
-export function addIdentityRoute(router: WebRouter, accounts: Accounts): void {
+export function addIdentityRoute(router: WebRouter, accounts: Accounts, onVerified?: (p: PlayerRecord) => void): void {
   router.add("index/verifyIdentity", ({ params }) => {
     // the real-name service's test cases act for an account named in the request: not served
     if (params.test_code !== undefined) return fail(CODE_BAD_PARAMS, "参数错误");
     const r = namedPlayer(params, accounts);
     if ("error" in r) return r.error;
-    const name = (params.name ?? "").trim();
+    const name = (plainText(params.name, 32) ?? "").trim();
     const identity = params.identity ?? "";
     if (!name) return fail(CODE_BAD_PARAMS, "参数错误");
     if (!IDENTITY.test(identity)) return fail(CODE_BAD_IDENTITY, "身份证号码格式不对");
@@ -35,6 +37,7 @@ export function addIdentityRoute(router: WebRouter, accounts: Accounts): void {
     const digest = identityDigest(identity);
     if (accounts.uids().some((uid) => accounts.get(uid)?.identity === digest)) return fail(CODE_IDENTITY_TAKEN, "该身份证号码已被实名");
     r.player.identity = digest;
+    onVerified?.(r.player);
     return ok({});
   });
   for (const route of ["index/queryRealName", "index/uploadLoginout"]) router.add(route, () => fail(CODE_BAD_PARAMS, "参数错误"));

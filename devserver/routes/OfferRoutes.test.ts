@@ -40,7 +40,10 @@ describe("offer routes", () => {
     expect((await web.get("shop/giftBuyInfo", a)).data).toEqual({ buyed: { 33001: { buy_award: 1, task_award: [0, 0] } }, get_gold: 0 });
     expect((await web.get("shop/drawRechargeInfo", a)).data).toEqual({ rosenum: 0 });
     expect((await web.get("shop/drawRechargeDrawed", { ...a, drawnum: 2 })).code).toBe(1000);
-    expect((await web.get("shop/drawRechargeDrawed", { ...a, drawnum: 1 })).code).toBe(3);
+    // open for the test channel 101 (2: no roses yet), closed for another login channel (3)
+    expect((await web.get("shop/drawRechargeDrawed", { ...a, drawnum: 1 })).code).toBe(2);
+    s.accounts.get(b.uid)!.channelid = "QMRT";
+    expect((await web.get("shop/drawRechargeDrawed", { ...b, drawnum: 1 })).code).toBe(3);
   });
 
   it("the recharge lottery: a draw per purchase, spent by the stand-in (type 1 one, type 2 all), 1 with none left", async () => {

@@ -76,6 +76,13 @@ describe("payment routes", () => {
     for (const f of fields) expect(r.data[f]).toBeDefined();
   });
 
+  it("the channel roads answer the product's own price from the stand-in's configuration", async () => {
+    for (const [id, yuan] of [[10003, 30], [10004, 68]]) {
+      expect((await post("shop/vdrOrder", { uid: who.uid, token: who.token, product_id: id })).data.money).toBe(yuan);
+      expect((await post("shop/bdPayOrder", { uid: who.uid, token: who.token, product_id: id })).data.totalAmount).toBe(yuan * 100);
+    }
+  });
+
   it("the mini-game road: prepay, then the deduction settles the player's own order once a session code comes", async () => {
     const pre = await post("shop/wxgamePrepay", { uid: who.uid, token: who.token, product_id: 10001, pf_tag: 0, package: "PVD" });
     expect(pre.data).toMatchObject({ offer_id: "standin-offer" });

@@ -9,6 +9,8 @@ import { payPageUrl } from "./PayPage";
 export interface PayRouteOptions {
   /** why the player may not order the product (checked before an order is made) */
   beforeOrder?: (player: PlayerRecord, productId: number) => Envelope | undefined;
+  /** the product's price in yuan, from the stand-in's configuration (the channel roads answer it) */
+  priceOf?: (productId: number) => number | undefined;
 }
 
 const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
@@ -22,7 +24,7 @@ const b64 = (s: string) => Buffer.from(s, "utf8").toString("base64");
  * first result and changes nothing.
  */
 export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayOrders, keys: PayKeys, opts: PayRouteOptions = {}): void {
-  const order = (route: string, answer: (id: string, page: string, base: string, tradeType: string) => Record<string, unknown>) => {
+  const order = (route: string, answer: (id: string, page: string, base: string, tradeType: string, price: number) => Record<string, unknown>) => {
     router.add(route, ({ params, base }) => {
       const r = namedPlayer(params, accounts);
       if ("error" in r) return r.error;
@@ -31,7 +33,8 @@ export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayO
       const refused = opts.beforeOrder?.(r.player, Number(productId));
       if (refused) return refused;
       const rec = orders.create(r.player.uid, productId, route);
-      return ok(answer(rec.id, payPageUrl(base, rec.id, keys.issue(rec)), base, params.trade_type ?? ""));
+      const price = opts.priceOf?.(Number(productId)) ?? 0;
+      return ok(answer(rec.id, payPageUrl(base, rec.id, keys.issue(rec)), base, params.trade_type ?? "", price));
     });
   };
   /** The caller's own order of `order_id` (undefined for another player's or none), or the refusal of a caller without its token. */
@@ -61,9 +64,9 @@ export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayO
   order("shop/sandPrepayOrder", (_id, page) => ({ url: b64(page) }));
 
   // the channel roads: the channel settles the order (here on its pay page too)
-  order("shop/vdrOrder", (id, _page, base) => ({ order_id: id, money: 6, notifyUrl: `${base}/api/shop/vdrNotify`, openid: "standin-" + id.slice(-6) }));
+  order("shop/vdrOrder", (id, _page, base, _trade, price) => ({ order_id: id, money: price, notifyUrl: `${base}/api/shop/vdrNotify`, openid: "standin-" + id.slice(-6) }));
   order("shop/orvOrder", (id) => ({ order_id: id, game_id: 1, sign: "standin", data: { order_id: id } }));
-  order("shop/bdPayOrder", (id) => ({ appKey: "standin", dealId: 1, tpOrderId: id, totalAmount: 600, dealTitle: "stand-in", rsaSign: "standin" }));
+  order("shop/bdPayOrder", (id, _page, _base, _trade, price) => ({ appKey: "standin", dealId: 1, tpOrderId: id, totalAmount: Math.round(price * 100), dealTitle: "stand-in", rsaSign: "standin" }));
 
   // the mini-game currency road: the host's payment happens in the host, so the deduction settles the order
   order("shop/wxgamePrepay", (id) => ({ order_id: id, offer_id: "standin-offer" }));

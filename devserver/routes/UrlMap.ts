@@ -1,3 +1,4 @@
+import { ACTIVITY_IMG_PATH } from "../http/ActivityImages";
 /** Path of the configuration host on the stand-in. */
 export const URL_MAP_PATH = "/geturl.php";
 /** Prefix of the web-service routes; the URL map's "WEB_SERVICE_URL" ends with it. */
@@ -12,6 +13,6 @@ export function urlMap(base: string): Record<string, string> {
     WEB_SERVICE_URL: base + WEB_PREFIX,
     WX_LOGIN_URL: base + "/wxlogin",
     SHARE_IMG_URL: base + "/share/",
-    ACTIVITY_IMG_URL: base + "/activity/",
+    ACTIVITY_IMG_URL: base + ACTIVITY_IMG_PATH,
   };
 }

@@ -45,6 +45,25 @@ describe("URL map", () => {
     expect(viaMap.data).toMatchObject({ id: 1 });
   });
 
+  it("config/getActivity: every page kind, a review-mode entry, priorities with and without 0, and a picture served under ACTIVITY_IMG_URL", async () => {
+    const map = (await (await fetch(`${s.url}geturl.php`)).json()) as Record<string, string>;
+    const r = (await (await fetch(map.WEB_SERVICE_URL + "config/getActivity?channelId=101")).json()) as Reply;
+    const all = [...r.data.activity, ...r.data.notice] as Array<Record<string, unknown>>;
+    const kinds = new Set(all.map((e) => e.cls));
+    for (const cls of ["NoticeCommon", "NoticeList", "NoticeGainGold", "NoticeGainVdrCoin", "RechargeReward", "GoldenEgg", "GcApply"]) expect(kinds).toContain(cls);
+    expect(all.some((e) => e.name === "温馨提示")).toBe(true);
+    expect(all.some((e) => e.priority === 0) && all.some((e) => e.priority === undefined)).toBe(true);
+    expect(all.some((e) => typeof e.des === "string" && e.des !== "")).toBe(true);
+    const pictures = all.filter((e) => typeof e.url === "string" && !e.des);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const e of pictures) {
+      const img = await fetch(map.ACTIVITY_IMG_URL + String(e.url));
+      expect([img.status, img.headers.get("content-type")]).toEqual([200, "image/png"]);
+      expect(Buffer.from(await img.arrayBuffer()).subarray(1, 4).toString()).toBe("PNG");
+    }
+    for (const bad of ["nope.png", "..%2Fgameconfig.json", "notice1.png%00"]) expect((await fetch(map.ACTIVITY_IMG_URL + bad)).status).toBe(404);
+  });
+
   it("ignores a Host header that does not name the stand-in's port", async () => {
     const { request } = await import("node:http");
     const text = await new Promise<string>((ok) => {
@@ -83,7 +102,8 @@ describe("config/fetch", () => {
     }
     expect(Number(data.all.a0_app_wxgame_version)).toBeGreaterThanOrEqual(2013);
     expect(data.all.a8_ranking_hide).toBe("");
-    expect(JSON.parse(data.all.a8_activity_draw_charge).open).toBe(false);
+    // the draw campaign is open for the test channel 101 only: the browser's default channel keeps the lobby's pop-ups as they are
+    expect(JSON.parse(data.all.a8_activity_draw_charge)).toMatchObject({ open: true, visible: [101] });
   });
 
   it("names only rooms that exist, with a number torpedoParam and red-packet levels on red rooms", () => {

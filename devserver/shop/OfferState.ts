@@ -51,6 +51,11 @@ export class OfferState {
     return chinaDay(this.clock.now());
   }
 
+  /** Whether the player owns any week card today. */
+  ownsWeekCard(p: PlayerRecord): boolean {
+    return Object.keys(this.purchases.records.of(p.uid).weekCards).some((pid) => this.weekCard(p, Number(pid)).tip_buy !== 1);
+  }
+
   /** Common "MonthCard" action 0: `tip_buy` 1 not owned, 0 owned and claimable today, 2 claimed today; `expire` (Unix s). */
   weekCard(p: PlayerRecord, pid: number): { tip_buy: number; expire: number } {
     const c = this.purchases.records.of(p.uid).weekCards[pid];

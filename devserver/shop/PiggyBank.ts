@@ -15,25 +15,25 @@ interface PiggyRecord {
   /** the China day `collected` counts */
   day: number;
   collected: number;
+  /** the share of gold fired not yet banked (kept through a restart) */
+  unbanked: number;
 }
 
 /**
  * The piggy bank's `flow`: a share of the gold the player fires at tables, up to the VIP level's
- * `max`; at 0:00 (China) it loses 10 % of what it collected the day before. Shots are gathered in
- * memory and banked through the ledger in one entry when the bank is read or bought out.
+ * `max`; at 0:00 (China) it loses 10 % of what it collected the day before. Shots are gathered on
+ * the player's record and banked through the ledger in one entry when the bank is read or bought out.
  */
 export class PiggyBank {
   private readonly records: PlayerStates<PiggyRecord>;
-  private readonly unbanked = new Map<number, number>();
-  private n = 0;
 
   constructor(private readonly catalog: Catalog, private readonly ledger: Ledger, private readonly clock: StandInClock, repo: Repository) {
-    this.records = new PlayerStates("piggy", () => ({ day: 0, collected: 0 }), repo);
+    this.records = new PlayerStates("piggy", () => ({ day: 0, collected: 0, unbanked: 0 }), repo);
   }
 
   /** Gold the player fired at a table. */
   fired(p: PlayerRecord, gold: number): void {
-    if (gold > 0) this.unbanked.set(p.uid, (this.unbanked.get(p.uid) ?? 0) + gold * SHARE);
+    if (gold > 0) this.records.of(p.uid).unbanked += gold * SHARE;
   }
 
   /** Brings the bank up to date (the night's drop, then the shots gathered); answers `flow`. */
@@ -46,10 +46,12 @@ export class PiggyBank {
       Object.assign(r, { day: today, collected: 0 });
     }
     const cap = this.catalog.bankRow(p.vip)?.max ?? 0;
-    const add = Math.min(Math.floor(this.unbanked.get(p.uid) ?? 0), Math.max(0, cap - p.flow));
-    this.unbanked.delete(p.uid);
+    const whole = Math.floor(r.unbanked);
+    const add = Math.min(whole, Math.max(0, cap - p.flow));
+    // a full bank takes nothing more; otherwise the fraction waits for the next shots
+    r.unbanked = add < whole ? 0 : r.unbanked - whole;
     if (add > 0) {
-      this.ledger.apply(p, "piggy", `piggy:${today}:${this.clock.now()}:${++this.n}`, [{ asset: "flow", amount: add }]);
+      this.ledger.record(p, "piggy", [{ asset: "flow", amount: add }]);
       r.collected += add;
     }
     return p.flow;

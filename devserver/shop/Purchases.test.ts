@@ -132,7 +132,7 @@ describe("purchase refusals (nothing is granted)", () => {
     ["a piggy product of another VIP level", 36001, "order", { flow: 10 }, () => undefined, "档位不符"],
     ["a piggy buy-out over the day's limit", 36000, "order", { flow: 10 }, (k, p) => {
       k.shop.records.of(p.uid).bankDay = k.shop.today();
-      k.shop.records.of(p.uid).bankBuyouts = 100000;
+      k.shop.records.of(p.uid).bankBuyouts = 1;
     }, "达到上限"],
     ["over the daily recharge cap", 10004, "order", {}, (k, p) => k.buy(p, 10007), "今日充值已达上限"],
   ])("%s", (_what, id, road, init, before, message) => {

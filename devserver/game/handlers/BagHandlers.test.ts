@@ -31,6 +31,29 @@ describe("backpack", () => {
     }
   });
 
+  it("a new player's bag holds both fragments and cannons that expire, which can be worn until then", async () => {
+    const { link, uid } = await player();
+    try {
+      const now = Math.floor(Date.now() / 1000);
+      link.send("user.BagInfoReq", {});
+      await link.until(() => link.messages("user.BagInfoRep").length === 1);
+      const items = link.messages("user.BagInfoRep")[0].items as Array<{ id: number; count: number; expire: number }>;
+      const of = (id: number) => items.find((i) => i.id === id);
+      expect([of(60501)?.count, of(60502)?.count]).toEqual([4, 10]);
+      expect(of(60203)!.expire - now).toBeGreaterThan(72 * 3600 - 60);
+      expect(of(60203)!.expire - now).toBeLessThanOrEqual(72 * 3600);
+      expect(of(60204)!.expire - now).toBeLessThanOrEqual(2 * 3600);
+      link.send("user.ChangeCannonReq", { id: 60203 });
+      link.send("user.ExchangeNewReq", { only_id: 60102 });
+      await link.until(() => link.messages("user.ExchangeNewRep").length === 1 && link.messages("user.BagInfoRep").length === 3);
+      expect(link.messages("user.ChangeCannonRep").map((m) => m.result ?? 0)).toEqual([0]);
+      expect(link.messages("user.ExchangeNewRep")[0]).toMatchObject({ to_items_str: "60102:1" });
+      expect(s.accounts.get(uid)!.cannon).toBe(60203);
+    } finally {
+      link.close();
+    }
+  });
+
   it("a cannon change takes an owned, unexpired cannon or a VIP cannon of the level, and pushes the bag", async () => {
     const { link, uid } = await player();
     try {

@@ -1,26 +1,22 @@
-import type { PlayerRecord } from "../../Accounts";
 import type { HandlerRegistry } from "../HandlerRegistry";
+import { RANK_TYPES, type DayRankings, type RankType } from "../../tasks/DayRankings";
 
 const MAX_LIST = 50;
 
-function node(p: PlayerRecord, ranking: number, score: number): Record<string, unknown> {
-  return { uid: p.uid, nickname: p.nickname, imageid: p.headimgurl, noble_lv: p.vip, ranking, score };
-}
-
 /**
- * "user.NewRankingListReq": the players ranked by the asked score ("gold" by gold, anything else
- * by prize tickets), at most `max` (50 at most) from the top, and the asking player's own place.
+ * "user.NewRankingListReq": the day ranking of `type` ("RedcoinDayRank" tickets, "GetGoldDayRank"
+ * gold won at tables) for `delta` 0 today or −1 yesterday, at most `max` (1–50, default 10) from the
+ * top, and the asking player's own node. Another type or delta answers an empty list.
  */
-export function registerRankingHandlers(reg: HandlerRegistry): void {
-  reg.on("user.NewRankingListReq", (conn, msg, ctx) => {
-    const type = typeof msg.type === "string" ? msg.type : "gold";
-    const score = (p: PlayerRecord) => (type === "gold" ? p.gold : p.redcoin);
-    const max = Math.min(MAX_LIST, Math.max(1, typeof msg.max === "number" ? msg.max : 20));
-    const ranked = ctx.accounts.uids().map((u) => ctx.accounts.get(u)!).filter(Boolean).sort((a, b) => score(b) - score(a) || a.uid - b.uid);
-    const list = ranked.slice(0, max).map((p, i) => node(p, i + 1, score(p)));
-    const me = ranked.findIndex((p) => p.uid === conn.uid);
-    const rep: Record<string, unknown> = { type, delta: typeof msg.delta === "number" ? msg.delta : 0, list };
-    if (me >= 0) rep.self = node(ranked[me], me + 1, score(ranked[me]));
-    conn.reply("user.NewRankingListRep", rep);
+export function registerRankingHandlers(reg: HandlerRegistry, rankings: DayRankings): void {
+  reg.on("user.NewRankingListReq", (conn, msg) => {
+    const type = typeof msg.type === "string" ? msg.type : "";
+    const delta = msg.delta === undefined ? 0 : msg.delta;
+    const max = typeof msg.max === "number" && Number.isInteger(msg.max) ? Math.min(MAX_LIST, Math.max(1, msg.max)) : 10;
+    if (!(RANK_TYPES as readonly string[]).includes(type) || (delta !== 0 && delta !== -1)) {
+      conn.reply("user.NewRankingListRep", { type, delta: typeof delta === "number" ? delta : 0, list: [] });
+      return;
+    }
+    conn.reply("user.NewRankingListRep", { type, delta, ...rankings.list(type as RankType, delta, max, conn.uid) });
   });
 }

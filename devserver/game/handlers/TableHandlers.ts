@@ -74,11 +74,11 @@ export function registerTableHandlers(reg: HandlerRegistry): void {
       const id = int(msg.torpedo_id);
       const count = int(msg.torpedo_count, 1);
       const entry = place?.seat.player.bag.find((b) => b.id === id);
-      if (!place || !place.table.room.torpedo || !entry || count < 1 || entry.count < count) {
+      if (!place || !place.table.room.torpedo || !entry || count < 1 || entry.count < count
+        || !place.table.settlement.spend(place.seat.player, [{ id, count }], "torpedo fired")) {
         conn.reply("user.TorpedoFireRep", { rst: 1, red: 0, count: 0 });
         return;
       }
-      entry.count -= count;
       const red = place.table.rng.int(1, 5) * count;
       place.table.settlement.pay(place.seat.player, [{ id: 1, count: red }], "torpedo red draw");
       conn.reply("user.TorpedoFireRep", { rst: 0, red, count });

@@ -1,5 +1,6 @@
 import type { GameTable } from "./GameTable";
 import type { Seat } from "./Seat";
+import type { SpendReason } from "./Settlement";
 
 type Rec = Record<string, unknown>;
 const int = (v: unknown, d = 0): number => (typeof v === "number" && Number.isSafeInteger(v) ? v : d);
@@ -17,14 +18,13 @@ function weighted(t: GameTable, pairs: [number, number][]): number {
   return pairs.length ? pairs[pairs.length - 1][0] : 0;
 }
 
-/** Takes cards of an item (none when `unlock` honours an item unlocked for good); false when too few are held. */
-function takeCard(seat: Seat, id: number, count: number, unlock: boolean): boolean {
+/** Takes cards of an item through the settlement (none when `unlock` honours an item unlocked for good); false when too few are held. */
+function takeCard(t: GameTable, seat: Seat, id: number, count: number, unlock: boolean, reason: SpendReason): boolean {
   const entry = seat.player.bag.find((b) => b.id === id);
   if (!entry) return false;
   if (unlock && entry.unlocked) return true;
   if (entry.count < count) return false;
-  entry.count -= count;
-  return true;
+  return t.settlement.spend(seat.player, [{ id, count }], reason);
 }
 
 type Outcome = { result: number; extra?: Rec; after?: () => void };
@@ -41,10 +41,9 @@ function skill(t: GameTable, seat: Seat, subopt: number, itemid: number, now: nu
   const last = seat.skillAt.get(itemid);
   if (last !== undefined && now - last < cfg.cd * 1000) return { result: 2 };
   // A card first (the freeze takes one even when unlocked); without one the VIP level and the gold cost.
-  if (!takeCard(seat, itemid, 1, itemid !== SKILL_FREEZE)) {
+  if (!takeCard(t, seat, itemid, 1, itemid !== SKILL_FREEZE, "skill card")) {
     if (seat.player.vip < cfg.vip) return { result: 3 };
-    if (seat.player.gold < cfg.cost) return { result: 4 };
-    seat.player.gold -= cfg.cost;
+    if (!t.settlement.spend(seat.player, [{ id: 0, count: cfg.cost }], "skill")) return { result: 4 };
   }
   seat.skillAt.set(itemid, now);
   if (itemid === SKILL_KILL_SHOT) seat.killShot = true;
@@ -62,7 +61,7 @@ function cannon(seat: Seat, itemid: number): Outcome {
 /** opt 3: torpedoes of the bag fired for gold, in a torpedo room only; each is worth what the table's torpedo record says. */
 function torpedo(t: GameTable, seat: Seat, count: number, itemid: number): Outcome {
   const info = t.rules.torpedoItem(itemid);
-  if (!t.room.torpedo || !info || count < 1 || count > 100 || !takeCard(seat, itemid, count, false)) return { result: 1 };
+  if (!t.room.torpedo || !info || count < 1 || count > 100 || !takeCard(t, seat, itemid, count, false, "torpedo fired")) return { result: 1 };
   let add = 0;
   for (let i = 0; i < count; i++) add += info.base + t.rng.int(0, info.range);
   t.settlement.gold(seat.player, add, "torpedo");

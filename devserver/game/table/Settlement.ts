@@ -10,6 +10,42 @@ export interface Goods {
 /** Why the table pays: each grant names the decision it settles. */
 export type GrantReason = "catch" | "drop" | "treasure box" | "red-packet draw" | "prize-pool draw" | "torpedo" | "torpedo red draw";
 
+/** Why the table takes: a shot's cost, a skill's gold cost, the cards of a skill or torpedoes. */
+export type SpendReason = "fire" | "skill" | "skill card" | "torpedo fired";
+
+/** A player's catch as the table decided it: the fish's kind, the multiple it paid, the gold and the room's kind. */
+export interface CatchReport {
+  kind: number;
+  mult: number;
+  gold: number;
+  torpedoRoom: boolean;
+}
+
+/**
+ * Where a table's goods move on a player: `credit` puts goods on, `debit` takes them off (both
+ * answer false when refused: nothing moved), `caught` hears of every catch of a player (counters).
+ */
+export interface TableBook {
+  credit(p: PlayerRecord, goods: Goods[], reason: GrantReason): boolean;
+  debit(p: PlayerRecord, goods: Goods[], reason: SpendReason): boolean;
+  caught?(p: PlayerRecord, c: CatchReport): void;
+}
+
+/** Goods held on the record itself (gold 0, tickets 1, an item's count in the bag). */
+function held(p: PlayerRecord, id: number): number {
+  return id === 0 ? p.gold : id === 1 ? p.redcoin : p.bag.find((b) => b.id === id)?.count ?? 0;
+}
+
+/** The record's own book (tables without an economy): goods straight onto and off the record. */
+export const RECORD_BOOK: TableBook = {
+  credit: (p, goods) => (grant(p, goods), true),
+  debit: (p, goods) => {
+    if (goods.some((g) => held(p, g.id) < g.count)) return false;
+    grant(p, goods.map((g) => ({ id: g.id, count: -g.count })));
+    return true;
+  },
+};
+
 export interface GrantEntry {
   uid: number;
   reason: GrantReason;
@@ -17,28 +53,37 @@ export interface GrantEntry {
 }
 
 /**
- * Where every table credits gold, prize tickets and items: the goods go onto the player through
- * `credit`, and the latest grants are kept with their reason. Only what the
+ * Where every table credits and takes gold, prize tickets and items: the goods move through the
+ * book, and the latest grants are kept with their reason. Only what the
  * table decided earlier comes here; nothing a client names is paid without such a decision.
  */
 export class Settlement {
   /** the latest grants, oldest first */
   readonly recent: GrantEntry[] = [];
 
-  /**
-   * `credit` puts the goods on the player (the economy's ledger in the running stand-in; the
-   * store's `grant` by default) and answers false when it refused them.
-   */
+  /** `book` moves the goods (the economy's ledger in the running stand-in; the record itself by default). */
   constructor(
     private readonly keep = 500, private readonly onGrant?: (e: GrantEntry) => void,
-    private readonly credit: (p: PlayerRecord, goods: Goods[], reason: GrantReason) => boolean = (p, goods) => (grant(p, goods), true),
+    private readonly book: TableBook = RECORD_BOOK,
   ) {}
+
+  /** Takes whole, positive counts of `goods` from `player` for `reason`: all or nothing (false when short). */
+  spend(player: PlayerRecord, goods: readonly Goods[], reason: SpendReason): boolean {
+    if (goods.some((g) => !Number.isSafeInteger(g.id) || g.id < 0 || !Number.isSafeInteger(g.count) || g.count < 0)) return false;
+    const taken = goods.filter((g) => g.count > 0).map((g) => ({ ...g }));
+    return !taken.length || this.book.debit(player, taken, reason);
+  }
+
+  /** A player's catch, told to the counters that count table play. */
+  caught(player: PlayerRecord, report: CatchReport): void {
+    this.book.caught?.(player, report);
+  }
 
   /** Credits whole, positive counts of `goods` to `player` for `reason`; answers what was credited. */
   pay(player: PlayerRecord, goods: readonly Goods[], reason: GrantReason): Goods[] {
     const paid = goods.filter((g) => Number.isSafeInteger(g.id) && g.id >= 0 && Number.isSafeInteger(g.count) && g.count > 0).map((g) => ({ ...g }));
     if (!paid.length) return paid;
-    if (!this.credit(player, paid, reason)) return [];
+    if (!this.book.credit(player, paid, reason)) return [];
     const entry: GrantEntry = { uid: player.uid, reason, goods: paid };
     this.recent.push(entry);
     if (this.recent.length > this.keep) this.recent.splice(0, this.recent.length - this.keep);

@@ -46,7 +46,8 @@ export function shotInterval(t: GameTable, seat: Seat, now: number): number {
 /**
  * A fire request: accepted only with a multiple of the room's list, a VIP fold the player's VIP
  * level unlocks, gold for multiple × fold and in the seat's pace (one shot per interval less the
- * jitter allowance, three bullets a shot with the kill shot); the gold is taken and every seat
+ * jitter allowance, three bullets a shot with the kill shot); the gold is taken through the
+ * settlement's book and every seat
  * sees the shot. Returns the echo, or null.
  */
 export function fire(t: GameTable, seat: Seat, msg: Rec, now: number): Rec | null {
@@ -57,12 +58,13 @@ export function fire(t: GameTable, seat: Seat, msg: Rec, now: number): Rec | nul
   const kind = int(msg.bullet_kind, 1);
   if (!t.room.multiples.includes(multiple) || !t.rules.foldAllowed(seat.player.vip, vipFold) || bulletId < 0 || kind < 1 || kind > 3) return null;
   const cost = multiple * vipFold;
-  const result = seat.player.gold < cost ? FIRE_NO_GOLD : !seat.pace.admit(now, shotInterval(t, seat, now), seat.killShot ? 3 : 1) ? FIRE_TOO_FAST : 0;
+  const result = seat.player.gold < cost ? FIRE_NO_GOLD
+    : !seat.pace.admit(now, shotInterval(t, seat, now), seat.killShot ? 3 : 1) ? FIRE_TOO_FAST
+    : !t.settlement.spend(seat.player, [{ id: 0, count: cost }], "fire") ? FIRE_NO_GOLD : 0;
   if (result) {
     seat.link?.push("game.STCGameFishFireFail", { bullet_id: bulletId, result });
     return null;
   }
-  seat.player.gold -= cost;
   seat.multiple = multiple;
   seat.vipFold = vipFold;
   seat.addBullet(bulletId, { multiple, vipFold, firedAt: now });
@@ -158,6 +160,7 @@ export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: B
     else if (t.rng.next() < RED_DROP) red = 1;
   }
   t.settlement.pay(seat.player, [{ id: 0, count: gold }, { id: 1, count: red }], "catch");
+  if (human) t.settlement.caught(seat.player, { kind: fish.fishkind, mult, gold, torpedoRoom: t.room.torpedo });
   if (items.length && human) t.settlement.pay(seat.player, items, "drop");
   const over: Rec = {
     seat_id: seat.seatid,
