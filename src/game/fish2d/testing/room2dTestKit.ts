@@ -1,8 +1,7 @@
 import { vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
-import { Stage } from "../../../engine/display/Stage";
 import { SockAPI } from "../../../net/SockAPI";
-import { app } from "../../../App";
+import { App, app } from "../../../App";
 import { BaseScene } from "../../common/BaseScene";
 import { installViews } from "../../common/testing/viewsTestKit";
 import { userData } from "../../common/Userdata";
@@ -48,7 +47,7 @@ export function room2dKit(session = 0, roomid = PLAIN_ROOM): Room2dKit {
   const { clock } = installViews();
   RoomSingletons.reset();
   fixtures();
-  app.registerScene?.(Fish2dScene, "fish2d");
+  App.registerScene(Fish2dScene, "fish2d");
   userData.uid = OWN_UID;
   userData.session = 9;
   userData.gold = 5000;
@@ -84,10 +83,11 @@ export function room2dKit(session = 0, roomid = PLAIN_ROOM): Room2dKit {
 
 /** Enters the 2D room through the application and lets the change finish. */
 export function enterRoom(clock: TestClock, roomid: number, session = 0): Fish2dScene {
+  const before = app.currScene;
   app.enterScene(Fish2dScene, roomid, session);
   clock.step(50);
   const room = app.currScene;
-  if (!(room instanceof Fish2dScene)) throw new Error("the 2D room did not open");
+  if (!(room instanceof Fish2dScene) || room === before) throw new Error("a new 2D room did not open");
   return room;
 }
 
@@ -101,5 +101,4 @@ export function leaveRoom(clock: TestClock): void {
 export function closeRoom2d(kit: Room2dKit | undefined): void {
   if (kit && app.currScene instanceof Fish2dScene) leaveRoom(kit.clock);
   vi.restoreAllMocks();
-  Stage.instance.mouseEnabled = true;
 }
