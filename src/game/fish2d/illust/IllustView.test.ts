@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Event } from "../../../engine/display/Event";
+import { tapNode } from "../../common/tapNode";
 import { Stage } from "../../../engine/display/Stage";
 import { app } from "../../../App";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
@@ -31,7 +31,7 @@ describe("IllustView", () => {
     panel.refresh();
     panel.scrollTo(0, 10_000);
     expect(d.img_Map.parent!.y + 0).toBe(0);
-    d.getChildByName("close")!.event(Event.CLICK);
+    tapNode(d.getChildByName("close")!);
     clock.step(400);
     expect(openDialogs().some((x) => x instanceof IllustView)).toBe(false);
   });
