@@ -25,7 +25,8 @@ afterAll(async () => {
 
 describe("stand-in configuration as the client reads it", () => {
   it("fills the room, fish, skill, torpedo and level tables", () => {
-    expect(Object.keys(gd.cfgRoomsMap)).toHaveLength(8);
+    expect(Object.keys(gd.cfgRoomsMap)).toHaveLength(10);
+    expect(Object.values(gd.cfgRoomsMap).filter((r) => (r as { kind?: string }).kind === "2d").map((r) => (r as { id: number }).id)).toEqual([5001, 5002]);
     expect(Object.keys(gd.cfgRoomEnter).sort()).toEqual(["gold", "red", "red_personal", "torpedo"]);
     expect((gd.cfgFishResMap["1001"] as { id: string }).id).toBe("1001");
     expect(Object.keys(gd.cfgSkillItemsMap)).toHaveLength(6);
