@@ -466,3 +466,20 @@ describe("Fish2dScene screen", () => {
     expect([c.text, c.yes, c.no]).toEqual(["好友助力能提高命中率哦！", "快来帮忙", "取消"]);
   });
 });
+
+describe("Fish2dScene resize", () => {
+  it("any number of stage resizes in a frame call onResize once, a frame later, and the cannons follow", () => {
+    kit = room2dKit();
+    const resized = vi.spyOn(kit.room, "onResize");
+    const guns = vi.spyOn(FishGunManager.instance, "updateGunSPos");
+    Stage.instance.setWindowSize(1280, 600);
+    Stage.instance.setWindowSize(1280, 640);
+    Stage.instance.setWindowSize(1280, 700);
+    expect(resized).not.toHaveBeenCalled();
+    kit.clock.stepFrames(2);
+    expect(resized).toHaveBeenCalledTimes(1);
+    expect(guns).toHaveBeenCalledTimes(1);
+    expect(kit.room.FishGameBg.scaleX).toBeCloseTo(1);
+    Stage.instance.setWindowSize(1280, 720);
+  });
+});
