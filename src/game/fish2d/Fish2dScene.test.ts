@@ -8,6 +8,9 @@ import { CNZZUtil } from "../../CNZZ/CNZZUtil";
 import { userData } from "../common/Userdata";
 import { LoginScene } from "../hall/login/LoginScene";
 import { BagManager } from "../hall/backpack/BagManager";
+import { IapView } from "../hall/iap/IapView";
+import { audioMgr } from "../../manager/AudioMgr";
+import { IllustView } from "./illust/IllustView";
 import { FishLayerManager } from "./FishLayerManager";
 import { FreezeHelper } from "./FreezeHelper";
 import { FishManager } from "./fish/FishManager";
@@ -472,14 +475,38 @@ describe("Fish2dScene resize", () => {
     kit = room2dKit();
     const resized = vi.spyOn(kit.room, "onResize");
     const guns = vi.spyOn(FishGunManager.instance, "updateGunSPos");
-    Stage.instance.setWindowSize(1280, 600);
-    Stage.instance.setWindowSize(1280, 640);
-    Stage.instance.setWindowSize(1280, 700);
+    // what the application does on each stage resize
+    for (const h of [600, 640, 700]) {
+      Stage.instance.setWindowSize(1280, h);
+      app.onResize();
+    }
     expect(resized).not.toHaveBeenCalled();
     kit.clock.stepFrames(2);
     expect(resized).toHaveBeenCalledTimes(1);
     expect(guns).toHaveBeenCalledTimes(1);
     expect(kit.room.FishGameBg.scaleX).toBeCloseTo(1);
     Stage.instance.setWindowSize(1280, 720);
+  });
+});
+
+describe("Fish2dScene start and menu buttons", () => {
+  it("plays the room music before it joins, and listens for the stage's pointer moves", () => {
+    const order: string[] = [];
+    vi.spyOn(audioMgr, "playMusic").mockImplementation((url: string) => void order.push(url));
+    kit = room2dKit();
+    order.push(...kit.sent.map(([n]) => n));
+    expect(order).toEqual(["ovfish/sound/Room_Background_sound_1", "user.QuickJoinRequest"]);
+    const move = vi.spyOn(kit.room.fire, "onClickMove");
+    Stage.instance.event(Event.MOUSE_MOVE);
+    expect(move).toHaveBeenCalledTimes(1);
+  });
+
+  it("help opens the fish chart and the shop the shop, with no arguments", () => {
+    kit = room2dKit();
+    const opened: unknown[][] = [];
+    vi.spyOn(app, "openDialog").mockImplementation((...a: unknown[]) => void opened.push(a));
+    kit.room._tap_btn_Help();
+    kit.room._tap_btn_Shop();
+    expect(opened).toEqual([[IllustView], [IapView]]);
   });
 });
