@@ -456,6 +456,18 @@ describe("Fish2dScene screen", () => {
     expect([r.box_Menu.visible, r.btn_Menu.skin]).toEqual([false, "ovfish/fish2d/play/btn_menu0.png"]);
   });
 
+  it("the layout: top views turned, waiting images found by name, display layers take no touch, columns pass it through", () => {
+    kit = room2dKit();
+    const r = kit.room;
+    expect(r.gunParents.map((g) => g.rotation)).toEqual([0, 0, 180, 180]);
+    expect(r.gunParents.map((g) => g.getChildByName("btn_Share"))).toEqual(r.waitingImages);
+    expect([r.FishLayer, r.fish_caustic, r.FishBulletLayer, r.NetLayer, r.FishEffect, r.box_CheckTime, r.FishFireLayer].map((n) => n.mouseEnabled))
+      .toEqual([false, false, false, false, false, false, false]);
+    expect([r.GameLeft, r.GameRight, r.box_Bottom, r.pos_1, r.pos_2, r.pos_3, r.pos_4].every((n) => n.mouseThrough)).toBe(true);
+    expect([r.FishGameBg.name, r.FishFireLayer.name]).toEqual(["full", "full"]);
+    expect([r.exchangeTip.x, r.exchangeTip.y]).toEqual([94, 244]);
+  });
+
   it("the background is one of the three, chosen at construction", () => {
     kit = room2dKit();
     expect([0, 1, 2]).toContain(kit.room.bgIndex);

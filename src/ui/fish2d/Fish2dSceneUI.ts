@@ -25,19 +25,23 @@ const skill = (name: string, skin: string, cd: string, num: string, x: number, y
   ]);
 
 /** A seat's waiting image (named "btn_Share": the gun finds it by that name), centred in its gun parent. */
-const waiting = (n: number, skin: string, w: number, h: number, turned: boolean): UINode =>
-  ({ type: "Image", props: { var: `btn_Share_${n}`, name: "btn_Share", skin: PLAY + skin, width: 220, height: 70, anchorX: 0.5, anchorY: 0.5, x: w / 2, y: h / 2, ...(turned ? { rotation: 180 } : {}) } });
+const waiting = (n: number, skin: string, w: number, h: number): UINode =>
+  ({ type: "Image", props: { var: `btn_Share_${n}`, name: "btn_Share", skin: PLAY + skin, width: 220, height: 70, anchorX: 0.5, anchorY: 0.5, x: w / 2, y: h / 2 } });
 
-/** A seat box: the gun parent (holding the waiting image) and the panel box of its view. */
+/** A seat box: the gun parent (holding the waiting image; both turned 180° in the top views) and the panel box of its view. */
 function seatBox(n: number, box: Record<string, unknown>, gun: Record<string, unknown>, info: { x: number; y: number }, skin: string, turned: boolean): UINode {
   const gw = Number(gun.width), gh = Number(gun.height);
   return {
     type: "Box",
     props: { var: `pos_${n}`, name: `pos_${n}`, mouseThrough: true, ...box },
     child: [
-      { type: "Box", props: { var: `gunPos_${n}`, name: `gunPos_${n}`, mouseThrough: true, ...gun }, child: [waiting(n, skin, gw, gh, false)] },
+      {
+        type: "Box",
+        props: { var: `gunPos_${n}`, name: `gunPos_${n}`, mouseThrough: true, ...gun, ...(turned ? { rotation: 180 } : {}) },
+        child: [waiting(n, skin, gw, gh)],
+      },
       { type: "Box", props: { var: `infoPos_${n}`, name: `infoPos_${n}`, x: info.x, y: info.y, width: 160, height: 121, mouseThrough: true } },
-    ].map((c) => (turned && c.props.var === `gunPos_${n}` ? { ...c, props: { ...c.props, rotation: 180 } } : c)),
+    ],
   };
 }
 

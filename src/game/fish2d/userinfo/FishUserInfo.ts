@@ -30,9 +30,13 @@ export class FishUserInfo extends FishUserInfoUI {
     this.updateRed(this.redcoingot);
   }
 
-  /** Takes the panel off the screen (and ends it: the node's own end hook runs this once more, harmlessly). */
+  /**
+   * Takes the panel off the screen and ends it. The node's own end hook has this name too: called
+   * by `destroy`, it releases what the node holds.
+   */
   override onDestroy(): void {
     if (!this.destroyed) this.destroy();
+    else super.onDestroy();
   }
 
   /** The gold as given: a whole number (or its decimal text) is kept and shown unchanged; anything else changes nothing. */

@@ -79,8 +79,7 @@ export class FishUserInfoManager {
   }
 
   clearAllUser(): void {
-    for (const [, rec] of this.userList) rec.onDestroy();
-    for (const rec of this.userArr) if (!rec.destroyed) rec.onDestroy();
+    for (const rec of this.userArr) rec.onDestroy();
     this.userList.length = 0;
     this.userArr.length = 0;
   }
