@@ -3,6 +3,7 @@ import { Timer } from "../../engine/core/Timer";
 import { Event } from "../../engine/display/Event";
 import { Stage } from "../../engine/display/Stage";
 import { socketMgr } from "../../net/SocketMgr";
+import { Dispatcher } from "../../manager/Dispatcher";
 import { app } from "../../App";
 import { CNZZUtil } from "../../CNZZ/CNZZUtil";
 import { userData } from "../common/Userdata";
@@ -327,16 +328,20 @@ describe("Fish2dScene leaving", () => {
     expect(kit.confirms).toEqual([]);
   });
 
-  it("entering again after leaving during play: nothing of the first visit stays, and the stage keeps no listener of it", () => {
+  it("entering again after leaving during play: nothing of the first visit stays, and the stage, the event bus and the timer keep nothing of it", () => {
     kit = room2dKit();
     const moves = () => Stage.instance.listenerCount();
+    const bus = () => Dispatcher.led.listenerCount();
+    const timers = () => Timer.global.count;
     leaveRoom(kit.clock);
-    const base = moves();
+    kit.clock.step(2000);
+    const base = moves(), baseBus = bus(), baseTimers = timers();
     kit.room = enterRoom(kit.clock, RED_ROOM);
     play(kit);
     leaveRoom(kit.clock);
     expect(leftovers()).toEqual(EMPTY);
-    expect(moves()).toBe(base);
+    kit.clock.step(2000);
+    expect([moves(), bus(), timers()]).toEqual([base, baseBus, baseTimers]);
     kit.clock.step(70_000);
     expect(kit.confirms).toEqual([]);
     const again = (kit.room = enterRoom(kit.clock, RED_ROOM));
