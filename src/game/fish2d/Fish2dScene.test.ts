@@ -15,6 +15,7 @@ import { IllustView } from "./illust/IllustView";
 import { FishLayerManager } from "./FishLayerManager";
 import { FreezeHelper } from "./FreezeHelper";
 import { FishManager } from "./fish/FishManager";
+import { FishBulletManager } from "./bullet/FishBulletManager";
 import { FishEffectManager } from "./fish/effect/FishEffectManager";
 import { FishGunManager } from "./gun/FishGunManager";
 import { FishUserInfoManager } from "./userinfo/FishUserInfoManager";
@@ -299,11 +300,11 @@ describe("Fish2dScene requests carry the session of the moment", () => {
 describe("Fish2dScene leaving", () => {
   /** What the singletons still hold of a table. */
   const leftovers = () => ({
-    fish: FishManager.instance.fishes.size, guns: gm().guns.size, parents: gm().parents.size, seats: um().userArr.length,
+    fish: FishManager.instance.fishes.size, bullets: FishBulletManager.instance.bullets.length, guns: gm().guns.size, parents: gm().parents.size, seats: um().userArr.length,
     mainSeat: um().mainSeatId, freeze: FishManager.instance.freezeState, freezeSec: FreezeHelper.instance.restSec,
     layer: FishLayerManager.instance.fishLayer,
   });
-  const EMPTY = { fish: 0, guns: 0, parents: 0, seats: 0, mainSeat: 0, freeze: "", freezeSec: 0, layer: null };
+  const EMPTY = { fish: 0, bullets: 0, guns: 0, parents: 0, seats: 0, mainSeat: 0, freeze: "", freezeSec: 0, layer: null };
 
   function play(k: Room2dKit): void {
     k.seatOwn(1);
@@ -313,6 +314,7 @@ describe("Fish2dScene leaving", () => {
     k.msg("game.UserInfoInGameRep", { uid: 7, cannon: 60201 });
     k.msg("game.STCGameFishTrace", { fishid: 1, fishkind: 1001 });
     FishManager.instance.freeze(true);
+    FishBulletManager.instance.bullets.push({});
     FreezeHelper.instance.restSec = 5;
   }
 
