@@ -5,6 +5,9 @@
 import type { App } from "./App";
 import { DiscountChargePanel } from "./game/hall/charge/DiscountChargePanel";
 import { OneChargePanel } from "./game/hall/charge/OneChargePanel";
+import { room2dId } from "./game/cfg/RoomKinds";
+import { log } from "./common/log";
+import { RoomScenes } from "./RoomScenes";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -13,7 +16,16 @@ export type DevOpener = (app: App) => void;
 export const devOpeners: Readonly<Record<string, DevOpener>> = {
   discountPanel: (app) => app.openDialog(DiscountChargePanel),
   oneYuan: (app) => app.openDialog(OneChargePanel),
+  room2d: (app) => enter2dRoom(app, false),
+  room2dRed: (app) => enter2dRoom(app, true),
 };
+
+/** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */
+function enter2dRoom(app: App, red: boolean): void {
+  const id = room2dId(red);
+  if (id) app.enterScene(RoomScenes.Fish2dScene, id);
+  else log("dev: the configuration marks no", red ? "red-packet" : "plain", "2D room");
+}
 
 /** Runs the opener `name` names; an unknown name (or none) does nothing. */
 export function openDev(app: App, name: string | undefined): boolean {

@@ -37,6 +37,7 @@ describe("stand-in configuration as the client reads it", () => {
     expect(kinds).toEqual(expect.arrayContaining([1000, 1009, 2000, 2007, 3000, 3008, 4000, 4001]));
     expect(gd.cfgFishResMap["4001"]).toMatchObject({ mult: 500, random: [{ mult: 300 }, { mult: 500 }, { mult: 800 }] });
     for (const k of kinds) expect((gd.cfgFishResMap[String(k)] as { nums: number[] }).nums.length).toBeGreaterThan(0);
+    expect(Object.values(gd.cfgRoomsMap).filter((r) => (r as { kind?: string }).kind === "2d").map((r) => (r as { id: number }).id)).toEqual([5001, 5002]);
     expect(Object.keys(gd.cfgRoomEnter).sort()).toEqual(["gold", "red", "red_personal", "torpedo"]);
     expect((gd.cfgFishResMap["1001"] as { id: string }).id).toBe("1001");
     expect(Object.keys(gd.cfgSkillItemsMap)).toHaveLength(6);

@@ -51,6 +51,12 @@ describe("LoadingManager.load", () => {
     Dispatcher.off(LoadingManager.EVENT_LOADING_CLOSE, null, closed);
   });
 
+  it("an empty list shown over a view already up (a room's code fetched first) closes that view", () => {
+    LoadingView.show();
+    LoadingManager.load("fish2d", [], null, true);
+    expect(view().visible).toBe(false);
+  });
+
   it("shows progress ÷ 1.1 and stays at 90 % over the new scene until its show event", async () => {
     let done = false;
     LoadingManager.load("lobby", fourFiles(), Handler.create(null, () => { done = true; }), true, "event_show_lobbyscene");

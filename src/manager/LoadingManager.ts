@@ -38,11 +38,13 @@ export class LoadingManager {
   /**
    * Loads a scene's list into `group`. With `show` the loading view comes up, showing the progress
    * ÷ 1.1; it closes on `completeEvent`. On completion the loading-close event is raised, then
-   * `complete` runs. An empty list runs `complete` at once.
+   * `complete` runs. An empty list runs `complete` at once (with `show`, closing a view already up).
    */
   static load(group: string, res: readonly LoadEntry[] | null | undefined, complete: Handler | null = null,
     show = false, completeEvent: string = LoadingManager.EVENT_LOADING_CLOSE): void {
     if (!res || !res.length) {
+      // nothing to load: a view put up before (while the scene's code was fetched) goes at once
+      if (show) LoadingManager.screen.close();
       complete?.run();
       return;
     }

@@ -10,11 +10,8 @@ import { FishFactroy } from "../fish/FishFactroy";
 import type { FishLike } from "../fish/FishRecord";
 import { Fish } from "../fish/Fish";
 import { SubBossAlert } from "../alert/SubBossAlert";
+import { JOIN_REFUSED } from "../../room-shared/JoinRefusal";
 
-/** Texts of refused quick joins by result. */
-export const JOIN_REFUSED: Readonly<Record<number, string>> = {
-  1: "加入房间失败！", 2: "金币不足！！", 3: "房间已满！", 5: "用户不存在！", 6: "服务器不可用！", 7: "拥有金币超过房间上限！",
-};
 
 const SUB_BOSS = [3003, 3004, 3005, 3006, 3007];
 

@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { tmpdir } from "node:os";
+import type { Page } from "playwright-core";
+import { chromiumPath, openPage } from "../support/browser";
+import { standInBrowser } from "../support/standInBrowser";
+import { phoneLogin } from "../support/phoneLogin";
+import { until } from "../support/roads/Roads";
+import { tap } from "../support/stageTaps";
+
+type Shown = { visible: boolean; numChildren: number; constructor: { name: string } };
+type Scene = Shown & {
+  roomid?: number; isRed?: boolean; box_Menu?: Shown;
+  infoPos_1?: Shown; infoPos_2?: Shown; infoPos_3?: Shown; infoPos_4?: Shown;
+  stage: { children: Shown[] };
+};
+type AppWindow = { app: { closeAllDialogs(): void; currScene: Scene | null } };
+
+/** The scene shown, the 2D room's id and red flag, its seat panels, the menu box and whether the loading view covers it. */
+const room = (page: Page) => page.evaluate(() => {
+  const s = (window as unknown as AppWindow).app.currScene;
+  const panels = s ? [s.infoPos_1, s.infoPos_2, s.infoPos_3, s.infoPos_4].reduce((n, b) => n + (b?.numChildren ?? 0), 0) : 0;
+  const loading = !!s?.stage.children.some((c) => c.constructor.name === "LoadingView" && c.visible);
+  return { name: s?.constructor.name, roomid: s?.roomid, isRed: s?.isRed, panels, menu: !!s?.box_Menu?.visible, loading };
+});
+
+describe.skipIf(!chromiumPath)("the 2D room through the developer entry", () => {
+  const env = standInBrowser({ table: { bots: 2 } });
+
+  it.each([
+    ["room2d", 5001, false, "13900000081"],
+    ["room2dRed", 5002, true, "13900000082"],
+  ])("dev=%s enters the 2D room %i (red %s) without the loading view, seats the players and opens the menu", async (dev, roomid, red, phone) => {
+    env.server.accounts.create({ phone, startoverClaimed: true, signedAt: Date.now() });
+    const { page, errors } = await openPage(env.browser, env.server.url + "?dev=" + dev);
+    await phoneLogin(page, phone, env.lines);
+    const r = await until("seated in the 2D room", () => room(page), (x) => x.name === "Fish2dScene" && x.panels >= 3, 60000);
+    expect([r.roomid, r.isRed, r.loading]).toEqual([roomid, red, false]);
+    await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
+    await tap(page, "btn_Menu");
+    await until("the menu open", () => room(page), (x) => x.menu, 10000);
+    await page.screenshot({ path: join(tmpdir(), `${dev}.png`) });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
+});
