@@ -1,4 +1,5 @@
 import { Event } from "../../../engine/display/Event";
+import { scalarText } from "../../../engine/core/scalarText";
 import { AppPorts } from "../../../AppPorts";
 import { convertToWan } from "../../../common/Utils";
 import { gameData } from "../../cfg/GameData";
@@ -61,7 +62,7 @@ export class RankItem extends RankItemUI {
     this.icon_rank.visible = medal;
     if (medal) this.icon_rank.skin = medalOf(place);
     this.label_rank.text = medal ? "" : place ? String(place) : "";
-    this.label_name.text = e.uid === undefined || e.uid === null ? "" : String(e.uid);
+    this.label_name.text = scalarText(e.uid);
     this.label_info.text = scoreText(type, e.score);
     const reward = rewardOf(type, place, RankItem.now());
     this.icon_reward.visible = !!reward;
