@@ -196,7 +196,7 @@ describe("rankings layouts", () => {
     expect([view.width, view.height, view.spaceY]).toEqual([840, 390, 5]);
     expect([v.label_title_info.text, v.label_title_info.width, v.label_rank.text, v.label_name.width, v.label_info.width]).toEqual(["当日红包", 100, "未上榜", 180, 110]);
     const texts: string[] = [];
-    const walk = (n: { children: unknown[] }) => { for (const c of n.children as Array<{ children: unknown[] }>) { if (c instanceof Label) texts.push(c.text); walk(c); } };
+    const walk = (n: { children: readonly unknown[] }) => { for (const c of n.children as ReadonlyArray<{ children: readonly unknown[] }>) { if (c instanceof Label) texts.push(c.text); walk(c); } };
     walk(v);
     expect(texts).toEqual(expect.arrayContaining(["排名", "玩家", "当日红包", "奖励"]));
     v.destroy();
