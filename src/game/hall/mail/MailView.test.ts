@@ -196,3 +196,24 @@ describe("mail detail", () => {
     expect(details()).toEqual([d]);
   });
 });
+
+describe("mail layouts", () => {
+  it("the mailbox: the one tab over the row list, the empty picture and the two buttons", () => {
+    const v = new MailView();
+    const tab = v.tabview.getChildByName("tab") as unknown as { labels: string };
+    const list = v.tabview.getChildByName("view") as unknown as { constructor: { name: string } };
+    expect([tab.labels, list.constructor.name, v.btn_delall.label, v.btn_getall.label, v.nodata.skin])
+      .toEqual(["我的邮件", "BaseList", "一键删除", "一键领取", "ovfish/mail/img_nodata.png"]);
+    expect(v.frame.title).toBe("ovfish/mail/img_title_mail.png");
+    v.destroy();
+  });
+
+  it("a row and the detail: their named controls and fixed texts", () => {
+    const r = new MailItem();
+    expect([r.btn.label, r.item.visible, r.label_title.text, r.label_content.text, r.label_time.text]).toEqual(["领 取", false, "", "", ""]);
+    r.destroy();
+    const d = new MailDetailPanel();
+    expect([d.btn_ok.label, d.btn_close.name, d.grp_item.constructor.name, d.label_content.overflow]).toEqual(["领取", "close", "BaseList", "scroll"]);
+    d.destroy();
+  });
+});
