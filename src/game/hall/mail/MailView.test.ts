@@ -122,7 +122,7 @@ describe("mailbox", () => {
     expect(calls).toEqual(["msg/update"]);
   });
 
-  it("\"一键删除\" asks first and deletes only when confirmed; \"一键领取\" claims at once, twice when tapped twice", () => {
+  it("\"一键删除\" asks first and deletes only when confirmed; \"一键领取\" claims at once, spent until its reply", () => {
     const v = open(MailView);
     calls = [];
     tapNode(v.btn_delall);
@@ -136,9 +136,19 @@ describe("mailbox", () => {
     tapNode(prompts()[0].btn_confirm);
     clock.step(600);
     expect(calls[0]).toBe("msg/autoDel");
+    const claims = () => sent.filter((m) => m[0] === "user.MailReq");
     tapNode(v.btn_getall);
     tapNode(v.btn_getall);
-    expect(sent).toEqual([["user.MailReq", { optype: 4 }], ["user.MailReq", { optype: 4 }]]);
+    expect(claims()).toEqual([["user.MailReq", { optype: 4 }]]);
+    AppPorts.events.event("user.MailGetRewardRep", { result: 0, rewards: "" });
+    clock.step(600);
+    tapNode(v.btn_getall);
+    expect(claims()).toEqual([["user.MailReq", { optype: 4 }], ["user.MailReq", { optype: 4 }]]);
+    // a lost reply frees it after the time-out
+    clock.step(9000);
+    expect(v.btn_getall.disabled).toBe(true);
+    clock.step(1500);
+    expect(v.btn_getall.disabled).toBe(false);
   });
 });
 

@@ -3,7 +3,7 @@ import { log } from "../../../common/log";
 import { Event } from "../../../engine/display/Event";
 import { RedManager } from "../../../manager/RedManager";
 import { MailViewUI } from "../../../ui/hall/mail/MailViewUI";
-import { MailDetailPanel } from "./MailDetailPanel";
+import { CLAIM_TIMEOUT_MS, MailDetailPanel } from "./MailDetailPanel";
 import { MailManager } from "./MailManager";
 import type { MailRecord } from "./MailRecord";
 
@@ -12,11 +12,12 @@ export const DELETE_CONFIRM_TEXT = "您确认要删除所有已读的邮件？(�
 /**
  * The mailbox: the manager's mails, unread newest first and then read, one row each; a tap on a
  * row opens its detail (and marks a plain unread mail read); "一键删除" deletes the read mails
- * once confirmed, "一键领取" claims every attachment at once.
+ * once confirmed, "一键领取" claims every attachment at once (spent until its reply).
  */
 export class MailView extends MailViewUI {
   override onEnter(): void {
     this.on(MailManager.MAIL_LIST_REFRESH, this, this.onMailListRefresh);
+    this.on("user.MailGetRewardRep", this, this.onGetReward);
     this.tabview.on(Event.CHANGE, this, this.onChange);
     this.showList([]);
     MailManager.instance.getMailList();
@@ -55,8 +56,23 @@ export class MailView extends MailViewUI {
     });
   }
 
+  /** Claims every attachment; the button is spent until the reply, or the time-out. */
   _tap_btn_getall(): void {
+    if (this.btn_getall.disabled) return;
+    this.btn_getall.disabled = true;
+    this.timer.once(CLAIM_TIMEOUT_MS, this, this.freeGetAll);
     MailManager.instance.getAllReward();
+  }
+
+  /** The reply to a claim of every mail frees "一键领取" (the manager shows the outcome). */
+  onGetReward(): void {
+    const answered = MailManager.instance.answeredClaim;
+    if (answered && "all" in answered) this.freeGetAll();
+  }
+
+  private freeGetAll(): void {
+    this.timer.clear(this, this.freeGetAll);
+    if (!this.destroyed) this.btn_getall.disabled = false;
   }
 }
 
