@@ -142,7 +142,9 @@ describe("mailbox", () => {
     expect(claims()).toEqual([["user.MailReq", { optype: 4 }]]);
     AppPorts.events.event("user.MailGetRewardRep", { result: 0, rewards: "" });
     clock.step(600);
-    tapNode(v.btn_getall);
+    expect(v.btn_getall.disabled).toBe(false);
+    // the outcome's alert lies over the mailbox now
+    v._tap_btn_getall();
     expect(claims()).toEqual([["user.MailReq", { optype: 4 }], ["user.MailReq", { optype: 4 }]]);
     // a lost reply frees it after the time-out
     clock.step(9000);
