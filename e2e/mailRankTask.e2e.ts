@@ -34,7 +34,8 @@ const openDialogs = (page: Page): Promise<string[]> =>
 type Ctl = {
   text: string; label: string; visible: boolean; disabled: boolean; width: number; height: number; dataSource: { key?: string };
   btn: Ctl; btn_go: Ctl; btn_get: Ctl; btn_ok: Ctl; label_btnGetTitle: Ctl; label_info: Ctl; label_name: Ctl; label_rank: Ctl;
-  label_title_info: Ctl; tabview: { getChildByName(n: string): Ctl }; grp_item: Ctl; array: Array<{ title?: string; label?: string }>;
+  label_title_info: Ctl; label_title: Ctl; tabview: { getChildByName(n: string): Ctl }; grp_item: Ctl;
+  array: Array<{ title?: string; label?: string; status?: number }>;
   cells: Ctl[]; localToGlobal(q: { x: number; y: number }, n: boolean): { x: number; y: number };
 };
 
@@ -144,6 +145,24 @@ describe.skipIf(!chromiumPath)("mail, rankings and the task board in the browser
     const row = await until("the claimed row", () => readDialog(page, "MailView",
       (d) => [d.tabview.getChildByName("view").cells[0].btn.disabled, d.tabview.getChildByName("view").cells[0].btn.label] as [boolean, string]), (r) => !!r && r[0], 30000);
     expect(row).toEqual([true, "已领取"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 180000);
+
+  it("two new mails of type 4 waiting at entry: the mailbox opens, then the later one's detail, which is marked read", async () => {
+    const phone = "13900000350";
+    const p = env.server.accounts.create({ phone, startoverClaimed: true, flow: 500, gold: 100, signSeries: 3, signedAt: Date.now() });
+    await control("mail", { uid: p.uid, type: 4, title: "第一封通知", content: "一", attachment: "" });
+    await control("mail", { uid: p.uid, type: 4, title: "第二封通知", content: "二", attachment: "1:10" });
+    const { page, errors } = await openPage(env.browser, env.server.url);
+    await phoneLogin(page, phone, env.lines);
+    const open = await until("the mail opened by itself", () => openDialogs(page), (d) => d.includes("MailDetailPanel"), 30000);
+    expect(open).toContain("MailView");
+    expect(await readDialog(page, "MailDetailPanel", (d) => [d.label_title.text, d.btn_ok.label])).toEqual(["第二封通知", "领取"]);
+    await shot(page, "mail-auto-open");
+    const status = await until("marked read", () => readDialog(page, "MailView",
+      (d) => d.tabview.getChildByName("view").array.map((m) => [m.title, m.status])), (r) => !!r && r.some((m) => m[0] === "第二封通知" && m[1] === 1), 30000);
+    expect(status).toEqual(expect.arrayContaining([["第二封通知", 1], ["第一封通知", 0]]));
     expect(errors).toEqual([]);
     await page.close();
   }, 180000);
