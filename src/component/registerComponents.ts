@@ -20,6 +20,7 @@ import { ScaleButton } from "./ScaleButton";
 import { SceneGroup } from "./SceneGroup";
 import { SelectButton } from "./SelectButton";
 import { Skeleton } from "./Skeleton";
+import { TextTab } from "./TextTab";
 import { ToggleButton } from "./ToggleButton";
 
 /** The controls by the runtime names the screen layouts use. */
@@ -33,6 +34,7 @@ export const COMPONENT_CLASSES: ReadonlyArray<[string, NodeClass]> = [
   ["component.RichTextLabel", RichTextLabel], ["component.ImageProgressBar", ImageProgressBar],
   ["component.PieProgress", PieProgress], ["component.ProgressBar", ProgressBar],
   ["component.Animation", Animation], ["component.Skeleton", Skeleton],
+  ["component.TextTab", TextTab],
 ];
 
 /** What the controls read from the application object. */

@@ -6,6 +6,7 @@ import { RankView } from "../hall/rank/RankView";
 import { BackpackView } from "../hall/backpack/BackpackView";
 import { NoticeView } from "../hall/notice/NoticeView";
 import { MailView } from "../hall/mail/MailView";
+import { MailDetailPanel } from "../hall/mail/MailDetailPanel";
 import { NobleView } from "../hall/noble/NobleView";
 import { WelfareView } from "../hall/welfare/WelfareView";
 import { FishBindPhonePage } from "../hall/bindphone/FishBindPhonePage";
@@ -41,6 +42,7 @@ export function bindHallLists(): void {
     "TaskPanel"], [SettingView, "SettingView"], [OneChargePanel, "OneChargePanel"], [BankView, "BankView"],
     [FishSignupMonthPanel, "FishSignupMonthPanel"], [DiscountChargePanel, "DiscountChargePanel"],
     [DrawChargePanel, "DrawChargePanel"], [TurnGoldView, "TurnGoldView"],
+    [MailDetailPanel, "MailView"],
   ];
   for (const [c, n] of own) if (!ResCfg.isViewBound(c)) ResCfg.bindView(c, n);
 }

@@ -1,6 +1,156 @@
-import { TitledDialog } from "../../common/TitledDialog";
+import { AppPorts } from "../../../AppPorts";
+import type { BaseList } from "../../../component/BaseList";
+import { Event } from "../../../engine/display/Event";
+import { Handler } from "../../../engine/core/Handler";
+import { Dispatcher } from "../../../manager/Dispatcher";
+import type { MessageRecords } from "../../../net/proto/messages";
+import { SockAPI } from "../../../net/SockAPI";
+import { gameData } from "../../cfg/GameData";
+import { strToGoodsObjs, type GoodsObj } from "../../cfg/GoodsString";
+import { GetItemPanel } from "../../common/GetItemPanel";
+import { TaskPanelUI } from "../../../ui/hall/task/TaskPanelUI";
+import { allTaskKeys, buildCategory, type TaskGroups, type TaskRow, type TaskState } from "./TaskCategories";
+import type { TaskItem } from "./TaskItem";
 
-/** The task board. Until its feature lands here it opens with its title. */
-export class TaskPanel extends TitledDialog {
-  static override dialogTitle = "任务";
+const INFO_REP = "user.TaskMasInfoRep";
+const REWARD_REP = "user.TaskMasGetRewardRep";
+const EVERY_STAGE = -1;
+/** A claim-all shows what came once every reply is in, or this long after its last claim. */
+export const CLAIM_ALL_WAIT_MS = 1000;
+/** A row's claim whose reply never comes frees its button after this long. */
+export const CLAIM_TIMEOUT_MS = 10000;
+
+type InfoRep = MessageRecords[typeof INFO_REP];
+type RewardRep = MessageRecords[typeof REWARD_REP];
+
+/**
+ * The task board: growth tasks by stage (gold won in the torpedo rooms, tickets won, by day and by
+ * month) and single tasks (daily and newbie), built from the settings and the states the game
+ * server sends, with a claim per reached row and a claim of everything. Any "task_go" closes it
+ * (the lobby leads on).
+ */
+export class TaskPanel extends TaskPanelUI {
+  private readonly states = new Map<string, TaskState>();
+  private category = 0;
+  private shown: TaskGroups = { titles: [], keys: [], lists: [] };
+  /** Keys of the running claim-all still without a reply, and the goods come so far. */
+  private claimAll: { waiting: Set<string>; goods: GoodsObj[] } | null = null;
+
+  override onEnter(): void {
+    Dispatcher.on(INFO_REP, this, this.onTaskInfo);
+    Dispatcher.on(REWARD_REP, this, this.onGetReward);
+    Dispatcher.on("task_go", this, this.onTaskGo);
+    this.btn_getAll.on(Event.CLICK, this, this.onGetAll);
+    (this.tabview.getChildByName("view") as BaseList).renderHandler = new Handler(this, this.onRenderRow);
+    this.tab_task.selectHandler = new Handler(this, this.onSelect);
+    this.tab_task.selectedIndex = 0;
+    this.requestAllTaskInfo();
+  }
+
+  requestAllTaskInfo(): void {
+    for (const key of allTaskKeys(gameData.cfgTask)) SockAPI.send("user.TaskMasInfoReq", { key });
+  }
+
+  onSelect(category: number): void {
+    this.category = category;
+    this.shown = buildCategory(gameData.cfgTask, this.states, category);
+    this.tabview.setTitleArr(this.shown.titles);
+    this.tabview.setDataArr(this.shown.lists);
+    this.tabview.selectedIndex = 0;
+  }
+
+  onTaskInfo(rep: InfoRep | null | undefined): void {
+    if (!rep || Number(rep.rst) !== 0 || typeof rep.key !== "string" || this.destroyed) return;
+    const st: TaskState = { acc: Number(rep.acc) || 0, ls: Array.isArray(rep.ls) ? rep.ls.map(Number) : [] };
+    this.states.set(rep.key, st);
+    let changed = false;
+    for (const row of this.rowsOf(rep.key)) {
+      row.completed = st.acc;
+      if (!st.ls.includes(row.idx + 1)) row.get = 1;
+      changed = true;
+    }
+    if (changed) this.redraw();
+  }
+
+  onGetReward(rep: RewardRep | null | undefined): void {
+    if (!rep || typeof rep.key !== "string" || this.destroyed) return;
+    const key = rep.key;
+    const idx = Number(rep.idx);
+    const ok = Number(rep.rst) === 0 && rep.rst !== undefined && rep.rst !== null;
+    const rows = this.rowsOf(key).filter((r) => idx === EVERY_STAGE || r.idx + 1 === idx);
+    for (const r of rows) r.pending = false;
+    const batch = idx === EVERY_STAGE && this.claimAll?.waiting.has(key) ? this.claimAll : null;
+    if (batch) batch.waiting.delete(key);
+    if (ok) {
+      for (const r of rows) r.get = 1;
+      const st = this.states.get(key);
+      if (st) st.ls = idx === EVERY_STAGE ? [] : st.ls.filter((n) => n !== idx);
+    }
+    if (rows.length) this.redraw();
+    const items = ok && typeof rep.items === "string" ? rep.items : "";
+    if (batch) {
+      batch.goods.push(...strToGoodsObjs(items));
+      if (!batch.waiting.size) this.endClaimAll();
+    } else if (ok && rows.length && items !== "") {
+      AppPorts.dialogs.openDialog(GetItemPanel, false, false, items);
+    }
+  }
+
+  /** One claim of every stage per key, in the order of the state requests. */
+  onGetAll(): void {
+    if (this.claimAll) return;
+    const keys = allTaskKeys(gameData.cfgTask);
+    this.claimAll = { waiting: new Set(keys), goods: [] };
+    this.btn_getAll.disabled = true;
+    for (const key of keys) SockAPI.send("user.TaskMasGetRewardReq", { key, idx: EVERY_STAGE });
+    this.timer.once(CLAIM_ALL_WAIT_MS, this, this.endClaimAll);
+    if (!keys.length) this.endClaimAll();
+  }
+
+  private endClaimAll(): void {
+    const batch = this.claimAll;
+    this.claimAll = null;
+    this.timer.clear(this, this.endClaimAll);
+    if (this.destroyed) return;
+    this.btn_getAll.disabled = false;
+    if (batch?.goods.length) AppPorts.dialogs.openDialog(GetItemPanel, false, false, batch.goods);
+  }
+
+  /** A row's claim: its button stays spent until the reply, or the time-out. */
+  private claimRow(row: TaskRow): void {
+    row.pending = true;
+    SockAPI.send("user.TaskMasGetRewardReq", { key: row.key, idx: row.idx + 1 });
+    this.timer.once(CLAIM_TIMEOUT_MS, this, this.onClaimTimeout, [row], false);
+  }
+
+  private onClaimTimeout(row: TaskRow): void {
+    if (!row.pending || this.destroyed) return;
+    row.pending = false;
+    this.redraw();
+  }
+
+  private onRenderRow(cell: TaskItem): void {
+    cell.claim = (row) => this.claimRow(row);
+  }
+
+  private onTaskGo(): void {
+    if (!this.destroyed) this.close();
+  }
+
+  /** The rows of the shown category with `key`. */
+  private rowsOf(key: string): TaskRow[] {
+    return this.shown.lists.flat().filter((r) => r.key === key);
+  }
+
+  /** Hands the lists to the tab view again; the selected group stays. */
+  private redraw(): void {
+    this.tabview.setDataArr(this.shown.lists);
+  }
+
+  override destroy(destroyChild = true): void {
+    Dispatcher.off(INFO_REP, this, this.onTaskInfo);
+    Dispatcher.off(REWARD_REP, this, this.onGetReward);
+    Dispatcher.off("task_go", this, this.onTaskGo);
+    super.destroy(destroyChild);
+  }
 }
