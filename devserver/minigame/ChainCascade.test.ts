@@ -1,8 +1,10 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { STAGE_BOARDS } from "../../proto/ChainBoardRules";
 import { Rng } from "../Rng";
 import { replayRound } from "../testing/ChainBoardReplay";
 import { playCascade, type PieceDraw } from "./ChainCascade";
+import { chainFixtureRounds, type FixtureRound } from "./ChainFixture";
 import { losingDraw, naturalDraw } from "./ChainPieces";
 
 /** A draw that hands out the given ids in order (the first board column by column, each from the top, then the refills). */
@@ -108,5 +110,22 @@ describe("10⁴ seeded rounds in every stage", () => {
   it.each([1, 2, 3])("stage %i: the losing board clears nothing", (stage) => {
     const rng = new Rng(stage);
     for (let i = 0; i < 2000; i++) expect(playCascade(stage + 3, losingDraw(rng, stage + 3)).itemlist).toHaveLength(1);
+  });
+});
+
+describe("the shared fixture of rounds (proto/testdata/chainRounds.json)", () => {
+  const fixture = JSON.parse(readFileSync(new URL("../../proto/testdata/chainRounds.json", import.meta.url), "utf8")) as { rounds: FixtureRound[] };
+
+  it("is what the cascade plays now (rewrite it with writeChainFixture.ts when the rules change)", () => {
+    expect(fixture.rounds).toEqual(chainFixtureRounds());
+    expect(fixture.rounds).toHaveLength(200);
+  });
+
+  it("each round replayed from its reply alone ends on its recorded board", () => {
+    for (const r of fixture.rounds) {
+      const { board, broken } = replayRound(STAGE_BOARDS[r.stage - 1].map((c) => Number(c.key)), r.matrix, r.itemlist);
+      expect(broken).toEqual([]);
+      expect([...board.entries()].sort((a, b) => a[0] - b[0]).flat()).toEqual(r.board);
+    }
   });
 });
