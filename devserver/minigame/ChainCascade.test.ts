@@ -19,9 +19,28 @@ const listed = (ids: number[]): PieceDraw => {
 /** A 4-by-4 board written as rows (top first), turned into the draw's column order. */
 const rows4 = (rows: number[][]): number[] => [0, 1, 2, 3].flatMap((c) => rows.map((r) => r[c]));
 
+describe("the stage boards both sides read", () => {
+  const cell = (stage: number, key: string): [number, number] => {
+    const c = STAGE_BOARDS[stage - 1].find((b) => b.key === key);
+    return c ? [c.pos, c.startpos] : [0, 0];
+  };
+  it.each([
+    [1, "11", 9, 7], [1, "44", 30, 25], [1, "41", 27, 25], [1, "51", 0, 0],
+    [2, "11", 8, 7], [2, "55", 36, 31],
+    [3, "11", 1, 1], [3, "61", 31, 31], [3, "66", 36, 31],
+  ])("stage %i key %s: cell %i, start cell %i", (stage, key, pos, startpos) => expect(cell(stage, key)).toEqual([pos, startpos]));
+
+  it("hold the n² keys 10 · column + row of boards 4, 5 and 6 in key order", () => {
+    for (const [i, n] of [4, 5, 6].entries()) {
+      const keys = Array.from({ length: n * n }, (_v, k) => 10 * (Math.floor(k / n) + 1) + (k % n) + 1);
+      expect(STAGE_BOARDS[i].map((c) => Number(c.key))).toEqual(keys);
+    }
+  });
+});
+
 describe("a cascade on literal boards", () => {
   it("a board with no group is one step without data, groups or moves", () => {
-    const r = playCascade(4, listed(rows4([[0, 1, 2, 3], [1, 2, 3, 4], [2, 3, 4, 0], [3, 4, 0, 1]])));
+    const r = playCascade(1, listed(rows4([[0, 1, 2, 3], [1, 2, 3, 4], [2, 3, 4, 0], [3, 4, 0, 1]])));
     expect(r.itemlist).toEqual([{ data: [], cutgroup: null, combile: null, sumodds: 0 }]);
     expect(r.matrix).toEqual([11, 0, 12, 1, 13, 2, 14, 3, 21, 1, 22, 2, 23, 3, 24, 4, 31, 2, 32, 3, 33, 4, 34, 0, 41, 3, 42, 4, 43, 0, 44, 1]);
   });
@@ -34,7 +53,7 @@ describe("a cascade on literal boards", () => {
       [5, 4, 1, 0],
     ]);
     // refill: column 1 whole, column 2 row 1, column 3 row 1, then nothing clears
-    const r = playCascade(4, listed([...board, 3, 1, 4, 3, 0, 2]));
+    const r = playCascade(1, listed([...board, 3, 1, 4, 3, 0, 2]));
     expect(r.itemlist).toHaveLength(2);
     expect(r.itemlist[0]).toEqual({
       data: [],
@@ -59,7 +78,7 @@ describe("a cascade on literal boards", () => {
       [0, 0, 4, 3],
     ]);
     // once row 3 clears, the two pairs of zeros fall together: a four that clears next
-    const r = playCascade(4, listed([...board, 2, 1, 2, 1, 4, 0, 3, 2]));
+    const r = playCascade(1, listed([...board, 2, 1, 2, 1, 4, 0, 3, 2]));
     expect(r.itemlist.map((s) => s.cutgroup?.map((g) => [g.role, g.matrix]) ?? null)).toEqual([
       [[1, [13, 23, 33, 43]]],
       [[0, [13, 14, 23, 24]]],
@@ -71,7 +90,7 @@ describe("a cascade on literal boards", () => {
   });
 
   it("a board that is all one gem clears whole and refills whole", () => {
-    const r = playCascade(4, listed([...Array<number>(16).fill(4), ...rows4([[0, 1, 2, 3], [1, 2, 3, 4], [2, 3, 4, 0], [3, 4, 0, 1]])]));
+    const r = playCascade(1, listed([...Array<number>(16).fill(4), ...rows4([[0, 1, 2, 3], [1, 2, 3, 4], [2, 3, 4, 0], [3, 4, 0, 1]])]));
     expect(r.itemlist[0].cutgroup).toEqual([{ group: 1, matrix: STAGE_BOARDS[0].map((c) => Number(c.key)), odds: 130, role: 4 }]);
     expect(r.itemlist[0].combile).toBeNull();
     expect(r.itemlist[1].data).toHaveLength(32);
@@ -80,7 +99,6 @@ describe("a cascade on literal boards", () => {
 
 describe("10⁴ seeded rounds in every stage", () => {
   it.each([1, 2, 3])("stage %i: every drop fills the board once, groups hold their kind, moves fall lower first without crossing, the last step clears nothing, bombs stay within the stones left", (stage) => {
-    const n = stage + 3;
     const keys = STAGE_BOARDS[stage - 1].map((c) => Number(c.key));
     const rng = new Rng(1000 + stage);
     const broken: string[] = [];
@@ -88,7 +106,7 @@ describe("10⁴ seeded rounds in every stage", () => {
     let bombRounds = 0;
     for (let i = 0; i < 10_000; i++) {
       const left = i % 16;
-      const r = playCascade(n, naturalDraw(rng, left));
+      const r = playCascade(stage, naturalDraw(rng, left));
       const replay = replayRound(keys, r.matrix, r.itemlist);
       broken.push(...replay.broken);
       if (r.bombs > left) broken.push(`${r.bombs} bombs with ${left} stones left`);
@@ -109,7 +127,7 @@ describe("10⁴ seeded rounds in every stage", () => {
 
   it.each([1, 2, 3])("stage %i: the losing board clears nothing", (stage) => {
     const rng = new Rng(stage);
-    for (let i = 0; i < 2000; i++) expect(playCascade(stage + 3, losingDraw(rng, stage + 3)).itemlist).toHaveLength(1);
+    for (let i = 0; i < 2000; i++) expect(playCascade(stage, losingDraw(rng, stage + 3)).itemlist).toHaveLength(1);
   });
 });
 

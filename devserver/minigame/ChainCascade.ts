@@ -1,4 +1,4 @@
-import { BOMB, GEM_KINDS } from "../../proto/ChainBoardRules";
+import { BOMB, boardSizeOf, GEM_KINDS, STAGE_BOARDS } from "../../proto/ChainBoardRules";
 import { groupOdds, MIN_GROUP } from "./ChainRules";
 
 /** A group that clears in a step: its keys, its odds of the bet and its piece kind (5 a bomb). */
@@ -40,20 +40,23 @@ export type PieceDraw = (key: number, step: number, cells: readonly number[]) =>
 /** A cascade runs at most this many steps (a longer one is a fault of the draw). */
 const MAX_STEPS = 200;
 
-const keyOf = (n: number, i: number): number => 10 * (Math.floor(i / n) + 1) + (i % n) + 1;
+/** The keys of each stage's board, from the shared table (in key order: column by column, each from the top). */
+const BOARD_KEYS: readonly (readonly number[])[] = STAGE_BOARDS.map((b) => b.map((c) => Number(c.key)));
 
 /**
- * Plays one round on an n-by-n board (cells column by column, each from the top): the first board
+ * Plays one round on the board of `stage` (n by n; cells in the order of its keys): the first board
  * is drawn, then step by step the gem clusters of at least `MIN_GROUP` cells clear with every bomb
  * orthogonally next to one of them, the pieces above fall into the gaps and new pieces fill the
  * emptied top cells; the first step in which nothing clears ends the round.
  */
-export function playCascade(n: number, draw: PieceDraw): Cascade {
+export function playCascade(stage: number, draw: PieceDraw): Cascade {
+  const n = boardSizeOf(stage);
+  const keys = BOARD_KEYS[stage - 1];
   const cells = new Array<number>(n * n).fill(-1);
   const matrix: number[] = [];
   for (let i = 0; i < cells.length; i++) {
-    cells[i] = draw(keyOf(n, i), 0, cells);
-    matrix.push(keyOf(n, i), cells[i]);
+    cells[i] = draw(keys[i], 0, cells);
+    matrix.push(keys[i], cells[i]);
   }
   const itemlist: CascadeStep[] = [];
   let data: number[] = [];
@@ -72,19 +75,19 @@ export function playCascade(n: number, draw: PieceDraw): Cascade {
       step100 += g.odds100;
       if (g.role === BOMB) bombs++;
       for (const i of g.cells) cells[i] = -1;
-      return { group: ++groupNo, matrix: g.cells.map((i) => keyOf(n, i)), odds: g.odds100 / 100, role: g.role };
+      return { group: ++groupNo, matrix: g.cells.map((i) => keys[i]), odds: g.odds100 / 100, role: g.role };
     });
     odds100 += step100;
-    const moves = fall(cells, n);
+    const moves = fall(cells, n, keys);
     itemlist.push({ data, cutgroup, combile: moves.length ? moves : null, sumodds: step100 / 100 });
     data = [];
     for (let i = 0; i < cells.length; i++) {
       if (cells[i] >= 0) continue;
-      cells[i] = draw(keyOf(n, i), step + 1, cells);
-      data.push(keyOf(n, i), cells[i]);
+      cells[i] = draw(keys[i], step + 1, cells);
+      data.push(keys[i], cells[i]);
     }
   }
-  return { matrix, itemlist, odds100, bombs, board: cells.flatMap((id, i) => [keyOf(n, i), id]) };
+  return { matrix, itemlist, odds100, bombs, board: cells.flatMap((id, i) => [keys[i], id]) };
 }
 
 interface Found {
@@ -131,14 +134,14 @@ function neighbours(i: number, n: number): number[] {
 }
 
 /** Lets every piece fall into the empty cells below it; answers the moves, lower pieces first per column. */
-function fall(cells: number[], n: number): number[] {
+function fall(cells: number[], n: number, keys: readonly number[]): number[] {
   const moves: number[] = [];
   for (let c = 0; c < n; c++) {
     let to = c * n + n - 1;
     for (let i = c * n + n - 1; i >= c * n; i--) {
       if (cells[i] < 0) continue;
       if (to !== i) {
-        moves.push(keyOf(n, i), to - i);
+        moves.push(keys[i], to - i);
         cells[to] = cells[i];
         cells[i] = -1;
       }

@@ -1,4 +1,4 @@
-import { boardSizeOf, STONES_PER_STAGE } from "../../proto/ChainBoardRules";
+import { STONES_PER_STAGE } from "../../proto/ChainBoardRules";
 import { Rng } from "../Rng";
 import { playCascade, type CascadeStep } from "./ChainCascade";
 import { naturalDraw } from "./ChainPieces";
@@ -17,7 +17,7 @@ export function chainFixtureRounds(): FixtureRound[] {
   const rng = new Rng(2027);
   return Array.from({ length: 200 }, (_v, i) => {
     const stage = 1 + (i % 3);
-    const r = playCascade(boardSizeOf(stage), naturalDraw(rng, STONES_PER_STAGE));
+    const r = playCascade(stage, naturalDraw(rng, STONES_PER_STAGE));
     return { stage, matrix: r.matrix, itemlist: r.itemlist, sumOdds: r.odds100 / 100, board: r.board };
   });
 }

@@ -55,8 +55,7 @@ export class ChainService {
   gate(stage: number): HouseGate {
     let g = this.gates.get(stage);
     if (!g) {
-      const n = boardSizeOf(stage);
-      g = new HouseGate(this.rtp - CARD_RETURN, (r) => playCascade(n, naturalDraw(r, STONES_PER_STAGE)).odds100 / 100, 1, GATE_ROUNDS);
+      g = new HouseGate(this.rtp - CARD_RETURN, (r) => playCascade(stage, naturalDraw(r, STONES_PER_STAGE)).odds100 / 100, 1, GATE_ROUNDS);
       this.gates.set(stage, g);
     }
     return g;
@@ -91,8 +90,8 @@ export class ChainService {
     const { stage, stagevalue } = st;
     const n = boardSizeOf(stage);
     const left = STONES_PER_STAGE - stagevalue;
-    let round: Cascade = playCascade(n, next ? planDraw(next, n, left) : naturalDraw(rng, left));
-    if (!next && round.odds100 > 0 && !this.gate(stage).pays(rng)) round = playCascade(n, losingDraw(rng, n));
+    let round: Cascade = playCascade(stage, next ? planDraw(next, n, left) : naturalDraw(rng, left));
+    if (!next && round.odds100 > 0 && !this.gate(stage).pays(rng)) round = playCascade(stage, losingDraw(rng, n));
 
     const pays = (round.odds100 * money) / 100;
     st.put += money;
