@@ -268,3 +268,79 @@ describe("faults of a route (scenario)", () => {
     expect(logs.some((l) => /atoken|[0-9a-f]{32}/.test(l))).toBe(false);
   });
 });
+
+describe("the chain-board route (rzgame/xxl)", () => {
+  const xxl = (who: Q, extra: Q = {}): Q => ({ actionid: 1, usrid: who.usrid, atoken: who.atoken, money: 2000, roomid: 900101, channel: "QMRT", ...extra });
+
+  it("a linked player's info and start, sent raw as the client writes them; the game link's next user info shows the round's remain", async () => {
+    const { link, uid, token } = await linkedPlayer(s.url, DEFAULT_DEVICE_SIGN_SALT);
+    try {
+      const gold = s.accounts.get(uid)!.gold;
+      const i = await rawCall("xxl", { actionid: 3, usrid: uid, atoken: token, roomid: 900101, channel: "QMRT" });
+      expect(i.actionid).toBe(4);
+      expect(record(i)).toEqual({ gold, stage: 1, stagevalue: 0, size: 4, got: 0, put: 0 });
+      expect((await knob({ game: "xxl", uid, next: { bombs: 2 } })).status).toBe(200);
+      const e = await rawCall("xxl", { actionid: 1, usrid: uid, atoken: token, money: 2000, roomid: 900101, channel: "QMRT" });
+      expect(e.actionid).toBe(2);
+      const d = record(e);
+      expect(d).toMatchObject({ bet: 2000, stage: 1, stagevalue: 0, size: 4, remain: gold - 2000 + d.earning });
+      expect(s.economy.ledger.audit(uid).at(-1)).toMatchObject({ reason: "chain round", source: "xxl:1" });
+      link.send("user.UserInfoRequest", { uid });
+      expect(await link.message("user.UserInfoResonpse")).toMatchObject({ uid, gold: d.remain });
+      expect(record(await call("xxl", xxl({ usrid: uid, atoken: token }, { actionid: 3 })))).toMatchObject({ stage: 1, stagevalue: 2, put: 2000 });
+    } finally {
+      link.close();
+    }
+  });
+
+  it.each([
+    [{ game: "xxl", next: { bombs: 16 } }],
+    [{ game: "xxl", next: { bombs: 0 } }],
+    [{ game: "xxl", next: { steps: 1 } }],
+    [{ game: "xxl", next: { lines: 3 } }],
+    [{ game: "xxl", next: "card" }],
+    [{ game: "xxl", uid: "7", next: "none" }],
+  ])("a knob that cannot be played is refused: %j", async (body) => {
+    const r = await knob(body);
+    expect(r.status).toBe(400);
+    expect(typeof r.body.error).toBe("string");
+  });
+
+  it.each<[string, object, (e: Envelope) => void]>([
+    ["a failure code", { code: 503 }, (e) => expect([e.code, typeof e.data]).toEqual([503, "string"])],
+    ["data that is not JSON", { badData: true }, (e) => expect(() => JSON.parse(e.data) as unknown).toThrow()],
+  ])("%s: nothing is played", async (_n, fault, check) => {
+    const who = player();
+    s.setScenario({ seed: 5, http: { "rzgame/xxl": fault } });
+    check(await call("xxl", xxl(who as unknown as Q)));
+    expect([who.gold(), who.entries()]).toEqual([1_000_000, 0]);
+  });
+
+  it("no answer, an HTTP error, a page that is not JSON: nothing is played; a late reply plays at once and answers late", async () => {
+    const who = player();
+    const q = query(xxl(who as unknown as Q));
+    s.setScenario({ seed: 5, http: { "rzgame/xxl": { timeout: true } } });
+    await expect(fetch(`${s.url}rzgame/xxl?${q}`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    s.setScenario({ seed: 5, http: { "rzgame/xxl": { status: 502 } } });
+    expect((await fetch(`${s.url}rzgame/xxl?${q}`)).status).toBe(502);
+    s.setScenario({ seed: 5, http: { "rzgame/xxl": { nonJson: true } } });
+    await expect((await fetch(`${s.url}rzgame/xxl?${q}`)).json()).rejects.toThrow();
+    expect([who.gold(), who.entries()]).toEqual([1_000_000, 0]);
+    s.setScenario({ seed: 5, http: { "rzgame/xxl": { delayMs: 300 } } });
+    const t0 = Date.now();
+    const late = call("xxl", xxl(who as unknown as Q));
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(who.entries()).toBe(1);
+    expect(record(await late).remain).toBe(who.gold());
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+  });
+
+  it("a new scenario with the same seed replays a player's rounds; a reset drops the scripts", async () => {
+    const who = player() as unknown as Q;
+    const a = record(await call("xxl", xxl(who)));
+    await knob({ game: "xxl", next: "none" });
+    s.setScenario({ seed: 5 });
+    const b = record(await call("xxl", xxl(who)));
+    expect(b.info).toEqual(a.info);
+  });
+});

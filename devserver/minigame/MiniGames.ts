@@ -8,6 +8,8 @@ import type { ControlAction } from "../routes/ControlRoute";
 import type { Scenarios } from "../Scenarios";
 import type { Repository } from "../store/Repository";
 import { actionOf, miniFail, sendMini } from "./MiniReply";
+import { ChainService } from "./ChainService";
+import { readChainNext } from "./ChainPlans";
 import { readNext, SLOT_GAMES } from "./NextOutcomes";
 import { SlotService } from "./SlotService";
 
@@ -28,14 +30,16 @@ export interface MiniGamesDeps {
 /**
  * The mini-games' web services on the stand-in's own address: `GET /rzgame/<route>` with the
  * query read leniently (escaped or raw, a raw JSON text in `data` too), answered in the mini-game
- * envelope through the scenario's faults of that route ("rzgame/waterMargin"…), and the control
- * action `minigame` that scripts a slot's next outcome.
+ * envelope through the scenario's faults of that route ("rzgame/waterMargin"…, "rzgame/xxl"), and
+ * the control action `minigame` that scripts a slot's next outcome or the next chain-board round.
  */
 export class MiniGames {
   readonly slots: SlotService;
+  readonly chain: ChainService;
 
   constructor(private readonly deps: MiniGamesDeps) {
     this.slots = new SlotService(deps);
+    this.chain = new ChainService(deps);
   }
 
   /** Handles the request when its path is a mini-game route; false otherwise. */
@@ -51,7 +55,7 @@ export class MiniGames {
       return true;
     }
     const route = url.pathname.slice(MINI_PREFIX.length);
-    const game = SLOT_GAMES.find((g) => g === route);
+    const game = route === "xxl" ? route : SLOT_GAMES.find((g) => g === route);
     if (!game) {
       sendText(res, 404, "not found");
       return true;
@@ -61,7 +65,7 @@ export class MiniGames {
     const { scenarios, pending } = this.deps;
     sendMini(res, scenarios.httpFault("rzgame/" + game), scenarios.rng, pending, actionid, () => {
       try {
-        return this.slots.answer(game, params);
+        return game === "xxl" ? this.chain.answer(params) : this.slots.answer(game, params);
       } catch (e) {
         this.deps.log(`rzgame/${game} failed: ${e instanceof Error ? e.message : "unknown"}`);
         return miniFail(actionid, 500, "服务器错误");
@@ -70,14 +74,19 @@ export class MiniGames {
     return true;
   }
 
-  /** Control actions: `minigame` `{game, next, uid?}` queues the next outcome of a slot. */
+  /** Control actions: `minigame` `{game, next, uid?}` queues the next outcome of a slot or the next chain-board round. */
   get actions(): Record<string, ControlAction> {
     return {
       minigame: (body) => {
         const game = SLOT_GAMES.find((g) => g === body.game);
-        if (!game) return { status: 400, body: { error: `game: one of ${SLOT_GAMES.join(", ")}` } };
+        if (!game && body.game !== "xxl") return { status: 400, body: { error: `game: one of ${SLOT_GAMES.join(", ")}, xxl` } };
         const uid = body.uid;
         if (uid !== undefined && !(typeof uid === "number" && Number.isSafeInteger(uid))) return { status: 400, body: { error: "uid: a number" } };
+        if (!game) {
+          const round = readChainNext(body.next);
+          if (typeof round === "string") return { status: 400, body: { error: round } };
+          return { status: 200, body: { queued: this.chain.players.draws.script("xxl", round, uid) } };
+        }
         const next = readNext(game, body.next);
         if (typeof next === "string") return { status: 400, body: { error: next } };
         return { status: 200, body: { queued: this.slots.players.script(game, next, uid) } };

@@ -1,7 +1,8 @@
-import { Rng } from "../Rng";
+import type { Rng } from "../Rng";
 import type { Scenarios } from "../Scenarios";
 import type { Repository } from "../store/Repository";
 import { PlayerStates } from "../store/PlayerStates";
+import { MiniDraws } from "./MiniDraws";
 import type { NextOutcome, SlotGame } from "./NextOutcomes";
 
 /** What the slots keep per player in the database, committed with the balance. */
@@ -16,24 +17,16 @@ export interface SlotState {
   lastTime: string;
 }
 
-interface Scripted {
-  game: SlotGame;
-  uid?: number;
-  next: NextOutcome;
-}
-
 /**
- * The slots' players: their kept state, a seeded generator each (from the scenario's seed and the
- * uid, so every player's draws repeat under one seed whatever the others do) and the scripted
- * next outcomes. A new scenario (or a reset) starts the generators again and drops the scripts.
+ * The slots' players: their kept state, a seeded generator each and the scripted next outcomes
+ * (`MiniDraws`).
  */
 export class SlotPlayers {
   private readonly states: PlayerStates<SlotState>;
-  private rngs = new Map<number, Rng>();
-  private scripts: Scripted[] = [];
-  private seenRng: Rng | undefined;
+  private readonly draws: MiniDraws<SlotGame, NextOutcome>;
 
-  constructor(private readonly scenarios: Scenarios, repo: Repository) {
+  constructor(scenarios: Scenarios, repo: Repository) {
+    this.draws = new MiniDraws(scenarios);
     this.states = new PlayerStates<SlotState>("minigame", () => ({ rounds: 0, lastWin: 0, lastRoom: 0, lastTime: "" }), repo);
   }
 
@@ -42,33 +35,16 @@ export class SlotPlayers {
   }
 
   rng(uid: number): Rng {
-    this.follow();
-    let r = this.rngs.get(uid);
-    if (!r) {
-      const seed = this.scenarios.scenario.seed ?? 1;
-      this.rngs.set(uid, (r = new Rng((Math.imul(Math.trunc(seed), 0x9e3779b1) ^ Math.imul(uid, 0x85ebca6b)) >>> 0)));
-    }
-    return r;
+    return this.draws.rng(uid);
   }
 
   /** Queues a scripted outcome of `game` (for one player, or whoever plays next). */
   script(game: SlotGame, next: NextOutcome, uid?: number): number {
-    this.follow();
-    this.scripts.push({ game, next, uid });
-    return this.scripts.length;
+    return this.draws.script(game, next, uid);
   }
 
   /** Takes the first scripted outcome of `game` for `uid` that `fits` (dice for a double-up, the others for a spin). */
   takeScript(game: SlotGame, uid: number, fits: (n: NextOutcome) => boolean): NextOutcome | undefined {
-    this.follow();
-    const i = this.scripts.findIndex((s) => s.game === game && (s.uid === undefined || s.uid === uid) && fits(s.next));
-    return i < 0 ? undefined : this.scripts.splice(i, 1)[0].next;
-  }
-
-  private follow(): void {
-    if (this.seenRng === this.scenarios.rng) return;
-    this.seenRng = this.scenarios.rng;
-    this.rngs = new Map();
-    this.scripts = [];
+    return this.draws.takeScript(game, uid, fits);
   }
 }

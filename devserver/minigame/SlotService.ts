@@ -2,7 +2,6 @@ import type { Accounts, PlayerRecord } from "../Accounts";
 import type { Ledger } from "../economy/Ledger";
 import type { Params } from "../http/Params";
 import { wholeNumber } from "../http/Strict";
-import { parseUid } from "../routes/Caller";
 import type { Scenarios } from "../Scenarios";
 import type { Repository } from "../store/Repository";
 import { FRUIT, HERO, LINES30 } from "../../proto/SlotRules";
@@ -10,15 +9,14 @@ import { doubleUpPays, heroLoss, heroSpin, throwDice } from "./HeroSlot";
 import { FreeSpinSlot } from "./FreeSpinSlot";
 import { HouseGate } from "./HouseGate";
 import { DEFAULT_RTP, FRUIT_REELS, LINES30_REELS } from "./HouseRules";
+import { type Fail, goldShort, MINI_CODES, miniCaller, settleRound } from "./MiniPlay";
 import { actionOf, miniFail, miniOk, type MiniReply } from "./MiniReply";
 import type { NextOutcome, SlotGame } from "./NextOutcomes";
 import { SlotPlayers } from "./SlotPlayers";
 import { betOfStake, betsOf } from "./SlotRooms";
 
 /** Failure codes of the slots' replies (the text goes in `data`). */
-export const SLOT_CODES = {
-  goldShort: 1, badParams: 2, badToken: 3, unknownRoom: 4, badStake: 5, noDoubleUp: 6, replay: 7,
-} as const;
+export const SLOT_CODES = { ...MINI_CODES, noDoubleUp: 6, replay: 7 } as const;
 
 /** Ledger reasons of the slots; each entry's source is the round (`slot:<n>`). */
 export const SLOT_SPIN = "slot spin";
@@ -34,8 +32,6 @@ export interface SlotServiceDeps {
   /** expected return per stake of every slot (default 0.96) */
   rtp?: number;
 }
-
-type Fail = { fail: MiniReply };
 
 /**
  * The three line slots as their web services: who asks (`usrid` with its live `atoken`), what the
@@ -72,7 +68,7 @@ export class SlotService {
   answer(game: SlotGame, params: Params): MiniReply {
     const actionid = actionOf(params);
     const reply = actionid + 1;
-    const who = this.caller(params, reply);
+    const who = miniCaller(this.deps.accounts, params, reply);
     if ("fail" in who) return who.fail;
     if (game === "waterMargin") {
       if (actionid === 1) return this.heroSpin(who.player, params, reply);
@@ -83,15 +79,6 @@ export class SlotService {
     return miniFail(reply, SLOT_CODES.badParams, "参数错误");
   }
 
-  private caller(params: Params, reply: number): { player: PlayerRecord } | Fail {
-    const uid = parseUid(params.usrid);
-    const player = uid === undefined ? undefined : this.deps.accounts.get(uid);
-    if (uid === undefined || !player || !this.deps.accounts.checkToken(uid, params.atoken)) {
-      return { fail: miniFail(reply, SLOT_CODES.badToken, "登录已失效，请重新登录") };
-    }
-    return { player };
-  }
-
   /** The bet per line of a stake of `lines` lines in a room of `game`, or the refusal. */
   private stake(game: SlotGame, p: PlayerRecord, roomid: number | undefined, money: number | undefined, lines: number, reply: number): { bet: number; money: number; roomid: number } | Fail {
     if (money === undefined || roomid === undefined) return { fail: miniFail(reply, SLOT_CODES.badParams, "参数错误") };
@@ -99,17 +86,14 @@ export class SlotService {
     if (!bets) return { fail: miniFail(reply, SLOT_CODES.unknownRoom, "房间不存在") };
     const bet = betOfStake(bets, lines, money);
     if (bet === undefined) return { fail: miniFail(reply, SLOT_CODES.badStake, "下注金额不符") };
-    if (money > this.deps.ledger.balance(p, "gold")) return { fail: miniFail(reply, SLOT_CODES.goldShort, "金币不足") };
-    return { bet, money, roomid };
+    return goldShort(this.deps.ledger, p, money, reply) ?? { bet, money, roomid };
   }
 
   /** Takes the stake and pays the win in one ledger entry under the next round; answers the round. */
   private settle(p: PlayerRecord, reason: string, money: number, win: number): number {
     const st = this.players.state(p.uid);
     const round = st.rounds + 1;
-    const changes = [{ asset: "gold" as const, amount: -money }, ...(win > 0 ? [{ asset: "gold" as const, amount: win }] : [])];
-    const done = this.deps.ledger.apply(p, reason, `slot:${round}`, changes);
-    if (!done.ok || done.replay) throw new Error("slot round not settled");
+    settleRound(this.deps.ledger, p, reason, `slot:${round}`, money, win);
     st.rounds = round;
     return round;
   }
@@ -150,7 +134,8 @@ export class SlotService {
     if (money === undefined || roomid === undefined || index === undefined) return miniFail(reply, SLOT_CODES.badParams, "参数错误");
     const st = this.players.state(p.uid);
     if (st.lastWin <= 0 || money !== st.lastWin || roomid !== st.lastRoom) return miniFail(reply, SLOT_CODES.noDoubleUp, "没有可加倍的奖金");
-    if (money > this.deps.ledger.balance(p, "gold")) return miniFail(reply, SLOT_CODES.goldShort, "金币不足");
+    const short = goldShort(this.deps.ledger, p, money, reply);
+    if (short) return short.fail;
     const next = this.players.takeScript("waterMargin", p.uid, (n) => n.kind === "dice");
     const roll = throwDice(this.players.rng(p.uid), next?.kind === "dice" ? next.sum : undefined);
     const winbet = doubleUpPays(index, roll.hitindex, money);
