@@ -104,8 +104,12 @@ describe("a stand-in killed with SIGKILL", () => {
           p.link.close();
         }
       };
+      const before = logins.size;
       const burst = Array.from({ length: WORKERS }, worker);
-      await new Promise((r) => setTimeout(r, 400 + Math.random() * 600));
+      // kill it in the middle of the burst: once this round has answered a login per worker (a busy
+      // machine answers them later), then at a random moment soon after
+      for (const end = Date.now() + 20_000; logins.size - before < WORKERS && Date.now() < end;) await new Promise((r) => setTimeout(r, 50));
+      await new Promise((r) => setTimeout(r, 200 + Math.random() * 600));
       await killed(run);
       stop = true;
       await Promise.all(burst);
@@ -135,7 +139,7 @@ describe("a stand-in killed with SIGKILL", () => {
     } finally {
       await killed(run);
     }
-  }, 30_000);
+  }, 120_000);
 
   it("is refused on a folder whose database is no database: one line, exit code 1, the file untouched", async () => {
     const dir = join(dataDir, "..", "other");
