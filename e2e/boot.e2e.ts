@@ -77,10 +77,12 @@ describe.skipIf(!chromiumPath)("built page", () => {
     expect(scripts.slice(before).some((s) => s.startsWith("RoomModules-"))).toBe(true);
     expect(scripts.slice(before).some((s) => s.startsWith("ThreeBand-"))).toBe(true);
     expect(scripts.slice(0, before).some((s) => s.startsWith("index-"))).toBe(true);
-    // of the drawing library the login road holds what the renderer uses: no video textures, no sprite-sheet loader
+    // of the drawing library the login road holds what the renderer uses: no video textures, no sprite-sheet loader;
+    // of ours, nothing only the lobby and the rooms use (lists, skeletons, bitmap fonts, the pay chooser, the orders list)
     const { readFileSync } = await import("node:fs");
     const road = scripts.slice(0, before).map((s) => readFileSync(new URL(`../dist/assets/${s}`, import.meta.url), "utf8")).join("");
-    expect(["VideoSource", "Spritesheet"].filter((name) => new RegExp(`class _?${name}\\b`).test(road))).toEqual([]);
+    const later = ["VideoSource", "Spritesheet", "List", "ComboBox", "SkeletonPlayer", "BitmapFont", "PayChooseView", "IapErrorBillView"];
+    expect(later.filter((name) => new RegExp(`\\b${name} ?= ?class\\b|class _?${name}\\b`).test(road))).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

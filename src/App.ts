@@ -29,10 +29,6 @@ import { choosePlatform } from "./platform/platformFunctions";
 import { PlatformPorts } from "./platform/PlatformPorts";
 import { NativeWx } from "./platform/NativeWx";
 import { shareIds } from "./platform/share";
-import { PayHelperWxGame } from "./game/payhelper/PayHelperWxGame";
-import { PayChooseView } from "./game/payhelper/PayChooseView";
-import { IapErrorBillView } from "./game/hall/iap/IapErrorBillView";
-import { BindPhoneManager } from "./game/hall/bindphone/BindPhoneManager";
 import { PromptDialog, type PromptCallback } from "./game/common/PromptDialog";
 import { TipView } from "./game/common/TipView";
 import { LoadingView } from "./game/common/LoadingView";
@@ -53,7 +49,7 @@ import { LoadingManager } from "./manager/LoadingManager";
 import { HallScenes, RoomScene, RoomScenes } from "./RoomScenes";
 import { AudioMgr } from "./manager/AudioMgr";
 import { RedManager } from "./manager/RedManager";
-import { registerComponents } from "./component/registerComponents";
+import { registerFirstComponents } from "./component/FirstComponents";
 
 /** A scene class: any view class; `EVENT_SHOW_SCENE` names the event that closes its loading view. */
 export type SceneClass = (new (...args: never[]) => Node) & { EVENT_SHOW_SCENE?: string };
@@ -204,10 +200,12 @@ export class App {
     this.installLoginPorts();
     // 9. dim layer
     Dialog.manager.maskAlpha = 0.9;
-    // 10. red dots (and the controls under their runtime names, loading into the scene's group);
+    // 10. red dots (and the first screens' controls under their runtime names, loading into the
+    // scene's group; the lobby's and rooms' modules register the others, and the pay and
+    // phone-binding pieces, when they load);
     // 11. the fish shader comes with the rooms' modules (`install3D`), when a room is first entered
     this.redManager = RedManager.instance;
-    registerComponents(this);
+    registerFirstComponents(this);
     // 12. the group-aware loader (keeping the shared and loading-view files), and the loads behind
     // the loading view and the busy notice, with the scenes' and dialogs' resource lists.
     // (the 3D layer's loader kinds come with the rooms' modules)
@@ -221,10 +219,6 @@ export class App {
       track: (step) => CNZZUtil.newbeeTrackEvent(step),
       backToLogin: (reason) => (reason === "kickout" ? this.onKickOut("kickout") : this.alertToLogin()),
     };
-    PayHelperWxGame.alert = (text) => this.showAlert(text);
-    PayChooseView.install();
-    IapErrorBillView.install();
-    BindPhoneManager.install();
   }
 
   /** What the logins and the login scene ask of the application. */

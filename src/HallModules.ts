@@ -17,7 +17,9 @@ import { Marquee } from "./game/hall/lobby/Marquee";
 import { PayHelperWxGame } from "./game/payhelper/PayHelperWxGame";
 import { LAYER } from "./Layers";
 import { HallScenes } from "./RoomScenes";
+import { installLaterPieces } from "./LaterPieces";
 
+installLaterPieces();
 HallScenes.LobbyScene.cls = LobbyScene;
 bindHallLists();
 AppDialogs.hiddenInReview.push(IapView, ExchangeView);

@@ -1,8 +1,6 @@
 import type { Fn } from "./engine/core/Handler";
 import { Event } from "./engine/display/Event";
 import type { Node } from "./engine/display/Node";
-import { List } from "./engine/ui/List";
-import { Tab } from "./engine/ui/Tab";
 import { View } from "./engine/ui/View";
 import { BaseBackgroundUI } from "./ui/common/BaseBackgroundUI";
 import { BaseBackground2UI } from "./ui/common/BaseBackground2UI";
@@ -21,7 +19,7 @@ export function bindHandlers(root: Node, owner: object = root): void {
     if (name) {
       const tap = o["_tap_" + name];
       if (typeof tap === "function") child.on(Event.CLICK, owner, tap as Fn);
-      if (child instanceof List || child instanceof Tab) {
+      if (raisesSelect(child)) {
         const change = o["_change_" + name];
         if (typeof change === "function") child.on(Event.CHANGE, owner, change as Fn);
         const select = o["_select_" + name];
@@ -30,6 +28,11 @@ export function bindHandlers(root: Node, owner: object = root): void {
     }
     bindHandlers(child, ownsHandlers(child) ? child : owner);
   }
+}
+
+/** Whether a control raises CHANGE and SELECT (lists and tabs, whose classes say so). */
+function raisesSelect(node: Node): boolean {
+  return (node.constructor as { raisesSelect?: boolean }).raisesSelect === true;
 }
 
 /**

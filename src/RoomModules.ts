@@ -18,6 +18,7 @@ import { LianxianjiScene } from "./game/mini/lianxianji/LianxianjiScene";
 import { ShaderManager } from "./manager/shader/ShaderManager";
 import { BulletFactroy } from "./game/fish3d/bullet/BulletFactroy";
 import { RoomScenes, type RoomName } from "./RoomScenes";
+import { installLaterPieces } from "./LaterPieces";
 
 /** Each room: its class, its scene group (none: a group of its own) and its resource list (none: no list). */
 const ROOMS: ReadonlyArray<[RoomName, SceneClass, string | null, SceneListName | null]> = [
@@ -32,6 +33,7 @@ const ROOMS: ReadonlyArray<[RoomName, SceneClass, string | null, SceneListName |
   ["LianxianjiScene", LianxianjiScene, "lianxianji", "lxjScene"],
 ];
 
+installLaterPieces();
 for (const [name, cls, group, list] of ROOMS) {
   RoomScenes[name].cls = cls;
   if (group) App.registerScene(cls, group);

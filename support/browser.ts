@@ -102,9 +102,9 @@ export async function waitReady(page: Page, timeout = 40000): Promise<void> {
 
 /** Lets `n` animation frames of the page pass. */
 export function frames(page: Page, n = 4): Promise<void> {
-  return page.evaluate((k) => new Promise<void>((res) => {
-    let i = 0;
-    const step = () => (++i >= k ? res() : requestAnimationFrame(step));
-    requestAnimationFrame(step);
-  }), n);
+  // no named function inside: a runner that keeps function names (tsx) would name it through a
+  // helper the page does not have
+  return page.evaluate(async (k) => {
+    for (let i = 0; i < k; i++) await new Promise((res) => requestAnimationFrame(res));
+  }, n);
 }

@@ -1,6 +1,7 @@
 // Test page: a purchase through the web Alipay road against the stand-in named by the page's
 // query (`api`, `uid`, `token`); the order polls run ten times faster than in the game.
 import { install as installEngine } from "../../src/engine/install";
+import { installLaterControls } from "../../src/engine/ui/LaterControls";
 import { Timer } from "../../src/engine/core/Timer";
 import { FrameClock } from "../../src/engine/render/FrameClock";
 import { GameData } from "../../src/game/cfg/GameData";
@@ -14,6 +15,7 @@ const win = window as unknown as PageState;
 const q = new URLSearchParams(location.search);
 const clock = new FrameClock();
 installEngine(clock);
+installLaterControls();
 Timer.global.scale = 10;
 clock.start();
 ServiceData.install(() => GameData.instance);

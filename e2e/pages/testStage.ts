@@ -1,6 +1,7 @@
 // The start of every drawing test page: the test fonts, the page's frame clock, a stage the window's size, one
 // canvas and the renderer on it, and (unless told otherwise) pointer input into the stage.
 import { install as installEngine } from "../../src/engine/install";
+import { installLaterControls } from "../../src/engine/ui/LaterControls";
 import { Stage } from "../../src/engine/display/Stage";
 import { DomInput } from "../../src/engine/render/DomInput";
 import { FrameClock } from "../../src/engine/render/FrameClock";
@@ -26,6 +27,7 @@ export async function createTestStage(background: number, opts: TestStageOptions
   await useTestFonts();
   const clock = new FrameClock();
   installEngine(clock);
+  installLaterControls();
   const stage = new Stage(window.innerWidth, window.innerHeight);
   const canvas = document.createElement("canvas");
   if (opts.id) canvas.id = opts.id;

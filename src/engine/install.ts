@@ -6,8 +6,9 @@ import { installControls } from "./ui/Controls";
 
 /**
  * Wires the engine layer on `clock`: the clock every timer, tween and frame loop reads, a fresh
- * global timer and tween list on it, no stage yet, and the built-in control kinds registered with
- * the layout builder. The browser entry calls it once; the headless host for every test.
+ * global timer and tween list on it, no stage yet, and the first screens' control kinds registered
+ * with the layout builder (the modules that build the others register them: `installLaterControls`).
+ * The browser entry calls it once; the headless host for every test.
  */
 export function install(clock: Clock): void {
   Clock.current = clock;

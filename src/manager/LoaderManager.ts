@@ -1,11 +1,8 @@
 import type { Handler } from "../engine/core/Handler";
-import { BitmapFont } from "../engine/media/BitmapFont";
-import { FrameAnimation } from "../engine/media/FrameAnimation";
 import { SoundManager } from "../engine/host/SoundManager";
 import { Loader, type LoadEntry } from "../engine/media/Loader";
 import type { AtlasData } from "../engine/media/Atlas";
 import { FrameByFrame } from "./FrameByFrame";
-import { SkeletonManager } from "./SkeletonManager";
 
 /** Urls kept in a group in the form in which they arrive (skeletons, frame animations). */
 function keepsForm(url: string): boolean {
@@ -172,19 +169,21 @@ export class LoaderManager extends Loader {
   override clearRes(url: string): void {
     if (!url) return;
     if (this.isIgnored(url)) { this.forgetFailure(url); return; }
-    if (url.includes(".fnt")) {
-      BitmapFont.unregister(BitmapFont.nameOf(url));
-    } else if (url.includes(".sk")) {
+    const steps = this.kindSteps(url);
+    if (steps) {
       const path = this.cutBase(url);
-      SkeletonManager.clearTemplet(path);
-      SkeletonManager.clearSkeleton(path);
-    } else if (url.includes(".ani")) {
-      FrameAnimation.clearCache(this.cutBase(url));
+      for (const step of steps) step(path, url);
     } else if (Loader.typeOf(url) === Loader.SOUND) {
       // effects are loaded by the sound player, not kept in this cache
       SoundManager.destroySound(this.formatUrl(url));
     }
     super.clearRes(url);
+  }
+
+  /** The release steps of the kind of file `url` names (a font's, a skeleton's, a frame animation's), if any. */
+  private kindSteps(url: string): ReadonlyArray<(path: string, url: string) => void> | undefined {
+    for (const [part, steps] of Loader.kindReleases) if (url.includes(part)) return steps;
+    return undefined;
   }
 
   /** The url without the resource base path in front. */

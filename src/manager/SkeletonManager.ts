@@ -92,10 +92,7 @@ export class SkeletonManager {
 
   /** Takes the template of `path` out of the dictionary and destroys it. */
   static clearTemplet(path: string): void {
-    const t = SkeletonManager.templets.get(path);
-    if (!t) return;
-    SkeletonManager.templets.delete(path);
-    t.destroy();
+    SkeletonTemplet.drop(path);
   }
 
   /** Idle players of every path (benchmarks and tests). */
@@ -105,3 +102,6 @@ export class SkeletonManager {
     return n;
   }
 }
+
+// a released skeleton file takes its idle players along (its template goes with `SkeletonTemplet`)
+Loader.onKindRelease(".sk", (path) => SkeletonManager.clearSkeleton(path));

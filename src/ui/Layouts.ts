@@ -1,8 +1,5 @@
 import { Dialog as EngineDialog } from "../engine/ui/Dialog";
-import { Text } from "../engine/ui/Text";
 import { View as EngineView, type NodeClass } from "../engine/ui/View";
-import { Particle2D } from "../engine/media/Particle2D";
-import { SkeletonPlayer } from "../engine/media/SkeletonPlayer";
 
 /** A namespace of layout classes: sub-namespaces and classes by name. */
 export type LayoutNamespace = { [name: string]: LayoutNamespace | NodeClass };
@@ -25,11 +22,6 @@ export class Layouts {
   static readonly Dialog = EngineDialog;
   /** The root namespace. */
   static readonly ui: LayoutNamespace = {};
-
-  /** Engine classes that layouts name by short names where a node has no runtime class. */
-  static readonly ENGINE: Readonly<Record<"SkeletonPlayer" | "Text" | "Particle2D", NodeClass>> = {
-    SkeletonPlayer, Text: Text, Particle2D: Particle2D,
-  };
 
   /** Registers each class under exactly the name (a dotted runtime text or a short kind) it is given. */
   static register(classes: Readonly<Record<string, NodeClass>>): void {

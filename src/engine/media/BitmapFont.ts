@@ -4,7 +4,7 @@ import { TextureCache } from "../display/TextureCache";
 import { TextNode, type BitmapFontLike, type BitmapGlyph } from "../display/TextNode";
 import { GlyphAtlas, type GlyphFont } from "./GlyphAtlas";
 import { Xml, type XmlElement } from "./Xml";
-import type { Loader } from "./Loader";
+import { Loader } from "./Loader";
 
 
 /** What a `.fnt` description says, before its pages are loaded. */
@@ -169,9 +169,17 @@ export class BitmapFont implements BitmapFontLike {
     return text.length ? w - this.letterSpacing : 0;
   }
 
+  /** Unregisters this font under every name: the loader calls it when it releases the font's file, before `destroy`. */
+  dispose(): void {
+    BitmapFont.unregisterFont(this);
+  }
+
   destroy(): void {
     this.glyphs.clear();
     this.kernings.clear();
     this.pages = [];
   }
 }
+
+// a released font file takes its registration along
+Loader.onKindRelease(".fnt", (_path, url) => BitmapFont.unregister(BitmapFont.nameOf(url)));

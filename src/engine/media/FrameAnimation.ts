@@ -252,3 +252,5 @@ export class FrameAnimation extends Sprite {
 
 // frames cut from a released atlas must not outlive it
 Loader.releaseHooks.push((url) => { FrameAnimation.framesMap.delete(url); });
+// a released animation file takes its cached frames along
+Loader.onKindRelease(".ani", (path) => FrameAnimation.clearCache(path));

@@ -4,12 +4,7 @@ import { Timer } from "../core/Timer";
 import { Rect } from "../display/Rect";
 import { Texture } from "../display/Texture";
 import { TextureCache } from "../display/TextureCache";
-import { Xml } from "./Xml";
 import { Atlas } from "./Atlas";
-import { BitmapFont } from "./BitmapFont";
-import { AniData } from "./AniData";
-import { SkeletonData } from "./SkeletonData";
-import { ParticleSettings } from "./ParticleSettings";
 import { FetchLoaderTransport } from "./FetchLoaderTransport";
 import type { LoaderTransport } from "./LoaderTransport";
 
@@ -78,6 +73,20 @@ export class Loader extends EventDispatcher {
   private static _instance: Loader | null = null;
   /** Told of every url released, so caches built on a resource can forget it. */
   static readonly releaseHooks: Array<(fullUrl: string) => void> = [];
+  /**
+   * What the modules that keep caches of one kind of file drop when the program's loader releases
+   * such a file, by a part of its url (".sk"); each module adds its steps when it loads (none
+   * loaded: no file of that kind was read). A step takes the url without the resource base path,
+   * and the url as given.
+   */
+  static readonly kindReleases = new Map<string, Array<(path: string, url: string) => void>>();
+
+  /** Adds a step to the release of the files whose url holds `part` (see `kindReleases`). */
+  static onKindRelease(part: string, step: (path: string, url: string) => void): void {
+    const steps = Loader.kindReleases.get(part);
+    if (steps) steps.push(step);
+    else Loader.kindReleases.set(part, [step]);
+  }
 
   /** The program's loader. */
   static get instance(): Loader {
@@ -144,23 +153,22 @@ export class Loader extends EventDispatcher {
     this.kinds.set(Loader.IMAGE, (l, url) => l.loadImageTexture(url));
     this.kinds.set(Loader.TEXT, async (l, url) => l.transport.text(url));
     this.kinds.set(Loader.JSON, async (l, url) => JSON.parse(await l.transport.text(url)) as unknown);
-    this.kinds.set(Loader.XML, async (l, url) => Xml.parse(await l.transport.text(url)));
     this.kinds.set(Loader.BUFFER, async (l, url) => l.transport.bytes(url));
     this.kinds.set(Loader.MODEL, async (l, url) => l.transport.bytes(url));
     this.kinds.set(Loader.SOUND, async (l, url) => await (l.transport.sound ? l.transport.sound(url) : l.transport.bytes(url)));
     this.kinds.set(Loader.ATLAS, (l, url, group) => Atlas.load(l, url, group));
-    this.kinds.set(Loader.FONT, async (l, url, group) => {
-      try {
-        return await BitmapFont.load(l, url, group);
-      } catch (e) {
-        // the load still fails; labels in this font draw with the fallback font meanwhile
-        BitmapFont.register(BitmapFont.nameOf(url), BitmapFont.standIn(url));
-        throw e;
-      }
-    });
-    this.kinds.set(Loader.ANI, (l, url, group) => AniData.load(l, url, group));
-    this.kinds.set(Loader.SKELETON, (l, url, group) => SkeletonData.load(l, url, group));
-    this.kinds.set(Loader.PARTICLE, (l, url, group) => ParticleSettings.load(l, url, group));
+    // the readers of the kinds no first screen loads (see `LaterKinds`)
+    for (const type of [Loader.XML, Loader.FONT, Loader.ANI, Loader.SKELETON, Loader.PARTICLE]) this.kinds.set(type, (l, url, group) => Loader.readLater(type, l, url, group));
+  }
+
+  /** The readers of the later kinds, once their module is in (`installLaterKinds`). */
+  static laterKinds: Readonly<Record<string, KindLoader>> | null = null;
+
+  /** Reads a file of a later kind: at once when the readers are in, else once their module is fetched. */
+  private static readLater(type: string, l: Loader, url: string, group: string | undefined): Promise<unknown> {
+    const kinds = Loader.laterKinds;
+    if (kinds) return kinds[type](l, url, group);
+    return import("./LaterKinds").then((m) => m.LATER_KINDS[type](l, url, group));
   }
 
   /** Replaces how a kind is loaded (for example models, by the 3D layer). */
@@ -464,10 +472,6 @@ export class Loader extends EventDispatcher {
     this.cache.delete(url);
     if (res instanceof Texture) {
       this.uncache(url, res);
-    } else if (res instanceof BitmapFont) {
-      // a released font must not stay registered with its glyphs gone
-      BitmapFont.unregisterFont(res);
-      res.destroy();
     } else if (res && typeof res === "object") {
       const o = res as { dispose?: () => void; destroy?: () => void };
       try {

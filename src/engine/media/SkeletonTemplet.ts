@@ -24,6 +24,14 @@ export class SkeletonTemplet extends EventDispatcher {
     return t;
   }
 
+  /** Takes the template of `path` out of the dictionary and destroys it. */
+  static drop(path: string): void {
+    const t = SkeletonTemplet.templets.get(path);
+    if (!t) return;
+    SkeletonTemplet.templets.delete(path);
+    t.destroy();
+  }
+
   url = "";
   data: SkeletonDescription | null = null;
   /** Loaded or failed: players can be built. */
@@ -78,3 +86,6 @@ export class SkeletonTemplet extends EventDispatcher {
     if (SkeletonTemplet.templets.get(this.url) === this) SkeletonTemplet.templets.delete(this.url);
   }
 }
+
+// a released skeleton file takes its template along
+Loader.onKindRelease(".sk", (path) => SkeletonTemplet.drop(path));

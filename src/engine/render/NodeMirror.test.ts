@@ -24,7 +24,7 @@ function layer() {
   const c = mirror.sync(root).c;
   // calls from outside only (the library's own calls one another)
   const ops = { n: 0, depth: 0 };
-  for (const m of ["addChildAt", "addChild", "removeChild", "removeChildAt"] as const) {
+  for (const m of ["addChildAt", "addChild", "removeChild", "removeChildAt", "removeChildren"] as const) {
     const orig = c[m].bind(c) as (...a: unknown[]) => unknown;
     vi.spyOn(c, m).mockImplementation(((...a: unknown[]) => {
       if (!ops.depth) ops.n++;
@@ -46,6 +46,14 @@ describe("child list changes", () => {
     ["one moved forward", (l: ReturnType<typeof layer>) => { l.root.setChildIndex(l.kids[2], 7); }, 2],
     ["one moved back", (l: ReturnType<typeof layer>) => { l.root.setChildIndex(l.kids[7], 2); }, 2],
     ["one drawn on top by zOrder", (l: ReturnType<typeof layer>) => { l.kids[3].zOrder = 1; }, 2],
+    ["four taken from the front (a pool's churn) and one from the middle, in one list edit per run", (l: ReturnType<typeof layer>) => {
+      l.root.removeChild(l.kids[6]);
+      for (let i = 0; i < 4; i++) l.root.removeChildAt(0);
+    }, 2],
+    ["three next to each other destroyed and the last one taken out", (l: ReturnType<typeof layer>) => {
+      for (const i of [3, 4, 5]) l.kids[i].destroy();
+      l.root.removeChild(l.kids[9]);
+    }, 2],
     ["three taken from the front and put back at the end", (l: ReturnType<typeof layer>) => {
       for (let i = 0; i < 3; i++) l.root.addChild(l.root.removeChildAt(0)!);
     }, 6],

@@ -30,6 +30,8 @@ export class NodeMirror {
   private runAt = new Int32Array(64);
   private runTail = new Int32Array(64);
   private runPrev = new Int32Array(64);
+  /** Places in their parent of the children leaving it (scratch of `removeGone`). */
+  private goneAt = new Int32Array(64);
 
   /** Syncs `node` and its subtree; returns its view. `force` revisits an unchanged subtree. */
   sync(node: Node, force = false): View {
@@ -94,11 +96,11 @@ export class NodeMirror {
       const cv = this.views.get(nodes[i]);
       if (cv) cv.inNow = pass;
     }
+    this.removeGone(known, into, pass);
     for (let i = 0; i < known.length; i++) {
       const n = known[i];
       const kv = this.views.get(n);
       if (kv && kv.inNow === pass) { kv.inBefore = pass; kv.oldIndex = i; continue; }
-      if (kv && kv.c.parent === into) into.removeChild(kv.c);
       if (n.destroyed) this.release(n);
     }
     this.keepLongestRun(nodes, into, pass);
@@ -112,6 +114,40 @@ export class NodeMirror {
     }
     known.length = nodes.length;
     for (let i = 0; i < nodes.length; i++) known[i] = nodes[i];
+  }
+
+  /**
+   * Takes the children no longer in the list (`inNow` not `pass`) out of `into`, each run of them
+   * next to each other in one call: a pool's churn then costs the drawing library one list edit
+   * per run rather than one per child.
+   */
+  private removeGone(known: readonly Node[], into: Container, pass: number): void {
+    const kids = into.children;
+    let m = 0;
+    for (let i = 0; i < known.length; i++) {
+      const kv = this.views.get(known[i]);
+      if (!kv || kv.inNow === pass || kv.c.parent !== into) continue;
+      if (m === this.goneAt.length) { const more = new Int32Array(m * 2); more.set(this.goneAt); this.goneAt = more; }
+      this.goneAt[m++] = kids.indexOf(kv.c);
+    }
+    if (!m) return;
+    const at = this.goneAt;
+    // in their order in `into` (the list's order, but for children it moved meanwhile)
+    for (let i = 1; i < m; i++) {
+      const x = at[i];
+      let j = i - 1;
+      while (j >= 0 && at[j] > x) { at[j + 1] = at[j]; j--; }
+      at[j + 1] = x;
+    }
+    // from the last run back, so that the places of those before it hold
+    let end = m - 1;
+    while (end >= 0) {
+      let start = end;
+      while (start > 0 && at[start - 1] === at[start] - 1) start--;
+      if (start === end) into.removeChild(kids[at[end]]);
+      else into.removeChildren(at[start], at[end] + 1);
+      end = start - 1;
+    }
   }
 
   /**

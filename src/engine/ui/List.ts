@@ -20,6 +20,8 @@ type Cell = Box & { [k: string]: unknown };
  * (event, index) for pointer events on cells and on the controls inside them.
  */
 export class List extends Box {
+  /** Raises CHANGE and SELECT: the handler binding binds `_change_` and `_select_` handlers to it. */
+  static readonly raisesSelect = true;
   /** Runs with (cell, index) after a cell has taken its data. */
   renderHandler: Handler | null = null;
   /** Runs with the new selected index. */

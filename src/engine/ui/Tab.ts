@@ -10,6 +10,8 @@ import { scalarText } from "../core/scalarText";
  * pointer); `selectHandler` runs with the new index and `Event.CHANGE` is raised.
  */
 export class Tab extends Box {
+  /** Raises CHANGE and SELECT: the handler binding binds `_change_` and `_select_` handlers to it. */
+  static readonly raisesSelect = true;
   selectHandler: Handler | null = null;
   protected _items: Button[] = [];
   protected _labels = "";
