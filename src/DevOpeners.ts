@@ -5,6 +5,7 @@
 import type { App } from "./App";
 import { DiscountChargePanel } from "./game/hall/charge/DiscountChargePanel";
 import { OneChargePanel } from "./game/hall/charge/OneChargePanel";
+import { RoomScenes } from "./RoomScenes";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -13,6 +14,9 @@ export type DevOpener = (app: App) => void;
 export const devOpeners: Readonly<Record<string, DevOpener>> = {
   discountPanel: (app) => app.openDialog(DiscountChargePanel),
   oneYuan: (app) => app.openDialog(OneChargePanel),
+  heroSlot: (app) => app.enterScene(RoomScenes.SHZGameRootScene),
+  fruitSlot: (app) => app.enterScene(RoomScenes.JXLWGameRoot),
+  lineSlot30: (app) => app.enterScene(RoomScenes.LianxianjiScene),
 };
 
 /** Runs the opener `name` names; an unknown name (or none) does nothing. */
