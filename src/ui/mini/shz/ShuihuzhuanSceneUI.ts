@@ -138,7 +138,11 @@ export class ShuihuzhuanSceneUI extends BaseScene {
           type: "Box", props: { name: "middle", var: "middle", x: 0, y: 0, width: 1191, height: 640 },
           child: [
             img({ x: 77, y: 92, width: 1036, height: 470 }, "Bg/shz_img_layout.png"),
-            { type: "Panel", props: { x: 107, y: 120, width: WINDOW_W, height: WINDOW_H }, child: COLUMN_X.map((_, c) => column(c)) },
+            {
+              type: "Panel", props: { x: 107, y: 120, width: WINDOW_W, height: WINDOW_H },
+              // the span the boxes run through, above and below the window, so that the window is seen to clip
+              child: [{ type: "Box", props: { x: 0, y: -400, width: WINDOW_W, height: WINDOW_H + 800, mouseEnabled: false } }, ...COLUMN_X.map((_, c) => column(c))],
+            },
             lines(),
           ],
         }],
