@@ -50,9 +50,9 @@ describe("reels", () => {
   });
 
   it.each([
-    ["hero", 9, -397, "filler"],
-    ["fruit", 29, -374, "result"],
-    ["lines30", 0, -460, "filler"],
+    ["hero", 9, -397],
+    ["fruit", 29, -374],
+    ["lines30", 0, -460],
   ] as const)("%s: columns land left to right at 1000…1400 ms, the presentation once with the last", (slot, rest, top) => {
     const r = rig(slot);
     r.m.start();
