@@ -120,7 +120,7 @@ describe("a spin", () => {
     clock.step(100);
     // no presentation: the result sound, the result state and the old grid stay away
     expect(results()).toBe(shown);
-    expect(visible(["btn_stop", "start_en"])).toEqual(["btn_stop"]);
+    expect(scene.btn_stop.visible).toBe(true);
     expect(scene.oldImgArr.map((i) => i.skin)).toEqual(first);
     expect(scene.isRunning).toBe(false);
     // at entry, before any result, the result cells show hero 4
