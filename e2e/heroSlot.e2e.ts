@@ -27,10 +27,16 @@ describe.skipIf(!chromiumPath)("hero slot in the browser", () => {
   });
 
   /** Taps start and waits for the spin's reply; then for the round's end (state 0, reels at rest). */
-  async function spin(page: Page): Promise<{ remain: number; earning: number; money: string }> {
+  async function spin(page: Page, shot = ""): Promise<{ remain: number; earning: number; money: string }> {
     const reply = page.waitForResponse((r: Response) => r.url().includes("rzgame/waterMargin"), { timeout: 20000 });
     await tap(page, "btn_start");
     const res = await reply;
+    if (shot && process.env.SHOT_DIR) {
+      await page.waitForFunction(() => (window as unknown as { app: { currScene: { line_0: { visible: boolean }; lineIds: number[] } } })
+        .app.currScene.lineIds.some((m) => (window as unknown as { app: { currScene: Record<string, { visible: boolean }> } }).app.currScene[`line_${m - 1}`].visible),
+      null, { timeout: 20000, polling: 50 });
+      await page.screenshot({ path: `${process.env.SHOT_DIR}/${shot}.png` });
+    }
     const money = new URL(res.url()).searchParams.get("money") ?? "";
     const env1 = (await res.json()) as { code: number; data: string };
     expect(env1.code).toBe(0);
@@ -58,7 +64,7 @@ describe.skipIf(!chromiumPath)("hero slot in the browser", () => {
     expect(first.matrix).toEqual([]);
 
     await script({ lines: 2 });
-    const won = await spin(page);
+    const won = await spin(page, "hero-lines");
     // the normal room's first bet is the settings' first (100): 9 lines of it
     expect(won.money).toBe("900");
     expect(won.earning).toBeGreaterThan(0);

@@ -8,6 +8,7 @@ import { FakeLoader } from "../../../engine/testing/FakeLoader";
 import { Event } from "../../../engine/display/Event";
 import { Skeleton } from "../../../component/Skeleton";
 import { app } from "../../../App";
+import { RoomScenes } from "../../../RoomScenes";
 import { Handler } from "../../../engine/core/Handler";
 import { Tween } from "../../../engine/core/Tween";
 import { Dialog } from "../../../engine/ui/Dialog";
@@ -156,6 +157,7 @@ describe("a spin", () => {
     enter();
     scene._tap_btn_start();
     scene._tap_btn_back();
+    expect(vi.mocked(app.enterScene).mock.calls).toEqual([[RoomScenes.SHZGameRootScene]]);
     answer(http.last, spin());
     clock.step(3000);
     expect(scene.isRunning).toBe(false);
