@@ -27,7 +27,7 @@ describe.skipIf(!chromiumPath)("hero slot in the browser", () => {
   });
 
   /** Taps start and waits for the spin's reply; then for the round's end (state 0, reels at rest). */
-  async function spin(page: Page, shot = ""): Promise<{ remain: number; earning: number; money: string }> {
+  async function spin(page: Page, shot = ""): Promise<{ remain: number; earning: number; money: string; atoken: string }> {
     const reply = page.waitForResponse((r: Response) => r.url().includes("rzgame/waterMargin"), { timeout: 20000 });
     await tap(page, "btn_start");
     const res = await reply;
@@ -38,6 +38,7 @@ describe.skipIf(!chromiumPath)("hero slot in the browser", () => {
       await page.screenshot({ path: `${process.env.SHOT_DIR}/${shot}.png` });
     }
     const money = new URL(res.url()).searchParams.get("money") ?? "";
+    const atoken = new URL(res.url()).searchParams.get("atoken") ?? "";
     const env1 = (await res.json()) as { code: number; data: string };
     expect(env1.code).toBe(0);
     const data = JSON.parse(env1.data) as { remain: number; earning: number };
@@ -45,13 +46,15 @@ describe.skipIf(!chromiumPath)("hero slot in the browser", () => {
       const s = (window as unknown as W).app.currScene!;
       return !s.isRunning && s.btn_start.visible && !s.request.pending;
     }, null, { timeout: 30000, polling: 100 });
-    return { ...data, money };
+    return { ...data, money, atoken };
   }
 
   it("the rooms lead to the slot; a won and a lost spin each end showing the stand-in's balance", async () => {
     // a returning player (no start-up gift leading to the junior room), signed in today
     env.server.accounts.create({ phone: "13912347201", startoverClaimed: true, gold: 500000, signedAt: Date.now() });
     const { page, errors } = await openPage(env.browser, env.server.url + "?dev=heroSlot");
+    const consoleText: string[] = [];
+    page.on("console", (m) => void consoleText.push(m.text()));
     await phoneLogin(page, "13912347201", env.lines);
     await waitGroup(page, "shzroot");
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/hero-rooms.png` });
@@ -86,5 +89,8 @@ describe.skipIf(!chromiumPath)("hero slot in the browser", () => {
       await page.screenshot({ path: `${process.env.SHOT_DIR}/hero-slot-portrait.png` });
     }
     expect(errors).toEqual([]);
+    // the token the spins carry never reaches the console
+    expect(won.atoken.length).toBeGreaterThan(8);
+    expect(consoleText.filter((l) => l.includes(won.atoken))).toEqual([]);
   }, 180000);
 });
