@@ -18,6 +18,9 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   oneYuan: (app) => app.openDialog(OneChargePanel),
   room2d: (app) => enter2dRoom(app, false),
   room2dRed: (app) => enter2dRoom(app, true),
+  heroSlot: (app) => app.enterScene(RoomScenes.SHZGameRootScene),
+  fruitSlot: (app) => app.enterScene(RoomScenes.JXLWGameRoot),
+  lineSlot30: (app) => app.enterScene(RoomScenes.LianxianjiScene),
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */
