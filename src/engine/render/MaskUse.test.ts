@@ -33,3 +33,31 @@ describe("maskUse", () => {
     expect(masked(draw)).toBe(want);
   });
 });
+
+describe("maskUse over a subtree (a reel window)", () => {
+  /** A 100 × 100 window clipped by a full rectangle, with one sized column holding a cell at `cellY`. */
+  function reel(cellY: number, scale = 1): number {
+    const owner = new Sprite();
+    owner.size(100, 100);
+    const column = new Sprite();
+    column.size(100, 100);
+    column.scale(scale, scale);
+    const cell = new Sprite();
+    cell.graphics.drawRect(0, 0, 100, 40, "#ffffff");
+    cell.y = cellY;
+    column.addChild(cell);
+    owner.addChild(column);
+    const m = new Sprite();
+    m.graphics.drawRect(0, 0, 100, 100, "#ffffff");
+    owner.mask = m;
+    return maskUse(owner, m);
+  }
+  it.each<[string, number, number, number]>([
+    ["every cell inside the window", 30, 1, CLIPS_NOTHING],
+    ["a cell of a sized column below the window", 80, 1, CLIPS],
+    ["a cell above the window", -1, 1, CLIPS],
+    ["a column scaled past the window", 30, 1.5, CLIPS],
+  ])("%s", (_, y, scale, want) => {
+    expect(reel(y, scale)).toBe(want);
+  });
+});

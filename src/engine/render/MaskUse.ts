@@ -1,8 +1,11 @@
 import type { Node } from "../display/Node";
+import { Rect } from "../display/Rect";
 import { Sprite } from "../display/Sprite";
 
 /** What a mask does to the node it clips. */
 export const CLIPS = 0, CLIPS_ALL = 1, CLIPS_NOTHING = 2;
+
+const ownerBox = new Rect();
 
 /**
  * Tells masks that need no clipping apart from those that do: a mask that lets nothing through
@@ -20,9 +23,8 @@ export function maskUse(owner: Node, m: Node): number {
   if (b.width <= 0 || b.height <= 0) return CLIPS_ALL;
   if (drawn.commands.length !== 1 || !plain(m)) return CLIPS;
   const c = drawn.commands[0];
-  const box = owner.getSelfBounds();
-  if (owner.hasExplicitWidth) box.width = Math.max(box.width, owner.width);
-  if (owner.hasExplicitHeight) box.height = Math.max(box.height, owner.height);
+  // all the owner's subtree may draw, children of sized children included
+  const box = owner.drawnBounds(ownerBox);
   if (c.kind === "rect") {
     return c.fill !== null && c.x <= box.x && c.y <= box.y && c.x + c.w >= box.right && c.y + c.h >= box.bottom ? CLIPS_NOTHING : CLIPS;
   }

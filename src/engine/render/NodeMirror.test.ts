@@ -223,3 +223,31 @@ describe("what shows nothing is not drawn", () => {
     expect(shown()).toEqual([true, true]);
   });
 });
+
+describe("a mask over a moving subtree", () => {
+  it("is applied again once a cell under a sized column moves out of the window, and left off when it is back", () => {
+    const mirror = new NodeMirror();
+    const root = new Sprite();
+    const window = root.addChild(new Sprite());
+    window.size(100, 100);
+    const column = window.addChild(new Sprite());
+    column.size(100, 100);
+    const cell = column.addChild(new Sprite());
+    cell.graphics.drawRect(0, 0, 100, 40, "#ffffff");
+    cell.y = 30;
+    const m = new Sprite();
+    m.graphics.drawRect(0, 0, 100, 100, "#ffffff");
+    window.mask = m;
+    mirror.sync(root);
+    const clips = () => !!viewOf(window).c.mask;
+    expect(clips()).toBe(false);
+    Node.stamp++;
+    cell.y = 90;
+    mirror.sync(root);
+    expect(clips()).toBe(true);
+    Node.stamp++;
+    cell.y = 10;
+    mirror.sync(root);
+    expect(clips()).toBe(false);
+  });
+});

@@ -207,7 +207,8 @@ export class NodeMirror {
     const m = v.mask;
     let state = CLIPS;
     if (m) {
-      if (m.revision !== v.maskRev || node.revision !== v.maskOwnerRev) {
+      // measured again when the mask, the owner or anything under the owner changed
+      if (m.revision !== v.maskRev || node.revision !== v.maskOwnerRev || node.treeStamp === Node.stamp) {
         v.maskState = maskUse(node, m);
         v.maskRev = m.revision;
         v.maskOwnerRev = node.revision;
