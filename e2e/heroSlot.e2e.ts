@@ -58,6 +58,9 @@ describe.skipIf(!chromiumPath)("hero slot in the browser", () => {
     await phoneLogin(page, "13912347201", env.lines);
     await waitGroup(page, "shzroot");
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/hero-rooms.png` });
+    // the lobby's once-a-run notices open over whatever scene shows first: put them away
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => (window as unknown as { app: { closeAllDialogs(): void } }).app.closeAllDialogs());
     await tap(page, "btn_pt");
     await waitGroup(page, "shz");
     // the lobby's once-a-run notices may still come up: put them away
