@@ -4,6 +4,7 @@ import { Tween } from "../../../engine/core/Tween";
 import { ColorFilter } from "../../../engine/display/ColorFilter";
 import type { Node } from "../../../engine/display/Node";
 import { Sprite } from "../../../engine/display/Sprite";
+import { Stage } from "../../../engine/display/Stage";
 import { SkeletonPlayer } from "../../../engine/media/SkeletonPlayer";
 import type { SkeletonTemplet } from "../../../engine/media/SkeletonTemplet";
 import { Image } from "../../../engine/ui/Image";
@@ -50,10 +51,12 @@ const SPIN_TURN_MS = 1500;
 const SPIN_MULT_MIN = 30;
 const SPIN_MULT_MAX = 180;
 const OFF_STAGE = -1000;
+/** Height of the design field the paths are given in. */
+const FIELD_H = 720;
 
 function stageHeightRate(): number {
   const h = AppPorts.scenes.heightRate;
-  return Number.isFinite(h) && h > 0 ? h : 1;
+  return Number.isFinite(h) && h > 0 ? h : Stage.instance.height / FIELD_H;
 }
 
 /**
