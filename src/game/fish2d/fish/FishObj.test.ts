@@ -40,6 +40,20 @@ describe("the fish's skeleton", () => {
     expect([c.explode, loads.mock.calls.length]).toEqual([false, 2]);
   });
 
+  it("a fish handed back before its template came gets no skeleton from the late answer; reused, it gets one", () => {
+    const k = fishKit();
+    const f = k.spawn(k.line(1, [0, 0], [900, 0], 5))!;
+    k.fm.clrAll();
+    k.clock.stepFrames(1);
+    expect([f.fishAni, f.explode, f.x]).toEqual([null, true, -1000]);
+    const g = k.spawn(k.line(2, [50, 60], [900, 0], 5))!;
+    k.fm.clrAll();
+    const h = k.spawn(k.line(3, [70, 80], [900, 0], 5))!;
+    k.clock.stepFrames(1);
+    expect([g, h].every((x) => x === f)).toBe(true);
+    expect([f.sprite_Skin.numChildren, f.explode, f.x, f.y]).toEqual([1, false, 70, 80]);
+  });
+
   it("a failed template load logs \"error\" and leaves the fish not live, without skeleton or box", () => {
     const k = fishKit();
     FishAniManager.instance.load = (t: SkeletonTemplet) => void t.event("error", t.url);
