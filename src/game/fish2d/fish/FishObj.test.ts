@@ -144,7 +144,7 @@ describe("hits and catches", () => {
     AppPorts.scenes.currScene = new Sprite();
     vi.spyOn(FishGunManager.instance, "getGunByTableId").mockReturnValue({} as FishGun);
     const heard: string[] = [];
-    vi.spyOn(audioMgr, "playSound").mockImplementation((url: string) => void heard.push(url.includes("drop_coin") ? "coin" : "catch") ?? null);
+    vi.spyOn(audioMgr, "playSound").mockImplementation((url: string) => { heard.push(url.includes("drop_coin") ? "coin" : "catch"); return null; });
     const f = liveFish(k, 1, 2001);
     f.Explode(3, gold);
     k.clock.step(290);
@@ -158,7 +158,7 @@ describe("hits and catches", () => {
   it("a fish reused 400 ms after its catch keeps its new life past the old clean-up and sounds", () => {
     const k = fishKit();
     const heard: string[] = [];
-    vi.spyOn(audioMgr, "playSound").mockImplementation((url: string) => void heard.push(url) ?? null);
+    vi.spyOn(audioMgr, "playSound").mockImplementation((url: string) => { heard.push(url); return null; });
     const f = liveFish(k, 1, 2001);
     f.Explode(3, 10);
     k.clock.step(400);
