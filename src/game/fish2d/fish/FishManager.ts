@@ -56,6 +56,8 @@ export class FishManager extends poolObjMgr<FishObj> implements FishHost {
 
   readonly hitTree = new FishHitTree<FishObj>();
   lastTime = 0;
+  /** The step of the frame under way, in ms, which every fish reads. */
+  frameDt = 0;
   fishFreezeState: freezeState = freezeState.none;
   preStateTime = 0;
   isFreezing = false;
@@ -130,8 +132,9 @@ export class FishManager extends poolObjMgr<FishObj> implements FishHost {
       }
       dt = (dt * this.preStateTime) / c_preState_time;
     }
+    this.frameDt = dt;
     const ls = this.arr.ls;
-    for (let i = ls.length - 1; i >= 0; i--) ls[i]?.update(dt);
+    for (let i = ls.length - 1; i >= 0; i--) ls[i]?.update();
   }
 
   /** Starts (slowing first) or ends the freeze; a second start changes nothing. */

@@ -37,6 +37,8 @@ export interface FishTraceRecord extends TraceRecord {
 /** What a fish asks of the manager that holds it. */
 export interface FishHost {
   readonly hitTree: FishHitTree<FishObj>;
+  /** Milliseconds of the frame being stepped (a field, not an argument: a number passed to a call that is not inlined is boxed, and this runs for every fish on every frame). */
+  readonly frameDt: number;
   /** Hands the fish back (nothing when it is not held). */
   destroy(fish: FishObj): void;
 }
@@ -180,8 +182,9 @@ export class FishObj extends FishObjUI implements PooledObj {
     this.setUIPos(seg.start);
   }
 
-  /** One frame: the hit flash, then the path step. */
-  update(dt: number): void {
+  /** One frame of the host's `frameDt` ms: the hit flash, then the path step. */
+  update(): void {
+    const dt = this.host.frameDt;
     if (this.grayTime >= 0) {
       this.grayTime -= dt;
       if (this.grayTime < 0) this.setFilters(null);
