@@ -4,6 +4,7 @@
 // heading, box re-placed) and for the whole frame (with the skeletons' own ticks), p50 and p99, and
 // the heap change over further warm frames, untimed, against an empty frame. The paths are long,
 // so no fish is handed back or built while measured: the figures are the per-frame cost alone.
+import { Session } from "node:inspector";
 import { PerformanceObserver } from "node:perf_hooks";
 import { Timer } from "../src/engine/core/Timer";
 import { Stage } from "../src/engine/display/Stage";
@@ -93,7 +94,33 @@ async function run(n: number): Promise<void> {
   Timer.global.frameLoop(1, fm, timed);
   console.log(`  of which: walk alone (skeletons stopped) ${walkHeap.kib.toFixed(1)} KiB, ${walkHeap.gcs} collections; skeletons alone (fish standing) ${skelHeap.kib.toFixed(1)} KiB, ${skelHeap.gcs} collections`);
   console.log(`${n} fish (${live} live): manager walk p50 ${pct(walkUs, 0.5).toFixed(1)} µs, p99 ${pct(walkUs, 0.99).toFixed(1)} µs; whole frame p50 ${pct(frameUs, 0.5).toFixed(1)} µs, p99 ${pct(frameUs, 0.99).toFixed(1)} µs; heap change over ${FRAMES} further frames ${heap.kib.toFixed(1)} KiB, ${heap.gcs} collections`);
+  if (process.env.BENCH_DETAIL && n === 300) await allocationSites();
   Timer.global.clear(fm, timed);
+}
+
+type ProfileNode = { callFrame: { functionName: string; url: string; lineNumber: number }; selfSize: number; children: ProfileNode[] };
+
+/** Where warm frames allocate, as sampled by the heap profiler (BENCH_DETAIL=1). */
+async function allocationSites(): Promise<void> {
+  const session = new Session();
+  session.connect();
+  const post = (m: string, p?: object) => new Promise<unknown>((res, rej) => session.post(m, p, (e, r) => (e ? rej(e) : res(r))));
+  await post("HeapProfiler.enable");
+  await post("HeapProfiler.startSampling", { samplingInterval: 32, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+  clock.stepFrames(2000);
+  const { profile } = await post("HeapProfiler.stopSampling") as { profile: { head: ProfileNode } };
+  session.disconnect();
+  const sites = new Map<string, number>();
+  const visit = (node: ProfileNode) => {
+    if (node.selfSize) {
+      const k = `${node.callFrame.functionName || "(anonymous)"} ${node.callFrame.url.split("/").slice(-2).join("/")}:${node.callFrame.lineNumber + 1}`;
+      sites.set(k, (sites.get(k) ?? 0) + node.selfSize);
+    }
+    for (const c of node.children) visit(c);
+  };
+  visit(profile.head);
+  const top = [...sites].sort((a, b) => b[1] - a[1]).slice(0, 10);
+  console.log(`allocation sites of a warm 300-fish frame, bytes a frame (sampled):${top.map(([k, v]) => `\n  ${(v / 2000).toFixed(1)} ${k}`).join("")}`);
 }
 
 async function main(): Promise<void> {
