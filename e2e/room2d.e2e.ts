@@ -43,4 +43,29 @@ describe.skipIf(!chromiumPath)("the 2D room through the developer entry", () => 
     expect(errors).toEqual([]);
     await page.close();
   }, 120000);
+
+  /** Where the fish of the fish layer stand (by id), and how many stand on the stage. */
+  const fishAt = (page: Page) => page.evaluate(() => {
+    type Fish = { name: string; x: number; y: number; numChildren: number };
+    const s = (window as unknown as AppWindow).app.currScene as unknown as { FishLayer?: { children: Fish[] } } | null;
+    const fish = (s?.FishLayer?.children ?? []).filter((c) => /^\d+$/.test(c.name));
+    const at: Record<string, [number, number]> = {};
+    for (const f of fish) at[f.name] = [f.x, f.y];
+    return { at, onStage: fish.filter((f) => f.x >= 0 && f.x <= 1280 && f.y >= 0 && f.y <= 720).length };
+  });
+
+  it("the stand-in's fish swim their traces across the room", async () => {
+    const phone = "13900000083";
+    env.server.accounts.create({ phone, startoverClaimed: true, signedAt: Date.now() });
+    const { page, errors } = await openPage(env.browser, env.server.url + "?dev=room2d");
+    await phoneLogin(page, phone, env.lines);
+    const first = await until("fish on the stage", () => fishAt(page), (x) => x.onStage >= 2, 60000);
+    await page.waitForTimeout(3000);
+    const later = await fishAt(page);
+    const moved = Object.keys(first.at).filter((id) => later.at[id] && (later.at[id][0] !== first.at[id][0] || later.at[id][1] !== first.at[id][1]));
+    expect(moved.length).toBeGreaterThan(0);
+    await page.screenshot({ path: join(tmpdir(), "room2dFish.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
 });

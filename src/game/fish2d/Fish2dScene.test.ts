@@ -196,13 +196,14 @@ describe("Fish2dScene spawns, tide and bag", () => {
     kit = room2dKit();
     const warned: number[] = [];
     vi.spyOn(FishEffectManager.instance, "showWarn").mockImplementation((k) => {
-      expect(FishManager.instance.fishes.get(90)?.parent).toBe(kit!.room.FishLayer);
+      expect(FishManager.instance.GetFishByID(90)?.parent).toBe(kit!.room.FishLayer);
       warned.push(k);
     });
     kit.msg("game.STCGameFishTrace", { fishid: 5, fishkind: 1001 });
-    const first = FishManager.instance.fishes.get(5)!;
+    const first = FishManager.instance.GetFishByID(5)!;
     kit.msg("game.STCGameFishTrace", { fishid: 5, fishkind: 1001 });
-    expect(first.destroyed).toBe(true);
+    expect(first.parent).toBeNull();
+    expect(FishManager.instance.GetFishByID(5)).not.toBe(first);
     expect(kit.room.FishLayer.getChildAt(0)).toBe(kit.room.freeze_groud);
     expect(kit.room.FishLayer.numChildren).toBe(2);
     kit.msg("game.STCGameFishTrace", { fishid: 90, fishkind: 4000 });
@@ -214,7 +215,7 @@ describe("Fish2dScene spawns, tide and bag", () => {
     const warn = vi.spyOn(FishEffectManager.instance, "showWarn");
     kit.msg("game.STCGameFishTrace", { fishid: 1, fishkind: 4001 });
     kit.msg("game.STCGameFishTrace", { fishid: 2, fishkind: 4001 });
-    expect(FishManager.instance.fishes.size).toBe(0);
+    expect(FishManager.instance.fishCount()).toBe(0);
     expect(warn).not.toHaveBeenCalled();
     expect(kit.logs.filter((l) => l.includes("4001"))).toHaveLength(1);
   });
@@ -234,7 +235,7 @@ describe("Fish2dScene spawns, tide and bag", () => {
     app.active = false;
     try {
       kit.msg("game.STCGameFishTrace", { fishid: 3, fishkind: 1001 });
-      expect(FishManager.instance.fishes.size).toBe(1);
+      expect(FishManager.instance.fishCount()).toBe(1);
     } finally {
       app.active = true;
     }
@@ -300,11 +301,11 @@ describe("Fish2dScene requests carry the session of the moment", () => {
 describe("Fish2dScene leaving", () => {
   /** What the singletons still hold of a table. */
   const leftovers = () => ({
-    fish: FishManager.instance.fishes.size, bullets: FishBulletManager.instance.bullets.length, guns: gm().guns.size, parents: gm().parents.size, seats: um().userArr.length,
-    mainSeat: um().mainSeatId, freeze: FishManager.instance.freezeState, freezeSec: FreezeHelper.instance.restSec,
+    fish: FishManager.instance.fishCount(), bullets: FishBulletManager.instance.bullets.length, guns: gm().guns.size, parents: gm().parents.size, seats: um().userArr.length,
+    mainSeat: um().mainSeatId, freeze: FishManager.instance.fishFreezeState, freezeSec: FreezeHelper.instance.restSec,
     layer: FishLayerManager.instance.fishLayer,
   });
-  const EMPTY = { fish: 0, bullets: 0, guns: 0, parents: 0, seats: 0, mainSeat: 0, freeze: "", freezeSec: 0, layer: null };
+  const EMPTY = { fish: 0, bullets: 0, guns: 0, parents: 0, seats: 0, mainSeat: 0, freeze: 0, freezeSec: 0, layer: null };
 
   function play(k: Room2dKit): void {
     k.seatOwn(1);

@@ -13,6 +13,8 @@ import { FishBulletManager } from "./bullet/FishBulletManager";
 import { FishCoinManager } from "./fish/FishCoinManager";
 import { FishCoinNumberManager } from "./fish/FishCoinNumberManager";
 import { FishManager } from "./fish/FishManager";
+import { FishObj } from "./fish/FishObj";
+import { Fish2dConfig } from "./collide/Fish2dConfig";
 import { FishGunManager } from "./gun/FishGunManager";
 import { FishNetManager } from "./net/FishNetManager";
 import { CatchResults } from "./room/CatchResults";
@@ -122,8 +124,11 @@ export class Fish2dScene extends Fish2dSceneUI {
     row[1](this, msg);
   }
 
-  /** The collision boxes and fish colour filters, made by the collision module when it is present. */
-  onInitCvt(): void {}
+  /** The collision probes and the fish colour filters, made anew at every start. */
+  onInitCvt(): void {
+    Fish2dConfig.onInitCvt();
+    FishObj.onInitCvt();
+  }
 
   override onEnter(): void {
     log("fish2d onEnter room", this.roomid);
