@@ -21,6 +21,7 @@ import { FishSignupMonthPanel } from "../hall/signup/FishSignupMonthPanel";
 import { DiscountChargePanel } from "../hall/charge/DiscountChargePanel";
 import { DrawChargePanel } from "../hall/charge/DrawChargePanel";
 import { TurnGoldView } from "../hall/turngold/TurnGoldView";
+import { FreeGoldPanel } from "../hall/welfare/FreeGoldPanel";
 import { ResCfg } from "./ResCfg";
 
 let bound = false;
@@ -41,6 +42,7 @@ export function bindHallLists(): void {
     "TaskPanel"], [SettingView, "SettingView"], [OneChargePanel, "OneChargePanel"], [BankView, "BankView"],
     [FishSignupMonthPanel, "FishSignupMonthPanel"], [DiscountChargePanel, "DiscountChargePanel"],
     [DrawChargePanel, "DrawChargePanel"], [TurnGoldView, "TurnGoldView"],
+    [FreeGoldPanel, "FreeGoldPanel"],
   ];
   for (const [c, n] of own) if (!ResCfg.isViewBound(c)) ResCfg.bindView(c, n);
 }

@@ -29,7 +29,7 @@ export function maskPhone(phone: string): string {
 }
 
 /** Whether a basic-info value is set: a non-empty value that does not read as 0. */
-function isSet(v: unknown): boolean {
+export function isSet(v: unknown): boolean {
   if (v === undefined || v === null || v === false || v === "") return false;
   return Number(v) !== 0 || Number.isNaN(Number(v));
 }
