@@ -29,7 +29,7 @@ beforeEach(() => {
   gameData.cfgVipMember = [{ rmb: 6 }, { rmb: 30 }, { rmb: 98 }];
   alerts = [];
   socket = [];
-  vi.spyOn(app, "showAlert").mockImplementation((t: string) => { alerts.push(t); });
+  vi.spyOn(app, "showAlert").mockImplementation((t: unknown) => { alerts.push(t as string); });
   vi.spyOn(SockAPI, "send").mockImplementation((name, data) => { socket.push([name, data]); });
 });
 afterEach(() => {

@@ -27,7 +27,7 @@ beforeEach(() => {
   Object.assign(userData, { uid: 100234, token: "tok-1", identity: undefined, freeGoldLeftTimes: 0 });
   gameData.cfgDayFreeGold = { limit: 500, times: 2, golden: 3000 };
   alerts = [];
-  vi.spyOn(app, "showAlert").mockImplementation((t: string) => { alerts.push(t); });
+  vi.spyOn(app, "showAlert").mockImplementation((t: unknown) => { alerts.push(t as string); });
 });
 afterEach(() => {
   clearViews(clock);
