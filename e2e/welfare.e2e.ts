@@ -151,4 +151,39 @@ describe.skipIf(!chromiumPath)("the welfare hub in the browser", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  /** Types into a text input of an open dialog through the page's input overlay. */
+  async function typeIn(page: Page, cls: string, v: string, text: string): Promise<void> {
+    await tapIn(page, cls, v);
+    await page.waitForSelector("input:visible", { timeout: 20000 });
+    await page.keyboard.type(text);
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(300);
+  }
+
+  it("profile → bind → hub with the binding page above it: the stand-in's SMS code binds, and the page shows the masked number", async () => {
+    const p = server.accounts.create({ phone: "13900000642", startoverClaimed: true, flow: 500, gold: 300, signSeries: 1, signedAt: Date.now() });
+    const { page, errors } = await openPage(browser, server.url);
+    await enterLobby(page, "13900000642");
+    // a player of the login number whose binding was since released: no bound phone
+    server.accounts.get(p.uid)!.phone = "";
+    await tap(page, "avatar");
+    await tap(page, "btn_bind");
+    let s = await until(() => shown(page), (x) => x.open.includes("FishBindPhonePage"));
+    expect(s.open.slice(-2)).toEqual(["WelfareView", "FishBindPhonePage"]);
+    const wanted = "13912345642";
+    await typeIn(page, "FishBindPhonePage", "input_number", wanted + "9x");
+    await tapIn(page, "FishBindPhonePage", "btn_getcode");
+    const codeOf = async () => ((await (await fetch(server.url + "__standin/smscode?phone=" + wanted)).json()) as { code: string | null }).code;
+    const code = await until(codeOf, (c) => !!c);
+    expect(code).toMatch(/^\d{4}$/);
+    await typeIn(page, "FishBindPhonePage", "input_code", code! + "7");
+    await page.screenshot({ path: join(tmpdir(), "welfare-bindphone.png") });
+    await tapIn(page, "FishBindPhonePage", "btn_ok");
+    s = await until(() => shown(page), (x) => x.phone !== "");
+    expect(s.phone).toBe("139****642");
+    await page.screenshot({ path: join(tmpdir(), "welfare-bound.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

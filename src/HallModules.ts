@@ -16,13 +16,10 @@ import { Marquee } from "./game/hall/lobby/Marquee";
 import { PayHelperWxGame } from "./game/payhelper/PayHelperWxGame";
 import { LAYER } from "./Layers";
 import { HallScenes } from "./RoomScenes";
-import { ProfileView } from "./game/common/ProfileView";
-import { WelfareView } from "./game/hall/welfare/WelfareView";
 
 HallScenes.LobbyScene.cls = LobbyScene;
 bindHallLists();
 AppDialogs.hiddenInReview.push(IapView, ExchangeView);
-ProfileView.welfareView = WelfareView;
 
 App.hall = {
   openShop(app) {
