@@ -148,6 +148,18 @@ describe.skipIf(!chromiumPath)("the welfare hub in the browser", () => {
     }), (t) => t.replace(/\D/g, "") === String(after));
     expect(gold.replace(/\D/g, "")).toBe(String(after));
 
+    // the hub on a short landscape window and on a portrait phone
+    await page.evaluate(() => (window as unknown as Win).app.closeAllDialogs());
+    await page.waitForTimeout(800);
+    await tap(page, "btn_MMJB");
+    await until(() => centre(page, "WelfareView", ["list", "@3", "#btn"]), (c) => !!c);
+    for (const [w, h] of [[1280, 720], [1280, 591], [390, 844]]) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: join(tmpdir(), `welfare-hub-${w}x${h}.png`) });
+    }
+    await page.setViewportSize({ width: 1280, height: 720 });
+
     expect(errors).toEqual([]);
     await page.close();
   });
