@@ -40,9 +40,9 @@ export function bindHallLists(): void {
     [WelfareView, "WelfareView"], [FishBindPhonePage, "FishBindPhonePage"], [MonthView, "MonthView"], [InviteView,
     "InviteView"], [YiBenWangLiPanel, "YiBenWangLiPanel"], [JuHuaSuanPanel, "JuHuaSuanPanel"], [TaskPanel,
     "TaskPanel"], [SettingView, "SettingView"], [OneChargePanel, "OneChargePanel"], [BankView, "BankView"],
+    [FreeGoldPanel, "FreeGoldPanel"],
     [FishSignupMonthPanel, "FishSignupMonthPanel"], [DiscountChargePanel, "DiscountChargePanel"],
     [DrawChargePanel, "DrawChargePanel"], [TurnGoldView, "TurnGoldView"],
-    [FreeGoldPanel, "FreeGoldPanel"],
   ];
   for (const [c, n] of own) if (!ResCfg.isViewBound(c)) ResCfg.bindView(c, n);
 }
