@@ -22,6 +22,7 @@ import { FishSignupMonthPanel } from "../hall/signup/FishSignupMonthPanel";
 import { DiscountChargePanel } from "../hall/charge/DiscountChargePanel";
 import { DrawChargePanel } from "../hall/charge/DrawChargePanel";
 import { TurnGoldView } from "../hall/turngold/TurnGoldView";
+import { FreeGoldPanel } from "../hall/welfare/FreeGoldPanel";
 import { ResCfg } from "./ResCfg";
 
 let bound = false;
@@ -40,6 +41,7 @@ export function bindHallLists(): void {
     [WelfareView, "WelfareView"], [FishBindPhonePage, "FishBindPhonePage"], [MonthView, "MonthView"], [InviteView,
     "InviteView"], [YiBenWangLiPanel, "YiBenWangLiPanel"], [JuHuaSuanPanel, "JuHuaSuanPanel"], [TaskPanel,
     "TaskPanel"], [SettingView, "SettingView"], [OneChargePanel, "OneChargePanel"], [BankView, "BankView"],
+    [FreeGoldPanel, "FreeGoldPanel"],
     [FishSignupMonthPanel, "FishSignupMonthPanel"], [DiscountChargePanel, "DiscountChargePanel"],
     [DrawChargePanel, "DrawChargePanel"], [TurnGoldView, "TurnGoldView"],
     [MailDetailPanel, "MailView"],

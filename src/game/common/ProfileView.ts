@@ -4,7 +4,7 @@ import { ResCfg } from "../cfg/ResCfg";
 import type { LevelEntry } from "../cfg/GameData";
 import { ProfilePanelUI } from "../../ui/common/ProfilePanelUI";
 import { userData } from "./Userdata";
-import { BindPhoneEvents, VerifyView } from "./VerifyView";
+import { BindPhoneEvents, isSet, VerifyView } from "./VerifyView";
 
 const VERIFY_SKIN = "ovfish/profile/btn_verify.png";
 const VERIFIED_SKIN = "ovfish/profile/btn_verified.png";
@@ -26,12 +26,6 @@ export function levelProgress(level: unknown, flow: unknown, table: Readonly<Rec
 /** A bound phone as shown: the first three characters, "****", then the eighth on. */
 export function maskPhone(phone: string): string {
   return phone.slice(0, 3) + "****" + phone.slice(7);
-}
-
-/** Whether a basic-info value is set: a non-empty value that does not read as 0. */
-function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === false || v === "") return false;
-  return Number(v) !== 0 || Number.isNaN(Number(v));
 }
 
 /**

@@ -18,6 +18,12 @@ export const BindPhoneEvents = {
   USER_VERIFY_IDENTITY: "user_verify_identity",
 } as const;
 
+/** Whether a basic-info value is set: a non-empty value that does not read as 0. */
+export function isSet(v: unknown): boolean {
+  if (v === undefined || v === null || v === false || v === "") return false;
+  return Number(v) !== 0 || Number.isNaN(Number(v));
+}
+
 /**
  * The real-name form: the legal name and identity-card number, sent as typed; the web service
  * judges them. It closes itself once the verification succeeded, clearing both fields first.

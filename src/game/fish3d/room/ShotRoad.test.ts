@@ -6,6 +6,8 @@ import { Platform } from "../../../platform/PlatformAdapter";
 import { Fish } from "../fish/Fish";
 import { closeRoom, OWN_UID, roomKit, type RoomKit } from "../testing/roomTestKit";
 import { robot_bullets_seat_map, ShotRoad } from "./ShotRoad";
+import { userData } from "../../common/Userdata";
+import { FreeGoldPanel } from "../../hall/welfare/FreeGoldPanel";
 
 let kit: RoomKit;
 afterEach(() => closeRoom(kit));
@@ -75,6 +77,23 @@ describe("the fire poll", () => {
       GameConfig.isReviewing = false;
     }
     expect(alert.mock.calls.map((c) => c[0])).toEqual(["您身上的金币不足，无法继续获得红包!"]);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it("with relief claims left too little gold opens the relief gold instead of the shop offer, once a press", () => {
+    kit = roomKit();
+    kit.seat(1, [], 10);
+    const confirm = vi.spyOn(app, "showConfirm").mockImplementation(() => {});
+    const open = vi.spyOn(app, "openDialog").mockImplementation(() => {});
+    userData.freeGoldLeftTimes = 1;
+    try {
+      kit.msg("game.STCGameFishFreshenGold", { gold: 9 });
+      press(kit);
+      kit.clock.step(600);
+    } finally {
+      userData.freeGoldLeftTimes = 0;
+    }
+    expect(open.mock.calls.map((c) => c[0])).toEqual([FreeGoldPanel]);
     expect(confirm).not.toHaveBeenCalled();
   });
 

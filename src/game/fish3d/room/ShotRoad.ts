@@ -9,6 +9,7 @@ import { Platform } from "../../../platform/PlatformAdapter";
 import { SockAPI } from "../../../net/SockAPI";
 import { AppPorts } from "../../../AppPorts";
 import { userData } from "../../common/Userdata";
+import { FreeGoldPanel } from "../../hall/welfare/FreeGoldPanel";
 import type { Fish3dScene } from "../Fish3dScene";
 import { Fish } from "../fish/Fish";
 import type { FishLike } from "../fish/FishRecord";
@@ -137,12 +138,16 @@ export class ShotRoad {
     CNZZUtil.newbeeTrackEvent("发射一发子弹");
   }
 
-  /** Too little gold for a shot: one warning per press. */
+  /** Too little gold for a shot: one warning per press, the relief gold while claims are left. */
   private warnGold(): void {
     if (this._hasWarned) return;
     this._hasWarned = true;
     if (Platform.isWxGame && GameConfig.isReviewing) {
       AppPorts.dialogs.showAlert("您身上的金币不足，无法继续获得红包!");
+      return;
+    }
+    if (userData.freeGoldLeftTimes > 0) {
+      AppPorts.dialogs.openDialog(FreeGoldPanel, false, false);
       return;
     }
     AppPorts.dialogs.showConfirm("您身上的金币不足，无法继续获得红包。", () => AppPorts.dialogs.openShop(), "加金币", "取消");

@@ -29,6 +29,10 @@ describe("basic info", () => {
     mgr().getBasicInfo();
     kit.http.last.reply({ code: 0, data: { identity: "" } });
     expect(userData.bindphone).toBe("13600000000");
+    mgr().getBasicInfo();
+    kit.http.last.reply({ code: 0, data: { phone: "", identity: "" } });
+    expect(userData.bindphone).toBe("13600000000");
+    kit.events.splice(1);
     expect(kit.events).toEqual([["user_basic_info", { identity: "" }]]);
     for (const body of [{ code: 401, data: { phone: "13900000000" } }, "not json"]) {
       mgr().getBasicInfo();
@@ -36,6 +40,23 @@ describe("basic info", () => {
     }
     expect(userData.bindphone).toBe("13600000000");
     expect(kit.events).toHaveLength(1);
+  });
+});
+
+describe("phone binding", () => {
+  it.each([
+    [{ code: 0, message: "绑定成功" }, ["绑定成功"], true],
+    [{ code: 0 }, [], true],
+    [{ code: 2021, message: "验证码错误" }, ["验证码错误"], false],
+    [{ code: 2021 }, ["绑定失败，请稍后再试"], false],
+    ["not json", ["绑定失败，请稍后再试"], false],
+  ])("reply %j alerts %j; raises the event: %s", (body, alerts, raised) => {
+    mgr().bindPhone("13812345678", "4321");
+    const [x] = kit.sent("index/bindMobile");
+    expect([x.method, x.params]).toEqual(["post", { uid: "100234", token: "tok-1", phone: "13812345678", code: "4321" }]);
+    x.reply(body);
+    expect(kit.alerts).toEqual(alerts);
+    expect(kit.events).toEqual(raised ? [["user_bind_phone", undefined]] : []);
   });
 });
 

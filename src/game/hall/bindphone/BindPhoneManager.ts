@@ -1,4 +1,5 @@
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
+import { AccountReset } from "../../../manager/AccountReset";
 import { GameConfig } from "../../../GameConfig";
 import { WebAPI } from "../../../net/WebAPI";
 import { userData } from "../../common/Userdata";
@@ -14,6 +15,7 @@ const VERIFY_REFUSED: Readonly<Record<number, string>> = {
   2: "实名认证申请中，需要一定时间，请稍后重试！",
 };
 const VERIFY_FAILED = "认证失败，请检查填写信息！";
+const BIND_FAILED = "绑定失败，请稍后再试";
 
 /** The alert for a real-name reply code other than 0. */
 export function verifyRefusalText(code: unknown): string {
@@ -31,12 +33,17 @@ export function verifyRefusalText(code: unknown): string {
  */
 export class BindPhoneManager implements BindPhoneAccount {
   static readonly USER_GET_CODE = "user_get_code";
+  static readonly USER_BIND_PHONE = "user_bind_phone";
   static readonly USER_BASIC_INFO = BindPhoneEvents.USER_BASIC_INFO;
   static readonly USER_VERIFY_IDENTITY = BindPhoneEvents.USER_VERIFY_IDENTITY;
   private static _instance: BindPhoneManager | null = null;
 
   static get instance(): BindPhoneManager {
-    return (BindPhoneManager._instance ??= new BindPhoneManager());
+    if (!BindPhoneManager._instance) {
+      const m = (BindPhoneManager._instance = new BindPhoneManager());
+      AccountReset.add(() => m.resetForAccount());
+    }
+    return BindPhoneManager._instance;
   }
 
   /** Makes the shared instance the account services of the profile and the real-name form. */
@@ -48,7 +55,7 @@ export class BindPhoneManager implements BindPhoneAccount {
     WebAPI.post("user/getBasicInfo", { uid: userData.uid, token: userData.token }, (text) => {
       const rep = JsonParseSafe<{ code?: number; data?: { phone?: unknown; identity?: unknown } } | null>(text, null);
       if (!rep || rep.code !== 0 || !rep.data) return;
-      if (typeof rep.data.phone === "string") userData.bindphone = rep.data.phone;
+      if (typeof rep.data.phone === "string" && rep.data.phone !== "") userData.bindphone = rep.data.phone;
       if (rep.data.identity !== undefined) userData.identity = rep.data.identity;
       LoginPorts.current.event(BindPhoneManager.USER_BASIC_INFO, rep.data);
     });
@@ -66,6 +73,24 @@ export class BindPhoneManager implements BindPhoneAccount {
       LoginPorts.current.event(BindPhoneManager.USER_VERIFY_IDENTITY);
       this.getBasicInfo();
     });
+  }
+
+  /** Binds `phone` with its SMS code: success raises the event; every answer alerts the service's message. */
+  bindPhone(phone: string, code: string): void {
+    WebAPI.post("index/bindMobile", { uid: userData.uid, token: userData.token, phone, code }, (text) => {
+      const rep = JsonParseSafe<{ code?: unknown; message?: unknown } | null>(text, null);
+      const ok = rep?.code === 0 || rep?.code === "0";
+      if (ok) LoginPorts.current.event(BindPhoneManager.USER_BIND_PHONE);
+      const message = typeof rep?.message === "string" ? rep.message : "";
+      if (message) LoginPorts.current.alert(message);
+      else if (!ok) LoginPorts.current.alert(BIND_FAILED);
+    });
+  }
+
+  /** The next account starts with no known phone or real-name state. */
+  resetForAccount(): void {
+    userData.bindphone = undefined;
+    userData.identity = undefined;
   }
 
   getCode(phone: string): void {

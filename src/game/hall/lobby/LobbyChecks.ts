@@ -50,7 +50,7 @@ export function levelFraction(levels: Record<string, LevelEntry> | undefined, le
 }
 
 /** Same local calendar day. */
-function sameDay(a: Date, b: Date): boolean {
+export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 

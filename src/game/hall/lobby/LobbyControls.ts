@@ -246,7 +246,10 @@ export class LobbyControls extends LobbySceneUI {
   _tap_avatar(): void {
     track("打开界面", "个人中心");
     // loaded on demand: the profile binds its resource list when its module loads, after the tables it needs
-    void import("../../common/ProfileView").then((m) => open(m.ProfileView));
+    void import("../../common/ProfileView").then((m) => {
+      m.ProfileView.welfareView ??= WelfareView;
+      open(m.ProfileView);
+    });
   }
 
   _tap_btn_VIP(): void {
