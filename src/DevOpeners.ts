@@ -3,6 +3,7 @@
 // on carries this module: `DevEntry` loads it behind `__DEV_OPENER__`, which a normal build defines
 // false, so neither the table nor its names reach that bundle.
 import type { App } from "./App";
+import { BankView } from "./game/hall/bank/BankView";
 import { DiscountChargePanel } from "./game/hall/charge/DiscountChargePanel";
 import { OneChargePanel } from "./game/hall/charge/OneChargePanel";
 
@@ -13,6 +14,7 @@ export type DevOpener = (app: App) => void;
 export const devOpeners: Readonly<Record<string, DevOpener>> = {
   discountPanel: (app) => app.openDialog(DiscountChargePanel),
   oneYuan: (app) => app.openDialog(OneChargePanel),
+  bank: (app) => app.openDialog(BankView),
 };
 
 /** Runs the opener `name` names; an unknown name (or none) does nothing. */
