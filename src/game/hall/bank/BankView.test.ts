@@ -144,7 +144,7 @@ describe("piggy-bank rules", () => {
     app.openDialog(BankDetailView);
     clock.step(400);
     const d = openDialogs().find((x): x is BankDetailView => x instanceof BankDetailView)!;
-    const lines = d.list.cells.filter((c): c is BankDetailItem => c instanceof BankDetailItem && c.visible)
+    const lines = (d.list.cells as unknown[]).filter((c): c is BankDetailItem => c instanceof BankDetailItem && c.visible)
       .map((c) => [c.vip.visible ? c.vip.skin : c.nonevip.text, c.limit.text, c.max.text, c.bg.visible]);
     expect(lines).toEqual([["无", "3", "500000", false], ["ovfish/member/vip_v1.png", "5", "1000000", true], ["ovfish/member/vip_v2.png", "8", "2000000", false]]);
   });
