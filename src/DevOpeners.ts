@@ -4,6 +4,7 @@
 // false, so neither the table nor its names reach that bundle.
 import type { App } from "./App";
 import { BankView } from "./game/hall/bank/BankView";
+import { EverydayView } from "./game/hall/charge/EverydayView";
 import { DiscountChargePanel } from "./game/hall/charge/DiscountChargePanel";
 import { OneChargePanel } from "./game/hall/charge/OneChargePanel";
 
@@ -15,6 +16,7 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   discountPanel: (app) => app.openDialog(DiscountChargePanel),
   oneYuan: (app) => app.openDialog(OneChargePanel),
   bank: (app) => app.openDialog(BankView),
+  everyday: (app) => app.openDialog(EverydayView),
 };
 
 /** Runs the opener `name` names; an unknown name (or none) does nothing. */

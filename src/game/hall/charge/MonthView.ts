@@ -1,5 +1,6 @@
 import { AppPorts } from "../../../AppPorts";
 import { log } from "../../../common/log";
+import { scalarText } from "../../../engine/core/scalarText";
 import { getLeftTimeByTimeStep } from "../../../common/TimeFormat";
 import { SockAPI } from "../../../net/SockAPI";
 import type { Button } from "../../../engine/ui/Button";
@@ -104,7 +105,7 @@ export class MonthView extends MonthPanelUI {
     if (owned) {
       get.disabled = state !== 0;
       get.skin = state === 0 ? "ovfish/month/btn_month_0.png" : "ovfish/month/btn_month_1.png";
-      const days = getLeftTimeByTimeStep(msg.expire === undefined || msg.expire === null ? "0" : String(msg.expire as string | number));
+      const days = getLeftTimeByTimeStep(msg.expire === undefined || msg.expire === null ? "0" : scalarText(msg.expire));
       left.text = days >= 1 ? String(state === 0 ? days : days - 1) : "0";
     }
     if ((Number(msg.action) || 0) !== 0 && msg.rewards !== undefined && msg.rewards !== null) {
