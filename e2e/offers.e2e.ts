@@ -36,7 +36,13 @@ const shown = (page: Page) =>
     const b = found.BankView;
     const e = found.EverydayView as (Shown & { tab: { labels: string }; view: { cells: Array<Shown & { label_day: Ctl; label_gold: Ctl; btn_get: Ctl }> } }) | undefined;
     const p = found.PromptDialog;
+    const j = found.JuHuaSuanPanel as (Shown & { tab: { labels: string } }) | undefined;
+    const y = found.YiBenWangLiPanel as (Shown & { tab: { labels: string } }) | undefined;
+    const w = found.DrawChargePanel as (Shown & { img_table: { getChildByName(n: string): Ctl } }) | undefined;
     return {
+      juhuasuan: j ? { tabs: j.tab.labels, buy: c(j, "btn_buy").label, add: c(j, "lable_add").text, time: c(j, "label_time").text } : null,
+      gifts: y ? { tabs: y.tab.labels, buy: c(y, "btn_buy").visible ? c(y, "btn_buy").label : null, award: c(y, "label_mondy").text } : null,
+      draw: w ? { roses: c(w, "label_num").text, first: w.img_table.getChildByName("label_award_0").text, tickets: c(w, "label_total_redcoin").text } : null,
       dialogs,
       prompt: p ? c(p, "label_msg").text : null,
       month: m ? [card(0), card(1)] : null,
@@ -107,6 +113,28 @@ describe.skipIf(!chromiumPath)("the offers in the browser", () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(1000);
     await page.screenshot({ path: join(tmpdir(), "month-portrait.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 150000);
+
+  it("the lobby's repeat-buy, gift-pack and draw controls open their offers drawn from the stand-in; a repeat-buy reaches the pay chooser", async () => {
+    returning("13900000614");
+    const { page, errors } = await openPage(env.browser, env.server.url);
+    await phoneLogin(page, "13900000614", env.lines);
+    await clearLobby(page);
+    const j = await openBy(page, "btn_Everyday", (x) => !!x.juhuasuan);
+    expect(j.juhuasuan).toEqual({ tabs: "聚划算初级,聚划算高级", buy: "¥12  购买", add: "5万", time: "00:00" });
+    await page.screenshot({ path: join(tmpdir(), "juhuasuan.png") });
+    await tap(page, "btn_buy");
+    await waitShown(page, "the pay chooser", (x) => x.dialogs.includes("PayChooseView"));
+    await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
+    const y = await openBy(page, "btn_yiBenWangLi", (x) => !!x.gifts);
+    expect(y.gifts).toEqual({ tabs: "成长礼包一阶,成长礼包二阶", buy: "¥ 18购买", award: "5万" });
+    await page.screenshot({ path: join(tmpdir(), "gifts.png") });
+    await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
+    const w = await openBy(page, "btn_drawcharge", (x) => !!x.draw);
+    expect(w.draw).toMatchObject({ first: "1000%", tickets: "1" });
+    await page.screenshot({ path: join(tmpdir(), "draw.png") });
     expect(errors).toEqual([]);
     await page.close();
   }, 150000);
