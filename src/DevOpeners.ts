@@ -3,6 +3,8 @@
 // on carries this module: `DevEntry` loads it behind `__DEV_OPENER__`, which a normal build defines
 // false, so neither the table nor its names reach that bundle.
 import type { App } from "./App";
+import { BankView } from "./game/hall/bank/BankView";
+import { EverydayView } from "./game/hall/charge/EverydayView";
 import { DiscountChargePanel } from "./game/hall/charge/DiscountChargePanel";
 import { OneChargePanel } from "./game/hall/charge/OneChargePanel";
 import { room2dId } from "./game/cfg/RoomKinds";
@@ -21,6 +23,8 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   heroSlot: (app) => app.enterScene(RoomScenes.SHZGameRootScene),
   fruitSlot: (app) => app.enterScene(RoomScenes.JXLWGameRoot),
   lineSlot30: (app) => app.enterScene(RoomScenes.LianxianjiScene),
+  bank: (app) => app.openDialog(BankView),
+  everyday: (app) => app.openDialog(EverydayView),
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */

@@ -11,6 +11,7 @@ import { NobleView } from "../hall/noble/NobleView";
 import { WelfareView } from "../hall/welfare/WelfareView";
 import { FishBindPhonePage } from "../hall/bindphone/FishBindPhonePage";
 import { MonthView } from "../hall/charge/MonthView";
+import { EverydayView } from "../hall/charge/EverydayView";
 import { InviteView } from "../hall/invite/InviteView";
 import { YiBenWangLiPanel } from "../hall/charge/YiBenWangLiPanel";
 import { JuHuaSuanPanel } from "../hall/charge/JuHuaSuanPanel";
@@ -45,6 +46,7 @@ export function bindHallLists(): void {
     [FishSignupMonthPanel, "FishSignupMonthPanel"], [DiscountChargePanel, "DiscountChargePanel"],
     [DrawChargePanel, "DrawChargePanel"], [TurnGoldView, "TurnGoldView"],
     [MailDetailPanel, "MailView"],
+    [EverydayView, "EverydayView"],
   ];
   for (const [c, n] of own) if (!ResCfg.isViewBound(c)) ResCfg.bindView(c, n);
 }
