@@ -22,6 +22,7 @@ HallScenes.LobbyScene.cls = LobbyScene;
 bindHallLists();
 AppDialogs.hiddenInReview.push(IapView, ExchangeView);
 BaseBackground3.shopView = IapView;
+BaseBackground3.exchangeView = ExchangeView;
 
 App.hall = {
   openShop(app) {

@@ -1,4 +1,5 @@
 import { AppPorts, type DialogClass } from "../../../AppPorts";
+import { scalarText } from "../../../engine/core/scalarText";
 import { Timer } from "../../../engine/core/Timer";
 import { GameConfig } from "../../../GameConfig";
 import { AccountReset } from "../../../manager/AccountReset";
@@ -333,7 +334,7 @@ export class ExchangeManager {
     }
     const goods = this.getExchangeNewInfoByExchangeId(exchangeId);
     if (!goods) return;
-    const digits = /^\s*\d/.test(String(phone ?? "")) ? leadingInt(phone) : undefined;
+    const digits = /^\s*\d/.test(scalarText(phone)) ? leadingInt(phone) : undefined;
     const toId = goods.to?.id;
     this.once("card", (settled) => ExchangeWeb.get("exchange/exchange", {
       ...this.who, exchange_id: exchangeId, phone: digits, ali_account: aliAccount, ali_realname: aliRealname,

@@ -12,7 +12,7 @@ export function parseEnvelope(text: unknown): Envelope | null {
   if (typeof text !== "string") return null;
   try {
     const v: unknown = JSON.parse(text);
-    return v && typeof v === "object" && !Array.isArray(v) ? (v as Envelope) : null;
+    return v && typeof v === "object" && !Array.isArray(v) ? v : null;
   } catch {
     return null;
   }
