@@ -13,6 +13,7 @@ import { proData } from "../../cfg/PropData";
 import { GetItemPanel } from "../../common/GetItemPanel";
 import { userData } from "../../common/Userdata";
 import { BagManager } from "../backpack/BagManager";
+import { BindPhoneManager } from "../bindphone/BindPhoneManager";
 import { NobleView } from "../noble/NobleView";
 import { WelfareView } from "../welfare/WelfareView";
 import { ExchangeWeb, type Envelope } from "./ExchangeWeb";
@@ -220,6 +221,7 @@ export class ExchangeManager {
     if (r.rest_times !== undefined && r.rest_times !== null) this.restTimes = r.rest_times;
     if (!goods) return;
     userData.updateUserInfo();
+    BindPhoneManager.instance.getBasicInfo();
     this.refreshFirstIdLsOperateIdx();
     BagManager.instance.getBagInfo();
     if (AppPorts.scenes.isInGame) SockAPI.send("game.UserInfoInGameReq", { uid: Number(userData.uid) });
