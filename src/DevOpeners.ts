@@ -5,6 +5,9 @@
 import type { App } from "./App";
 import { DiscountChargePanel } from "./game/hall/charge/DiscountChargePanel";
 import { OneChargePanel } from "./game/hall/charge/OneChargePanel";
+import { ExchangeErrorBillView } from "./game/hall/exchange/ExchangeErrorBillView";
+import { ExchangeManager } from "./game/hall/exchange/ExchangeManager";
+import { ExchangePhoneView } from "./game/hall/exchange/ExchangePhoneView";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -13,6 +16,8 @@ export type DevOpener = (app: App) => void;
 export const devOpeners: Readonly<Record<string, DevOpener>> = {
   discountPanel: (app) => app.openDialog(DiscountChargePanel),
   oneYuan: (app) => app.openDialog(OneChargePanel),
+  exchangePhone: (app) => app.openDialog(ExchangePhoneView, false, false, 1001),
+  exchangeErrorBill: (app) => ExchangeManager.instance.loadCardHistory((records) => app.openDialog(ExchangeErrorBillView, false, false, records)),
 };
 
 /** Runs the opener `name` names; an unknown name (or none) does nothing. */

@@ -353,13 +353,18 @@ export class ExchangeManager {
 
   /** The card orders: the player's own request always shows them; the automatic check only with an order not done. */
   getCardHistory(isUser = false): void {
-    ExchangeWeb.get("exchange/history", { ...this.who }, (rep) => {
-      const data = rep.data;
-      if (!isRecord(data) || !Array.isArray(data.ls)) return;
-      const records = list<CardRecord>(data.ls);
+    this.loadCardHistory((records) => {
       if (!records.length && isUser) return AppPorts.dialogs.showAlert(T.NO_HISTORY_TEXT);
       if (!isUser && records.every((r) => Number(r.status) === 4)) return;
       if (ExchangeManager.recordsDialog) AppPorts.dialogs.openDialog(ExchangeManager.recordsDialog, true, false, records, isUser);
+    });
+  }
+
+  /** Fetches the card orders; `done` runs with them only when the reply carries a list. */
+  loadCardHistory(done: (records: CardRecord[]) => void): void {
+    ExchangeWeb.get("exchange/history", { ...this.who }, (rep) => {
+      const data = rep.data;
+      if (isRecord(data) && Array.isArray(data.ls)) done(list<CardRecord>(data.ls));
     });
   }
 
