@@ -171,4 +171,18 @@ describe.skipIf(!chromiumPath)("the exchange in the browser", () => {
     expect(errors).toEqual([]);
     await page.close();
   }, 180000);
+
+  it.each([
+    ["exchangePhone", "13900000623", "ExchangePhoneView"],
+    ["exchangeErrorBill", "13900000624", "ExchangeErrorBillView"],
+  ])("dev=%s opens its dialog once the lobby shows", async (name, phone, dialog) => {
+    player(phone, 100);
+    const { page, errors } = await openPage(env.browser, env.server.url + "?dev=" + name);
+    await phoneLogin(page, phone, env.lines);
+    await waitShown(page, dialog, (x) => x.dialogs.includes(dialog));
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(tmpdir(), `dev-${name}.png`) });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
 });
