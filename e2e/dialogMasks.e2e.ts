@@ -103,8 +103,8 @@ describe.skipIf(!chromiumPath)("dialogs and the dim layer in the browser", () =>
     await page.evaluate(() => (window as unknown as ShellWindow).app.closeAllDialogs());
     await cleared(page, "the lobby clear");
     const table: Array<[string, string | null]> = [
-      // the shop and the exchange have no form yet: their controls show nothing
-      ["btn_Shop", null], ["btn_gold", null], ["btn_red", null],
+      // the lobby's shop button goes to the first-charge offer while it is open (none shows here)
+      ["btn_Shop", null], ["btn_gold", "IapView"], ["btn_red", "ExchangeView"],
       ["btn_rank", "RankView"], ["btn_Mail", "MailView"], ["btn_Bag", "BackpackView"], ["btn_WeekGift", "MonthView"],
     ];
     for (const [control, opens] of table) await tapAndCheck(page, control, opens);
@@ -123,9 +123,9 @@ describe.skipIf(!chromiumPath)("dialogs and the dim layer in the browser", () =>
     await page.waitForFunction(reachesRoom, sea, { timeout: 60000 });
     await page.evaluate(() => (window as unknown as ShellWindow).app.closeAllDialogs());
     await cleared(page, "the room clear");
-    await tapAndCheck(page, "btn_Red", null);
+    await tapAndCheck(page, "btn_Red", "ExchangeView");
     await openBarOf(page, "btn_Shop");
-    await tapAndCheck(page, "btn_Shop", null);
+    await tapAndCheck(page, "btn_Shop", "IapView");
     if (!(await centreOf(page, "btn_week"))) await openBarOf(page, "btn_week");
     await tapAndCheck(page, "btn_week", "MonthView");
     // the room still takes presses

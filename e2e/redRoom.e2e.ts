@@ -226,14 +226,13 @@ describe.skipIf(!chromiumPath)("red-packet room in the browser", () => {
     });
     expect(red.hole).toEqual([...red.body, 45]);
     await shot("red-exchange-guide");
-    // the exchange button through its hole: the guide ends; the exchange, which has no form yet,
-    // leaves nothing over the room
+    // the exchange button through its hole: the guide ends and the room's exchange opens with the
+    // game items alone
     const s = await page.evaluate(() => (window as unknown as W).app.currScene!.stage.scaleFactor);
     await page.mouse.click((red.hole[0] + 10) * s, (red.hole[1] + 10) * s);
     await waitPage(page, () => !(window as unknown as W).__find("FishGuideRedGuide"), null);
-    await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => (window as unknown as W).__find("ExchangeView") === null
-      && (window as unknown as W).__find("DialogManager")?.children.length === 0)).toBe(true);
+    await waitPage(page, () => !!(window as unknown as W).__find("ExchangeView"), null);
+    expect(await page.evaluate(() => ((window as unknown as W).__find("ExchangeView") as unknown as { tabTitles: string[] }).tabTitles)).toEqual(["游戏道具"]);
     expect(errors.filter((e) => !e.includes("资源加载出错"))).toEqual([]);
   }, 240000);
 });

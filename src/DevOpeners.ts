@@ -10,6 +10,9 @@ import { OneChargePanel } from "./game/hall/charge/OneChargePanel";
 import { room2dId } from "./game/cfg/RoomKinds";
 import { log } from "./common/log";
 import { RoomScenes } from "./RoomScenes";
+import { ExchangeErrorBillView } from "./game/hall/exchange/ExchangeErrorBillView";
+import { ExchangeManager } from "./game/hall/exchange/ExchangeManager";
+import { ExchangePhoneView } from "./game/hall/exchange/ExchangePhoneView";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -25,6 +28,8 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   lineSlot30: (app) => app.enterScene(RoomScenes.LianxianjiScene),
   bank: (app) => app.openDialog(BankView),
   everyday: (app) => app.openDialog(EverydayView),
+  exchangePhone: (app) => app.openDialog(ExchangePhoneView, false, false, 1001),
+  exchangeErrorBill: (app) => ExchangeManager.instance.loadCardHistory((records) => app.openDialog(ExchangeErrorBillView, false, false, records)),
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */

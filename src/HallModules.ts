@@ -24,6 +24,7 @@ HallScenes.LobbyScene.cls = LobbyScene;
 bindHallLists();
 AppDialogs.hiddenInReview.push(IapView, ExchangeView);
 BaseBackground3.shopView = IapView;
+BaseBackground3.exchangeView = ExchangeView;
 
 App.hall = {
   openShop(app) {

@@ -20,21 +20,16 @@ let clock: TestClock;
 
 /** The shop and the exchange as full pages on the full-page frame. */
 class Shop extends IapView {}
-class Exchange extends ExchangeView {
-  readonly frame = this.addChild(new BaseBackground3());
-}
+class Exchange extends ExchangeView {}
 
 const frameOf = (cls: typeof Shop | typeof Exchange) => (openDialogs().find((d) => d instanceof cls) as Shop | undefined)?.frame;
 
 beforeEach(() => {
   ({ clock } = installViews());
-  // the frame's routes as they are once the exchange has its form
-  ExchangeView.placeholder = false;
   userData.gold = 123456;
   userData.redcoin = 12;
 });
 afterEach(() => {
-  ExchangeView.placeholder = true;
   clearViews(clock);
   Platform.current = null;
 });
@@ -90,8 +85,9 @@ describe("full-page frame buttons and the marquee", () => {
     tapNode(frameOf(Shop)!.btn_red);
     clock.step(400);
     expect(openDialogs().map((d) => d.constructor)).toEqual([ExchangeView]);
-    expect(BaseBackground3.count).toBe(0);
-    expect(m.shouldShow).toBe(true);
+    // the exchange is on a full-page frame of its own
+    expect(BaseBackground3.count).toBe(1);
+    expect(m.shouldShow).toBe(false);
   });
 
   it("from the exchange the plus button opens the shop with the marquee hidden throughout; it shows when the last frame goes", () => {

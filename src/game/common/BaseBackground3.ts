@@ -4,7 +4,6 @@ import { Dispatcher } from "../../manager/Dispatcher";
 import { ProtoEvent } from "../../net/ProtoEvent";
 import { BaseBackground3UI } from "../../ui/common/BaseBackground3UI";
 import { AppPorts, type DialogClass } from "../../AppPorts";
-import { ExchangeView } from "../hall/exchange/ExchangeView";
 import { PayHelperWxGame } from "../payhelper/PayHelperWxGame";
 import { fixRedCoinForShow, userData } from "./Userdata";
 
@@ -23,6 +22,8 @@ export class BaseBackground3 extends BaseBackground3UI {
   static bindToOwner = true;
   /** The shop its gold button opens (the lobby's modules put it here; the shop's layout holds this frame). */
   static shopView: DialogClass | null = null;
+  /** The exchange its ticket button opens (given by the lobby's modules, like the shop). */
+  static exchangeView: DialogClass | null = null;
   /** Frames alive now: the marquee shows again when the last one is destroyed. */
   private static live = 0;
   private _title: string | undefined;
@@ -73,7 +74,7 @@ export class BaseBackground3 extends BaseBackground3UI {
   }
 
   _tap_btn_red(): void {
-    AppPorts.dialogs.openDialog(ExchangeView, false, true);
+    if (BaseBackground3.exchangeView) AppPorts.dialogs.openDialog(BaseBackground3.exchangeView, false, true);
   }
 
   override destroy(destroyChild = true): void {

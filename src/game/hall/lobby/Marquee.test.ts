@@ -117,10 +117,10 @@ describe("strip", () => {
     expect(text()).toContain("&lt;img");
   });
 
-  it("hands an exchange list to the exchange manager (the latest ten)", () => {
+  it("hands an exchange list to the exchange manager (the first ten of the batch, in front)", () => {
     make();
     const items = Array.from({ length: 12 }, (_, i) => ({ content: `p${i}成功兑换了1元现金红包`, id: i }));
     Dispatcher.event(MessageManager.USR_MSG_RED_PACKET_EXCHANGE, [items]);
-    expect(ExchangeManager.instance.marqueeInfo.map((e) => e.id)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(ExchangeManager.instance.exchangeMarqueeInfo.map((e) => e.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 });
