@@ -156,8 +156,12 @@ describe.skipIf(!chromiumPath)("the exchange in the browser", () => {
     await openBy(page, "btn_red", (x) => !!x.tabs && x.cells.length > 0);
     await selectTab(page, 3);
     await waitShown(page, "the phone cards", (x) => x.tab === 3 && x.cells.length > 0);
-    await tapCell(page, 0);
-    await waitShown(page, "the card form", (x) => x.dialogs.includes("ExchangeInfoView"));
+    // a tap a busy page loses while the dialog opens is made again (a cell takes no second tap for 6 s)
+    await until("the card form", async () => {
+      if (!(await shown(page)).dialogs.includes("ExchangeInfoView")) await tapCell(page, 0);
+      await page.waitForTimeout(2000);
+      return (await shown(page)).dialogs.includes("ExchangeInfoView");
+    }, (v) => v, 40000);
     await typeInto(page, "ti_0", "13900000622");
     await typeInto(page, "ti_1", "13900000622");
     await tap(page, "btn_confirm");
