@@ -21,6 +21,7 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   heroSlot: (app) => app.enterScene(RoomScenes.SHZGameRootScene),
   fruitSlot: (app) => app.enterScene(RoomScenes.JXLWGameRoot),
   lineSlot30: (app) => app.enterScene(RoomScenes.LianxianjiScene),
+  chainBoard: (app) => tapLobby(app, "_tap_btn_lhdb"),
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */
@@ -28,6 +29,13 @@ function enter2dRoom(app: App, red: boolean): void {
   const id = room2dId(red);
   if (id) app.enterScene(RoomScenes.Fish2dScene, id);
   else log("dev: the configuration marks no", red ? "red-packet" : "plain", "2D room");
+}
+
+/** Runs a handler of the lobby, as a tap on its control would (another scene in place: nothing). */
+function tapLobby(app: App, handler: string): void {
+  const fn = (app.currScene as unknown as Record<string, unknown> | null)?.[handler];
+  if (typeof fn === "function") (fn as () => void).call(app.currScene);
+  else log("dev: the lobby is not shown");
 }
 
 /** Runs the opener `name` names; an unknown name (or none) does nothing. */
