@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
+import { app, type App } from "../../../App";
+import { openDev } from "../../../DevOpeners";
+import { LobbyScene } from "../../hall/lobby/LobbyScene";
 import { FakeHttp } from "../../../engine/testing/FakeHttp";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { RoomScenes } from "../../../RoomScenes";
@@ -42,7 +44,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(app, "showAlert").mockImplementation((m) => void said.push(["alert", m]));
   vi.spyOn(app, "showTip").mockImplementation((m) => void said.push(["tip", m]));
-  vi.spyOn(app, "showConfirm").mockImplementation((m, cb, ok) => { said.push(["confirm", m, ok]); confirmCb = cb ?? null; });
+  vi.spyOn(app, "showConfirm").mockImplementation((m, cb, ok) => { said.push(["confirm", m, ok]); confirmCb = cb ? (ok) => cb(ok, false) : null; });
   vi.spyOn(app, "openShop").mockImplementation(() => void said.push(["shop", null]));
   vi.spyOn(app, "enterScene").mockImplementation((...a) => void entered.push(a));
 });
@@ -85,6 +87,17 @@ describe("the lobby's entry", () => {
     expect(said).toEqual([shown]);
     expect(entered).toEqual([]);
     expect(LhdbMgr.userGoldNum).toBe(5);
+  });
+});
+
+describe("dev=chainBoard", () => {
+  it("runs the lobby's chain-board handler, which asks for the info before anything is entered", () => {
+    const lobby = new LobbyScene();
+    const enterScene = vi.fn();
+    expect(openDev({ currScene: lobby, enterScene } as unknown as App, "chainBoard")).toBe(true);
+    expect(http.last.params.actionid).toBe("3");
+    expect(enterScene).not.toHaveBeenCalled();
+    lobby.destroy();
   });
 });
 
