@@ -142,8 +142,10 @@ describe("a round", () => {
     side.resultDone?.();
     expect(side.calls.at(-1)).toBe("card 90000,1,2,3,4");
     expect(rest().start).toBe(false);
+    clock.step(2000);
     side.cardClosed?.();
     expect(rest()).toEqual(RESTING);
+    expect(side.coins).toHaveLength(15);
     // a card prize alone (nothing paid by the board): no effect, no coins, the card at once, then the balance
     scene._tap_btn_start();
     answer(http.last, roundRecord({ remain: 980000, earning: 90000, awardlist: [90000, 1, 2, 3, 4] }));
@@ -151,8 +153,8 @@ describe("a round", () => {
     side.endReplay();
     expect(side.calls.at(-1)).toBe("card 90000,1,2,3,4");
     side.cardClosed?.();
-    clock.step(2000);
     expect(scene.goldnum.text).toBe("980000");
+    clock.step(2000);
     expect(side.coins).toHaveLength(15);
   });
 
