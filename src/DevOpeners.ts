@@ -30,6 +30,7 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   everyday: (app) => app.openDialog(EverydayView),
   exchangePhone: (app) => app.openDialog(ExchangePhoneView, false, false, 1001),
   exchangeErrorBill: (app) => ExchangeManager.instance.loadCardHistory((records) => app.openDialog(ExchangeErrorBillView, false, false, records)),
+  chainBoard: (app) => tapLobby(app, "_tap_btn_lhdb"),
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */
@@ -37,6 +38,13 @@ function enter2dRoom(app: App, red: boolean): void {
   const id = room2dId(red);
   if (id) app.enterScene(RoomScenes.Fish2dScene, id);
   else log("dev: the configuration marks no", red ? "red-packet" : "plain", "2D room");
+}
+
+/** Runs a handler of the lobby, as a tap on its control would (another scene in place: nothing). */
+function tapLobby(app: App, handler: string): void {
+  const fn = (app.currScene as unknown as Record<string, unknown> | null)?.[handler];
+  if (typeof fn === "function") (fn as () => void).call(app.currScene);
+  else log("dev: the lobby is not shown");
 }
 
 /** Runs the opener `name` names; an unknown name (or none) does nothing. */

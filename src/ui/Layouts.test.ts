@@ -126,6 +126,7 @@ describe("inline layouts", () => {
     const c = new CarnivalItemUI();
     expect([c.width, c.height, c.numChildren]).toEqual([1280, 720, 0]);
     const b = new LhdbBetItemUI();
-    expect([b.width, b.height, b.img_bet.skin]).toEqual([600, 400, "ovfish/lhdb/sprite2/lhdb_img_sel_10000.png"]);
+    // a 155 × 50 list row whose picture the row sets
+    expect([b.width, b.height, b.img_bet.skin]).toEqual([155, 50, ""]);
   });
 });

@@ -28,6 +28,7 @@ import { NobleView } from "../noble/NobleView";
 import { NoticeView } from "../notice/NoticeView";
 import { RankView } from "../rank/RankView";
 import { TaskPanel } from "../task/TaskPanel";
+import { enterChainBoard } from "../../mini/lhdb/LhdbEntry";
 import { TurnGoldView } from "../turngold/TurnGoldView";
 import { WelfareView } from "../welfare/WelfareView";
 import { COMING_SOON } from "./MiniView";
@@ -128,6 +129,11 @@ export class LobbyControls extends LobbySceneUI {
 
   _tap_btn_minigame(): void {
     AppPorts.dialogs.showAlert(COMING_SOON);
+  }
+
+  /** The chain-board game: entered once its info request has answered (no control of the screen carries it). */
+  _tap_btn_lhdb(): void {
+    enterChainBoard();
   }
 
   _tap_btn_TorpedoFirst(): void {

@@ -2,15 +2,15 @@ import type { Image } from "../../../engine/ui/Image";
 import type { UINode } from "../../../engine/ui/UINode";
 import { Layouts } from "../../Layouts";
 
-/** Layout of the chain-board game's bet cell: one picture. */
+/** Layout of the chain-board game's bet-list row (155 × 50): one picture, which the row sets to its bet. */
 export class LhdbBetItemUI extends Layouts.View {
   declare img_bet: Image;
 
   static override uiView: UINode = {
     type: "View",
-    props: { width: 600, height: 400 },
+    props: { width: 155, height: 50 },
     child: [
-      { type: "Image", props: { var: "img_bet", skin: "ovfish/lhdb/sprite2/lhdb_img_sel_10000.png" } },
+      { type: "Image", props: { var: "img_bet", centerX: 0, centerY: 0 } },
     ],
   };
 

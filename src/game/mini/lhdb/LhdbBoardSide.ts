@@ -1,0 +1,33 @@
+import type { Node } from "../../../engine/display/Node";
+
+/** A point on the stage. */
+export interface LhdbPoint {
+  x: number;
+  y: number;
+}
+
+/**
+ * What the scene and the round's end ask of the board side: the replay and its layers, the chain
+ * panel, the coins, the card pick and the result effect. Each ends by calling back once.
+ */
+export interface LhdbBoardSide {
+  /** The board layer and the cell layer for the replay, the chain panel for its rows. */
+  attach(layout: Node, cells: Node, chainPanel: Node): void;
+  /** Starts the replay of the stored round; its end calls `setGameStart(false)` of the round state once. */
+  startReplay(matrix: readonly number[]): void;
+  /** Cancels the replay's pending steps. */
+  cancelReplay(): void;
+  /** Removes every piece of the board. */
+  clearAllProp(): void;
+  /** Removes the chain-bonus rows. */
+  clearChain(): void;
+  /** Adds the result effect to `scene`; `done` once it has flown out. */
+  showResult(scene: Node, earning: number, sumOdds: number, done: () => void): void;
+  /** One coin over `scene` from `from` through `via` to `to` in 1000 ms; `landed` when it arrives and is gone. */
+  moveGold(scene: Node, from: LhdbPoint, via: LhdbPoint, to: LhdbPoint, landed: () => void): void;
+  /** The card pick over `scene` with the five amounts; `closed` when it closes. Returns its view. */
+  findAward(scene: Node, list: readonly number[], closed: () => void): Node;
+}
+
+/** The board side in use. */
+export const LhdbBoard: { side: LhdbBoardSide | null } = { side: null };

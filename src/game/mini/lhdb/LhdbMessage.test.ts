@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { app, type App } from "../../../App";
+import { openDev } from "../../../DevOpeners";
+import { LobbyScene } from "../../hall/lobby/LobbyScene";
+import { FakeHttp } from "../../../engine/testing/FakeHttp";
+import { Dispatcher } from "../../../manager/Dispatcher";
+import { RoomScenes } from "../../../RoomScenes";
+import { gameData } from "../../cfg/GameData";
+import { userData } from "../../common/Userdata";
+import { installViews } from "../../common/testing/viewsTestKit";
+import { MiniRequest } from "../MiniRequest";
+import { LhdbBoard } from "./LhdbBoardSide";
+import { enterChainBoard } from "./LhdbEntry";
+import { LhdbGameState } from "./LhdbGameState";
+import { LhdbMessage } from "./LhdbMessage";
+import { LhdbMgr } from "./LhdbMgr";
+import { BoardDouble } from "./testing/BoardDouble";
+import { answer, board, roundRecord } from "./testing/rounds";
+
+let http: FakeHttp;
+let side: BoardDouble;
+let events: Array<[string, unknown]>;
+let said: Array<[string, unknown, unknown?]>;
+let confirmCb: ((ok: boolean) => void) | null;
+let entered: unknown[][];
+const NAMES = ["lhdb-updatelevel", "lhdb-updategold", "lhdb-clearshow", "lhdb-gameend", "lhdb-gamestart"];
+const listeners = NAMES.map((n) => [n, (d: unknown) => events.push([n, d])] as const);
+
+beforeEach(() => {
+  installViews();
+  http = FakeHttp.install();
+  MiniRequest.allowHttp = false;
+  gameData.cfgLhdb = { url: "https://xxl.example/" };
+  userData.uid = 41;
+  userData.token = "tok";
+  userData.gold = 1;
+  LhdbBoard.side = side = new BoardDouble();
+  Object.assign(LhdbMgr, { currentLevelNum: 0, userGoldNum: 0, currentReqBetNum: 100000, isGameStart: false, isGameAuto: false, roundPending: false });
+  events = [];
+  said = [];
+  entered = [];
+  confirmCb = null;
+  for (const [n, f] of listeners) Dispatcher.on(n, null, f);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(app, "showAlert").mockImplementation((m) => void said.push(["alert", m]));
+  vi.spyOn(app, "showTip").mockImplementation((m) => void said.push(["tip", m]));
+  vi.spyOn(app, "showConfirm").mockImplementation((m, cb, ok) => { said.push(["confirm", m, ok]); confirmCb = cb ? (ok) => cb(ok, false) : null; });
+  vi.spyOn(app, "openShop").mockImplementation(() => void said.push(["shop", null]));
+  vi.spyOn(app, "enterScene").mockImplementation((...a) => void entered.push(a));
+});
+
+afterEach(() => {
+  for (const [n, f] of listeners) Dispatcher.off(n, null, f);
+  LhdbMessage.instance.drop();
+  LhdbGameState.instance.clear();
+  http.uninstall();
+  vi.restoreAllMocks();
+});
+
+/** The info reply of a player with `gold` in stage 2 with 3 stones. */
+function info(gold: number): void {
+  enterChainBoard();
+  answer(http.last, { gold, stage: 2, stagevalue: 3, size: 5, got: 0, put: 0 });
+}
+
+describe("the lobby's entry", () => {
+  it("sends the info request with the room and channel, stores the reply and enters the scene", () => {
+    info(300000);
+    expect(http.last.params).toMatchObject({ actionid: "3", usrid: "41", atoken: "tok", roomid: "900101", channel: "QMRT" });
+    expect(http.last.params.money).toBeUndefined();
+    expect([LhdbMgr.userGoldNum, LhdbMgr.currentLevel, LhdbMgr.currentStoneNum]).toEqual([300000, 2, 18]);
+    expect(entered).toEqual([[RoomScenes.LhdbScene]]);
+    // the log line carries nothing of the request's identity
+    const logged = vi.mocked(console.log).mock.calls.map((c) => c.join(" "));
+    expect(logged.some((l) => l.includes("] >>>>>>>> RespGameInfo stage 2, stones 3"))).toBe(true);
+    expect(logged.filter((l) => l.includes("tok"))).toEqual([]);
+  });
+
+  it.each([
+    ["a refusal alerts and stays", (x: typeof http.last) => answer(x, "维护中", 7), ["alert", "游戏异常（错误码：7）"]],
+    ["a failure shows the network tip", (x: typeof http.last) => x.fail(), ["tip", "网络异常，请稍后再试"]],
+    ["an unreadable record is a failure", (x: typeof http.last) => answer(x, { gold: 1, stage: 9 }), ["tip", "网络异常，请稍后再试"]],
+  ])("%s", (_n, act, shown) => {
+    LhdbMgr.userGoldNum = 5;
+    enterChainBoard();
+    act(http.last);
+    expect(said).toEqual([shown]);
+    expect(entered).toEqual([]);
+    expect(LhdbMgr.userGoldNum).toBe(5);
+  });
+});
+
+describe("dev=chainBoard", () => {
+  it("runs the lobby's chain-board handler, which asks for the info before anything is entered", () => {
+    const lobby = new LobbyScene();
+    const enterScene = vi.fn();
+    expect(openDev({ currScene: lobby, enterScene } as unknown as App, "chainBoard")).toBe(true);
+    expect(http.last.params.actionid).toBe("3");
+    expect(enterScene).not.toHaveBeenCalled();
+    lobby.destroy();
+  });
+});
+
+describe("a start", () => {
+  it("the pre-check reads the game's own gold, after a win and after a loss", () => {
+    info(100000);
+    // gold equal to the bet: sent, whatever the lobby's stale record says
+    expect(LhdbMessage.instance.RequestGameStart()).toBe(true);
+    expect(http.last.params).toMatchObject({ actionid: "1", usrid: "41", atoken: "tok", money: "100000", roomid: "900101", channel: "QMRT" });
+    // a win leaves 199999: a bet of 200000 is short by one
+    answer(http.last, roundRecord({ remain: 199999, earning: 199999 }));
+    LhdbMgr.roundPending = false;
+    LhdbMgr.currentReqBetNum = 200000;
+    const sent = http.sent.length;
+    expect(LhdbMessage.instance.RequestGameStart()).toBe(false);
+    expect(http.sent).toHaveLength(sent);
+    expect(said).toEqual([["confirm", "您身上的金币不足，无法开始游戏。", "充值"]]);
+    confirmCb?.(true);
+    expect(said.at(-1)).toEqual(["shop", null]);
+    expect(events.at(-1)).toEqual(["lhdb-gameend", undefined]);
+    // a loss leaves 50000: 50000 is sent, though the lobby's record would allow far more
+    userData.gold = 10 ** 9;
+    LhdbMgr.userGoldNum = 50000;
+    LhdbMgr.currentReqBetNum = 50001;
+    expect(LhdbMessage.instance.RequestGameStart()).toBe(false);
+    LhdbMgr.currentReqBetNum = 50000;
+    expect(LhdbMessage.instance.RequestGameStart()).toBe(true);
+    expect(http.last.params.money).toBe("50000");
+  });
+
+  it.each([
+    ["code 1 offers the shop", 1, ["confirm", "金币不足", "充值"]],
+    ["another code alerts", 5, ["alert", "游戏异常（错误码：5）"]],
+  ])("%s; both end the round and auto play", (_n, code, shown) => {
+    info(900000);
+    LhdbMgr.isGameAuto = true;
+    LhdbMessage.instance.RequestGameStart();
+    events = [];
+    answer(http.last, "<b>text</b>", code);
+    expect(said).toEqual([shown]);
+    expect(events).toEqual([["lhdb-gameend", undefined]]);
+    expect([LhdbMgr.isGameStart, LhdbMgr.roundPending, side.replays]).toEqual([false, false, 0]);
+    if (code === 1) {
+      confirmCb?.(false);
+      expect(said).toHaveLength(1);
+      confirmCb?.(true);
+      expect(said.at(-1)).toEqual(["shop", null]);
+    }
+  });
+
+  it.each([
+    ["a key off the stage's board", roundRecord({}, { matrix: [51, 1, ...board(1).slice(2)] })],
+    ["a piece id past the bomb", roundRecord({}, { matrix: [11, 6, ...board(1).slice(2)] })],
+    ["a stage past 3", roundRecord({ stage: 4 })],
+    ["a fall off the board", roundRecord({}, { itemlist: [{ data: [], cutgroup: [{ group: 1, matrix: [11, 12, 13, 14], odds: 1, role: 1 }], combile: [13, 2], sumodds: 1 }] })],
+    ["a group key off the board", roundRecord({}, { itemlist: [{ data: [], cutgroup: [{ group: 1, matrix: [15], odds: 1, role: 1 }], combile: null, sumodds: 1 }] })],
+    ["a data text that is not JSON", "{bet:"],
+  ])("%s is a failed round: rest with the network tip, nothing replayed", (_n, record) => {
+    info(900000);
+    LhdbMessage.instance.RequestGameStart();
+    events = [];
+    if (typeof record === "string") http.last.reply(JSON.stringify({ actionid: 2, code: 0, data: record }));
+    else answer(http.last, record);
+    expect(said).toEqual([["tip", "网络异常，请稍后再试"]]);
+    expect(events).toEqual([["lhdb-gameend", undefined]]);
+    expect([side.replays, LhdbMgr.roundPending, LhdbMgr.userGoldNum]).toEqual([0, false, 900000]);
+  });
+
+  it("an accepted round: the stage raised on the first round and on a change only, the gold less the bet, then the replay", () => {
+    info(900000);
+    const play = (over: Record<string, unknown>) => {
+      LhdbMgr.roundPending = false;
+      LhdbMessage.instance.RequestGameStart();
+      events = [];
+      answer(http.last, roundRecord(over));
+    };
+    play({ stage: 2, stagevalue: 3, remain: 800000 });
+    expect(events).toEqual([["lhdb-updatelevel", 2], ["lhdb-updategold", 800000], ["lhdb-clearshow", undefined]]);
+    expect([LhdbMgr.isGameStart, LhdbMgr.currentStoneNum, LhdbMgr.userGoldNum, side.replays]).toEqual([true, 18, 800000, 1]);
+    expect(LhdbGameState.instance.isFindAward).toBe(false);
+    play({ stage: 2, remain: 700000 });
+    expect(events.map((e) => e[0])).toEqual(["lhdb-updategold", "lhdb-clearshow"]);
+    play({ stage: 3, stagevalue: 14, remain: 650000, awardlist: [5, 1, 2, 3, 4] });
+    expect(events[0]).toEqual(["lhdb-updatelevel", 3]);
+    expect([LhdbMgr.currentStoneNum, LhdbGameState.instance.isFindAward]).toEqual([44, true]);
+  });
+});

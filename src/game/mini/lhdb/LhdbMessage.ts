@@ -1,0 +1,129 @@
+import { CHAIN_ROOM } from "../../../../proto/ChainBoardRules";
+import { log } from "../../../common/log";
+import { AppPorts } from "../../../AppPorts";
+import { GameConfig } from "../../../GameConfig";
+import { gameData } from "../../cfg/GameData";
+import { MiniRequest, NETWORK_TIP, refusalText, type MiniOutcome } from "../MiniRequest";
+import { LhdbBoard } from "./LhdbBoardSide";
+import { LhdbGameState } from "./LhdbGameState";
+import { LhdbMgr, stoneCount } from "./LhdbMgr";
+import { checkLhdbInfo, checkLhdbRound, type LhdbInfo, type LhdbRound } from "./LhdbReplies";
+
+const ROUTE = "xxl";
+/** The shortage text of a start the game's own gold cannot cover. */
+export const SHORT_OF_GOLD = "您身上的金币不足，无法开始游戏。";
+/** The text when the game's settings hold no usable address. */
+export const UNAVAILABLE_TIP = "游戏暂未开放";
+
+export type LhdbInfoDone = (r: MiniOutcome<LhdbInfo>) => void;
+
+/**
+ * The chain-board game's client of its service (`rzgame/xxl`): the info request before the scene is
+ * entered and the start request of each round, whose replies fill `LhdbMgr`. One request at a time;
+ * a round stays pending from its request to its Next, so two rounds never overlap.
+ */
+export class LhdbMessage {
+  private static _instance: LhdbMessage | null = null;
+  static get instance(): LhdbMessage {
+    return (LhdbMessage._instance ??= new LhdbMessage());
+  }
+
+  /** The callback of the last info request. */
+  reqGameInfoCb: LhdbInfoDone | null = null;
+  /** The outcome of the last info request. */
+  LhdbGameInfo: MiniOutcome<LhdbInfo> | null = null;
+  private req: MiniRequest | null = null;
+  private reqBase: unknown = undefined;
+
+  /** The request of the settings' address (made again when the settings change it). */
+  get request(): MiniRequest {
+    const base = gameData.cfgLhdb?.url;
+    if (!this.req || this.reqBase !== base) {
+      this.req?.drop();
+      this.req = new MiniRequest(base, ROUTE);
+      this.reqBase = base;
+    }
+    return this.req;
+  }
+
+  /** Sends the info request; `cb` gets the outcome once (also a failure). False when it could not go out. */
+  RequestGameInfo(cb: LhdbInfoDone): boolean {
+    this.reqGameInfoCb = cb;
+    const fields = { roomid: String(CHAIN_ROOM), channel: GameConfig.CHANNELID };
+    return this.request.send(3, fields, checkLhdbInfo, (r) => this.RespGameInfo(r));
+  }
+
+  RespGameInfo(r: MiniOutcome<LhdbInfo>): void {
+    log(">>>>>>>> RespGameInfo", r.ok ? `stage ${r.value.stage}, stones ${r.value.stagevalue}` : r.kind);
+    this.LhdbGameInfo = r;
+    if (r.ok) {
+      LhdbMgr.currentLevel = r.value.stage;
+      LhdbMgr.userGoldNum = r.value.gold;
+      LhdbMgr.currentStoneNum = stoneCount(r.value.stage, r.value.stagevalue);
+    }
+    const cb = this.reqGameInfoCb;
+    this.reqGameInfoCb = null;
+    cb?.(r);
+  }
+
+  /**
+   * Starts a round of the chosen bet: refused while one is pending; a bet above the game's own gold
+   * offers the shop instead. False when nothing went out.
+   */
+  RequestGameStart(): boolean {
+    if (LhdbMgr.roundPending) return false;
+    LhdbMgr.currentEarning = 0;
+    const bet = LhdbMgr.currentReqBetNum;
+    if (bet > LhdbMgr.userGoldNum) {
+      this.noRound();
+      AppPorts.dialogs.showConfirm(SHORT_OF_GOLD, (ok) => ok && AppPorts.dialogs.openShop(), "充值");
+      return false;
+    }
+    const fields = { money: String(bet), roomid: String(CHAIN_ROOM), channel: GameConfig.CHANNELID };
+    LhdbMgr.roundPending = true;
+    if (this.request.send(1, fields, checkLhdbRound, (r) => this.RespGameStart(r))) return true;
+    this.noRound();
+    AppPorts.dialogs.showTip(this.request.available ? NETWORK_TIP : UNAVAILABLE_TIP);
+    return false;
+  }
+
+  /** A start's outcome: the round stored and its replay started, or back to rest with the reason. */
+  RespGameStart(r: MiniOutcome<LhdbRound>): void {
+    if (!r.ok) {
+      this.noRound();
+      if (r.kind === "failed") AppPorts.dialogs.showTip(NETWORK_TIP);
+      else if (r.code === 1) AppPorts.dialogs.showConfirm(refusalText(1), (ok) => ok && AppPorts.dialogs.openShop(), "充值");
+      else AppPorts.dialogs.showAlert(refusalText(r.code));
+      return;
+    }
+    const d = r.value;
+    const state = LhdbGameState.instance;
+    state.setGameStart(true, false);
+    LhdbMgr.Newmatrix = d.info.matrix;
+    LhdbMgr.ItemList = d.info.itemlist;
+    LhdbMgr.currentSumOdds = d.info.sumOdds;
+    LhdbMgr.currentBetNum = d.bet;
+    if (d.stage !== LhdbMgr.currentLevelNum) AppPorts.events.event("lhdb-updatelevel", d.stage);
+    LhdbMgr.currentLevelNum = d.stage;
+    LhdbMgr.currentStoneNum = stoneCount(d.stage, d.stagevalue);
+    LhdbMgr.currentEarning = d.earning;
+    LhdbMgr.currentFindAwardList = d.awardlist;
+    state.SetFindAwardState();
+    AppPorts.events.event("lhdb-updategold", LhdbMgr.userGoldNum - d.bet);
+    LhdbMgr.userGoldNum = d.remain;
+    AppPorts.events.event("lhdb-clearshow");
+    LhdbBoard.side?.startReplay(LhdbMgr.Newmatrix);
+  }
+
+  /** Drops a start in flight (the scene is gone). */
+  drop(): void {
+    this.req?.drop();
+  }
+
+  /** No round: the flags down and the scene back to rest. */
+  private noRound(): void {
+    LhdbMgr.roundPending = false;
+    LhdbGameState.instance.setGameStart(false, false);
+    AppPorts.events.event("lhdb-gameend");
+  }
+}

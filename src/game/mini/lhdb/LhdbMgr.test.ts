@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { LhdbMgr, stoneCount } from "./LhdbMgr";
+
+afterEach(() => (LhdbMgr.currentLevelNum = 0));
+
+describe("the chain-board tables", () => {
+  it.each([
+    [1, "11", 9, 7],
+    [1, "41", 27, 25],
+    [1, 44, 30, 25],
+    [1, "51", undefined, undefined],
+    [2, "11", 8, 7],
+    [2, "55", 36, 31],
+    [3, "11", 1, 1],
+    [3, "61", 31, 31],
+    [3, "66", 36, 31],
+    [0, "11", undefined, undefined],
+    [4, "11", undefined, undefined],
+  ])("stage %i key %s → cell %s, start cell %s", (stage, key, pos, start) => {
+    LhdbMgr.currentLevelNum = stage;
+    expect([LhdbMgr.GetPosByKey(key), LhdbMgr.GetStartPosByKey(key)]).toEqual([pos, start]);
+  });
+
+  it("stone counts run 15 a stage", () => {
+    expect([stoneCount(1, 0), stoneCount(2, 3), stoneCount(3, 14)]).toEqual([0, 18, 44]);
+  });
+
+  it("pieces: id 3 shows picture 1 but clears like id 0; the bomb is 5; other ids have nothing", () => {
+    expect([LhdbMgr.GetBgById(3), LhdbMgr.GetAniById(3), LhdbMgr.GetAniById(0)])
+      .toEqual(["ovfish/lhdb/prop/lhdb_prop_1.png", "prop_4", "prop_4"]);
+    expect([LhdbMgr.GetBgById(5), LhdbMgr.GetAniById(5)]).toEqual(["ovfish/lhdb/prop/lhdb_prop_boom.png", "Lhdb_PropAni_2"]);
+    expect([LhdbMgr.GetBgById(6), LhdbMgr.GetAniById(-1), LhdbMgr.GetBgById("1")]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("the bets from the top", () => {
+    expect(LhdbMgr.LhdbScoreConfig.map((b) => b.score)).toEqual([100000, 50000, 20000, 10000, 5000, 2000]);
+    expect(LhdbMgr.LhdbScoreConfig[5].res).toBe("lhdb_img_2000.png");
+  });
+});
