@@ -69,6 +69,18 @@ describe("cannon sample", () => {
     expect(Tween.tweensOf(view.bullet).length).toBe(0);
   });
 
+  it("another cannon set mid-flight drops the flying bullet", () => {
+    view.dataSource = { cannonId: 60223 };
+    clock.step(900);
+    view.dataSource = { cannonId: 60224 };
+    expect([Tween.tweensOf(view.bullet).length, view.bullet.visible]).toEqual([0, false]);
+    played = [];
+    clock.step(700);
+    expect(played).toEqual([]);
+    clock.step(120);
+    expect(played).toEqual(["gun:attack:false", "base:shoot:true:keep"]);
+  });
+
   it("destroyed mid-flight it leaves no timer or tween", () => {
     view.dataSource = { cannonId: 60221 };
     clock.step(900);
