@@ -11,7 +11,7 @@ export interface VipLevel {
 /** The level table as the configuration gives it. */
 export function vipLevels(): VipLevel[] {
   const ls = gameData.cfgVipMember;
-  return Array.isArray(ls) ? (ls.filter((r) => !!r && typeof r === "object") as VipLevel[]) : [];
+  return Array.isArray(ls) ? ls.filter((r): r is VipLevel => !!r && typeof r === "object") : [];
 }
 
 /** The player's progress towards the next level. */
