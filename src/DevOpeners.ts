@@ -5,6 +5,7 @@
 import type { App } from "./App";
 import { DiscountChargePanel } from "./game/hall/charge/DiscountChargePanel";
 import { OneChargePanel } from "./game/hall/charge/OneChargePanel";
+import { MemberView } from "./game/hall/vip/MemberView";
 import { room2dId } from "./game/cfg/RoomKinds";
 import { log } from "./common/log";
 import { RoomScenes } from "./RoomScenes";
@@ -18,6 +19,7 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   oneYuan: (app) => app.openDialog(OneChargePanel),
   room2d: (app) => enter2dRoom(app, false),
   room2dRed: (app) => enter2dRoom(app, true),
+  member: (app) => app.openDialog(MemberView),
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */
