@@ -28,6 +28,7 @@ const shown = (page: Page) =>
     if (stage) walk(stage);
     type Label = { text: string };
     const b = found.BackpackView as (Shown & { view: { array: Entry[]; selectedIndex: number }; btn_buy: { label: string; disabled: boolean; visible: boolean }; propname: Label; propnum: Label }) | undefined;
+    const m = found.MemberView as (Shown & { tabview: { selectedIndex: number }; icon_vip: { visible: boolean }; label_need: Label; bar: { value: number } }) | undefined;
     const n = found.NobleView as (Shown & { lab_vip: Label; labg_title: Label; lab_jindu: Label; svip: number;
       cannon: { shownCannon?: number; gun: { clipName: string; isPlaying: boolean } } }) | undefined;
     return {
@@ -36,6 +37,7 @@ const shown = (page: Page) =>
         items: b.view.array.map((e) => [e.cfg.id, e.data ? e.data.count : null]),
         selected: b.view.selectedIndex, buy: [b.btn_buy.label, b.btn_buy.disabled, b.btn_buy.visible], name: b.propname.text, num: b.propnum.text,
       } : null,
+      member: m ? { tab: m.tabview.selectedIndex, badge: m.icon_vip.visible, need: m.label_need.text, bar: m.bar.value } : null,
       noble: n ? { vip: n.lab_vip.text, title: n.labg_title.text, jindu: n.lab_jindu.text, level: n.svip, cannon: n.cannon.shownCannon, clip: n.cannon.gun.clipName } : null,
     };
   });
@@ -108,6 +110,24 @@ describe.skipIf(!chromiumPath)("the backpack and the VIP ladder in the browser",
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(1000);
     await page.screenshot({ path: join(tmpdir(), "noble-portrait.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it.each([
+    ["level 0", 0, { tab: 0, badge: false, need: "6", bar: 0 }],
+    ["the top level", 10, { tab: 9, badge: true, need: "0", bar: 1 }],
+  ])("dev=member at %s: the player's tab and the strip", async (_name, vip, want) => {
+    const res = await fetch(env.server.url + "__standin/preset", {
+      method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ name: "vip player", vip }),
+    });
+    const { phone } = (await res.json()) as { phone: string };
+    const { page, errors } = await openPage(env.browser, env.server.url + "?dev=member");
+    await phoneLogin(page, phone, env.lines);
+    const s = await waitShown(page, "the VIP member dialog", (x) => !!x.member && x.member.need !== "999", 60000);
+    expect(s.member).toEqual(want);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(tmpdir(), `member-${vip}.png`) });
     expect(errors).toEqual([]);
     await page.close();
   }, 120000);
