@@ -146,6 +146,20 @@ describe("backpack dialog", () => {
     expect([v.btn_buy.label, v.btn_buy.disabled]).toEqual(["已装备", true]);
   });
 
+  it("in the room the cannon is equipped by the operate message", () => {
+    userData.vip = 1;
+    const v = open();
+    bag({ cannon: 60201, items: [] });
+    v.view.selectedIndex = 0;
+    vi.spyOn(AppPorts, "scenes", "get").mockReturnValue({ ...AppPorts.scenes, isInGame: true } as never);
+    expect(v.btn_buy.label).toBe("已装备");
+    userData.vip = 2;
+    v.view.selectedIndex = 1;
+    v.view.selectedIndex = 0;
+    tapNode(v.btn_buy);
+    expect(sent.filter(([n]) => n.endsWith("Oprate") || n === "user.ChangeCannonReq")).toEqual([["game.CTSGameFishOprate", { opt: 2, subopt: 0, itemid: 60221 }]]);
+  });
+
   it("充值 opens the shop, but on the iOS mini-game host only alerts", () => {
     const v = open();
     bag({ cannon: 60201, items: [] });
