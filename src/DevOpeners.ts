@@ -7,6 +7,7 @@ import { BankView } from "./game/hall/bank/BankView";
 import { EverydayView } from "./game/hall/charge/EverydayView";
 import { DiscountChargePanel } from "./game/hall/charge/DiscountChargePanel";
 import { OneChargePanel } from "./game/hall/charge/OneChargePanel";
+import { MemberView } from "./game/hall/vip/MemberView";
 import { room2dId } from "./game/cfg/RoomKinds";
 import { log } from "./common/log";
 import { RoomScenes } from "./RoomScenes";
@@ -31,6 +32,7 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   exchangePhone: (app) => app.openDialog(ExchangePhoneView, false, false, 1001),
   exchangeErrorBill: (app) => ExchangeManager.instance.loadCardHistory((records) => app.openDialog(ExchangeErrorBillView, false, false, records)),
   chainBoard: (app) => tapLobby(app, "_tap_btn_lhdb"),
+  member: (app) => app.openDialog(MemberView),
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */
