@@ -19,7 +19,7 @@ export class NoticeCommonView extends NoticeCommonViewUI {
 
   override set dataSource(v: unknown) {
     this._dataSource = v;
-    if (v && typeof v === "object") this.show(v as NoticeEntry);
+    if (v && typeof v === "object") this.show(v);
   }
   override get dataSource(): unknown { return this._dataSource; }
 
