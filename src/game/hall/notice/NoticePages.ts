@@ -1,5 +1,8 @@
 import type { Node } from "../../../engine/display/Node";
 import { NoticeCommonView } from "./NoticeCommonView";
+import { NoticeGainVdrCoinView } from "./NoticeGainVdrCoinView";
+import { NoticeListPanel } from "./NoticeListPanel";
+import { RechareReward } from "./RechareReward";
 
 /** A page of the activity dialog, built with the dialog as its one argument. */
 export type NoticePageClass = new (dialog: unknown) => Node;
@@ -10,6 +13,9 @@ export type NoticePageClass = new (dialog: unknown) => Node;
  */
 export const NOTICE_PAGES: ReadonlyMap<string, NoticePageClass> = new Map<string, NoticePageClass>([
   ["NoticeCommon", NoticeCommonView],
+  ["NoticeList", NoticeListPanel],
+  ["NoticeGainVdrCoin", NoticeGainVdrCoinView],
+  ["RechargeReward", RechareReward],
 ]);
 
 export function pageOf(cls: unknown): NoticePageClass {
