@@ -11,6 +11,7 @@ import { clearViews, installViews, openDialogs } from "../../common/testing/view
 import { userData } from "../../common/Userdata";
 import { NoticeCommonView } from "./NoticeCommonView";
 import { NoticeView } from "./NoticeView";
+import { RechareReward } from "./RechareReward";
 
 let clock: TestClock;
 let gets: Array<[string, unknown, ((t: string) => void) | null | undefined]>;
@@ -57,7 +58,7 @@ describe("activity dialog", () => {
     v.tab.selectedIndex = 0;
     reply(LISTS);
     expect(innerTab(v).labels).toBe("未知,累计,提示");
-    expect(pages(v).every((p) => p instanceof NoticeCommonView)).toBe(true);
+    expect(pages(v).map((p) => p.constructor)).toEqual([NoticeCommonView, RechareReward, NoticeCommonView]);
     expect(v.dialog.title).toBe("ovfish/notice/img_title_activity.png");
     expect(shown(v).grp_img.visible).toBe(true);
     expect(shown(v).img.skin).toBe("https://cdn.example/activity/a.png");
@@ -75,9 +76,12 @@ describe("activity dialog", () => {
     const text = shown(v);
     expect([text.grp_des.visible, text.grp_img.visible, text.label_title.text, text.label_des.text, text.label_time.text])
       .toEqual([true, false, "温馨提示", "<b>x</b>", ""]);
+    gets = [];
     v.tab.selectedIndex = 0;
     expect(innerTab(v).selectedIndex).toBe(0);
     expect(v.dialog.title).toBe("ovfish/notice/img_title_activity.png");
+    // the rebuilt recharge page asks again, though its tab is not the one shown
+    expect(gets.map((g) => g[0])).toEqual(["shop/everydayRechargeRewardActivity"]);
   });
 
   it("login day 8 leaves the recharge page out; review mode on the WeChat host keeps 温馨提示 alone", () => {
