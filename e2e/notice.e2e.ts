@@ -16,7 +16,8 @@ type Notice = Shown & {
   dialog: { title: string };
   tabview: { getChildByName(n: string): Tabs & { selection: { grp_img: { visible: boolean }; img: Pic; label_des: { text: string } } } };
 };
-type AppWindow = { app: { closeAllDialogs(): void; currScene: { stage: Shown } | null } };
+type AppWindow = { app: { closeAllDialogs(): void; redManager: { isShown(path: string): boolean } | null; currScene: { stage: Shown } | null } };
+type Row = { btn: { label: string; disabled: boolean; width: number; height: number; localToGlobal(q: { x: number; y: number }, n: boolean): { x: number; y: number } } };
 
 const openDialogs = (page: Page): Promise<string[]> =>
   page.evaluate(() => {
@@ -94,6 +95,42 @@ describe.skipIf(!chromiumPath)("activities and notices in the browser", () => {
     (r) => !!r && r[3] > 0, 30000);
     expect(pic && [...pic]).toEqual([true, env.server.url + "activity/notice1.png", false, 480]);
     await shot(page, "notice-picture");
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 180000);
+
+  it("a reached daily recharge level lights the activity button's dot, and its 领取 puts it out", async () => {
+    const p = env.server.accounts.create({ phone: "13900000702", startoverClaimed: true, flow: 500, gold: 1000, signSeries: 3, signedAt: Date.now() });
+    expect(env.server.economy.purchases.settleProduct(p, 20001, "test", "t:notice").ok).toBe(true);
+    const { page, errors } = await openPage(env.browser, env.server.url);
+    await phoneLogin(page, "13900000702", env.lines);
+    await until("the lobby's first pop-up", () => openDialogs(page), (d) => d.includes("NoticeView"), 30000);
+    const dot = () => page.evaluate(() => !!(window as unknown as AppWindow).app.redManager?.isShown("notice"));
+    const levelDot = () => page.evaluate(() => !!(window as unknown as AppWindow).app.redManager?.isShown("notice/notice_list/1"));
+    // the pop-up builds every page: the daily recharge page's answer lights its reached rows
+    expect(await until("the activity dot", dot, (v) => v, 30000)).toBe(true);
+    expect(await levelDot()).toBe(true);
+    await readNotice(page, (d) => {
+      (d.tabview as unknown as { selectedIndex: number }).selectedIndex = d.tabview.getChildByName("tab").labels.split(",").indexOf("每日充值");
+      return 0;
+    });
+    const cell = async (): Promise<[string, boolean] | null> => readNotice(page, (d) => {
+      const list = (d.tabview.getChildByName("container").selection as unknown as { list: { cells: Row[] } }).list;
+      const b = list.cells[0].btn;
+      return [b.label, b.disabled];
+    });
+    expect(await until("the first level reached", cell, (c) => !!c && c[0] === "领取", 30000)).toEqual(["领取", false]);
+    await shot(page, "notice-daily");
+    const at = await readNotice(page, (d) => {
+      const b = (d.tabview.getChildByName("container").selection as unknown as { list: { cells: Row[] } }).list.cells[0].btn;
+      const k = (window as unknown as { app: { currScene: { stage: { scaleFactor: number } } } }).app.currScene.stage.scaleFactor;
+      const q = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+      return { x: q.x * k, y: q.y * k };
+    });
+    await page.mouse.click(at!.x, at!.y);
+    expect(await until("claimed", cell, (c) => !!c && c[0] === "已领取", 30000)).toEqual(["已领取", true]);
+    // that level's dot goes out (the day's recharge also reaches other levels, which stay lit)
+    expect(await until("the level's dot out", levelDot, (v) => !v, 30000)).toBe(false);
     expect(errors).toEqual([]);
     await page.close();
   }, 180000);
