@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine/display/Node";
 import { NoticeCommonView } from "./NoticeCommonView";
+import { NoticeGainGoldView } from "./NoticeGainGoldView";
 import { NoticeGainVdrCoinView } from "./NoticeGainVdrCoinView";
 import { NoticeListPanel } from "./NoticeListPanel";
 import { RechareReward } from "./RechareReward";
@@ -14,6 +15,7 @@ export type NoticePageClass = new (dialog: unknown) => Node;
 export const NOTICE_PAGES: ReadonlyMap<string, NoticePageClass> = new Map<string, NoticePageClass>([
   ["NoticeCommon", NoticeCommonView],
   ["NoticeList", NoticeListPanel],
+  ["NoticeGainGold", NoticeGainGoldView],
   ["NoticeGainVdrCoin", NoticeGainVdrCoinView],
   ["RechargeReward", RechareReward],
 ]);
