@@ -3,12 +3,15 @@ import { AppPorts } from "../../../AppPorts";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Stage } from "../../../engine/display/Stage";
 import { RedManager } from "../../../manager/RedManager";
+import { SockAPI } from "../../../net/SockAPI";
 import { WebAPI } from "../../../net/WebAPI";
+import { GetItemPanel } from "../../common/GetItemPanel";
 import { gameData } from "../../cfg/GameData";
 import { tapNode } from "../../common/tapNode";
 import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { userData } from "../../common/Userdata";
 import { IapView } from "../iap/IapView";
+import { NoticeGainGoldView } from "./NoticeGainGoldView";
 import { NoticeGainVdrCoinView } from "./NoticeGainVdrCoinView";
 import { NoticeItem } from "./NoticeItem";
 import { NoticeListPanel } from "./NoticeListPanel";
@@ -140,5 +143,45 @@ describe("recharge pages", () => {
     answer(0, { code: 0, data: { acc: 10 } });
     expect(rows(p).map((r) => [r.desc, r.value, r.max, r.type])).toEqual([["当天累计充值达到6元", 10, 6, undefined], ["当天累计充值达到30元", 10, 30, undefined]]);
     p.destroy();
+  });
+});
+
+describe("gold-gain page", () => {
+  const sent: Array<[string, unknown]> = [];
+  beforeEach(() => {
+    sent.length = 0;
+    vi.spyOn(SockAPI, "send").mockImplementation((name, data) => { sent.push([name, data]); });
+    gameData.cfgTask = { growup_getgold_torpedo: { subname: "获得%s", ls: [{ v: 100000, items: "0:1" }, { v: 300000, items: "0:2" }] } };
+  });
+  const info = (acc: number, ls: number[]) => AppPorts.events.event("user.TaskMasInfoRep", { rst: 0, key: "growup_getgold_torpedo", acc, ls });
+  const reward = (rst: number) => AppPorts.events.event("user.TaskMasGetRewardRep", { rst, key: "growup_getgold_torpedo", idx: 1, items: "0:1" });
+
+  it("asks at once with rows at 0; a claim locks the rows until its reply; 1/2 alert, 0 shows the reward and asks again", () => {
+    const close = vi.fn();
+    const p = new NoticeGainGoldView({ close });
+    expect(sent).toEqual([["user.TaskMasInfoReq", { key: "growup_getgold_torpedo" }]]);
+    expect(rows(p).map((r) => r.value)).toEqual([0, 0]);
+    info(150000, [1, 2]);
+    expect(rows(p).map((r) => [r.idx, r.value, r.max])).toEqual([[1, 100000, 100000], [2, 50000, 200000]]);
+    rows(p)[0].cbYes?.(rows(p)[0]);
+    expect(sent[1]).toEqual(["user.TaskMasGetRewardReq", { key: "growup_getgold_torpedo", idx: 1 }]);
+    expect(p.list.mouseEnabled).toBe(false);
+    reward(2);
+    expect([p.list.mouseEnabled, alerts]).toEqual([true, ["未达标"]]);
+    reward(1);
+    reward(0);
+    expect(alerts).toEqual(["未达标", "已领取"]);
+    expect(opened).toEqual([GetItemPanel]);
+    expect(sent.at(-1)).toEqual(["user.TaskMasInfoReq", { key: "growup_getgold_torpedo" }]);
+    rows(p)[1].cbYes?.(rows(p)[1]);
+    clock.step(10000);
+    expect(p.list.mouseEnabled).toBe(true);
+    const shown: unknown[] = [];
+    const spy = vi.spyOn(AppPorts.events, "event").mockImplementation((t: unknown) => { shown.push(t); });
+    rows(p)[1].cbNo?.();
+    spy.mockRestore();
+    expect([close.mock.calls.length, shown]).toEqual([1, ["LobbyShowTorpedo"]]);
+    p.destroy();
+    info(300000, []);
   });
 });
