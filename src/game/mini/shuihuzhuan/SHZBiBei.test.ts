@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TestClock } from "../../../engine/core/TestClock";
+import { Handler } from "../../../engine/core/Handler";
+import { Tween } from "../../../engine/core/Tween";
+import { Stage } from "../../../engine/display/Stage";
+import { SkeletonPlayer } from "../../../engine/media/SkeletonPlayer";
+import { FakeHttp, type FakeExchange } from "../../../engine/testing/FakeHttp";
+import { FakeLoader } from "../../../engine/testing/FakeLoader";
+import { HeadlessAudioBackend } from "../../../engine/testing/HeadlessAudioBackend";
+import { Dialog } from "../../../engine/ui/Dialog";
+import { app } from "../../../App";
+import { gameData } from "../../cfg/GameData";
+import { userData } from "../../common/Userdata";
+import { tapNode } from "../../common/tapNode";
+import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
+import { MiniRequest } from "../MiniRequest";
+import { throwFor } from "./BiBeiDice";
+import { SHZAward } from "./SHZAward";
+import { SHZBiBei } from "./SHZBiBei";
+import { SHZFunctions } from "./SHZFunctions";
+import { shuihuzhuanScene } from "./shuihuzhuanScene";
+
+let clock: TestClock;
+let http: FakeHttp;
+let audio: HeadlessAudioBackend;
+let tips: unknown[];
+let scene: shuihuzhuanScene;
+let rounds: number;
+
+/** Placeholder dealer clips of a declared length. */
+const CLIP_MS = 800;
+
+beforeEach(() => {
+  ({ clock } = installViews());
+  http = FakeHttp.install();
+  audio = HeadlessAudioBackend.install();
+  tips = [];
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(app, "showTip").mockImplementation((m) => void tips.push(m));
+  MiniRequest.allowHttp = false;
+  SkeletonPlayer.placeholderMs = CLIP_MS;
+  gameData.cfgSHZ = JSON.stringify({ url: "https://slots.example/", chujibetconfig: [100] });
+  userData.uid = 77;
+  userData.token = "t";
+  userData.gold = 100000;
+  SHZFunctions.musicSwitch = true;
+  const m = Dialog.manager;
+  m.closeEffect ??= (d, type) => void Tween.to(d, { scaleX: 0, scaleY: 0 }, 300, null, Handler.create(m, m.doClose, [d, type]));
+  scene = new shuihuzhuanScene([100], 800102);
+  Stage.instance.addChild(scene);
+  app.initListener(scene);
+  scene.size(1280, 720);
+  scene.onInit();
+  rounds = 0;
+  const end = scene.setGameState.bind(scene);
+  vi.spyOn(scene, "setGameState").mockImplementation(() => { rounds++; end(); });
+  scene.earning = 1000;
+  scene.remain = 100000;
+  scene.LineOddList = [1, 3, 5];
+  clock.step(50);
+});
+
+afterEach(() => {
+  scene.destroy();
+  clearViews(clock);
+  http.uninstall();
+  vi.restoreAllMocks();
+});
+
+const names = () => openDialogs().map((d) => d.constructor.name);
+const bibei = () => openDialogs().find((d): d is SHZBiBei => d instanceof SHZBiBei)!;
+const reply = (x: FakeExchange, data: unknown, code = 0) => x.reply(JSON.stringify({ actionid: 6, code, data: JSON.stringify(data) }));
+
+/** Frames (letting the clips load) until `cond` holds; false when it never does within `ms`. */
+async function until(cond: () => boolean, ms = 10000): Promise<boolean> {
+  const end = clock.now() + ms;
+  while (!cond() && clock.now() < end) await FakeLoader.frames(clock, 1);
+  return cond();
+}
+
+/** The award opened, then the double-up chosen from it. */
+function openBiBei(): SHZBiBei {
+  app.openDialog(SHZAward, false, false, scene);
+  const award = openDialogs()[0] as SHZAward;
+  clock.step(350);
+  tapNode(award.btn_BB);
+  const d = bibei();
+  if (!d) throw new Error(`no double-up: ${names().join()}`);
+  return d;
+}
+
+describe("the dice double-up", () => {
+  it("replaces the award without ending the round; taps before betting opens do nothing; take score then closes and no phase starts", async () => {
+    const d = openBiBei();
+    expect(scene.isBiBei).toBe(true);
+    expect(names()).toEqual(["SHZBiBei"]);
+    expect(d.DF_num.text).toBe("1000");
+    expect(d.totalYF_num.text).toBe("0");
+    clock.step(400);
+    // the award went with the gold counted to `remain`, the round still open
+    expect(rounds).toBe(0);
+    tapNode(d.btn_xiao);
+    clock.step(1200);
+    // the shake has started: still no bet
+    expect(d.phase).toBe(0);
+    tapNode(d.btn_da);
+    expect(http.sent).toHaveLength(0);
+    tapNode(d.btn_SF);
+    clock.step(400);
+    expect(names()).toEqual([]);
+    expect(rounds).toBe(1);
+    expect(scene.isBiBei).toBe(false);
+    expect(audio.ops("playMusic").at(-1)?.url).toContain("shz_main_bg");
+    await FakeLoader.run(clock, 4000);
+    expect(d.phase).toBe(0);
+    expect(d.lastGameAni).toBeNull();
+    expect(Tween.tweensOf(d.jiantou)).toHaveLength(0);
+  });
+
+  it("two quick taps send one request; chained stakes; a loss after two wins shows the last win and closes 2000 ms after its clip", async () => {
+    const d = openBiBei();
+    expect(await until(() => d.isCanXZ)).toBe(true);
+    tapNode(d.btn_xiao);
+    tapNode(d.btn_da);
+    expect(http.sent).toHaveLength(1);
+    expect(http.last.params).toMatchObject({ actionid: "5", usrid: "77", atoken: "t", money: "1000", roomid: "800102", index: "0" });
+    expect(d.totalYF_num.text).toBe("1000");
+    reply(http.last, { hitindex: 0, winbet: 2000, yue: 101000 });
+    expect(d.yazhu0.visible).toBe(true);
+    expect(d.jiantou.visible).toBe(false);
+    expect(await until(() => d.phase === 3)).toBe(true);
+    expect(d.win_num.text).toBe("胜+2000");
+    expect(d.DF_num.text).toBe("2000");
+    expect(await until(() => d.isCanXZ)).toBe(true);
+    expect(d.totalYF_num.text).toBe("0");
+    expect(d.yazhu0.visible).toBe(false);
+    tapNode(d.btn_he);
+    expect(http.last.params).toMatchObject({ money: "2000", index: "1" });
+    reply(http.last, { hitindex: 1, winbet: 8000, yue: 107000 });
+    expect(await until(() => d.isCanXZ)).toBe(true);
+    tapNode(d.btn_da);
+    expect(http.last.params).toMatchObject({ money: "8000", index: "2" });
+    reply(http.last, { hitindex: 0, winbet: 0, yue: 99000 });
+    expect(await until(() => d.phase === 4)).toBe(true);
+    expect(d.lose_num.text).toBe("负-8000");
+    expect(d.DF_num.text).toBe("0");
+    expect(d.bigSZ_1.visible && d.bigSZ_2.visible).toBe(true);
+    expect(await until(() => d.lastGameAni === null)).toBe(true);
+    const lost = clock.now();
+    expect(await until(() => d.closing || d.destroyed)).toBe(true);
+    expect(clock.now() - lost).toBeGreaterThanOrEqual(2000 - clock.frameMs);
+    expect(clock.now() - lost).toBeLessThan(2000 + 2 * clock.frameMs);
+    clock.step(400);
+    expect(rounds).toBe(1);
+    expect(scene.userGoldNum).toBe(99000);
+    clock.step(500);
+    expect(scene.usergold.text).toBe("99,000");
+  });
+
+  it("a refusal or a failed request opens betting again with the fixed tip; the arrows and the wait go on", async () => {
+    const d = openBiBei();
+    expect(await until(() => d.isCanXZ)).toBe(true);
+    const wait = d.lastGameAni;
+    tapNode(d.btn_xiao);
+    reply(http.last, "余额不足 raw text", 6);
+    expect(d.isCanXZ).toBe(true);
+    expect(tips).toEqual(["游戏异常（错误码：6）"]);
+    expect(d.lastGameAni).toBe(wait);
+    expect(d.jiantou.visible).toBe(true);
+    expect(Tween.tweensOf(d.jiantou).length).toBeGreaterThan(0);
+    tapNode(d.btn_he);
+    http.last.fail();
+    expect(d.isCanXZ).toBe(true);
+    expect(tips.at(-1)).toBe("网络异常，请稍后再试");
+  });
+
+  it("a reply after take score changes nothing", async () => {
+    const d = openBiBei();
+    expect(await until(() => d.isCanXZ)).toBe(true);
+    tapNode(d.btn_xiao);
+    const x = http.last;
+    tapNode(d.btn_SF);
+    clock.step(400);
+    const gold = scene.userGoldNum;
+    reply(x, { hitindex: 0, winbet: 2000, yue: 555 });
+    expect(scene.earning).toBe(1000);
+    expect(scene.userGoldNum).toBe(gold);
+  });
+
+  it.each([
+    [0, 2, 6, [1, 2]],
+    [1, 7, 7, [3, 4]],
+    [2, 8, 12, [5, 6]],
+  ])("area %i: sums %i–%i over bigSZ %j, every face in range over many draws", (hit, lo, hi, big) => {
+    let seed = 12345;
+    const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    const sums = new Set<number>();
+    for (let i = 0; i < 2000; i++) {
+      const t = throwFor(hit, rand)!;
+      expect(t.big).toEqual(big);
+      expect(t.sum).toBe(t.faces[0] + t.faces[1]);
+      expect(t.sum).toBeGreaterThanOrEqual(lo);
+      expect(t.sum).toBeLessThanOrEqual(hi);
+      expect(t.faces.every((f) => f >= 1 && f <= 6)).toBe(true);
+      expect(t.variants.every((v) => v >= 1 && v <= 4)).toBe(true);
+      sums.add(t.sum);
+    }
+    expect(sums.size).toBe(hi - lo + 1);
+    expect(throwFor(3, rand)).toBeNull();
+  });
+
+  it("the areas are hit through their skew: a point in the drawn parallelogram but outside the plain box hits", () => {
+    const d = openBiBei();
+    const input = Stage.instance.input;
+    // the small area leans by −19°: at its foot it lies about 38 px right of the plain box (the
+    // tie area, which reaches 115 px down, does not cover that point)
+    const b = d.btn_xiao;
+    const low = 116;
+    const past = b.localToGlobal({ x: b.width + 20, y: low }, true);
+    expect(input.hitTest(past.x, past.y)).toBe(b);
+    const before = b.localToGlobal({ x: 5, y: low }, true);
+    expect(input.hitTest(before.x, before.y)).not.toBe(b);
+    const mid = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+    expect(input.hitTest(mid.x, mid.y)).toBe(b);
+  });
+});
