@@ -224,3 +224,74 @@ describe("the dice double-up", () => {
     expect(input.hitTest(mid.x, mid.y)).toBe(b);
   });
 });
+
+describe("the award", () => {
+  /** The award opened on the scene's current win; the texts it writes, frame by frame, until it closes. */
+  function countUp(): { seen: string[]; award: SHZAward; countEnd: number; closedAt: number } {
+    app.openDialog(SHZAward, false, false, scene);
+    const award = openDialogs()[0] as SHZAward;
+    const seen: string[] = [];
+    let countEnd = -1;
+    for (let i = 0; i < 200 && !award.closing; i++) {
+      clock.stepFrames(1);
+      const t = award.awardContent.text;
+      if (t !== seen.at(-1)) {
+        seen.push(t);
+        countEnd = clock.now();
+      }
+    }
+    const t0 = clock.now();
+    while (!award.closing && clock.now() - t0 < 5000) clock.stepFrames(1);
+    return { seen, award, countEnd, closedAt: clock.now() };
+  }
+
+  it.each([
+    [95, ["5", "10", "15", "20", "25", "30", "35", "40", "45", "50", "55", "60", "65", "70", "75", "80", "85", "90", "95"]],
+    [97, ["5", "10", "15", "20", "25", "30", "35", "40", "45", "50", "55", "60", "65", "70", "75", "80", "85", "90", "95", "97"]],
+    [12345, Array.from({ length: 20 }, (_, i) => (12250 + 5 * i).toLocaleString("en-US"))],
+  ])("a win of %i counts up one step a frame, and the dialog closes 2000 ms after the last", (win, expected) => {
+    scene.earning = win;
+    scene.remain = 123456;
+    const { seen, countEnd, closedAt } = countUp();
+    expect(seen).toEqual(expected);
+    expect(closedAt - countEnd).toBeGreaterThanOrEqual(2000 - clock.frameMs);
+    expect(closedAt - countEnd).toBeLessThanOrEqual(2000 + clock.frameMs);
+    // the round ends once the close animation is over, with the gold at `remain`
+    expect(rounds).toBe(0);
+    clock.step(350);
+    expect(rounds).toBe(1);
+    clock.step(500);
+    expect(scene.usergold.text).toBe("123,456");
+  });
+
+  it.each([
+    ["nine lines: five across and four below", 9, [[0, 0], [180, 0], [360, 0], [540, 0], [720, 0], [0, 52], [180, 52], [360, 52], [540, 52]]],
+    ["five lines: one row", 5, [[0, 0], [180, 0], [360, 0], [540, 0], [720, 0]]],
+    ["no lines: no entries", 0, []],
+  ])("%s", (_n, lines, places) => {
+    scene.LineOddList = Array.from({ length: lines }, (_, i) => [i + 1, i % 9, 10 + i]).flat();
+    app.openDialog(SHZAward, false, false, scene);
+    const award = openDialogs()[0] as SHZAward;
+    expect(award.oddlist.children.map((e) => [e.x, e.y])).toEqual(places);
+    if (lines) {
+      const first = award.oddlist.children[0];
+      expect((first.getChildByName("OddBG") as unknown as { skin: string }).skin).toBe("ovfish/shz/Hero/shz_hero_0.png");
+      expect((award.oddlist.children[8 % lines].getChildByName("oddbei") as unknown as { text: string }).text).toBe(String(10 + (8 % lines)));
+    }
+  });
+
+  it("take score during the count-up closes it: the gold at `remain`, the round ended once, no later close", () => {
+    scene.earning = 5000;
+    scene.remain = 123456;
+    app.openDialog(SHZAward, false, false, scene);
+    const award = openDialogs()[0] as SHZAward;
+    clock.stepFrames(5);
+    tapNode(award.getChildByName("close") as never);
+    clock.step(350);
+    expect(names()).toEqual([]);
+    expect(rounds).toBe(1);
+    clock.step(3000);
+    expect(rounds).toBe(1);
+    expect(scene.usergold.text).toBe("123,456");
+  });
+});
