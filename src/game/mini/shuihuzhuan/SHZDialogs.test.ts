@@ -17,6 +17,7 @@ import { MiniRequest } from "../MiniRequest";
 import { throwFor } from "./BiBeiDice";
 import { SHZAward } from "./SHZAward";
 import { SHZBiBei } from "./SHZBiBei";
+import { SHZQPJ } from "./SHZQPJ";
 import { SHZFunctions } from "./SHZFunctions";
 import { shuihuzhuanScene } from "./shuihuzhuanScene";
 
@@ -293,5 +294,27 @@ describe("the award", () => {
     clock.step(3000);
     expect(rounds).toBe(1);
     expect(scene.usergold.text).toBe("123,456");
+  });
+});
+
+describe("the full-screen win", () => {
+  it("reads 全63倍 with the win, pulses 3 → 1 → 1.5 over 550 ms, and the award opens 1850 ms after it", () => {
+    scene.QpBei = 63;
+    scene.earning = 12345;
+    app.openDialog(SHZQPJ, false, false, scene);
+    const q = openDialogs()[0] as SHZQPJ;
+    const t0 = clock.now();
+    expect(q.oddbei.text).toBe("全63倍");
+    expect(q.oddScore.text).toBe("12,345");
+    expect([q.oddbei.scaleX, q.oddScore.scaleX]).toEqual([3, 2]);
+    clock.step(350);
+    expect(q.oddbei.scaleX).toBeCloseTo(1, 1);
+    expect(q.oddScore.scaleX).toBeCloseTo(1, 1);
+    clock.step(200);
+    expect(q.oddbei.scaleX).toBeCloseTo(1.5, 1);
+    while (!names().includes("SHZAward") && clock.now() - t0 < 4000) clock.stepFrames(1);
+    // 550 ms of figures, 1000 ms shown, the 300 ms close animation
+    expect(clock.now() - t0).toBeGreaterThanOrEqual(1850 - clock.frameMs);
+    expect(clock.now() - t0).toBeLessThanOrEqual(1850 + 2 * clock.frameMs);
   });
 });
