@@ -25,7 +25,7 @@ export class SHZAwardUI extends BaseDialog {
     props: { width: 1280, height: 720 },
     child: [
       { type: "Button", props: { name: "close", skin: P + "Sprite/btn_SF.png", stateNum: 1, width: 200, height: 80, anchorX: 0.5, anchorY: 0.5, centerX: -175, centerY: -104 } },
-      { type: "Image", props: { var: "btn_BB", skin: P + "Sprite/shz_btn_bibei.png", width: 200, height: 80, anchorX: 0.5, anchorY: 0.5, centerX: 175, centerY: -104 } },
+      { type: "Image", props: { var: "btn_BB", name: "btn_BB", skin: P + "Sprite/shz_btn_bibei.png", width: 200, height: 80, anchorX: 0.5, anchorY: 0.5, centerX: 175, centerY: -104 } },
       { type: "Label", props: { var: "awardContent", runtime: "component.BitmapLabel", prefix: FONTS, font: "shz_awardnum", width: 1280, height: 92, align: "center", centerX: 0, centerY: 106, text: "" } },
       { type: "Box", props: { var: "oddlist", width: 10, height: 10, centerX: 0, centerY: 241 } },
     ],
