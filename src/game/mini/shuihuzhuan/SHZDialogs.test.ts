@@ -18,6 +18,7 @@ import { throwFor } from "./BiBeiDice";
 import { SHZAward } from "./SHZAward";
 import { SHZBiBei } from "./SHZBiBei";
 import { SHZQPJ } from "./SHZQPJ";
+import { SHZRule } from "./SHZRule";
 import { SHZFunctions } from "./SHZFunctions";
 import { shuihuzhuanScene } from "./shuihuzhuanScene";
 
@@ -316,5 +317,64 @@ describe("the full-screen win", () => {
     // 550 ms of figures, 1000 ms shown, the 300 ms close animation
     expect(clock.now() - t0).toBeGreaterThanOrEqual(1850 - clock.frameMs);
     expect(clock.now() - t0).toBeLessThanOrEqual(1850 + 2 * clock.frameMs);
+  });
+});
+
+describe("the rules", () => {
+  function openRules(): SHZRule {
+    app.openDialog(SHZRule);
+    clock.step(350);
+    return openDialogs()[0] as SHZRule;
+  }
+
+  it("the wheel anywhere moves the pictures 20 px a step and clamps at −3436 and 14; closing ends the listening", () => {
+    const r = openRules();
+    const input = Stage.instance.input;
+    expect(r.coreImg.y).toBe(14);
+    input.wheel(5, 5, -3);
+    expect(r.coreImg.y).toBe(14 - 60);
+    input.wheel(640, 360, 2);
+    expect(r.coreImg.y).toBe(14 - 20);
+    for (let i = 0; i < 50; i++) input.wheel(640, 360, -10);
+    expect(r.coreImg.y).toBe(-3436);
+    input.wheel(640, 360, 1000);
+    expect(r.coreImg.y).toBe(14);
+    input.wheel(640, 360, -1);
+    const y = r.coreImg.y;
+    r.close();
+    clock.step(400);
+    input.wheel(640, 360, -5);
+    expect(r.coreImg.y).toBe(y);
+  });
+
+  it("a drag moves only up and down; a fling glides on and ends inside the bounds", () => {
+    const r = openRules();
+    const input = Stage.instance.input;
+    const x0 = r.coreImg.x;
+    input.pointerDown(1, 600, 500);
+    input.pointerMove(1, 640, 400);
+    expect(r.coreImg.x).toBe(x0);
+    expect(r.coreImg.y).toBe(14 - 100);
+    input.pointerMove(1, 640, 300);
+    input.pointerUp(1, 640, 300);
+    const released = r.coreImg.y;
+    clock.stepFrames(5);
+    expect(r.coreImg.y).toBeLessThan(released);
+    clock.step(5000);
+    const rest = r.coreImg.y;
+    clock.step(1000);
+    expect(r.coreImg.y).toBe(rest);
+    // a hard fling towards the beginning stops at 14
+    input.pointerDown(1, 600, 200);
+    input.pointerMove(1, 600, 700);
+    input.pointerUp(1, 600, 700);
+    clock.step(5000);
+    expect(r.coreImg.y).toBe(14);
+    for (let i = 0; i < 200; i++) input.wheel(640, 360, -1);
+    input.pointerDown(1, 600, 600);
+    input.pointerMove(1, 600, 100);
+    input.pointerUp(1, 600, 100);
+    clock.step(5000);
+    expect(r.coreImg.y).toBe(-3436);
   });
 });
