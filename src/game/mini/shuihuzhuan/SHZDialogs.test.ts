@@ -19,6 +19,8 @@ import { SHZAward } from "./SHZAward";
 import { SHZBiBei } from "./SHZBiBei";
 import { SHZQPJ } from "./SHZQPJ";
 import { SHZRule } from "./SHZRule";
+import { SHZxml } from "./SHZxml";
+import { multiplierFrame, stepCount, stepTimes } from "./RingRun";
 import { SHZFunctions } from "./SHZFunctions";
 import { shuihuzhuanScene } from "./shuihuzhuanScene";
 
@@ -376,5 +378,80 @@ describe("the rules", () => {
     input.pointerUp(1, 600, 100);
     clock.step(5000);
     expect(r.coreImg.y).toBe(-3436);
+  });
+});
+
+describe("the ring bonus", () => {
+  const stop = (hitindex: number, hitid: number, lineids: number[], hitaward: number, totalaward: number, bonusgold: number, left = 1) =>
+    ({ hitindex, hitid, lineids, hitaward, totalaward, bonusgold, left });
+
+  it("steps: a first stop on cell 10 takes 34 steps over 4600 ms; the same cell again one lap of 24 over 3600", () => {
+    expect(stepCount(0, 10)).toBe(34);
+    expect(stepTimes(34).at(-1)).toBe(4600);
+    expect(stepCount(10, 10)).toBe(24);
+    expect(stepTimes(24).at(-1)).toBe(3600);
+    expect(stepCount(20, 3)).toBe(31);
+    expect(stepTimes(47).at(-1)).toBe(5900);
+    expect(stepTimes(24).slice(0, 4)).toEqual([400, 700, 900, 1000]);
+    expect(stepTimes(24).slice(-4)).toEqual([2700, 2900, 3200, 3600]);
+  });
+
+  it.each([
+    [[3, 3, 3, 5], 1], [[4, 4, 4, 4], 2], [[2, 4, 4, 4], 3], [[1, 2, 1, 2], 0], [[1, 1, 2, 2], 0],
+  ])("reels %j light multiplier frame %i", (ids, bt) => {
+    expect(multiplierFrame(ids)).toBe(bt);
+  });
+
+  it("replays each stop: light, frames, heroes and figures; the exit's figures are never written; then the award counts to the spin's win", async () => {
+    scene.totalYafen = 900;
+    scene.earning = 4321;
+    scene.BonusList = [
+      stop(10, 2, [3, 3, 3, 5], 0, 0, 0, 3),
+      stop(8, 3, [3, 3, 3, 5], 10, 1000, 1000, 2),
+      stop(8, 4, [2, 4, 4, 4], 12, 1200, 2200, 1),
+      stop(12, -1, [1, 2, 3, 4], 0, 777, 9999, 0),
+    ];
+    app.openDialog(SHZxml, false, false, scene);
+    const x = openDialogs()[0] as SHZxml;
+    const shown = (n: string) => (x as unknown as Record<string, { visible: boolean }>)[n].visible;
+    expect(x.YF_num.text).toBe("900");
+    clock.step(1500);
+    const t0 = clock.now();
+    expect(x.CS_num.text).toBe("3");
+    // first stop: 34 steps ending on cell 10 after 4600 ms, no award: figures only
+    clock.step(4590);
+    expect(x.moveIndex).toBe(9);
+    clock.step(20);
+    expect(x.moveIndex).toBe(10);
+    expect(clock.now() - t0).toBeLessThan(4600 + 20);
+    expect([x.ZJ_num.text, x.ZZJ_num.text]).toEqual(["0", "0"]);
+    expect(["BT_1", "BT_2", "BT_3", "ST_2", "ST_3"].filter(shown)).toEqual([]);
+    expect(x.heroDBs).toHaveLength(0);
+    // 2000 ms later the second stop: 22 cells on (46 steps), symbol 3 on the first three reels
+    clock.step(2000 + stepTimes(stepCount(10, 8)).at(-1)!);
+    expect(x.moveIndex).toBe(8);
+    expect(["BT_1", "BT_2", "BT_3", "ST_3"].filter(shown)).toEqual(["BT_1", "ST_3"]);
+    expect(x.heroDBs).toHaveLength(3);
+    // hero 3 is framed: the frame picture holds the animation
+    const op = (k: number) => (x as unknown as Record<string, { skin: string }>)[`op_${k}`];
+    expect(x.heroDBs.map((h) => h.parent)).toEqual([op(0), op(1), op(2)]);
+    expect(op(0).skin).toBe("ovfish/shz/Sprite/shz_item_front.png");
+    expect([x.ZJ_num.text, x.ZZJ_num.text]).toEqual(["1000", "1000"]);
+    // the same cell again: one lap of 24
+    clock.step(2000 + 3600);
+    expect(["BT_1", "BT_3", "ST_3", "ST_4"].filter(shown)).toEqual(["BT_3", "ST_4"]);
+    expect(x.heroDBs).toHaveLength(3);
+    expect([x.ZJ_num.text, x.ZZJ_num.text]).toEqual(["1200", "2200"]);
+    // the exit: the figures of the stop before it stay
+    clock.step(2000 + stepTimes(stepCount(8, 12)).at(-1)!);
+    expect(x.moveIndex).toBe(12);
+    expect([x.ZJ_num.text, x.ZZJ_num.text]).toEqual(["1200", "2200"]);
+    expect(names()).toEqual(["SHZxml"]);
+    clock.step(1000 + 350);
+    expect(names()).toEqual(["SHZAward"]);
+    expect(audio.ops("playMusic").at(-1)?.url).toContain("shz_main_bg");
+    const award = openDialogs()[0] as SHZAward;
+    clock.stepFrames(40);
+    expect(award.awardContent.text).toBe("4321");
   });
 });
