@@ -19,7 +19,7 @@ const betting = () => {
   return find((window as unknown as { app: { currScene: { stage: { children: unknown[] } } } }).app.currScene.stage);
 };
 
-describe.skipIf(!chromiumPath)("hero slot double-up in the browser", () => {
+describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
   const env = standInBrowser();
 
   const script = (next: unknown) => fetch(`${env.server.url}__standin/minigame`, {
@@ -75,6 +75,37 @@ describe.skipIf(!chromiumPath)("hero slot double-up in the browser", () => {
     }, null, { timeout: 20000, polling: 100 });
     await page.waitForFunction((t) => (window as unknown as W).app.currScene!.usergold.text === t, th(lost.yue), { timeout: 5000 }).catch(() => undefined);
     expect(await page.evaluate(() => (window as unknown as W).app.currScene!.usergold.text)).toBe(th(lost.yue));
+    expect(errors).toEqual([]);
+  }, 180000);
+
+  it("a ring bonus replays its stops, then the award ends the round at the stand-in's balance", async () => {
+    env.server.accounts.create({ phone: "13912347302", startoverClaimed: true, gold: 500000, signedAt: Date.now() });
+    const { page, errors } = await openPage(env.browser, env.server.url + "?dev=heroSlot");
+    await phoneLogin(page, "13912347302", env.lines);
+    await waitGroup(page, "shzroot");
+    await tap(page, "btn_pt");
+    await waitGroup(page, "shz");
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => (window as unknown as W).app.closeAllDialogs());
+
+    await script({ ring: [3, 12] });
+    const spun = page.waitForResponse((r: Response) => r.url().includes("rzgame/waterMargin"), { timeout: 20000 });
+    await tap(page, "btn_start");
+    const spin = JSON.parse(((await (await spun).json()) as { data: string }).data) as { earning: number; remain: number; info: { BonusList: unknown[] } };
+    expect(spin.info.BonusList).toHaveLength(2);
+    // the ring's light reaches the exit, the award follows and the round ends
+    await page.waitForFunction(() => {
+      const find = (n: { children: unknown[]; moveIndex?: number }): boolean =>
+        n.moveIndex === 12 || n.children.some((c) => find(c as { children: unknown[]; moveIndex?: number }));
+      return find((window as unknown as { app: { currScene: { stage: { children: unknown[] } } } }).app.currScene.stage);
+    }, null, { timeout: 60000, polling: 100 });
+    if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/hero-ring.png` });
+    await page.waitForFunction(() => {
+      const s = (window as unknown as W).app.currScene!;
+      return !s.isRunning && s.btn_start.visible;
+    }, null, { timeout: 30000, polling: 100 });
+    await page.waitForFunction((t) => (window as unknown as W).app.currScene!.usergold.text === t, th(spin.remain), { timeout: 5000 }).catch(() => undefined);
+    expect(await page.evaluate(() => (window as unknown as W).app.currScene!.usergold.text)).toBe(th(spin.remain));
     expect(errors).toEqual([]);
   }, 180000);
 });
