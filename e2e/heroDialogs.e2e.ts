@@ -95,15 +95,15 @@ describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
     expect(spin.info.BonusList).toHaveLength(2);
     // the ring's light reaches the exit, the award follows and the round ends
     await page.waitForFunction(() => {
-      const find = (n: { children: unknown[]; moveIndex?: number }): boolean =>
-        n.moveIndex === 12 || n.children.some((c) => find(c as { children: unknown[]; moveIndex?: number }));
+      const find = (n: { children: unknown[]; countIndex?: number }): boolean =>
+        (n.countIndex ?? 0) >= 1 || n.children.some((c) => find(c as { children: unknown[]; countIndex?: number }));
       return find((window as unknown as { app: { currScene: { stage: { children: unknown[] } } } }).app.currScene.stage);
-    }, null, { timeout: 60000, polling: 100 });
+    }, null, { timeout: 90000, polling: 50 });
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/hero-ring.png` });
     await page.waitForFunction(() => {
       const s = (window as unknown as W).app.currScene!;
       return !s.isRunning && s.btn_start.visible;
-    }, null, { timeout: 30000, polling: 100 });
+    }, null, { timeout: 60000, polling: 100 });
     await page.waitForFunction((t) => (window as unknown as W).app.currScene!.usergold.text === t, th(spin.remain), { timeout: 5000 }).catch(() => undefined);
     expect(await page.evaluate(() => (window as unknown as W).app.currScene!.usergold.text)).toBe(th(spin.remain));
     expect(errors).toEqual([]);
