@@ -19,6 +19,15 @@ const betting = () => {
   return find((window as unknown as { app: { currScene: { stage: { children: unknown[] } } } }).app.currScene.stage);
 };
 
+/** Taps the normal room until its scene is in (a tap while the chooser still settles may not land). */
+async function enterRoom(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await tap(page, "btn_pt");
+    if (await waitGroup(page, "shz", 15000).then(() => true, () => false)) return;
+  }
+  await waitGroup(page, "shz", 1000);
+}
+
 describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
   const env = standInBrowser();
 
@@ -42,8 +51,7 @@ describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
     const { page, errors } = await openPage(env.browser, env.server.url + "?dev=heroSlot");
     await phoneLogin(page, "13912347301", env.lines);
     await waitGroup(page, "shzroot");
-    await tap(page, "btn_pt");
-    await waitGroup(page, "shz");
+    await enterRoom(page);
     await page.waitForTimeout(1500);
     await page.evaluate(() => (window as unknown as W).app.closeAllDialogs());
 
@@ -83,8 +91,7 @@ describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
     const { page, errors } = await openPage(env.browser, env.server.url + "?dev=heroSlot");
     await phoneLogin(page, "13912347302", env.lines);
     await waitGroup(page, "shzroot");
-    await tap(page, "btn_pt");
-    await waitGroup(page, "shz");
+    await enterRoom(page);
     await page.waitForTimeout(1500);
     await page.evaluate(() => (window as unknown as W).app.closeAllDialogs());
 
