@@ -30,6 +30,21 @@ export class SHZconf {
   /** The trial room's fixed bets per line. */
   static readonly trialBets: readonly number[] = [10000, 50000, 100000];
 
+  /** The double-up's dealer clips (one per phase) and its sounds. */
+  static readonly BiBeiRes = {
+    YSZYao: "ovfish/shz/ShzDb/shz_yszyaoDB.sk",
+    YSZWait: "ovfish/shz/ShzDb/shz_yszwaitDB.sk",
+    YSZKai: "ovfish/shz/ShzDb/shz_yszkaiDB.sk",
+    YSZLose: "ovfish/shz/ShzDb/shz_yszshuDB.sk",
+    YSZWin: "ovfish/shz/ShzDb/shz_yszyingDB.sk",
+    YSZYaoBGM: "ovfish/shz/sound/bibei/shz_compare_rock",
+    YSZWait_BGM: "ovfish/shz/sound/bibei/shz_compare_wait",
+    YSZLoseBGM: "ovfish/shz/sound/bibei/shz_compare_lose",
+    YSZWinBGM: "ovfish/shz/sound/bibei/shz_compare_win",
+    YSZXiZhuBGM: "ovfish/shz/sound/bibei/shz_compare_xiazhu",
+    YSZPoint: "ovfish/shz/sound/bibei/shz_compare_point",
+  } as const;
+
   static readonly sound = {
     bgm: "ovfish/shz/sound/bg/shz_main_bg",
     XML_bgm: "ovfish/shz/sound/bg/shz_mary_bg",
