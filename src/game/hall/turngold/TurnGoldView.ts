@@ -101,6 +101,8 @@ export class TurnGoldView extends TurnGoldViewUI {
       const rep = JsonParseSafe<{ code?: unknown; data?: SpinResult } | null>(text, null);
       const code = rep ? Number(rep.code) : -1;
       if (code === 0 && rep?.data) {
+        // the tickets were spent and the gold granted: the lobby's counters ask again
+        if (!AppPorts.scenes.isInGame) userData.updateUserInfo();
         this.onTurntable(i, rep.data);
         return;
       }

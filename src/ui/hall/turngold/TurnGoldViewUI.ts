@@ -37,7 +37,7 @@ const panel = (n: number, centerX: number, centerY: number): UINode => ({
       anchorX: 0.5, anchorY: 0.5, x: 252, y: 342 }, child: Array.from({ length: 6 }, (_, j) => cell(n, j)) },
     { type: "Image", props: { skin: T + "wordtip3.png", width: 300, height: 42, x: 102, y: 520 },
       child: [label("label_price_" + n, 30, "500", { width: 120, height: 36, x: 230, y: 21 })] },
-    { type: "Button", props: { var: "btn_begin_" + n, runtime: "component.ScaleButton", skin: T + "btn_begin1.png", stateNum: 1,
+    { type: "Button", props: { var: "btn_begin_" + n, name: "btn_begin_" + n, runtime: "component.ScaleButton", skin: T + "btn_begin1.png", stateNum: 1,
       width: 200, height: 80, anchorX: 0.5, anchorY: 0.5, x: 259, y: 604 } },
     { type: "Image", props: { skin: T + "turnpoint.png", width: 80, height: 110, x: 212, y: 269 } },
   ],
