@@ -1,3 +1,4 @@
+import { scalarText } from "../../../engine/core/scalarText";
 import { strToGoodsObjs, type GoodsObj } from "../../cfg/GoodsString";
 
 /** The invitation task keys, in the order their rows are shown. */
@@ -54,7 +55,7 @@ export function inviteTaskRows(cfgTask: Record<string, unknown> | undefined, ent
       const s = slots.get(`${key}|${i}`);
       const num = s?.count ?? 0;
       rows.push({
-        task: String(rec.subname ?? "").replace("%s", String(st?.v ?? "")),
+        task: scalarText(rec.subname).replace("%s", scalarText(st?.v)),
         num: "可领取次数：" + String(num),
         item: strToGoodsObjs(st?.items)[0],
         btn: { key, id: s?.id, num, disabled: num === 0 },
