@@ -14,6 +14,7 @@ import { RoomScenes } from "./RoomScenes";
 import { ExchangeErrorBillView } from "./game/hall/exchange/ExchangeErrorBillView";
 import { ExchangeManager } from "./game/hall/exchange/ExchangeManager";
 import { ExchangePhoneView } from "./game/hall/exchange/ExchangePhoneView";
+import { InviteView } from "./game/hall/invite/InviteView";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -30,6 +31,7 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   bank: (app) => app.openDialog(BankView),
   everyday: (app) => app.openDialog(EverydayView),
   exchangePhone: (app) => app.openDialog(ExchangePhoneView, false, false, 1001),
+  invite: (app) => app.openDialog(InviteView),
   exchangeErrorBill: (app) => ExchangeManager.instance.loadCardHistory((records) => app.openDialog(ExchangeErrorBillView, false, false, records)),
   chainBoard: (app) => tapLobby(app, "_tap_btn_lhdb"),
   member: (app) => app.openDialog(MemberView),

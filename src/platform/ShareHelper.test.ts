@@ -11,7 +11,7 @@ import { Platform } from "./PlatformAdapter";
 import { PlatformPorts } from "./PlatformPorts";
 import { DebugPlatform } from "./DebugPlatform";
 import { ShareHelper } from "./ShareHelper";
-import { share, shareIds } from "./share";
+import { share, shareIds, shareLink } from "./share";
 import { FakeShell } from "./testing/FakeShell";
 import { FakeWxGameAdapter } from "./testing/FakeWxGameAdapter";
 
@@ -51,6 +51,15 @@ describe("sharing", () => {
     const req = JSON.parse(call.arg!);
     expect(req).toMatchObject({ type: "wx_session", title: "您的好友赠送了您游戏礼包（价值18.00）", description: "推荐您一个良心游戏，上班挂机也能玩儿，微信零钱秒到账" });
     expect(req.url).toMatch(new RegExp("^" + GameConfig.SHARE_URL.replace(/[.?]/g, "\\$&") + "\\?uid=7&channelid=GC_1_web&time=\\d+$"));
+    shareIds.get = () => ({});
+  });
+
+  it("the link carries uid and channel id percent-encoded, never the login key", () => {
+    shareIds.get = () => ({ uid: 7, sk: "secret", channelid: "GC_1&x=y" });
+    clock.step(1000);
+    const link = shareLink();
+    expect(link.startsWith(GameConfig.SHARE_URL + "?uid=7&channelid=GC_1%26x%3Dy&time=")).toBe(true);
+    expect(link).not.toContain("secret");
     shareIds.get = () => ({});
   });
 

@@ -14,10 +14,13 @@ export interface ShareOptions {
 /** The saved-user record's ids for the share link; the application installs it. */
 export const shareIds: { get: () => { uid?: unknown; sk?: unknown; channelid?: unknown } } = { get: () => ({}) };
 
-/** The share page address with the sharer's ids and the time, every value encoded, empty ones left out. */
+/**
+ * The share page address with the sharer's uid, channel id and the time, every value encoded, empty
+ * ones left out. The login key never goes into a link that others receive.
+ */
 export function shareLink(): string {
   const ids = shareIds.get();
-  const pairs: Array<[string, unknown]> = [["uid", ids.uid], ["sk", ids.sk], ["channelid", ids.channelid], ["time", Math.floor(Timer.global.currTime)]];
+  const pairs: Array<[string, unknown]> = [["uid", ids.uid], ["channelid", ids.channelid], ["time", Math.floor(Timer.global.currTime)]];
   const q = pairs.filter(([, v]) => v !== undefined && v !== null && v !== "").map(([k, v]) => k + "=" + encodeURIComponent(String(v)));
   return GameConfig.SHARE_URL + "?" + q.join("&");
 }
