@@ -28,11 +28,11 @@ function column(c: number): UINode {
     child: [
       {
         type: "Box", props: { var: `new${c + 1}`, x: 0, y: -374, width: COLUMN_W, height: 3 * CELL },
-        child: cells.map((k, r) => img({ var: `np_${k}`, x: 8, y: ROW_Y[r], width: 136, height: 120 }, "prop/jxlw_prop_0.png")),
+        child: cells.map((k, r) => img({ var: `np_${k}`, x: 11, y: ROW_Y[r] - 8, width: 130, height: 104 }, "prop/jxlw_prop_0.png")),
       },
       {
         type: "Box", props: { var: `old${c + 1}`, x: 0, y: 29, width: COLUMN_W, height: 3 * CELL },
-        child: cells.map((k, r) => img({ var: `op_${k}`, x: COLUMN_W / 2, y: ROW_Y[r] + 60, width: 136, height: 120, anchorX: 0.5, anchorY: 0.5 }, "prop/jxlw_prop_0.png")),
+        child: cells.map((k, r) => img({ var: `op_${k}`, x: COLUMN_W / 2, y: ROW_Y[r] + 44, width: 130, height: 104, anchorX: 0.5, anchorY: 0.5 }, "prop/jxlw_prop_0.png")),
       },
     ],
   };
@@ -40,7 +40,7 @@ function column(c: number): UINode {
 
 /** The nine line pictures (drawn after the shared line table) and their end lights. */
 function lines(): UINode {
-  const rowY = (row: number) => 29 + row * CELL + 60;
+  const rowY = (row: number) => 29 + row * CELL + 44;
   return {
     type: "Box", props: { name: "lineLayer", x: 0, y: 0, width: WINDOW_W, height: WINDOW_H, mouseEnabled: false },
     child: NINE_LINES.flatMap((shape, i) => [
