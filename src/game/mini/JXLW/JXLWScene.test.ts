@@ -1,0 +1,300 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TestClock } from "../../../engine/core/TestClock";
+import { Stage } from "../../../engine/display/Stage";
+import { Event } from "../../../engine/display/Event";
+import { FakeHttp, type FakeExchange } from "../../../engine/testing/FakeHttp";
+import { HeadlessAudioBackend } from "../../../engine/testing/HeadlessAudioBackend";
+import { app } from "../../../App";
+import { gameData } from "../../cfg/GameData";
+import { userData } from "../../common/Userdata";
+import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
+import { MiniRequest } from "../MiniRequest";
+import { JXLWScene } from "./JXLWScene";
+import { JXLWFunctions } from "./JXLWFunctions";
+import { JXLWAward } from "./JXLWAward";
+import { JXLWTip } from "./JXLWTip";
+
+let clock: TestClock;
+let http: FakeHttp;
+let tips: unknown[];
+let scene: JXLWScene;
+
+const SETTINGS = { url: "https://slots.example/", roominfo: [1, 10, 50], chujibetconfig: [1000, 5000, 10000], zhongjibetcofig: [1000], gaojibetconfig: [5000] };
+
+beforeEach(() => {
+  ({ clock } = installViews());
+  http = FakeHttp.install();
+  HeadlessAudioBackend.install();
+  tips = [];
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(app, "showTip").mockImplementation((m) => void tips.push(m));
+  vi.spyOn(app, "enterScene").mockImplementation(() => undefined);
+  MiniRequest.allowHttp = false;
+  gameData.cfgJXLW = JSON.stringify(SETTINGS);
+  userData.uid = 77;
+  userData.token = "t";
+  userData.gold = 100000;
+  JXLWFunctions.musicSwitch = true;
+  JXLWFunctions.soundSwitch = true;
+});
+
+afterEach(() => {
+  scene?.destroy();
+  clearViews(clock);
+  http.uninstall();
+  vi.restoreAllMocks();
+});
+
+function enter(bets: number[] = SETTINGS.chujibetconfig, room = 820101): JXLWScene {
+  scene = new JXLWScene(bets, room);
+  Stage.instance.addChild(scene);
+  app.initListener(scene);
+  scene.size(1280, 720);
+  scene.onInit();
+  clock.step(50);
+  return scene;
+}
+
+const GRID = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 0, 1, 2];
+const free = (over: Record<string, unknown> = {}) => ({ Matrix: GRID, OddsLine: null, LineOddList: null, goldaward: 0, freetimes: 0, ...over });
+const spin = (over: Record<string, unknown> = {}, top: Record<string, unknown> = {}) => ({
+  earning: 0, remain: 91000, ...top, info: { Matrix: GRID, OddsLine: null, LineOddList: null, FreeTimes: 0, BonusAward: 0, BonusList: [], ...over },
+});
+const answer = (x: FakeExchange, data: unknown, code = 0) =>
+  x.reply(JSON.stringify({ actionid: 2, code, data: typeof data === "string" ? data : JSON.stringify(data) }));
+/** The reels from their start to the fifth column's rest. */
+const land = () => {
+  clock.stepFrames(42);
+  clock.step(1400);
+};
+const press = (name: "btn_DZ" | "btn_line" | "btn_YM" | "btn_start" | "btn_cancelAuto") => scene[name].event(Event.MOUSE_DOWN);
+const release = (name: "btn_DZ" | "btn_line" | "btn_YM" | "btn_start" | "btn_cancelAuto") => scene[name].event(Event.MOUSE_UP);
+const click = (name: "btn_DZ" | "btn_line" | "btn_YM" | "btn_start" | "btn_cancelAuto") => { press(name); release(name); };
+const sent = () => JSON.parse(http.last.params.data) as { money: string; roomid: string; line: number };
+const awards = () => openDialogs().filter((d) => d instanceof JXLWAward);
+
+describe("stake buttons", () => {
+  it("lines start at 9 and the first release gives 1; the bet wraps; max lines keeps the bet; stakes with commas", () => {
+    enter();
+    expect(scene.layer<{ text: string }>("line_num1").text).toBe("9");
+    click("btn_line");
+    expect(scene.currentLines).toBe(1);
+    expect(["Line_0", "Line_1"].map((n) => scene.layer(n).visible)).toEqual([true, false]);
+    click("btn_DZ");
+    click("btn_DZ");
+    expect(scene.layer<{ text: string }>("DZ_num1").text).toBe("10,000");
+    expect(scene.total_DZNum.text).toBe("10,000");
+    click("btn_YM");
+    expect(scene.currentLines).toBe(9);
+    expect(scene.total_DZNum.text).toBe("90,000");
+    click("btn_DZ");
+    expect(scene.bets.bet).toBe(1000);
+    // the gold is written plain
+    expect(scene.userGold.text).toBe("100000");
+  });
+
+  it("ignore presses while they show their disabled look", () => {
+    enter();
+    click("btn_start");
+    click("btn_line");
+    click("btn_DZ");
+    expect(scene.currentLines).toBe(9);
+    expect(scene.bets.bet).toBe(1000);
+  });
+});
+
+describe("a paid round", () => {
+  it("sends lines × bet as a JSON text; gold 91000 at the reply, +5000 at the award's close, then the service's balance", () => {
+    enter();
+    click("btn_start");
+    expect(sent()).toEqual({ money: "9000", roomid: "820101", line: 9 });
+    expect(http.last.query).not.toContain("time");
+    answer(http.last, spin({ OddsLine: [[2, 6, 7, 8]], LineOddList: [2, 5, 5] }, { earning: 5000, remain: 96500 }));
+    expect(scene.userGold.text).toBe("91000");
+    land();
+    clock.step(1010);
+    expect(awards()).toHaveLength(1);
+    expect(scene.userGold.text).toBe("91000");
+    clock.step(1050);
+    expect(scene.total_win.text).toBe("5000");
+    expect(scene.userGold.text).toBe("96500");
+    expect(scene.btn_start.visible).toBe(true);
+  });
+
+  it("shows lines by their number: 5 then 2 → line 2 at 200, 5 at 800, the award at 1000", () => {
+    enter();
+    click("btn_start");
+    answer(http.last, spin({ OddsLine: [[5, 1, 7, 13], [2, 1, 2, 3]], LineOddList: [5, 1, 5, 2, 1, 5] }, { earning: 100 }));
+    land();
+    clock.step(210);
+    expect([scene.layer("Line_1").visible, scene.layer("Line_4").visible]).toEqual([true, false]);
+    clock.step(600);
+    expect(scene.layer("Line_4").visible).toBe(true);
+    expect(awards()).toHaveLength(0);
+    clock.step(200);
+    expect(awards()).toHaveLength(1);
+  });
+
+  it("sends one request while one is in flight", () => {
+    enter();
+    click("btn_start");
+    click("btn_start");
+    expect(http.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ["a refusal", (x: FakeExchange) => answer(x, "余额不足", 1), true],
+    ["a transport failure", (x: FakeExchange) => x.fail(), false],
+    ["an unreadable reply", (x: FakeExchange) => x.reply("{"), false],
+  ])("%s ends auto and returns to the normal look", (_n, end, refusal) => {
+    enter();
+    press("btn_start");
+    clock.step(1000);
+    expect(scene.isAuto).toBe(true);
+    end(http.last);
+    expect(scene.isAuto).toBe(false);
+    expect(scene.btn_start.visible).toBe(true);
+    expect(scene.layer("btn_DZ_up").visible).toBe(true);
+    expect(openDialogs().some((d) => d instanceof JXLWTip)).toBe(refusal);
+    expect(tips.length > 0).toBe(!refusal);
+    expect(scene.userGold.text).toBe("100000");
+  });
+});
+
+describe("press and hold", () => {
+  it("a 1000 ms hold turns auto on; the release lands on the cancel button with no second action", () => {
+    enter();
+    press("btn_start");
+    clock.step(1000);
+    expect(http.sent).toHaveLength(1);
+    expect(scene.btn_start.visible).toBe(false);
+    expect(scene.btn_cancelAuto.visible).toBe(true);
+    release("btn_cancelAuto");
+    expect(scene.isAuto).toBe(true);
+    expect(http.sent).toHaveLength(1);
+    // auto runs the next paid spin after a lost one
+    answer(http.last, spin());
+    land();
+    clock.step(1050);
+    expect(http.sent).toHaveLength(2);
+  });
+
+  it("a hold while a round runs turns auto on for the next spin", () => {
+    enter();
+    click("btn_start");
+    answer(http.last, spin());
+    clock.stepFrames(10);
+    scene.btn_start.visible = true;
+    press("btn_start");
+    clock.step(1000);
+    expect(http.sent).toHaveLength(1);
+    land();
+    clock.step(1050);
+    expect(http.sent).toHaveLength(2);
+  });
+});
+
+describe("free spins", () => {
+  const counts = (list: Array<Record<string, unknown>>, n: number): string[] => {
+    enter();
+    click("btn_start");
+    answer(http.last, spin({ FreeTimes: n, BonusList: list }));
+    const seen: string[] = [];
+    land();
+    for (let i = 0; i < list.length; i++) {
+      clock.step(1050);
+      seen.push(scene.free_num1.text);
+      land();
+    }
+    clock.step(1050);
+    return seen;
+  };
+
+  it("count 3, 2, 1; with a retrigger of 2 on the first 4, 3, 2, 1; no request; then the scene rests", () => {
+    expect(counts([free(), free(), free()], 3)).toEqual(["3", "2", "1"]);
+    expect(http.sent).toHaveLength(1);
+    expect(scene.btn_start.visible).toBe(true);
+    scene.destroy();
+    expect(counts([free({ freetimes: 2 }), free(), free(), free(), free()], 3)).toEqual(["3", "4", "3", "2", "1"]);
+  });
+
+  it("a free spin with goldaward 0 highlights nothing", () => {
+    enter();
+    click("btn_start");
+    answer(http.last, spin({ FreeTimes: 1, BonusList: [free({ OddsLine: [[1, 6, 7, 8]] })] }));
+    land();
+    clock.step(1050);
+    expect(scene.lineIds).toEqual([]);
+    expect(scene.OddsLine.some((c) => c.isshow)).toBe(false);
+  });
+});
+
+describe("leaving", () => {
+  it.each([
+    ["during a spin", () => answer(http.last, spin())],
+    ["during the no-win pause", () => { answer(http.last, spin()); land(); }],
+    ["during a win display", () => { answer(http.last, spin({ OddsLine: [[1, 6, 7, 8]], LineOddList: [1, 1, 5] }, { earning: 5000 })); land(); clock.step(900); }],
+  ])("%s: nothing more happens", (_n, go) => {
+    enter();
+    press("btn_start");
+    clock.step(1000);
+    go();
+    const gold = scene.userGold.text;
+    scene._tap_btn_back();
+    clock.step(5000);
+    clock.stepFrames(100);
+    expect(http.sent).toHaveLength(1);
+    expect(scene.userGold.text).toBe(gold);
+    expect(scene.total_win.text).toBe("0");
+  });
+});
+
+describe("a round with free spins", () => {
+  it("shows the own win first (+5000 at its award's close), plays the free spin, then takes the service's balance", () => {
+    enter();
+    click("btn_start");
+    answer(http.last, spin({ OddsLine: [[1, 6, 7, 8]], LineOddList: [1, 1, 5], FreeTimes: 1, BonusAward: 2000, BonusList: [free({ goldaward: 2000, OddsLine: [[1, 6, 7, 8]], LineOddList: [1, 1, 2] })] },
+      { earning: 7000, remain: 98000 }));
+    land();
+    clock.step(810);
+    expect(awards()).toHaveLength(1);
+    expect(scene.earning).toBe(5000);
+    clock.step(1050);
+    expect(scene.userGold.text).toBe("96000");
+    expect(scene.free_num1.text).toBe("1");
+    land();
+    clock.step(810);
+    clock.step(1050);
+    expect(scene.userGold.text).toBe("98000");
+    expect(scene.total_win.text).toBe("7000");
+  });
+
+  it("a paid spin whose win is all free spins opens no award; the first free spin starts 1000 ms after the stop", () => {
+    enter();
+    click("btn_start");
+    answer(http.last, spin({ FreeTimes: 1, BonusAward: 3000, BonusList: [free({ goldaward: 3000, OddsLine: [[1, 6, 7, 8]] })] }, { earning: 3000 }));
+    land();
+    clock.step(990);
+    expect(awards()).toHaveLength(0);
+    expect(scene.isRunning).toBe(true);
+    clock.step(20);
+    expect(scene.btn_free.visible).toBe(true);
+  });
+
+  it("cancelling auto during free spins lets them finish, then the scene rests", () => {
+    enter();
+    press("btn_start");
+    clock.step(1000);
+    answer(http.last, spin({ FreeTimes: 2, BonusList: [free(), free()] }));
+    land();
+    scene._tap_btn_cancelAuto();
+    for (let i = 0; i < 3; i++) {
+      clock.step(1050);
+      land();
+    }
+    clock.step(1050);
+    expect(http.sent).toHaveLength(1);
+    expect(scene.currentFreeIndex).toBe(2);
+    expect(scene.btn_start.visible).toBe(true);
+  });
+});
