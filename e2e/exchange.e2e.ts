@@ -7,6 +7,7 @@ import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap, typeInto } from "../support/stageTaps";
 import { until } from "../support/roads/Roads";
+import { dialogPage } from "../support/dialogPage";
 
 type Shown = { constructor: { name: string }; children: Shown[]; closing?: boolean; visible?: boolean; [k: string]: unknown };
 type AppWindow = { app: { closeAllDialogs(): void; dialogs: { opening: unknown[] }; currScene: { stage: Shown & { scaleFactor: number } } | null } };
@@ -44,30 +45,7 @@ const shown = (page: Page) =>
     };
   });
 
-type State = Awaited<ReturnType<typeof shown>>;
-const waitShown = (page: Page, what: string, ok: (s: State) => boolean, ms = 30000) => until(what, () => shown(page), ok, ms);
-
-/** Waits until the lobby's entry pop-ups have come, then closes every dialog. */
-async function clearLobby(page: Page): Promise<void> {
-  await waitShown(page, "the lobby's pop-up", (s) => s.dialogs.length > 0, 30000).catch(() => undefined);
-  await page.waitForFunction(() => (window as unknown as AppWindow).app.dialogs.opening.length === 0, null, { timeout: 30000 });
-  await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
-  await waitShown(page, "no dialog", (s) => s.dialogs.length === 0);
-}
-
-/** Taps `control` until `ok` holds (a tap while a pop-up or the loading view is up is lost). */
-function openBy(page: Page, control: string, ok: (s: State) => boolean): Promise<State> {
-  return until(control, async () => {
-    await tap(page, control);
-    const end = Date.now() + 5000;
-    let s = await shown(page);
-    while (!ok(s) && Date.now() < end) {
-      await page.waitForTimeout(200);
-      s = await shown(page);
-    }
-    return s;
-  }, ok, 60000);
-}
+const { waitShown, clearLobby, openBy } = dialogPage(shown);
 
 /** Selects a tab of the exchange by code (the strip's buttons are drawn on the canvas). */
 const selectTab = (page: Page, i: number) =>

@@ -7,6 +7,7 @@ import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin as loginByPhone } from "../support/phoneLogin";
 import { tap, waitGroup } from "../support/stageTaps";
 import { until } from "../support/roads/Roads";
+import { dialogNames } from "../support/dialogPage";
 
 type AppWindow = { app: { currGroup: string; closeAllDialogs(): void; currScene: Record<string, { text?: string; visible?: boolean }> | null } };
 
@@ -23,25 +24,7 @@ const openDialogs = (page: Page): Promise<string[]> =>
     return names;
   });
 
-/** Closes every dialog and waits until none is left, closing ones included. */
-async function closeAll(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
-  await until("the dialogs closed", () => openDialogs(page), (d) => d.length === 0, 30000);
-}
-
-/** Taps `control` until the dialog `dialog` is open (a tap while a pop-up or the loading view is up is lost); the open dialogs. */
-function openBy(page: Page, control: string, dialog: string): Promise<string[]> {
-  return until(control, async () => {
-    await tap(page, control);
-    const end = Date.now() + 5000;
-    let open = await openDialogs(page);
-    while (!open.includes(dialog) && Date.now() < end) {
-      await page.waitForTimeout(200);
-      open = await openDialogs(page);
-    }
-    return open;
-  }, (d) => d.includes(dialog), 60000);
-}
+const { closeAll, openBy } = dialogNames(openDialogs);
 
 /** Whether the lobby's part `name` shows. */
 const shows = (page: Page, name: string): Promise<boolean> =>

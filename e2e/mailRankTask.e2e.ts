@@ -7,6 +7,7 @@ import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap } from "../support/stageTaps";
 import { until } from "../support/roads/Roads";
+import { dialogNames } from "../support/dialogPage";
 import { tableBook } from "../devserver/economy/TableGrants";
 
 type Shown = { constructor: { name: string }; children: Shown[]; closing?: boolean; visible?: boolean };
@@ -77,24 +78,7 @@ async function tapIn(page: Page, cls: string, pick: (d: Ctl) => Ctl): Promise<vo
   await page.mouse.click(at.x, at.y);
 }
 
-async function closeAll(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
-  await until("the dialogs closed", () => openDialogs(page), (d) => d.length === 0, 30000);
-}
-
-/** Taps `control` until the dialog `dialog` is open (a tap under a pop-up or the loading view is lost). */
-function openBy(page: Page, control: string, dialog: string): Promise<string[]> {
-  return until(control, async () => {
-    await tap(page, control);
-    const end = Date.now() + 5000;
-    let open = await openDialogs(page);
-    while (!open.includes(dialog) && Date.now() < end) {
-      await page.waitForTimeout(200);
-      open = await openDialogs(page);
-    }
-    return open;
-  }, (d) => d.includes(dialog), 60000);
-}
+const { closeAll, openBy } = dialogNames(openDialogs);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
 const mailDot = (page: Page) => page.evaluate(() => !!(window as unknown as AppWindow).app.redManager?.isShown("mail"));

@@ -1,6 +1,5 @@
 // Test page: the rankings and the task board with sample rows and no game art (every picture
 // draws its placeholder), each opened by name, for their reference pictures.
-import type { LoadedImage, LoaderTransport } from "../../src/engine/media/LoaderTransport";
 import { Loader } from "../../src/engine/media/Loader";
 import { Dialog } from "../../src/engine/ui/Dialog";
 import { registerComponents } from "../../src/component/registerComponents";
@@ -13,16 +12,10 @@ import { RankView } from "../../src/game/hall/rank/RankView";
 import { RankItem } from "../../src/game/hall/rank/RankItem";
 import { TaskPanel } from "../../src/game/hall/task/TaskPanel";
 import { createTestStage } from "./testStage";
+import { NoArt } from "./NoArt";
 
 type Win = { __ready?: boolean; __open?: (name: string) => void };
 const win = window as unknown as Win;
-
-/** No game art ships with the project: every file fails at once and draws its placeholder. */
-class NoArt implements LoaderTransport {
-  text(url: string): Promise<string> { return Promise.reject(new Error("no art: " + url)); }
-  bytes(url: string): Promise<ArrayBuffer> { return Promise.reject(new Error("no art: " + url)); }
-  image(url: string): Promise<LoadedImage> { return Promise.reject(new Error("no art: " + url)); }
-}
 
 const entry = (ranking: number) => ({ uid: 100300 + ranking, nickname: "渔友", imageid: "", noble_lv: ranking % 4, ranking, score: 60000 - ranking * 4000 });
 

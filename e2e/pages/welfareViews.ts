@@ -1,6 +1,5 @@
 // Test page: the welfare dialogs on their layouts, each opened by name with fixed settings and
 // records and no game art (every picture draws its placeholder), for reference pictures.
-import type { LoadedImage, LoaderTransport } from "../../src/engine/media/LoaderTransport";
 import { Loader } from "../../src/engine/media/Loader";
 import { Dialog } from "../../src/engine/ui/Dialog";
 import { registerComponents } from "../../src/component/registerComponents";
@@ -14,16 +13,10 @@ import { FishCdkeyPage } from "../../src/game/hall/welfare/FishCdkeyPage";
 import { FishBindPhonePage } from "../../src/game/hall/bindphone/FishBindPhonePage";
 import { FishSignupMonthPanel } from "../../src/game/hall/signup/FishSignupMonthPanel";
 import { createTestStage } from "./testStage";
+import { NoArt } from "./NoArt";
 
 type Win = { __ready?: boolean; __open?: (name: string) => void };
 const win = window as unknown as Win;
-
-/** No game art ships with the project: every file fails at once and draws its placeholder. */
-class NoArt implements LoaderTransport {
-  text(url: string): Promise<string> { return Promise.reject(new Error("no art: " + url)); }
-  bytes(url: string): Promise<ArrayBuffer> { return Promise.reject(new Error("no art: " + url)); }
-  image(url: string): Promise<LoadedImage> { return Promise.reject(new Error("no art: " + url)); }
-}
 
 const OPEN: Record<string, () => void> = {
   welfare: () => app.openDialog(WelfareView),

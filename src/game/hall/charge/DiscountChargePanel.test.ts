@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../../App";
 import type { TestClock } from "../../../engine/core/TestClock";
-import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";
 import { IapTables } from "../../cfg/IapTables";
 import { tapNode } from "../../common/tapNode";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { IapManager } from "../iap/IapManager";
-import { ShopPay } from "../iap/ShopPay";
+import { recordPays } from "./testing/payTestKit";
 import { DiscountChargePanel, pricePicture } from "./DiscountChargePanel";
 
 let clock: TestClock;
@@ -27,13 +26,7 @@ beforeEach(() => {
       pack(31003, "C", "68", 950000),
     ],
   });
-  sent = [];
-  pays = [];
-  rewards = [];
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(SockAPI, "send").mockImplementation(((n: string) => void sent.push(n)) as typeof SockAPI.send);
-  vi.spyOn(ShopPay, "common").mockImplementation((id, cb) => void pays.push({ id, cb }));
-  vi.spyOn(ShopPay, "showReward").mockImplementation((l) => void rewards.push(l));
+  ({ sent, pays, rewards } = recordPays());
 });
 afterEach(() => {
   clearViews(clock);
@@ -79,7 +72,7 @@ describe("discount packs", () => {
     expect([pays.map((p) => p.id), v.btn_buy.disabled]).toEqual([[31001], true]);
     pays[0].cb(false);
     expect([v.btn_buy.disabled, v.btn_buy.label]).toEqual([true, "￥12元购买"]);
-    sent = [];
+    sent.length = 0;
     pays[0].cb(true);
     expect([v.btn_buy.disabled, v.btn_buy.label]).toEqual([true, "已购买"]);
     expect(rewards).toEqual([[{ id: 0, count: 100000 }, { id: 0, count: 30000 }, { id: 1, count: 10 }, { id: 1, count: 5 }, { id: 60302, count: 3 }]]);

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../../App";
 import type { TestClock } from "../../../engine/core/TestClock";
-import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";
 import { IapTables } from "../../cfg/IapTables";
 import { proData } from "../../cfg/PropData";
 import { tapNode } from "../../common/tapNode";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { IapManager } from "../iap/IapManager";
-import { ShopPay } from "../iap/ShopPay";
+import { recordPays } from "./testing/payTestKit";
 import { FirstChargeView } from "./FirstChargeView";
 
 let clock: TestClock;
@@ -28,13 +27,7 @@ beforeEach(() => {
       rung(30003, 98, 980000, [[0, 5000], [60102, 1]]),
     ],
   });
-  sent = [];
-  pays = [];
-  rewards = [];
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(SockAPI, "send").mockImplementation(((n: string) => void sent.push(n)) as typeof SockAPI.send);
-  vi.spyOn(ShopPay, "common").mockImplementation((id, cb) => void pays.push({ id, cb }));
-  vi.spyOn(ShopPay, "showReward").mockImplementation((l) => void rewards.push(l));
+  ({ sent, pays, rewards } = recordPays());
 });
 afterEach(() => {
   clearViews(clock);
@@ -80,7 +73,7 @@ describe("first-charge ladder", () => {
     expect([pays.map((p) => p.id), v.btn_buy.disabled]).toEqual([[30002], true]);
     pays[0].cb(false);
     expect([v.btn_buy.disabled, view()]).toEqual([true, v]);
-    sent = [];
+    sent.length = 0;
     pays[0].cb(true);
     expect(sent).toEqual(["user.OperateReq", "user.VipInfoReq"]);
     expect(rewards).toEqual([[{ id: 0, count: 300000 }, { id: 1, count: 10 }, { id: 68301, count: 1 }, { id: 60302, count: 5 }, { id: 60304, count: 2 }]]);

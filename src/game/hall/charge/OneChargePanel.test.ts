@@ -4,7 +4,6 @@ import type { TestClock } from "../../../engine/core/TestClock";
 import type { Label } from "../../../engine/ui/Label";
 import type { Image } from "../../../engine/ui/Image";
 import { GameConfig } from "../../../GameConfig";
-import { SockAPI } from "../../../net/SockAPI";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { VdrPlatform } from "../../../platform/VdrPlatform";
 import { FakeVdrGame } from "../../../platform/testing/FakeChannelSdks";
@@ -13,7 +12,7 @@ import { IapTables } from "../../cfg/IapTables";
 import { proData } from "../../cfg/PropData";
 import { tapNode } from "../../common/tapNode";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
-import { ShopPay } from "../iap/ShopPay";
+import { recordPays } from "./testing/payTestKit";
 import { OneChargePanel } from "./OneChargePanel";
 
 let clock: TestClock;
@@ -25,13 +24,7 @@ const pack = (golden: number, addition: Array<[number | string, number]>) =>
 
 beforeEach(() => {
   ({ clock } = installViews());
-  sent = [];
-  pays = [];
-  rewards = [];
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  vi.spyOn(SockAPI, "send").mockImplementation(((n: string) => void sent.push(n)) as typeof SockAPI.send);
-  vi.spyOn(ShopPay, "common").mockImplementation((id, cb) => void pays.push({ id, cb }));
-  vi.spyOn(ShopPay, "showReward").mockImplementation((l) => void rewards.push(l));
+  ({ sent, pays, rewards } = recordPays());
 });
 afterEach(() => {
   clearViews(clock);

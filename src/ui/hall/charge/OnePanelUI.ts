@@ -4,6 +4,7 @@ import type { UINode } from "../../../engine/ui/UINode";
 import { ScaleButton } from "../../../component/ScaleButton";
 import { BaseDialog } from "../../../game/common/BaseDialog";
 import { Layouts } from "../../Layouts";
+import { closeButton, dialogRoot, framedImage } from "../DialogFrame";
 
 /** One item slot of the pack: the picture `prop` over the count `num`. */
 function slot(n: number): UINode {
@@ -30,26 +31,17 @@ export class OnePanelUI extends BaseDialog {
   declare btn_Buy: Button;
   declare close_btn: Button;
 
-  static override uiView: UINode = {
-    type: "BaseDialog",
-    props: { width: 1280, height: 720 },
-    child: [
-      {
-        type: "Image",
-        props: { skin: "ovfish/one/img_bg.png", sizeGrid: "40,40,40,40", width: 760, height: 500, centerX: 0, centerY: 0 },
-        child: [
-          { type: "Image", props: { skin: "ovfish/one/img_title.png", width: 380, height: 80, centerX: 0, y: -20 } },
-          { type: "Image", props: { skin: "ovfish/common/icon_gold.png", width: 60, height: 60, x: 270, y: 100 } },
-          { type: "Label", props: { text: "x10000", fontSize: 40, bold: true, color: "#ffe65a", x: 340, y: 108 } },
-          slot(1), slot(2), slot(3), slot(4),
-          { type: "Button", props: { var: "btn_Buy", name: "btn_Buy", runtime: "component.ScaleButton", skin: "ovfish/one/btn_buy.png", stateNum: 1,
-            width: 260, height: 84, anchorX: 0.5, anchorY: 0.5, centerX: 0, y: 430 } },
-          { type: "Button", props: { var: "close_btn", name: "close", runtime: "component.ScaleButton", skin: "ovfish/common/btn_close.png", stateNum: 1,
-            width: 70, height: 70, anchorX: 0.5, anchorY: 0.5, x: 740, y: 20 } },
-        ],
-      },
-    ],
-  };
+  static override uiView: UINode = dialogRoot(
+    framedImage("ovfish/one/img_bg.png", 760, 500, [
+      { type: "Image", props: { skin: "ovfish/one/img_title.png", width: 380, height: 80, centerX: 0, y: -20 } },
+      { type: "Image", props: { skin: "ovfish/common/icon_gold.png", width: 60, height: 60, x: 270, y: 100 } },
+      { type: "Label", props: { text: "x10000", fontSize: 40, bold: true, color: "#ffe65a", x: 340, y: 108 } },
+      slot(1), slot(2), slot(3), slot(4),
+      { type: "Button", props: { var: "btn_Buy", name: "btn_Buy", runtime: "component.ScaleButton", skin: "ovfish/one/btn_buy.png", stateNum: 1,
+        width: 260, height: 84, anchorX: 0.5, anchorY: 0.5, centerX: 0, y: 430 } },
+      closeButton(760),
+    ]),
+  );
 
   protected override createChildren(): void {
     Layouts.register({ "component.ScaleButton": ScaleButton });

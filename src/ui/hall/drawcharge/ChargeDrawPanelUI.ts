@@ -6,6 +6,7 @@ import { BaseList } from "../../../component/BaseList";
 import { ScaleButton } from "../../../component/ScaleButton";
 import { BaseDialog } from "../../../game/common/BaseDialog";
 import { Layouts } from "../../Layouts";
+import { closeButton, dialogRoot, framedBox } from "../DialogFrame";
 
 const D = "ovfish/drawcharge/";
 /** The wheel's radius and where its sector labels stand from its centre. */
@@ -34,35 +35,25 @@ export class ChargeDrawPanelUI extends BaseDialog {
   declare list_goods: BaseList;
   declare close_btn: Button;
 
-  static override uiView: UINode = {
-    type: "BaseDialog",
-    props: { width: 1280, height: 720 },
-    child: [
-      {
-        type: "Box",
-        props: { width: 1100, height: 660, centerX: 0, centerY: 0 },
-        child: [
-          { type: "Image", props: { skin: D + "img_bg.png", sizeGrid: "40,40,40,40", width: 1100, height: 660 } },
-          { type: "Image", props: { var: "img_table", name: "img_table", skin: D + "img_table.png", width: 2 * R, height: 2 * R, anchorX: 0.5, anchorY: 0.5, x: 300, y: 300 },
-            child: Array.from({ length: 12 }, (_, k) => sector(k)) },
-          { type: "Image", props: { skin: D + "img_pointer.png", width: 60, height: 80, anchorX: 0.5, x: 300, y: 50 } },
-          { type: "Image", props: { skin: D + "img_redcoin.png", width: 120, height: 120, anchorX: 0.5, anchorY: 0.5, x: 300, y: 300 },
-            child: [{ type: "Label", props: { var: "label_total_redcoin", name: "label_total_redcoin", text: "", fontSize: 26, bold: true, color: "#ffe65a",
-              align: "center", width: 120, height: 32, y: 80 } }] },
-          { type: "Image", props: { skin: D + "img_rose.png", width: 48, height: 48, x: 130, y: 546 } },
-          { type: "Label", props: { var: "label_num", name: "label_num", text: "0", fontSize: 28, bold: true, color: "#ff8a8a", x: 186, y: 554 } },
-          { type: "Button", props: { var: "btn_draw1", name: "btn_draw1", runtime: "component.ScaleButton", skin: D + "btn_draw.png", stateNum: 1, label: "10抽1次",
-            labelSize: 26, labelBold: true, labelColors: "#ffffff,#ffffff,#ffffff,#aaaaaa", width: 170, height: 64, anchorX: 0.5, anchorY: 0.5, x: 330, y: 620 } },
-          { type: "Button", props: { var: "btn_draw5", name: "btn_draw5", runtime: "component.ScaleButton", skin: D + "btn_draw.png", stateNum: 1, label: "50抽5次",
-            labelSize: 26, labelBold: true, labelColors: "#ffffff,#ffffff,#ffffff,#aaaaaa", width: 170, height: 64, anchorX: 0.5, anchorY: 0.5, x: 520, y: 620 } },
-          { type: "List", props: { var: "list_goods", name: "list_goods", runtime: "component.BaseList", direction: "vertical", repeatX: 1, spaceY: 14,
-            x: 640, y: 90, width: 420, height: 540 } },
-          { type: "Button", props: { var: "close_btn", name: "close", runtime: "component.ScaleButton", skin: "ovfish/common/btn_close.png", stateNum: 1,
-            width: 70, height: 70, anchorX: 0.5, anchorY: 0.5, x: 1080, y: 20 } },
-        ],
-      },
-    ],
-  };
+  static override uiView: UINode = dialogRoot(
+    framedBox(D + "img_bg.png", 1100, 660, [
+      { type: "Image", props: { var: "img_table", name: "img_table", skin: D + "img_table.png", width: 2 * R, height: 2 * R, anchorX: 0.5, anchorY: 0.5, x: 300, y: 300 },
+        child: Array.from({ length: 12 }, (_, k) => sector(k)) },
+      { type: "Image", props: { skin: D + "img_pointer.png", width: 60, height: 80, anchorX: 0.5, x: 300, y: 50 } },
+      { type: "Image", props: { skin: D + "img_redcoin.png", width: 120, height: 120, anchorX: 0.5, anchorY: 0.5, x: 300, y: 300 },
+        child: [{ type: "Label", props: { var: "label_total_redcoin", name: "label_total_redcoin", text: "", fontSize: 26, bold: true, color: "#ffe65a",
+          align: "center", width: 120, height: 32, y: 80 } }] },
+      { type: "Image", props: { skin: D + "img_rose.png", width: 48, height: 48, x: 130, y: 546 } },
+      { type: "Label", props: { var: "label_num", name: "label_num", text: "0", fontSize: 28, bold: true, color: "#ff8a8a", x: 186, y: 554 } },
+      { type: "Button", props: { var: "btn_draw1", name: "btn_draw1", runtime: "component.ScaleButton", skin: D + "btn_draw.png", stateNum: 1, label: "10抽1次",
+        labelSize: 26, labelBold: true, labelColors: "#ffffff,#ffffff,#ffffff,#aaaaaa", width: 170, height: 64, anchorX: 0.5, anchorY: 0.5, x: 330, y: 620 } },
+      { type: "Button", props: { var: "btn_draw5", name: "btn_draw5", runtime: "component.ScaleButton", skin: D + "btn_draw.png", stateNum: 1, label: "50抽5次",
+        labelSize: 26, labelBold: true, labelColors: "#ffffff,#ffffff,#ffffff,#aaaaaa", width: 170, height: 64, anchorX: 0.5, anchorY: 0.5, x: 520, y: 620 } },
+      { type: "List", props: { var: "list_goods", name: "list_goods", runtime: "component.BaseList", direction: "vertical", repeatX: 1, spaceY: 14,
+        x: 640, y: 90, width: 420, height: 540 } },
+      closeButton(1100),
+    ]),
+  );
 
   protected override createChildren(): void {
     Layouts.register({ "component.BaseList": BaseList, "component.ScaleButton": ScaleButton });

@@ -6,6 +6,7 @@ import { SizedTab } from "../../../component/SizedTab";
 import { BaseBackground } from "../../../game/common/BaseBackground";
 import { BaseDialog } from "../../../game/common/BaseDialog";
 import { Layouts } from "../../Layouts";
+import { dialogRoot, titledFrame } from "../DialogFrame";
 
 /**
  * Layout of the daily gift series (1280 × 720): a 1040 × 580 frame titled with its picture, the
@@ -17,29 +18,21 @@ export class EverydayPanelUI extends BaseDialog {
   declare tab: Tab;
   declare view: BaseList;
 
-  static override uiView: UINode = {
-    type: "BaseDialog",
-    props: { width: 1280, height: 720 },
-    child: [
+  static override uiView: UINode = dialogRoot(
+    titledFrame(1040, 580, "ovfish/everyday/img_title_everyday.png", [
       {
-        type: "View",
-        props: { var: "frame", runtime: "BaseBackground", width: 1040, height: 580, centerX: 0, centerY: 0, title: "ovfish/everyday/img_title_everyday.png" },
+        type: "Box",
+        props: { var: "tabview", name: "tabview", runtime: "component.BaseTabView", x: 30, y: 80, width: 980, height: 470 },
         child: [
-          {
-            type: "Box",
-            props: { var: "tabview", name: "tabview", runtime: "component.BaseTabView", x: 30, y: 80, width: 980, height: 470 },
-            child: [
-              { type: "Tab", props: { var: "tab", name: "tab", runtime: "component.SizedTab", skin: "ovfish/everyday/tab_everyday.png", stateNum: 2, labels: "",
-                direction: "vertical", space: 12, tabbtnWidth: 170, tabbtnHeight: 76, labelSize: 26, labelBold: true,
-                labelColors: "#bfe6ff,#ffffff,#ffffff", x: 0, y: 0 } },
-              { type: "List", props: { var: "view", name: "view", runtime: "component.BaseList", direction: "horizonal", repeatX: 3, repeatY: 1, spaceX: 20,
-                x: 190, y: 0, width: 780, height: 460 } },
-            ],
-          },
+          { type: "Tab", props: { var: "tab", name: "tab", runtime: "component.SizedTab", skin: "ovfish/everyday/tab_everyday.png", stateNum: 2, labels: "",
+            direction: "vertical", space: 12, tabbtnWidth: 170, tabbtnHeight: 76, labelSize: 26, labelBold: true,
+            labelColors: "#bfe6ff,#ffffff,#ffffff", x: 0, y: 0 } },
+          { type: "List", props: { var: "view", name: "view", runtime: "component.BaseList", direction: "horizonal", repeatX: 3, repeatY: 1, spaceX: 20,
+            x: 190, y: 0, width: 780, height: 460 } },
         ],
       },
-    ],
-  };
+    ]),
+  );
 
   protected override createChildren(): void {
     Layouts.register({ BaseBackground, "component.BaseList": BaseList, "component.SizedTab": SizedTab, "component.BaseTabView": BaseTabView });

@@ -8,6 +8,7 @@ import { ScaleButton } from "../../../component/ScaleButton";
 import { SizedTab } from "../../../component/SizedTab";
 import { BaseDialog } from "../../../game/common/BaseDialog";
 import { Layouts } from "../../Layouts";
+import { closeButton, dialogRoot, framedBox } from "../DialogFrame";
 
 const J = "ovfish/juhuasuan/";
 const text = (t: string, props: Record<string, unknown>): UINode =>
@@ -26,40 +27,30 @@ export class JuHuaSuanPanelUI extends BaseDialog {
   declare label_time: Label;
   declare close_btn: Button;
 
-  static override uiView: UINode = {
-    type: "BaseDialog",
-    props: { width: 1280, height: 720 },
-    child: [
+  static override uiView: UINode = dialogRoot(
+    framedBox(J + "img_bg.png", 1000, 600, [
+      { type: "Image", props: { skin: J + "img_title.png", width: 400, height: 80, centerX: 0, y: 0 } },
       {
         type: "Box",
-        props: { width: 1000, height: 600, centerX: 0, centerY: 0 },
+        props: { var: "tabview", name: "tabview", runtime: "component.BaseTabView", x: 30, y: 100, width: 940, height: 300 },
         child: [
-          { type: "Image", props: { skin: J + "img_bg.png", sizeGrid: "40,40,40,40", width: 1000, height: 600 } },
-          { type: "Image", props: { skin: J + "img_title.png", width: 400, height: 80, centerX: 0, y: 0 } },
-          {
-            type: "Box",
-            props: { var: "tabview", name: "tabview", runtime: "component.BaseTabView", x: 30, y: 100, width: 940, height: 300 },
-            child: [
-              { type: "Tab", props: { var: "tab", name: "tab", runtime: "component.SizedTab", skin: J + "tab_tier.png", stateNum: 2, labels: "",
-                direction: "vertical", space: 12, tabbtnWidth: 190, tabbtnHeight: 76, labelSize: 24, labelBold: true,
-                labelColors: "#bfe6ff,#ffffff,#ffffff", x: 0, y: 0 } },
-              { type: "List", props: { var: "view", name: "view", runtime: "component.BaseList", direction: "horizonal", repeatY: 1, spaceX: 24,
-                x: 220, y: 0, width: 720, height: 290 } },
-            ],
-          },
-          text("两次购买间隔时间在10分钟内", { x: 250, y: 420 }),
-          text("再送一下奖励", { x: 250, y: 456 }),
-          { type: "Label", props: { var: "lable_add", name: "lable_add", text: "", fontSize: 26, bold: true, color: "#ffe65a", x: 400, y: 452 } },
-          text("间隔倒计时：", { x: 620, y: 420 }),
-          { type: "Label", props: { var: "label_time", name: "label_time", text: "00:00", fontSize: 26, bold: true, color: "#7cff7c", x: 760, y: 416 } },
-          { type: "Button", props: { var: "btn_buy", name: "btn_buy", runtime: "component.ScaleButton", skin: J + "btn_buy.png", stateNum: 1, label: "",
-            labelSize: 30, labelBold: true, labelColors: "#ffffff,#ffffff,#ffffff,#aaaaaa", width: 280, height: 80, anchorX: 0.5, anchorY: 0.5, x: 600, y: 540 } },
-          { type: "Button", props: { var: "close_btn", name: "close", runtime: "component.ScaleButton", skin: "ovfish/common/btn_close.png", stateNum: 1,
-            width: 70, height: 70, anchorX: 0.5, anchorY: 0.5, x: 980, y: 20 } },
+          { type: "Tab", props: { var: "tab", name: "tab", runtime: "component.SizedTab", skin: J + "tab_tier.png", stateNum: 2, labels: "",
+            direction: "vertical", space: 12, tabbtnWidth: 190, tabbtnHeight: 76, labelSize: 24, labelBold: true,
+            labelColors: "#bfe6ff,#ffffff,#ffffff", x: 0, y: 0 } },
+          { type: "List", props: { var: "view", name: "view", runtime: "component.BaseList", direction: "horizonal", repeatY: 1, spaceX: 24,
+            x: 220, y: 0, width: 720, height: 290 } },
         ],
       },
-    ],
-  };
+      text("两次购买间隔时间在10分钟内", { x: 250, y: 420 }),
+      text("再送一下奖励", { x: 250, y: 456 }),
+      { type: "Label", props: { var: "lable_add", name: "lable_add", text: "", fontSize: 26, bold: true, color: "#ffe65a", x: 400, y: 452 } },
+      text("间隔倒计时：", { x: 620, y: 420 }),
+      { type: "Label", props: { var: "label_time", name: "label_time", text: "00:00", fontSize: 26, bold: true, color: "#7cff7c", x: 760, y: 416 } },
+      { type: "Button", props: { var: "btn_buy", name: "btn_buy", runtime: "component.ScaleButton", skin: J + "btn_buy.png", stateNum: 1, label: "",
+        labelSize: 30, labelBold: true, labelColors: "#ffffff,#ffffff,#ffffff,#aaaaaa", width: 280, height: 80, anchorX: 0.5, anchorY: 0.5, x: 600, y: 540 } },
+      closeButton(1000),
+    ]),
+  );
 
   protected override createChildren(): void {
     Layouts.register({ "component.BaseList": BaseList, "component.SizedTab": SizedTab, "component.BaseTabView": BaseTabView, "component.ScaleButton": ScaleButton });

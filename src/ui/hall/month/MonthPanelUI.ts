@@ -7,6 +7,7 @@ import { BaseList } from "../../../component/BaseList";
 import { ScaleButton } from "../../../component/ScaleButton";
 import { BaseDialog } from "../../../game/common/BaseDialog";
 import { Layouts } from "../../Layouts";
+import { dialogRoot, framedBox } from "../DialogFrame";
 
 const M = "ovfish/month/";
 const label = (name: string, props: Record<string, unknown>): UINode =>
@@ -56,32 +57,23 @@ export class MonthPanelUI extends BaseDialog {
   declare list1: BaseList;
   declare close_btn: Button;
 
-  static override uiView: UINode = {
-    type: "BaseDialog",
-    props: { width: 1280, height: 720 },
-    child: [
+  static override uiView: UINode = dialogRoot(
+    framedBox(M + "img_bg.png", 900, 640, [
+      { type: "Image", props: { skin: M + "img_title.png", width: 400, height: 90, centerX: 0, y: 10 } },
+      card(0, 50),
+      card(1, 470),
       {
         type: "Box",
-        props: { width: 900, height: 640, centerX: 0, centerY: 0 },
+        props: { var: "card_2", name: "card_2", width: 380, height: 470, x: 260, y: 130, visible: false },
         child: [
-          { type: "Image", props: { skin: M + "img_bg.png", sizeGrid: "40,40,40,40", width: 900, height: 640 } },
-          { type: "Image", props: { skin: M + "img_title.png", width: 400, height: 90, centerX: 0, y: 10 } },
-          card(0, 50),
-          card(1, 470),
-          {
-            type: "Box",
-            props: { var: "card_2", name: "card_2", width: 380, height: 470, x: 260, y: 130, visible: false },
-            child: [
-              label("label_num_2", { width: 340, height: 36, x: 20, y: 300 }),
-              button("btn_buy_2", M + "btn_buy.png", { x: 190, y: 420 }, [label("label_price_2", { width: 220, height: 74 })]),
-              button("btn_get_2", M + "btn_month_0.png", { x: 190, y: 340 }),
-            ],
-          },
-          button("close_btn", "ovfish/common/btn_close.png", { name: "close", width: 70, height: 70, x: 880, y: 20 }),
+          label("label_num_2", { width: 340, height: 36, x: 20, y: 300 }),
+          button("btn_buy_2", M + "btn_buy.png", { x: 190, y: 420 }, [label("label_price_2", { width: 220, height: 74 })]),
+          button("btn_get_2", M + "btn_month_0.png", { x: 190, y: 340 }),
         ],
       },
-    ],
-  };
+      button("close_btn", "ovfish/common/btn_close.png", { name: "close", width: 70, height: 70, x: 880, y: 20 }),
+    ]),
+  );
 
   protected override createChildren(): void {
     Layouts.register({ "component.BaseList": BaseList, "component.ScaleButton": ScaleButton });
