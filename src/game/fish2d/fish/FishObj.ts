@@ -23,7 +23,7 @@ import { FishAniManager } from "./FishAniManager";
 import { getCurPos } from "./FishBezier";
 import { FishPathWalk, type TraceRecord } from "./FishPathWalk";
 import { FishPlaceholderArt } from "./FishPlaceholderArt";
-import { bigThreePoses, bigThreeResName, catchAllBgRes, DISC_TURN_MS, FishSpecialKindEnum } from "./FishSpecial";
+import { bigThreePoses, bigThreeResName, catchAllBgRes, DISC_TURN_MS, FishSpecialKindEnum } from "./FishRings";
 import { SoundAndEffectConfig, SoundAndEffectConfigType } from "./SoundAndEffectConfig";
 
 /** A spawn as the fish reads it ("game.STCGameFishTrace"). */
