@@ -16,9 +16,6 @@ const sc = { s: 0, c: 1 };
 const tmpP: Point = { x: 0, y: 0 };
 /** A child's box while its parent measures (filled after the child measured itself). */
 const tmpBox = new Rect();
-const tmpDrawn = new Rect();
-/** transforms to the asking node, one per depth of a `drawnBounds` walk (kept between walks) */
-const drawnStack: Matrix[] = [];
 const byZOrder = (a: Node, b: Node): number => a.zOrder - b.zOrder;
 
 /**
@@ -554,10 +551,10 @@ export class Node extends EventDispatcher {
   /** Adds what this node itself draws to `out`, in local space (subclasses). */
   protected addContentBounds(_out: Rect): void {}
 
-  /** Bounds of the content and the children, in local space. */
-  getSelfBounds(): Rect {
+  /** Bounds of the content and the children, in local space (into `out` when given). */
+  getSelfBounds(out: Rect = new Rect()): Rect {
     const b = this.selfBounds();
-    return new Rect(b.x, b.y, b.width, b.height);
+    return out.setTo(b.x, b.y, b.width, b.height);
   }
 
   /** The kept bounds of content and children (measured again only after a change; do not modify). */
@@ -578,35 +575,6 @@ export class Node extends EventDispatcher {
     return r;
   }
 
-  /**
-   * Everything this node and its visible descendants may draw, in local space, into `out`: each
-   * node's content, its explicit box and those of its children, however deep (a sized box does not
-   * stop its children drawing outside it). What a mask may leave out is measured on this.
-   */
-  drawnBounds(out: Rect): Rect {
-    out.setTo(NaN, NaN, 0, 0);
-    const m = drawnStack[0] ?? (drawnStack[0] = new Matrix());
-    this.addDrawn(out, m.identity(), 0);
-    if (Number.isNaN(out.x)) out.setTo(0, 0, 0, 0);
-    return out;
-  }
-
-  private addDrawn(out: Rect, toRoot: Matrix, depth: number): void {
-    const own = this.selfBounds();
-    if (own.width || own.height) addBox(out, toRoot, own.x, own.y, own.right, own.bottom);
-    if (!Number.isNaN(this._width) || !Number.isNaN(this._height)) {
-      const w = Number.isNaN(this._width) ? 0 : this._width, h = Number.isNaN(this._height) ? 0 : this._height;
-      addBox(out, toRoot, 0, 0, w, h);
-    }
-    const list = this._children;
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i];
-      if (!c._visible) continue;
-      const m = drawnStack[depth + 1] ?? (drawnStack[depth + 1] = new Matrix());
-      c.addDrawn(out, m.copyFrom(c.getLocalMatrix()).prepend(toRoot), depth + 1);
-    }
-  }
-
   /** Bounds of the node's box (explicit size, else its content) in the parent's space. */
   getBounds(): Rect {
     return this.boxInParent(new Rect());
@@ -622,10 +590,4 @@ export class Node extends EventDispatcher {
     }
     return this.getLocalMatrix().boxOf(x0, y0, x1, y1, out);
   }
-}
-
-/** Adds the box around the local box (x0, y0)–(x1, y1) through `m` to `out`. */
-function addBox(out: Rect, m: Matrix, x0: number, y0: number, x1: number, y1: number): void {
-  const b = m.boxOf(x0, y0, x1, y1, tmpDrawn);
-  out.addPoint(b.x, b.y).addPoint(b.right, b.bottom);
 }

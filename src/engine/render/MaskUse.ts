@@ -1,4 +1,5 @@
 import type { Node } from "../display/Node";
+import { drawnBounds } from "../display/DrawnBounds";
 import { Rect } from "../display/Rect";
 import { Sprite } from "../display/Sprite";
 
@@ -24,7 +25,7 @@ export function maskUse(owner: Node, m: Node): number {
   if (drawn.commands.length !== 1 || !plain(m)) return CLIPS;
   const c = drawn.commands[0];
   // all the owner's subtree may draw, children of sized children included
-  const box = owner.drawnBounds(ownerBox);
+  const box = drawnBounds(owner, ownerBox);
   if (c.kind === "rect") {
     return c.fill !== null && c.x <= box.x && c.y <= box.y && c.x + c.w >= box.right && c.y + c.h >= box.bottom ? CLIPS_NOTHING : CLIPS;
   }
