@@ -2,34 +2,11 @@
 // every third a kill-shot triple) with a catch report for every bullet, for ten minutes of
 // simulated time: retained heap after 1, 5 and 10 minutes side by side, and the time per
 // simulated second. Flat memory means the ratio 10 min / 1 min stays near 1.
-import { Accounts } from "../devserver/Accounts";
-import { gameConfig } from "../devserver/data/GameConfigData";
-import { FishBook } from "../devserver/game/table/FishBook";
-import { RoomRules } from "../devserver/game/table/RoomRules";
 import { fire, reportCatch } from "../devserver/game/table/Shots";
-import { TableKnobs } from "../devserver/game/table/TableKnobs";
-import { Tables } from "../devserver/game/table/Tables";
-import type { SeatLink } from "../devserver/game/table/Seat";
+import { CountingLink, seatedTable } from "./tableKit";
 
 const gc = (globalThis as { gc?: () => void }).gc;
-let sink = 0;
-
-/** A link that counts what it is sent and keeps nothing. */
-class CountingLink implements SeatLink {
-  session = 0;
-  push(_name: string, rec?: Record<string, unknown>): void {
-    if (rec) sink++;
-  }
-}
-
-const accounts = new Accounts();
-const tables = new Tables({ accounts, rules: new RoomRules(gameConfig("http://127.0.0.1")), book: FishBook.load("public"), knobs: new TableKnobs(), bots: 0, seed: 11 });
-const players = Array.from({ length: 4 }, () => {
-  const p = accounts.create({ gold: 1_000_000 });
-  const link = new CountingLink();
-  tables.quickJoin(p.uid, link, 3001, 0, () => undefined);
-  return { p, link, next: 0 };
-});
+const { tables, players } = seatedTable(3001, 4, 0);
 
 let now = 0;
 let shots = 0;
@@ -69,7 +46,7 @@ const h5 = heap();
 run(5 * 60_000);
 const h10 = heap();
 const mb = (b: number) => (b / 1048576).toFixed(2).padStart(7);
-console.log(`4 seats at full rate, ${shots} shots in ${now / 60000} simulated minutes (${sink} messages sent)`);
+console.log(`4 seats at full rate, ${shots} shots in ${now / 60000} simulated minutes (${CountingLink.sent} messages sent)`);
 console.log(`  heap after  1 min ${mb(h1)} MB`);
 console.log(`  heap after  5 min ${mb(h5)} MB`);
 console.log(`  heap after 10 min ${mb(h10)} MB   ratio 10/1 ${(h10 / h1).toFixed(3)} (flat ≈ 1)`);
