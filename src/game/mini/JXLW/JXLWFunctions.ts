@@ -9,11 +9,51 @@ import type { JXLWScene } from "./JXLWScene";
 /** One cell of the round: whether it lies on a winning line. */
 export interface OddsCell { index: number; isshow: boolean }
 
-/** The button looks of the round. */
-export type JXLWLook = "normal" | "free" | "running" | "result" | "auto" | "startReleased";
+/** The six button boxes of the bottom bar. */
+export type JXLWButton = "btn_YM" | "btn_line" | "btn_DZ" | "btn_free" | "btn_cancelAuto" | "btn_start";
+/** Which picture of a box lies on top: its normal, pressed or disabled one. */
+export type JXLWPicture = "up" | "down" | "dis";
+
+/** One button state: the pictures it puts on top and the boxes it shows (true) or hides (false). */
+export interface JXLWBtnLook {
+  readonly pictures?: Readonly<Partial<Record<JXLWButton, JXLWPicture>>>;
+  readonly shown?: Readonly<Partial<Record<JXLWButton, boolean>>>;
+}
 
 /** The three stake buttons, whose disabled picture turns them off. */
 export const STAKE_BUTTONS = ["btn_DZ", "btn_line", "btn_YM"] as const;
+
+const stakes = (p: JXLWPicture) => ({ btn_DZ: p, btn_line: p, btn_YM: p });
+const pressed = (btn: JXLWButton, p: JXLWPicture): JXLWBtnLook => ({ pictures: { [btn]: p } });
+
+/** The button states by number; what a state leaves out stays as it is. */
+export const BTN_STATES: readonly JXLWBtnLook[] = [
+  /* 0 normal: idle after a round, after a refused or failed spin */
+  { pictures: { ...stakes("up"), btn_start: "up" }, shown: { btn_free: false, btn_cancelAuto: false, btn_start: true } },
+  /* 1 free: before every free spin */
+  { pictures: { ...stakes("dis"), btn_free: "up" }, shown: { btn_free: true, btn_start: false, btn_cancelAuto: false } },
+  /* 2 running: a paid spin is asked for */
+  { pictures: stakes("dis") },
+  /* 3 result: the reels have stopped */
+  { pictures: stakes("dis") },
+  /* 4 auto: a hold started auto-play, or a stop with free spins pending during auto-play */
+  { pictures: { btn_cancelAuto: "up" }, shown: { btn_cancelAuto: true, btn_start: false, btn_free: false } },
+  /* 5 start shown: the start released, a stop with nothing pending, auto-play cancelled */
+  { pictures: { btn_start: "up" }, shown: { btn_start: true } },
+  /* 6–15 the press and the release of each button */
+  pressed("btn_DZ", "down"), pressed("btn_DZ", "up"),
+  pressed("btn_line", "down"), pressed("btn_line", "up"),
+  pressed("btn_YM", "down"), pressed("btn_YM", "up"),
+  pressed("btn_start", "down"), pressed("btn_start", "up"),
+  pressed("btn_cancelAuto", "down"), pressed("btn_cancelAuto", "up"),
+];
+
+/** The states by name. */
+export const BtnState = {
+  normal: 0, free: 1, running: 2, result: 3, auto: 4, startShown: 5,
+  DZ_down: 6, DZ_up: 7, line_down: 8, line_up: 9, YM_down: 10, YM_up: 11,
+  start_down: 12, start_up: 13, cancelAuto_down: 14, cancelAuto_up: 15,
+} as const;
 
 /**
  * The fruit slot's shared operations on the current scene (`scene`, set by its `onInit`), and the
@@ -28,14 +68,14 @@ export class JXLWFunctions {
   static createOld(): void {
     const s = JXLWFunctions.scene;
     if (!s || !s.Matrix.length) return;
-    s.oldImgArr.forEach((img, k) => (img.skin = JXLWConf.props[s.Matrix[k]] ?? img.skin));
+    s.oldImgArr.forEach((img, k) => (img.skin = JXLWConf.res(s.Matrix[k]) ?? img.skin));
   }
 
-  /** Random symbols in every filler cell. */
+  /** A random symbol of the first eight in every filler cell. */
   static createNew(): void {
     const s = JXLWFunctions.scene;
     if (!s) return;
-    for (const img of s.newImgArr) img.skin = JXLWConf.props[Math.floor(Math.random() * JXLWConf.props.length)];
+    for (const img of s.newImgArr) img.skin = JXLWConf.res(Math.floor(Math.random() * JXLWConf.fillerKinds)) ?? img.skin;
   }
 
   /** The winning cells pulse 1.1 ↔ 1, 600 ms each way. */
@@ -68,44 +108,17 @@ export class JXLWFunctions {
     }
   }
 
-  /** The pictures of the buttons for a look. */
-  static setBtnState(look: JXLWLook): void {
+  /** The pictures and boxes of button state `n` (0–15, `BtnState`); any other number changes nothing. */
+  static setBtnState(n: number): void {
     const s = JXLWFunctions.scene;
-    if (!s) return;
-    const stake = (disabled: boolean) => { for (const b of STAKE_BUTTONS) JXLWFunctions.setPicture(s, b, disabled ? "dis" : "up"); };
-    switch (look) {
-      case "normal":
-        stake(false);
-        s.btn_free.visible = false;
-        s.btn_cancelAuto.visible = false;
-        s.btn_start.visible = true;
-        JXLWFunctions.setPicture(s, "btn_start", "up");
-        break;
-      case "free":
-        stake(true);
-        s.btn_free.visible = true;
-        s.btn_start.visible = false;
-        s.btn_cancelAuto.visible = false;
-        break;
-      case "running":
-      case "result":
-        stake(true);
-        break;
-      case "auto":
-        s.btn_cancelAuto.visible = true;
-        JXLWFunctions.setPicture(s, "btn_cancelAuto", "up");
-        s.btn_start.visible = false;
-        s.btn_free.visible = false;
-        break;
-      case "startReleased":
-        s.btn_start.visible = true;
-        JXLWFunctions.setPicture(s, "btn_start", "up");
-        break;
-    }
+    const look = BTN_STATES[n];
+    if (!s || !look) return;
+    for (const [btn, p] of Object.entries(look.pictures ?? {})) JXLWFunctions.setPicture(s, btn, p);
+    for (const [btn, v] of Object.entries(look.shown ?? {})) s.layer(btn).visible = v;
   }
 
   /** One picture of a button box on top: its normal (`up`), pressed (`down`) or disabled (`dis`) one. */
-  static setPicture(s: JXLWScene, btn: string, which: "up" | "down" | "dis"): void {
+  static setPicture(s: JXLWScene, btn: string, which: JXLWPicture): void {
     for (const k of ["up", "down", "dis"] as const) {
       const p = s.layer(`${btn}_${k}`);
       if (p) p.visible = k === which;

@@ -43,6 +43,6 @@ export class JXLWLine {
 
   showAward(): void {
     if (this.scene.destroyed) return;
-    AppPorts.dialogs.openDialog(JXLWAward, false, false, this.scene, this.scene.freeGain);
+    AppPorts.dialogs.openDialog(JXLWAward, false, false, this.scene);
   }
 }

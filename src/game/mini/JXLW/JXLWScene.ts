@@ -14,7 +14,7 @@ import { SLOT_VALUES } from "../SlotValues";
 import { UNAVAILABLE_TIP } from "../shuihuzhuan/shuihuzhuanScene";
 import type { JXLWAward } from "./JXLWAward";
 import { JXLWConf } from "./JXLWConf";
-import { JXLWFunctions, type OddsCell } from "./JXLWFunctions";
+import { BtnState, JXLWFunctions, type OddsCell } from "./JXLWFunctions";
 import { JXLWLine } from "./JXLWLine";
 import { JXLWRule } from "./JXLWRule";
 import { parseJXLWSettings, type JXLWSettingsRecord } from "./JXLWSettings";
@@ -133,24 +133,24 @@ export class JXLWScene extends JXLWSceneUI {
     if (JXLWFunctions.disabled(this, "btn_DZ")) return;
     JXLWFunctions.onPlaySound(0);
     JXLWFunctions.onPlaySound(4);
-    JXLWFunctions.setPicture(this, "btn_DZ", "down");
+    JXLWFunctions.setBtnState(BtnState.DZ_down);
   }
 
   DZ_up(): void {
     if (JXLWFunctions.disabled(this, "btn_DZ")) return;
-    JXLWFunctions.setPicture(this, "btn_DZ", "up");
+    JXLWFunctions.setBtnState(BtnState.DZ_up);
     JXLWFunctions.setDZNum();
   }
 
   line_down(): void {
     if (JXLWFunctions.disabled(this, "btn_line")) return;
     JXLWFunctions.onPlaySound(4);
-    JXLWFunctions.setPicture(this, "btn_line", "down");
+    JXLWFunctions.setBtnState(BtnState.line_down);
   }
 
   line_up(): void {
     if (JXLWFunctions.disabled(this, "btn_line")) return;
-    JXLWFunctions.setPicture(this, "btn_line", "up");
+    JXLWFunctions.setBtnState(BtnState.line_up);
     JXLWFunctions.AddLine();
     JXLWFunctions.setLineState2(this.currentLines);
   }
@@ -158,12 +158,12 @@ export class JXLWScene extends JXLWSceneUI {
   YM_down(): void {
     if (JXLWFunctions.disabled(this, "btn_YM")) return;
     JXLWFunctions.onPlaySound(4);
-    JXLWFunctions.setPicture(this, "btn_YM", "down");
+    JXLWFunctions.setBtnState(BtnState.YM_down);
   }
 
   YM_up(): void {
     if (JXLWFunctions.disabled(this, "btn_YM")) return;
-    JXLWFunctions.setPicture(this, "btn_YM", "up");
+    JXLWFunctions.setBtnState(BtnState.YM_up);
     JXLWFunctions.setLineState(true);
     this.currentLines = JXLWConf.maxLines;
     JXLWFunctions.updateYafen();
@@ -171,20 +171,20 @@ export class JXLWScene extends JXLWSceneUI {
 
   start_down(): void {
     JXLWFunctions.onPlaySound(0);
-    JXLWFunctions.setPicture(this, "btn_start", "down");
+    JXLWFunctions.setBtnState(BtnState.start_down);
     Timer.global.loop(HOLD_MS, this, this.startTime);
   }
 
   /** Held 1000 ms: auto-play on, and the release steps at once. */
   startTime(): void {
     this.isAuto = true;
-    JXLWFunctions.setBtnState("auto");
+    JXLWFunctions.setBtnState(BtnState.auto);
     this.releaseSteps();
   }
 
   start_up(): void {
     if (!Timer.global.has(this, this.startTime)) return;
-    JXLWFunctions.setBtnState("startReleased");
+    JXLWFunctions.setBtnState(BtnState.startShown);
     this.releaseSteps();
   }
 
@@ -195,11 +195,11 @@ export class JXLWScene extends JXLWSceneUI {
   }
 
   cancelAuto_down(): void {
-    JXLWFunctions.setPicture(this, "btn_cancelAuto", "down");
+    JXLWFunctions.setBtnState(BtnState.cancelAuto_down);
   }
 
   cancelAuto_up(): void {
-    JXLWFunctions.setPicture(this, "btn_cancelAuto", "up");
+    JXLWFunctions.setBtnState(BtnState.cancelAuto_up);
   }
 
   /** Auto-play off: the round under way and its free spins finish, then the scene rests. */
@@ -208,7 +208,7 @@ export class JXLWScene extends JXLWSceneUI {
     this.isAuto = false;
     this.btn_cancelAuto.visible = false;
     if (this.freeTimes > 0 && this.btn_free.visible) return;
-    JXLWFunctions.setBtnState("startReleased");
+    JXLWFunctions.setBtnState(BtnState.startShown);
   }
 
   // ---- a round ----
@@ -223,7 +223,7 @@ export class JXLWScene extends JXLWSceneUI {
     if (this.isRunning || this.request.pending) return;
     this.currentFreeIndex = 0;
     this.freeGain = 0;
-    JXLWFunctions.setBtnState("running");
+    JXLWFunctions.setBtnState(BtnState.running);
     this.requestGameData();
   }
 
@@ -238,7 +238,7 @@ export class JXLWScene extends JXLWSceneUI {
     if (this.destroyed || JXLWFunctions.scene !== this) return;
     if (!r.ok) {
       this.isAuto = false;
-      JXLWFunctions.setBtnState("normal");
+      JXLWFunctions.setBtnState(BtnState.normal);
       if (r.kind === "refused") AppPorts.dialogs.openDialog(JXLWTip, false, false, refusalText(r.code), "充值", "取消", () => this.IapCB());
       else AppPorts.dialogs.showTip(NETWORK_TIP);
       return;
@@ -266,9 +266,9 @@ export class JXLWScene extends JXLWSceneUI {
   showAward(): void {
     if (this.destroyed) return;
     JXLWFunctions.showImgState();
-    JXLWFunctions.setBtnState("result");
-    if (this.freeTimes === 0 && !this.isAuto) JXLWFunctions.setBtnState("startReleased");
-    else if (this.freeTimes > 0 && this.isAuto) JXLWFunctions.setBtnState("auto");
+    JXLWFunctions.setBtnState(BtnState.result);
+    if (this.freeTimes === 0 && !this.isAuto) JXLWFunctions.setBtnState(BtnState.startShown);
+    else if (this.freeTimes > 0 && this.isAuto) JXLWFunctions.setBtnState(BtnState.auto);
     if (this.earning > 0) this.wins();
     else this.losing();
   }
@@ -287,7 +287,7 @@ export class JXLWScene extends JXLWSceneUI {
     const rec = this.freeTimes > 0 ? this.BonusList[this.currentFreeIndex] : undefined;
     if (rec) {
       JXLWFunctions.setBtnMFCS();
-      JXLWFunctions.setBtnState("free");
+      JXLWFunctions.setBtnState(BtnState.free);
       this.Matrix = rec.Matrix;
       this.LineOddList = rec.LineOddList;
       this.earning = rec.goldaward;
@@ -309,7 +309,7 @@ export class JXLWScene extends JXLWSceneUI {
       this.gameReset();
       this.startGame();
     } else {
-      JXLWFunctions.setBtnState("normal");
+      JXLWFunctions.setBtnState(BtnState.normal);
       this.gameReset();
     }
   }
@@ -359,7 +359,7 @@ export class JXLWScene extends JXLWSceneUI {
   }
 
   _tap_btn_rule(): void {
-    AppPorts.dialogs.openDialog(JXLWRule, false, false, this);
+    AppPorts.dialogs.openDialog(JXLWRule);
   }
 
   _tap_btn_YY(): void {

@@ -18,28 +18,33 @@ const open = (...args: unknown[]): JXLWTip => {
   return openDialogs().find((d) => d instanceof JXLWTip) as JXLWTip;
 };
 const tipOpen = () => openDialogs().some((d) => d instanceof JXLWTip);
+/** The buttons shown, left to right, by their texts. */
+const shown = (t: JXLWTip) => ([[t.cancle, t.cancleTex], [t.sure, t.sureTex], [t.sureR, t.sureRTex]] as const)
+  .filter(([b]) => b.visible).map(([, l]) => l.text);
 
 describe("the fruit slot's message box", () => {
   it("with two texts: the first runs the action every time and the box stays until the second", () => {
     const cb = vi.fn();
     const tip = open("金币不足", "充值", "取消", cb);
-    expect(tip.content.text).toBe("金币不足");
-    expect(tip.buttons.map((b) => b.text.text)).toEqual(["充值", "取消"]);
-    tip.buttons[0].pic.event(Event.CLICK);
-    tip.buttons[0].pic.event(Event.CLICK);
+    expect(tip.tipContent.text).toBe("金币不足");
+    expect(shown(tip)).toEqual(["取消", "充值"]);
+    tip.sureR.event(Event.CLICK);
+    tip.sureR.event(Event.CLICK);
     clock.step(500);
     expect(cb).toHaveBeenCalledTimes(2);
     expect(tipOpen()).toBe(true);
-    tip.buttons[1].pic.event(Event.CLICK);
+    tip.cancle.event(Event.CLICK);
     clock.step(500);
     expect(tipOpen()).toBe(false);
   });
 
-  it.each([[undefined, "确定"], ["好的", "好的"]])("with one text (%s) shows one middle button %s that closes it", (lab1, shown) => {
-    const tip = open("提示", lab1);
-    expect(tip.buttons.map((b) => b.text.text)).toEqual([shown]);
-    tip.buttons[0].pic.event(Event.CLICK);
+  it.each([[undefined, "确定"], ["好的", "好的"]])("with one text (%s) shows one middle button %s that only closes it", (lab1, text) => {
+    const cb = vi.fn();
+    const tip = open("提示", lab1, undefined, cb);
+    expect(shown(tip)).toEqual([text]);
+    tip.sure.event(Event.CLICK);
     clock.step(500);
     expect(tipOpen()).toBe(false);
+    expect(cb).not.toHaveBeenCalled();
   });
 });

@@ -1,64 +1,50 @@
-import { Image } from "../../../engine/ui/Image";
-import { Label } from "../../../engine/ui/Label";
 import { Event } from "../../../engine/display/Event";
-import { BaseDialog } from "../../common/BaseDialog";
-
-const P = "minigame/common/tip/";
+import { JXLWTipUI } from "../../../ui/mini/jxlw/JXLWTipUI";
+import { ResCfg } from "../../cfg/ResCfg";
 
 /**
- * The fruit slot's message box (1136 × 640, pictures of "minigame/common/tip.atlas"): the text and
- * one middle button "确定" (or `lab1`), or two buttons `lab1` and `lab2`. The first button runs the
- * action every time it is tapped and the box stays, unless it is the one middle button; the second
- * (or the middle one without an action) closes the box.
+ * The fruit slot's message box. Without a second text: one middle button (`lab1`, "确定" by
+ * default) that closes it. With one: `lab2` on the left closes it, `lab1` on the right runs the
+ * action every time it is clicked and leaves the box open.
  */
-export class JXLWTip extends BaseDialog {
-  readonly content = new Label();
-  readonly buttons: Array<{ pic: Image; text: Label }> = [];
+export class JXLWTip extends JXLWTipUI {
   private action: (() => void) | null = null;
 
   constructor() {
     super();
-    this.size(1136, 640);
-    this.addChild(new Image(P + "tip_bg.png")).size(1136, 640);
-    this.content.fontSize = 30;
-    this.content.color = "#ffffff";
-    this.content.align = "center";
-    this.content.wordWrap = true;
-    this.content.size(900, 200);
-    this.content.pos(118, 180);
-    this.addChild(this.content);
+    this.sure.on(Event.CLICK, this, this.onClose);
+    this.cancle.on(Event.CLICK, this, this.onClose);
+    this.sureR.on(Event.CLICK, this, this.onAction);
   }
 
   override onEnter(content?: unknown, lab1?: unknown, lab2?: unknown, cb?: unknown): void {
-    this.content.text = typeof content === "string" ? content : "";
-    this.action = typeof cb === "function" ? (cb as () => void) : null;
-    const second = typeof lab2 === "string" && lab2 !== "" ? lab2 : null;
-    const first = typeof lab1 === "string" && lab1 !== "" ? lab1 : "确定";
-    if (second) {
-      this.button(first, 300, () => this.action?.());
-      this.button(second, 636, () => this.close());
-    } else {
-      this.button(first, 468, () => {
-        this.action?.();
-        this.close();
-      });
-    }
+    this.showTip(
+      typeof content === "string" ? content : "",
+      typeof lab1 === "string" && lab1 !== "" ? lab1 : undefined,
+      typeof lab2 === "string" && lab2 !== "" ? lab2 : undefined,
+      typeof cb === "function" ? (cb as () => void) : undefined,
+    );
   }
 
-  private button(text: string, x: number, run: () => void): void {
-    const pic = new Image(P + "tip_btn.png");
-    pic.size(200, 80);
-    pic.pos(x, 460);
-    const label = new Label();
-    label.text = text;
-    label.fontSize = 32;
-    label.color = "#ffffff";
-    label.align = "center";
-    label.size(200, 80);
-    label.valign = "middle";
-    pic.addChild(label);
-    pic.on(Event.CLICK, this, run);
-    this.addChild(pic);
-    this.buttons.push({ pic, text: label });
+  showTip(content: string, lab1 = "确定", lab2?: string, callback?: () => void): void {
+    this.tipContent.text = content;
+    this.action = callback ?? null;
+    const two = lab2 !== undefined;
+    this.sure.visible = !two;
+    this.sureR.visible = this.cancle.visible = two;
+    if (two) {
+      this.sureRTex.text = lab1;
+      this.cancleTex.text = lab2;
+    } else this.sureTex.text = lab1;
+  }
+
+  private onClose(): void {
+    this.close();
+  }
+
+  private onAction(): void {
+    this.action?.();
   }
 }
+
+ResCfg.bindView(JXLWTip, "JXLWTip");
