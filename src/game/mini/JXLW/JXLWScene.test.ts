@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
+import { Timer } from "../../../engine/core/Timer";
 import { Stage } from "../../../engine/display/Stage";
 import { Event } from "../../../engine/display/Event";
 import { FakeHttp, type FakeExchange } from "../../../engine/testing/FakeHttp";
@@ -9,6 +10,8 @@ import { gameData } from "../../cfg/GameData";
 import { userData } from "../../common/Userdata";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { MiniRequest } from "../MiniRequest";
+import { Native } from "../../../Native";
+import { audioMgr } from "../../../manager/AudioMgr";
 import { JXLWScene } from "./JXLWScene";
 import { JXLWFunctions } from "./JXLWFunctions";
 import { JXLWAward } from "./JXLWAward";
@@ -39,6 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Native.runtime = null;
   scene?.destroy();
   clearViews(clock);
   http.uninstall();
@@ -296,5 +300,199 @@ describe("a round with free spins", () => {
     expect(http.sent).toHaveLength(1);
     expect(scene.currentFreeIndex).toBe(2);
     expect(scene.btn_start.visible).toBe(true);
+  });
+});
+
+describe("button states", () => {
+  const BOXES = ["btn_YM", "btn_line", "btn_DZ", "btn_free", "btn_cancelAuto", "btn_start"] as const;
+  /** Per box: "-" hidden, else its top picture, "·" none. */
+  const looks = () => BOXES.map((b) => {
+    if (!scene[b].visible) return "-";
+    const top = ["up", "down", "dis"].find((k) => scene.layer(`${b}_${k}`)?.visible === true && !(b === "btn_free" && k === "down"));
+    return top ?? "·";
+  }).join(" ");
+  //            YM   line  DZ   free cancel start
+  it.each([
+    [0, "up up up - - up"],
+    [1, "dis dis dis up - -"],
+    [2, "dis dis dis · · ·"],
+    [3, "dis dis dis · · ·"],
+    [4, "· · · - up -"],
+    [5, "· · · · · up"],
+    [6, "· · down · · ·"], [7, "· · up · · ·"],
+    [8, "· down · · · ·"], [9, "· up · · · ·"],
+    [10, "down · · · · ·"], [11, "up · · · · ·"],
+    [12, "· · · · · down"], [13, "· · · · · up"],
+    [14, "· · · · down ·"], [15, "· · · · up ·"],
+  ])("state %i shows %s", (n, shown) => {
+    enter();
+    // every box shown with no picture, so that a state shows only what it sets
+    for (const b of BOXES) {
+      scene[b].visible = true;
+      for (const k of ["up", "down", "dis"]) { const p = scene.layer(`${b}_${k}`); if (p) p.visible = false; }
+    }
+    JXLWFunctions.setBtnState(n);
+    expect(looks()).toBe(shown);
+  });
+});
+
+describe("press and release through the pointer", () => {
+  const at = (name: "btn_start" | "btn_line") => {
+    const b = scene[name];
+    return b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+  };
+
+  it("a short press spins once; a 1000 ms hold turns auto on and the release lands on the cancel button, only restoring its picture", () => {
+    enter();
+    const input = Stage.instance.input;
+    const p = at("btn_start");
+    input.pointerDown(1, p.x, p.y);
+    expect(scene.layer("btn_start_down").visible).toBe(true);
+    input.pointerUp(1, p.x, p.y);
+    expect(http.sent).toHaveLength(1);
+    answer(http.last, spin());
+    land();
+    clock.step(1050);
+
+    input.pointerDown(1, p.x, p.y);
+    clock.step(999);
+    expect(scene.isAuto).toBe(false);
+    clock.step(1);
+    expect([scene.isAuto, scene.btn_start.visible, scene.btn_cancelAuto.visible]).toEqual([true, false, true]);
+    expect(http.sent).toHaveLength(2);
+    scene.layer("btn_cancelAuto_down").visible = true;
+    scene.layer("btn_cancelAuto_up").visible = false;
+    input.pointerUp(1, p.x, p.y);
+    expect(scene.layer("btn_cancelAuto_up").visible).toBe(true);
+    expect(scene.isAuto).toBe(true);
+    expect(http.sent).toHaveLength(2);
+  });
+
+  it("a line press released off the button changes nothing; pressed and released on it, the count steps", () => {
+    enter();
+    const input = Stage.instance.input;
+    const p = at("btn_line");
+    input.pointerDown(1, p.x, p.y);
+    input.pointerUp(1, 5, 5);
+    expect(scene.currentLines).toBe(9);
+    input.pointerDown(1, p.x, p.y);
+    input.pointerUp(1, p.x, p.y);
+    expect(scene.currentLines).toBe(1);
+  });
+});
+
+describe("entering", () => {
+  it.each([[false, true], [true, false]])("music %s, sounds %s: the menu's switch pictures follow the switches", (music, sound) => {
+    JXLWFunctions.musicSwitch = music;
+    JXLWFunctions.soundSwitch = sound;
+    enter();
+    expect([scene.btn_YY.visible, scene.btn_YYEn.visible, scene.btn_YX.visible, scene.btn_YXEn.visible]).toEqual([music, !music, sound, !sound]);
+  });
+
+  it("fillers are drawn from symbols 0 to 7 only", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.999);
+    enter();
+    click("btn_start");
+    answer(http.last, spin());
+    expect(new Set(scene.newImgArr.map((i) => i.skin))).toEqual(new Set(["ovfish/jxlw/prop/jxlw_prop_7.png"]));
+    land();
+    expect(scene.oldImgArr.map((i) => i.skin)).toEqual(GRID.map((id) => `ovfish/jxlw/prop/jxlw_prop_${id}.png`));
+  });
+
+  it.each([[0, "jxlw_bt_click"], [1, "jxlw_win"], [2, "jxlw_bt_click"], [4, "jxlw_tiger_line_button"]])("sound %i plays %s, nothing while sounds are off", (type, file) => {
+    enter();
+    const play = vi.spyOn(audioMgr, "playSound");
+    JXLWFunctions.onPlaySound(type);
+    expect(play).toHaveBeenLastCalledWith(`ovfish/jxlw/sound/${file}`);
+    JXLWFunctions.soundSwitch = false;
+    JXLWFunctions.onPlaySound(type);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a refused spin", () => {
+  const refuse = () => {
+    enter();
+    press("btn_start");
+    clock.step(1000);
+    answer(http.last, "金币不足", 1);
+    return openDialogs().find((d) => d instanceof JXLWTip) as JXLWTip;
+  };
+
+  it("during auto ends it: the next start plays one spin only", () => {
+    refuse();
+    click("btn_start");
+    expect(http.sent).toHaveLength(2);
+    answer(http.last, spin());
+    land();
+    clock.step(3000);
+    expect(http.sent).toHaveLength(2);
+    expect(scene.btn_start.visible).toBe(true);
+  });
+
+  it("recharge outside the app shell opens the shop every time and leaves the page where it is; in the shell it asks the shell", () => {
+    const shop = vi.spyOn(app, "openShop").mockImplementation(() => undefined);
+    const tip = refuse();
+    const href = globalThis.location?.href;
+    tip.sureR.event(Event.CLICK);
+    tip.sureR.event(Event.CLICK);
+    expect(shop).toHaveBeenCalledTimes(2);
+    expect(globalThis.location?.href).toBe(href);
+    const calls: unknown[][] = [];
+    Native.runtime = { os: "android", bridge: { call: (...a: unknown[]) => void calls.push(a) } };
+    tip.sureR.event(Event.CLICK);
+    expect(calls).toEqual([["iap"]]);
+    expect(shop).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the award", () => {
+  const award = () => awards()[0] as JXLWAward;
+
+  it("lists one cell per winning line, symbol and odds, centred; the win written plain", () => {
+    enter();
+    click("btn_start");
+    answer(http.last, spin({ OddsLine: [[1, 6, 7, 8], [2, 1, 2, 3], [3, 11, 12, 13]], LineOddList: [1, 4, 50, 2, 9, 25, 3, 12, 75] }, { earning: 150000 }));
+    land();
+    clock.step(1210);
+    const a = award();
+    expect([a.awardContent.visible, a.awardContent.text, a.MFTip.visible]).toEqual([true, "150000", false]);
+    const cells = a.oddlist.cells.filter((c) => c.visible);
+    expect(cells.map((c) => [(c.getChildByName("oddHreo") as unknown as { skin: string }).skin, (c.getChildByName("oddbei") as unknown as { text: string }).text])).toEqual([
+      ["ovfish/jxlw/prop/jxlw_prop_4.png", "50"], ["ovfish/jxlw/prop/jxlw_prop_9.png", "25"], ["ovfish/jxlw/prop/jxlw_prop_12.png", "75"],
+    ]);
+    expect(a.oddlist.x + a.oddlist.width / 2).toBeCloseTo(a.oddlistBox.width / 2, 0);
+    expect(new Set(cells.map((c) => c.y))).toEqual(new Set([0]));
+  });
+
+  it("after a free spin that granted 2 more shows the free-spin tip with the 4 still to play and no amount", () => {
+    enter();
+    click("btn_start");
+    const first = free({ goldaward: 500, freetimes: 2, OddsLine: [[1, 6, 7, 8]], LineOddList: [1, 1, 5] });
+    answer(http.last, spin({ FreeTimes: 3, BonusAward: 500, BonusList: [first, free(), free(), free(), free()] }, { earning: 500 }));
+    land();
+    clock.step(1050);
+    land();
+    clock.step(810);
+    const a = award();
+    expect([a.currentFreetimes, a.MFTip.visible, a.mfcs.text, a.awardContent.visible, a.winBox.visible]).toEqual([2, true, "4", false, false]);
+  });
+
+  it("turns its rays once in 4000 ms, endlessly", () => {
+    enter();
+    click("btn_start");
+    answer(http.last, spin({ OddsLine: [[1, 6, 7, 8]], LineOddList: [1, 1, 5] }, { earning: 5000 }));
+    land();
+    clock.step(810);
+    const a = award();
+    const r0 = a.sun.rotation;
+    const turned = () => (a.sun.rotation - r0 + 360) % 360;
+    clock.step(100);
+    expect(turned()).toBeCloseTo(9, 0);
+    // kept open past a whole turn, it goes on turning at the same pace
+    Timer.global.clear(a, a.closeAward);
+    clock.step(4000);
+    // (a frame's worth of slack where the turn starts again)
+    expect(Math.abs(turned() - 9)).toBeLessThan(2);
   });
 });

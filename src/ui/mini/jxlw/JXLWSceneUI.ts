@@ -13,6 +13,8 @@ const WINDOW_H = 400;
 const CELL = 137;
 const COLUMN_W = 152;
 const ROW_Y = [0, CELL, 2 * CELL];
+/** Thickness of a straight line's picture. */
+const LINE_H = 24;
 
 const img = (props: Record<string, unknown>, skin: string, child?: UINode[]): UINode =>
   ({ type: "Image", props: { skin: P + skin, ...props }, ...(child ? { child } : {}) });
@@ -38,25 +40,36 @@ function column(c: number): UINode {
   };
 }
 
-/** The nine line pictures (drawn after the shared line table) and their end lights. */
+/**
+ * The nine line pictures and their end lights. Each picture spans the rows its line runs through
+ * (the shared line table), and its lights sit at the line's first and last row.
+ */
 function lines(): UINode {
   const rowY = (row: number) => 29 + row * CELL + 44;
   return {
     type: "Box", props: { name: "lineLayer", x: 0, y: 0, width: WINDOW_W, height: WINDOW_H, mouseEnabled: false },
-    child: NINE_LINES.flatMap((shape, i) => [
-      img({ var: `Line_${i}`, x: -40, y: rowY(shape[0]) - 12, width: 840, height: 24, visible: false }, `line/jxlw_line_${i}.png`),
-      img({ var: `left_${i}`, x: -80, y: rowY(shape[0]) - 20, width: 40, height: 40, visible: false }, `line/jxlw_left_${i}.png`),
-      img({ var: `right_${i}`, x: WINDOW_W + 40, y: rowY(shape[4]) - 20, width: 40, height: 40, visible: false }, `line/jxlw_right_${i}.png`),
-    ]),
+    child: NINE_LINES.flatMap((shape, i) => {
+      const top = rowY(Math.min(...shape)) - LINE_H / 2;
+      const height = rowY(Math.max(...shape)) - rowY(Math.min(...shape)) + LINE_H;
+      return [
+        img({ var: `Line_${i}`, x: -40, y: top, width: 840, height, visible: false }, `line/jxlw_line_${i}.png`),
+        img({ var: `left_${i}`, x: -80, y: rowY(shape[0]) - 20, width: 40, height: 40, visible: false }, `line/jxlw_left_${i}.png`),
+        img({ var: `right_${i}`, x: WINDOW_W + 40, y: rowY(shape[4]) - 20, width: 40, height: 40, visible: false }, `line/jxlw_right_${i}.png`),
+      ];
+    }),
   };
 }
+
+/** The font of a button picture's number: grey on the disabled picture, the counter's own on the free-spin one. */
+const labelFont = (picture: string): string =>
+  picture.startsWith("btn_free") ? "jxlw_freetimebtnfont" : picture.endsWith("_dis") ? "jxlw_bluegrayfont" : "jxlw_bluefont";
 
 /** A button box of pictures drawn in order, the last on top, each with an optional label. */
 function button(v: string, x: number, parts: ReadonlyArray<readonly [string, string | null, boolean]>, extra: Record<string, unknown> = {}): UINode {
   return {
     type: "Box", props: { var: v, name: v, x, y: 0, width: 150, height: 90, ...extra },
     child: parts.map(([name, lab, visible]) => img({ var: name, x: 0, y: 0, width: 150, height: 90, visible }, `btn/${name}.png`,
-      lab ? [label({ var: lab, x: 10, y: 26, width: 130, height: 40, align: "center", text: "9" }, "jxlw_btnNum")] : undefined)),
+      lab ? [label({ var: lab, x: 10, y: 26, width: 130, height: 40, align: "center", text: "9" }, labelFont(name))] : undefined)),
   };
 }
 
@@ -105,9 +118,9 @@ export class JXLWSceneUI extends BaseScene {
           {
             type: "Box", props: { name: "amounts", x: 160, y: 530, width: 960, height: 50 },
             child: [
-              label({ var: "userGold", x: 0, y: 0, width: 300, height: 44, align: "right", text: "0" }, "jxlw_gold"),
-              label({ var: "total_DZNum", x: 330, y: 0, width: 300, height: 44, align: "right", text: "0" }, "jxlw_stake"),
-              label({ var: "total_win", x: 660, y: 0, width: 300, height: 44, align: "right", text: "0" }, "jxlw_win"),
+              label({ var: "userGold", x: 0, y: 0, width: 300, height: 44, align: "right", text: "0" }, "jxlw_redfont"),
+              label({ var: "total_DZNum", x: 330, y: 0, width: 300, height: 44, align: "right", text: "0" }, "jxlw_redfont"),
+              label({ var: "total_win", x: 660, y: 0, width: 300, height: 44, align: "right", text: "0" }, "jxlw_redfont"),
             ],
           },
           {
