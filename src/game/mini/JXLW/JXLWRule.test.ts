@@ -29,24 +29,25 @@ describe("the fruit slot's rules", () => {
     expect([window?.width, window?.height]).toEqual([788, 468]);
   });
 
-  it("the wheel anywhere moves them 20 px a step, held between −1245 and 14; closing ends the listening", () => {
+  it("each wheel notch on towards the end moves them 60 px up, back 60 px down, held between −1245 and 14; closing ends the listening", () => {
     const r = openRules();
-    const input = Stage.instance.input;
-    input.wheel(5, 5, -3);
+    /** n notches of a browser wheel (100 page pixels each), positive towards the end. */
+    const notch = (n: number, x = 640, y = 360) => Stage.instance.input.wheel(x, y, n * 100);
+    notch(2, 5, 5);
+    expect(r.coreImg.y).toBe(14 - 120);
+    notch(-1);
     expect(r.coreImg.y).toBe(14 - 60);
-    input.wheel(640, 360, 1);
-    expect(r.coreImg.y).toBe(14 - 40);
-    input.wheel(640, 360, 10);
+    notch(-5);
     expect(r.coreImg.y).toBe(14);
-    for (let i = 0; i < 20; i++) input.wheel(640, 360, -10);
+    for (let i = 0; i < 10; i++) notch(5);
     expect(r.coreImg.y).toBe(-1245);
-    input.wheel(640, 360, -1);
+    notch(1);
     expect(r.coreImg.y).toBe(-1245);
-    input.wheel(640, 360, 1);
+    notch(-1);
     r.close();
     clock.step(400);
-    input.wheel(640, 360, -5);
-    expect(r.coreImg.y).toBe(-1225);
+    notch(5);
+    expect(r.coreImg.y).toBe(-1245 + 60);
   });
 
   it("a drag moves them only up and down; a fling glides on and stops at the bounds", () => {

@@ -146,6 +146,7 @@ describe("a paid round", () => {
     expect(http.sent).toHaveLength(1);
   });
 
+  // a lost or unreadable reply frees the controls with the network tip, rather than leaving them in the running look
   it.each([
     ["a refusal", (x: FakeExchange) => answer(x, "余额不足", 1), true],
     ["a transport failure", (x: FakeExchange) => x.fail(), false],
@@ -461,7 +462,9 @@ describe("the award", () => {
     expect(cells.map((c) => [(c.getChildByName("oddHreo") as unknown as { skin: string }).skin, (c.getChildByName("oddbei") as unknown as { text: string }).text])).toEqual([
       ["ovfish/jxlw/prop/jxlw_prop_4.png", "50"], ["ovfish/jxlw/prop/jxlw_prop_9.png", "25"], ["ovfish/jxlw/prop/jxlw_prop_12.png", "75"],
     ]);
-    expect(a.oddlist.x + a.oddlist.width / 2).toBeCloseTo(a.oddlistBox.width / 2, 0);
+    // the row of cells is centred in its box
+    const last = cells[cells.length - 1];
+    expect(a.oddlist.x + (cells[0].x + last.x + last.width) / 2).toBeCloseTo(a.oddlistBox.width / 2, 0);
     expect(new Set(cells.map((c) => c.y))).toEqual(new Set([0]));
   });
 

@@ -329,23 +329,24 @@ describe("the rules", () => {
     return openDialogs()[0] as SHZRule;
   }
 
-  it("the wheel anywhere moves the pictures 20 px a step and clamps at −3436 and 14; closing ends the listening", () => {
+  it("each wheel notch on towards the end moves the pictures 60 px up, back 60 px down, clamped at −3436 and 14; closing ends the listening", () => {
     const r = openRules();
-    const input = Stage.instance.input;
+    /** n notches of a browser wheel (100 page pixels each), positive towards the end. */
+    const notch = (n: number, x = 640, y = 360) => Stage.instance.input.wheel(x, y, n * 100);
     expect(r.coreImg.y).toBe(14);
-    input.wheel(5, 5, -3);
+    notch(3, 5, 5);
+    expect(r.coreImg.y).toBe(14 - 180);
+    notch(-2);
     expect(r.coreImg.y).toBe(14 - 60);
-    input.wheel(640, 360, 2);
-    expect(r.coreImg.y).toBe(14 - 20);
-    for (let i = 0; i < 50; i++) input.wheel(640, 360, -10);
+    for (let i = 0; i < 50; i++) notch(10);
     expect(r.coreImg.y).toBe(-3436);
-    input.wheel(640, 360, 1000);
+    notch(-1000);
     expect(r.coreImg.y).toBe(14);
-    input.wheel(640, 360, -1);
+    notch(1);
     const y = r.coreImg.y;
     r.close();
     clock.step(400);
-    input.wheel(640, 360, -5);
+    notch(5);
     expect(r.coreImg.y).toBe(y);
   });
 
@@ -372,7 +373,7 @@ describe("the rules", () => {
     input.pointerUp(1, 600, 700);
     clock.step(5000);
     expect(r.coreImg.y).toBe(14);
-    for (let i = 0; i < 200; i++) input.wheel(640, 360, -1);
+    for (let i = 0; i < 200; i++) input.wheel(640, 360, 100);
     input.pointerDown(1, 600, 600);
     input.pointerMove(1, 600, 100);
     input.pointerUp(1, 600, 100);
