@@ -3,15 +3,19 @@ import type { Node } from "../../engine/display/Node";
 import { Stage } from "../../engine/display/Stage";
 import { Timer } from "../../engine/core/Timer";
 
-/** Pixels a wheel step moves the content. */
+/** Pixels a unit of the wheel moves the content. */
 const WHEEL_STEP = 20;
+/** A notch of the wheel: the page pixels a browser scrolls for it, and the wheel units it counts. */
+const NOTCH_PAGE_PX = 100;
+const UNITS_PER_NOTCH = 3;
 /** The glide after a release: the speed kept each frame, and the speed (px a frame) where it stops. */
 const GLIDE_KEEP = 0.92;
 const GLIDE_STOP = 0.5;
 
 /**
  * Scrolls a rules dialog's content up and down: the mouse wheel anywhere on the stage moves it
- * 20 px a step (a positive delta towards its beginning), and a drag on it follows the pointer up
+ * 20 px a unit, three units a notch (60 px), up as the wheel scrolls on towards the content's end
+ * and down as it scrolls back; a drag on it follows the pointer up
  * and down only, gliding on after the release. Its top never leaves [min, max]. Listens from
  * `start` to `stop`.
  */
@@ -40,8 +44,13 @@ export class RuleScroll {
     return Math.min(this.max, Math.max(this.min, y));
   }
 
+  /**
+   * The stage's wheel delta is in stage pixels, positive towards the end; counted in wheel units
+   * it is positive back towards the beginning, the way the content moves down.
+   */
   wheel(e: Event): void {
-    this.content.y = this.clampY(this.content.y + WHEEL_STEP * e.delta);
+    const units = (-e.delta * Stage.instance.scaleFactor / NOTCH_PAGE_PX) * UNITS_PER_NOTCH;
+    this.content.y = this.clampY(this.content.y + WHEEL_STEP * units);
   }
 
   private down(e: Event): void {
