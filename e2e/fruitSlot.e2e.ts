@@ -3,13 +3,23 @@ import type { Page, Response } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { tap, waitGroup } from "../support/stageTaps";
+import { centreOf, tap, waitGroup } from "../support/stageTaps";
 
 type Slot = {
   isRunning: boolean; isAuto: boolean; freeTimes: number; Matrix: number[];
   userGold: { text: string }; btn_start: { visible: boolean }; request: { pending: boolean };
 };
 type W = { app: { currScene: Slot | null; closeAllDialogs(): void } };
+type Tree = { children: Tree[]; constructor: { name: string }; coreImg?: { y: number }; destroyed: boolean };
+
+/** Page side: the open rules dialog's content top, or null while none is open. */
+function rulesTop(): number | null {
+  const stage = (window as unknown as { app: { currScene: { stage: Tree } | null } }).app.currScene?.stage;
+  let found: Tree | null = null;
+  const walk = (n: Tree): void => { if (n.constructor.name === "JXLWRule" && !n.destroyed) found = n; for (const c of n.children) walk(c); };
+  if (stage) walk(stage);
+  return (found as Tree | null)?.coreImg?.y ?? null;
+}
 
 const putNoticesAway = async (page: Page) => {
   await page.waitForTimeout(1500);
@@ -39,7 +49,7 @@ describe.skipIf(!chromiumPath)("fruit slot in the browser", () => {
     return { ...body, data };
   }
 
-  it("a room leads to the slot; a line win, a lost spin and free spins each end showing the stand-in's balance", async () => {
+  it("a room leads to the slot; a line win, a lost spin and free spins each end showing the stand-in's balance; a held start turns auto on and its release lands on cancel; the rules scroll with the wheel", async () => {
     // a returning player (no start-up gift leading to the junior room), signed in today
     env.server.accounts.create({ phone: "13912347301", startoverClaimed: true, gold: 500000, signedAt: Date.now() });
     const { page, errors } = await openPage(env.browser, env.server.url + "?dev=fruitSlot");
@@ -71,6 +81,51 @@ describe.skipIf(!chromiumPath)("fruit slot in the browser", () => {
     const free = await spin(page);
     expect(await gold()).toBe(String(free.remain));
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/fruit-slot.png` });
+
+    // held 1000 ms, start turns auto on; the release lands on the cancel button, which only takes its picture back
+    for (let i = 0; i < 8; i++) await script("none");
+    const slot = () => page.evaluate(() => {
+      const s = (window as unknown as W).app.currScene as Slot & { btn_cancelAuto: { visible: boolean } };
+      return { auto: s.isAuto, cancel: s.btn_cancelAuto.visible, start: s.btn_start.visible };
+    });
+    const start = (await centreOf(page, "btn_start"))!;
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.waitForFunction(() => (window as unknown as W).app.currScene!.isAuto, null, { timeout: 5000, polling: 50 });
+    expect(await slot()).toEqual({ auto: true, cancel: true, start: false });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect((await slot()).auto).toBe(true);
+    await tap(page, "btn_cancelAuto");
+    expect(await slot()).toMatchObject({ auto: false, start: true });
+    await page.waitForFunction(() => {
+      const s = (window as unknown as W).app.currScene!;
+      return !s.isRunning && !s.request.pending && s.freeTimes === 0;
+    }, null, { timeout: 60000, polling: 100 });
+
+    // the rules scroll with the wheel, 60 px a notch, and stop at their ends
+    await tap(page, "btn_down");
+    await tap(page, "btn_rule");
+    await page.waitForFunction(rulesTop, null, { timeout: 20000 });
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(rulesTop)).toBe(14);
+    await page.mouse.move(640, 400);
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(rulesTop)).toBeCloseTo(14 - 60, 3);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(rulesTop)).toBe(-1245);
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(rulesTop)).toBeCloseTo(-1245 + 60, 3);
+    if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/fruit-rules.png` });
+    await tap(page, "close");
+    await page.waitForFunction(() => {
+      const stage = (window as unknown as { app: { currScene: { stage: Tree } | null } }).app.currScene?.stage;
+      const walk = (n: Tree): boolean => (n.constructor.name === "JXLWRule" && !n.destroyed) || n.children.some(walk);
+      return !stage || !walk(stage);
+    }, null, { timeout: 10000 });
     expect(errors).toEqual([]);
   }, 240000);
 });
