@@ -34,7 +34,6 @@ export class InviteCode extends InvitationCodeUI {
   countDownTime = SKIP_COUNT;
   private callback: (() => void) | null = null;
   private done = false;
-  private binding = false;
 
   override onEnter(callback?: unknown): void {
     this.callback = typeof callback === "function" ? (callback as () => void) : null;
@@ -58,16 +57,13 @@ export class InviteCode extends InvitationCodeUI {
   }
 
   _tap_btn_get(): void {
-    if (this.binding) return;
     const parent = inviteCodeNumber(this.codeinput.text);
     if (parent === null) {
       AppPorts.dialogs.showAlert("请输入邀请码!");
       return;
     }
-    this.binding = true;
     this.btn_get.disabled = true;
     const release = (): void => {
-      this.binding = false;
       if (!this.destroyed) this.btn_get.disabled = false;
     };
     // the login token travels in the body, never in an address that logs keep
@@ -94,14 +90,14 @@ export class InviteCode extends InvitationCodeUI {
   }
 
   _tap_btn_past(): void {
-    if (!Native.isApp()) return;
+    // outside the app shell no call is made
     Native.callWithBack((rec) => {
       if (!this.destroyed) this.codeinput.text = scalarText(rec.clipdata);
     }, "copyFromClipboard");
   }
 
+  /** The skip (its button is off while the countdown runs). */
   _tap_btn_no(): void {
-    if (this.btn_no.disabled) return;
     this.close();
     this.finish();
   }

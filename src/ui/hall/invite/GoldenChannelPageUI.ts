@@ -25,7 +25,7 @@ export class GoldenChannelPageUI extends Layouts.View {
           { type: "Image", props: { skin: "ovfish/invite/img_gc_bg.png", sizeGrid: "20,20,20,20", width: 600, height: 320, centerX: 0, y: 60 } },
           { type: "Label", props: { text: "推广员奖励（每周一结算）", fontSize: 30, bold: true, color: "#1367a6", centerX: 0, y: 100 } },
           { type: "Image", props: { skin: "ovfish/invite/icon_red.png", width: 80, height: 80, x: 300, y: 170 } },
-          { type: "Label", props: { var: "label_red", text: "0", fontSize: 40, bold: true, color: "#e05a20", valign: "middle", width: 200, height: 80, x: 400, y: 170 } },
+          { type: "Label", props: { var: "label_red", name: "label_red", text: "0", fontSize: 40, bold: true, color: "#e05a20", valign: "middle", width: 200, height: 80, x: 400, y: 170 } },
           {
             type: "Button",
             props: {
