@@ -78,8 +78,8 @@ describe("the invitation dialog", () => {
     expect(web("gc/getRewardInfo").map((x) => x.params.uid)).toEqual(["100234"]);
     // every stage shows with count 0 until the reply
     expect(shown(v)).toEqual([["好友等级达到10级", "可领取次数：0", true], ["好友等级达到30级", "可领取次数：0", true], ["好友充值6元", "可领取次数：0", true]]);
-    v.tabview.selectedIndex = 3;
-    expect([v.item3.visible, v.item0.visible]).toEqual([true, false]);
+    tapNode(v.tab.getChildByName("item3")!);
+    expect([v.tabview.selectedIndex, v.item3.visible, v.item0.visible]).toEqual([3, true, false]);
   });
 
   it("three entries of a stage: one press claims the first, the reward shows, the list asked again shows two", () => {
