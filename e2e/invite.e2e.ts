@@ -163,6 +163,8 @@ describe.skipIf(!chromiumPath)("the invitations in the browser", () => {
     expect(s.code!.skip).toBe(false);
     await settleLobby(page, "InviteCode");
     await page.screenshot({ path: join(tmpdir(), "invite-code.png") });
+    s = await waitShown(page, "the skip", (x) => !!x.code?.skip, 15000);
+    expect(s.code!.time).toBe("");
     const source = env.server.accounts.get(p.uid)!.channelid;
     await typeInto(page, "codeinput", "00" + String(pr.uid));
     await tapIn(page, "InviteCode", "btn_get");

@@ -20,7 +20,7 @@ function button(name: string, skin: string, label: string, x: number, y: number,
 }
 
 /**
- * Layout of the invite code (1052 × 600): the text-titled frame `bgview` with the invite code's
+ * Layout of the invite code (1280 × 720): the 1052 × 600 text-titled frame `bgview` with the invite code's
  * title picture, the two-line offer, the digits-only input `codeinput` with the paste button
  * `btn_past` beside it, the confirm button `btn_get` and the skip button `btn_no` holding the
  * countdown `lab_time`.
@@ -35,7 +35,7 @@ export class InvitationCodeUI extends BaseDialog {
 
   static override uiView: UINode = {
     type: "BaseDialog",
-    props: { width: 1052, height: 600 },
+    props: { width: 1280, height: 720 },
     child: [
       {
         type: "View",

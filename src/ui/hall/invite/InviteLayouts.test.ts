@@ -67,7 +67,7 @@ describe("the invitation layouts", () => {
 
   it("the invite code: its frame, the offer text, the digits-only input and the three buttons", () => {
     const ui = new InvitationCodeUI();
-    expect([ui.width, ui.height, ui.bgview.constructor.name, ui.codeinput.prompt, ui.codeinput.restrict]).toEqual([1052, 600, "BaseBackground2", "请输入邀请码", "0-9"]);
+    expect([ui.bgview.width, ui.bgview.height, ui.bgview.constructor.name, ui.codeinput.prompt, ui.codeinput.restrict]).toEqual([1052, 600, "BaseBackground2", "请输入邀请码", "0-9"]);
     expect(table(ui, ["btn_past", "btn_get", "btn_no", "lab_time"])).toEqual([
       ["btn_past", "ScaleButton", "粘贴"], ["btn_get", "ScaleButton", "确定"], ["btn_no", "ScaleButton", "跳过"], ["lab_time", "Label", "5"],
     ]);
