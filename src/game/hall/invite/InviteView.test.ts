@@ -92,7 +92,8 @@ describe("the invitation dialog", () => {
     expect(shown(v)[1][2]).toBe(true);
     reward(0, "1:50");
     clock.step(600);
-    expect(openDialogs().filter((d) => d instanceof GetItemPanel).length).toBe(1);
+    const panels = openDialogs().filter((d): d is GetItemPanel => d instanceof GetItemPanel);
+    expect(panels.map((d) => (d.grp_item.array as Array<{ id: number; count: number }>).map((g) => `${g.id}:${g.count}`))).toEqual([["1:50"]]);
     expect(asks()).toBe(2);
     // still off until the fresh list comes
     expect(shown(v)[1][2]).toBe(true);
@@ -157,6 +158,10 @@ describe("the invitation dialog", () => {
     expect(p.btn_get.disabled).toBe(true);
     answer("gc/getRewardInfo", { code: 1, message: "暂无奖励可领取" });
     expect([alerts, p.btn_get.disabled]).toEqual([["暂无奖励可领取"], false]);
+    // a claim whose request fails gives the button back without a word
+    tapNode(p.btn_get);
+    web("gc/getRewardInfo").at(-1)!.fail();
+    expect([alerts.length, p.btn_get.disabled]).toEqual([1, false]);
     tapNode(p.btn_get);
     answer("gc/getRewardInfo", { code: 0, data: { red: 0 } });
     expect([alerts.at(-1), p.label_red.text, p.btn_get.disabled]).toEqual(["领取奖券成功,等待后台确认发送！", "0", true]);
