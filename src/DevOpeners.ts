@@ -15,6 +15,7 @@ import { ExchangeErrorBillView } from "./game/hall/exchange/ExchangeErrorBillVie
 import { ExchangeManager } from "./game/hall/exchange/ExchangeManager";
 import { ExchangePhoneView } from "./game/hall/exchange/ExchangePhoneView";
 import { InviteView } from "./game/hall/invite/InviteView";
+import { InviteCode } from "./game/hall/invite/InviteCode";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -32,6 +33,7 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   everyday: (app) => app.openDialog(EverydayView),
   exchangePhone: (app) => app.openDialog(ExchangePhoneView, false, false, 1001),
   invite: (app) => app.openDialog(InviteView),
+  inviteCode: (app) => app.openDialog(InviteCode, false, false, () => log("dev: the invite code dialog is done")),
   exchangeErrorBill: (app) => ExchangeManager.instance.loadCardHistory((records) => app.openDialog(ExchangeErrorBillView, false, false, records)),
   chainBoard: (app) => tapLobby(app, "_tap_btn_lhdb"),
   member: (app) => app.openDialog(MemberView),

@@ -29,7 +29,8 @@ export type Login = (params: Params, req: IncomingMessage) => Envelope;
 
 export function loginRecord(accounts: Accounts, p: PlayerRecord, type: number, params: Params): Record<string, unknown> {
   const channel = params.channelid;
-  p.channelid = channel !== undefined && CHANNEL.test(channel) ? channel : p.channelid;
+  // a promoter's channel, and the one a player joined with a promoter's code, is the server's to keep
+  if (!p.channelid.startsWith("GC_")) p.channelid = channel !== undefined && CHANNEL.test(channel) ? channel : p.channelid;
   p.loginType = type;
   return {
     uid: p.uid,

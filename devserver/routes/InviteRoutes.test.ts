@@ -62,6 +62,15 @@ describe("invitations", () => {
     }
   });
 
+  it("a player of a promoter's channel keeps it through later logins, whatever channel the client names", async () => {
+    const pr = await promoter();
+    const uuid = "devbound" + String(pr.uid);
+    const me = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT, uuid);
+    expect((await web.get("index/selfBindGC", { ...me, parent: pr.uid })).data).toEqual({ channel_id: `GC_${pr.uid}_101` });
+    await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT, uuid);
+    expect(s.accounts.get(me.uid)!.channelid).toBe(`GC_${pr.uid}_101`);
+  });
+
   it("a promoter application: a name and a mobile number, once per player", async () => {
     const who = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
     expect((await web.get("index/applyGoldChannel", { ...who, name: "", phone: "13900002222" })).code).toBe(1000);

@@ -65,8 +65,10 @@ export class InviteManager {
     });
   }
 
-  gcGetReward(): void {
+  /** Claims the week's tickets; `done` runs first when the answer (or the failure) comes. */
+  gcGetReward(done?: () => void): void {
     WebAPI.get("gc/getRewardInfo", { uid: userData.uid, get: 1 }, (text) => {
+      done?.();
       const rep = parse(text);
       if (!rep) return;
       if (Number(rep.code) !== 0) {
@@ -75,6 +77,6 @@ export class InviteManager {
       }
       this.rewardInfo = { ...record(rep.data), get: true };
       AppPorts.events.event(InviteManager.GC_GET_REWARD, this.rewardInfo);
-    });
+    }, () => done?.());
   }
 }

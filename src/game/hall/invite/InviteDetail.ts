@@ -1,0 +1,4 @@
+import { InviteDetailUI } from "../../../ui/hall/invite/InviteDetailUI";
+
+/** The rules page: its fixed text, nothing to ask. */
+export class InviteDetail extends InviteDetailUI {}
