@@ -11,7 +11,7 @@ export const PANEL_H = 474;
 /** A day box; two of them fill the width with 5 px at the edges and between them. */
 export const DAY_BOX_W = 365;
 const DAY_BOX_H = 390;
-const SLOT = 84;
+const SLOT = 70;
 
 const caption = (text: string, y: number): UINode =>
   ({ type: "Label", props: { text, fontSize: 20, bold: true, color: "#ffe9a8", width: DAY_BOX_W, align: "center", x: 0, y } });
@@ -19,10 +19,10 @@ const caption = (text: string, y: number): UINode =>
 /** A goods slot: the picture "prop" and the count "num" under it. */
 const slot = (name: string, x: number, y: number): UINode => ({
   type: "Box",
-  props: { name, width: SLOT, height: SLOT + 26, x, y },
+  props: { name, width: SLOT, height: SLOT + 22, x, y },
   child: [
     { type: "Image", props: { name: "prop", skin: C + "img_prop.png", width: SLOT, height: SLOT, x: 0, y: 0 } },
-    { type: "Label", props: { name: "num", text: "x0", fontSize: 20, color: "#ffffff", width: SLOT, align: "center", x: 0, y: SLOT + 2 } },
+    { type: "Label", props: { name: "num", text: "x0", fontSize: 18, color: "#ffffff", width: SLOT, align: "center", x: 0, y: SLOT + 2 } },
   ],
 });
 
@@ -34,16 +34,16 @@ const dayBox = (v: string, current: boolean): UINode => ({
     { type: "Image", props: { skin: C + "img_day_bg.png", sizeGrid: "30,30,30,30", width: DAY_BOX_W, height: DAY_BOX_H } },
     { type: "Label", props: { name: "day", runtime: "component.BitmapLabel", prefix: "ovfish/fonts", font: "font_8", text: "第1天", fontSize: 30,
       width: 200, align: "center", centerX: 0, y: 8 } },
-    { type: "Image", props: { name: "title", skin: C + "img_th_title_01_big.png", width: 300, height: 56, centerX: 0, y: 46 } },
-    caption("任务奖励", 108),
-    slot("jinjie_1", 90, 134),
-    slot("jinjie_2", 191, 134),
-    { type: "ProgressBar", props: { name: "bar", skin: C + "progress.png", sizeGrid: "0,10,0,10", value: 0, width: 300, height: 22, centerX: 0, y: 250 },
-      child: [{ type: "Label", props: { name: "jindu", text: "0/0", fontSize: 18, color: "#ffffff", align: "center", valign: "middle", width: 300, height: 22, x: 0, y: 0 } }] },
-    caption("登录奖励", 276),
-    slot("login_1", 40, 300),
-    slot("login_2", 141, 300),
-    slot("login_3", 242, 300),
+    { type: "Image", props: { name: "title", skin: C + "img_th_title_01_big.png", width: 300, height: 50, centerX: 0, y: 46 } },
+    caption("任务奖励", 100),
+    slot("jinjie_1", 100, 124),
+    slot("jinjie_2", 195, 124),
+    { type: "ProgressBar", props: { name: "bar", skin: C + "progress.png", sizeGrid: "0,10,0,10", value: 0, width: 300, height: 22, centerX: 0, y: 224 },
+      child: [{ type: "Label", props: { name: "jindu", text: "", fontSize: 18, color: "#ffffff", align: "center", valign: "middle", width: 300, height: 22, x: 0, y: 0 } }] },
+    caption("登录奖励", 252),
+    slot("login_1", 55, 276),
+    slot("login_2", 148, 276),
+    slot("login_3", 240, 276),
     ...(current ? [{ type: "Label", props: { name: "time", text: "", fontSize: 18, color: "#ffffff", visible: false, right: 10, y: 12 } }] : []),
   ],
 });
