@@ -38,6 +38,7 @@ const shown = (page: Page) =>
       days: c ? [day(c.box_current), day(c.box_next)] : null,
       progress: c ? c.box_current.getChildByName("bar").getChildByName("jindu").text : null,
       carnivalOff: c ? [c.btn_login.disabled, c.btn_more.disabled, c.btn_go.disabled] : null,
+      prompt: found.PromptDialog ? (found.PromptDialog as Record<string, Ctl>).label_msg.text : null,
     };
   });
 
@@ -139,6 +140,16 @@ describe.skipIf(!chromiumPath)("the turntable sign-in, the set-sail gift and the
     const got = await waitShown(page, "the login reward", (s) => s.dialogs.includes("GetItemPanel"));
     expect(got.carnivalOff).toEqual([true, true, false]);
     expect(env.server.accounts.get(p.uid)!.gold).toBe(8000);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("dev=carnival on login day 5: the event is over, no carnival opens", async () => {
+    player("13900000684", { loginDay: 4 });
+    const { page, errors } = await openPage(env.browser, env.server.url + "?dev=carnival");
+    await phoneLogin(page, "13900000684", env.lines);
+    const s = await waitShown(page, "the notice", (x) => x.prompt !== null, 60000);
+    expect([s.prompt, s.dialogs.includes("CarnivalView")]).toEqual(["活动已结束", false]);
     expect(errors).toEqual([]);
     await page.close();
   }, 120000);
