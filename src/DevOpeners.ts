@@ -16,6 +16,9 @@ import { ExchangeManager } from "./game/hall/exchange/ExchangeManager";
 import { ExchangePhoneView } from "./game/hall/exchange/ExchangePhoneView";
 import { InviteView } from "./game/hall/invite/InviteView";
 import { InviteCode } from "./game/hall/invite/InviteCode";
+import { FishSignView } from "./game/hall/sign/FishSignView";
+import { SailRedView } from "./game/hall/sail/SailRedView";
+import { CarnivalView } from "./game/hall/carnival/CarnivalView";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -37,6 +40,9 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   exchangeErrorBill: (app) => ExchangeManager.instance.loadCardHistory((records) => app.openDialog(ExchangeErrorBillView, false, false, records)),
   chainBoard: (app) => tapLobby(app, "_tap_btn_lhdb"),
   member: (app) => app.openDialog(MemberView),
+  sign: (app) => app.openDialog(FishSignView),
+  sail: (app) => app.openDialog(SailRedView),
+  carnival: () => CarnivalView.open(),
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */

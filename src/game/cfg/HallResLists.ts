@@ -24,6 +24,10 @@ import { DiscountChargePanel } from "../hall/charge/DiscountChargePanel";
 import { DrawChargePanel } from "../hall/charge/DrawChargePanel";
 import { TurnGoldView } from "../hall/turngold/TurnGoldView";
 import { FreeGoldPanel } from "../hall/welfare/FreeGoldPanel";
+import { FishSignView } from "../hall/sign/FishSignView";
+import { SailRedView } from "../hall/sail/SailRedView";
+import { SailView } from "../hall/sail/SailView";
+import { CarnivalView } from "../hall/carnival/CarnivalView";
 import { ResCfg } from "./ResCfg";
 
 let bound = false;
@@ -47,6 +51,7 @@ export function bindHallLists(): void {
     [DrawChargePanel, "DrawChargePanel"], [TurnGoldView, "TurnGoldView"],
     [MailDetailPanel, "MailView"],
     [EverydayView, "EverydayView"],
+    [FishSignView, "FishSignView"], [SailRedView, "SailRedView"], [SailView, "SailView"], [CarnivalView, "CarnivalPanel"],
   ];
   for (const [c, n] of own) if (!ResCfg.isViewBound(c)) ResCfg.bindView(c, n);
 }
