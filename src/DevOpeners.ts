@@ -15,6 +15,7 @@ import { ExchangeErrorBillView } from "./game/hall/exchange/ExchangeErrorBillVie
 import { ExchangeManager } from "./game/hall/exchange/ExchangeManager";
 import { ExchangePhoneView } from "./game/hall/exchange/ExchangePhoneView";
 import { InviteView } from "./game/hall/invite/InviteView";
+import { Newbee7dayHost } from "./game/hall/newbee/Newbee7dayHost";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -35,6 +36,7 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   exchangeErrorBill: (app) => ExchangeManager.instance.loadCardHistory((records) => app.openDialog(ExchangeErrorBillView, false, false, records)),
   chainBoard: (app) => tapLobby(app, "_tap_btn_lhdb"),
   member: (app) => app.openDialog(MemberView),
+  newbee7day: (app) => app.openDialog(Newbee7dayHost),
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */

@@ -24,6 +24,8 @@ import { DiscountChargePanel } from "../hall/charge/DiscountChargePanel";
 import { DrawChargePanel } from "../hall/charge/DrawChargePanel";
 import { TurnGoldView } from "../hall/turngold/TurnGoldView";
 import { FreeGoldPanel } from "../hall/welfare/FreeGoldPanel";
+import { Newbee7dayHost } from "../hall/newbee/Newbee7dayHost";
+import { Newbee7dayRed } from "../hall/newbee/Newbee7dayRed";
 import { ResCfg } from "./ResCfg";
 
 let bound = false;
@@ -47,6 +49,7 @@ export function bindHallLists(): void {
     [DrawChargePanel, "DrawChargePanel"], [TurnGoldView, "TurnGoldView"],
     [MailDetailPanel, "MailView"],
     [EverydayView, "EverydayView"],
+    [Newbee7dayHost, "NoticeView"], [Newbee7dayRed, "NoticeView"],
   ];
   for (const [c, n] of own) if (!ResCfg.isViewBound(c)) ResCfg.bindView(c, n);
 }
