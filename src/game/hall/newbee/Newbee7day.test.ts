@@ -5,6 +5,7 @@ import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import type { TestClock } from "../../../engine/core/TestClock";
 import type { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
+import { Dispatcher } from "../../../manager/Dispatcher";
 import { StorageX } from "../../../manager/StorageX";
 import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";
@@ -119,6 +120,9 @@ describe("seven-day page", () => {
     expect([sent.at(-1), p.btn_get.disabled]).toEqual(["user.GetNewbee7dayRewardRequest", true]);
     tapNode(p.btn_get);
     expect(sent.filter((s) => s === "user.GetNewbee7dayRewardRequest")).toHaveLength(1);
+    // a status poll while the claim travels keeps the button off
+    status([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(p.btn_get.disabled).toBe(true);
     app.event("user.GetNewbee7dayRewardResponse", { result: 2, items: "" });
     expect([alerts, p.btn_get.disabled]).toEqual([["未达成条件"], false]);
     tapNode(p.btn_get);
@@ -131,9 +135,10 @@ describe("seven-day page", () => {
     expect(p.btn_get.disabled).toBe(false);
   });
 
-  it("a destroyed page hears no more replies", () => {
-    const p = page();
-    p.destroy();
+  it("a destroyed page leaves no subscription behind", () => {
+    const before = Dispatcher.led.listenerCount();
+    page().destroy();
+    expect(Dispatcher.led.listenerCount()).toBe(before);
     expect(() => { status([1, 1, 1, 1, 1, 1, 1, 1]); dayTask("1:1"); }).not.toThrow();
   });
 });
