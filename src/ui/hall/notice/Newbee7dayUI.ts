@@ -13,7 +13,7 @@ const cell = (i: number): UINode => ({ type: "Newbee7dayItemUI", props: { var: "
 
 /**
  * Layout of the seven-day event page (737 × 450, pinned to its parent's four edges): the header
- * with its word picture, the time left at the top right, four day cells in a row 40 px from the
+ * with its word picture, the time left at the top right, four day cells in a row centred 40 px from the
  * top and three 220 px from the top (30 px apart), the claim button, the total bar with its text
  * and the fixed note.
  */
@@ -36,9 +36,9 @@ export class Newbee7dayUI extends Layouts.View {
     child: [
       { type: "Image", props: { skin: N + "img_bg.png", left: 0, right: 0, top: 0, bottom: 0 } },
       { type: "Label", props: { text: NEWBEE_HEADER, fontSize: 18, color: "#ffffff", x: 16, y: 10, height: 24, valign: "middle" } },
-      { type: "Image", props: { skin: N + "img_text_shuangbeihongbao.png", width: 150, height: 40, scaleX: 0.7, scaleY: 0.7, x: 182, y: 8 } },
+      { type: "Image", props: { skin: N + "img_text_shuangbeihongbao.png", width: 140, height: 40, scaleX: 0.7, scaleY: 0.7, x: 182, y: 8 } },
       { type: "Label", props: { var: "label_time", text: "剩余7天0小时", fontSize: 18, color: "#ffe9a0", align: "right", width: 240, height: 24, right: 16, y: 10 } },
-      { type: "HBox", props: { space: 30, centerX: 0, y: 40 }, child: [0, 1, 2, 3].map(cell) },
+      { type: "HBox", props: { space: 30, x: 49, y: 40 }, child: [0, 1, 2, 3].map(cell) },
       { type: "HBox", props: { space: 30, x: 119, y: 220 }, child: [4, 5, 6].map(cell) },
       { type: "Button", props: { var: "btn_get", name: "btn_get", runtime: "component.ScaleButton", skin: N + "btn_get.png", stateNum: 1,
         width: 150, height: 60, anchorX: 0.5, anchorY: 0.5, x: 650, y: 412 } },
