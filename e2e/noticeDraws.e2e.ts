@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { tmpdir } from "node:os";
 import type { JSHandle, Page } from "playwright-core";
-import { chromiumPath, openPage } from "../support/browser";
+import { chromiumPath, frames, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap } from "../support/stageTaps";
@@ -90,9 +90,16 @@ describe.skipIf(!chromiumPath)("the recharge lottery and the seven-day event in 
     expect(await readDialog(page, "Newbee7dayRed", (d) => [d.label_money.text, d.label_task.text])).toEqual(["10", "捕获5条金鲨（0/5）"]);
     await shot(page, "newbee-reveal");
     await tap(page, "close");
-    await until("the reveal closed", () => readDialog(page, "Newbee7dayRed", () => true), (d) => d === null, 30000);
+    await until("the reveal gone", () => page.evaluate(() => {
+      const walk = (n: Shown): boolean => n.constructor.name === "Newbee7dayRed" || n.children.some(walk);
+      return walk((window as unknown as AppWindow).app.currScene!.stage);
+    }), (there) => !there, 30000);
     expect(await total()).toBe("累计获得红包：   30/70");
     await shot(page, "newbee-opened");
+    // a portrait phone turns the stage: the page is drawn on its side, whole (a picture to look at)
+    await page.setViewportSize({ width: 390, height: 844 });
+    await frames(page, 20);
+    await shot(page, "newbee-portrait");
     expect(errors).toEqual([]);
     await page.close();
   }, 180000);
