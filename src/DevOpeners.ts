@@ -19,6 +19,7 @@ import { InviteCode } from "./game/hall/invite/InviteCode";
 import { FishSignView } from "./game/hall/sign/FishSignView";
 import { SailRedView } from "./game/hall/sail/SailRedView";
 import { CarnivalView } from "./game/hall/carnival/CarnivalView";
+import { Newbee7dayHost } from "./game/hall/newbee/Newbee7dayHost";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -43,6 +44,7 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   sign: (app) => app.openDialog(FishSignView),
   sail: (app) => app.openDialog(SailRedView),
   carnival: () => CarnivalView.open(),
+  newbee7day: (app) => app.openDialog(Newbee7dayHost),
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */

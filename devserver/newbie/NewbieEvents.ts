@@ -40,7 +40,7 @@ function readAll<T>(key: string, fallback: T): T {
  */
 export class NewbieEvents {
   private readonly records: PlayerStates<NewbieRecord>;
-  private readonly seven = readAll<{ max?: number; ls?: Array<DayRule & { get?: string }> }>("a8_newbee7day", {});
+  private readonly seven = readAll<{ max?: number; ls?: Array<DayRule & { get?: number }> }>("a8_newbee7day", {});
   private readonly carnival = readAll<Array<DayRule & { taskreward?: string; loginreward?: string }>>("a8_newbee3day", []);
 
   constructor(private readonly ledger: Ledger, private readonly clock: StandInClock, repo: Repository) {

@@ -77,6 +77,8 @@ describe("invitations", () => {
     expect((await web.get("index/applyGoldChannel", { ...who, name: "李四", phone: "139000022" })).code).toBe(1000);
     expect(await web.get("index/applyGoldChannel", { ...who, name: "李四", phone: "13900002222" })).toMatchObject({ code: 0, message: "提交成功" });
     expect((await web.get("index/applyGoldChannel", { ...who, name: "李四", phone: "13900002222" })).code).toBe(1);
+    // the game sends it in a POST body: read the same way (applied already, not a missing field)
+    expect((await web.post("index/applyGoldChannel", { ...who, name: "李四", phone: "13900002222" })).code).toBe(1);
     expect(s.economy.invites.records.of(who.uid).application).toMatchObject({ name: "李四", phone: "13900002222" });
   });
 });

@@ -28,6 +28,8 @@ import { FishSignView } from "../hall/sign/FishSignView";
 import { SailRedView } from "../hall/sail/SailRedView";
 import { SailView } from "../hall/sail/SailView";
 import { CarnivalView } from "../hall/carnival/CarnivalView";
+import { Newbee7dayHost } from "../hall/newbee/Newbee7dayHost";
+import { Newbee7dayRed } from "../hall/newbee/Newbee7dayRed";
 import { ResCfg } from "./ResCfg";
 
 let bound = false;
@@ -52,6 +54,7 @@ export function bindHallLists(): void {
     [MailDetailPanel, "MailView"],
     [EverydayView, "EverydayView"],
     [FishSignView, "FishSignView"], [SailRedView, "SailRedView"], [SailView, "SailView"], [CarnivalView, "CarnivalPanel"],
+    [Newbee7dayHost, "NoticeView"], [Newbee7dayRed, "NoticeView"],
   ];
   for (const [c, n] of own) if (!ResCfg.isViewBound(c)) ResCfg.bindView(c, n);
 }

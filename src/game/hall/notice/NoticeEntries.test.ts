@@ -15,6 +15,10 @@ describe("which entries get tabs, in which order", () => {
       [e("累计", "RechargeReward"), e("x", "NoticeList")], { reviewing: false, loginDayNum: 7 }, ["累计", "x"]],
     ["login day 8 leaves it out",
       [e("累计", "RechargeReward"), e("x", "NoticeList")], { reviewing: false, loginDayNum: 8 }, ["x"]],
+    ["the seven-day event left out before a login day is known", [e("七天", "Newbee7day"), e("x")], { reviewing: false, loginDayNum: 0 }, ["x"]],
+    ["the seven-day event on login day 1", [e("七天", "Newbee7day"), e("x")], { reviewing: false, loginDayNum: 1 }, ["七天", "x"]],
+    ["the seven-day event on login day 7", [e("七天", "Newbee7day"), e("x")], { reviewing: false, loginDayNum: 7 }, ["七天", "x"]],
+    ["the seven-day event left out on login day 8", [e("七天", "Newbee7day"), e("x")], { reviewing: false, loginDayNum: 8 }, ["x"]],
   ])("%s", (_t, list, f, want) => {
     expect(names(keptEntries(list, f))).toEqual(want);
   });

@@ -14,20 +14,23 @@ export interface NoticeEntry {
 export interface NoticeFilter {
   /** the WeChat mini-game host in review mode: only "温馨提示" entries stay */
   reviewing: boolean;
-  /** the player's login-day count; the day's cumulative recharge page is left out above 7 */
+  /** the player's login-day count; the day's cumulative recharge page is left out above 7, the seven-day event outside 1–7 */
   loginDayNum: number;
 }
 
 const REVIEW_NAME = "温馨提示";
 const RECHARGE_CLS = "RechargeReward";
 const RECHARGE_LAST_DAY = 7;
+const NEWBEE_CLS = "Newbee7day";
+const NEWBEE_LAST_DAY = 7;
 
 const hasPriority = (e: NoticeEntry): boolean => typeof e.priority === "number" && Number.isFinite(e.priority);
 
 /**
  * The entries that get tabs, in tab order: entries with a priority first by rising priority,
  * then those without; ties keep their received order. Review mode keeps "温馨提示" alone, and
- * the cumulative recharge page is left out once the login day passes 7.
+ * the cumulative recharge page is left out once the login day passes 7, the seven-day event
+ * outside login days 1 to 7.
  */
 export function keptEntries(list: readonly NoticeEntry[], f: NoticeFilter): NoticeEntry[] {
   const sorted = list
@@ -43,6 +46,7 @@ export function keptEntries(list: readonly NoticeEntry[], f: NoticeFilter): Noti
   return sorted.filter((e) => {
     if (f.reviewing && e.name !== REVIEW_NAME) return false;
     if (e.cls === RECHARGE_CLS && f.loginDayNum > RECHARGE_LAST_DAY) return false;
+    if (e.cls === NEWBEE_CLS && (f.loginDayNum < 1 || f.loginDayNum > NEWBEE_LAST_DAY)) return false;
     return true;
   });
 }

@@ -4,6 +4,9 @@ import { NoticeGainGoldView } from "./NoticeGainGoldView";
 import { NoticeGainVdrCoinView } from "./NoticeGainVdrCoinView";
 import { NoticeListPanel } from "./NoticeListPanel";
 import { RechareReward } from "./RechareReward";
+import { GoldenEgg } from "./GoldenEgg";
+import { GcApplyView } from "./GcApplyView";
+import { Newbee7day } from "../newbee/Newbee7day";
 
 /** A page of the activity dialog, built with the dialog as its one argument. */
 export type NoticePageClass = new (dialog: unknown) => Node;
@@ -18,6 +21,9 @@ export const NOTICE_PAGES: ReadonlyMap<string, NoticePageClass> = new Map<string
   ["NoticeGainGold", NoticeGainGoldView],
   ["NoticeGainVdrCoin", NoticeGainVdrCoinView],
   ["RechargeReward", RechareReward],
+  ["GoldenEgg", GoldenEgg],
+  ["GcApply", GcApplyView],
+  ["Newbee7day", Newbee7day],
 ]);
 
 export function pageOf(cls: unknown): NoticePageClass {

@@ -12,6 +12,11 @@ import { userData } from "../../common/Userdata";
 import { NoticeCommonView } from "./NoticeCommonView";
 import { NoticeView } from "./NoticeView";
 import { RechareReward } from "./RechareReward";
+import { GoldenEgg } from "./GoldenEgg";
+import { GcApplyView } from "./GcApplyView";
+import { Newbee7day } from "../newbee/Newbee7day";
+import { SockAPI } from "../../../net/SockAPI";
+import { tapNode } from "../../common/tapNode";
 
 let clock: TestClock;
 let gets: Array<[string, unknown, ((t: string) => void) | null | undefined]>;
@@ -97,6 +102,16 @@ describe("activity dialog", () => {
     v = open();
     reply({ activity: [{ name: "温馨提示", des: "d" }, { name: "x" }], notice: [] });
     expect(innerTab(v).labels).toBe("温馨提示");
+  });
+
+  it("the lottery, the application and the seven-day event have pages of their own", () => {
+    vi.spyOn(SockAPI, "send").mockImplementation(() => undefined);
+    const v = open();
+    reply({ activity: [{ name: "抽奖", cls: "GoldenEgg" }, { name: "推广", cls: "GcApply" }, { name: "七天", cls: "Newbee7day" }] });
+    expect(pages(v).map((p) => p.constructor)).toEqual([GoldenEgg, GcApplyView, Newbee7day]);
+    // the pages bind their own buttons: the shown lottery page draws on a tap
+    tapNode((shown(v) as unknown as GoldenEgg).btn_once);
+    expect(gets.map((g) => g[0])).toContain("shop/rechargeLottery");
   });
 
   it("a reply with a non-zero code, or no data, builds no pages", () => {
