@@ -127,6 +127,6 @@ export class LXJAward extends AwardUI {
     this.LXJScene = null;
     if (!m?.alive) return;
     if (next === "xml") m.StartXML();
-    else if (next === "auto" && m.GameState === 1) m.LXJScene?._tap_btn_auto();
+    else if (next === "auto") m.StartAuto();
   }
 }

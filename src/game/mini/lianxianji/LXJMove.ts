@@ -215,9 +215,11 @@ export class LXJMove extends MoveUI {
     this.line.hideLine();
   }
 
-  /** The automatic run goes on while the game state is still 1. */
+  /** The automatic run goes on while the game state is still 1; a run cancelled meanwhile leaves the buttons usable. */
   StartAuto(): void {
-    if (this.alive && this.GameState === 1) this.LXJScene?._tap_btn_auto();
+    if (!this.alive) return;
+    if (this.GameState === 1) this.LXJScene?._tap_btn_auto();
+    else LXJFunctions.setBtnState(0);
   }
 
   StartXML(): void {
