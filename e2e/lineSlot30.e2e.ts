@@ -51,7 +51,10 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
   async function start(page: Page): Promise<{ remain: number; earning: number; money: string; freeTimes: number }> {
     const reply = page.waitForResponse((r: Response) => r.url().includes("rzgame/linesGame"), { timeout: 20000 });
     await tap(page, "btn_start");
-    const res = await reply;
+    const res = await reply.catch(async (e: unknown) => {
+      await page.screenshot({ path: "/tmp/lxjshots/fail-start.png" });
+      throw e;
+    });
     const sent = JSON.parse(new URL(res.url()).searchParams.get("data") ?? "{}") as { money: string; roomid: string };
     expect(sent.roomid).toBe("810101");
     const body = (await res.json()) as { code: number; data: string };
@@ -119,12 +122,17 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
       await page.waitForTimeout(800);
     }
 
+    const layer = await page.evaluate(() => {
+      const st = (window as unknown as { app: { currScene: { stage: { children: Array<{ zOrder: number; children: Array<{ visible: boolean }> }> } } } }).app.currScene.stage;
+      return st.children.map((c) => `${c.zOrder}:${c.children.length}`);
+    });
     await tap(page, "btn_back");
     try {
       await waitGroup(page, "lobby", 20000);
     } catch (e) {
       const g = await page.evaluate(() => (window as unknown as { app: { currGroup: string } }).app.currGroup);
-      console.log("DEBUG group", g, errors, consoleText.slice(-30));
+      await page.screenshot({ path: "/tmp/lxjshots/fail-back.png" });
+      console.log("DEBUG group", g, layer, errors, consoleText.slice(-30));
       throw e;
     }
     expect(errors).toEqual([]);

@@ -49,9 +49,16 @@ describe("buttons and game states", () => {
     // the stop shows from the tap on, but does nothing before the reply has started the reels
     expect(s.btn_end.visible).toBe(true);
     tapNode(s.btn_end);
-    expect(s.move.Matrix).toEqual([]);
     expect(s.move.oldImgArr.every((c) => c.skin === "ovfish/lxj/hero/lxj_hero_6.png")).toBe(true);
-    expect(openAward()).toBeUndefined();
+    expect(s.bg_start.skin).toBe("ovfish/lxj/lxj_bg_start.png");
+    // nor does it show the round before as the result of this one
+    answer(kit.http.last, threeLines());
+    land();
+    kit.clock.step(6000);
+    s._tap_btn_start();
+    tapNode(s.btn_end);
+    kit.clock.step(1000);
+    expect([shownLines(s), openAward(), s.btn_end.visible]).toEqual([[], undefined, true]);
   });
 
   it("records the state left at each change, the first change recording its own", () => {
