@@ -24,17 +24,17 @@ const putNoticesAway = async (page: Page) => {
   await page.evaluate(() => (window as unknown as W).app.closeAllDialogs());
 };
 
-/** The open award, if one is up: whether it shows the free-spin count, and what it shows. */
-const award = (page: Page) => page.evaluate(() => {
+/** The open award, if one is up (a closing one too when `closing`): whether it shows the free-spin count, and what it shows. */
+const award = (page: Page, closing = false) => page.evaluate((withClosing) => {
   const layer = (window as unknown as { app: { currScene: { stage: { children: Array<{ children?: Dlg[] }> } } } }).app.currScene.stage;
   for (const c of layer.children) {
     for (const d of c.children ?? []) {
       // the award: the dialog with the rays and the free-spin box (class names do not survive the bundle)
-      if (d.sun && d.mfbg && !d.closing) return { count: d.mfbg?.visible === true, mfcs: d.mfcs?.text ?? "", win: d.awardContent?.text ?? "" };
+      if (d.sun && d.mfbg && (withClosing || !d.closing)) return { count: d.mfbg?.visible === true, mfcs: d.mfcs?.text ?? "", win: d.awardContent?.text ?? "" };
     }
   }
   return null;
-});
+}, closing);
 
 const shot = async (page: Page, name: string) => {
   if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
@@ -51,10 +51,7 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
   async function start(page: Page): Promise<{ remain: number; earning: number; money: string; freeTimes: number }> {
     const reply = page.waitForResponse((r: Response) => r.url().includes("rzgame/linesGame"), { timeout: 20000 });
     await tap(page, "btn_start");
-    const res = await reply.catch(async (e: unknown) => {
-      await page.screenshot({ path: "/tmp/lxjshots/fail-start.png" });
-      throw e;
-    });
+    const res = await reply;
     const sent = JSON.parse(new URL(res.url()).searchParams.get("data") ?? "{}") as { money: string; roomid: string };
     expect(sent.roomid).toBe("810101");
     const body = (await res.json()) as { code: number; data: string };
@@ -68,14 +65,13 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
     const s = (window as unknown as W).app.currScene!;
     return !s.move.machine.moving && !s.move.request.pending && !s.move.lxjxml.inFree && s.btn_start.visible && !s.btn_start.disabled;
   }, null, { timeout: 90000, polling: 100 }).then(async () => {
-    for (let i = 0; i < 50 && (await award(page)); i++) await page.waitForTimeout(100);
+    // the award's close animation still holds the taps
+    for (let i = 0; i < 50 && (await award(page, true)); i++) await page.waitForTimeout(100);
   });
 
   it("enters by the developer row, spins a line win, plays a scripted grant of free spins and goes back to the lobby", async () => {
     env.server.accounts.create({ phone: "13912347401", startoverClaimed: true, gold: 500000, signedAt: Date.now() });
     const { page, errors } = await openPage(env.browser, env.server.url + "?dev=lineSlot30");
-    const consoleText: string[] = [];
-    page.on("console", (m) => void consoleText.push(m.text()));
     await phoneLogin(page, "13912347401", env.lines);
     await waitGroup(page, "lianxianji");
     await putNoticesAway(page);
@@ -122,19 +118,8 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
       await page.waitForTimeout(800);
     }
 
-    const layer = await page.evaluate(() => {
-      const st = (window as unknown as { app: { currScene: { stage: { children: Array<{ zOrder: number; children: Array<{ visible: boolean }> }> } } } }).app.currScene.stage;
-      return st.children.map((c) => `${c.zOrder}:${c.children.length}`);
-    });
     await tap(page, "btn_back");
-    try {
-      await waitGroup(page, "lobby", 20000);
-    } catch (e) {
-      const g = await page.evaluate(() => (window as unknown as { app: { currGroup: string } }).app.currGroup);
-      await page.screenshot({ path: "/tmp/lxjshots/fail-back.png" });
-      console.log("DEBUG group", g, layer, errors, consoleText.slice(-30));
-      throw e;
-    }
+    await waitGroup(page, "lobby");
     expect(errors).toEqual([]);
   }, 240000);
 });

@@ -283,7 +283,7 @@ describe("failures", () => {
     const s = enter();
     s._tap_btn_start();
     const x = kit.http.last;
-    s._tap_btn_back();
+    tapNode(s.getChildByName("btn_back")!);
     expect(app.enterScene).toHaveBeenCalledWith(HallScenes.LobbyScene, 0);
     answer(x, threeLines());
     kit.clock.step(5000);

@@ -49,7 +49,7 @@ export class LianxianjiSceneUI extends BaseScene {
       img({ name: "full", x: 0, y: 0, width: 1280, height: 720 }, "lxj_bg.png"),
       img({ name: "btn_back", left: 12, top: 12, width: 90, height: 90 }, "lxj_btn_back.png"),
       {
-        type: "Box", props: { name: "scalev", centerX: 0, centerY: 0, width: 1280, height: 720 },
+        type: "Box", props: { name: "scalev", centerX: 0, centerY: 0, width: 1280, height: 720, mouseThrough: true },
         child: [
           img({ name: "top_logo", centerX: 0, y: 4, width: 420, height: 80 }, "lxj_logo.png"),
           {
