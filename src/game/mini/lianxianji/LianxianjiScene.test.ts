@@ -267,6 +267,11 @@ describe("failures", () => {
     ["a transport failure", () => kit.http.last.fail()],
     ["an invalid reply", () => answer(kit.http.last, spinData({ Matrix: [9, 1, 2] }))],
     ["a free-spin record out of range", () => answer(kit.http.last, spinData({ FreeTimes: 1, BonusList: [free(1, { Matrix: [1] })] }))],
+    ["a line id past 30", () => answer(kit.http.last, spinData({ OddsLine: [[31, 1, 2, 3]] }, { earning: 100 }))],
+    ["a cell past 15", () => answer(kit.http.last, spinData({ OddsLine: [[2, 14, 15, 16]] }, { earning: 100 }))],
+    ["free spins paying more than the whole win", () => answer(kit.http.last, spinData({ BonusAward: 500 }, { earning: 100 }))],
+    ["no balance", () => answer(kit.http.last, spinData({}, { remain: undefined }))],
+    ["data that is not JSON", () => answer(kit.http.last, "{earning")],
   ])("%s ends the run: the normal state and the network tip", (_, fail) => {
     const s = enter();
     s._tap_btn_auto();
