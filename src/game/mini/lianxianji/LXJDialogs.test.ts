@@ -65,6 +65,8 @@ describe("the award", () => {
     expect(a.oddlist.visible).toBe(want !== null);
     if (want) {
       expect(a.oddlist.repeatX).toBe(2);
+      // two 140 px entries 5 px apart, centred on the 542 px plate
+      expect([a.oddlist.width, a.oddlist.x]).toEqual([285, 128.5]);
       expect(a.oddlist.array).toEqual(want.map(([sym, bei]) => ({ oddfish: `ovfish/lxj/hero/lxj_hero_${sym}.png`, oddbei: bei })));
     }
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { app } from "../../../App";
 import { HallScenes } from "../../../RoomScenes";
+import { gameData } from "../../cfg/GameData";
 import { tapNode } from "../../common/tapNode";
 import type { LianxianjiScene } from "./LianxianjiScene";
 import { LXJFunctions } from "./LXJFunctions";
@@ -282,6 +283,18 @@ describe("failures", () => {
     expect(kit.tips).toEqual(["网络异常，请稍后再试"]);
     kit.clock.step(3000);
     expect(requests()).toBe(0);
+  });
+
+  it.each([
+    ["no settings", undefined],
+    ["settings that are not JSON", "{url"],
+    ["an address that is not https", JSON.stringify({ url: "ftp://slots.example/", lxjbetbonfig: [1000] })],
+    ["an empty bet list", JSON.stringify({ url: "https://slots.example/", lxjbetbonfig: [] })],
+  ])("with %s a spin sends nothing and says the game is not open", (_, cfg) => {
+    gameData.cfgLXJ = cfg;
+    const s = enter();
+    s._tap_btn_start();
+    expect([requests(), kit.tips, look(s)[0]]).toEqual([0, ["游戏暂未开放"], "se"]);
   });
 
   it("drops a reply that comes after the scene was left, and goes back to the lobby", () => {
