@@ -445,6 +445,11 @@ export class App {
     this.dialogs.openDialog(dialogCls, closeSame, closeOther, argvs, false);
   }
 
+  /** Opens a dialog as `openDialog` does and hands it to `opened` once it is open (not at all when it cannot be shown). */
+  openDialogThen<T extends Dialog>(dialogCls: new () => T, opened: (d: T) => void, ...argvs: unknown[]): void {
+    this.dialogs.openDialog(dialogCls, false, false, argvs, false, undefined, (d) => opened(d as T));
+  }
+
   /** Queues a dialog; queued dialogs open one at a time, each when no dialog is open. */
   pushDialog(dialogCls: DialogClass, ...argvs: unknown[]): void {
     this.dialogs.push(dialogCls, argvs);

@@ -19,6 +19,8 @@ interface DialogRequest {
   cancelled: boolean;
   /** The scene that was current when the dialog was asked for. */
   scene: unknown;
+  /** Handed the dialog once it is open (its `onEnter` has run). */
+  opened?: (d: Dialog) => void;
 }
 
 /** A queued dialog request, with the scene that was current when it was queued. */
@@ -72,7 +74,7 @@ export class AppDialogs {
   }
 
   openDialog(dialogCls: DialogClass, closeSame: boolean, closeOther: boolean, argvs: unknown[], queued: boolean,
-    scene: unknown = this.askingScene()): void {
+    scene: unknown = this.askingScene(), opened?: (d: Dialog) => void): void {
     if (typeof dialogCls !== "function" || isPlaceholder(dialogCls)) {
       this.fail(dialogCls, typeof dialogCls === "function" ? "has no form yet" : "is missing", argvs, queued);
       return;
@@ -104,7 +106,7 @@ export class AppDialogs {
     const app = this.app;
     const list: readonly LoadEntry[] = app.resLists.viewResArr(dialogCls) ?? [];
     const req: DialogRequest = {
-      cls: dialogCls, argvs, closeOther, queued, group: app.currSceneGroup, cancelled: false, scene,
+      cls: dialogCls, argvs, closeOther, queued, group: app.currSceneGroup, cancelled: false, scene, opened,
       urls: list.map((e) => (typeof e === "string" ? e : e.url)).filter((u): u is string => !!u),
     };
     this.opening.push(req);
@@ -154,6 +156,7 @@ export class AppDialogs {
       d.once(Event.REMOVED, this, this.onRemoved, [d]);
       if (d.isModal) d.popup(req.closeOther, true, ...req.argvs);
       else d.show(req.closeOther, true, ...req.argvs);
+      req.opened?.(d);
     } catch (e) {
       // a half-built or half-opened dialog goes at once, and the dim layer with it
       if (d) {

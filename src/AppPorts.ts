@@ -18,7 +18,7 @@ export type AppEvents = Pick<App, "event">;
 
 /** Opening and queueing dialogs, the prompts, the tip, the shop and the newbie red-packet guide. */
 export type AppDialogOpener = Pick<App,
-  "openDialog" | "pushDialog" | "closeAllDialogs" | "showAlert" | "pushAlert" | "showConfirm" | "pushConfirm" | "showTip" | "openShop"
+  "openDialog" | "openDialogThen" | "pushDialog" | "closeAllDialogs" | "showAlert" | "pushAlert" | "showConfirm" | "pushConfirm" | "showTip" | "openShop"
   | "openRedGuide">;
 
 /** The scene in place and its changes, with what the scenes share: activity, scale, marquee and music. */
@@ -30,7 +30,7 @@ export type AppShell = Pick<App, "audio" | "marquee">;
 
 const detachedEvents: AppEvents = { event: (type, data) => Dispatcher.event(type, data) };
 const detachedDialogs: AppDialogOpener = {
-  openDialog: () => undefined, pushDialog: () => undefined, closeAllDialogs: () => undefined,
+  openDialog: () => undefined, openDialogThen: () => undefined, pushDialog: () => undefined, closeAllDialogs: () => undefined,
   showAlert: () => undefined, pushAlert: () => undefined, showConfirm: () => undefined, pushConfirm: () => undefined,
   showTip: () => undefined, openShop: () => undefined, openRedGuide: () => undefined,
 };
