@@ -160,6 +160,8 @@ export class RedPanel extends RedPanelUI implements RedPanelContract {
 
   updateBar(): void {
     this.bar.value = this.ratio;
+    // once every level is reached the overall bar stays full (a room of one level reaches index 2 then)
+    if (this._index > this.levels.length) return;
     if (this._index === 0) this.onIdx0();
     else if (this._index === 1) this.onIdx1();
     else if (this._index === 2) this.onIdx2();

@@ -39,7 +39,7 @@ export class RedPackets {
     const on = !!cfg && Array.isArray(cfg.levels) && cfg.levels.length > 0;
     room.red.visible = on;
     room.isRed = on;
-    if (on) room.red.setConfig(cfg as RedConfig);
+    room.red.setConfig(on ? (cfg as RedConfig) : null);
   }
 
   /** The server's progress: the guide flag, a reset, then the accumulated gold when it is given. */

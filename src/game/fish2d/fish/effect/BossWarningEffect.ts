@@ -1,7 +1,7 @@
 import { Event } from "../../../../engine/display/Event";
 import { BossWarningEffectUI } from "../../../../ui/fish2d/effect/BossWarningEffectUI";
 
-/** The fish kinds announced by the boss warning, each with its own picture. */
+/** The fish kinds the boss warning announces, each with its own picture. */
 export const BOSS_PICTURE_KINDS = [4000, 4001] as const;
 
 /**

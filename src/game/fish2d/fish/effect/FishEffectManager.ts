@@ -5,7 +5,7 @@ import { Stage } from "../../../../engine/display/Stage";
 import { SkeletonPlayer } from "../../../../engine/media/SkeletonPlayer";
 import { Skeleton } from "../../../../component/Skeleton";
 import { audioMgr } from "../../../../manager/AudioMgr";
-import { BossWarningEffect } from "./BossWarningEffect";
+import { BOSS_PICTURE_KINDS, BossWarningEffect } from "./BossWarningEffect";
 import { FacailaEffect } from "./FacailaEffect";
 import { FishGreat } from "./FishGreat";
 import { GreateEffect } from "./GreateEffect";
@@ -123,10 +123,10 @@ export class FishEffectManager {
     return fx;
   }
 
-  /** The boss warning over the whole stage for `kind`. */
+  /** The boss warning over the whole stage for `kind` (4000 and 4001; any other kind shows none). */
   showWarn(kind: number): void {
     const layer = this.liveLayer;
-    if (!layer) return;
+    if (!layer || !(BOSS_PICTURE_KINDS as readonly number[]).includes(kind)) return;
     const fx = new BossWarningEffect(kind);
     fx.size(Stage.instance.width, Stage.instance.height);
     fx.anchorX = fx.anchorY = 0.5;
