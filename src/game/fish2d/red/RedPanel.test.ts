@@ -144,6 +144,7 @@ describe("the red-packet panel's odd configurations", () => {
     [[{ gold: 100 }, { gold: 100 }, { gold: 600 }], 100, { index: 2, num: "50", bar: 0, all: 0.4074, lit: [true, true, false], chou: true }],
     [[{ gold: 100 }, { gold: 300 }], 300, { index: 3, num: "0", bar: 1, all: 1, lit: [true, true, true], chou: true }],
     [[{ gold: 100 }, { gold: 300 }], 200, { index: 1, num: "10", bar: 0.5, all: 0.2963, lit: [true, false, false], chou: true }],
+    [[{ gold: 0 }], 0, { index: 2, num: "0", bar: 1, all: 1, lit: [true, true, true], chou: true }],
     [[{ gold: 50 }], 80, { index: 2, num: "0", bar: 1, all: 1, lit: [true, true, true], chou: true }],
   ])("levels %j at gold %i never show NaN", (levels, gold, want) => {
     kit = redKit("2", levels);

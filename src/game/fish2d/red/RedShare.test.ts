@@ -23,6 +23,7 @@ describe("the 2D keep-shooting dialog", () => {
     // gold, index, tier image, shots to the next level
     [320, 2, "zuanshi", 28],
     [700, 2, "zuanshi", 0],
+    [300, 2, "zuanshi", 30],
     [150, 1, "qingtong", 15],
     [150, 3, "wangzhe", 15],
     [150, 0, "wangzhe", 15],
