@@ -110,6 +110,15 @@ describe("the draw result and the ticket button", () => {
     expect(kit.of("user.UserInfoRequest")).toHaveLength(1);
   });
 
+  it("the own seat's paid draw reply shows the result; another seat's or a refused one does not", () => {
+    kit = redKit("2");
+    kit.msg("game.STCGameFishOprate", { seat_id: 2, opt: 101, result: 0, gold_add: 5 });
+    kit.msg("game.STCGameFishOprate", { seat_id: 1, opt: 101, result: 1, gold_add: 5 });
+    expect(kit.dialog(RedGet)).toBeUndefined();
+    kit.msg("game.STCGameFishOprate", { seat_id: 1, opt: 101, result: 0, gold_add: 5 });
+    expect(kit.dialog(RedGet)?.btn_red.label).toBe("5");
+  });
+
   it("the ticket button opens the exchange", () => {
     kit = redKit();
     const opened: unknown[] = [];
