@@ -106,15 +106,19 @@ describe("the red-packet panel's draw", () => {
     kit.msg("game.STCGameFishOprate", { seat_id: 1, opt: 1, result: 0 });
     Dispatcher.event("onDraw");
     expect(kit.draws()).toBe(1);
+    kit.msg("game.STCGameFishOprate", { seat_id: 1, opt: 101, result: 1 });
+    Dispatcher.event("onDraw");
+    expect(kit.draws()).toBe(2);
     kit.msg("game.STCGameFishOprate", { seat_id: 1, opt: 101, result: 0, gold_add: 3 });
-    Dispatcher.event("onDraw");
-    expect(kit.draws()).toBe(2);
-    kit.clock.step(4900);
-    Dispatcher.event("onDraw");
-    expect(kit.draws()).toBe(2);
-    kit.clock.step(200);
+    kit.red.setGold(150);
     Dispatcher.event("onDraw");
     expect(kit.draws()).toBe(3);
+    kit.clock.step(4900);
+    Dispatcher.event("onDraw");
+    expect(kit.draws()).toBe(3);
+    kit.clock.step(200);
+    Dispatcher.event("onDraw");
+    expect(kit.draws()).toBe(4);
   });
 
   it('"game.STCGameDraw" resets, then states the gold: 320 from a reset runs from the first level to the third', () => {
