@@ -15,6 +15,7 @@ import { ExchangeErrorBillView } from "./game/hall/exchange/ExchangeErrorBillVie
 import { ExchangeManager } from "./game/hall/exchange/ExchangeManager";
 import { ExchangePhoneView } from "./game/hall/exchange/ExchangePhoneView";
 import { InviteView } from "./game/hall/invite/InviteView";
+import { bannerHook, type BannerHook } from "./game/fish2d/dev/BannerHook";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -25,6 +26,10 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   oneYuan: (app) => app.openDialog(OneChargePanel),
   room2d: (app) => enter2dRoom(app, false),
   room2dRed: (app) => enter2dRoom(app, true),
+  room2dBanners: (app) => {
+    (window as unknown as { __room2dBanners?: BannerHook }).__room2dBanners = bannerHook;
+    enter2dRoom(app, true);
+  },
   heroSlot: (app) => app.enterScene(RoomScenes.SHZGameRootScene),
   fruitSlot: (app) => app.enterScene(RoomScenes.JXLWGameRoot),
   lineSlot30: (app) => app.enterScene(RoomScenes.LianxianjiScene),
