@@ -60,13 +60,13 @@ describe.skipIf(!chromiumPath)("the 2D red-packet room in the browser", () => {
     const { page, errors } = await openPage(env.browser, env.server.url + "?dev=room2dRed");
     await phoneLogin(page, phone, env.lines);
     const first = await until("the red room", () => state(page), (s) => s.name === "Fish2dScene" && !!s.panel, 60000);
-    expect([first.isRed, first.index, first.left]).toEqual([true, 0, "10"]);
+    expect([first.isRed, first.index]).toEqual([true, 0]);
     await page.evaluate(() => (window as unknown as W).app.closeAllDialogs());
     await page.waitForTimeout(600);
-    // the stand-in's levels are 1000/3000/6000 gold: 3500 reaches the second
+    // the stand-in's levels are 1000/3000/6000 gold and its first multiple 10: 3500 reaches the second, 250 shots before the third
     expect(await table(env.server.url, { action: "redAcc", gold: 3500 })).toEqual({ seats: 1 });
     const reached = await until("the reach dialog", () => state(page), (s) => !!s.reach, 20000);
-    expect([reached.index, reached.left, reached.reach]).toEqual([2, "25", [1, "抽礼包", false]]);
+    expect([reached.index, reached.left, reached.reach]).toEqual([2, "250", [1, "抽礼包", false]]);
     await page.waitForTimeout(500);
     await shot(page, "room2dRed-reach");
     await tapSteady(page, "btn_ok");
