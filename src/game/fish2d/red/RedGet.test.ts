@@ -3,6 +3,8 @@ import { Event } from "../../../engine/display/Event";
 import { app } from "../../../App";
 import { redKit, type RedKit } from "../testing/redTestKit";
 import { closeRoom2d } from "../testing/room2dTestKit";
+import { Layouts } from "../../../ui/Layouts";
+import { RedGet as RedGet3d } from "../../fish3d/red/RedGet";
 import { RedGet } from "./RedGet";
 
 let kit: RedKit | undefined;
@@ -33,5 +35,15 @@ describe("the 2D red-packet result", () => {
     expect(v.btn_red.label).toBe("600");
     kit.clock.step(300);
     expect(v.closing || v.destroyed).toBe(true);
+  });
+
+  it("is a class of its own: the 3D room's result of the same name neither blocks it nor shares its layout", () => {
+    kit = redKit();
+    app.openDialog(RedGet3d, false, false, 5);
+    app.openDialog(RedGet, false, false, 7);
+    const v = kit.dialog(RedGet);
+    expect([v?.constructor, v?.btn_red.label]).toEqual([RedGet, "7"]);
+    expect(kit.dialog(RedGet3d)).toBeInstanceOf(RedGet3d);
+    expect(Layouts.find("ui.fish2d.red.RedGetUI")).not.toBe(Layouts.find("ui.fish3d.red.RedGetUI"));
   });
 });
