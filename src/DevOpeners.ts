@@ -20,6 +20,7 @@ import { FishSignView } from "./game/hall/sign/FishSignView";
 import { SailRedView } from "./game/hall/sail/SailRedView";
 import { CarnivalView } from "./game/hall/carnival/CarnivalView";
 import { Newbee7dayHost } from "./game/hall/newbee/Newbee7dayHost";
+import { bannerHook, type BannerHook } from "./game/fish2d/dev/BannerHook";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -30,6 +31,10 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   oneYuan: (app) => app.openDialog(OneChargePanel),
   room2d: (app) => enter2dRoom(app, false),
   room2dRed: (app) => enter2dRoom(app, true),
+  room2dBanners: (app) => {
+    (window as unknown as { __room2dBanners?: BannerHook }).__room2dBanners = bannerHook;
+    enter2dRoom(app, true);
+  },
   heroSlot: (app) => app.enterScene(RoomScenes.SHZGameRootScene),
   fruitSlot: (app) => app.enterScene(RoomScenes.JXLWGameRoot),
   lineSlot30: (app) => app.enterScene(RoomScenes.LianxianjiScene),

@@ -18,7 +18,8 @@ function goods(v: unknown): { id: number; count: number }[] | undefined {
 
 /**
  * Scenario knobs of the fishing tables, for tests and demos: spawn a kind now, force the next
- * catch, freeze the fish, send a boss, refuse the next operations or quick join, drop a seated link.
+ * catch, freeze the fish, send a boss, refuse the next operations or quick join, drop a seated link,
+ * set a red room's accumulated shot gold.
  * `uid` picks the tables of one player (every table when absent).
  */
 export function tableControl(game: GameServer, body: Body, now = Date.now()): Body {
@@ -58,6 +59,18 @@ export function tableControl(game: GameServer, body: Body, now = Date.now()): Bo
       const sec = int(body.sec) ?? 5;
       for (const t of tables) t.freeze(int(body.seat_id) ?? 1, sec);
       return { tables: tables.length };
+    }
+    case "redAcc": {
+      // a red room's accumulated shot gold for the seats of `uid` (every seat without one), told as the draw progress
+      const gold = int(body.gold);
+      if (gold === undefined || gold < 0) return { error: "gold missing" };
+      let n = 0;
+      for (const t of tables) for (const s of t.occupied()) if (t.room.red && s.kind === "human" && (uid === undefined || s.uid === uid)) {
+        s.goldAcc = gold;
+        s.link?.push("game.STCGameDraw", { gold_acc: gold, fortune_drawed_idx: 0, fortune_drawed: 0, is_guide: body.guide === true ? 1 : 0 });
+        n++;
+      }
+      return { seats: n };
     }
     case "failOperate":
       game.knobs.failOperates = Math.max(0, Math.min(100, int(body.times) ?? 1));

@@ -19,7 +19,9 @@ import { FishGunManager } from "./gun/FishGunManager";
 import { FishNetManager } from "./net/FishNetManager";
 import { CatchResults } from "./room/CatchResults";
 import { FireControl } from "./room/FireControl";
-import { RedPackets } from "./room/RedPackets";
+import { RedPackets, type FlyingFrom } from "./room/RedPackets";
+import { FishEffectManager } from "./fish/effect/FishEffectManager";
+import { TORPEDO_WIN_SOUND } from "./fish/effect/TorpedoSound";
 import { RoomFrame, type BagEvent, type PlayerRecord } from "./room/RoomFrame";
 import { ROOM_MESSAGES, type MessageRow } from "./room/RoomMessages";
 import { RoomScreen } from "./room/RoomScreen";
@@ -101,6 +103,7 @@ export class Fish2dScene extends Fish2dSceneUI {
     const layers = FishLayerManager.instance;
     layers.fishLayer = this.FishLayer;
     layers.netLayer = this.NetLayer;
+    FishEffectManager.instance.layer = this.FishEffect;
     FishManager.instance.start(Stage.instance.width, Stage.instance.height);
     FishBulletManager.instance.start();
     void FishNetManager.instance;
@@ -264,6 +267,28 @@ export class Fish2dScene extends Fish2dSceneUI {
 
   clrRedCoin(): void {
     this.redPackets.clrRedCoin();
+  }
+
+  getRedCoin(): void {
+    this.redPackets.getRedCoin();
+  }
+
+  showDraw(draw: unknown): void {
+    this.redPackets.showDraw(draw);
+  }
+
+  redCoinFly(fish: FlyingFrom | null | undefined, redPacket: unknown): void {
+    this.redPackets.redCoinFly(fish, redPacket);
+  }
+
+  _tap_btn_RedPacket(): void {
+    this.redPackets.tapRedPacket();
+  }
+
+  /** The own torpedo's win: the banner with the gold, and the torpedo sound. */
+  showUseTorpedo(gold: number): void {
+    FishEffectManager.instance.showTorpedo(gold);
+    audioMgr.playSound(TORPEDO_WIN_SOUND);
   }
 
   _tap_btn_Torpedo(): void {

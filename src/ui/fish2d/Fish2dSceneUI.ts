@@ -8,7 +8,7 @@ import type { BitmapLabel } from "../../component/BitmapLabel";
 import type { PieProgress } from "../../component/PieProgress";
 import { BaseScene } from "../../game/common/BaseScene";
 import { ExchangeTip } from "../../game/hall/lobby/ExchangeTip";
-import type { RedPanelContract } from "../../game/fish2d/red/RedPanelContract";
+import { RedPanel } from "../../game/fish2d/red/RedPanel";
 import { Layouts } from "../Layouts";
 
 const PLAY = "ovfish/fish2d/play/";
@@ -81,7 +81,7 @@ export class Fish2dSceneUI extends BaseScene {
   declare lab_AutoNum: Label;
   declare btn_Torpedo: Button;
   declare tropedoView: Box;
-  declare red: Box & RedPanelContract;
+  declare red: RedPanel;
   declare box_Bottom: Box;
   declare vipMult: Box;
   declare grp_skills: Box;
@@ -150,7 +150,7 @@ export class Fish2dSceneUI extends BaseScene {
           { type: "Box", props: { var: "tropedoView", name: "tropedoView", x: -529, y: 315, width: 520, height: 95, visible: false, mouseThrough: true } },
         ],
       },
-      { type: "Box", props: { var: "red", name: "red", top: 0, centerX: 0, width: 0, height: 0, mouseThrough: true } },
+      { type: "View", props: { var: "red", name: "red", runtime: "fishgame.fish2d.RedPanel", top: 0, centerX: 0, visible: false } },
       {
         type: "Box",
         props: { var: "box_Bottom", name: "box_Bottom", bottom: 0, centerX: 0, width: 310, height: 88, mouseThrough: true },
@@ -196,7 +196,7 @@ export class Fish2dSceneUI extends BaseScene {
   }
 
   protected override createChildren(): void {
-    Layouts.register({ "fishgame.hall.ExchangeTip": ExchangeTip });
+    Layouts.register({ "fishgame.hall.ExchangeTip": ExchangeTip, "fishgame.fish2d.RedPanel": RedPanel });
     super.createChildren();
     this.createView(Fish2dSceneUI.uiView);
   }

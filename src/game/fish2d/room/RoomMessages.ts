@@ -32,4 +32,5 @@ export const ROOM_MESSAGES: readonly MessageRow[] = [
   row("game.STCGameFishFreeze", (r, m) => r.skills.onFreeze(m)),
   row("game.STCGameDraw", (r, m) => r.redPackets.onDraw(m)),
   row("user.LotteryRedcoinRep", (r, m) => r.redPackets.onGameFishRedcoin(m)),
+  row("user.UserInfoResonpse", (r) => r.redPackets.onUserInfo()),
 ];

@@ -1,4 +1,5 @@
 import type { Fish2dScene } from "../Fish2dScene";
+import { FishUserInfoManager } from "../userinfo/FishUserInfoManager";
 import type { Rec } from "./RoomMessages";
 
 /**
@@ -9,7 +10,11 @@ import type { Rec } from "./RoomMessages";
 export class SkillControl {
   constructor(protected readonly room: Fish2dScene) {}
 
-  onSTCGameFishOprate(_msg: Rec<"game.STCGameFishOprate">): void {}
+  /** So far only the own seat's paid red-packet draw (`opt` 101), whose result shows; the skills fill in the rest. */
+  onSTCGameFishOprate(msg: Rec<"game.STCGameFishOprate">): void {
+    const own = FishUserInfoManager.instance.mainSeatId;
+    if (msg?.opt === 101 && (msg.result ?? 0) === 0 && own && msg.seat_id === own) this.room.showDraw(msg.gold_add);
+  }
 
   onFreeze(_msg: Rec<"game.STCGameFishFreeze">): void {}
 
