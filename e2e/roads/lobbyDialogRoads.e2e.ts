@@ -99,4 +99,23 @@ describe.skipIf(!chromiumPath)("the lobby's dialogs in the browser", { timeout: 
     expect(g.errors).toEqual([]);
     await g.close();
   });
+
+  it("the first-charge ladder's button shows while a rung is unbought and is gone once all are bought", async () => {
+    const g = await GamePage.open(browser, server.url);
+    const uid = await returningPlayer(g, server, "13800000080");
+    await closeAllDialogs(g);
+    await openBy(g, "btn_FirstRecharge6", "FirstChargeView", /^x6万$/);
+    await closeOwn(g, "FirstChargeView");
+    // bought elsewhere (the stand-in's record): the next start no longer offers it
+    const p = server.standIn.accounts.get(uid)!;
+    p.bought = [...(p.bought ?? []), 30001, 30002, 30003];
+    await g.quiet();
+    await g.page.reload();
+    await g.waitGroup("lobby");
+    await closeAllDialogs(g);
+    await g.find("btn_Shop");
+    expect((await g.seen()).map((s) => s.name)).not.toContain("btn_FirstRecharge6");
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
 });

@@ -30,16 +30,17 @@ export const inDialog = (name: string) => (seen: Seen[]): Seen | undefined =>
   seen.filter((s) => s.name === name && s.path.includes("dialogLayer/")).pop();
 
 /**
- * Taps `control` (a name, or a pick among the shown controls) until the dialog `dialog` is open
+ * Taps `control` (a name, a pick among the shown controls, or steps of its own) until the dialog `dialog` is open
  * (a tap that comes while a pop-up or the loading view is up is lost), then waits until the
  * dialog shows a text matching `text`; the text seen.
  */
-export async function openBy(g: GamePage, control: string | ((seen: Seen[]) => Seen | undefined), dialog: string, text: RegExp): Promise<Seen> {
+export async function openBy(g: GamePage, control: string | ((seen: Seen[]) => Seen | undefined) | (() => Promise<void>), dialog: string, text: RegExp): Promise<Seen> {
   await until(`${dialog} by ${typeof control === "string" ? control : "its control"}`, async () => {
     if ((await openDialogs(g)).includes(dialog)) return true;
     if (typeof control === "string") await g.tap(control, 0.5, 5000).catch(() => undefined);
+    else if (control.length === 0) await (control as () => Promise<void>)().catch(() => undefined);
     else {
-      const c = control(await g.seen());
+      const c = (control as (seen: Seen[]) => Seen | undefined)(await g.seen());
       if (c) await tapSeen(g, c);
     }
     const end = Date.now() + 5000;
@@ -72,4 +73,26 @@ export async function closeOwn(g: GamePage, dialog: string): Promise<void> {
 export async function closeAllDialogs(g: GamePage): Promise<void> {
   await g.page.evaluate(() => (window as unknown as { app: { closeAllDialogs(): void } }).app.closeAllDialogs());
   await until("no dialog", () => openDialogs(g), (d) => d.length === 0, 30000);
+}
+
+/** Where the control held by the open dialog `dialog` as its member `member` shows (for controls without a name). */
+const MEMBER = `(([cls, member]) => {
+  const stage = window.app && window.app.currScene && window.app.currScene.stage;
+  let found = null;
+  const walk = (n) => {
+    if (found) return;
+    if (n.constructor.name === cls && "popupCenter" in n) found = n;
+    for (const c of n.children) walk(c);
+  };
+  if (stage) walk(stage);
+  const c = found && found[member];
+  if (!c || !c.localToGlobal) return null;
+  const p = c.localToGlobal({ x: c.width / 2, y: c.height / 2 }, true);
+  return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
+})`;
+
+/** Taps the control the open dialog `dialog` holds as `member`, once the dialog shows it. */
+export async function tapMember(g: GamePage, dialog: string, member: string): Promise<void> {
+  const at = await until(`${dialog}.${member}`, () => g.page.evaluate(`${MEMBER}(${JSON.stringify([dialog, member])})`) as Promise<{ x: number; y: number } | null>, (p) => p !== null, 20000);
+  await g.page.mouse.click(at!.x, at!.y);
 }
