@@ -8,7 +8,7 @@ import type { Browser } from "playwright-core";
 import { chromiumPath, launch } from "../../support/browser";
 import { GamePage, type Seen } from "../../support/roads/GamePage";
 import { RoadServer } from "../../support/roads/RoadServer";
-import { enterJuniorRoom, fire, returningPlayer, seatGold, until, waitSeated } from "../../support/roads/Roads";
+import { enterJuniorRoom, fire, returningPlayer, until, waitSeated } from "../../support/roads/Roads";
 import { closeOwn, inDialog, openBy, openDialogs, tapMember } from "../../support/roads/Dialogs";
 
 /** The room's shop menu button (the larger of the left column's two unnamed-box buttons). */
