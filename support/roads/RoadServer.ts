@@ -54,6 +54,15 @@ export class RoadServer {
 
   close(): Promise<void> { return this.standIn.close(); }
 
+  /** Sets up one of the stand-in's named presets through its control route; its answer. */
+  async preset<T = Record<string, unknown>>(name: string, body: Record<string, unknown> = {}): Promise<T> {
+    const res = await fetch(this.url + "__standin/preset", {
+      method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ ...body, name }),
+    });
+    if (!res.ok) throw new Error(`preset ${name}: ${res.status} ${await res.text()}`);
+    return res.json() as Promise<T>;
+  }
+
   /** How many times the player's links sent a message (a recorded one). */
   count(uid: number, name: string): number {
     return (this.seen.get(uid) ?? []).filter((n) => n === name).length;

@@ -254,6 +254,7 @@ export class LobbyControls extends LobbySceneUI {
     // loaded on demand: the profile binds its resource list when its module loads, after the tables it needs
     void import("../../common/ProfileView").then((m) => {
       m.ProfileView.welfareView ??= WelfareView;
+      m.ProfileView.nobleView ??= NobleView;
       open(m.ProfileView);
     });
   }

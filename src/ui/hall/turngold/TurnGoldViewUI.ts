@@ -68,9 +68,10 @@ export class TurnGoldViewUI extends BaseDialog {
       { type: "Image", props: { skin: T + "wordtip0.png", width: 260, height: 40, right: 20, top: 40 } },
       { type: "Image", props: { skin: T + "img_titlebar.png", width: 819, height: 55, left: 169, top: 0 },
         child: [{ type: "Image", props: { skin: T + "title.png", width: 240, height: 50, centerX: 0, centerY: 0 } }] },
+      { type: "Box", props: { width: 1280, height: 720, centerX: 0, centerY: 0 }, child: [panel(0, -300, 20), panel(1, 300, 23)] },
+      // above the wheels' full-page box, which would take its taps
       { type: "Button", props: { var: "close_btn", name: "close", runtime: "component.ScaleButton", skin: T + "btn_close.png", stateNum: 1,
         width: 192, height: 63, anchorX: 0.5, anchorY: 0.5, x: 96, y: 32 } },
-      { type: "Box", props: { width: 1280, height: 720, centerX: 0, centerY: 0 }, child: [panel(0, -300, 20), panel(1, 300, 23)] },
     ],
   };
 
