@@ -1,6 +1,11 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
 import { vi } from "vitest";
 import type { TestClock } from "../../../../engine/core/TestClock";
 import { Stage } from "../../../../engine/display/Stage";
+import { Loader } from "../../../../engine/media/Loader";
+import { FakeLoader } from "../../../../engine/testing/FakeLoader";
+import { SkeletonManager } from "../../../../manager/SkeletonManager";
 import { app } from "../../../../App";
 import { Dispatcher } from "../../../../manager/Dispatcher";
 import { audioMgr } from "../../../../manager/AudioMgr";
@@ -19,6 +24,16 @@ export const step = (data: number[], cutgroup: LhdbStep["cutgroup"], combile: nu
 /** A group record. */
 export const group = (role: number, matrix: number[], odds = 0.5) => ({ group: 1, matrix, odds, role });
 
+const PUBLIC = join(__dirname, "../../../../../public");
+
+/** The game's skeleton files as the stand-in serves them (paths from the site's root). */
+function skeletonFiles(dir = join(PUBLIC, "ovfish/lhdb")): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    return statSync(p).isDirectory() ? skeletonFiles(p) : p.endsWith(".sk") ? [relative(PUBLIC, p)] : [];
+  });
+}
+
 /**
  * The chain-board scene opened on the test clock (10 ms frames) with the animated board, and a
  * timeline of what the replay does, in ms from the round's start: drops, group sounds, bombs, stone
@@ -31,6 +46,17 @@ export class ReplayKit {
   readonly sounds: string[] = [];
   private t0 = 0;
   private readonly onStone = () => this.mark("stone");
+
+  /** The kit with the game's skeleton files loaded, so every clip plays its declared length. */
+  static async open(stage: number, stones = 0): Promise<ReplayKit> {
+    const kit = new ReplayKit(stage, stones);
+    const fake = Loader.instance.transport as FakeLoader;
+    const files = skeletonFiles();
+    for (const f of files) fake.addText(f, readFileSync(join(PUBLIC, f), "utf8"));
+    SkeletonManager.preload(files);
+    await FakeLoader.run(kit.clock, 30);
+    return kit;
+  }
 
   constructor(stage: number, stones = 0) {
     ({ clock: this.clock } = installViews());
