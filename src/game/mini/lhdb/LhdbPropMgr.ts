@@ -156,11 +156,15 @@ export class LhdbPropMgr {
     }
   }
 
-  /** Every registered piece stopped and taken off the board; the registry emptied. */
+  /**
+   * Every piece stopped and taken off the board, the registered ones and those whose keys later
+   * pieces took (a cleared piece still animating, a spent bomb); the registry emptied.
+   */
   ClearAllProp(): void {
-    for (const e of this.allPropArr) {
-      e.prop.clear();
-      e.prop.destroy();
+    const onBoard = (LhdbLayers.lauOut?.children ?? []).filter((c): c is LhdbProp => c instanceof LhdbProp);
+    for (const p of new Set([...this.allPropArr.map((e) => e.prop), ...onBoard])) {
+      p.clear();
+      p.destroy();
     }
     this.allPropArr = [];
     this.newPropArr = [];
