@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi, type Mock } from "vitest";
 import { Stage } from "../../../engine/display/Stage";
 import { tapNode } from "../../common/tapNode";
 import { LhdbBoard } from "./LhdbBoardSide";
@@ -8,13 +8,13 @@ import { ReplayKit } from "./testing/replayKit";
 
 let kit: ReplayKit;
 let view: LhdbFindAward;
-let closed: ReturnType<typeof vi.fn>;
+let closed: Mock<() => void>;
 afterEach(() => kit.close());
 
 function open(auto = false): void {
   kit = new ReplayKit(1);
   LhdbMgr.isGameAuto = auto;
-  closed = vi.fn();
+  closed = vi.fn<() => void>();
   view = LhdbBoard.side!.findAward(kit.scene, [10, 20, 30, 40, 50], closed) as LhdbFindAward;
 }
 const cards = () => view.cardArr;

@@ -93,7 +93,7 @@ export class LhdbProp extends LhdbPropUI {
     if (isend && pos && layer) {
       const label = (this.score = new LhdbCutGroupScore());
       layer.addChild(label);
-      label.SetScoreNum(Math.round(odds * LhdbMgr.currentBetNum));
+      label.SetScoreNum(odds * LhdbMgr.currentBetNum);
       label.SetPos(pos);
     }
   }

@@ -73,6 +73,7 @@ export class LhdbSceneUI extends Layouts.View {
   declare luzi_tbg: Image;
   declare LianJIGroup: Box;
   declare LianjiNum: Box;
+  declare LianJiLab: BitmapLabel;
   declare box_bxx: Box;
   declare bxxbg: Image;
   declare bxx_b_o: Image;
