@@ -24,13 +24,17 @@ describe.skipIf(!chromiumPath)("chain-board game in the browser", () => {
   });
 
   /** Taps start, reads the round's reply, and waits for the scene to rest again. */
-  async function round(page: Page): Promise<{ remain: number; earning: number; bet: number; money: string }> {
+  async function round(page: Page, shot = ""): Promise<{ remain: number; earning: number; bet: number; money: string }> {
     const reply = page.waitForResponse((r) => xxl(r, "1"), { timeout: 20000 });
     await tap(page, "btn_start");
     const res = await reply;
     const body = (await res.json()) as { code: number; data: string };
     expect(body.code).toBe(0);
     const data = JSON.parse(body.data) as { remain: number; earning: number; bet: number };
+    if (shot && process.env.SHOT_DIR) {
+      await page.waitForTimeout(2600);
+      await page.screenshot({ path: `${process.env.SHOT_DIR}/${shot}.png` });
+    }
     await page.waitForFunction(() => {
       const s = (window as unknown as W).app.currScene!;
       return s.bxx_b_o.visible && !s.bxx_b_i.visible;
@@ -54,7 +58,7 @@ describe.skipIf(!chromiumPath)("chain-board game in the browser", () => {
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/chain-entry.png` });
 
     await script({ steps: 3 });
-    const won = await round(page);
+    const won = await round(page, "chain-replay");
     expect(won.money).toBe("100000");
     expect(won.earning).toBeGreaterThan(0);
     expect((await state(page)).gold).toBe(String(won.remain));

@@ -217,8 +217,9 @@ export class NodeMirror {
       const want = state === CLIPS_NOTHING ? null : v.maskTarget;
       if (v.c.mask !== want) {
         v.c.mask = want;
-        // a mask left off must not draw as a child
-        if (!want) { const mv = this.views.get(m); if (mv) mv.c.renderable = false; }
+        // a mask left off must not draw as a child; one put back on must draw its clip again
+        const mv = this.views.get(m);
+        if (mv) mv.c.renderable = !!want;
       }
     }
     const drawn = state !== CLIPS_ALL;
