@@ -72,7 +72,9 @@ export class LhdbProp extends LhdbPropUI {
     const o = this.order;
     if (!o) return;
     this.LhdbPropBg.visible = false;
-    if (this.clearAni) this.clearAni.visible = false;
+    // the player goes back to the store for the next group's pieces
+    SkeletonManager.cache(LhdbAssets.clearAni(LhdbMgr.GetAniById(this.id) ?? ""), this.clearAni);
+    this.clearAni = null;
     if (o.isend) {
       const luzi = LhdbLuzi.instance;
       const row = new LhdbPropLjbs();
@@ -100,6 +102,8 @@ export class LhdbProp extends LhdbPropUI {
 
   private onEndEnd(): void {
     this.order = null;
+    SkeletonManager.cache(LhdbAssets.END_ANI, this.endAni);
+    this.endAni = null;
     if (!this.parent) return;
     this.score?.destroy();
     this.score = null;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Tween } from "../../../engine/core/Tween";
+import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { LhdbCutGroupScore } from "./LhdbCutGroupScore";
 import { LhdbLayers } from "./LhdbLayers";
 import { LhdbLayOut } from "./LhdbLayOut";
@@ -56,6 +57,20 @@ describe("a group's clear", () => {
     kit.clock.step(END);
     expect(scores()).toEqual([]);
     expect(keys.map((k) => mgr().GetPropByKey(k)?.parent ?? null)).toEqual(Array(9).fill(null));
+  });
+
+  it("hands its clear and end players back to the store, and the next group plays on them", async () => {
+    await settled();
+    const idle = (path: string) => SkeletonManager._cache.get(path)?.length ?? 0;
+    const end = "ovfish/lhdb/lhdbAni/prop_6/Lhdb_PropA.sk";
+    mgr().ClearSameProp([11, 12, 13], 1, 0.5);
+    kit.clock.step(CLEAR + END);
+    const players = [...(SkeletonManager._cache.get(end) ?? [])];
+    expect([idle(end), idle("ovfish/lhdb/lhdbAni/prop_5/Lhdb_PropA.sk")]).toEqual([3, 3]);
+    mgr().ClearSameProp([21, 22], 1, 0.5);
+    kit.clock.step(CLEAR);
+    expect(idle(end)).toBe(1);
+    expect(mgr().GetPropByKey(21)!.children.some((c) => players.includes(c as never))).toBe(true);
   });
 
   it("makes a one-piece group's piece its own anchor and last piece, with a row of 1", async () => {

@@ -60,6 +60,8 @@ export class ReplayKit {
 
   constructor(stage: number, stones = 0) {
     ({ clock: this.clock } = installViews());
+    // no idle player of an earlier test's templates is handed out
+    SkeletonManager._cache.clear();
     this.clock.frameMs = 10;
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     vi.spyOn(audioMgr, "playSound").mockImplementation((u: string) => {
