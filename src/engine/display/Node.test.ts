@@ -22,6 +22,9 @@ describe("Node transforms", () => {
     ["mirrored (scaleX -1)", { x: 200, y: 0, scaleX: -1 }, [30, 4], [170, 4]],
     ["scaled 2 and flipped vertically", { x: 0, y: 300, scaleX: 2, scaleY: -2 }, [10, 10], [20, 280]],
     ["turned 90°", { x: 10, y: 10, rotation: 90 }, [5, 0], [10, 15]],
+    ["skewed vertically 45° (its x axis leans down, its y axis stays)", { x: 10, y: 10, skewY: 45 }, [2, 3], [10 + Math.SQRT2, 13 + Math.SQRT2]],
+    ["skewed horizontally 45° (its y axis leans left)", { x: 0, y: 0, skewX: 45 }, [0, 2], [-Math.SQRT2, Math.SQRT2]],
+    ["skewed vertically by 720° (as it was)", { x: 0, y: 0, skewY: 720 }, [7, 3], [7, 3]],
   ])("maps through a parent %s and back", (_n, props, [lx, ly], [gx, gy]) => {
     const parent = Object.assign(new Node(), props);
     const child = parent.addChild(new Node());

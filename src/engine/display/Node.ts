@@ -60,6 +60,8 @@ export class Node extends EventDispatcher {
   protected _anchorX = NaN;
   protected _anchorY = NaN;
   protected _rotation = 0;
+  protected _skewX = 0;
+  protected _skewY = 0;
   protected _alpha = 1;
   protected _visible = true;
   protected _zOrder = 0;
@@ -160,6 +162,12 @@ export class Node extends EventDispatcher {
   /** Rotation in degrees, clockwise on screen. */
   get rotation(): number { return this._rotation; }
   set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this.markMoved(); } }
+  /** Horizontal skew in degrees: turns the node's y axis (added to the rotation for that axis). */
+  get skewX(): number { return this._skewX; }
+  set skewX(v: number) { if (v !== this._skewX) { this._skewX = v; this.markMoved(); } }
+  /** Vertical skew in degrees: turns the node's x axis (added to the rotation for that axis). */
+  get skewY(): number { return this._skewY; }
+  set skewY(v: number) { if (v !== this._skewY) { this._skewY = v; this.markMoved(); } }
 
   /** The point of the node that sits at (x, y): anchor × size when an anchor is set. */
   get pivotX(): number { return Number.isNaN(this._anchorX) ? this._pivotX : this._anchorX * this.width; }
@@ -451,9 +459,10 @@ export class Node extends EventDispatcher {
   getLocalMatrix(): Matrix {
     const m = this._matrix;
     if (!this._matrixDirty && (this._measuresByBounds || Number.isNaN(this._anchorX) && Number.isNaN(this._anchorY))) return m;
-    Matrix.sinCos(this._rotation, sc);
+    Matrix.sinCos(this._rotation + this._skewY, sc);
     m.a = sc.c * this._scaleX;
     m.b = sc.s * this._scaleX;
+    if (this._skewX !== this._skewY) Matrix.sinCos(this._rotation + this._skewX, sc);
     m.c = -sc.s * this._scaleY;
     m.d = sc.c * this._scaleY;
     const px = this.pivotX, py = this.pivotY;

@@ -225,7 +225,7 @@ describe("what shows nothing is not drawn", () => {
 });
 
 describe("a mask over a moving subtree", () => {
-  it("is applied again once a cell under a sized column moves out of the window, and left off when it is back", () => {
+  it("is applied again, drawing its clip, once a cell under a sized column moves out of the window, and left off when it is back", () => {
     const mirror = new NodeMirror();
     const root = new Sprite();
     const window = root.addChild(new Sprite());
@@ -239,7 +239,8 @@ describe("a mask over a moving subtree", () => {
     m.graphics.drawRect(0, 0, 100, 100, "#ffffff");
     window.mask = m;
     mirror.sync(root);
-    const clips = () => !!viewOf(window).c.mask;
+    // a mask in use must draw its shape into the clip, or it lets nothing through
+    const clips = () => !!viewOf(window).c.mask && viewOf(m).c.renderable;
     expect(clips()).toBe(false);
     Node.stamp++;
     cell.y = 90;
@@ -248,6 +249,6 @@ describe("a mask over a moving subtree", () => {
     Node.stamp++;
     cell.y = 10;
     mirror.sync(root);
-    expect(clips()).toBe(false);
+    expect([clips(), viewOf(m).c.renderable]).toEqual([false, false]);
   });
 });

@@ -217,8 +217,9 @@ export class NodeMirror {
       const want = state === CLIPS_NOTHING ? null : v.maskTarget;
       if (v.c.mask !== want) {
         v.c.mask = want;
-        // a mask left off must not draw as a child
-        if (!want) { const mv = this.views.get(m); if (mv) mv.c.renderable = false; }
+        // a mask left off must not draw as a child; one put back on must draw its clip again
+        const mv = this.views.get(m);
+        if (mv) mv.c.renderable = !!want;
       }
     }
     const drawn = state !== CLIPS_ALL;
@@ -323,7 +324,7 @@ export class NodeMirror {
   private placeLeaf(node: Sprite, v: View): void {
     const kx = v.kx, ky = v.ky;
     if (kx && ky) {
-      setTransform(v.c, node.x, node.y, node.rotation, node.scaleX * kx, node.scaleY * ky, (node.pivotX - v.ox) / kx, (node.pivotY - v.oy) / ky);
+      setTransform(v.c, node.x, node.y, node.rotation, node.scaleX * kx, node.scaleY * ky, (node.pivotX - v.ox) / kx, (node.pivotY - v.oy) / ky, node.skewX, node.skewY);
     } else {
       const p = v.c.pivot;
       setTransform(v.c, node.x, node.y, node.rotation, 0, 0, p.x, p.y);
@@ -332,7 +333,7 @@ export class NodeMirror {
 
   private apply(node: Node, v: View, content: boolean): void {
     const c = v.c;
-    setTransform(c, node.x, node.y, node.rotation, node.scaleX, node.scaleY, node.pivotX, node.pivotY);
+    setTransform(c, node.x, node.y, node.rotation, node.scaleX, node.scaleY, node.pivotX, node.pivotY, node.skewX, node.skewY);
     if (!content) return;
     c.alpha = node.alpha;
     c.visible = node.shows;

@@ -29,7 +29,6 @@ describe("setTransform", () => {
   ])("gives a %s the transform its own setters give, step by step", (_n, kx, ky) => {
     const a = new Container(), b = new Container();
     a.skew.set(kx, ky);
-    b.skew.set(kx, ky);
     const states: State[] = [
       [10, 20, 0, 1, 1, 0, 0], [10, 20, 30, 1, 1, 0, 0], [15, 20, 30, 1, 1, 0, 0], [15, 20, 30, 2, 0.5, 8, 4],
       [15, 20, -725.5, 2, 0.5, 8, 4], [0, 0, 0, 0, 0, 8, 4], [-3.25, 7, 90, -1, 1, 16, 8], [-3.25, 7, 90, -1, 1, 16, 8],
@@ -37,7 +36,8 @@ describe("setTransform", () => {
     for (const st of states) {
       const before = b._didContainerChangeTick;
       bySetters(a, st);
-      setTransform(b, ...st);
+      // our skews are in degrees, and our x skew turns the y axis the other way round
+      setTransform(b, ...st, (-kx * 180) / Math.PI, (ky * 180) / Math.PI);
       expect(seen(b)).toEqual(seen(a));
       // the renderer learns of a change, and only of one
       if (st === states[states.length - 1]) expect(b._didContainerChangeTick).toBe(before);

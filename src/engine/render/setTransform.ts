@@ -17,19 +17,24 @@ interface TransformSlots {
 }
 
 /**
- * Gives `c` a position, a turn (degrees), a scale and a pivot, as its own setters would: the
+ * Gives `c` a position, a turn (degrees), a scale, a pivot and a skew (degrees), as its own setters would: the
  * values are written straight into its transform slots, only those that changed, and the
  * container is told once (its position is its own from the start). A turn takes one sine and one cosine while the container is not skewed.
  */
-export function setTransform(c: Container, x: number, y: number, degrees: number, sx: number, sy: number, px: number, py: number): void {
+export function setTransform(c: Container, x: number, y: number, degrees: number, sx: number, sy: number, px: number, py: number,
+  skewX = 0, skewY = 0): void {
   const s = c as unknown as TransformSlots;
   let moved = false;
   const p = s._position;
   if (p._x !== x || p._y !== y) { p._x = x; p._y = y; moved = true; }
   const turn = degrees * DEG_TO_RAD;
-  if (turn !== s._rotation) {
+  const k = s._skew;
+  // the container's x skew turns its y axis the other way round from ours
+  const kx = skewX ? -skewX * DEG_TO_RAD : 0, ky = skewY * DEG_TO_RAD;
+  const skewed = k._x !== kx || k._y !== ky;
+  if (skewed) { k._x = kx; k._y = ky; }
+  if (turn !== s._rotation || skewed) {
     s._rotation = turn;
-    const k = s._skew;
     if (k._x === 0 && k._y === 0) {
       const cos = Math.cos(turn), sin = Math.sin(turn);
       s._cx = cos; s._sx = sin; s._cy = -sin; s._sy = cos;

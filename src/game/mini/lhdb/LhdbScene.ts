@@ -13,7 +13,7 @@ import { LhdbBoard } from "./LhdbBoardSide";
 import { LhdbGameState } from "./LhdbGameState";
 import { LhdbMessage } from "./LhdbMessage";
 import { LhdbMgr } from "./LhdbMgr";
-import { LhdbPlainBoard } from "./LhdbPlainBoard";
+import { LhdbReplayBoard } from "./LhdbReplayBoard";
 import { LhdbRule } from "./LhdbRule";
 
 const MUSIC = "ovfish/lhdb/lhdbsound/Lhdb_bg";
@@ -40,7 +40,7 @@ const STAGE_ART: ReadonlyArray<readonly [string, string]> = [
  */
 export class LhdbScene extends LhdbSceneUI {
   onInit(): void {
-    const side = (LhdbBoard.side ??= new LhdbPlainBoard());
+    const side = (LhdbBoard.side ??= new LhdbReplayBoard());
     const mask = new Sprite();
     mask.graphics.drawRect(0, 0, this.box_layout.width + 800, this.box_layout.height + 200, "#ffffff");
     this.box_layout.mask = mask;

@@ -8,8 +8,14 @@ const RAD = Math.PI / 180;
  * lies, not where the box would lie unskewed. Draws nothing.
  */
 export class SkewHitBox extends Box {
-  /** Degrees the vertical sides lean: a point at height y is shifted by −y·sin(skewX). */
-  skewX = 0;
+  private lean = 0;
+
+  /**
+   * Degrees the vertical sides lean: a point at height y is shifted by −y·sin(skewX). Only the hit
+   * area leans; the box's own transform stays unskewed.
+   */
+  override get skewX(): number { return this.lean; }
+  override set skewX(v: number) { this.lean = v; }
 
   override hitTestLocal(x: number, y: number): boolean {
     const k = this.skewX * RAD;

@@ -73,6 +73,7 @@ export class LhdbSceneUI extends Layouts.View {
   declare luzi_tbg: Image;
   declare LianJIGroup: Box;
   declare LianjiNum: Box;
+  declare LianJiLab: BitmapLabel;
   declare box_bxx: Box;
   declare bxxbg: Image;
   declare bxx_b_o: Image;
@@ -110,7 +111,7 @@ export class LhdbSceneUI extends Layouts.View {
         img({ var: "img_guang", centerX: 0, y: 520, anchorX: 0.5, anchorY: 0.5 }, "sprite/lhdb_img_luziquan.png"),
         box({ var: "LianJIGroup", name: "LianJIGroup", x: 18, y: 140, width: 141, height: 297 }),
         box({ var: "LianjiNum", name: "LianjiNum", x: 89, y: 480, width: 140, height: 42, anchorX: 0.5, anchorY: 0.5, visible: false }, [
-          { type: "Label", props: { var: "LianJiLab", runtime: "component.BitmapLabel", prefix: P + "font", font: "font_lj", align: "right", x: 0, y: 0, width: 80, height: 42, text: "0" } },
+          { type: "Label", props: { var: "LianJiLab", name: "LianJiLab", runtime: "component.BitmapLabel", prefix: P + "font", font: "font_lj", align: "right", x: 0, y: 0, width: 80, height: 42, text: "0" } },
           img({ x: 84, y: 0 }, "sprite/lhdb_img_lianji.png"),
         ]),
       ]),
