@@ -9,11 +9,10 @@ import type { FishObj } from "../fish/FishObj";
 import { FishSpecialKindEnum } from "../fish/FishRings";
 import { FishServer } from "../fish/FishServer";
 import { CannonRes, CannonResTypeEnum } from "../gun/CannonRes";
-import { FishGunManager } from "../gun/FishGunManager";
+import { CannonLookup } from "../gun/CannonLookup";
 import { FishNetManager } from "../net/FishNetManager";
 import type { PooledObj } from "../pool/poolObjMgr";
 import { FishUserInfoManager } from "../userinfo/FishUserInfoManager";
-import { FishBulletManager } from "./FishBulletManager";
 
 /** Pixels per second. */
 export const BULLET_SPEED = 1200;
@@ -45,7 +44,8 @@ export class FishBullet extends Sprite implements PooledObj {
   private readonly img = new Sprite();
   private readonly hitAt: Point = { x: 0, y: 0 };
 
-  constructor() {
+  /** `giveBack` hands the bullet to its manager when it hits. */
+  constructor(private readonly giveBack: (b: FishBullet) => void) {
     super();
     this.mouseEnabled = false;
     this.addChild(this.img);
@@ -59,7 +59,7 @@ export class FishBullet extends Sprite implements PooledObj {
     this.uid = 0;
     this.seatid = 0;
     this.isrobot = false;
-    const target = FishGunManager.instance.getGunByTableId(viewId)?.target;
+    const target = CannonLookup.get(viewId)?.target;
     this.targetId = target ? target.GetFishID() : -1;
   }
 
@@ -143,7 +143,7 @@ export class FishBullet extends Sprite implements PooledObj {
   /** The fish this bullet homes on while its cannon stays locked on that same live fish; once lost, never again. */
   getTarget(): FishObj | null {
     if (this.targetId === -1) return null;
-    const gun = FishGunManager.instance.getGunByTableId(this.fromCannon);
+    const gun = CannonLookup.get(this.fromCannon);
     if (!gun) return null;
     const t = gun.target;
     if (!t || t.explode || t.GetFishID() !== this.targetId) {
@@ -201,7 +201,7 @@ export class FishBullet extends Sprite implements PooledObj {
     const at = this.hitAt;
     at.x = this.x;
     at.y = this.y;
-    FishBulletManager.instance.destroy(this);
+    this.giveBack(this);
     const net = FishNetManager.instance.build(1);
     if (!net) return;
     net.resetUI(this.cannonId);

@@ -35,7 +35,7 @@ export class FishBulletManager extends poolObjMgr<FishBullet> {
 
   constructor() {
     super();
-    FishObjectPool.register(PoolTable.bullet.name, (_type: number, _id: number, _viewId: number) => new FishBullet(),
+    FishObjectPool.register(PoolTable.bullet.name, (_type: number, _id: number, _viewId: number) => new FishBullet((b) => this.destroy(b)),
       (b: FishBullet, _type: number, id: number, viewId: number) => b.ReuseBullet(id, viewId), PoolTable.bullet.max);
   }
 

@@ -12,7 +12,6 @@ import { FishBulletManager } from "../bullet/FishBulletManager";
 import type { FishObj } from "../fish/FishObj";
 import { CannonPlaceholderArt } from "./CannonPlaceholderArt";
 import { CannonRes, skinNumber } from "./CannonRes";
-import { FishGunManager } from "./FishGunManager";
 
 const SHOT_SOUND = "ovfish/sound/shejiang.mp3";
 /** The barrel's place in the cannon, where bullets start. */
@@ -45,7 +44,8 @@ export class FishGun extends FishGunUI {
   private readonly centre: Point = { x: 0, y: 0 };
   private readonly unpacked: Point = { x: 0, y: 0 };
 
-  constructor() {
+  /** `multiples` answers the room's list of multiples (none until it has come). */
+  constructor(private readonly multiples: () => readonly number[] | null = () => null) {
     super();
     this.btn_AddPower.on(Event.CLICK, this, this.changeMultiple, [1]);
     this.btn_SubPower.on(Event.CLICK, this, this.changeMultiple, [-1]);
@@ -117,7 +117,7 @@ export class FishGun extends FishGunUI {
 
   /** The next or previous multiple of the room's list, wrapping at both ends; nothing before the list or an index. */
   changeMultiple(step: number): void {
-    const list = FishGunManager.instance.bulletMultiple;
+    const list = this.multiples();
     if (!list || !list.length || this.cindex < 0) return;
     let i = this.cindex + step;
     if (i < 0) i = list.length - 1;

@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine/display/Node";
 import { FishUserInfoManager } from "../userinfo/FishUserInfoManager";
+import { CannonLookup } from "./CannonLookup";
 import { CannonRes } from "./CannonRes";
 import { FishGun } from "./FishGun";
 
@@ -35,6 +36,10 @@ export class FishGunManager {
   readonly gunArr: GunEntry[] = [];
   bulletMultiple: number[] | null = null;
 
+  constructor() {
+    CannonLookup.get = (viewId) => this.getGunByTableId(viewId);
+  }
+
   /** Registers a view's seat box; a second registration of the view is ignored. */
   setGunParentObj(viewId: number, parent: Node): void {
     if (this.getGunParentObjByTableId(viewId)) return;
@@ -50,7 +55,7 @@ export class FishGunManager {
     if (this.getGunByTableId(viewId)) return;
     const box = this.getGunParentObjByTableId(viewId);
     if (!box || box.destroyed) return;
-    const gun = new FishGun();
+    const gun = new FishGun(() => this.bulletMultiple);
     gun.viewID = viewId;
     this.gunArr.push({ tid: viewId, gun });
     gun.setMySelf(viewId === FishUserInfoManager.instance.getMyViewID());

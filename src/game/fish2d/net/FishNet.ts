@@ -5,7 +5,6 @@ import type { Node, Point } from "../../../engine/display/Node";
 import { Sprite } from "../../../engine/display/Sprite";
 import { CannonRes, CannonResTypeEnum } from "../gun/CannonRes";
 import type { PooledObj } from "../pool/poolObjMgr";
-import { FishNetManager } from "./FishNetManager";
 
 const GROW_MS = 200;
 const FADE_MS = 300;
@@ -18,7 +17,8 @@ export class FishNet extends Sprite implements PooledObj {
   idxyxyx: number | null = null;
   readonly netBitmap = new Sprite();
 
-  constructor(readonly netType = 1) {
+  /** `giveBack` hands the net to its manager when its fade ends. */
+  constructor(readonly netType: number, private readonly giveBack: (n: FishNet) => void) {
     super();
     this.mouseEnabled = false;
     this.netBitmap.mouseEnabled = false;
@@ -60,7 +60,7 @@ export class FishNet extends Sprite implements PooledObj {
   }
 
   private done(): void {
-    FishNetManager.instance.destroy(this);
+    this.giveBack(this);
   }
 
   /** The animation ends and the net leaves the display, at scale 1 and full opacity; one its pool refused is dropped. */

@@ -17,7 +17,7 @@ export class FishNetManager extends poolObjMgr<FishNet> {
 
   constructor() {
     super();
-    FishObjectPool.register(PoolTable.net.name, (type: number) => new FishNet(type), null, PoolTable.net.max);
+    FishObjectPool.register(PoolTable.net.name, (type: number) => new FishNet(type, (n) => this.destroy(n)), null, PoolTable.net.max);
   }
 
   protected poolNameOf(): string {

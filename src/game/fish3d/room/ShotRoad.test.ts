@@ -6,7 +6,7 @@ import { Platform } from "../../../platform/PlatformAdapter";
 import { Fish } from "../fish/Fish";
 import { closeRoom, OWN_UID, roomKit, type RoomKit } from "../testing/roomTestKit";
 import { unpackAimPoint } from "../../room-shared/AimPoint";
-import { robot_bullets_seat_map, ShotRoad } from "./ShotRoad";
+import { robot_bullets_seat_map } from "./ShotRoad";
 import { userData } from "../../common/Userdata";
 import { FreeGoldPanel } from "../../hall/welfare/FreeGoldPanel";
 
