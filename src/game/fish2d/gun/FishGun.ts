@@ -126,11 +126,13 @@ export class FishGun extends FishGunUI {
     this.setMultiple(list[i]);
   }
 
-  /** The firing angle from the aim centre to a stage point, limited to 10…170. */
+  /** The firing angle from the aim centre to a stage point, limited to 10…170 (a point below the horizon takes the limit on its side). */
   private limitedAngle(point: Point): number {
     const c = this.aimCentre();
     const a = -Math.atan2(point.y - c.y, point.x - c.x) * DEG;
-    return a < MIN_ANGLE ? MIN_ANGLE : a > MAX_ANGLE ? MAX_ANGLE : a;
+    // below the horizon the angle is negative: the nearer limit is 10 on the right, 170 on the left
+    if (a < MIN_ANGLE) return a < -90 ? MAX_ANGLE : MIN_ANGLE;
+    return a > MAX_ANGLE ? MAX_ANGLE : a;
   }
 
   /** Turns the barrel towards a stage point (limited) and packs the point itself. */
