@@ -77,6 +77,8 @@ export class FishBullet extends Sprite implements PooledObj {
   resetShow(cannonId: number, idx: number): void {
     this.cannonId = cannonId;
     const url = CannonRes.getCannonDragonResName(cannonId, idx, CannonResTypeEnum.bullet) + ".png";
+    // a pooled bullet that shows this picture already keeps it
+    if (url === this.img.url && this.width > 0) return;
     this.img.loadImage(url, Handler.create(this, this.onPicture));
   }
 
@@ -112,7 +114,8 @@ export class FishBullet extends Sprite implements PooledObj {
     if (t) {
       const dx = x - t.x, dy = y - t.y;
       if (dx * dx + dy * dy >= d0) {
-        this.pos(x, y);
+        this.x = x;
+        this.y = y;
         this.onCollide(t);
         return;
       }
@@ -136,7 +139,9 @@ export class FishBullet extends Sprite implements PooledObj {
       py = -py;
       this.speed.y = -this.speed.y;
     }
-    this.pos(x, y);
+    // set one by one: numbers passed to a call that is not inlined are boxed, and this runs for every bullet on every frame
+    this.x = x;
+    this.y = y;
     if (x !== px || y !== py) this.rotation = Math.atan2(y - py, x - px) * DEG + 90;
   }
 

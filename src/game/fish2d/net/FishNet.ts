@@ -27,7 +27,10 @@ export class FishNet extends Sprite implements PooledObj {
 
   /** Shows the net picture of a cannon, its pivot at its centre. */
   resetUI(cannonId: number): void {
-    this.netBitmap.loadImage(CannonRes.getCannonRes(cannonId, CannonResTypeEnum.net), Handler.create(this, this.onPicture));
+    const url = CannonRes.getCannonRes(cannonId, CannonResTypeEnum.net);
+    // a pooled net that shows this picture already keeps it
+    if (url === this.netBitmap.url && this.netBitmap.width > 0) return;
+    this.netBitmap.loadImage(url, Handler.create(this, this.onPicture));
   }
 
   private onPicture(): void {
