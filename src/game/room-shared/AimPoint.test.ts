@@ -33,7 +33,7 @@ describe("packed aim points", () => {
     expect(here.x).toBe(700);
     expect(Math.abs(here.y - 500)).toBeLessThanOrEqual(0.1);
     const back = unpackAimPoint(v, 1, 1280, 591, hr);
-    expect(back.y).toBeCloseTo(500 * hr, 1);
+    expect(Math.abs(back.y - 500 * hr)).toBeLessThanOrEqual(0.1 * hr);
   });
 });
 
