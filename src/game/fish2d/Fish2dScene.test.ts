@@ -126,18 +126,18 @@ describe("Fish2dScene players", () => {
     expect(kit.room.btn_Share_2.visible).toBe(true);
   });
 
-  it("in-game info before the configuration makes the gun without a multiple; the configuration then sets every gun", () => {
+  it("in-game info before the configuration makes the gun with no place in the list (showing 100); the configuration then sets every gun", () => {
     kit = room2dKit();
     kit.seatOwn(2);
     kit.msg("game.EnterTable", { uid: 7, seatid: 1, gold: 10 });
     kit.msg("game.UserInfoInGameRep", { uid: OWN_UID, cannon: 60203, redcoin: 12, isrobot: 0 });
     kit.msg("game.UserInfoInGameRep", { uid: 7, cannon: 60201, isrobot: 1 });
     const own = gm().getGunByTableId(2)!;
-    expect([own.multiple, own.gunId]).toEqual([0, 60203]);
+    expect([own.cindex, own.mutilple, own.cannonId]).toEqual([-1, 100, 60203]);
     expect(kit.room.lab_RedNum.text).toBe("12");
     expect(um().getUserInfoByUid(7)!.isrobot).toBe(true);
     kit.msg("game.STCGameFishConfig", CONFIG);
-    expect([...gm().guns.values()].map((g) => [g.index, g.multiple])).toEqual([[0, 10], [0, 10]]);
+    expect(gm().gunArr.map(({ gun: g }) => [g.cindex, g.mutilple])).toEqual([[0, 10], [0, 10]]);
   });
 
   it("configuration first: the in-game info makes one gun on the first multiple; a second info puts it back there", () => {
@@ -149,9 +149,9 @@ describe("Fish2dScene players", () => {
     gun.setIndex(2);
     gun.setMultiple(50);
     kit.msg("game.UserInfoInGameRep", { uid: OWN_UID, cannon: 60204 });
-    expect(gm().guns.size).toBe(1);
+    expect(gm().gunArr).toHaveLength(1);
     expect(gm().getGunByTableId(1)).toBe(gun);
-    expect([gun.index, gun.multiple, gun.gunId]).toEqual([0, 10, 60204]);
+    expect([gun.cindex, gun.mutilple, gun.cannonId]).toEqual([0, 10, 60204]);
   });
 
   it("gold refresh: a whole number (or its text) goes to the record and the own panel as received; anything else changes nothing", () => {
@@ -250,7 +250,7 @@ describe("Fish2dScene spawns, tide and bag", () => {
     kit.msg("bag_info_refresh", { isCannonChanged: true, preCannonId: 60201, cannon: 60203 });
     const r = kit.room;
     expect([r.lab_AutoNum, r.lab_LockNum, r.lab_FastNum, r.lab_FreezeNum, r.lab_FrenzyNum].map((l) => l.text)).toEqual(["1", "2", "3", "4", "5"]);
-    expect(gm().getGunByTableId(1)!.gunId).toBe(60203);
+    expect(gm().getGunByTableId(1)!.cannonId).toBe(60203);
   });
 });
 
@@ -301,7 +301,7 @@ describe("Fish2dScene requests carry the session of the moment", () => {
 describe("Fish2dScene leaving", () => {
   /** What the singletons still hold of a table. */
   const leftovers = () => ({
-    fish: FishManager.instance.fishCount(), bullets: FishBulletManager.instance.bullets.length, guns: gm().guns.size, parents: gm().parents.size, seats: um().userArr.length,
+    fish: FishManager.instance.fishCount(), bullets: FishBulletManager.instance.bulletCount(), guns: gm().gunArr.length, parents: gm().gunParentArr.length, seats: um().userArr.length,
     mainSeat: um().mainSeatId, freeze: FishManager.instance.fishFreezeState, freezeSec: FreezeHelper.instance.restSec,
     layer: FishLayerManager.instance.fishLayer,
   });
@@ -315,7 +315,7 @@ describe("Fish2dScene leaving", () => {
     k.msg("game.UserInfoInGameRep", { uid: 7, cannon: 60201 });
     k.msg("game.STCGameFishTrace", { fishid: 1, fishkind: 1001 });
     FishManager.instance.freeze(true);
-    FishBulletManager.instance.bullets.push({});
+    FishBulletManager.instance.build(0, 1, 1);
     FreezeHelper.instance.restSec = 5;
   }
 
@@ -349,7 +349,7 @@ describe("Fish2dScene leaving", () => {
     expect(kit.confirms).toEqual([]);
     const again = (kit.room = enterRoom(kit.clock, RED_ROOM));
     expect(again.isRed).toBe(true);
-    expect(gm().parents.size).toBe(4);
+    expect(gm().gunParentArr).toHaveLength(4);
     kit.seatOwn(2);
     expect(um().userArr.map((r) => r.viewId)).toEqual([2]);
     expect(again.FishLayer.numChildren).toBe(1);

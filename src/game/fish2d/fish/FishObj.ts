@@ -16,7 +16,7 @@ import { Fish2dConfig } from "../collide/Fish2dConfig";
 import type { cvx } from "../collide/cvx";
 import type { FishHitTree } from "../collide/FishHitTree";
 import { FishConfig } from "../FishConfig";
-import { FishGunManager } from "../gun/FishGunManager";
+import { CannonLookup } from "../gun/CannonLookup";
 import type { PooledObj } from "../pool/poolObjMgr";
 import { FishUserInfoManager } from "../userinfo/FishUserInfoManager";
 import { FishAniManager } from "./FishAniManager";
@@ -262,7 +262,7 @@ export class FishObj extends FishObjUI implements PooledObj {
     this.redPacket = redPacket;
     this.container = layer;
     if (this.CheckFishSpkind(FishSpecialKindEnum.bigthree) && this.bignum) this.drawRingBolts();
-    const gun = FishGunManager.instance.getGunByTableId(viewId);
+    const gun = CannonLookup.get(viewId);
     if (AppPorts.scenes.currScene && gun && gold >= 1) {
       Timer.global.once(COIN_SOUND_MS, this, () => {
         if (this.life === life) SoundAndEffectConfig.getSound(this.fishType, SoundAndEffectConfigType.SoundGold);

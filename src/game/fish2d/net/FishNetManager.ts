@@ -1,5 +1,10 @@
-/** The room's nets (pools registered when the singleton is made). Contract: `clrAll()` gives every net back. */
-export class FishNetManager {
+import { FishObjectPool } from "../pool/FishObjectPool";
+import { PoolTable } from "../pool/PoolTable";
+import { poolObjMgr } from "../pool/poolObjMgr";
+import { FishNet } from "./FishNet";
+
+/** The room's nets, from the pool "net_" (20); `clrAll()` gives every live net back at once. */
+export class FishNetManager extends poolObjMgr<FishNet> {
   private static _instance: FishNetManager | null = null;
   static get instance(): FishNetManager {
     return (FishNetManager._instance ??= new FishNetManager());
@@ -10,10 +15,21 @@ export class FishNetManager {
     FishNetManager._instance = null;
   }
 
-  /** What is shown now. */
-  readonly nets: unknown[] = [];
+  constructor() {
+    super();
+    FishObjectPool.register(PoolTable.net.name, (type: number) => new FishNet(type, (n) => this.destroy(n)), null, PoolTable.net.max);
+  }
 
-  clrAll(): void {
-    this.nets.length = 0;
+  protected poolNameOf(): string {
+    return PoolTable.net.name;
+  }
+
+  protected override release(net: FishNet, kept: boolean): void {
+    net.Destroy(kept);
+  }
+
+  /** A net of `type` (an idle one, or a new one), listed. */
+  build(type: number): FishNet | null {
+    return this.take(PoolTable.net.name, type);
   }
 }

@@ -29,7 +29,12 @@ export abstract class poolObjMgr<T extends PooledObj> {
    */
   destroy(obj: T): void {
     if (!this.arr.clr(obj)) return;
-    obj.destroy(FishObjectPool.set(this.poolNameOf(obj), obj));
+    this.release(obj, FishObjectPool.set(this.poolNameOf(obj), obj));
+  }
+
+  /** Tells a handed-back object whether its pool kept it (display objects end their use through a method of their own). */
+  protected release(obj: T, kept: boolean): void {
+    obj.destroy(kept);
   }
 
   /** Hands back every live object, from the last slot to the first, then empties the list. */

@@ -7,5 +7,6 @@ export interface RedPanelContract {
   isGuide?: boolean;
   getLeftNumber?(): number | null | undefined;
   setMult?(mult: number): void;
-  setGold?(gold: number): void;
+  /** The own seat's accumulated flow for the draw bar, from each own shot echo that carries it. */
+  setGold?(goldAcc: number): void;
 }

@@ -5,7 +5,8 @@ import { GameConfig } from "../../../GameConfig";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { Fish } from "../fish/Fish";
 import { closeRoom, OWN_UID, roomKit, type RoomKit } from "../testing/roomTestKit";
-import { robot_bullets_seat_map, ShotRoad } from "./ShotRoad";
+import { unpackAimPoint } from "../../room-shared/AimPoint";
+import { robot_bullets_seat_map } from "./ShotRoad";
 import { userData } from "../../common/Userdata";
 import { FreeGoldPanel } from "../../hall/welfare/FreeGoldPanel";
 
@@ -137,7 +138,7 @@ describe("echoes and hits", () => {
     { angle: -(350 * 10000 + 120), view: 4, p: [1160, 685] },
   ])("a robot's angle $angle unpacks to $p in view $view", ({ angle, view, p }) => {
     kit = roomKit();
-    const q = ShotRoad.robotPoint(angle, view, 1280, 720, 1);
+    const q = unpackAimPoint(angle, view, 1280, 720, 1);
     expect([q.x, +q.y.toFixed(6)]).toEqual(p);
   });
 

@@ -11,6 +11,8 @@ import { AppPorts } from "../../../AppPorts";
 import { userData } from "../../common/Userdata";
 import { FreeGoldPanel } from "../../hall/welfare/FreeGoldPanel";
 import type { Fish3dScene } from "../Fish3dScene";
+import { stageHeightRate, unpackAimPoint } from "../../room-shared/AimPoint";
+import { reportsRobotBullet, robot_bullets_seat_map } from "../../room-shared/RobotReport";
 import { Fish } from "../fish/Fish";
 import type { FishLike } from "../fish/FishRecord";
 import { GunMode } from "../gun/GunMode";
@@ -20,13 +22,7 @@ export const SKILL_AUTO = 60301, SKILL_LOCK = 60302, SKILL_FAST = 60303, SKILL_K
 const GAP_MS = 250, FAST_GAP_MS = 125, SPECIAL_MS = 10000;
 const FAN_RAD = (10 * Math.PI) / 180;
 
-/** Robot seat → own seat → the last bullet-id digits this client reports. */
-export const robot_bullets_seat_map: Readonly<Record<number, Readonly<Record<number, readonly number[]>>>> = {
-  1: { 1: [], 2: [0, 3, 6], 3: [1, 4, 7], 4: [2, 5, 8] },
-  2: { 1: [0, 3, 6], 2: [], 3: [1, 4, 7], 4: [2, 5, 8] },
-  3: { 1: [0, 3, 6], 2: [1, 4, 7], 3: [], 4: [2, 5, 8] },
-  4: { 1: [0, 3, 6], 2: [1, 4, 7], 3: [2, 5, 8], 4: [] },
-};
+export { robot_bullets_seat_map };
 
 /** A hit the bullet control reports. */
 export interface HitReport { isrobot?: boolean; uid?: number; bullet_id?: number; fishid?: number; ls?: unknown[] }
@@ -170,7 +166,7 @@ export class ShotRoad {
     const gun = gm.getGunPos(view);
     const W = this.stage.width, H = this.stage.height, hr = this.heightRate;
     let to: Point;
-    if (player.isrobot) to = this.centre(ShotRoad.robotPoint(angle, view, W, H, hr));
+    if (player.isrobot) to = this.centre(unpackAimPoint(angle, view, W, H, hr));
     else {
       const t = Math.tan(angle);
       to = view <= 2 ? { x: gun.x - t, y: gun.y - hr } : { x: gun.x + t, y: gun.y + hr };
@@ -190,21 +186,7 @@ export class ShotRoad {
   }
 
   private get heightRate(): number {
-    const h = AppPorts.scenes.heightRate;
-    return Number.isFinite(h) && h > 0 ? h : this.stage.height / GameConfig.SCREEN_HEIGHT;
-  }
-
-  /** The stage point a robot's angle packs (tenths of a design pixel in y), for the shooter's view. */
-  static robotPoint(angle: number, view: number, W: number, H: number, heightRate: number): Point {
-    const a = Math.abs(angle);
-    const y10 = Math.floor(a / 10000);
-    let x = a - 10000 * y10;
-    let y = y10 * heightRate * 0.1;
-    if (view === 3 || view === 4) {
-      y = H - y;
-      if ((view === 3 && angle >= 0) || (view === 4 && angle < 0)) x = W - x;
-    }
-    return { x, y };
+    return stageHeightRate();
   }
 
   /** Draws one seat's shot; false when no bullet was made. */
@@ -251,8 +233,7 @@ export class ShotRoad {
     if (hit.isrobot) {
       const robot = this.um?.getUserInfoById(Number(hit.uid));
       const own = this.um?.mainSeatId;
-      const cell = robot && own ? robot_bullets_seat_map[Number(robot.seatid)]?.[own] : undefined;
-      if (!cell || !cell.includes(Number(hit.bullet_id) % 10)) return;
+      if (!robot || !own || !reportsRobotBullet(Number(robot.seatid), own, Number(hit.bullet_id))) return;
       SockAPI.send("game.CTSGameFishCatch", { bullet_id: hit.bullet_id, fishid: hit.fishid, rbuid: hit.uid });
       return;
     }
