@@ -1,13 +1,12 @@
 // Every dialog of the lobby reached the way a player reaches it, in a real browser against the
 // stand-in: opened by its control, recognised by its class and by a text the stand-in's data put
 // there, and closed by its own close control.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { tmpdir } from "node:os";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch } from "../../support/browser";
+import { chromiumPath } from "../../support/browser";
 import { GamePage, type Seen } from "../../support/roads/GamePage";
-import { RoadServer } from "../../support/roads/RoadServer";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import { returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, closeOwn, inDialog, openBy, openDialogs } from "../../support/roads/Dialogs";
 
@@ -36,22 +35,13 @@ const LOBBY: Array<[string, string, RegExp]> = [
 const nth = (name: string, k: number) => (seen: Seen[]) => seen.filter((s) => s.name === name && s.path.includes("dialogLayer/"))[k];
 
 describe.skipIf(!chromiumPath)("the lobby's dialogs in the browser", { timeout: 300000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start({ tableTickMs: 100 });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser({ tableTickMs: 100 });
 
   it("each lobby control opens its dialog with the stand-in's data, and its own close control closes it", async () => {
     const phone = "13800000078";
-    await server.preset("mail waiting", { phone });
-    const g = await GamePage.open(browser, server.url);
-    await returningPlayer(g, server, phone);
+    await env.server.preset("mail waiting", { phone });
+    const g = await GamePage.open(env.browser, env.server.url);
+    await returningPlayer(g, env.server, phone);
     await closeAllDialogs(g);
     for (const [control, dialog, text] of LOBBY) {
       await openBy(g, control, dialog, text);
@@ -64,8 +54,8 @@ describe.skipIf(!chromiumPath)("the lobby's dialogs in the browser", { timeout: 
   });
 
   it("dialogs that lead to others: the shop and exchange headers swap them, the backpack's top-up, the welfare rows, the profile's VIP and bind buttons", async () => {
-    const g = await GamePage.open(browser, server.url);
-    await returningPlayer(g, server, "13800000079");
+    const g = await GamePage.open(env.browser, env.server.url);
+    await returningPlayer(g, env.server, "13800000079");
     await closeAllDialogs(g);
     // the shop header's ticket button puts the exchange in the shop's place, and back
     await openBy(g, "btn_Shop", "IapView", /^购买获得6万金币$/);
@@ -101,13 +91,13 @@ describe.skipIf(!chromiumPath)("the lobby's dialogs in the browser", { timeout: 
   });
 
   it("the first-charge ladder's button shows while a rung is unbought and is gone once all are bought", async () => {
-    const g = await GamePage.open(browser, server.url);
-    const uid = await returningPlayer(g, server, "13800000080");
+    const g = await GamePage.open(env.browser, env.server.url);
+    const uid = await returningPlayer(g, env.server, "13800000080");
     await closeAllDialogs(g);
     await openBy(g, "btn_FirstRecharge6", "FirstChargeView", /^x6万$/);
     await closeOwn(g, "FirstChargeView");
     // bought elsewhere (the stand-in's record): the next start no longer offers it
-    const p = server.standIn.accounts.get(uid)!;
+    const p = env.server.standIn.accounts.get(uid)!;
     p.bought = [...(p.bought ?? []), 30001, 30002, 30003];
     await g.quiet();
     await g.page.reload();

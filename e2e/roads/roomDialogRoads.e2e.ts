@@ -1,13 +1,12 @@
 // The dialogs a player opens from the junior 3D room, in a real browser against the stand-in: the
 // shop by its two buttons, the shop menu's offers, the exchange of game items only, the relief gold
 // when a shot finds too little gold, and the VIP ladder from a skill the player may not use yet.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { tmpdir } from "node:os";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch } from "../../support/browser";
+import { chromiumPath } from "../../support/browser";
 import { GamePage, type Seen } from "../../support/roads/GamePage";
-import { RoadServer } from "../../support/roads/RoadServer";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import { enterJuniorRoom, fire, returningPlayer, until, waitSeated } from "../../support/roads/Roads";
 import { closeOwn, inDialog, openBy, openDialogs, tapMember } from "../../support/roads/Dialogs";
 
@@ -15,23 +14,14 @@ import { closeOwn, inDialog, openBy, openDialogs, tapMember } from "../../suppor
 const menuButton = (seen: Seen[]) => seen.find((s) => s.path === "stage/scalev/btn" && s.w > 80);
 
 describe.skipIf(!chromiumPath)("the room's dialogs in the browser", { timeout: 300000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start({ tableTickMs: 100 });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser({ tableTickMs: 100 });
 
   it("the shop by both buttons, the menu's offers, the exchange's game items, the VIP ladder from a locked skill", async () => {
     // the test channel, for which the draw wheel's activity is open
-    const g = await GamePage.open(browser, server.url + "?channelid=101");
-    const uid = await returningPlayer(g, server, "13800000081");
+    const g = await GamePage.open(env.browser, env.server.url + "?channelid=101");
+    const uid = await returningPlayer(g, env.server, "13800000081");
     await enterJuniorRoom(g);
-    await waitSeated(g, server, uid);
+    await waitSeated(g, env.server, uid);
     // the top-up button asks for the shop, which is the first-charge ladder while a rung is unbought
     await openBy(g, "btn_charge", "FirstChargeView", /^x6万$/);
     await closeOwn(g, "FirstChargeView");
@@ -68,19 +58,19 @@ describe.skipIf(!chromiumPath)("the room's dialogs in the browser", { timeout: 3
   });
 
   it("a shot without gold offers the relief gold while claims are left; the claim is the stand-in's", async () => {
-    const g = await GamePage.open(browser, server.url);
-    const uid = await returningPlayer(g, server, "13800000082");
+    const g = await GamePage.open(env.browser, env.server.url);
+    const uid = await returningPlayer(g, env.server, "13800000082");
     // the player takes no gold to the table
-    server.standIn.accounts.get(uid)!.gold = 0;
+    env.server.standIn.accounts.get(uid)!.gold = 0;
     await enterJuniorRoom(g);
-    await waitSeated(g, server, uid);
+    await waitSeated(g, env.server, uid);
     await fire(g, 600);
     await g.waitText(/^3\/3$/);
     expect(await openDialogs(g)).toEqual(["FreeGoldPanel"]);
     await g.page.screenshot({ path: join(tmpdir(), "road-room-relief.png") });
     await tapMember(g, "FreeGoldPanel", "btn_get");
     await until("the relief claimed", () => openDialogs(g), (d) => d.length === 0);
-    expect(server.gold(uid)).toBe(2000);
+    expect(env.server.gold(uid)).toBe(2000);
     expect(g.errors).toEqual([]);
     await g.close();
   });

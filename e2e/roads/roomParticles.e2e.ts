@@ -1,11 +1,10 @@
 // The 3D room's particles in a real browser against the stand-in: the ambient bubbles and
 // jellyfish draw in the 3D band from the entry, the bursts of caught fish come and go, and
 // leaving the room takes every particle with it.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch } from "../../support/browser";
+import { describe, expect, it } from "vitest";
+import { chromiumPath } from "../../support/browser";
 import { GamePage } from "../../support/roads/GamePage";
-import { RoadServer } from "../../support/roads/RoadServer";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import { enterJuniorRoom, fire, returningPlayer, until, waitSeated } from "../../support/roads/Roads";
 
 /** Page side: per particle node of the room's fish layer, its name and how many of its points are lit. */
@@ -28,22 +27,13 @@ const PARTICLES = `(() => {
 type Shown = Array<{ name: string; lit: number }>;
 
 describe.skipIf(!chromiumPath)("room particles in the browser", { timeout: 240000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start({ tableTickMs: 100, table: { bots: 2 } });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser({ tableTickMs: 100, table: { bots: 2 } });
 
   it("bubbles and jellyfish draw from the entry, catches burst on their fish, and leaving takes every particle down", async () => {
-    const g = await GamePage.open(browser, server.url);
-    const uid = await returningPlayer(g, server, "13900000801");
+    const g = await GamePage.open(env.browser, env.server.url);
+    const uid = await returningPlayer(g, env.server, "13900000801");
     await enterJuniorRoom(g);
-    await waitSeated(g, server, uid);
+    await waitSeated(g, env.server, uid);
     const shown = () => g.page.evaluate(PARTICLES) as Promise<Shown | null>;
     const ambient = await until("the ambient particles drawn", shown,
       (s) => !!s && ["FX_Bubble_small", "FX_shuimu480"].every((n) => s.some((p) => p.name === n && p.lit > 0)), 60000);
