@@ -1,4 +1,5 @@
 import { gameData } from "../../cfg/GameData";
+import { settingsRecord } from "../SettingsText";
 import { parseSHZSettings, type SHZSettingsRecord } from "../shuihuzhuan/SHZSettings";
 
 /** The fruit slot's settings ("a0_sgame_1003"): the address, the three bet lists and the rooms' entry amounts. */
@@ -13,8 +14,8 @@ const shown = (v: unknown): string | null =>
 /** Parses the settings text; null when it is missing or not a JSON record. */
 export function parseJXLWSettings(text: unknown = gameData.cfgJXLW): JXLWSettingsRecord | null {
   const base = parseSHZSettings(text);
+  const raw = settingsRecord(text)?.roominfo;
   if (!base) return null;
-  const raw = (JSON.parse(text as string) as Record<string, unknown>).roominfo;
   const roominfo = Array.isArray(raw) ? raw.map((v) => shown(v) ?? "") : [];
   return { ...base, roominfo };
 }

@@ -1,4 +1,5 @@
 import { gameData } from "../../cfg/GameData";
+import { betList, settingsRecord, urlOf } from "../SettingsText";
 
 /** The hero slot's settings ("a0_sgame_1004"), with its keys spelt as the settings spell them. */
 export interface SHZSettingsRecord {
@@ -11,24 +12,13 @@ export interface SHZSettingsRecord {
 /** The keys of the three configured bet lists. */
 export type SHZBetKey = "chujibetconfig" | "zhongjibetcofig" | "gaojibetconfig";
 
-const bets = (v: unknown): number[] =>
-  Array.isArray(v) ? v.filter((b): b is number => typeof b === "number" && Number.isSafeInteger(b) && b > 0) : [];
-
 /** Parses the settings text; null when it is missing or not a JSON record (the game is unavailable then). */
 export function parseSHZSettings(text: unknown = gameData.cfgSHZ): SHZSettingsRecord | null {
-  if (typeof text !== "string" || !text) return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return null;
-  const r = v as Record<string, unknown>;
-  return {
-    url: typeof r.url === "string" ? r.url : "",
-    chujibetconfig: bets(r.chujibetconfig),
-    zhongjibetcofig: bets(r.zhongjibetcofig),
-    gaojibetconfig: bets(r.gaojibetconfig),
+  const r = settingsRecord(text);
+  return r && {
+    url: urlOf(r),
+    chujibetconfig: betList(r.chujibetconfig),
+    zhongjibetcofig: betList(r.zhongjibetcofig),
+    gaojibetconfig: betList(r.gaojibetconfig),
   };
 }
