@@ -269,4 +269,18 @@ export class Fish2dScene extends Fish2dSceneUI {
   _tap_btn_Torpedo(): void {
     this.torpedo.onTap();
   }
+
+  // ---- catches ----
+
+  updateSeatGold(seatid: number, gold: unknown): void {
+    this.catches.updateSeatGold(seatid, gold);
+  }
+
+  showUseTorpedo(gold: number): void {
+    this.catches.showUseTorpedo(gold);
+  }
+
+  randomFishActor(): FishObj | undefined {
+    return this.catches.randomFishActor();
+  }
 }

@@ -19,6 +19,7 @@ import { FishConfig } from "../FishConfig";
 import { FishGunManager } from "../gun/FishGunManager";
 import type { PooledObj } from "../pool/poolObjMgr";
 import { FishUserInfoManager } from "../userinfo/FishUserInfoManager";
+import { burstCoins } from "./coin/CoinBurst";
 import { FishAniManager } from "./FishAniManager";
 import { getCurPos } from "./FishBezier";
 import { FishPathWalk, type TraceRecord } from "./FishPathWalk";
@@ -264,6 +265,7 @@ export class FishObj extends FishObjUI implements PooledObj {
     if (this.CheckFishSpkind(FishSpecialKindEnum.bigthree) && this.bignum) this.drawRingBolts();
     const gun = FishGunManager.instance.getGunByTableId(viewId);
     if (AppPorts.scenes.currScene && gun && gold >= 1) {
+      burstCoins(this, gun, gold, layer);
       Timer.global.once(COIN_SOUND_MS, this, () => {
         if (this.life === life) SoundAndEffectConfig.getSound(this.fishType, SoundAndEffectConfigType.SoundGold);
       }, null, false);
