@@ -5,7 +5,7 @@ import { getCoinPosType, ls_coin_pos_type } from "./coin/CoinLayouts";
 import { FishCoin } from "./coin/FishCoin";
 
 /**
- * The coin bursts: six pools (gold and silver for each layout size), filled with one group each
+ * The coin bursts: six pools (gold and silver for each layout size), each filled with one group
  * when the manager is made. Gold groups are the own catches', silver ones the other seats'.
  * `clrAll()` gives every live group back at once.
  */
@@ -26,11 +26,10 @@ export class FishCoinManager extends poolObjMgr<FishCoin> {
     for (const lay of ls_coin_pos_type) {
       FishObjectPool.register(coinPoolName(true, lay.count), (type: number, count: number, posType: number) => new FishCoin(type, count, posType), null, PoolTable.coinGold.max);
       FishObjectPool.register(coinPoolName(false, lay.count), (type: number, count: number, posType: number) => new FishCoin(type, count, posType), null, PoolTable.coinSilver.max);
-      for (let k = 0; k < 3; k++) {
-        const gold = this.build(1, lay.count);
-        if (gold) this.destroy(gold);
-        const silver = this.build(0, lay.count);
-        if (silver) this.destroy(silver);
+      // one group of each colour made for the layout itself, so that every pool starts with one
+      for (const type of [1, 0]) {
+        const group = this.take(this.getPoolName(type, lay.count), type, lay.count, lay.typ);
+        if (group) this.destroy(group);
       }
     }
   }
