@@ -20,6 +20,7 @@ import { FishGunManager } from "../gun/FishGunManager";
 import type { PooledObj } from "../pool/poolObjMgr";
 import { FishUserInfoManager } from "../userinfo/FishUserInfoManager";
 import { burstCoins } from "./coin/CoinBurst";
+import { FishEffects } from "./effect/FishEffects";
 import { FishAniManager } from "./FishAniManager";
 import { getCurPos } from "./FishBezier";
 import { FishPathWalk, type TraceRecord } from "./FishPathWalk";
@@ -300,9 +301,8 @@ export class FishObj extends FishObjUI implements PooledObj {
     if (ms.length < 2) return;
     for (let i = 0; i < ms.length; i++) {
       const a = ms[i], b = ms[(i + 1) % ms.length];
-      const bolt = new Sprite();
+      const bolt = FishEffects.drawFlash(a, b);
       bolt.name = "bolt";
-      bolt.graphics.drawLine(a.x, a.y, b.x, b.y, "#9fe8ff", 3);
       this.bolts.push(bolt);
       this.addChild(bolt);
     }

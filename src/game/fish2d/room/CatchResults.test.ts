@@ -107,6 +107,21 @@ describe("a catch result", () => {
     expect(seen[0]).toBe(5020);
     expect(userData.gold).toBe(5000);
     expect(calls).toEqual([["lock"], ["packet", 3]]);
+    expect(FishCoinManager.instance.coins.map((c) => c.coinType)).toEqual([1]);
+  });
+
+  it("the room's behaviour: the coin sound plays at once and again 300 ms later", () => {
+    const { k } = table();
+    fish(k, 7, 1001);
+    const heard: number[] = [];
+    const t0 = k.clock.now();
+    vi.spyOn(audioMgr, "playSound").mockImplementation((url: string) => {
+      if (url === "ovfish/sound/drop_coin.mp3") heard.push(k.clock.now() - t0);
+      return null;
+    });
+    k.msg("game.STCGameFishOver", over({ fish_gold: 20 }));
+    k.clock.step(400);
+    expect(heard.map((t) => Math.round(t / 50) * 50)).toEqual([0, 300]);
   });
 
   it("another seat's catch moves no lock and flies no tickets, but shows its panel, coins, explosion and wheel", () => {
