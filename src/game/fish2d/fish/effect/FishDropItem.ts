@@ -33,12 +33,14 @@ export class FishDropItem extends FishDropItemUI {
 
   /** To the scatter point, from scale 0.6 to 0.9, in 1000 ms. */
   onFly(p: XY): void {
+    if (this.destroyed) return;
     this.scale(0.6, 0.6);
     Tween.to(this, { x: p.x, y: p.y, scaleX: 0.9, scaleY: 0.9 }, FLY_MS, Ease.cubicInOut);
   }
 
-  /** Waits 2000 ms, then to `end` at scale 0.3 in 1000 ms, and ends there. */
+  /** Waits 2000 ms, then to `end` at scale 0.3 in 1000 ms, and ends there (nothing once it has ended). */
   onMove(end: XY): void {
+    if (this.destroyed) return;
     Timer.global.once(WAIT_MS, this, () => {
       Tween.to(this, { x: end.x, y: end.y, scaleX: 0.3, scaleY: 0.3 }, MOVE_MS, null, Handler.create(this, this.onDestroy));
     }, null, false);
