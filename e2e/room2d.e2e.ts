@@ -68,4 +68,37 @@ describe.skipIf(!chromiumPath)("the 2D room through the developer entry", () => 
     expect(errors).toEqual([]);
     await page.close();
   }, 120000);
+
+  it("another seat's catch bursts its coins and rising number and puts the stand-in's gold on that seat's panel", async () => {
+    const phone = "13900000084";
+    env.server.accounts.create({ phone, startoverClaimed: true, signedAt: Date.now() });
+    const { page, errors } = await openPage(env.browser, env.server.url + "?dev=room2d");
+    await phoneLogin(page, phone, env.lines);
+    await until("seated in the 2D room", () => room(page), (x) => x.name === "Fish2dScene" && x.panels >= 3, 60000);
+    // every catch result the room hears, kept on the page
+    await page.evaluate(() => {
+      const w = window as unknown as AppWindow & { overs?: Array<{ seat_id: number; gold: number; fish_gold: number }> };
+      const s = w.app.currScene as unknown as { on(type: string, caller: unknown, fn: (m: unknown) => void): void };
+      w.overs = [];
+      s.on("game.STCGameFishOver", w.overs, (m) => void w.overs!.push(m as { seat_id: number; gold: number; fish_gold: number }));
+    });
+    /** The last paying catch, the panel gold of its seat and what the effect layer holds. */
+    const seen = () => page.evaluate(() => {
+      type Panel = { seatId: number; lab_Gold: { text: string } };
+      const w = window as unknown as AppWindow & { overs: Array<{ seat_id: number; gold: number; fish_gold: number }> };
+      const s = w.app.currScene as unknown as Record<string, { children: Array<Panel & { constructor: { name: string } }> }>;
+      const last = [...w.overs].reverse().find((o) => o.fish_gold > 0);
+      const panels = [1, 2, 3, 4].flatMap((v) => s[`infoPos_${v}`]?.children ?? []);
+      const panel = last ? panels.find((p) => p.seatId === last.seat_id) : undefined;
+      const effects = (s.FishEffect?.children ?? []).map((c) => c.constructor.name);
+      return { gold: last ? String(last.gold) : null, panel: panel?.lab_Gold.text ?? null, effects };
+    });
+    const r = await until("a paying catch with its coins", seen, (x) => x.gold !== null && x.effects.includes("FishCoin"), 90000);
+    expect(r.panel).toBe(r.gold);
+    expect(r.effects).toContain("FishCoinNumber");
+    await page.screenshot({ path: join(tmpdir(), "room2dCoins.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 150000);
 });
+

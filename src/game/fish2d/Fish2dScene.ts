@@ -21,7 +21,6 @@ import { CatchResults } from "./room/CatchResults";
 import { FireControl } from "./room/FireControl";
 import { RedPackets, type FlyingFrom } from "./room/RedPackets";
 import { FishEffectManager } from "./fish/effect/FishEffectManager";
-import { TORPEDO_WIN_SOUND } from "./fish/effect/TorpedoSound";
 import { RoomFrame, type BagEvent, type PlayerRecord } from "./room/RoomFrame";
 import { ROOM_MESSAGES, type MessageRow } from "./room/RoomMessages";
 import { RoomScreen } from "./room/RoomScreen";
@@ -285,13 +284,21 @@ export class Fish2dScene extends Fish2dSceneUI {
     this.redPackets.tapRedPacket();
   }
 
-  /** The own torpedo's win: the banner with the gold, and the torpedo sound. */
-  showUseTorpedo(gold: number): void {
-    FishEffectManager.instance.showTorpedo(gold);
-    audioMgr.playSound(TORPEDO_WIN_SOUND);
-  }
-
   _tap_btn_Torpedo(): void {
     this.torpedo.onTap();
+  }
+
+  // ---- catches ----
+
+  updateSeatGold(seatid: number, gold: unknown): void {
+    this.catches.updateSeatGold(seatid, gold);
+  }
+
+  showUseTorpedo(gold: number): void {
+    this.catches.showUseTorpedo(gold);
+  }
+
+  randomFishActor(): FishObj | undefined {
+    return this.catches.randomFishActor();
   }
 }

@@ -6,6 +6,7 @@ import { FishCoinManager } from "./fish/FishCoinManager";
 import { FishCoinNumberManager } from "./fish/FishCoinNumberManager";
 import { FishManager } from "./fish/FishManager";
 import { FishServer } from "./fish/FishServer";
+import { CatchEffectLists } from "./fish/effect/CatchEffectLists";
 import { FishEffectManager } from "./fish/effect/FishEffectManager";
 import { FishGunManager } from "./gun/FishGunManager";
 import { FishNetManager } from "./net/FishNetManager";
@@ -18,6 +19,6 @@ import { FishUserInfoManager } from "./userinfo/FishUserInfoManager";
 export const RoomSingletons = {
   reset(): void {
     for (const cls of [FishManager, FishBulletManager, FishNetManager, FishCoinManager, FishCoinNumberManager,
-      FishGunManager, FishUserInfoManager, FishEffectManager, FishLayerManager, FishServer, FishAniManager, FreezeHelper]) cls.reset();
+      FishGunManager, FishUserInfoManager, FishEffectManager, FishLayerManager, FishServer, FishAniManager, FreezeHelper, CatchEffectLists]) cls.reset();
   },
 };

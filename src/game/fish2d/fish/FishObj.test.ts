@@ -142,7 +142,7 @@ describe("hits and catches", () => {
   ])("a catch with gold $gold: coin sound at 300 ms only with gold, catch sound at 500 ms", ({ gold, sounds }) => {
     const k = fishKit();
     AppPorts.scenes.currScene = new Sprite();
-    vi.spyOn(FishGunManager.instance, "getGunByTableId").mockReturnValue({} as FishGun);
+    vi.spyOn(FishGunManager.instance, "getGunByTableId").mockReturnValue(new FishGun());
     const heard: string[] = [];
     vi.spyOn(audioMgr, "playSound").mockImplementation((url: string) => { heard.push(url.includes("drop_coin") ? "coin" : "catch"); return null; });
     const f = liveFish(k, 1, 2001);

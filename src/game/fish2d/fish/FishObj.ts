@@ -2,7 +2,7 @@ import { Handler } from "../../../engine/core/Handler";
 import { Timer } from "../../../engine/core/Timer";
 import { Tween } from "../../../engine/core/Tween";
 import { ColorFilter } from "../../../engine/display/ColorFilter";
-import type { Node } from "../../../engine/display/Node";
+import { Node } from "../../../engine/display/Node";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Stage } from "../../../engine/display/Stage";
 import { SkeletonPlayer } from "../../../engine/media/SkeletonPlayer";
@@ -19,6 +19,8 @@ import { FishConfig } from "../FishConfig";
 import { CannonLookup } from "../gun/CannonLookup";
 import type { PooledObj } from "../pool/poolObjMgr";
 import { FishUserInfoManager } from "../userinfo/FishUserInfoManager";
+import { burstCoins } from "./coin/CoinBurst";
+import { FishEffects } from "./effect/FishEffects";
 import { FishAniManager } from "./FishAniManager";
 import { getCurPos } from "./FishBezier";
 import { FishPathWalk, type TraceRecord } from "./FishPathWalk";
@@ -263,7 +265,8 @@ export class FishObj extends FishObjUI implements PooledObj {
     this.container = layer;
     if (this.CheckFishSpkind(FishSpecialKindEnum.bigthree) && this.bignum) this.drawRingBolts();
     const gun = CannonLookup.get(viewId);
-    if (AppPorts.scenes.currScene && gun && gold >= 1) {
+    if (AppPorts.scenes.currScene && gun instanceof Node && gold >= 1) {
+      burstCoins(this, gun, gold, layer);
       Timer.global.once(COIN_SOUND_MS, this, () => {
         if (this.life === life) SoundAndEffectConfig.getSound(this.fishType, SoundAndEffectConfigType.SoundGold);
       }, null, false);
@@ -298,9 +301,8 @@ export class FishObj extends FishObjUI implements PooledObj {
     if (ms.length < 2) return;
     for (let i = 0; i < ms.length; i++) {
       const a = ms[i], b = ms[(i + 1) % ms.length];
-      const bolt = new Sprite();
+      const bolt = FishEffects.drawFlash(a, b);
       bolt.name = "bolt";
-      bolt.graphics.drawLine(a.x, a.y, b.x, b.y, "#9fe8ff", 3);
       this.bolts.push(bolt);
       this.addChild(bolt);
     }

@@ -34,19 +34,22 @@ export interface Room2dKit {
   seatOwn(seat: number, gold?: number | string): void;
 }
 
-/** The fish table and rooms the tests use: kinds 1001 and 4000 have records, 2D rooms plain and red. */
-function fixtures(): void {
-  gameData.cfgFishResMap = { 1001: { id: "1001", mult: 2, nums: [5] }, 4000: { id: "4000", mult: 300, nums: [1] } };
+/** A fish table record as the tests give it. */
+export type FishRecord = { id: string; mult?: number; nums?: number[]; random?: Array<{ mult: number }> };
+
+/** The fish table and rooms the tests use: kinds 1001 and 4000 have records (and any `more`), 2D rooms plain and red. */
+function fixtures(more: Record<string, FishRecord>): void {
+  gameData.cfgFishResMap = { 1001: { id: "1001", mult: 2, nums: [5] }, 4000: { id: "4000", mult: 300, nums: [1] }, ...more };
   gameData.cfgRoomsMap = {
     [PLAIN_ROOM]: { id: PLAIN_ROOM, kind: "2d" },
     [RED_ROOM]: { id: RED_ROOM, kind: "2d", redcfg: { levels: [{ gold: 1000 }, { gold: 5000 }] } },
   };
 }
 
-export function room2dKit(session = 0, roomid = PLAIN_ROOM): Room2dKit {
+export function room2dKit(session = 0, roomid = PLAIN_ROOM, fish: Record<string, FishRecord> = {}): Room2dKit {
   const { clock } = installViews();
   RoomSingletons.reset();
-  fixtures();
+  fixtures(fish);
   App.registerScene(Fish2dScene, "fish2d");
   userData.uid = OWN_UID;
   userData.session = 9;
