@@ -261,6 +261,24 @@ export class Fish2dScene extends Fish2dSceneUI {
     this.skills.onFreezeState(data);
   }
 
+  _tap_btn_Freeze(): void { this.skills.tapFreeze(); }
+  _tap_btn_Frenzy(): void { this.skills.tapFrenzy(); }
+  _tap_btn_Auto(): void { this.skills.tapAuto(); }
+  _tap_btn_Fast(): void { this.skills.tapFast(); }
+  _tap_btn_Lock(): void { this.skills.tapLock(); }
+
+  doUseSkill(id: number): void {
+    this.skills.doUseSkill(id);
+  }
+
+  updateSeatGold(seatid: number, gold: number): void {
+    this.skills.updateSeatGold(seatid, gold);
+  }
+
+  resetFreeze(): void {
+    this.skills.resetFreeze();
+  }
+
   setupDraw(): void {
     this.redPackets.setupDraw();
   }
