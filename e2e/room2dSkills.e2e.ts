@@ -50,6 +50,7 @@ describe.skipIf(!chromiumPath)("the 2D room's skills", () => {
     await until("the card count follows the bag", () => room(page), (r) => r.cards === "1", 10000);
     await page.screenshot({ path: join(tmpdir(), "room2dSkills.png") });
     await tap(page, "btn");
+    await tap(page, "btn_Torpedo");
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(tmpdir(), "room2dVipFolds.png") });
     expect(errors).toEqual([]);
