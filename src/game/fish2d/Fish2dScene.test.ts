@@ -32,13 +32,13 @@ const gm = () => FishGunManager.instance;
 const CONFIG = { bullet_multiple: [10, 20, 50], bullet_space_time: 100 };
 
 describe("Fish2dScene joining", () => {
-  it("session 0 sends only the quick join; a session sends only the rejoin with it", () => {
+  it("session 0 sends only the quick join; a session sends only the rejoin with it (besides the VIP selector's question)", () => {
     kit = room2dKit();
-    expect(kit.sent.map(([n]) => n)).toEqual(["user.QuickJoinRequest"]);
+    expect(kit.sent.map(([n]) => n)).toEqual(["user.VipInfoReq", "user.QuickJoinRequest"]);
     expect(kit.of("user.QuickJoinRequest")).toEqual([{ roomid: 5001, clientid: 1 }]);
     closeRoom2d(kit);
     kit = room2dKit(77);
-    expect(kit.sent).toEqual([["user.ReconnectTableReq", { session: 77, result: 0, index: 0 }]]);
+    expect(kit.sent).toEqual([["user.VipInfoReq", {}], ["user.ReconnectTableReq", { session: 77, result: 0, index: 0 }]]);
   });
 
   it("result 4 rejoins with the record's session, not the scene's; 0 and unknown results ask nothing", () => {
@@ -316,7 +316,7 @@ describe("Fish2dScene leaving", () => {
     k.msg("game.STCGameFishTrace", { fishid: 1, fishkind: 1001 });
     FishManager.instance.freeze(true);
     FishBulletManager.instance.build(0, 1, 1);
-    FreezeHelper.instance.restSec = 5;
+    FreezeHelper.instance.doFreeze(5);
   }
 
   it("clearScene empties every singleton, stops the idle check, resets the background; twice is harmless", () => {
@@ -515,7 +515,7 @@ describe("Fish2dScene start and menu buttons", () => {
     vi.spyOn(audioMgr, "playMusic").mockImplementation((url: string) => void order.push(url));
     kit = room2dKit();
     order.push(...kit.sent.map(([n]) => n));
-    expect(order).toEqual(["ovfish/sound/Room_Background_sound_1", "user.QuickJoinRequest"]);
+    expect(order).toEqual(["ovfish/sound/Room_Background_sound_1", "user.VipInfoReq", "user.QuickJoinRequest"]);
     const move = vi.spyOn(kit.room.fire, "onClickMove");
     Stage.instance.event(Event.MOUSE_MOVE);
     expect(move).toHaveBeenCalledTimes(1);

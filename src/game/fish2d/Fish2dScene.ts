@@ -93,6 +93,21 @@ export class Fish2dScene extends Fish2dSceneUI {
     this.on("USER_CHANGE_MULTIPLE", this, this.onChangeMultiple);
     Stage.instance.on(Event.MOUSE_MOVE, this, this.onClickMove);
     this.touchPos = centre();
+    this.wireModules();
+  }
+
+  /** What the room's modules ask of each other: the skills drive the firing, a catch starts the wins. */
+  private wireModules(): void {
+    this.skills.fireHooks = this.fire;
+    const fx = (): FishEffectManager => FishEffectManager.instance;
+    this.catches.hooks = {
+      creatGreat: (gold, gun) => void fx().creatGreat(gold, gun),
+      showFacaila: (amounts, own, viewId, point) => void fx().showFacaila(amounts, own, viewId, point),
+      showTorpedo: (gold) => void fx().showTorpedo(gold),
+      redCoinFly: (fish, n) => this.redCoinFly(fish, n),
+      lockOn: () => this.btn_Lock.getState(),
+      doLockFish: () => this.fire.doLockFish(),
+    };
   }
 
   override onInit(): void {
@@ -258,6 +273,20 @@ export class Fish2dScene extends Fish2dSceneUI {
 
   onFreezeState(data?: { start?: boolean }): void {
     this.skills.onFreezeState(data);
+  }
+
+  _tap_btn_Freeze(): void { this.skills.tapFreeze(); }
+  _tap_btn_Frenzy(): void { this.skills.tapFrenzy(); }
+  _tap_btn_Auto(): void { this.skills.tapAuto(); }
+  _tap_btn_Fast(): void { this.skills.tapFast(); }
+  _tap_btn_Lock(): void { this.skills.tapLock(); }
+
+  doUseSkill(id: number): void {
+    this.skills.doUseSkill(id);
+  }
+
+  resetFreeze(): void {
+    this.skills.resetFreeze();
   }
 
   setupDraw(): void {

@@ -9,6 +9,9 @@ import type { PieProgress } from "../../component/PieProgress";
 import { BaseScene } from "../../game/common/BaseScene";
 import { ExchangeTip } from "../../game/hall/lobby/ExchangeTip";
 import { RedPanel } from "../../game/fish2d/red/RedPanel";
+import { FishSkillCD } from "../../game/fish2d/skill/FishSkillCD";
+import { FishTropedo } from "../../game/fish2d/torpedo/FishTropedo";
+import { FishVipMult } from "../../game/fish2d/vipmult/FishVipMult";
 import { Layouts } from "../Layouts";
 
 const PLAY = "ovfish/fish2d/play/";
@@ -19,7 +22,7 @@ const btn = (name: string, skin: string, x: number, y: number, extra: Record<str
 
 /** A skill button with its pie cool-down image and its right-aligned count. */
 const skill = (name: string, skin: string, cd: string, num: string, x: number, y: number, cdVisible = true): UINode =>
-  btn(name, skin, x, y, {}, [
+  btn(name, skin, x, y, { runtime: "fishgame.fish2d.FishSkillCD" }, [
     { type: "Image", props: { var: cd, name: cd, runtime: "component.PieProgress", skin: PLAY + "img_round_progress.png", x: 0, y: 0, width: 88, height: 88, value: 0, max: 1, visible: cdVisible, mouseEnabled: false } },
     { type: "Label", props: { var: num, name: num, text: "0", x: 40, y: 62, width: 44, height: 22, fontSize: 20, color: "#ffffff", stroke: 3, strokeColor: "#000000", align: "right", mouseEnabled: false } },
   ]);
@@ -70,25 +73,25 @@ export class Fish2dSceneUI extends BaseScene {
   declare lab_RedNum: Label;
   declare exchangeTip: ExchangeTip;
   declare GameRight: Box;
-  declare btn_Freeze: Button;
+  declare btn_Freeze: FishSkillCD;
   declare img_FreezeCD: PieProgress;
   declare lab_FreezeNum: Label;
-  declare btn_Frenzy: Button;
+  declare btn_Frenzy: FishSkillCD;
   declare img_FrenzyCD: PieProgress;
   declare lab_FrenzyNum: Label;
-  declare btn_Auto: Button;
+  declare btn_Auto: FishSkillCD;
   declare img_AutoCD: PieProgress;
   declare lab_AutoNum: Label;
   declare btn_Torpedo: Button;
-  declare tropedoView: Box;
+  declare tropedoView: FishTropedo;
   declare red: RedPanel;
   declare box_Bottom: Box;
-  declare vipMult: Box;
+  declare vipMult: FishVipMult;
   declare grp_skills: Box;
-  declare btn_Lock: Button;
+  declare btn_Lock: FishSkillCD;
   declare img_LockCD: PieProgress;
   declare lab_LockNum: Label;
-  declare btn_Fast: Button;
+  declare btn_Fast: FishSkillCD;
   declare img_FastCD: PieProgress;
   declare lab_FastNum: Label;
   declare pos_1: Box;
@@ -147,7 +150,7 @@ export class Fish2dSceneUI extends BaseScene {
           skill("btn_Frenzy", "btn_frenzy.png", "img_FrenzyCD", "lab_FrenzyNum", 0, 104, false),
           skill("btn_Auto", "btn_auto01.png", "img_AutoCD", "lab_AutoNum", 0, 208, false),
           btn("btn_Torpedo", "btn_torpedo.png", 0, 311, { width: 86, height: 95 }),
-          { type: "Box", props: { var: "tropedoView", name: "tropedoView", x: -529, y: 315, width: 520, height: 95, visible: false, mouseThrough: true } },
+          { type: "View", props: { var: "tropedoView", name: "tropedoView", runtime: "fishgame.fish2d.FishTropedo", x: -529, y: 315, visible: false } },
         ],
       },
       { type: "View", props: { var: "red", name: "red", runtime: "fishgame.fish2d.RedPanel", top: 0, centerX: 0, visible: false } },
@@ -155,7 +158,7 @@ export class Fish2dSceneUI extends BaseScene {
         type: "Box",
         props: { var: "box_Bottom", name: "box_Bottom", bottom: 0, centerX: 0, width: 310, height: 88, mouseThrough: true },
         child: [
-          { type: "Box", props: { var: "vipMult", name: "vipMult", left: 0, bottom: 0, width: 100, height: 88, mouseThrough: true } },
+          { type: "View", props: { var: "vipMult", name: "vipMult", runtime: "fishgame.fish2d.FishVipMult", left: -18, bottom: 0 } },
           {
             type: "Box", props: { var: "grp_skills", name: "grp_skills", right: 0, bottom: 0, width: 182, height: 88, mouseThrough: true },
             child: [
@@ -197,6 +200,7 @@ export class Fish2dSceneUI extends BaseScene {
 
   protected override createChildren(): void {
     Layouts.register({ "fishgame.hall.ExchangeTip": ExchangeTip, "fishgame.fish2d.RedPanel": RedPanel });
+    Layouts.register({ "fishgame.fish2d.FishSkillCD": FishSkillCD, "fishgame.fish2d.FishTropedo": FishTropedo, "fishgame.fish2d.FishVipMult": FishVipMult });
     super.createChildren();
     this.createView(Fish2dSceneUI.uiView);
   }

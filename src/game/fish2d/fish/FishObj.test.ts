@@ -3,7 +3,7 @@ import { Sprite } from "../../../engine/display/Sprite";
 import type { SkeletonTemplet } from "../../../engine/media/SkeletonTemplet";
 import { AppPorts } from "../../../AppPorts";
 import { audioMgr } from "../../../manager/AudioMgr";
-import type { FishGun } from "../gun/FishGun";
+import { FishGun } from "../gun/FishGun";
 import { FishGunManager } from "../gun/FishGunManager";
 import { FishUserInfoManager } from "../userinfo/FishUserInfoManager";
 import { fishKit, type FishKit } from "../testing/fishTestKit";

@@ -128,8 +128,9 @@ export class FireControl {
     return Number.isSafeInteger(n) && n > 0 ? n : 1;
   }
 
+  /** 2 while rage cools (its button runs its cool-down), else 1. */
   getRageFold(): number {
-    return this.skills.isOn("rage") ? 2 : 1;
+    return this.skills.isOn("rage") || this.room.btn_Frenzy?.getState() ? 2 : 1;
   }
 
   // ---- the fire loop ----

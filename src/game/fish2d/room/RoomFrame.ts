@@ -11,7 +11,6 @@ import { LoginScene } from "../../hall/login/LoginScene";
 import { JOIN_REFUSED, JOIN_STILL_SEATED } from "../../room-shared/JoinRefusal";
 import type { Fish2dScene } from "../Fish2dScene";
 import { FishLayerManager } from "../FishLayerManager";
-import { FreezeHelper } from "../FreezeHelper";
 import { FishBulletManager } from "../bullet/FishBulletManager";
 import { FishCoinManager } from "../fish/FishCoinManager";
 import { FishCoinNumberManager } from "../fish/FishCoinNumberManager";
@@ -269,7 +268,7 @@ export class RoomFrame {
     const room = this.room;
     room.bgIndex = -1;
     room.closChecckLastFireTime();
-    FreezeHelper.instance.resetFreeze();
+    room.resetFreeze();
     FishManager.instance.freeze(false);
     FishManager.instance.clrAll();
     FishNetManager.instance.clrAll();

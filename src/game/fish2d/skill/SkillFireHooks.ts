@@ -1,0 +1,20 @@
+/**
+ * What the skills ask of the room's firing: start auto-fire, the lock and speed-up on the own
+ * seat's reply, and end them (a tap on a cooling button, or the end of its cool-down). The scene
+ * gives the fire control's calls; until then every call does nothing.
+ */
+export interface SkillFireHooks {
+  doAutoFire(): void;
+  doLock(): void;
+  doFast(): void;
+  clrAuto(): void;
+  clrLock(): void;
+  clrFast(): void;
+}
+
+const nothing = (): void => undefined;
+
+/** Hooks that do nothing (a room without a fire control). */
+export const NO_FIRE_HOOKS: SkillFireHooks = {
+  doAutoFire: nothing, doLock: nothing, doFast: nothing, clrAuto: nothing, clrLock: nothing, clrFast: nothing,
+};

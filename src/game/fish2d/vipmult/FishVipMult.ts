@@ -1,0 +1,86 @@
+import { AppPorts } from "../../../AppPorts";
+import { GameConfig } from "../../../GameConfig";
+import { Dispatcher } from "../../../manager/Dispatcher";
+import { SockAPI } from "../../../net/SockAPI";
+import { Platform } from "../../../platform/PlatformAdapter";
+import { FishVipMultUI } from "../../../ui/fish2d/vipmult/FishVipMultUI";
+import { gameData } from "../../cfg/GameData";
+import { IapView } from "../../hall/iap/IapView";
+import type { FoldRow } from "./FishVipMultItem";
+
+const VIP_REP = "user.VipInfoRep";
+/** Raised once for every application of a row. */
+export const TOUCH_FROM_VIP_MULT = "touchFromVipMult";
+
+/**
+ * The folds a VIP level opens: ×1, then each fold of the VIP table that is larger than every
+ * earlier one (record k describes level k + 1, open when the level is above k), largest first.
+ */
+export function foldRows(lv: number, levels: readonly unknown[] | null | undefined): FoldRow[] {
+  const rows: FoldRow[] = [{ mult: 1, allowed: true }];
+  let largest = 0;
+  (Array.isArray(levels) ? levels : []).forEach((level, k) => {
+    const f = Number((level as { cannon_fold?: unknown } | null)?.cannon_fold) || 0;
+    if (!(f > largest)) return;
+    largest = f;
+    rows.push({ mult: f, allowed: lv > k });
+  });
+  return rows.reverse();
+}
+
+/**
+ * The 2D room's VIP fold selector: the button shows the applied fold (`mult`, read by the shots)
+ * and opens the drop-up list of folds, locked above the player's VIP level. Every VIP reply
+ * rebuilds the list and applies ×1 again; a locked fold falls back to ×1 at once and offers the
+ * shop (a mini-game host in review only says the right is missing).
+ */
+export class FishVipMult extends FishVipMultUI {
+  private _mult = 1;
+
+  constructor() {
+    super();
+    Dispatcher.on(VIP_REP, this, this.onVipInfo);
+    SockAPI.send("user.VipInfoReq", {});
+  }
+
+  get mult(): number { return this._mult; }
+  get isMultiple(): boolean { return this._mult !== 1; }
+
+  onVipInfo(rep: { lv?: number } | null | undefined): void {
+    this.list.array = foldRows(Number(rep?.lv) || 0, gameData.cfgVipMember);
+    this.initMult();
+  }
+
+  /** Selects and applies the last row, ×1. */
+  initMult(): void {
+    const n = this.list.array.length;
+    if (!n) return;
+    this.list.selectedIndex = n - 1;
+    this._select_list();
+  }
+
+  _select_list(): void {
+    const row = this.list.selectedItem as FoldRow | null;
+    if (!row) return;
+    if (row.allowed) {
+      this.btn.label = "×" + String(row.mult);
+      this._mult = Number(row.mult) || 1;
+      this.grp.visible = false;
+    } else {
+      if (Platform.isWxGame && GameConfig.isReviewing) AppPorts.dialogs.showAlert("您的权限不足!");
+      else AppPorts.dialogs.showConfirm("您的权限不足，是否选择充值", (ok) => { if (ok) AppPorts.dialogs.openDialog(IapView); }, "充值");
+      this.initMult();
+    }
+    AppPorts.events.event(TOUCH_FROM_VIP_MULT);
+  }
+
+  _tap_btn(): void {
+    this.grp.visible = !this.grp.visible;
+  }
+
+  override destroy(destroyChild = true): void {
+    if (this.destroyed) return;
+    Dispatcher.off(VIP_REP, this, this.onVipInfo);
+    super.destroy(destroyChild);
+  }
+}
