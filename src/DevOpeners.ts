@@ -21,7 +21,7 @@ import { SailRedView } from "./game/hall/sail/SailRedView";
 import { CarnivalView } from "./game/hall/carnival/CarnivalView";
 import { Newbee7dayHost } from "./game/hall/newbee/Newbee7dayHost";
 import { bannerHook, type BannerHook } from "./game/fish2d/dev/BannerHook";
-import { useFakeMiniGameHost } from "./platform/testing/FakeMiniGameHost";
+import { DevMiniGameHost } from "./platform/DevMiniGameHost";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -53,11 +53,11 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   newbee7day: (app) => app.openDialog(Newbee7dayHost),
   // the page as a WeChat mini-game on Android or iOS; the lobby applies its review rule again
   wxHost: (app) => {
-    useFakeMiniGameHost("android");
+    DevMiniGameHost.use("android");
     tapLobby(app, "inReview");
   },
   wxHostIos: (app) => {
-    useFakeMiniGameHost("ios");
+    DevMiniGameHost.use("ios");
     tapLobby(app, "inReview");
   },
 };
