@@ -43,7 +43,7 @@ describe.skipIf(!chromiumPath)("the account switch in the browser", { timeout: 3
     Object.assign(a, { gold: 120000, redcoin: 100, bought: [30001, 30002, 30003] });
     const { phone: second } = await server.preset<{ phone: string }>("returning player", { phone: "13800004112" });
     const b = server.standIn.accounts.playerOfPhone(second);
-    Object.assign(b, { gold: 30000, signSeries: 3, signedAt: Date.now() });
+    Object.assign(b, { gold: 30000, redcoin: 100, signSeries: 3, signedAt: Date.now() });
 
     const g = await GamePage.open(browser, server.url);
     await returningPlayer(g, server, first);

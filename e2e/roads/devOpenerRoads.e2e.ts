@@ -41,9 +41,9 @@ const bankRules: More = async (g) => {
   expect(await openDialogs(g)).toEqual(["BankView"]);
 };
 
-/** The seven-day page: today's packet (day 3 of the preset) opens its reveal with today's task. */
+/** The seven-day page: today's packet (day 3 of the preset) opens its reveal with the stand-in's task of the day. */
 const sevenDayReveal: More = async (g) => {
-  await openBy(g, async () => tapSeen(g, await textInDialog(g, /^第3天$/)), "Newbee7dayRed", /^任务\d+（\d+\/\d+）$/);
+  await openBy(g, async () => tapSeen(g, await textInDialog(g, /^第3天$/)), "Newbee7dayRed", /^捕获5条金鲨$/);
   await g.page.screenshot({ path: join(tmpdir(), "road-dev-newbee7day-reveal.png") });
   await closeOwn(g, "Newbee7dayRed");
   expect(await openDialogs(g)).toEqual(["Newbee7dayHost"]);

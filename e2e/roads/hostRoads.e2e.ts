@@ -16,8 +16,9 @@ const IOS = /^因政策原因，苹果版本小游戏不支持充值$/;
 /** A returning player of a fresh stand-in (set up by `presets`) in the lobby of a page made a mini-game host by the row `row`. */
 async function hostLobby(browser: Browser, row: string, presets: string[], phone: string): Promise<{ g: GamePage; server: RoadServer }> {
   const server = await RoadServer.start({ tableTickMs: 100 });
-  for (const p of presets) await server.preset(p);
+  // a player preset starts the stand-in's scenarios afresh: the host's come after it
   await server.preset("returning player", { phone });
+  for (const p of presets) await server.preset(p);
   const g = await GamePage.open(browser, server.url + "?dev=" + row);
   await returningPlayer(g, server, phone);
   await closeAllDialogs(g);
