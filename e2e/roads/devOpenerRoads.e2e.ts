@@ -70,7 +70,7 @@ const ROWS: Array<[string, string, RegExp, More?]> = [
   ["invite", "InviteView", /^可领取次数：0$/, inviteTabs],
   ["member", "MemberView", /^累计充值6元$/],
   ["exchangePhone", "ExchangePhoneView", /^请输入领取奖励的手机号 $/],
-  ["exchangeErrorBill", "ExchangeErrorBillView", /./],
+  ["exchangeErrorBill", "ExchangeErrorBillView", /^\d+(\.\d+)? 元$/],
   ["newbee7day", "Newbee7dayHost", /^第7天$/, sevenDayReveal],
   ["carnival", "CarnivalView", /^x5000$/],
 ];
@@ -88,8 +88,10 @@ describe.skipIf(!chromiumPath)("the developer entry's screens in the browser", {
   });
 
   it("each row opens its screen with the stand-in's data, closed by its own control; the set-sail envelope leads to its claim", async () => {
-    // on newbie day 3 (the seven-day page's today), signed in today
-    const { phone } = await server.preset<{ phone: string }>("newbie day", { day: 2, phone: "13800004101" });
+    // with a card order waiting (the card orders' list), on newbie day 3 (the seven-day page's today), signed in today
+    const phone = "13800004101";
+    await server.preset("exchange ready", { phone });
+    await server.preset("newbie day", { day: 2, phone });
     const g = await GamePage.open(browser, server.url);
     const uid = await returningPlayer(g, server, phone);
     const rec = server.standIn.accounts.get(uid)!;
