@@ -10,7 +10,7 @@ import { chromiumPath, launch } from "../../support/browser";
 import { GamePage, type Seen } from "../../support/roads/GamePage";
 import { RoadServer } from "../../support/roads/RoadServer";
 import { goldOf, returningPlayer, until } from "../../support/roads/Roads";
-import { closeAllDialogs, openBy, openDialogs } from "../../support/roads/Dialogs";
+import { closeAllDialogs, closeOwn, openBy, openDialogs } from "../../support/roads/Dialogs";
 
 const lobbyGold = async (g: GamePage) =>
   goldOf(await g.page.evaluate(() => (window as unknown as { app: { currScene: { label_gold?: { text: string } } | null } }).app.currScene?.label_gold?.text ?? ""));
@@ -69,7 +69,12 @@ describe.skipIf(!chromiumPath)("buying gold in the shop in the browser", { timeo
     await until("the reward panel", () => openDialogs(g), (d) => d.includes("GetItemPanel"), 60000);
     await g.page.screenshot({ path: join(tmpdir(), "road-shop-bought.png") });
     expect(server.gold(uid)).toBe(220000);
-    await closeAllDialogs(g);
+    // the player taps the reward away (the bonus may follow in a panel of its own), then the shop
+    await until("the rewards tapped away", async () => {
+      if ((await openDialogs(g)).includes("GetItemPanel")) await closeOwn(g, "GetItemPanel");
+      return openDialogs(g);
+    }, (d) => d.join() === "IapView");
+    await closeOwn(g, "IapView");
     await expect.poll(() => lobbyGold(g), { timeout: 30000 }).toBe(server.gold(uid));
     expect(g.errors).toEqual([]);
     await g.close();
