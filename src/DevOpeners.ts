@@ -21,6 +21,7 @@ import { SailRedView } from "./game/hall/sail/SailRedView";
 import { CarnivalView } from "./game/hall/carnival/CarnivalView";
 import { Newbee7dayHost } from "./game/hall/newbee/Newbee7dayHost";
 import { bannerHook, type BannerHook } from "./game/fish2d/dev/BannerHook";
+import { DevMiniGameHost } from "./platform/DevMiniGameHost";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -50,6 +51,15 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   sail: (app) => app.openDialog(SailRedView),
   carnival: () => CarnivalView.open(),
   newbee7day: (app) => app.openDialog(Newbee7dayHost),
+  // the page as a WeChat mini-game on Android or iOS; the lobby applies its review rule again
+  wxHost: (app) => {
+    DevMiniGameHost.use("android");
+    tapLobby(app, "inReview");
+  },
+  wxHostIos: (app) => {
+    DevMiniGameHost.use("ios");
+    tapLobby(app, "inReview");
+  },
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */

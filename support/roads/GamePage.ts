@@ -129,7 +129,7 @@ export class GamePage {
     await this.page.mouse.click(at.x - at.w / 2 + at.w * fx, at.y);
   }
 
-  /** Taps a text field and types into the page's input that opens over it (a tap a busy page lost is made again). */
+  /** Taps a text field and types into the page's input that opens over it, in place of what it held (a tap a busy page lost is made again). */
   async typeInto(name: string, text: string, timeout = 40000): Promise<void> {
     const end = Date.now() + timeout;
     for (;;) {
@@ -141,6 +141,8 @@ export class GamePage {
         if (Date.now() > end) throw e;
       }
     }
+    // what the field held (a number the page remembered) is replaced
+    await this.page.keyboard.press("ControlOrMeta+A");
     await this.page.keyboard.type(text);
     await this.page.mouse.click(5, 5);
   }

@@ -38,6 +38,11 @@ export async function loginByPhone(g: GamePage, server: RoadServer, phone: strin
   await g.waitGone("btn_ok");
   await g.page.waitForTimeout(300);
   await g.tap("cb", 0.05);
+  return loginWithCode(g, server, phone);
+}
+
+/** From the login screen with the agreement ticked (the page keeps it ticked once a player agreed): phone and SMS code, until the lobby shows. */
+export async function loginWithCode(g: GamePage, server: RoadServer, phone: string): Promise<number> {
   await g.tap("btn_login_phone");
   await g.typeInto("label_phone", phone);
   await g.tap("btn_getcode");

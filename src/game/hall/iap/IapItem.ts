@@ -212,9 +212,10 @@ export class IapItem extends IapGoldItemUI {
     return { golden: Number(this.product?.golden) || 0, bonus: this.bonusGold };
   }
 
-  /** After a purchase: the gold refresh, the bought set, the VIP info (money only), the reward. */
+  /** After a purchase: the gold refresh (a room's, or the lobby's user info), the bought set, the VIP info (money only), the reward. */
   private afterBuy(bought: { golden: number; bonus: number }, withVip: boolean): void {
-    userData.refreshUserGoldInGame();
+    if (AppPorts.scenes.isInGame) userData.refreshUserGoldInGame();
+    else userData.updateUserInfo();
     IapManager.instance.getRechargeIds();
     if (withVip) ShopPay.askVip();
     const list = [goods(0, bought.golden)];

@@ -164,13 +164,17 @@ describe("gold cells", () => {
 });
 
 describe("buying from a gold cell", () => {
-  it("money: no confirmation; success refreshes gold, the bought set and the VIP info, then the reward gold and bonus", () => {
+  it.each([
+    ["in the lobby, by the user info", false, "user.UserInfoRequest"],
+    ["in a room, by the room's gold", true, "game.CTSGameFishFreshenGold"],
+  ])("money: no confirmation; success refreshes gold (%s), the bought set and the VIP info, then the reward gold and bonus", (_, inGame, refresh) => {
+    vi.spyOn(app, "isInGame", "get").mockReturnValue(inGame);
     open();
     sent = [];
     tapCell(10001);
     expect(pays.map((x) => [x.road, x.id])).toEqual([["money", 10001]]);
     pays[0].cb(true);
-    expect(sent).toEqual(["game.CTSGameFishFreshenGold", "user.OperateReq", "user.VipInfoReq"]);
+    expect(sent).toEqual([refresh, "user.OperateReq", "user.VipInfoReq"]);
     expect(rewards).toEqual([[{ id: 0, count: 60000 }, { id: 0, count: 60000 }]]);
   });
 
@@ -196,7 +200,7 @@ describe("buying from a gold cell", () => {
     tapCell(70002);
     answer(true);
     pays[1].cb(true);
-    expect(sent).toEqual(["game.CTSGameFishFreshenGold", "user.OperateReq"]);
+    expect(sent).toEqual(["user.UserInfoRequest", "user.OperateReq"]);
     expect(rewards).toEqual([[{ id: 0, count: 600 }, { id: 0, count: 100 }]]);
   });
 
@@ -234,7 +238,7 @@ describe("buying from a gold cell", () => {
     reply(posts[0]);
     clock.step(400);
     expect(prompts()).toEqual(texts);
-    expect(sent).toEqual(ok ? ["game.CTSGameFishFreshenGold", "user.OperateReq"] : []);
+    expect(sent).toEqual(ok ? ["user.UserInfoRequest", "user.OperateReq"] : []);
     expect(rewards).toEqual(ok ? [[{ id: 0, count: 300000 }]] : []);
     // the cell takes a tap again
     if (texts.length) dismiss();

@@ -1,0 +1,86 @@
+// The account switch in a real browser against the stand-in: a player with mail, a used newbie
+// exchange, a bought first-charge ladder and gold of their own switches accounts in the settings,
+// and the next player, logged in on the same page in the same run, sees none of it.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { tmpdir } from "node:os";
+import type { Browser } from "playwright-core";
+import { chromiumPath, launch } from "../../support/browser";
+import { GamePage } from "../../support/roads/GamePage";
+import { RoadServer } from "../../support/roads/RoadServer";
+import { goldOf, loginWithCode, returningPlayer, until } from "../../support/roads/Roads";
+import { closeAllDialogs, closeOwn, inDialog, openBy, openDialogs, tapSeen } from "../../support/roads/Dialogs";
+import { textInDialog } from "../../support/roads/HallSteps";
+
+/** The lobby's gold line, as a number. */
+const lobbyGold = async (g: GamePage) =>
+  goldOf(await g.page.evaluate(() => (window as unknown as { app: { currScene: { label_gold?: { text: string } } | null } }).app.currScene?.label_gold?.text ?? ""));
+const mailDot = (g: GamePage) => g.page.evaluate(() => !!(window as unknown as { app: { redManager: { isShown(p: string): boolean } | null } }).app.redManager?.isShown("mail"));
+const shows = async (g: GamePage, name: string) => (await g.seen()).some((s) => s.name === name);
+
+/** Taps the exchange's newbie gold (2万 gold for 1 ticket) and waits for what it answers. */
+async function tapNewbieGold(g: GamePage, answer: RegExp): Promise<void> {
+  await openBy(g, "btn_red", "ExchangeView", /^金币×2万$/);
+  await openBy(g, async () => tapSeen(g, await textInDialog(g, /^金币×2万$/)), "PromptDialog", answer);
+}
+
+describe.skipIf(!chromiumPath)("the account switch in the browser", { timeout: 300000 }, () => {
+  let browser: Browser;
+  let server: RoadServer;
+  beforeAll(async () => {
+    server = await RoadServer.start({ tableTickMs: 100 });
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("settings → switch → a second player: none of the first player's mail, exchange mark, bought ladder or gold shows", async () => {
+    const first = "13800004111";
+    await server.preset("mail waiting", { phone: first });
+    const a = server.standIn.accounts.playerOfPhone(first);
+    Object.assign(a, { gold: 120000, redcoin: 100, bought: [30001, 30002, 30003] });
+    const { phone: second } = await server.preset<{ phone: string }>("returning player", { phone: "13800004112" });
+    const b = server.standIn.accounts.playerOfPhone(second);
+    Object.assign(b, { gold: 30000, redcoin: 100, signSeries: 3, signedAt: Date.now() });
+
+    const g = await GamePage.open(browser, server.url);
+    await returningPlayer(g, server, first);
+    await closeAllDialogs(g);
+    // the first player's lobby: the mail dot, no first-charge button, the own gold; the newbie gold exchanged once
+    await until("the first player's lobby", async () => [await mailDot(g), await shows(g, "btn_FirstRecharge6"), await lobbyGold(g)],
+      (v) => v.join() === [true, false, 120000].join());
+    await tapNewbieGold(g, /^您是否确认兑换 20000 金币？$/);
+    await openBy(g, inDialog("btn_confirm"), "GetItemPanel", /./);
+    await until("the newbie gold granted", () => a.redcoin, (r) => r === 99);
+    await closeAllDialogs(g);
+    await tapNewbieGold(g, /^您是老玩家，无法领取$/);
+    await closeAllDialogs(g);
+
+    // the fold-out menu's settings, then the switch
+    await openBy(g, async () => {
+      if (!(await shows(g, "btn_Set"))) await g.tap("btn");
+      await g.tap("btn_Set", 0.5, 5000);
+    }, "SettingView", /./);
+    await g.tap("btn_switch_wx");
+    await g.waitGroup("login");
+    const uid = await loginWithCode(g, server, second);
+    expect(uid).toBe(b.uid);
+    await g.quiet();
+    await closeAllDialogs(g);
+    await g.page.screenshot({ path: join(tmpdir(), "road-switch-second.png") });
+    // the second player's own gold, no mail dot, the first-charge ladder still on sale
+    await until("the second player's lobby", async () => [await mailDot(g), await shows(g, "btn_FirstRecharge6"), await lobbyGold(g)],
+      (v) => v.join() === [false, true, 30000].join());
+    await openBy(g, "btn_Mail", "MailView", /./);
+    expect((await g.seen()).filter((s) => s.path.includes("dialogLayer/") && /补偿邮件|感谢/.test(s.text))).toEqual([]);
+    await closeOwn(g, "MailView");
+    // the newbie gold is offered again: the confirmation, not the first player's mark
+    await tapNewbieGold(g, /^您是否确认兑换 20000 金币？$/);
+    await closeAllDialogs(g);
+    expect(await openDialogs(g)).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});
