@@ -81,6 +81,15 @@ export class Userdata extends Player {
   }
 
   /**
+   * The fresh gold after a grant: in a room its gold refresh; elsewhere, where no table answers
+   * that, the user info (the lobby's gold line and counters follow its reply).
+   */
+  refreshGold(): void {
+    if (AppPorts.scenes.isInGame) this.refreshUserGoldInGame();
+    else this.updateUserInfo();
+  }
+
+  /**
    * A successful login: the previous account's data is forgotten, then the login record's
    * ids are taken (the channel id "error" when the reply has none).
    */

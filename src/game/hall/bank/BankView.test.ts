@@ -126,7 +126,7 @@ describe("piggy bank", () => {
     pays[0].cb(false);
     expect([sent, gets, rewards]).toEqual([[], [], []]);
     pays[0].cb(true);
-    expect([...sent, ...gets.map((g) => g.route)]).toEqual(["game.CTSGameFishFreshenGold", "user.OperateReq", "user.VipInfoReq", "user.GetBankRequest", "shop/getBankPayTimes"]);
+    expect([...sent, ...gets.map((g) => g.route)]).toEqual(["user.UserInfoRequest", "user.OperateReq", "user.VipInfoReq", "user.GetBankRequest", "shop/getBankPayTimes"]);
     expect(rewards).toEqual([[{ id: 0, count: 700000 }]]);
   });
 

@@ -130,7 +130,7 @@ export class BankView extends BankViewUI {
     const flow = this.flow ?? 0;
     ShopPay.common(productId, (result) => {
       if (!isPaid(result)) return;
-      userData.refreshUserGoldInGame();
+      userData.refreshGold();
       IapManager.instance.getRechargeIds();
       ShopPay.askVip();
       SockAPI.send("user.GetBankRequest", {});

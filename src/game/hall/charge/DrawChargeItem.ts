@@ -56,7 +56,7 @@ export class DrawChargeItem extends ChargeDrawItemUI {
       if (!this.destroyed) this.btn_buy.disabled = false;
       if (!isPaid(result)) return;
       ShopPay.askVip();
-      userData.refreshUserGoldInGame();
+      userData.refreshGold();
       ShopPay.showReward([goods(0, p.golden)]);
       Dispatcher.event(ADD_ROSE_NUM, { rosenum: wholeNum(p.drawitemnum) });
     });

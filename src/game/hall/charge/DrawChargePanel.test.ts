@@ -130,6 +130,6 @@ describe("recharge draw", () => {
     tapNode(cell.btn_buy);
     sent = [];
     pays[1].cb(true);
-    expect([sent, rewards, v.label_num.text]).toEqual([["user.VipInfoReq", "game.CTSGameFishFreshenGold"], [[{ id: 0, count: 305000 }]], "130"]);
+    expect([sent, rewards, v.label_num.text]).toEqual([["user.VipInfoReq", "user.UserInfoRequest"], [[{ id: 0, count: 305000 }]], "130"]);
   });
 });

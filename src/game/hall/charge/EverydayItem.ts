@@ -86,7 +86,7 @@ export class EverydayItem extends EverydayItemUI {
       }
       // the flags still say buyable: the button waits for the new ones
       if (this.pack === p && !this.destroyed) this.btn_get.disabled = true;
-      userData.refreshUserGoldInGame();
+      userData.refreshGold();
       IapManager.instance.getRechargeIds();
       userData.getEverydayInfo();
       ShopPay.askVip();

@@ -88,7 +88,7 @@ describe("daily gift series", () => {
     tapNode(cells(v)[1].btn_get);
     sent = [];
     pays[1].cb(true);
-    expect(sent).toEqual(["game.CTSGameFishFreshenGold", "user.OperateReq", "shop/everydaysInfo", "user.VipInfoReq"]);
+    expect(sent).toEqual(["user.UserInfoRequest", "user.OperateReq", "shop/everydaysInfo", "user.VipInfoReq"]);
     expect(rewards).toEqual([[{ id: 0, count: 215000 }, { id: 60302, count: 2 }, { id: 1, count: 10 }, { id: 60304, count: 1 }]]);
     expect(shown(v)[1][5]).toBe("off");
     status({ 32003: true }, { 32002: true });

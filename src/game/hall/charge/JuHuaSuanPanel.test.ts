@@ -108,7 +108,7 @@ describe("repeat-buy tiers", () => {
     expect(pays.map((p) => p.id)).toEqual([34002]);
     sent = [];
     pays[0].cb(true);
-    expect(sent).toEqual(["game.CTSGameFishFreshenGold", "user.OperateReq", "user.VipInfoReq", "shop/juHuaSuanInfo"]);
+    expect(sent).toEqual(["user.UserInfoRequest", "user.OperateReq", "user.VipInfoReq", "shop/juHuaSuanInfo"]);
     expect(rewards).toEqual([[{ id: 0, count: 80000 }, { id: 0, count: 50000 }]]);
     expect(v.btn_buy.disabled).toBe(false);
   });

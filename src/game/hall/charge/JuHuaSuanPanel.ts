@@ -149,7 +149,7 @@ export class JuHuaSuanPanel extends JuHuaSuanPanelUI {
       ShopPay.common(step.string.id, (result) => {
         this.endBuying();
         if (!isPaid(result)) return;
-        userData.refreshUserGoldInGame();
+        userData.refreshGold();
         IapManager.instance.getRechargeIds();
         ShopPay.askVip();
         const list = [goods(0, step.string.golden)];

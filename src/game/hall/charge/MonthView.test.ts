@@ -117,7 +117,7 @@ describe("week cards", () => {
     tapNode(v.btn_buy_1);
     sent = [];
     pays[1].cb(true);
-    expect(sent.map(([n]) => n)).toEqual(["game.CTSGameFishFreshenGold", "user.OperateReq", "user.UserCommonReq", "user.UserCommonReq"]);
+    expect(sent.map(([n]) => n)).toEqual(["user.UserInfoRequest", "user.OperateReq", "user.UserCommonReq", "user.UserCommonReq"]);
     expect(alerts).toEqual(["购买成功\n获得15万金币"]);
   });
 

@@ -141,7 +141,7 @@ export class MonthView extends MonthPanelUI {
     ShopPay.common(productId, (result) => {
       answered();
       if (!isPaid(result)) return;
-      userData.refreshUserGoldInGame();
+      userData.refreshGold();
       IapManager.instance.getRechargeIds();
       AppPorts.dialogs.showAlert("购买成功" + this.getGoodInfo(productId));
       if (!this.destroyed) this.onUserMsgChargeSuccess();

@@ -91,7 +91,7 @@ export class YiBenWangLiItem extends YiBenWangLiItemUI {
         if (text) AppPorts.dialogs.showAlert(text);
       } else {
         t.get = 1;
-        userData.refreshUserGoldInGame();
+        userData.refreshGold();
       }
       if (this.task === t) this.redraw();
     }, () => {

@@ -109,12 +109,12 @@ describe("gift packs", () => {
     tapNode(v.btn_get);
     sent = [];
     answer("shop/getGiftAward", { code: 0 });
-    expect([sent, buttons(v)]).toEqual([["game.CTSGameFishFreshenGold"], [null, "已领取 off"]]);
+    expect([sent, buttons(v)]).toEqual([["user.UserInfoRequest"], [null, "已领取 off"]]);
     tapNode(rows(v)[2].btn_get);
     expect([last("shop/getGiftAward").o, row(rows(v)[2])[4]]).toMatchObject([{ product_id: "33001", index: 3 }, "领取 off"]);
     sent = [];
     answer("shop/getGiftAward", { code: 0 });
-    expect([sent, row(rows(v)[2])[4]]).toEqual([["game.CTSGameFishFreshenGold"], "已领取 off"]);
+    expect([sent, row(rows(v)[2])[4]]).toEqual([["user.UserInfoRequest"], "已领取 off"]);
     tapNode(v.btn_getAll);
     tapNode(v.btn_getAll);
     expect([gets.filter((g) => g.route === "shop/getAllGiftAward").length, v.btn_getAll.disabled]).toEqual([1, true]);
@@ -123,7 +123,7 @@ describe("gift packs", () => {
     tapNode(v.btn_getAll);
     sent = [];
     answer("shop/getAllGiftAward", { code: 0 });
-    expect(sent).toEqual(["game.CTSGameFishFreshenGold", "shop/giftBuyInfo"]);
+    expect(sent).toEqual(["user.UserInfoRequest", "shop/giftBuyInfo"]);
   });
 
   it("a claim lost to the time-out gives its button back", () => {

@@ -159,7 +159,7 @@ export class YiBenWangLiPanel extends YiBenWangLiPanelUI {
       } else {
         const rec = this.bought(p);
         if (rec) rec.buy_award = 1;
-        userData.refreshUserGoldInGame();
+        userData.refreshGold();
       }
       this.release(p);
     }, () => this.release(p));
@@ -179,7 +179,7 @@ export class YiBenWangLiPanel extends YiBenWangLiPanelUI {
         AppPorts.dialogs.showAlert("您没有奖励可以领取，请先购买礼包或完成礼包任务");
         return;
       }
-      userData.refreshUserGoldInGame();
+      userData.refreshGold();
       if (!this.destroyed) this.getGiftBuyInfo();
     }, done);
   }

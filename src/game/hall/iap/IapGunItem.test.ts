@@ -89,7 +89,7 @@ describe("cannon cells", () => {
     const c = cell(cannon(60003, 720, 5000));
     tapNode(c.btn_buy);
     paid!(true);
-    expect(sent.map((s) => (s as [string])[0])).toEqual(["game.CTSGameFishFreshenGold", "user.OperateReq", "user.BagInfoReq", "user.VipInfoReq"]);
+    expect(sent.map((s) => (s as [string])[0])).toEqual(["user.UserInfoRequest", "user.OperateReq", "user.BagInfoReq", "user.VipInfoReq"]);
     expect(rewards).toEqual([[{ id: 60204, count: 1 }, { id: 0, count: 5000 }]]);
   });
 });

@@ -117,7 +117,7 @@ export class IapGunItem extends IapGunItemUI {
     ShopPay.common(r.id, (result) => {
       this.buying = false;
       if (!isPaid(result)) return;
-      userData.refreshUserGoldInGame();
+      userData.refreshGold();
       IapManager.instance.getRechargeIds();
       BagManager.instance.getBagInfo();
       ShopPay.askVip();

@@ -214,8 +214,7 @@ export class IapItem extends IapGoldItemUI {
 
   /** After a purchase: the gold refresh (a room's, or the lobby's user info), the bought set, the VIP info (money only), the reward. */
   private afterBuy(bought: { golden: number; bonus: number }, withVip: boolean): void {
-    if (AppPorts.scenes.isInGame) userData.refreshUserGoldInGame();
-    else userData.updateUserInfo();
+    userData.refreshGold();
     IapManager.instance.getRechargeIds();
     if (withVip) ShopPay.askVip();
     const list = [goods(0, bought.golden)];

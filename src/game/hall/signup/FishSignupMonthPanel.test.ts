@@ -83,7 +83,7 @@ it("a claim shows the new record, refreshes the gold and opens the reward panel 
   sent("user/signupMonthGetReward")[0].reply({ code: 0, data: { signupinfo: { series_day: 3, last_time: Math.floor(Date.now() / 1000) }, rewardInfo: ["0:2000", "60301:1"] } });
   expect([p.label_tip.text, covers(p), p.btn_get.disabled]).toEqual(["已经连续签到3天", "1110000", true]);
   expect(open.mock.calls[0].slice(0, 4)).toMatchObject([GetItemPanel, false, false, [{ id: 0, count: 2000 }, { id: 60301, count: 1 }]]);
-  expect(socket.map((s) => s[0])).toEqual(["user.VipInfoReq", "game.CTSGameFishFreshenGold", "user.UserInfoRequest"]);
+  expect(socket.map((s) => s[0])).toEqual(["user.VipInfoReq", "user.UserInfoRequest"]);
 });
 
 it.each([

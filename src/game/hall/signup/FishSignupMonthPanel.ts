@@ -107,9 +107,7 @@ export class FishSignupMonthPanel extends FishSignupMonthUI {
       const data = rep.data ?? {};
       release();
       if (data.signupinfo && typeof data.signupinfo === "object") this.updateUIByData(data.signupinfo);
-      userData.refreshUserGoldInGame();
-      // only a room answers the gold refresh: the lobby's gold line follows the user info
-      if (!AppPorts.scenes.isInGame) userData.updateUserInfo();
+      userData.refreshGold();
       AppPorts.dialogs.openDialog(GetItemPanel, false, false, rewardGoods(data.rewardInfo));
     }, release);
   }
