@@ -61,15 +61,16 @@ describe.skipIf(!chromiumPath)("the fruit slot's road", { timeout: 300000 }, () 
     const free = await replies.nth(2);
     const counter: string[] = [];
     await until("the free spins played", async () => {
-      const t = await sceneValue<string>(g, "free_num1.text");
-      if (counter.at(-1) !== t) counter.push(t);
+      // the counter as it shows on the free-spin button
+      const t = (await sceneValue<boolean>(g, "btn_free.visible")) ? await sceneValue<string>(g, "free_num1.text") : "";
+      if (t && counter.at(-1) !== t) counter.push(t);
       const s = await g.page.evaluate(() => {
         const f = (window as unknown as { app: { currScene: Fruit } }).app.currScene;
         return !f.isRunning && f.btn_start.visible && !f.request.pending && f.freeTimes === 0;
       });
       return s && counter.includes("1");
     }, (v) => v, 120000);
-    expect(counter.filter((c) => c !== "" && c !== "0")).toEqual(["3", "4", "3", "2", "1"]);
+    expect(counter.filter((c) => c !== "0")).toEqual(["3", "4", "3", "2", "1"]);
     await roundEnd(g);
     expect(await sceneValue<string>(g, "userGold.text")).toBe(String(free.data.remain));
     expect(server.gold(uid)).toBe(free.data.remain);

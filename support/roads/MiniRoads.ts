@@ -57,6 +57,18 @@ export class MiniReplies {
   }
 
   get last(): MiniReplySeen | undefined { return this.all.at(-1); }
+
+  /** Taps `control` until the route answers once more (a tap the page takes while an award closes is lost); that reply. */
+  async tapFor(g: GamePage, control: string, timeout = 30000): Promise<MiniReplySeen> {
+    const n = this.all.length + 1;
+    await until(`a reply of rzgame/${this.route} to ${control}`, async () => {
+      if (this.all.length < n) await g.tap(control, 0.5, 5000).catch(() => undefined);
+      const end = Date.now() + 3000;
+      while (this.all.length < n && Date.now() < end) await g.page.waitForTimeout(100);
+      return this.all.length;
+    }, (k) => k >= n, timeout);
+    return this.all[n - 1];
+  }
 }
 
 /** The rounds the stand-in settled for the player under `reason` ("slot spin", "chain round"…): stake and win of each, oldest first. */
@@ -70,12 +82,15 @@ export function settled(server: RoadServer, uid: number, reason: string): Array<
 /**
  * A player of `gold` known to the stand-in (start-up gift taken, signed in today) on a page that
  * opens the developer row `dev` once the lobby shows; logged in, waiting for the scene group
- * `group`, with the lobby's entry pop-ups put away.
+ * `group`, with the lobby's entry pop-ups put away; `watch` is page-side code run as soon as the page
+ * has opened.
  */
-export async function miniPlayer(browser: Browser, server: RoadServer, phone: string, dev: string, group: string, gold = 500000): Promise<{ g: GamePage; uid: number }> {
+export async function miniPlayer(browser: Browser, server: RoadServer, phone: string, dev: string, group: string, gold = 500000, watch = ""): Promise<{ g: GamePage; uid: number }> {
   server.standIn.accounts.create({ phone, startoverClaimed: true, gold, signedAt: Date.now() });
   const g = await GamePage.open(browser, `${server.url}?dev=${dev}`);
   printOnFailure(g, server);
+  // page-side code to run from the first page on (a watcher of what the entry shows)
+  if (watch) await g.page.evaluate(watch);
   const uid = await loginByPhone(g, server, phone).catch(async (e: unknown) => {
     // the developer row may have left the lobby before the login step saw it
     if ((await g.group()) === group) return server.uidOfPhone(phone);
