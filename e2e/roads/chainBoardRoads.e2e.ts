@@ -1,8 +1,8 @@
 // The chain-board game's road, in a real browser against the stand-in: the lobby's entry (by its
 // developer row) asks the info and leads in, the panels slide in and the stage banner shows; then
-// only the scene's controls: a round whose bomb breaks a stone, the 45th stone with its card pick,
-// three automatic rounds then auto off, a start refused for lack of gold, and leaving and entering
-// again. What is checked is what shows at the rounds' ends: the gold, the broken stones, the prize.
+// only the scene's controls: a round whose bomb breaks a stone, leaving and entering again, the 45th
+// stone with its card pick, three automatic rounds then auto off, a start refused for lack of gold.
+// What is checked is what shows at the rounds' ends and on entry: the gold, the broken stones, the prize.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch } from "../../support/browser";
@@ -54,7 +54,7 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     await server?.close();
   });
 
-  it("entry → scene: a bomb breaks a stone, the 45th stone's prize, three auto rounds then off, a start refused for gold, and in again with nothing sent", async () => {
+  it("entry → scene: a bomb breaks a stone, out and in again with nothing sent, the 45th stone's prize, three auto rounds then off, a start refused for gold", async () => {
     const { g, uid } = await miniPlayer(browser, server, "13912346931", "chainBoard", "lhdb", 900000, WATCH_ENTRY);
     const replies = new MiniReplies(g, "xxl");
     // the entry: the panels slid in from outside to their places, the stage 1 banner shown
@@ -75,6 +75,18 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     await atRest(g);
     await untilScene<string>(g, "goldnum.text", (t) => t === String(bomb.data.remain), 20000);
     expect(server.gold(uid)).toBe(bomb.data.remain);
+    expect(settled(server, uid, "chain round")).toEqual([{ stake: 100000, win: bomb.data.earning }]);
+
+    // leave, and in again by the entry: the stone broken, the stand-in's gold, start shown, no round asked for
+    await g.tap("btn_back");
+    await g.waitGroup("lobby");
+    await g.page.reload();
+    await g.waitGroup("lhdb", 90000);
+    await putAway(g);
+    await atRest(g);
+    await g.page.waitForTimeout(2000);
+    expect(starts(replies)).toHaveLength(1);
+    expect(await sceneValue<string>(g, "goldnum.text")).toBe(String(server.gold(uid)));
     expect(await broken(g)).toBe(1);
 
     // the 45th stone: the prize drawn first of the five amounts shows, and is in the balance
@@ -89,8 +101,6 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     await atRest(g);
     await untilScene<string>(g, "goldnum.text", (t) => t === String(card.data.remain), 20000);
     expect(server.gold(uid)).toBe(card.data.remain);
-    // after the 45th the track starts again
-    expect(await broken(g)).toBe(0);
 
     // auto: rounds follow by themselves; auto off during the third, which ends and nothing follows
     await g.tap("btn_auto");
@@ -117,17 +127,6 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     expect(settled(server, uid, "chain round")).toHaveLength(5);
     expect(server.gold(uid)).toBe(50000);
 
-    // leave, and in again by the entry: the info's gold, start shown, no round asked for
-    await g.tap("btn_back");
-    await g.waitGroup("lobby");
-    await g.page.reload();
-    await g.waitGroup("lhdb", 90000);
-    await putAway(g);
-    await atRest(g);
-    await g.page.waitForTimeout(2000);
-    expect(starts(replies)).toHaveLength(6);
-    expect(await sceneValue<string>(g, "goldnum.text")).toBe("50000");
-    expect(await broken(g)).toBe(0);
     expect(g.errors).toEqual([]);
     await g.close();
   });

@@ -92,10 +92,13 @@ describe.skipIf(!chromiumPath)("the fruit slot's road", { timeout: 300000 }, () 
     const pay = await g.waitText(/^充值$/);
     await g.waitText(/^取消$/);
     await tapSeen(g, pay);
-    await until("one purchase asked", () => g.page.evaluate(() => (window as unknown as { __shellCalls: string[] }).__shellCalls), (c) => c.length === 1, 5000);
+    // (the shell also takes the log's lines)
+    const purchases = () => g.page.evaluate(() => (window as unknown as { __shellCalls: string[] }).__shellCalls.filter((m) => m !== "logging"));
+    await until("one purchase asked", purchases, (c) => c.length === 1, 5000);
     await tapSeen(g, pay);
-    const calls = await until("a second purchase asked", () => g.page.evaluate(() => (window as unknown as { __shellCalls: string[] }).__shellCalls), (c) => c.length === 2, 5000);
-    expect(calls).toEqual(["iap", "iap"]);
+    await until("a second purchase asked", purchases, (c) => c.length === 2, 5000);
+    await g.page.waitForTimeout(500);
+    expect(await purchases()).toEqual(["iap", "iap"]);
     expect(g.page.url()).toBe(url);
     await tapSeen(g, await g.waitText(/^取消$/));
     await until("the tip closed", () => openDialogs(g), (d) => !d.includes("JXLWTip"), 10000);
