@@ -55,7 +55,7 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
   });
 
   it("entry → scene: a bomb breaks a stone, out and in again with nothing sent, the 45th stone's prize, three auto rounds then off, a start refused for gold", async () => {
-    const { g, uid } = await miniPlayer(browser, server, "13912346931", "chainBoard", "lhdb", 900000, WATCH_ENTRY);
+    const { g, uid } = await miniPlayer(browser, server, "13912346931", "chainBoard", "lhdb", { gold: 900000, watch: WATCH_ENTRY });
     const replies = new MiniReplies(g, "xxl");
     // the entry: the panels slid in from outside to their places, the stage 1 banner shown
     const entry = await until("the entry's slide", () => g.page.evaluate("window.__chainEntry") as Promise<{ right: number[]; left: number[]; banner: string[] }>,

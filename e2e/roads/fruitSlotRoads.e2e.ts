@@ -11,7 +11,7 @@ import type { GamePage } from "../../support/roads/GamePage";
 import { RoadServer } from "../../support/roads/RoadServer";
 import { until } from "../../support/roads/Roads";
 import { openDialogs, tapSeen } from "../../support/roads/Dialogs";
-import { MiniReplies, miniPlayer, sceneValue, scriptNext, settled, untilScene } from "../../support/roads/MiniRoads";
+import { MiniReplies, miniPlayer, sceneValue, scriptNext, settled, steadyText, untilScene } from "../../support/roads/MiniRoads";
 
 type Fruit = { isRunning: boolean; freeTimes: number; btn_start: { visible: boolean }; request: { pending: boolean }; free_num1: { text: string } };
 
@@ -89,7 +89,7 @@ describe.skipIf(!chromiumPath)("the fruit slot's road", { timeout: 300000 }, () 
     const refused = await replies.nth(3);
     expect(refused.code).toBe(1);
     await g.waitText(/^金币不足$/);
-    const pay = await g.waitText(/^充值$/);
+    const pay = await steadyText(g, /^充值$/);
     await g.waitText(/^取消$/);
     await tapSeen(g, pay);
     // (the shell also takes the log's lines)
@@ -100,7 +100,7 @@ describe.skipIf(!chromiumPath)("the fruit slot's road", { timeout: 300000 }, () 
     await g.page.waitForTimeout(500);
     expect(await purchases()).toEqual(["iap", "iap"]);
     expect(g.page.url()).toBe(url);
-    await tapSeen(g, await g.waitText(/^取消$/));
+    await tapSeen(g, await steadyText(g, /^取消$/));
     await until("the tip closed", () => openDialogs(g), (d) => !d.includes("JXLWTip"), 10000);
     expect(server.gold(uid)).toBe(300);
     expect(settled(server, uid, "slot spin")).toHaveLength(2);

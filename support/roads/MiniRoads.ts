@@ -4,7 +4,7 @@
 import { onTestFailed } from "vitest";
 import type { Browser, Response } from "playwright-core";
 import { LOAD_ERROR_PREFIX } from "../browser";
-import { GamePage } from "./GamePage";
+import { GamePage, type Seen } from "./GamePage";
 import type { RoadServer } from "./RoadServer";
 import { goldOf, loginByPhone, until } from "./Roads";
 import { closeAllDialogs } from "./Dialogs";
@@ -79,18 +79,19 @@ export function settled(server: RoadServer, uid: number, reason: string): Array<
   });
 }
 
+/** How a mini-game player starts: its gold, page-side code to run as soon as the page has opened (a watcher of what the entry shows), whether a failing test prints the logs (not outside tests). */
+export interface MiniPlayerOptions { gold?: number; watch?: string; printOnFailure?: boolean }
+
 /**
- * A player of `gold` known to the stand-in (start-up gift taken, signed in today) on a page that
- * opens the developer row `dev` once the lobby shows; logged in, waiting for the scene group
- * `group`, with the lobby's entry pop-ups put away; `watch` is page-side code run as soon as the page
- * has opened.
+ * A player known to the stand-in (start-up gift taken, signed in today) on a page that opens the
+ * developer row `dev` once the lobby shows; logged in, waiting for the scene group `group`, with
+ * the lobby's entry pop-ups put away.
  */
-export async function miniPlayer(browser: Browser, server: RoadServer, phone: string, dev: string, group: string, gold = 500000, watch = ""): Promise<{ g: GamePage; uid: number }> {
-  server.standIn.accounts.create({ phone, startoverClaimed: true, gold, signedAt: Date.now() });
+export async function miniPlayer(browser: Browser, server: RoadServer, phone: string, dev: string, group: string, opts: MiniPlayerOptions = {}): Promise<{ g: GamePage; uid: number }> {
+  server.standIn.accounts.create({ phone, startoverClaimed: true, gold: opts.gold ?? 500000, signedAt: Date.now() });
   const g = await GamePage.open(browser, `${server.url}?dev=${dev}`);
-  printOnFailure(g, server);
-  // page-side code to run from the first page on (a watcher of what the entry shows)
-  if (watch) await g.page.evaluate(watch);
+  if (opts.printOnFailure !== false) printOnFailure(g, server);
+  if (opts.watch) await g.page.evaluate(opts.watch);
   const uid = await loginByPhone(g, server, phone).catch(async (e: unknown) => {
     // the developer row may have left the lobby before the login step saw it
     if ((await g.group()) === group) return server.uidOfPhone(phone);
@@ -184,4 +185,17 @@ export function dialogValue<T>(g: GamePage, cls: string, path: string): Promise<
     for (const k of p.split(".")) v = v === null || v === undefined ? undefined : (v as Record<string, unknown>)[k];
     return (v ?? null) as T | null;
   }, [cls, path] as [string, string]);
+}
+
+/** Waits until a text matching `pattern` shows and has stopped moving (a box popping up); where it shows. */
+export async function steadyText(g: GamePage, pattern: RegExp, timeout = 30000): Promise<Seen> {
+  let at = await g.waitText(pattern, timeout);
+  for (let i = 0; i < 20; i++) {
+    await g.page.waitForTimeout(200);
+    const again = await g.waitText(pattern, timeout);
+    const still = Math.abs(again.x - at.x) < 0.5 && Math.abs(again.y - at.y) < 0.5 && Math.abs(again.w - at.w) < 0.5;
+    at = again;
+    if (still) break;
+  }
+  return at;
 }
