@@ -13,7 +13,7 @@ import type { CDPSession } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
 import type { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
-import { MiniReplies, miniPlayer, press, type MiniRoute } from "../support/roads/MiniRoads";
+import { MiniReplies, miniPlayer, press, putAway, type MiniRoute } from "../support/roads/MiniRoads";
 
 const SLOT_SPINS = Number(process.env.SLOT_SPINS) > 0 ? Math.floor(Number(process.env.SLOT_SPINS)) : 100;
 const CHAIN_ROUNDS = Number(process.env.CHAIN_ROUNDS) > 0 ? Math.floor(Number(process.env.CHAIN_ROUNDS)) : 20;
@@ -22,6 +22,8 @@ const REST_MS = 3000;
 
 interface Game {
   name: string; dev: string; group: string; route: MiniRoute; runs: number;
+  /** from the developer row's scene to the game (a room of the chooser) */
+  enter?: { tap: string; group: string };
   /** page-side expression: the reels turn (the board plays a round) */
   busy: string;
   /** starts the endless or counted automatic run by the game's controls */
@@ -32,12 +34,12 @@ interface Game {
 
 const GAMES: Game[] = [
   {
-    name: "hero slot", dev: "heroSlot", group: "shz", route: "waterMargin", runs: SLOT_SPINS, busy: "s.machine.moving",
+    name: "hero slot", dev: "heroSlot", group: "shzroot", enter: { tap: "btn_pt", group: "shz" }, route: "waterMargin", runs: SLOT_SPINS, busy: "s.machine.moving",
     startAuto: async (g) => { const up = await press(g, "btn_auto", 1300); await up(); await g.tap(`btn_auto_${SLOT_SPINS >= 100 ? 100 : SLOT_SPINS >= 50 ? 50 : 25}`); },
     stopAuto: (g) => g.tap("btn_cancel"),
   },
   {
-    name: "fruit slot", dev: "fruitSlot", group: "jxlw", route: "linesFruit", runs: SLOT_SPINS, busy: "s.machine.moving",
+    name: "fruit slot", dev: "fruitSlot", group: "jxlwroot", enter: { tap: "btn_CJ", group: "jxlw" }, route: "linesFruit", runs: SLOT_SPINS, busy: "s.machine.moving",
     startAuto: async (g) => { const up = await press(g, "btn_start", 1300); await up(); },
     stopAuto: (g) => g.tap("btn_cancelAuto"),
   },
@@ -97,6 +99,11 @@ async function main(): Promise<void> {
   try {
     for (const [i, game] of GAMES.entries()) {
       const { g } = await miniPlayer(browser, server, `1391234698${i}`, game.dev, game.group, { gold: 1e10, printOnFailure: false });
+      if (game.enter) {
+        await g.tap(game.enter.tap);
+        await g.waitGroup(game.enter.group);
+        await putAway(g);
+      }
       const cdp = await g.page.context().newCDPSession(g.page);
       await cdp.send("HeapProfiler.enable");
       await g.page.evaluate(frameWatch(game.busy));
