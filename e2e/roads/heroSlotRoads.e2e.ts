@@ -1,8 +1,8 @@
 // The hero slot's road, in a real browser against the stand-in: entered by its developer row, then
 // only by its controls: the chooser's room, a spin whose columns land left to right, a scripted
-// three-line win, a counted auto run cancelled on its way, a full-screen win, the rules scrolled
-// with the wheel, and back through the chooser to the lobby. The ring bonus and the double-up won
-// then lost are walked by their controls in heroDialogs.e2e.ts.
+// three-line win, a counted auto run cancelled on its way, a full-screen win, a double-up won then
+// lost, the rules scrolled with the wheel, and back through the chooser to the lobby. The ring bonus
+// is walked by its controls in heroDialogs.e2e.ts.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { chromiumPath, launch } from "../../support/browser";
@@ -32,7 +32,7 @@ describe.skipIf(!chromiumPath)("the hero slot's road", { timeout: 300000 }, () =
     await server?.close();
   });
 
-  it("chooser → room: a spin lands left to right, three lines win and count up to the stand-in's balance, auto 25 counts down and is cancelled, a full screen pays, the rules scroll, and back to the lobby", async () => {
+  it("chooser → room: a spin lands left to right, three lines win and count up to the stand-in's balance, auto 25 counts down and is cancelled, a full screen pays, a double-up is won then lost, the rules scroll, and back to the lobby", async () => {
     const { g, uid } = await miniPlayer(browser, server, "13912346901", "heroSlot", "shzroot");
     await g.tap("btn_pt");
     await g.waitGroup("shz");
@@ -108,6 +108,42 @@ describe.skipIf(!chromiumPath)("the hero slot's road", { timeout: 300000 }, () =
     await roundEnd(g);
     await untilScene<string>(g, "usergold.text", (t) => goldOf(t) === full.data.remain, 10000);
     expect(server.gold(uid)).toBe(full.data.remain);
+
+    // the double-up from a line win's award: 3 falls small and a bet on small doubles; 12 falls big,
+    // its dice land over the big area, and a bet on the tie loses the doubled stake ("负-" with it)
+    await scriptNext(server, "waterMargin", { lines: 2 });
+    const staked = await replies.tapFor(g, "btn_start");
+    const stake = staked.data.earning as number;
+    expect(stake).toBeGreaterThan(0);
+    await g.tap("btn_BB");
+    const betting = () => until("betting open", () => dialogValue<boolean>(g, "SHZBiBei", "isCanXZ"), (v) => v === true, 30000);
+    await betting();
+    await scriptNext(server, "waterMargin", { dice: 3 });
+    const won = await replies.tapFor(g, "btn_xiao");
+    expect([won.query.money, won.query.index, won.data.winbet]).toEqual([String(stake), "0", 2 * stake]);
+    await until("the win shown", () => dialogValue<string>(g, "SHZBiBei", "win_num.text"), (t) => t === `胜+${2 * stake}`, 20000);
+    await betting();
+    await scriptNext(server, "waterMargin", { dice: 12 });
+    const lost = await replies.tapFor(g, "btn_he");
+    expect([lost.query.money, lost.query.index, lost.data.winbet]).toEqual([String(2 * stake), "1", 0]);
+    await until("the loss shown", () => dialogValue<string>(g, "SHZBiBei", "lose_num.text"), (t) => t === `负-${2 * stake}`, 20000);
+    const dice = await g.page.evaluate(() => {
+      type N = { children: N[]; constructor: { name: string }; visible: boolean; width: number; height: number; localToGlobal(p: { x: number; y: number }, c: boolean): { x: number; y: number } } & Record<string, unknown>;
+      const stage = (window as unknown as { app: { currScene: { stage: N } } }).app.currScene.stage;
+      let d: N | null = null;
+      const walk = (n: N): void => { if (!d && n.constructor.name === "SHZBiBei") d = n; for (const c of n.children) walk(c); };
+      walk(stage);
+      const at = (k: string) => { const n = (d as unknown as Record<string, N>)[k]; return { x: n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true).x, shown: n.visible }; };
+      return { big: [at("bigSZ_5"), at("bigSZ_6")], small: at("btn_xiao").x, tie: at("btn_he").x, bigArea: at("btn_da").x };
+    });
+    for (const die of dice.big) {
+      expect(die.shown).toBe(true);
+      expect(Math.abs(die.x - dice.bigArea)).toBeLessThan(Math.min(Math.abs(die.x - dice.tie), Math.abs(die.x - dice.small)));
+    }
+    await roundEnd(g);
+    await untilScene<string>(g, "usergold.text", (t) => goldOf(t) === lost.data.yue, 20000);
+    expect(server.gold(uid)).toBe(lost.data.yue);
+    expect(settled(server, uid, "slot double-up")).toEqual([{ stake, win: 2 * stake }, { stake: 2 * stake, win: 0 }]);
 
     // the rules from the menu: the wheel scrolls them 60 px a notch and stops at their end
     await g.tap("btn_down");
