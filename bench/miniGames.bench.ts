@@ -1,0 +1,134 @@
+// The mini-games' automatic runs in Chromium against the stand-in: each slot's run of SLOT_SPINS
+// spins (100) and CHAIN_ROUNDS chain-board rounds (20), entered by their developer rows (a build
+// with the developer switch on, made for this benchmark in a folder of its own: dist/ is left as
+// it is). For each game, side by side with the same scene at rest in the same run: median and
+// 95th-percentile frame time while the reels turn (the board cascades), and the bytes allocated per
+// frame once warm (the first WARM_SPINS spins left out), sampled by the browser's heap profiler.
+// One line a figure.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { CDPSession } from "playwright-core";
+import { chromiumPath, launch } from "../support/browser";
+import type { GamePage } from "../support/roads/GamePage";
+import { RoadServer } from "../support/roads/RoadServer";
+import { MiniReplies, miniPlayer, press, putAway, type MiniRoute } from "../support/roads/MiniRoads";
+
+const SLOT_SPINS = Number(process.env.SLOT_SPINS) > 0 ? Math.floor(Number(process.env.SLOT_SPINS)) : 100;
+const CHAIN_ROUNDS = Number(process.env.CHAIN_ROUNDS) > 0 ? Math.floor(Number(process.env.CHAIN_ROUNDS)) : 20;
+const WARM_SPINS = 3;
+const REST_MS = 3000;
+
+interface Game {
+  name: string; dev: string; group: string; route: MiniRoute; runs: number;
+  /** from the developer row's scene to the game (a room of the chooser) */
+  enter?: { tap: string; group: string };
+  /** page-side expression: the reels turn (the board plays a round) */
+  busy: string;
+  /** starts the endless or counted automatic run by the game's controls */
+  startAuto: (g: GamePage) => Promise<void>;
+  /** ends it by the game's controls */
+  stopAuto: (g: GamePage) => Promise<void>;
+}
+
+const GAMES: Game[] = [
+  {
+    name: "hero slot", dev: "heroSlot", group: "shzroot", enter: { tap: "btn_pt", group: "shz" }, route: "waterMargin", runs: SLOT_SPINS, busy: "s.machine.moving",
+    startAuto: async (g) => { const up = await press(g, "btn_auto", 1300); await up(); await g.tap(`btn_auto_${SLOT_SPINS >= 100 ? 100 : SLOT_SPINS >= 50 ? 50 : 25}`); },
+    stopAuto: (g) => g.tap("btn_cancel"),
+  },
+  {
+    name: "fruit slot", dev: "fruitSlot", group: "jxlwroot", enter: { tap: "btn_CJ", group: "jxlw" }, route: "linesFruit", runs: SLOT_SPINS, busy: "s.machine.moving",
+    startAuto: async (g) => { const up = await press(g, "btn_start", 1300); await up(); },
+    stopAuto: (g) => g.tap("btn_cancelAuto"),
+  },
+  {
+    name: "30-line slot", dev: "lineSlot30", group: "lianxianji", route: "linesGame", runs: SLOT_SPINS, busy: "s.move.machine.moving",
+    startAuto: (g) => g.tap("btn_auto"), stopAuto: (g) => g.tap("btn_cancel"),
+  },
+  {
+    name: "chain-board", dev: "chainBoard", group: "lhdb", route: "xxl", runs: CHAIN_ROUNDS, busy: "!s.bxx_b_o.visible",
+    startAuto: (g) => g.tap("btn_auto"), stopAuto: (g) => g.tap("btn_auto"),
+  },
+];
+
+/** Page side: frame intervals, kept apart by whether the game was busy in the frame. */
+const frameWatch = (busy: string) => `(() => {
+  const w = { busy: [], rest: [], on: false };
+  window.__miniFrames = w;
+  let last = 0;
+  const tick = (t) => {
+    const s = window.app.currScene;
+    if (last && w.on && s) (${busy} ? w.busy : w.rest).push(t - last);
+    last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+interface ProfileNode { selfSize: number; children: ProfileNode[] }
+const bytes = (n: ProfileNode): number => n.selfSize + n.children.reduce((s, c) => s + bytes(c), 0);
+const median = (a: number[]) => { const s = [...a].sort((x, y) => x - y); return s.length ? s[Math.floor(s.length / 2)] : NaN; };
+const p95 = (a: number[]) => { const s = [...a].sort((x, y) => x - y); return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] : NaN; };
+
+type Frames = { busy: number[]; rest: number[]; on: boolean };
+const frames = (g: GamePage) => g.page.evaluate("window.__miniFrames") as Promise<Frames>;
+const setOn = (g: GamePage, on: boolean) => g.page.evaluate(`(() => { const w = window.__miniFrames; w.busy = []; w.rest = []; w.on = ${on}; })()`);
+
+/** Bytes allocated over `run`, per frame drawn meanwhile. */
+async function heapPerFrame(g: GamePage, cdp: CDPSession, run: () => Promise<void>): Promise<{ perFrame: number; frames: number[]; rest: number[] }> {
+  await setOn(g, true);
+  await cdp.send("HeapProfiler.startSampling", { samplingInterval: 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true } as never);
+  await run();
+  const { profile } = await cdp.send("HeapProfiler.stopSampling") as unknown as { profile: { head: ProfileNode } };
+  const f = await frames(g);
+  await setOn(g, false);
+  return { perFrame: bytes(profile.head) / Math.max(1, f.busy.length + f.rest.length), frames: f.busy, rest: f.rest };
+}
+
+async function main(): Promise<void> {
+  if (!chromiumPath) { console.log("skipped: no Chromium"); return; }
+  const out = mkdtempSync(join(tmpdir(), "mini-bench-"));
+  const built = spawnSync("npx", ["vite", "build", "--mode", "dev", "--logLevel", "warn", "--outDir", out, "--emptyOutDir"], { stdio: "inherit" });
+  if (built.status !== 0) throw new Error("the developer build failed");
+  const server = await RoadServer.start({ roots: [out, join(process.cwd(), "public")] });
+  const browser = await launch();
+  const ms = (v: number) => `${v.toFixed(1)} ms`.padStart(9);
+  const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`.padStart(10);
+  try {
+    for (const [i, game] of GAMES.entries()) {
+      const { g } = await miniPlayer(browser, server, `1391234698${i}`, game.dev, game.group, { gold: 1e10, printOnFailure: false });
+      if (game.enter) {
+        await g.tap(game.enter.tap);
+        await g.waitGroup(game.enter.group);
+        await putAway(g);
+      }
+      const cdp = await g.page.context().newCDPSession(g.page);
+      await cdp.send("HeapProfiler.enable");
+      await g.page.evaluate(frameWatch(game.busy));
+      const replies = new MiniReplies(g, game.route);
+      // the reference: the same scene at rest
+      const rest = await heapPerFrame(g, cdp, () => g.page.waitForTimeout(REST_MS));
+      await game.startAuto(g);
+      await replies.nth(WARM_SPINS, 120000);
+      const run = await heapPerFrame(g, cdp, async () => { await replies.nth(game.runs, game.runs * 60000); });
+      await game.stopAuto(g);
+      const refused = replies.all.filter((r) => r.code !== 0).length;
+      console.log(`${game.name}: ${game.runs - WARM_SPINS} of ${game.runs} ${game.route === "xxl" ? "rounds" : "spins"} measured${refused ? `, ${refused} refused` : ""}`);
+      console.log(`  frame time while ${game.route === "xxl" ? "the board plays" : "the reels turn"}: median ${ms(median(run.frames))}, p95 ${ms(p95(run.frames))} (${run.frames.length} frames); at rest: median ${ms(median(rest.rest))}, p95 ${ms(p95(rest.rest))}`);
+      console.log(`  allocated per frame once warm (sampled): auto run ${kb(run.perFrame)}, at rest ${kb(rest.perFrame)}`);
+      if (g.errors.length) console.log(`  page errors: ${g.errors.slice(0, 3).join(" | ")}`);
+      await g.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
