@@ -89,15 +89,28 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     expect(await sceneValue<string>(g, "goldnum.text")).toBe(String(server.gold(uid)));
     expect(await broken(g)).toBe(1);
 
-    // the 45th stone: the prize drawn first of the five amounts shows, and is in the balance
+    // the 45th stone: the card pick. The card tapped shows the prize drawn (the first of the five
+    // amounts), the others the rest in card order; a click anywhere then closes it
     await scriptNext(server, "xxl", { card: true });
     await g.tap("btn_start");
     const card = (await until("the card round's reply", () => starts(replies), (s) => s.length === 2)).at(-1)!;
     const amounts = card.data.awardlist as number[];
     expect(amounts).toHaveLength(5);
     expect(card.data.award).toBe(amounts[0]);
-    await g.waitText(new RegExp(`^\\+?${amounts[0]}$`), 60000);
+    const want = [amounts[1], amounts[0], amounts[2], amounts[3], amounts[4]].map((v) => `*${v}`);
+    const faces = async () => (await g.seen()).filter((s) => s.name === "num" && /^\*\d+$/.test(s.text)).map((s) => s.text);
+    // the cards take a tap only once dealt: tapped until their faces show
+    await until("the cards' faces", async () => {
+      if ((await faces()).length < 5) await g.tap("item_1", 0.5, 60000);
+      await g.page.waitForTimeout(500);
+      return faces();
+    }, (f) => f.join() === want.join(), 60000);
     await g.page.screenshot({ path: `${process.env.SHOT_DIR ?? "/tmp"}/road-chain-card.png` });
+    await until("the pick closed by a click anywhere", async () => {
+      await g.page.mouse.click(100, 300);
+      await g.page.waitForTimeout(500);
+      return (await faces()).length;
+    }, (n) => n === 0, 30000);
     await atRest(g);
     await untilScene<string>(g, "goldnum.text", (t) => t === String(card.data.remain), 20000);
     expect(server.gold(uid)).toBe(card.data.remain);
