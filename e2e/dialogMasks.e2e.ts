@@ -66,10 +66,16 @@ async function tapAndCheck(page: Page, control: string, opens: string | null): P
   }
   const got = await until(control, () => layer(page), (l) => l.dialogs.includes(opens), 20000);
   expect(got.dialogs, control).toContain(opens);
-  await page.waitForTimeout(500);
-  const close = await page.evaluate(closeControlOfDialog);
-  if (close) await page.mouse.click(close.x, close.y);
-  else await page.evaluate(() => (window as unknown as ShellWindow).app.closeAllDialogs());
+  // closed by its close control; a click a busy page lost (the open effect still running) is made again
+  await until(control + " closing", async () => {
+    const l = await layer(page);
+    if (!l.dialogs.includes(opens)) return true;
+    const close = await page.evaluate(closeControlOfDialog);
+    if (close) await page.mouse.click(close.x, close.y);
+    else await page.evaluate(() => (window as unknown as ShellWindow).app.closeAllDialogs());
+    await page.waitForTimeout(1500);
+    return !(await layer(page)).dialogs.includes(opens);
+  }, (gone) => gone, 30000);
   expect(await cleared(page, control + " closed"), control).toEqual({ dialogs: [], mask: false, busy: false });
 }
 
