@@ -16,6 +16,16 @@ const GIVE_UP = "game.GiveUpGameReq";
 /** The bag's cards: auto-fire, lock, and a torpedo kind. */
 const AUTO = 60301, LOCK = 60302, TORPEDO = 60102;
 
+/** Where the lock's mark shows in page pixels, or null when it is hidden. */
+function lockMark(g: GamePage): Promise<{ x: number; y: number } | null> {
+  return g.page.evaluate(() => {
+    type M = { visible: boolean; destroyed: boolean; localToGlobal(p: { x: number; y: number }, c?: boolean): { x: number; y: number } };
+    const s = (window as unknown as { app?: { currScene?: { fireLockSign?: M | null } | null } }).app?.currScene;
+    const m = s?.fireLockSign;
+    return m && m.visible && !m.destroyed ? m.localToGlobal({ x: 0, y: 0 }, true) : null;
+  });
+}
+
 describe.skipIf(!chromiumPath)("2D room roads in the browser", { timeout: 240000 }, () => {
   const env = roadBrowser({ tableTickMs: 100, table: { bots: 1 } });
   let log: MessageLog;
@@ -57,6 +67,86 @@ describe.skipIf(!chromiumPath)("2D room roads in the browser", { timeout: 240000
     await until("the panel's gold the stand-in's", () => seatGold2d(g, uid), (v) => v === env.server.gold(uid));
     // (other catches of the held press may pay besides, and a refused shot costs nothing)
     expect(env.server.gold(uid)).toBeGreaterThanOrEqual(before + paid - cost());
+    expect(g.errors).toEqual([]);
+  });
+
+  it("auto-fire with its card: the stand-in takes the card's use and shots with no press; the lock marks a fish, and a tap on it ends the lock", async () => {
+    await until("the auto card counted", () => g.find("lab_AutoNum").then((l) => l.text), (t) => t === "1");
+    const used = log.of(uid, OPERATE).length;
+    await g.tap("btn_Auto");
+    await until("the card's use at the stand-in", () => log.of(uid, OPERATE).slice(used), (m) => m.some((x) => x.itemid === AUTO && x.subopt === 1));
+    // no press: the shots come by themselves, and the card has left the bag on both sides
+    const sent = shots();
+    await until("shots with no press", shots, (n) => n >= sent + 3, 15000);
+    await until("the auto card spent", () => g.find("lab_AutoNum").then((l) => l.text), (t) => t === "0");
+    expect(bagCount(AUTO)).toBe(0);
+    await g.tap("btn_Lock");
+    await until("the lock card's use at the stand-in", () => log.of(uid, OPERATE).slice(used), (m) => m.some((x) => x.itemid === LOCK));
+    const marked = await until("the lock's mark over a fish", async () => {
+      const mark = await lockMark(g);
+      const fish = await fish2dSeen(g);
+      return mark && fish.some((f) => Math.hypot(f.x - mark.x, f.y - mark.y) < 80);
+    }, (v) => v === true, 15000);
+    expect(marked).toBe(true);
+    await until("the lock card spent", () => g.find("lab_LockNum").then((l) => l.text), (t) => t === "0");
+    expect(bagCount(LOCK)).toBe(0);
+    // a tap on the running lock ends it, with no card asked for (auto-fire, without a cool-down
+    // in this room's table, goes on firing)
+    const asked = log.of(uid, OPERATE).length;
+    await g.tap("btn_Lock");
+    await until("the mark gone", () => lockMark(g), (m) => m === null, 10000);
+    expect(log.of(uid, OPERATE).length).toBe(asked);
+    expect(g.errors).toEqual([]);
+  });
+
+  it("a torpedo from its panel: the count on its kind, the use at the stand-in, one fewer on both sides", async () => {
+    await g.tap("btn_Torpedo");
+    // the panel's kinds with their counts; the one held shows the bag's 3
+    const count = await until("the torpedo kind's count", async () => (await g.seen()).find((s) => s.name === "lab_Num" && s.text === "3"), (v) => v !== undefined, 15000);
+    const props = (await g.seen()).filter((s) => s.name === "img_Prop");
+    const prop = props.sort((a, b) => Math.hypot(a.x - count!.x, a.y - count!.y) - Math.hypot(b.x - count!.x, b.y - count!.y))[0];
+    expect((await g.find("lab_UseNum")).text).toBe("1");
+    const used = log.of(uid, OPERATE).length;
+    await g.page.mouse.click(prop.x, prop.y);
+    const use = await until("the torpedo's use at the stand-in", () => log.of(uid, OPERATE).slice(used), (m) => m.length > 0);
+    expect(use[0]).toMatchObject({ opt: 3, subopt: 1, itemid: TORPEDO });
+    await until("one torpedo fewer at the stand-in", () => bagCount(TORPEDO), (n) => n === 2);
+    await until("one fewer on the panel", async () => (await g.seen()).some((s) => s.name === "lab_Num" && s.text === "2"), (v) => v, 15000);
+    await g.tap("btn_Torpedo");
+    await g.waitGone("lab_UseNum");
+    expect(g.errors).toEqual([]);
+  });
+
+  it("the VIP folds: a fold above the level is refused with the recharge prompt, one within it is applied and fired with", async () => {
+    // VIP 3 opens ×2 and not ×3 or ×5
+    await g.tap("btn", 0.5);
+    await tapText(g, /^倍数×5$/);
+    await g.waitText(/您的权限不足，是否选择充值/);
+    expect((await g.find("btn", 1000).catch(() => null)) && (await g.seen()).some((s) => s.path.endsWith("vipMult/btn") && s.text === "×1")).toBe(true);
+    await tapText(g, /^取消$/);
+    await g.waitGone("dialogMask");
+    await g.tap("btn", 0.5);
+    await tapText(g, /^倍数×2$/);
+    await until("the fold button showing ×2", async () => (await g.seen()).some((s) => s.path.endsWith("vipMult/btn") && s.text === "×2"), (v) => v, 10000);
+    const sent = shots();
+    await until("a shot with fold 2 at the stand-in", () => log.of(uid, FIRE).slice(sent), (m) => m.some((x) => x.vip_fold === 2), 15000);
+    expect(log.of(uid, FIRE).slice(sent).some((x) => Number(x.vip_fold) > 2)).toBe(false);
+    expect(g.errors).toEqual([]);
+  });
+
+  it("the exit question: leaving gives the seat up and shows the lobby with the stand-in's gold", async () => {
+    await g.tap("btn_Menu");
+    await g.tap("btn_ExitGame");
+    await g.waitText(/^残忍离开$/);
+    await tapText(g, /^残忍离开$/);
+    await g.waitGroup("lobby");
+    expect(log.of(uid, GIVE_UP)).toHaveLength(1);
+    await until("the seat given up", () => env.server.place(uid), (p) => p === null);
+    const gold = await g.find("btn_gold");
+    await until("the lobby's gold the stand-in's", async () => {
+      const row = (await g.seen()).filter((s) => s.text && Math.abs(s.y - gold.y) < 12 && s.x < gold.x && gold.x - s.x < 220);
+      return row.map((s) => goldOf(s.text)).find((n) => Number.isFinite(n));
+    }, (v) => v === env.server.gold(uid));
     expect(g.errors).toEqual([]);
   });
 });
