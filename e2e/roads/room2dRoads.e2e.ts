@@ -7,7 +7,7 @@ import type { GamePage } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { goldOf, until } from "../../support/roads/Roads";
 import {
-  effects2d, fish2dSeen, MessageLog, seatedIn2dRoom, seatGold2d, tableKnob, tapText,
+  effects2d, fish2dSeen, MessageLog, seatedIn2dRoom, seatGold2d, tableKnob, tapPath, tapText,
 } from "../../support/roads/Room2dRoads";
 
 const FIRE = "game.CTSGameFishFire";
@@ -119,13 +119,13 @@ describe.skipIf(!chromiumPath)("2D room roads in the browser", { timeout: 240000
 
   it("the VIP folds: a fold above the level is refused with the recharge prompt, one within it is applied and fired with", async () => {
     // VIP 3 opens ×2 and not ×3 or ×5
-    await g.tap("btn", 0.5);
+    await tapPath(g, "vipMult/btn");
     await tapText(g, /^倍数×5$/);
     await g.waitText(/您的权限不足，是否选择充值/);
-    expect((await g.find("btn", 1000).catch(() => null)) && (await g.seen()).some((s) => s.path.endsWith("vipMult/btn") && s.text === "×1")).toBe(true);
+    expect((await g.seen()).some((s) => s.path.endsWith("vipMult/btn") && s.text === "×1")).toBe(true);
     await tapText(g, /^取消$/);
     await g.waitGone("dialogMask");
-    await g.tap("btn", 0.5);
+    await tapPath(g, "vipMult/btn");
     await tapText(g, /^倍数×2$/);
     await until("the fold button showing ×2", async () => (await g.seen()).some((s) => s.path.endsWith("vipMult/btn") && s.text === "×2"), (v) => v, 10000);
     const sent = shots();
@@ -143,10 +143,15 @@ describe.skipIf(!chromiumPath)("2D room roads in the browser", { timeout: 240000
     expect(log.of(uid, GIVE_UP)).toHaveLength(1);
     await until("the seat given up", () => env.server.place(uid), (p) => p === null);
     const gold = await g.find("btn_gold");
-    await until("the lobby's gold the stand-in's", async () => {
-      const row = (await g.seen()).filter((s) => s.text && Math.abs(s.y - gold.y) < 12 && s.x < gold.x && gold.x - s.x < 220);
-      return row.map((s) => goldOf(s.text)).find((n) => Number.isFinite(n));
-    }, (v) => v === env.server.gold(uid));
+    // the figure left of the gold button: from 10000 in 万 with two places cut (12345 is 1.23万, 110000 is 11万)
+    const shown = async () => (await g.seen()).filter((s) => s.text && Math.abs(s.y - gold.y) < 12 && s.x < gold.x && gold.x - s.x < 220).map((s) => s.text).find((t) => Number.isFinite(goldOf(t))) ?? "";
+    const asShown = (n: number) => {
+      if (n < 10000) return String(n);
+      const dec = String(Math.floor(n / 100) % 100).padStart(2, "0");
+      return String(Math.floor(n / 10000)) + (dec === "00" ? "" : "." + dec) + "万";
+    };
+    await until("the lobby's gold the stand-in's", shown, (t) => t === asShown(env.server.gold(uid)))
+      .catch((e: Error) => { throw new Error(`${e.message}; the stand-in's ${env.server.gold(uid)}`); });
     expect(g.errors).toEqual([]);
   });
 });

@@ -108,3 +108,9 @@ export function effects2d(g: GamePage): Promise<string[]> {
     return (s?.FishEffect?.children ?? []).filter((c) => !c.destroyed && c.visible).map((c) => c.constructor.name);
   });
 }
+
+/** Taps the topmost shown control whose way from the stage ends with `path` (a name several controls share). */
+export async function tapPath(g: GamePage, path: string, timeout = 30000): Promise<void> {
+  const at = await until(`a control at ${path}`, async () => (await g.seen()).filter((s) => s.path.endsWith(path) && s.w > 0).pop(), (v) => v !== undefined, timeout);
+  await g.page.mouse.click(at!.x, at!.y);
+}
