@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumPath } from "../../support/browser";
 import type { GamePage } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
-import { goldOf, until } from "../../support/roads/Roads";
+import { fire, goldOf, until } from "../../support/roads/Roads";
 import {
   effects2d, fish2dSeen, MessageLog, seatedIn2dRoom, seatGold2d, tableKnob, tapPath, tapText,
 } from "../../support/roads/Room2dRoads";
@@ -126,9 +126,23 @@ describe.skipIf(!chromiumPath)("2D room roads in the browser", { timeout: 240000
     await tapText(g, /^取消$/);
     await g.waitGone("dialogMask");
     await tapPath(g, "vipMult/btn");
-    await tapText(g, /^倍数×2$/);
+    // the list shows its top rows: the wheel over it brings the lowest up into its window
+    const list = await until("the fold list", async () => (await g.seen()).find((x) => x.path.endsWith("vipMult/grp/list")), (v) => v !== undefined);
+    const top = list!.y - list!.h / 2, bottom = list!.y + list!.h / 2;
+    const row2 = async () => (await g.seen()).find((x) => x.path.includes("vipMult/grp/list") && x.text === "倍数×2");
+    await until("the ×2 row inside the list's window", async () => {
+      const r = await row2();
+      if (r && r.y > top + 15 && r.y < bottom - 15) return true;
+      await g.page.mouse.move(list!.x, list!.y);
+      await g.page.mouse.wheel(0, 120);
+      await g.page.waitForTimeout(300);
+      return false;
+    }, (v) => v, 15000);
+    const r2 = (await row2())!;
+    await g.page.mouse.click(r2.x, r2.y);
     await until("the fold button showing ×2", async () => (await g.seen()).some((s) => s.path.endsWith("vipMult/btn") && s.text === "×2"), (v) => v, 10000);
     const sent = shots();
+    await fire(g, 800);
     await until("a shot with fold 2 at the stand-in", () => log.of(uid, FIRE).slice(sent), (m) => m.some((x) => x.vip_fold === 2), 15000);
     expect(log.of(uid, FIRE).slice(sent).some((x) => Number(x.vip_fold) > 2)).toBe(false);
     expect(g.errors).toEqual([]);
