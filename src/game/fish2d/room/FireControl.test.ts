@@ -180,6 +180,20 @@ describe("auto-fire and the lock", () => {
     expect([looping(), shotTimes(600)]).toEqual([false, []]);
   });
 
+  it.each([
+    { skill: "auto-fire", start: () => fire().doAutoFire(), tap: () => kit.room._tap_btn_Auto(), btn: () => kit.room.btn_Auto },
+    { skill: "the lock", start: () => fire().doLock(), tap: () => kit.room._tap_btn_Lock(), btn: () => kit.room.btn_Lock },
+    { skill: "speed-up", start: () => fire().doFast(), tap: () => kit.room._tap_btn_Fast(), btn: () => kit.room.btn_Fast },
+  ])("$skill shows its cool-down on its button, and a tap on it then ends the skill with no card asked for", ({ start, tap, btn }) => {
+    seated();
+    fishAt(2, 600, 300, true);
+    start();
+    expect(btn().getState()).toBe(true);
+    tap();
+    expect(kit.of("game.CTSGameFishOprate")).toEqual([]);
+    expect([btn().getState(), looping(), kit.room.bulletSpaceTime]).toEqual([false, false, 200]);
+  });
+
   it("a lock reply with no fish fires no endless loop: the lock's cool-down ends it, and its tick takes a fish that comes", () => {
     seated(5000, false);
     fire().doLock();

@@ -14,6 +14,7 @@ import { FireEcho } from "./FireEcho";
 import { FireLock } from "./FireLock";
 import type { Rec } from "./RoomMessages";
 import { SkillCooldowns } from "./SkillCooldowns";
+import { skillAutoFireId, skillLockId, skillSpeedUpId } from "../../cfg/propCfg";
 
 /** The hold loop's and the fire loop's tick. */
 const LOOP_MS = 30;
@@ -170,10 +171,12 @@ export class FireControl {
     }
     this.onAutoFire();
     this.skills.start("auto", () => this.clrAuto());
+    this.showCooling("auto", true);
   }
 
   clrAuto(): void {
     this.skills.stop("auto");
+    this.showCooling("auto", false);
     this.stopLoopUnlessUsed();
   }
 
@@ -184,12 +187,14 @@ export class FireControl {
   doLock(): void {
     if (!FishGunManager.instance.getGun()) return;
     this.lock.startLockFire(null, () => this.clrLock());
+    this.showCooling("lock", true);
     this.onAutoFire();
   }
 
   clrLock(): void {
     this.lock.closeLockFire();
     this.skills.stop("lock");
+    this.showCooling("lock", false);
     this.stopLoopUnlessUsed();
   }
 
@@ -202,11 +207,25 @@ export class FireControl {
   doFast(): void {
     this.room.bulletSpaceTime = this.room.bulletSpaceTimeFast;
     this.skills.start("fast", () => this.clrFast());
+    this.showCooling("fast", true);
   }
 
   clrFast(): void {
     this.skills.stop("fast");
+    this.showCooling("fast", false);
     this.room.bulletSpaceTime = this.room.BULLET_TIME_DEFAULT;
+  }
+
+  /**
+   * The skill's button shows its cool-down while the skill runs: the buttons' states are what the
+   * skill taps read (a tap on a running skill ends it instead of asking for another card).
+   */
+  private showCooling(skill: "auto" | "lock" | "fast", on: boolean): void {
+    const r = this.room;
+    const [btn, pie, id] = skill === "auto" ? [r.btn_Auto, r.img_AutoCD, skillAutoFireId]
+      : skill === "lock" ? [r.btn_Lock, r.img_LockCD, skillLockId] : [r.btn_Fast, r.img_FastCD, skillSpeedUpId];
+    if (!on) btn.onStop();
+    else if (this.skills.isOn(skill)) btn.onStart(pie, id);
   }
 
   // ---- echoes and cannons ----
