@@ -1,5 +1,8 @@
 import type { Rect } from "./Rect";
 
+/** Scratch sine and cosine of `compose` (no allocation per call). */
+const sc = { s: 0, c: 1 };
+
 /** A 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
 export class Matrix {
   a = 1;
@@ -54,6 +57,23 @@ export class Matrix {
     const x = p.x - this.tx, y = p.y - this.ty;
     p.x = (this.d * x - this.c * y) / det;
     p.y = (this.a * y - this.b * x) / det;
+  }
+
+  /**
+   * Sets this to the transform of a node placed at (x, y) with its pivot (px, py), scaled, turned
+   * by `rotation` degrees and skewed (`skewY` turns the x axis, `skewX` the y axis, each added to
+   * the rotation for its axis).
+   */
+  compose(x: number, y: number, sx: number, sy: number, rotation: number, skewX: number, skewY: number, px: number, py: number): this {
+    Matrix.sinCos(rotation + skewY, sc);
+    this.a = sc.c * sx;
+    this.b = sc.s * sx;
+    if (skewX !== skewY) Matrix.sinCos(rotation + skewX, sc);
+    this.c = -sc.s * sy;
+    this.d = sc.c * sy;
+    this.tx = x - (this.a * px + this.c * py);
+    this.ty = y - (this.b * px + this.d * py);
+    return this;
   }
 
   /** Sine and cosine of an angle in degrees, exact at multiples of 90°. */

@@ -12,7 +12,6 @@ import { axisPosition, stretchedSize } from "./RelativeLayout";
 export interface Point { x: number; y: number }
 export interface RectLike { x: number; y: number; width: number; height: number }
 
-const sc = { s: 0, c: 1 };
 const tmpP: Point = { x: 0, y: 0 };
 /** A child's box while its parent measures (filled after the child measured itself). */
 const tmpBox = new Rect();
@@ -459,15 +458,7 @@ export class Node extends EventDispatcher {
   getLocalMatrix(): Matrix {
     const m = this._matrix;
     if (!this._matrixDirty && (this._measuresByBounds || Number.isNaN(this._anchorX) && Number.isNaN(this._anchorY))) return m;
-    Matrix.sinCos(this._rotation + this._skewY, sc);
-    m.a = sc.c * this._scaleX;
-    m.b = sc.s * this._scaleX;
-    if (this._skewX !== this._skewY) Matrix.sinCos(this._rotation + this._skewX, sc);
-    m.c = -sc.s * this._scaleY;
-    m.d = sc.c * this._scaleY;
-    const px = this.pivotX, py = this.pivotY;
-    m.tx = this._x - (m.a * px + m.c * py);
-    m.ty = this._y - (m.b * px + m.d * py);
+    m.compose(this._x, this._y, this._scaleX, this._scaleY, this._rotation, this._skewX, this._skewY, this.pivotX, this.pivotY);
     this._matrixDirty = false;
     return m;
   }
