@@ -1,13 +1,12 @@
 // The account switch in a real browser against the stand-in: a player with mail, a used newbie
 // exchange, a bought first-charge ladder and gold of their own switches accounts in the settings,
 // and the next player, logged in on the same page in the same run, sees none of it.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { tmpdir } from "node:os";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch } from "../../support/browser";
+import { chromiumPath } from "../../support/browser";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage } from "../../support/roads/GamePage";
-import { RoadServer } from "../../support/roads/RoadServer";
 import { goldOf, loginWithCode, returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, closeOwn, inDialog, openBy, openDialogs, tapSeen } from "../../support/roads/Dialogs";
 import { textInDialog } from "../../support/roads/HallSteps";
@@ -25,28 +24,19 @@ async function tapNewbieGold(g: GamePage, answer: RegExp): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)("the account switch in the browser", { timeout: 300000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start({ tableTickMs: 100 });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser({ tableTickMs: 100 });
 
   it("settings → switch → a second player: none of the first player's mail, exchange mark, bought ladder or gold shows", async () => {
     const first = "13800004111";
-    await server.preset("mail waiting", { phone: first });
-    const a = server.standIn.accounts.playerOfPhone(first);
+    await env.server.preset("mail waiting", { phone: first });
+    const a = env.server.standIn.accounts.playerOfPhone(first);
     Object.assign(a, { gold: 120000, redcoin: 100, bought: [30001, 30002, 30003] });
-    const { phone: second } = await server.preset<{ phone: string }>("returning player", { phone: "13800004112" });
-    const b = server.standIn.accounts.playerOfPhone(second);
+    const { phone: second } = await env.server.preset<{ phone: string }>("returning player", { phone: "13800004112" });
+    const b = env.server.standIn.accounts.playerOfPhone(second);
     Object.assign(b, { gold: 30000, redcoin: 100, signSeries: 3, signedAt: Date.now() });
 
-    const g = await GamePage.open(browser, server.url);
-    await returningPlayer(g, server, first);
+    const g = await GamePage.open(env.browser, env.server.url);
+    await returningPlayer(g, env.server, first);
     await closeAllDialogs(g);
     // the first player's lobby: the mail dot, no first-charge button, the own gold; the newbie gold exchanged once
     await until("the first player's lobby", async () => [await mailDot(g), await shows(g, "btn_FirstRecharge6"), await lobbyGold(g)],
@@ -65,7 +55,7 @@ describe.skipIf(!chromiumPath)("the account switch in the browser", { timeout: 3
     }, "SettingView", /./);
     await g.tap("btn_switch_wx");
     await g.waitGroup("login");
-    const uid = await loginWithCode(g, server, second);
+    const uid = await loginWithCode(g, env.server, second);
     expect(uid).toBe(b.uid);
     await g.quiet();
     await closeAllDialogs(g);

@@ -3,11 +3,10 @@
 // only the scene's controls: a round whose bomb breaks a stone, leaving and entering again, the 45th
 // stone with its card pick, three automatic rounds then auto off, a start refused for lack of gold.
 // What is checked is what shows at the rounds' ends and on entry: the gold, the broken stones, the prize.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch } from "../../support/browser";
+import { describe, expect, it } from "vitest";
+import { chromiumPath } from "../../support/browser";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage } from "../../support/roads/GamePage";
-import { RoadServer } from "../../support/roads/RoadServer";
 import { loginByPhone, until } from "../../support/roads/Roads";
 import { closeAllDialogs, openDialogs } from "../../support/roads/Dialogs";
 import { MiniReplies, miniPlayer, printOnFailure, putAway, sceneValue, scriptNext, settled, untilScene } from "../../support/roads/MiniRoads";
@@ -43,19 +42,10 @@ const atRest = (g: GamePage) => until("the board at rest", () => g.page.evaluate
 const starts = (r: MiniReplies) => r.all.filter((x) => x.query.actionid === "1");
 
 describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start();
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser();
 
   it("entry → scene: a bomb breaks a stone, out and in again with nothing sent, the 45th stone's prize, three auto rounds then off, a start refused for gold", async () => {
-    const { g, uid } = await miniPlayer(browser, server, "13912346931", "chainBoard", "lhdb", { gold: 900000, watch: WATCH_ENTRY });
+    const { g, uid } = await miniPlayer(env.browser, env.server, "13912346931", "chainBoard", "lhdb", { gold: 900000, watch: WATCH_ENTRY });
     const replies = new MiniReplies(g, "xxl");
     // the entry: the panels slid in from outside to their places, the stage 1 banner shown
     const entry = await until("the entry's slide", () => g.page.evaluate("window.__chainEntry") as Promise<{ right: number[]; left: number[]; banner: string[] }>,
@@ -67,15 +57,15 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     expect(await broken(g)).toBe(0);
 
     // a round with a bomb next to the clearing group: one stone breaks
-    await scriptNext(server, "xxl", { bombs: 1 });
+    await scriptNext(env.server, "xxl", { bombs: 1 });
     await g.tap("btn_start");
     const bomb = (await until("the round's reply", () => starts(replies), (s) => s.length === 1)).at(-1)!;
     expect(bomb.query.money).toBe("100000");
     expect(bomb.data.earning as number).toBeGreaterThan(0);
     await atRest(g);
     await untilScene<string>(g, "goldnum.text", (t) => t === String(bomb.data.remain), 20000);
-    expect(server.gold(uid)).toBe(bomb.data.remain);
-    expect(settled(server, uid, "chain round")).toEqual([{ stake: 100000, win: bomb.data.earning }]);
+    expect(env.server.gold(uid)).toBe(bomb.data.remain);
+    expect(settled(env.server, uid, "chain round")).toEqual([{ stake: 100000, win: bomb.data.earning }]);
 
     // leave, and in again by the entry: the stone broken, the stand-in's gold, start shown, no round asked for
     await g.tap("btn_back");
@@ -86,12 +76,12 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     await atRest(g);
     await g.page.waitForTimeout(2000);
     expect(starts(replies)).toHaveLength(1);
-    expect(await sceneValue<string>(g, "goldnum.text")).toBe(String(server.gold(uid)));
+    expect(await sceneValue<string>(g, "goldnum.text")).toBe(String(env.server.gold(uid)));
     expect(await broken(g)).toBe(1);
 
     // the 45th stone: the card pick. The card tapped shows the prize drawn (the first of the five
     // amounts), the others the rest in card order; a click anywhere then closes it
-    await scriptNext(server, "xxl", { card: true });
+    await scriptNext(env.server, "xxl", { card: true });
     await g.tap("btn_start");
     const card = (await until("the card round's reply", () => starts(replies), (s) => s.length === 2)).at(-1)!;
     const amounts = card.data.awardlist as number[];
@@ -113,7 +103,7 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     }, (n) => n === 0, 30000);
     await atRest(g);
     await untilScene<string>(g, "goldnum.text", (t) => t === String(card.data.remain), 20000);
-    expect(server.gold(uid)).toBe(card.data.remain);
+    expect(env.server.gold(uid)).toBe(card.data.remain);
 
     // auto: rounds follow by themselves; auto off during the third, which ends and nothing follows
     await g.tap("btn_auto");
@@ -122,14 +112,14 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     await atRest(g);
     await g.page.waitForTimeout(3000);
     expect(starts(replies)).toHaveLength(5);
-    const rounds = settled(server, uid, "chain round");
+    const rounds = settled(env.server, uid, "chain round");
     expect(rounds).toHaveLength(5);
     expect(rounds.every((r) => r.stake === 100000)).toBe(true);
     await untilScene<string>(g, "goldnum.text", (t) => t === String(starts(replies).at(-1)!.data.remain), 20000);
-    expect(server.gold(uid)).toBe(starts(replies).at(-1)!.data.remain);
+    expect(env.server.gold(uid)).toBe(starts(replies).at(-1)!.data.remain);
 
     // less gold at the stand-in than the bet: refused with code 1, the question offers 充值
-    server.standIn.accounts.get(uid)!.gold = 50000;
+    env.server.standIn.accounts.get(uid)!.gold = 50000;
     await g.tap("btn_start");
     const refused = (await until("the refused start", () => starts(replies), (s) => s.length === 6)).at(-1)!;
     expect(refused.code).toBe(1);
@@ -137,20 +127,20 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     await g.waitText(/^充值$/);
     await closeAllDialogs(g);
     await atRest(g);
-    expect(settled(server, uid, "chain round")).toHaveLength(5);
-    expect(server.gold(uid)).toBe(50000);
+    expect(settled(env.server, uid, "chain round")).toHaveLength(5);
+    expect(env.server.gold(uid)).toBe(50000);
 
     expect(g.errors).toEqual([]);
     await g.close();
   });
 
   it("an info refused by the stand-in shows its alert and leaves the player in the lobby", async () => {
-    server.standIn.accounts.create({ phone: "13912346932", startoverClaimed: true, gold: 900000, signedAt: Date.now() });
-    server.standIn.setScenario({ http: { "rzgame/xxl": { code: 3, times: 1 } } });
-    const g = await GamePage.open(browser, `${server.url}?dev=chainBoard`);
-    printOnFailure(g, server);
+    env.server.standIn.accounts.create({ phone: "13912346932", startoverClaimed: true, gold: 900000, signedAt: Date.now() });
+    env.server.standIn.setScenario({ http: { "rzgame/xxl": { code: 3, times: 1 } } });
+    const g = await GamePage.open(env.browser, `${env.server.url}?dev=chainBoard`);
+    printOnFailure(g, env.server);
     const replies = new MiniReplies(g, "xxl");
-    await loginByPhone(g, server, "13912346932");
+    await loginByPhone(g, env.server, "13912346932");
     await g.waitText(/^游戏异常（错误码：3）$/, 30000);
     expect(replies.all.map((r) => [r.query.actionid, r.code])).toEqual([["3", 3]]);
     expect(await g.group()).toBe("lobby");

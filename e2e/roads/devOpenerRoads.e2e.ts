@@ -2,13 +2,13 @@
 // in a real browser against the stand-in: each opened, recognised by its class and by a text the
 // stand-in's data put there, and closed by its own control; and a build made as the release build
 // is made, in which `dev=` opens nothing.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { mkdtempSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { tmpdir } from "node:os";
 import { build } from "vite";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch } from "../../support/browser";
+import { chromiumPath } from "../../support/browser";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage } from "../../support/roads/GamePage";
 import { RoadServer } from "../../support/roads/RoadServer";
 import { inRoom, loginByPhone, returningPlayer, until } from "../../support/roads/Roads";
@@ -76,29 +76,20 @@ const ROWS: Array<[string, string, RegExp, More?]> = [
 ];
 
 describe.skipIf(!chromiumPath)("the developer entry's screens in the browser", { timeout: 400000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start({ tableTickMs: 100 });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser({ tableTickMs: 100 });
 
   it("each row opens its screen with the stand-in's data, closed by its own control; the set-sail envelope leads to its claim", async () => {
     // with a card order waiting (the card orders' list), on newbie day 3 (the seven-day page's today), signed in today
     const phone = "13800004101";
-    await server.preset("exchange ready", { phone });
-    await server.preset("newbie day", { day: 2, phone });
-    const g = await GamePage.open(browser, server.url);
-    const uid = await returningPlayer(g, server, phone);
-    const rec = server.standIn.accounts.get(uid)!;
+    await env.server.preset("exchange ready", { phone });
+    await env.server.preset("newbie day", { day: 2, phone });
+    const g = await GamePage.open(env.browser, env.server.url);
+    const uid = await returningPlayer(g, env.server, phone);
+    const rec = env.server.standIn.accounts.get(uid)!;
     Object.assign(rec, { signSeries: 3, signedAt: Date.now() });
     const row = async (name: string) => {
       await g.quiet();
-      await g.page.goto(server.url + "?dev=" + name);
+      await g.page.goto(env.server.url + "?dev=" + name);
       await g.waitGroup("lobby");
     };
     for (const [name, dialog, text, more] of ROWS) {
@@ -138,7 +129,7 @@ describe.skipIf(!chromiumPath)("the developer entry's screens in the browser", {
       await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "silent", build: { outDir, emptyOutDir: true } });
       const release = await RoadServer.start({ roots: [outDir, join(ROOT, "public")] });
       try {
-        const g = await GamePage.open(browser, release.url + "?dev=bank");
+        const g = await GamePage.open(env.browser, release.url + "?dev=bank");
         const scripts: string[] = [];
         g.page.on("request", (r) => { if (r.url().endsWith(".js")) scripts.push(r.url().replace(/^.*\//, "")); });
         const { phone } = await release.preset<{ phone: string }>("returning player", { phone: "13800004102" });

@@ -4,11 +4,10 @@
 // spin refused for lack of gold whose tip asks the shell for a purchase on each tap of "充值", and
 // back to the lobby. The held start turning auto on, with its release landing on cancel, is walked
 // by its controls in fruitSlot.e2e.ts.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch } from "../../support/browser";
+import { describe, expect, it } from "vitest";
+import { chromiumPath } from "../../support/browser";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import type { GamePage } from "../../support/roads/GamePage";
-import { RoadServer } from "../../support/roads/RoadServer";
 import { until } from "../../support/roads/Roads";
 import { openDialogs, tapSeen } from "../../support/roads/Dialogs";
 import { MiniReplies, miniPlayer, sceneValue, scriptNext, settled, steadyText, untilScene } from "../../support/roads/MiniRoads";
@@ -22,19 +21,10 @@ const roundEnd = (g: GamePage) => until("the fruit round's end", () => g.page.ev
 }), (v) => v, 90000);
 
 describe.skipIf(!chromiumPath)("the fruit slot's road", { timeout: 300000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start();
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser();
 
   it("rooms → room: lines and bet set the stake, a win and free spins with a retrigger end on the stand-in's balance, a refused spin offers 充值 and 取消, and back", async () => {
-    const { g, uid } = await miniPlayer(browser, server, "13912346911", "fruitSlot", "jxlwroot");
+    const { g, uid } = await miniPlayer(env.browser, env.server, "13912346911", "fruitSlot", "jxlwroot");
     // the rooms show their entry amounts from the settings (1, 10 and 50 万)
     for (const t of ["1万入场", "10万入场", "50万入场"]) await g.waitText(new RegExp(`^${t}$`));
     await g.tap("btn_CJ");
@@ -46,17 +36,17 @@ describe.skipIf(!chromiumPath)("the fruit slot's road", { timeout: 300000 }, () 
     await g.tap("btn_line");
     await g.tap("btn_DZ");
     await untilScene<string>(g, "total_DZNum.text", (t) => t === "400", 10000);
-    await scriptNext(server, "linesFruit", { lines: 1 });
+    await scriptNext(env.server, "linesFruit", { lines: 1 });
     await g.tap("btn_start");
     const won = await replies.nth(1);
     expect(won.sent).toEqual({ money: "400", roomid: "820101", line: 2 });
     expect(won.data.earning as number).toBeGreaterThan(0);
     await roundEnd(g);
     expect(await sceneValue<string>(g, "userGold.text")).toBe(String(won.data.remain));
-    expect(server.gold(uid)).toBe(won.data.remain);
+    expect(env.server.gold(uid)).toBe(won.data.remain);
 
     // three free spins, the first of them granting two more: the counter shows 3, then 4, 3, 2, 1
-    await scriptNext(server, "linesFruit", { free: 3, retrigger: 2 });
+    await scriptNext(env.server, "linesFruit", { free: 3, retrigger: 2 });
     await g.tap("btn_start");
     const free = await replies.nth(2);
     const counter: string[] = [];
@@ -73,9 +63,9 @@ describe.skipIf(!chromiumPath)("the fruit slot's road", { timeout: 300000 }, () 
     expect(counter.filter((c) => c !== "0")).toEqual(["3", "4", "3", "2", "1"]);
     await roundEnd(g);
     expect(await sceneValue<string>(g, "userGold.text")).toBe(String(free.data.remain));
-    expect(server.gold(uid)).toBe(free.data.remain);
+    expect(env.server.gold(uid)).toBe(free.data.remain);
     // one settled round each: the free spins are paid within the round that granted them
-    expect(settled(server, uid, "slot spin").map((r) => r.stake)).toEqual([400, 400]);
+    expect(settled(env.server, uid, "slot spin").map((r) => r.stake)).toEqual([400, 400]);
 
     // gold below the stake: the stand-in refuses, the tip offers 充值 (a purchase asked of the shell on each tap) and 取消
     await g.page.evaluate(() => {
@@ -83,7 +73,7 @@ describe.skipIf(!chromiumPath)("the fruit slot's road", { timeout: 300000 }, () 
       w.__shellCalls = [];
       w.wkbridge = { callNative: (m: string) => void w.__shellCalls.push(m) };
     });
-    server.standIn.accounts.get(uid)!.gold = 300;
+    env.server.standIn.accounts.get(uid)!.gold = 300;
     const url = g.page.url();
     await g.tap("btn_start");
     const refused = await replies.nth(3);
@@ -102,8 +92,8 @@ describe.skipIf(!chromiumPath)("the fruit slot's road", { timeout: 300000 }, () 
     expect(g.page.url()).toBe(url);
     await tapSeen(g, await steadyText(g, /^取消$/));
     await until("the tip closed", () => openDialogs(g), (d) => !d.includes("JXLWTip"), 10000);
-    expect(server.gold(uid)).toBe(300);
-    expect(settled(server, uid, "slot spin")).toHaveLength(2);
+    expect(env.server.gold(uid)).toBe(300);
+    expect(settled(env.server, uid, "slot spin")).toHaveLength(2);
     expect(await sceneValue<boolean>(g, "btn_start.visible")).toBe(true);
 
     // back: the rooms, then the lobby

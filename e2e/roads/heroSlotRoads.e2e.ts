@@ -3,11 +3,10 @@
 // three-line win, a counted auto run cancelled on its way, a full-screen win, a double-up won then
 // lost, the rules scrolled with the wheel, and back through the chooser to the lobby. The ring bonus
 // is walked by its controls in heroDialogs.e2e.ts.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch } from "../../support/browser";
+import { describe, expect, it } from "vitest";
+import { chromiumPath } from "../../support/browser";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import type { GamePage } from "../../support/roads/GamePage";
-import { RoadServer } from "../../support/roads/RoadServer";
 import { goldOf, until } from "../../support/roads/Roads";
 import { openDialogs } from "../../support/roads/Dialogs";
 import { dialogValue, MiniReplies, miniPlayer, press, sceneValue, scriptNext, settled, shownGold, untilScene, watchLandings } from "../../support/roads/MiniRoads";
@@ -21,25 +20,16 @@ const roundEnd = async (g: GamePage) => {
 };
 
 describe.skipIf(!chromiumPath)("the hero slot's road", { timeout: 300000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start();
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser();
 
   it("chooser → room: a spin lands left to right, three lines win and count up to the stand-in's balance, auto 25 counts down and is cancelled, a full screen pays, a double-up is won then lost, the rules scroll, and back to the lobby", async () => {
-    const { g, uid } = await miniPlayer(browser, server, "13912346901", "heroSlot", "shzroot");
+    const { g, uid } = await miniPlayer(env.browser, env.server, "13912346901", "heroSlot", "shzroot");
     await g.tap("btn_pt");
     await g.waitGroup("shz");
     const replies = new MiniReplies(g, "waterMargin");
 
     // a scripted three-line win: the columns land in turn from the left, the lines blink, the award counts up
-    await scriptNext(server, "waterMargin", { lines: 3 });
+    await scriptNext(env.server, "waterMargin", { lines: 3 });
     const landings = await watchLandings(g, ["old1", "old2", "old3", "old4", "old5"], 9);
     await g.tap("btn_start");
     const win = await replies.nth(1);
@@ -70,8 +60,8 @@ describe.skipIf(!chromiumPath)("the hero slot's road", { timeout: 300000 }, () =
     expect(counted.some((v) => v < earning), `the award counts up: ${counted.join()}`).toBe(true);
     await roundEnd(g);
     await untilScene<string>(g, "usergold.text", (t) => goldOf(t) === win.data.remain, 10000);
-    expect(server.gold(uid)).toBe(win.data.remain);
-    expect(settled(server, uid, "slot spin")).toEqual([{ stake: 900, win: earning }]);
+    expect(env.server.gold(uid)).toBe(win.data.remain);
+    expect(settled(env.server, uid, "slot spin")).toEqual([{ stake: 900, win: earning }]);
 
     // held 1000 ms, auto opens its counts; 25 starts a run whose count goes down; cancel ends it after the spin under way
     const release = await press(g, "btn_auto", 1300);
@@ -89,16 +79,16 @@ describe.skipIf(!chromiumPath)("the hero slot's road", { timeout: 300000 }, () =
     await roundEnd(g);
     await g.page.waitForTimeout(3000);
     expect(await sceneValue<boolean>(g, "isAuto")).toBe(false);
-    const spins = settled(server, uid, "slot spin");
+    const spins = settled(env.server, uid, "slot spin");
     expect(spins.length).toBe(replies.all.length);
     expect(spins.length).toBeGreaterThanOrEqual(4);
     expect(spins.length).toBeLessThanOrEqual(5);
     expect(spins.every((s) => s.stake === 900)).toBe(true);
     await untilScene<string>(g, "usergold.text", (t) => goldOf(t) === replies.last!.data.remain, 10000);
-    expect(server.gold(uid)).toBe(replies.last!.data.remain);
+    expect(env.server.gold(uid)).toBe(replies.last!.data.remain);
 
     // a scripted full screen: its own award, then the stand-in's balance
-    await scriptNext(server, "waterMargin", { fullScreen: 2 });
+    await scriptNext(env.server, "waterMargin", { fullScreen: 2 });
     const before = replies.all.length;
     await g.tap("btn_start");
     const full = await replies.nth(before + 1);
@@ -107,23 +97,23 @@ describe.skipIf(!chromiumPath)("the hero slot's road", { timeout: 300000 }, () =
     await g.page.screenshot({ path: `${process.env.SHOT_DIR ?? "/tmp"}/road-hero-fullscreen.png` });
     await roundEnd(g);
     await untilScene<string>(g, "usergold.text", (t) => goldOf(t) === full.data.remain, 10000);
-    expect(server.gold(uid)).toBe(full.data.remain);
+    expect(env.server.gold(uid)).toBe(full.data.remain);
 
     // the double-up from a line win's award: 3 falls small and a bet on small doubles; 12 falls big,
     // its dice land over the big area, and a bet on the tie loses the doubled stake ("负-" with it)
-    await scriptNext(server, "waterMargin", { lines: 2 });
+    await scriptNext(env.server, "waterMargin", { lines: 2 });
     const staked = await replies.tapFor(g, "btn_start");
     const stake = staked.data.earning as number;
     expect(stake).toBeGreaterThan(0);
     await g.tap("btn_BB");
     const betting = () => until("betting open", () => dialogValue<boolean>(g, "SHZBiBei", "isCanXZ"), (v) => v === true, 30000);
     await betting();
-    await scriptNext(server, "waterMargin", { dice: 3 });
+    await scriptNext(env.server, "waterMargin", { dice: 3 });
     const won = await replies.tapFor(g, "btn_xiao");
     expect([won.query.money, won.query.index, won.data.winbet]).toEqual([String(stake), "0", 2 * stake]);
     await until("the win shown", () => dialogValue<string>(g, "SHZBiBei", "win_num.text"), (t) => t === `胜+${2 * stake}`, 20000);
     await betting();
-    await scriptNext(server, "waterMargin", { dice: 12 });
+    await scriptNext(env.server, "waterMargin", { dice: 12 });
     const lost = await replies.tapFor(g, "btn_he");
     expect([lost.query.money, lost.query.index, lost.data.winbet]).toEqual([String(2 * stake), "1", 0]);
     await until("the loss shown", () => dialogValue<string>(g, "SHZBiBei", "lose_num.text"), (t) => t === `负-${2 * stake}`, 20000);
@@ -142,8 +132,8 @@ describe.skipIf(!chromiumPath)("the hero slot's road", { timeout: 300000 }, () =
     }
     await roundEnd(g);
     await untilScene<string>(g, "usergold.text", (t) => goldOf(t) === lost.data.yue, 20000);
-    expect(server.gold(uid)).toBe(lost.data.yue);
-    expect(settled(server, uid, "slot double-up")).toEqual([{ stake, win: 2 * stake }, { stake: 2 * stake, win: 0 }]);
+    expect(env.server.gold(uid)).toBe(lost.data.yue);
+    expect(settled(env.server, uid, "slot double-up")).toEqual([{ stake, win: 2 * stake }, { stake: 2 * stake, win: 0 }]);
 
     // the rules from the menu: the wheel scrolls them 60 px a notch and stops at their end
     await g.tap("btn_down");
@@ -163,7 +153,7 @@ describe.skipIf(!chromiumPath)("the hero slot's road", { timeout: 300000 }, () =
     await g.tap("btn_back");
     await g.waitGroup("lobby");
     // the lobby writes gold in 万 with two decimals: within 100 of the stand-in's
-    await until("the lobby's gold", () => shownGold(g, "label_gold.text"), (v) => Math.abs(v - server.gold(uid)) < 100, 10000);
+    await until("the lobby's gold", () => shownGold(g, "label_gold.text"), (v) => Math.abs(v - env.server.gold(uid)) < 100, 10000);
     expect(g.errors).toEqual([]);
     await g.close();
   });

@@ -2,11 +2,10 @@
 // then only by its controls: a spin, scripted free spins whose first grants more (the extra-spin
 // popup), an automatic run ended by cancel, and a spin the stand-in never answers (the tip after
 // 5 s, then the normal state). The first grant's award is walked in lineSlot30.e2e.ts.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch } from "../../support/browser";
+import { describe, expect, it } from "vitest";
+import { chromiumPath } from "../../support/browser";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import type { GamePage } from "../../support/roads/GamePage";
-import { RoadServer } from "../../support/roads/RoadServer";
 import { until } from "../../support/roads/Roads";
 import { openDialogs } from "../../support/roads/Dialogs";
 import { MiniReplies, miniPlayer, sceneValue, scriptNext, settled, untilScene } from "../../support/roads/MiniRoads";
@@ -23,30 +22,21 @@ const roundEnd = async (g: GamePage) => {
 };
 
 describe.skipIf(!chromiumPath)("the 30-line slot's road", { timeout: 300000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start();
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser();
 
   it("a spin, free spins with the extra-spin popup, an auto run ended by cancel, and an unanswered spin's tip after 5 s", async () => {
-    const { g, uid } = await miniPlayer(browser, server, "13912346921", "lineSlot30", "lianxianji");
+    const { g, uid } = await miniPlayer(env.browser, env.server, "13912346921", "lineSlot30", "lianxianji");
     const replies = new MiniReplies(g, "linesGame");
     const gold = () => sceneValue<string>(g, "usergold.text");
 
-    await scriptNext(server, "linesGame", { lines: 2 });
+    await scriptNext(env.server, "linesGame", { lines: 2 });
     const spin = await replies.tapFor(g, "btn_start");
     expect(spin.sent).toEqual({ money: "900", roomid: "810101" });
     await untilScene<string>(g, "usergold.text", (t) => t === String(spin.data.remain), 20000);
     await roundEnd(g);
 
     // two free spins, the first granting three more: the popup shows the 3 over the reels
-    await scriptNext(server, "linesGame", { free: 2, retrigger: 3 });
+    await scriptNext(env.server, "linesGame", { free: 2, retrigger: 3 });
     const granted = await replies.tapFor(g, "btn_start");
     const popup = await until("the extra-spin popup", () => g.page.evaluate(`(() => { const h = ${scene}.LxjXmlFreeNum;
       const p = h.children.find((c) => c.LxjXmlFreeNum); return h.visible && p ? p.LxjXmlFreeNum.text : ""; })()`) as Promise<string>, (t) => t !== "", 120000);
@@ -54,7 +44,7 @@ describe.skipIf(!chromiumPath)("the 30-line slot's road", { timeout: 300000 }, (
     await g.page.screenshot({ path: `${process.env.SHOT_DIR ?? "/tmp"}/road-lines30-extra.png` });
     await untilScene<string>(g, "usergold.text", (t) => t === String(granted.data.remain), 60000);
     await roundEnd(g);
-    expect(server.gold(uid)).toBe(granted.data.remain);
+    expect(env.server.gold(uid)).toBe(granted.data.remain);
 
     // auto: spins follow one another until cancel; the spin under way ends and nothing follows
     await replies.tapFor(g, "btn_auto");
@@ -65,14 +55,14 @@ describe.skipIf(!chromiumPath)("the 30-line slot's road", { timeout: 300000 }, (
     await g.page.waitForTimeout(3000);
     expect(replies.all.length).toBe(ran);
     expect(await sceneValue<number>(g, "move.GameState")).toBe(0);
-    const rounds = settled(server, uid, "slot spin");
+    const rounds = settled(env.server, uid, "slot spin");
     expect(rounds).toHaveLength(ran);
     expect(rounds.every((r) => r.stake === 900)).toBe(true);
     await untilScene<string>(g, "usergold.text", (t) => t === String(replies.last!.data.remain), 10000);
-    expect(server.gold(uid)).toBe(replies.last!.data.remain);
+    expect(env.server.gold(uid)).toBe(replies.last!.data.remain);
 
     // the stand-in stays silent: 5 s later the tip, the normal state, nothing settled
-    server.standIn.setScenario({ http: { "rzgame/linesGame": { timeout: true, times: 1 } } });
+    env.server.standIn.setScenario({ http: { "rzgame/linesGame": { timeout: true, times: 1 } } });
     const before = await gold();
     const t0 = Date.now();
     await g.tap("btn_start");
@@ -81,8 +71,8 @@ describe.skipIf(!chromiumPath)("the 30-line slot's road", { timeout: 300000 }, (
     expect(waited).toBeGreaterThanOrEqual(4900);
     await roundEnd(g);
     expect(await gold()).toBe(before);
-    expect(settled(server, uid, "slot spin")).toHaveLength(ran);
-    expect(server.gold(uid)).toBe(replies.last!.data.remain);
+    expect(settled(env.server, uid, "slot spin")).toHaveLength(ran);
+    expect(env.server.gold(uid)).toBe(replies.last!.data.remain);
     expect(g.errors).toEqual([]);
     await g.close();
   });

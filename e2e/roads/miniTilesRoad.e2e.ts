@@ -1,32 +1,22 @@
 // The lobby's mini-game tile in a real browser against the stand-in, in the build that carries the
 // developer rows: it answers "敬请期待" and leads nowhere, and no mini-game request goes out.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { chromiumPath, launch } from "../../support/browser";
+import { describe, expect, it } from "vitest";
+import { chromiumPath } from "../../support/browser";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage } from "../../support/roads/GamePage";
-import { RoadServer } from "../../support/roads/RoadServer";
 import { returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, openDialogs } from "../../support/roads/Dialogs";
 import { printOnFailure } from "../../support/roads/MiniRoads";
 
 describe.skipIf(!chromiumPath)("the lobby's mini-game tile", { timeout: 180000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start();
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser();
 
   it("answers 敬请期待 and the lobby stays, with no mini-game request sent", async () => {
-    const g = await GamePage.open(browser, server.url);
-    printOnFailure(g, server);
+    const g = await GamePage.open(env.browser, env.server.url);
+    printOnFailure(g, env.server);
     const mini: string[] = [];
     g.page.on("request", (r) => { if (r.url().includes("/rzgame/")) mini.push(r.url()); });
-    await returningPlayer(g, server, "13912346941");
+    await returningPlayer(g, env.server, "13912346941");
     await closeAllDialogs(g);
     // a tap that comes while the lobby still settles is lost: tap again until the answer shows
     const soon = await until("the tile's answer", async () => {

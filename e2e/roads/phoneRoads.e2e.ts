@@ -1,13 +1,12 @@
 // The shop, the exchange and the activity dialog on a phone held sideways (812×375), in a real
 // browser against the stand-in: each fits the window (its close control and its data inside it)
 // and takes the player's taps.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { tmpdir } from "node:os";
-import type { Browser } from "playwright-core";
-import { chromiumPath, frames, launch } from "../../support/browser";
+import { chromiumPath, frames } from "../../support/browser";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage, type Seen } from "../../support/roads/GamePage";
-import { RoadServer } from "../../support/roads/RoadServer";
 import { returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, inDialog, openBy, openDialogs, tapSeen } from "../../support/roads/Dialogs";
 import { textInDialog } from "../../support/roads/HallSteps";
@@ -42,22 +41,13 @@ async function closeInWindow(g: GamePage, dialog: string): Promise<void> {
 const allFit = (r: Record<string, string>) => Object.fromEntries(Object.keys(r).map((k) => [k, "fits"]));
 
 describe.skipIf(!chromiumPath)("the hall's dialogs on a phone held sideways", { timeout: 300000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start({ tableTickMs: 100 });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser({ tableTickMs: 100 });
 
   it("the shop, the exchange and the activity dialog fit 812×375 and take taps", async () => {
-    const { phone, uid } = await server.preset<{ phone: string; uid: number }>("returning player", { phone: "13800004131" });
-    server.standIn.accounts.get(uid)!.redcoin = 100;
-    const g = await GamePage.open(browser, server.url, { width: W, height: H });
-    await returningPlayer(g, server, phone);
+    const { phone, uid } = await env.server.preset<{ phone: string; uid: number }>("returning player", { phone: "13800004131" });
+    env.server.standIn.accounts.get(uid)!.redcoin = 100;
+    const g = await GamePage.open(env.browser, env.server.url, { width: W, height: H });
+    await returningPlayer(g, env.server, phone);
     await closeAllDialogs(g);
 
     // the shop: a gold cell's buy button opens the pay chooser

@@ -2,13 +2,13 @@
 // cell, the pay chooser, Alipay, the stand-in's pay page for that order; a failed payment grants
 // nothing and leaves the shop usable, a paid one shows the reward and the lobby's gold is the
 // stand-in's.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { tmpdir } from "node:os";
-import type { Browser, Page } from "playwright-core";
-import { chromiumPath, launch } from "../../support/browser";
+import type { Page } from "playwright-core";
+import { chromiumPath } from "../../support/browser";
+import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage, type Seen } from "../../support/roads/GamePage";
-import { RoadServer } from "../../support/roads/RoadServer";
 import { goldOf, returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, closeOwn, openBy, openDialogs } from "../../support/roads/Dialogs";
 
@@ -29,21 +29,12 @@ async function payPage(g: GamePage): Promise<Page> {
 }
 
 describe.skipIf(!chromiumPath)("buying gold in the shop in the browser", { timeout: 300000 }, () => {
-  let browser: Browser;
-  let server: RoadServer;
-  beforeAll(async () => {
-    server = await RoadServer.start({ tableTickMs: 100 });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const env = roadBrowser({ tableTickMs: 100 });
 
   it("a failed and an abandoned payment grant nothing and leave the shop usable; a paid one shows the reward and the lobby's gold is the ledger's", async () => {
-    const { phone, uid } = await server.preset<{ phone: string; uid: number }>("shop buyer", { phone: "13800004141", gold: 100000 });
-    const g = await GamePage.open(browser, server.url);
-    await returningPlayer(g, server, phone);
+    const { phone, uid } = await env.server.preset<{ phone: string; uid: number }>("shop buyer", { phone: "13800004141", gold: 100000 });
+    const g = await GamePage.open(env.browser, env.server.url);
+    await returningPlayer(g, env.server, phone);
     await closeAllDialogs(g);
     await openBy(g, "btn_Shop", "IapView", /^购买获得6万金币$/);
 
@@ -55,7 +46,7 @@ describe.skipIf(!chromiumPath)("buying gold in the shop in the browser", { timeo
       await g.page.bringToFront();
       await until("back in the shop", () => openDialogs(g), (d) => d.includes("IapView") && !d.includes("GetItemPanel"));
       await g.quiet();
-      expect(server.gold(uid)).toBe(100000);
+      expect(env.server.gold(uid)).toBe(100000);
       await closeAllDialogs(g);
       await openBy(g, "btn_Shop", "IapView", /^购买获得6万金币$/);
     }
@@ -68,14 +59,14 @@ describe.skipIf(!chromiumPath)("buying gold in the shop in the browser", { timeo
     await g.page.bringToFront();
     await until("the reward panel", () => openDialogs(g), (d) => d.includes("GetItemPanel"), 60000);
     await g.page.screenshot({ path: join(tmpdir(), "road-shop-bought.png") });
-    expect(server.gold(uid)).toBe(220000);
+    expect(env.server.gold(uid)).toBe(220000);
     // the player taps the reward away (the bonus may follow in a panel of its own), then the shop
     await until("the rewards tapped away", async () => {
       if ((await openDialogs(g)).includes("GetItemPanel")) await closeOwn(g, "GetItemPanel");
       return openDialogs(g);
     }, (d) => d.join() === "IapView");
     await closeOwn(g, "IapView");
-    await expect.poll(() => lobbyGold(g), { timeout: 30000 }).toBe(server.gold(uid));
+    await expect.poll(() => lobbyGold(g), { timeout: 30000 }).toBe(env.server.gold(uid));
     expect(g.errors).toEqual([]);
     await g.close();
   });
