@@ -93,7 +93,8 @@ describe.skipIf(!chromiumPath)("the 2D room through the developer entry", () => 
       const effects = (s.FishEffect?.children ?? []).map((c) => c.constructor.name);
       return { gold: last ? String(last.gold) : null, panel: panel?.lab_Gold.text ?? null, effects };
     });
-    const r = await until("a paying catch with its coins", seen, (x) => x.gold !== null && x.effects.includes("FishCoin"), 90000);
+    // the seat's next shot lowers its gold again: read the panel while it still shows the catch's
+    const r = await until("a paying catch with its coins", seen, (x) => x.gold !== null && x.effects.includes("FishCoin") && x.panel === x.gold, 90000);
     expect(r.panel).toBe(r.gold);
     expect(r.effects).toContain("FishCoinNumber");
     await page.screenshot({ path: join(tmpdir(), "room2dCoins.png") });
