@@ -13,6 +13,7 @@ import { GamePage } from "../../support/roads/GamePage";
 import { RoadServer } from "../../support/roads/RoadServer";
 import { inRoom, loginByPhone, returningPlayer, until } from "../../support/roads/Roads";
 import { closeOwn, inDialog, openBy, openDialogs, tapSeen } from "../../support/roads/Dialogs";
+import { saveShot } from "../../support/roads/RoadShots";
 import { onlyDialog, textInDialog } from "../../support/roads/HallSteps";
 
 const ROOT = join(import.meta.dirname, "..", "..");
@@ -29,6 +30,7 @@ const inviteTabs: More = async (g) => {
       await tapSeen(g, tab!);
       return g.page.evaluate(`(() => { let v = null; const w = (n) => { if (n.constructor.name === "InviteView") v = n; for (const c of n.children) w(c); }; w(window.app.currScene.stage); return v && v.tabview.selectedIndex; })()`);
     }, (i) => i === k, 20000);
+    await saveShot(g, `dev-invite-tab${k}`);
   }
   await textInDialog(g, /^好友达到5级$/);
 };
@@ -113,6 +115,7 @@ describe.skipIf(!chromiumPath)("the developer entry's screens in the browser", {
     // the envelope opens the gift, whose claim is its only way out: into the junior room
     await row("sail");
     await onlyDialog(g, "SailRedView");
+    await saveShot(g, "dev-sail-SailRedView");
     rec.startoverClaimed = false;
     await openBy(g, () => g.page.mouse.click(200, 150), "SailView", /./);
     await g.page.screenshot({ path: join(tmpdir(), "road-dev-sail.png") });

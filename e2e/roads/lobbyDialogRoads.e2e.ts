@@ -9,6 +9,7 @@ import { GamePage, type Seen } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, closeOwn, inDialog, openBy, openDialogs } from "../../support/roads/Dialogs";
+import { saveShot } from "../../support/roads/RoadShots";
 
 /** control → dialog class → a text the stand-in's data put there */
 const LOBBY: Array<[string, string, RegExp]> = [
@@ -60,14 +61,17 @@ describe.skipIf(!chromiumPath)("the lobby's dialogs in the browser", { timeout: 
     // the shop header's ticket button puts the exchange in the shop's place, and back
     await openBy(g, "btn_Shop", "IapView", /^购买获得6万金币$/);
     await openBy(g, inDialog("btn_red"), "ExchangeView", /^金币×2万$/);
+    await saveShot(g, "frame-shop-btn_red-ExchangeView");
     // the shop closes with its close effect
     await until("the shop gone", () => openDialogs(g), (d) => d.join() === "ExchangeView");
     await openBy(g, inDialog("btn_gold"), "IapView", /^购买获得6万金币$/);
+    await saveShot(g, "frame-exchange-btn_gold-IapView");
     await until("the exchange gone", () => openDialogs(g), (d) => d.join() === "IapView");
     await closeOwn(g, "IapView");
     // the backpack's top-up button opens the shop
     await openBy(g, "btn_Bag", "BackpackView", /^炮台名称：VIP1炮台$/);
     await openBy(g, inDialog("btn_buy"), "IapView", /^购买获得6万金币$/);
+    await saveShot(g, "frame-backpack-btn_buy-IapView");
     await closeAllDialogs(g);
     // the welfare hub's four rows
     // (the sign-in and relief panels draw their figures in pictures: the hub's own row text stands for them)
@@ -81,6 +85,7 @@ describe.skipIf(!chromiumPath)("the lobby's dialogs in the browser", { timeout: 
     // the profile: its VIP button opens the VIP ladder, its bind button the hub with the binding page above it
     await openBy(g, "avatar", "ProfileView", /^138\*\*\*\*0079$/);
     await openBy(g, inDialog("btn_vip"), "NobleView", /^贵族1专属特权$/);
+    await saveShot(g, "profile-btn_vip-NobleView");
     await closeOwn(g, "NobleView");
     await openBy(g, "avatar", "ProfileView", /^138\*\*\*\*0079$/);
     await openBy(g, inDialog("btn_bind"), "FishBindPhonePage", /./);

@@ -9,6 +9,7 @@ import { GamePage, type Seen } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { enterJuniorRoom, fire, returningPlayer, until, waitSeated } from "../../support/roads/Roads";
 import { closeOwn, inDialog, openBy, openDialogs, tapMember } from "../../support/roads/Dialogs";
+import { saveShot } from "../../support/roads/RoadShots";
 
 /** The room's shop menu button (the larger of the left column's two unnamed-box buttons). */
 const menuButton = (seen: Seen[]) => seen.find((s) => s.path === "stage/scalev/btn" && s.w > 80);
@@ -24,6 +25,7 @@ describe.skipIf(!chromiumPath)("the room's dialogs in the browser", { timeout: 3
     await waitSeated(g, env.server, uid);
     // the top-up button asks for the shop, which is the first-charge ladder while a rung is unbought
     await openBy(g, "btn_charge", "FirstChargeView", /^x6万$/);
+    await saveShot(g, "room-btn_charge-FirstChargeView");
     await closeOwn(g, "FirstChargeView");
     const menu: Array<[string, string, RegExp]> = [
       ["btn_Shop", "IapView", /^购买获得6万金币$/], ["btn_everyday", "JuHuaSuanPanel", /^7万$/],
@@ -46,10 +48,12 @@ describe.skipIf(!chromiumPath)("the room's dialogs in the browser", { timeout: 3
     await openBy(g, "btn_Red", "ExchangeView", /^游戏道具$/);
     const tabs = (await g.seen()).filter((s) => ["全部内容", "游戏道具", "话费卡", "京东卡"].includes(s.text)).map((s) => s.text);
     expect([...new Set(tabs)]).toEqual(["游戏道具"]);
+    await saveShot(g, "room-btn_Red-ExchangeView");
     await closeOwn(g, "ExchangeView");
 
     // auto-fire, which the player's VIP level does not unlock yet: the rights prompt, whose "查看VIP" opens the VIP ladder
     await openBy(g, "btn_auto", "PromptDialog", /^您的技能使用权限不足！/);
+    await saveShot(g, "room-btn_auto-PromptDialog");
     await openBy(g, inDialog("btn_cancel"), "NobleView", /^贵族1专属特权$/);
     await g.page.screenshot({ path: join(tmpdir(), "road-room-noble.png") });
     expect(await openDialogs(g)).toEqual(["NobleView"]);

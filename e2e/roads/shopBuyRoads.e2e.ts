@@ -11,6 +11,7 @@ import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage, type Seen } from "../../support/roads/GamePage";
 import { goldOf, returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, closeOwn, openBy, openDialogs } from "../../support/roads/Dialogs";
+import { saveShot } from "../../support/roads/RoadShots";
 
 const lobbyGold = async (g: GamePage) =>
   goldOf(await g.page.evaluate(() => (window as unknown as { app: { currScene: { label_gold?: { text: string } } | null } }).app.currScene?.label_gold?.text ?? ""));
@@ -21,6 +22,7 @@ const firstCell = (seen: Seen[]) => seen.find((s) => s.name === "btn_buy" && s.p
 /** From the open shop: the first gold cell, the chooser's Alipay, and the pay page that opens for the order. */
 async function payPage(g: GamePage): Promise<Page> {
   await openBy(g, firstCell, "PayChooseView", /./);
+  await saveShot(g, "shop-PayChooseView");
   const opened = g.page.context().waitForEvent("page", { timeout: 30000 });
   await g.tap("btn_pay_ali");
   const pay = await opened;

@@ -1,0 +1,89 @@
+// The hall's main dialogs drawn like their reference pictures, each reached through the lobby's
+// controls by a returning player in a real browser against the stand-in: the shop's gold cells, the
+// exchange on its "全部内容" tab, a mail's detail, the VIP ladder with its cannon, and the activity
+// dialog on its picture notice.
+import { describe, expect, it } from "vitest";
+import { chromiumPath } from "../../support/browser";
+import { matchReference } from "../../support/png";
+import { GamePage } from "../../support/roads/GamePage";
+import { roadBrowser } from "../../support/roads/roadBrowser";
+import { returningPlayer, until } from "../../support/roads/Roads";
+import { closeAllDialogs, closeOwn, openBy, openDialogs, tapSeen } from "../../support/roads/Dialogs";
+import { textInDialog } from "../../support/roads/HallSteps";
+import { steadyShot } from "../../support/roads/RoadShots";
+import { inChinaTime } from "../../support/roads/ChinaTime";
+
+/** A mail of fixed texts, attachments and sending time (2026-12-20 10:30 in the China time zone). */
+const MAIL = { title: "版本补偿", content: "感谢您的耐心等待，版本更新的补偿请查收。", attachment: "0:50000|1:20", sendtime: 1797733800 };
+
+/** A value of the open dialog of class `cls`, read by the page-side expression `expr` of `d` (the dialog). Page-side code as text. */
+const ofDialog = (g: GamePage, cls: string, expr: string): Promise<unknown> =>
+  g.page.evaluate(`(() => { let d = null; const w = (n) => { if (n.constructor.name === ${JSON.stringify(cls)} && "popupCenter" in n) d = n; for (const c of n.children) w(c); }; w(window.app.currScene.stage); return d && (${expr}); })()`);
+
+describe.skipIf(!chromiumPath)("the hall's dialogs like their reference pictures", { timeout: 300000 }, () => {
+  const env = roadBrowser({ tableTickMs: 100 });
+
+  it("the shop, the exchange's 全部内容, a mail's detail, the VIP ladder and the picture notice", async () => {
+    const { phone, uid } = await env.server.preset<{ phone: string; uid: number }>("returning player", { phone: "13800004151" });
+    const res = await fetch(env.server.url + "__standin/mail", {
+      method: "POST", headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ uid, title: MAIL.title, content: MAIL.content, attachment: MAIL.attachment }),
+    });
+    expect(res.status).toBe(200);
+    const { id } = (await res.json()) as { id: number };
+    // the sending time the mailbox shows, fixed
+    const mail = env.server.standIn.economy.mailbox.records.of(uid).mails.find((m) => m.id === id)!;
+    mail.sendtime = mail.gettime = MAIL.sendtime;
+
+    const g = await GamePage.open(env.browser, env.server.url);
+    await inChinaTime(g);
+    await returningPlayer(g, env.server, phone);
+    await closeAllDialogs(g);
+    const compare = async (name: string) => {
+      const shot = await steadyShot(g, `picture-${name}`);
+      expect(matchReference(`hall-${name}`, shot, { limit: 0.01 }), name).toBeLessThan(0.01);
+    };
+
+    await openBy(g, "btn_Shop", "IapView", /^购买获得6万金币$/);
+    await g.quiet();
+    await compare("shop");
+    await closeOwn(g, "IapView");
+
+    await openBy(g, "btn_red", "ExchangeView", /^金币×2万$/);
+    await until("the 全部内容 tab", async () => {
+      if ((await ofDialog(g, "ExchangeView", "d.tabTitles[d.tabview.selectedIndex]")) === "全部内容") return true;
+      await tapSeen(g, await textInDialog(g, /^全部内容$/));
+      return false;
+    }, (v) => v, 20000);
+    await g.quiet();
+    await compare("exchange");
+    await closeOwn(g, "ExchangeView");
+
+    await openBy(g, "btn_Mail", "MailView", new RegExp(`^${MAIL.title}$`));
+    await openBy(g, async () => tapSeen(g, await textInDialog(g, new RegExp(`^${MAIL.title}$`))), "MailDetailPanel", new RegExp(`^${MAIL.content}$`));
+    // the sending time in China's time
+    await textInDialog(g, /^12\/20 10:30:0$/);
+    await g.quiet();
+    await compare("mail-detail");
+    await closeOwn(g, "MailDetailPanel");
+    await closeOwn(g, "MailView");
+
+    await openBy(g, "btn_VIP", "NobleView", /^贵族1专属特权$/);
+    await g.quiet();
+    await compare("vip");
+    await closeOwn(g, "NobleView");
+
+    await openBy(g, "btn_Activity", "NoticeView", /^鱼雷收益$/);
+    await until("the picture notice", async () => {
+      if ((await ofDialog(g, "NoticeView", "d.tab.selectedIndex === 1 && d.entries[d.tabview.selectedIndex].name")) === "活动海报") return true;
+      await tapSeen(g, await textInDialog(g, /^公告$/));
+      return false;
+    }, (v) => v, 20000);
+    await g.quiet();
+    await compare("notice-picture");
+    await closeOwn(g, "NoticeView");
+    expect(await openDialogs(g)).toEqual([]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
+});
