@@ -15,17 +15,27 @@ export const REF_UPDATE = "REF_UPDATE";
 
 export interface Area { x: number; y: number; w: number; h: number }
 
+/** Areas left out of a comparison: none, one, or several. */
+export type Skip = Area | readonly Area[] | null;
+
+/** Whether the pixel at (x, y) lies in one of the areas of `skip`. */
+export function isSkipped(skip: Skip, x: number, y: number): boolean {
+  if (!skip) return false;
+  const inside = (a: Area) => x >= a.x && x < a.x + a.w && y >= a.y && y < a.y + a.h;
+  return Array.isArray(skip) ? (skip as readonly Area[]).some(inside) : inside(skip as Area);
+}
+
 /** Largest channel difference of two pixels at byte offset `i`. */
 function pixelDiff(a: Picture, b: Picture, i: number): number {
   return Math.max(Math.abs(a.rgba[i] - b.rgba[i]), Math.abs(a.rgba[i + 1] - b.rgba[i + 1]), Math.abs(a.rgba[i + 2] - b.rgba[i + 2]));
 }
 
 /** Share of pixels (outside `skip`) whose largest channel difference exceeds `tolerance`. */
-export function differingShare(a: Picture, b: Picture, tolerance = 40, skip: Area | null = null): number {
+export function differingShare(a: Picture, b: Picture, tolerance = 40, skip: Skip = null): number {
   let bad = 0, counted = 0;
   for (let y = 0; y < a.height; y++) {
     for (let x = 0; x < a.width; x++) {
-      if (skip && x >= skip.x && x < skip.x + skip.w && y >= skip.y && y < skip.y + skip.h) continue;
+      if (isSkipped(skip, x, y)) continue;
       counted++;
       if (pixelDiff(a, b, (y * a.width + x) * 4) > tolerance) bad++;
     }
@@ -34,13 +44,13 @@ export function differingShare(a: Picture, b: Picture, tolerance = 40, skip: Are
 }
 
 /** The reference dimmed, with the pixels that differ painted red (skipped ones blue). */
-function differencePicture(img: Picture, ref: Picture, tolerance: number, skip: Area | null): Picture {
+function differencePicture(img: Picture, ref: Picture, tolerance: number, skip: Skip): Picture {
   const out = new Uint8Array(img.rgba.length);
   for (let y = 0; y < img.height; y++) {
     for (let x = 0; x < img.width; x++) {
       const i = (y * img.width + x) * 4;
       const grey = (ref.rgba[i] + ref.rgba[i + 1] + ref.rgba[i + 2]) / 12;
-      const skipped = skip && x >= skip.x && x < skip.x + skip.w && y >= skip.y && y < skip.y + skip.h;
+      const skipped = isSkipped(skip, x, y);
       const bad = !skipped && pixelDiff(img, ref, i) > tolerance;
       out.set(bad ? [255, 0, 0, 255] : skipped ? [grey, grey, 128, 255] : [grey, grey, grey, 255], i);
     }
@@ -52,8 +62,8 @@ export interface MatchOptions {
   /** Largest share of differing pixels that still matches. */
   limit: number;
   tolerance?: number;
-  /** An area left out (something that moves). */
-  skip?: Area;
+  /** An area, or areas, left out (what moves). */
+  skip?: Area | readonly Area[];
 }
 
 /**

@@ -4,7 +4,7 @@
 // dialog on its picture notice.
 import { describe, expect, it } from "vitest";
 import { chromiumPath } from "../../support/browser";
-import { matchReference } from "../../support/png";
+import { matchReference, type Area } from "../../support/png";
 import { GamePage } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { returningPlayer, until } from "../../support/roads/Roads";
@@ -15,6 +15,18 @@ import { inChinaTime } from "../../support/roads/ChinaTime";
 
 /** A mail of fixed texts, attachments and sending time (2026-12-20 10:30 in the China time zone). */
 const MAIL = { title: "版本补偿", content: "感谢您的耐心等待，版本更新的补偿请查收。", attachment: "0:50000|1:20", sendtime: 1797733800 };
+
+/** What moves: the lobby's marquee bar (666 × 40 at 307, 100), which comes over every dialog now and then. */
+const MARQUEE: Area = { x: 300, y: 95, w: 680, h: 50 };
+/** The VIP ladder's cannon sample: its bullet's flight from the gun up to the net, and the net. */
+const SHOT_PATH: Area = { x: 260, y: 200, w: 110, h: 320 };
+
+/**
+ * The largest share of differing pixels that still matches: text drawn a little differently on
+ * another machine passes, a picture or a cell missing or moved does not (the cannon's gun alone
+ * is about 0.4 % of the picture).
+ */
+const LIMIT = 0.002;
 
 /** A value of the open dialog of class `cls`, read by the page-side expression `expr` of `d` (the dialog). Page-side code as text. */
 const ofDialog = (g: GamePage, cls: string, expr: string): Promise<unknown> =>
@@ -39,9 +51,9 @@ describe.skipIf(!chromiumPath)("the hall's dialogs like their reference pictures
     await inChinaTime(g);
     await returningPlayer(g, env.server, phone);
     await closeAllDialogs(g);
-    const compare = async (name: string) => {
-      const shot = await steadyShot(g, `picture-${name}`);
-      expect(matchReference(`hall-${name}`, shot, { limit: 0.01 }), name).toBeLessThan(0.01);
+    const compare = async (name: string, skip: Area[] = [MARQUEE]) => {
+      const shot = await steadyShot(g, `picture-${name}`, skip);
+      expect(matchReference(`hall-${name}`, shot, { limit: LIMIT, skip }), name).toBeLessThan(LIMIT);
     };
 
     await openBy(g, "btn_Shop", "IapView", /^购买获得6万金币$/);
@@ -69,8 +81,10 @@ describe.skipIf(!chromiumPath)("the hall's dialogs like their reference pictures
     await closeOwn(g, "MailView");
 
     await openBy(g, "btn_VIP", "NobleView", /^贵族1专属特权$/);
+    // the cannon's name sits in the bullet's way
+    await textInDialog(g, /^VIP1炮台$/);
     await g.quiet();
-    await compare("vip");
+    await compare("vip", [MARQUEE, SHOT_PATH]);
     await closeOwn(g, "NobleView");
 
     await openBy(g, "btn_Activity", "NoticeView", /^鱼雷收益$/);

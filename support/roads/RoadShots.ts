@@ -5,7 +5,7 @@ import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { frames } from "../browser";
-import { decodePng, differingShare, type Area, type Picture } from "../png";
+import { decodePng, differingShare, isSkipped, type Area, type Picture, type Skip } from "../png";
 import type { GamePage } from "./GamePage";
 
 const shotPath = (name: string) => join(tmpdir(), `road-${name}.png`);
@@ -16,11 +16,11 @@ export function saveShot(g: GamePage, name: string): Promise<Buffer> {
 }
 
 /** The smallest area holding every pixel that differs by more than `tolerance` outside `skip` (null when none does). */
-export function changedArea(a: Picture, b: Picture, tolerance: number, skip: Area | null): Area | null {
+export function changedArea(a: Picture, b: Picture, tolerance: number, skip: Skip): Area | null {
   let x0 = Infinity, y0 = Infinity, x1 = -1, y1 = -1;
   for (let y = 0; y < a.height; y++) {
     for (let x = 0; x < a.width; x++) {
-      if (skip && x >= skip.x && x < skip.x + skip.w && y >= skip.y && y < skip.y + skip.h) continue;
+      if (isSkipped(skip, x, y)) continue;
       const i = (y * a.width + x) * 4;
       const d = Math.max(Math.abs(a.rgba[i] - b.rgba[i]), Math.abs(a.rgba[i + 1] - b.rgba[i + 1]), Math.abs(a.rgba[i + 2] - b.rgba[i + 2]));
       if (d <= tolerance) continue;
@@ -35,7 +35,7 @@ export function changedArea(a: Picture, b: Picture, tolerance: number, skip: Are
  * pop-up's opening effect has run, its pictures have come), then saves the last as `name`; the
  * picture. Fails, naming the area that still changes, when the page keeps changing for `timeout`.
  */
-export async function steadyShot(g: GamePage, name: string, skip?: Area, timeout = 30000, frameGap = 10): Promise<Buffer> {
+export async function steadyShot(g: GamePage, name: string, skip: Skip = null, timeout = 30000, frameGap = 10): Promise<Buffer> {
   const end = Date.now() + timeout;
   let last = await g.page.screenshot({ type: "png" });
   for (;;) {
@@ -43,10 +43,10 @@ export async function steadyShot(g: GamePage, name: string, skip?: Area, timeout
     const next = await g.page.screenshot({ type: "png" });
     const a = decodePng(last), b = decodePng(next);
     last = next;
-    if (differingShare(a, b, 8, skip ?? null) === 0) {
+    if (differingShare(a, b, 8, skip) === 0) {
       writeFileSync(shotPath(name), next);
       return next;
     }
-    if (Date.now() > end) throw new Error(`${name}: the page still changes after ${timeout} ms, in ${JSON.stringify(changedArea(a, b, 8, skip ?? null))}`);
+    if (Date.now() > end) throw new Error(`${name}: the page still changes after ${timeout} ms, in ${JSON.stringify(changedArea(a, b, 8, skip))}`);
   }
 }
