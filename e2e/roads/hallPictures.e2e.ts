@@ -11,7 +11,6 @@ import { returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, closeOwn, openBy, openDialogs, tapSeen } from "../../support/roads/Dialogs";
 import { textInDialog } from "../../support/roads/HallSteps";
 import { steadyShot } from "../../support/roads/RoadShots";
-import { inChinaTime } from "../../support/roads/ChinaTime";
 
 /** A mail of fixed texts, attachments and sending time (2026-12-20 10:30 in the China time zone). */
 const MAIL = { title: "版本补偿", content: "感谢您的耐心等待，版本更新的补偿请查收。", attachment: "0:50000|1:20", sendtime: 1797733800 };
@@ -48,7 +47,6 @@ describe.skipIf(!chromiumPath)("the hall's dialogs like their reference pictures
     mail.sendtime = mail.gettime = MAIL.sendtime;
 
     const g = await GamePage.open(env.browser, env.server.url);
-    await inChinaTime(g);
     await returningPlayer(g, env.server, phone);
     await closeAllDialogs(g);
     const compare = async (name: string, skip: Area[] = [MARQUEE]) => {

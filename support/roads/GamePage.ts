@@ -4,6 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { frames, LOAD_ERROR_PREFIX } from "../browser";
 import { networkQuiet, type QuietWait } from "../networkQuiet";
+import { CHINA_ZONE } from "./ChinaTime";
 
 /**
  * The shown controls with a name or a text, topmost last, in page pixels (a portrait window shows
@@ -47,9 +48,9 @@ export class GamePage {
     this.quiet = networkQuiet(page);
   }
 
-  /** Opens the game in a new browser context (a fresh profile: no storage, no cache). */
+  /** Opens the game in a new browser context (a fresh profile: no storage, no cache) keeping China's time. */
   static async open(browser: Browser, url: string, opts: GamePageOptions = {}): Promise<GamePage> {
-    const context = await browser.newContext({ viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 } });
+    const context = await browser.newContext({ viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 }, timezoneId: CHINA_ZONE });
     const page = await context.newPage();
     const g = new GamePage(page);
     page.on("console", (m) => {
