@@ -1,0 +1,130 @@
+// Reference pictures of what a road reaches. The art is loaded lazily: a picture is taken only once
+// the page has fetched nothing for a while and two screenshots in a row show the same picture, so
+// no placeholder, pop-up or count is caught half-way; what keeps moving on purpose is left out by
+// the `skip` area of the comparison.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Request } from "playwright-core";
+import { differingShare, decodePng, matchReference, SHOT_DIR, type Area } from "../png";
+import { frames } from "../browser";
+import type { GamePage } from "./GamePage";
+import { until } from "./Roads";
+
+/** Share of differing pixels under which two screenshots in a row count as the same picture. */
+const STILL = 0.002;
+
+export interface PictureOptions {
+  /** an area that moves on purpose (swimming fish, blinking lines), left out of the comparison and the steadiness */
+  skip?: Area;
+  /** largest share of differing pixels that still matches the reference (default 0.01) */
+  limit?: number;
+  /** how long the picture may take to become steady (default 30 s) */
+  timeout?: number;
+}
+
+/**
+ * Page side: from the next frame on, looks after each of the game's frames for the award showing
+ * `want` (a slot's award box, or the chain-board's result with its score) and, the frame it shows,
+ * stops the game's timer, so that the award's own close never comes while the picture is taken
+ * (its tweens, a pop-up, go on). The part that turns or pulses for ever (the rays, the word) is
+ * held at its resting pose by a tick of the game's clock run after the tweens' own, so that every
+ * picture shows it alike. `__heldAward` is set once held; `__releaseAward` lets everything run on.
+ */
+const HOLD_AWARD = `((want) => {
+  window.__heldAward = false;
+  const digits = (t) => String(t).replace(/[^0-9]/g, "");
+  const step = () => {
+    const scene = window.app.currScene;
+    const stage = scene && scene.stage;
+    let hit = null;
+    const walk = (n) => {
+      if (hit || n.destroyed || n.visible === false) return;
+      const figure = n.awardContent || (n.caidai && n.score);
+      if (figure && figure.visible !== false && digits(figure.text) === want) { hit = n; return; }
+      for (const c of n.children) walk(c);
+    };
+    if (stage) walk(stage);
+    if (!hit) { requestAnimationFrame(step); return; }
+    const timer = scene.timer, clock = timer.clock;
+    timer.scale = 0;
+    const pin = () => {
+      if (hit.sun) hit.sun.rotation = 0;
+      if (hit.effectBox) { hit.effectBox.scaleX = 1; hit.effectBox.scaleY = 1; }
+    };
+    clock.addTick(pin);
+    window.__releaseAward = () => { clock.removeTick(pin); timer.scale = 1; };
+    window.__heldAward = true;
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** Watches one page's HTTP requests (the art it fetches on demand) and takes its reference pictures. */
+export class Pictures {
+  private inFlight = new Set<Request>();
+  private lastSeen = Date.now();
+
+  constructor(readonly g: GamePage) {
+    const page = g.page;
+    const started = (r: Request) => { this.inFlight.add(r); this.lastSeen = Date.now(); };
+    const ended = (r: Request) => { this.inFlight.delete(r); this.lastSeen = Date.now(); };
+    page.on("request", started);
+    page.on("requestfinished", ended);
+    page.on("requestfailed", ended);
+  }
+
+  /** Waits until no request has been in flight for `quietMs`: every picture asked for so far has come (or failed to). */
+  async artLoaded(quietMs = 800, timeout = 30000): Promise<void> {
+    const end = Date.now() + timeout;
+    while (this.inFlight.size > 0 || Date.now() - this.lastSeen < quietMs) {
+      if (Date.now() > end) throw new Error(`the page still fetches after ${timeout} ms: ${[...this.inFlight].map((r) => r.url()).join(", ")}`);
+      await this.g.page.waitForTimeout(50);
+    }
+  }
+
+  /** A screenshot once the art has loaded and the picture (outside `skip`) no longer changes between two shots. */
+  async steadyShot(skip?: Area, timeout = 30000): Promise<Uint8Array> {
+    const end = Date.now() + timeout;
+    await this.artLoaded(800, timeout);
+    let before = await this.shot();
+    for (;;) {
+      await frames(this.g.page, 6);
+      await this.artLoaded(300, Math.max(1000, end - Date.now()));
+      const now = await this.shot();
+      const share = differingShare(decodePng(before), decodePng(now), 40, skip ?? null);
+      if (share < STILL) return now;
+      if (Date.now() > end) {
+        mkdirSync(SHOT_DIR, { recursive: true });
+        const a = join(SHOT_DIR, "unsettled-1.png"), b = join(SHOT_DIR, "unsettled-2.png");
+        writeFileSync(a, before);
+        writeFileSync(b, now);
+        throw new Error(`the picture did not settle within ${timeout} ms (${(share * 100).toFixed(2)} % of it still changes; the last two: ${a}, ${b})`);
+      }
+      before = now;
+    }
+  }
+
+  /**
+   * Holds the award showing `want` once it shows (the game's timer stopped, its endless motion at
+   * rest), for a picture that cannot miss it however slow the page. Call it before the award can
+   * show (right after the round's reply); `release` lets the game run on.
+   */
+  async holdAward(want: number, timeout = 60000): Promise<void> {
+    await this.g.page.evaluate(`${HOLD_AWARD}(${JSON.stringify(String(want))})`);
+    await until(`the award of ${want} up`, () => this.g.page.evaluate("window.__heldAward") as Promise<boolean>, (h) => h, timeout);
+  }
+
+  /** Lets the game run on after `holdAward`. */
+  async release(): Promise<void> {
+    await this.g.page.evaluate("window.__releaseAward()");
+  }
+
+  /** Takes the steady picture and compares it with the reference `name`; the share of pixels that differ. */
+  async match(name: string, opts: PictureOptions = {}): Promise<number> {
+    const limit = opts.limit ?? 0.01;
+    return matchReference(name, await this.steadyShot(opts.skip, opts.timeout), { limit, ...(opts.skip ? { skip: opts.skip } : {}) });
+  }
+
+  private async shot(): Promise<Uint8Array> {
+    return new Uint8Array(await this.g.page.screenshot({ type: "png" }));
+  }
+}
