@@ -23,40 +23,50 @@ export interface PictureOptions {
 }
 
 /**
- * Page side: from the next frame on, looks after each of the game's frames for the award showing
- * `want` (a slot's award box, or the chain-board's result with its score) and, the frame it shows,
- * stops the game's timer, so that the award's own close never comes while the picture is taken
- * (its tweens, a pop-up, go on). The part that turns or pulses for ever (the rays, the word) is
- * held at its resting pose by a tick of the game's clock run after the tweens' own, so that every
- * picture shows it alike. `__heldAward` is set once held; `__releaseAward` lets everything run on.
+ * Page side: from the next frame on, looks after each of the game's frames for the first shown
+ * node that `find` takes and, the frame it shows, stops the game's timer, so that what would end
+ * it (an award's close, the wait before a banner's next roll) never comes while the picture is
+ * taken; tweens (a pop-up) go on. What turns or pulses for ever is held at its resting pose by
+ * `pin`, a tick of the game's clock run after the tweens' own, so that every picture shows it
+ * alike. `__held` is set once held; `__release` lets everything run on.
  */
-const HOLD_AWARD = `((want) => {
-  window.__heldAward = false;
-  const digits = (t) => String(t).replace(/[^0-9]/g, "");
+const HOLD = `((find, pin) => {
+  window.__held = false;
   const step = () => {
     const scene = window.app.currScene;
     const stage = scene && scene.stage;
     let hit = null;
     const walk = (n) => {
       if (hit || n.destroyed || n.visible === false) return;
-      const figure = n.awardContent || (n.caidai && n.score);
-      if (figure && figure.visible !== false && digits(figure.text) === want) { hit = n; return; }
+      if (find(n)) { hit = n; return; }
       for (const c of n.children) walk(c);
     };
     if (stage) walk(stage);
     if (!hit) { requestAnimationFrame(step); return; }
     const timer = scene.timer, clock = timer.clock;
     timer.scale = 0;
-    const pin = () => {
-      if (hit.sun) hit.sun.rotation = 0;
-      if (hit.effectBox) { hit.effectBox.scaleX = 1; hit.effectBox.scaleY = 1; }
-    };
-    clock.addTick(pin);
-    window.__releaseAward = () => { clock.removeTick(pin); timer.scale = 1; };
-    window.__heldAward = true;
+    const tick = () => pin(hit);
+    clock.addTick(tick);
+    window.__release = () => { clock.removeTick(tick); timer.scale = 1; };
+    window.__held = true;
   };
   requestAnimationFrame(step);
 })`;
+
+/** Page side: a slot's award box or the chain-board's result showing the figure `want`. */
+const AWARD = (want: number) => `(n) => {
+  const figure = n.awardContent || (n.caidai && n.score);
+  return !!figure && figure.visible !== false && String(figure.text).replace(/[^0-9]/g, "") === ${JSON.stringify(String(want))};
+}`;
+/** Page side: the award's rays upright, the chain-board's word at its own size. */
+const AWARD_PIN = `(n) => {
+  if (n.sun) n.sun.rotation = 0;
+  if (n.effectBox) { n.effectBox.scaleX = 1; n.effectBox.scaleY = 1; }
+}`;
+/** Page side: the fortune banner showing `amount` at its own size, between two rolls. */
+const FORTUNE = (amount: number) => `(n) => !!n.img1 && !!n.img2 && !!n.label && n.label.text === ${JSON.stringify(String(amount))} && n.label.scaleX === 1 && n._goldArr && n._goldArr.length > 0`;
+/** Page side: the fortune banner's two wheels upright. */
+const FORTUNE_PIN = `(n) => { n.img1.rotation = 0; n.img2.rotation = 0; }`;
 
 /** Watches one page's HTTP requests (the art it fetches on demand) and takes its reference pictures. */
 export class Pictures {
@@ -108,14 +118,39 @@ export class Pictures {
    * rest), for a picture that cannot miss it however slow the page. Call it before the award can
    * show (right after the round's reply); `release` lets the game run on.
    */
-  async holdAward(want: number, timeout = 60000): Promise<void> {
-    await this.g.page.evaluate(`${HOLD_AWARD}(${JSON.stringify(String(want))})`);
-    await until(`the award of ${want} up`, () => this.g.page.evaluate("window.__heldAward") as Promise<boolean>, (h) => h, timeout);
+  holdAward(want: number, timeout = 60000): Promise<void> {
+    return this.hold(`the award of ${want}`, AWARD(want), AWARD_PIN, timeout);
   }
 
-  /** Lets the game run on after `holdAward`. */
+  /** Holds the fortune banner once it shows `amount` between two of its rolls (its wheels at rest). */
+  holdFortune(amount: number, timeout = 30000): Promise<void> {
+    return this.hold(`the fortune banner at ${amount}`, FORTUNE(amount), FORTUNE_PIN, timeout);
+  }
+
+  /** Lets the game run on after a hold. */
   async release(): Promise<void> {
-    await this.g.page.evaluate("window.__releaseAward()");
+    await this.g.page.evaluate("window.__release()");
+  }
+
+  private async hold(what: string, find: string, pin: string, timeout: number): Promise<void> {
+    await this.g.page.evaluate(`${HOLD}(${find}, ${pin})`);
+    await until(what, () => this.g.page.evaluate("window.__held") as Promise<boolean>, (h) => h, timeout);
+  }
+
+  /** Stops the game's timer: what moves by it (the room's fish and shots, waits) stays where it is; tweens go on. */
+  async holdClock(): Promise<void> {
+    await this.g.page.evaluate("window.app.currScene.timer.scale = 0");
+  }
+
+  /** Moves the held timer on by `ms` in one frame, as the same step every run. */
+  async stepClock(ms: number): Promise<void> {
+    await this.g.page.evaluate(`window.app.currScene.timer.ownTime += ${Number(ms)}`);
+    await frames(this.g.page, 3);
+  }
+
+  /** The fish the room holds (in view or not). */
+  fishCount(): Promise<number> {
+    return this.g.page.evaluate("(window.app.currScene.FishLayer || { children: [] }).children.filter((c) => /^\\d+$/.test(c.name)).length") as Promise<number>;
   }
 
   /** Takes the steady picture and compares it with the reference `name`; the share of pixels that differ. */
