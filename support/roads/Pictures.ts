@@ -1,11 +1,11 @@
 // Reference pictures of what a road reaches. The art is loaded lazily: a picture is taken only once
 // the page has fetched nothing for a while and two screenshots in a row show the same picture, so
-// no placeholder, pop-up or count is caught half-way; what keeps moving on purpose is left out by
-// the `skip` area of the comparison.
+// no placeholder, pop-up or count is caught half-way. What would keep moving (an award's rays, a
+// banner's wheels, the room's fish) is held by the game's own timer and clock, never left out.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Request } from "playwright-core";
-import { differingShare, decodePng, matchReference, SHOT_DIR, type Area } from "../png";
+import { differingShare, decodePng, matchReference, SHOT_DIR } from "../png";
 import { frames } from "../browser";
 import type { GamePage } from "./GamePage";
 import { until } from "./Roads";
@@ -14,8 +14,6 @@ import { until } from "./Roads";
 const STILL = 0.002;
 
 export interface PictureOptions {
-  /** an area that moves on purpose (swimming fish, blinking lines), left out of the comparison and the steadiness */
-  skip?: Area;
   /** largest share of differing pixels that still matches the reference (default 0.01) */
   limit?: number;
   /** how long the picture may take to become steady (default 30 s) */
@@ -91,8 +89,8 @@ export class Pictures {
     }
   }
 
-  /** A screenshot once the art has loaded and the picture (outside `skip`) no longer changes between two shots. */
-  async steadyShot(skip?: Area, timeout = 30000): Promise<Uint8Array> {
+  /** A screenshot once the art has loaded and the picture no longer changes between two shots. */
+  async steadyShot(timeout = 30000): Promise<Uint8Array> {
     const end = Date.now() + timeout;
     await this.artLoaded(800, timeout);
     let before = await this.shot();
@@ -100,7 +98,7 @@ export class Pictures {
       await frames(this.g.page, 6);
       await this.artLoaded(300, Math.max(1000, end - Date.now()));
       const now = await this.shot();
-      const share = differingShare(decodePng(before), decodePng(now), 40, skip ?? null);
+      const share = differingShare(decodePng(before), decodePng(now));
       if (share < STILL) return now;
       if (Date.now() > end) {
         mkdirSync(SHOT_DIR, { recursive: true });
@@ -156,7 +154,7 @@ export class Pictures {
   /** Takes the steady picture and compares it with the reference `name`; the share of pixels that differ. */
   async match(name: string, opts: PictureOptions = {}): Promise<number> {
     const limit = opts.limit ?? 0.01;
-    return matchReference(name, await this.steadyShot(opts.skip, opts.timeout), { limit, ...(opts.skip ? { skip: opts.skip } : {}) });
+    return matchReference(name, await this.steadyShot(opts.timeout), { limit });
   }
 
   private async shot(): Promise<Uint8Array> {
