@@ -13,10 +13,11 @@ import { CanvasSource } from "pixi.js/lib/rendering/renderers/shared/texture/sou
 import { ImageSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/ImageSource";
 import "pixi.js/lib/rendering/renderers/shared/texture/utils/textureFrom";
 import "pixi.js/lib/rendering/mask/MaskEffectManager";
-// the package's own entry of the filters (the development server pre-bundles it as such)
-import "pixi.js/filters";
+import { FilterPipe } from "pixi.js/lib/filters/FilterPipe";
+import { FilterSystem } from "pixi.js/lib/filters/FilterSystem";
 
-extensions.add(AlphaMask, ColorMask, StencilMask, ImageSource, CanvasSource, BufferImageSource);
+// the filters' system and pipe for WebGL (the package's filter entry adds the canvas renderer's too)
+extensions.add(AlphaMask, ColorMask, StencilMask, ImageSource, CanvasSource, BufferImageSource, FilterSystem, FilterPipe);
 
 export { Container } from "pixi.js/lib/scene/container/Container";
 export { Sprite } from "pixi.js/lib/scene/sprite/Sprite";
