@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 import type { Plugin } from "vite";
 
-const LIB = fileURLToPath(new URL("../node_modules/pixi.js/lib/", import.meta.url));
+export const LIB = fileURLToPath(new URL("../node_modules/pixi.js/lib/", import.meta.url));
 const PATH = /^pixi\.js\/lib\/(.+)$/;
 
 export function pixiModules(command: "build" | "serve" | "test"): { find: RegExp; replacement: string } {
@@ -19,7 +19,7 @@ export function pixiModules(command: "build" | "serve" | "test"): { find: RegExp
  * renderer, by folder under the library. Those modules register the canvas renderer's pipes and
  * systems as well; the program draws with WebGL only, so the build takes these in their place.
  */
-const WEBGL_ONLY: Record<string, Array<[name: string, file: string]>> = {
+export const WEBGL_ONLY: Record<string, Array<[name: string, file: string]>> = {
   "scene/graphics": [["GraphicsPipe", "shared/GraphicsPipe"], ["GraphicsContextSystem", "shared/GraphicsContextSystem"]],
   "scene/text": [["CanvasTextSystem", "shared/GpuTextSystem"], ["CanvasTextPipe", "canvas/CanvasTextPipe"]],
   "scene/sprite-nine-slice": [["NineSliceSpritePipe", "NineSliceSpritePipe"]],
