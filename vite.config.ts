@@ -3,7 +3,7 @@ import { rmSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
 import { splashLoader } from "./scripts/viteSplash";
-import { pixiModules } from "./scripts/pixiModules";
+import { pixiModules, pixiWebGLOnly } from "./scripts/pixiModules";
 
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 
@@ -28,7 +28,7 @@ export default defineConfig(({ command, mode }) => ({
     // the developer entry table (`dev=<name>`): only in `--mode dev` builds (npm start, browser tests)
     __DEV_OPENER__: JSON.stringify(mode === "dev"),
   },
-  plugins: [noTestFiles(), splashLoader()],
+  plugins: [noTestFiles(), splashLoader(), pixiWebGLOnly()],
   resolve: {
     alias: [
       // the bundle is read as JSON, so the protocol library's text parser is not needed; int64

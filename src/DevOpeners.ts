@@ -22,6 +22,7 @@ import { CarnivalView } from "./game/hall/carnival/CarnivalView";
 import { Newbee7dayHost } from "./game/hall/newbee/Newbee7dayHost";
 import { bannerHook, type BannerHook } from "./game/fish2d/dev/BannerHook";
 import { DevMiniGameHost } from "./platform/DevMiniGameHost";
+import { showEffectsProbe } from "./game/dev/EffectsProbe";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -60,6 +61,8 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
     DevMiniGameHost.use("ios");
     tapLobby(app, "inReview");
   },
+  // squares drawn through a colour filter, the grey filter, a picture mask and a drawn mask
+  effects: () => { showEffectsProbe(); },
 };
 
 /** Enters the 2D room with the plain or the red-packet 2D room of the configuration (none marked: nothing). */

@@ -1,9 +1,10 @@
 // The PixiJS pieces the renderer uses, taken from their own modules rather than the package's
 // entry: the entry also registers what this program never uses before the lobby (video textures,
 // sprite-sheet loading, the environment extensions), and all of it would load before the login
-// screen. What the renderer needs of that registration is done here: masks, and the image,
-// canvas and buffer texture sources. Filters, graphics, text and nine-slice register themselves
-// when their modules load. Types may still come from "pixi.js": they leave nothing in the build.
+// screen. What the renderer needs of that registration is done here: masks, the filters' system
+// and pipe, and the image, canvas and buffer texture sources. Graphics, text and nine-slice
+// register themselves when their modules load (the build keeps only their WebGL part, see
+// scripts/pixiModules.ts). Types may still come from "pixi.js": they leave nothing in the build.
 import { extensions } from "pixi.js/lib/extensions/Extensions";
 import { AlphaMask } from "pixi.js/lib/rendering/mask/alpha/AlphaMask";
 import { ColorMask } from "pixi.js/lib/rendering/mask/color/ColorMask";
@@ -13,10 +14,11 @@ import { CanvasSource } from "pixi.js/lib/rendering/renderers/shared/texture/sou
 import { ImageSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/ImageSource";
 import "pixi.js/lib/rendering/renderers/shared/texture/utils/textureFrom";
 import "pixi.js/lib/rendering/mask/MaskEffectManager";
-// the package's own entry of the filters (the development server pre-bundles it as such)
-import "pixi.js/filters";
+import { FilterPipe } from "pixi.js/lib/filters/FilterPipe";
+import { FilterSystem } from "pixi.js/lib/filters/FilterSystem";
 
-extensions.add(AlphaMask, ColorMask, StencilMask, ImageSource, CanvasSource, BufferImageSource);
+// the package's filter entry would add the canvas renderer's filter system too
+extensions.add(AlphaMask, ColorMask, StencilMask, ImageSource, CanvasSource, BufferImageSource, FilterSystem, FilterPipe);
 
 export { Container } from "pixi.js/lib/scene/container/Container";
 export { Sprite } from "pixi.js/lib/scene/sprite/Sprite";

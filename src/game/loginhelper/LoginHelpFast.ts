@@ -1,4 +1,3 @@
-import { md5 } from "js-md5";
 import { log } from "../../common/log";
 import { Random } from "../../common/Random";
 import { WebAPI } from "../../net/WebAPI";
@@ -9,11 +8,15 @@ import { LoginSettings } from "./LoginSettings";
 import { LoginStore } from "./LoginStore";
 import { LoginSuccess } from "./LoginSuccess";
 
+/** The alert when the signature's digest could not be fetched (the network is down). */
+export const DIGEST_FAILED_TEXT = "登录失败，请检查网络后重试！";
+
 /**
  * The logins without an account: the guest login by a random id (type 2, 8 characters) and the
  * device-id login (type 21, 18 characters, signed with md5(id + salt)). Both send the id stored
  * under "LocalAdid" when there is one and store the id only after a successful login. New ids come
- * from the cryptographic source.
+ * from the cryptographic source. The signature's digest is fetched with the first device-id login,
+ * behind the login screen.
  */
 export class LoginHelpFast {
   /** The id of the current request. */
@@ -24,14 +27,24 @@ export class LoginHelpFast {
     WebAPI.post("index/login", LoginRequest.guest(LoginHelpFast.adid), (text) => LoginHelpFast.onLoginRespond(text));
   }
 
-  static doFastLoginDeviceId(): void {
-    LoginHelpFast.adid = LoginStore.get(LoginStore.LOCAL_ADID) || Random.secureStr(18);
-    const sign = LoginHelpFast.sign(LoginHelpFast.adid);
-    WebAPI.post("index/login", LoginRequest.deviceId(LoginHelpFast.adid, sign), (text) => LoginHelpFast.onLoginRespond(text));
+  /** Sends the device-id login once its signature is made; a digest that cannot be fetched fails the login. */
+  static async doFastLoginDeviceId(): Promise<void> {
+    const adid = LoginStore.get(LoginStore.LOCAL_ADID) || Random.secureStr(18);
+    LoginHelpFast.adid = adid;
+    let sign: string;
+    try {
+      sign = await LoginHelpFast.sign(adid);
+    } catch (e) {
+      log("device-id login: digest unavailable:", e);
+      LoginPorts.current.alert(DIGEST_FAILED_TEXT);
+      return;
+    }
+    WebAPI.post("index/login", LoginRequest.deviceId(adid, sign), (text) => LoginHelpFast.onLoginRespond(text));
   }
 
   /** md5 of the id followed by the shared salt, 32 lower-case hex digits. */
-  static sign(id: string): string {
+  static async sign(id: string): Promise<string> {
+    const { md5 } = await import("js-md5");
     return md5(id + LoginSettings.deviceSignSalt);
   }
 

@@ -1,8 +1,8 @@
 import { md5 } from "js-md5";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeShell } from "../../platform/testing/FakeShell";
 import { LoginHelperCommon } from "./LoginHelperCommon";
-import { LoginHelpFast } from "./LoginHelpFast";
+import { DIGEST_FAILED_TEXT } from "./LoginHelpFast";
 import { LoginSettings } from "./LoginSettings";
 import { configReply, installLoginKit, loginReply, type LoginKit } from "./testing/loginTestKit";
 
@@ -93,32 +93,47 @@ describe("logins", () => {
   });
 
   describe("guest and device-id logins", () => {
-    it("a first device-id login sends a new signed 18-character id and keeps it only after success", () => {
+    /** The device-id login sends once its digest is in: waits for its `n`-th login request. */
+    const deviceLogin = async (n: number) => {
       LoginHelperCommon.doLoginFastDeviceId();
-      const first = kit.http.last.params;
+      await vi.waitFor(() => expect(kit.sent("index/login")).toHaveLength(n));
+      return kit.http.last.params;
+    };
+
+    it("a first device-id login sends a new signed 18-character id and keeps it only after success", async () => {
+      const first = await deviceLogin(1);
       expect(first.uuid).toMatch(/^[0-9A-Za-z]{18}$/);
       expect(first).toEqual({ type: "21", uuid: first.uuid, sign: md5(first.uuid + LoginSettings.deviceSignSalt), channelid: "QMRT" });
       kit.http.last.reply(loginReply(null, 1000));
       expect(kit.alerts).toEqual(["授权可更好体验捕鱼乐趣哦！"]);
       expect(kit.store.getItem("LocalAdid")).toBeNull();
 
-      LoginHelperCommon.doLoginFastDeviceId();
-      const second = kit.http.last.params;
+      const second = await deviceLogin(2);
       expect(second.uuid).not.toBe(first.uuid);
       kit.http.last.reply(loginReply(RECORD));
       expect(kit.store.getItem("LocalAdid")).toBe(second.uuid);
-      LoginHelperCommon.doLoginFastDeviceId();
-      expect(kit.http.last.params).toEqual(second);
+      expect(await deviceLogin(3)).toEqual(second);
     });
 
-    it("both forms share the stored id: an 8-character guest id is sent and signed as the device id", () => {
+    it("a digest that cannot be fetched fails the device-id login with an alert and sends nothing", async () => {
+      vi.doMock("js-md5", () => { throw new Error("offline"); });
+      try {
+        LoginHelperCommon.doLoginFastDeviceId();
+        await vi.waitFor(() => expect(kit.alerts).toEqual([DIGEST_FAILED_TEXT]));
+        expect(kit.sent("index/login")).toHaveLength(0);
+        expect(kit.store.getItem("LocalAdid")).toBeNull();
+      } finally {
+        vi.doUnmock("js-md5");
+      }
+    });
+
+    it("both forms share the stored id: an 8-character guest id is sent and signed as the device id", async () => {
       LoginHelperCommon.doLoginFast();
       const guest = kit.http.last.params;
       expect(guest).toEqual({ type: "2", adid: guest.adid, pf: "1", channelid: "QMRT" });
       expect(guest.adid).toMatch(/^[0-9A-Za-z]{8}$/);
       kit.http.last.reply(loginReply(RECORD));
-      LoginHelperCommon.doLoginFastDeviceId();
-      expect(kit.http.last.params).toMatchObject({ uuid: guest.adid, sign: LoginHelpFast.sign(guest.adid) });
+      expect(await deviceLogin(2)).toMatchObject({ uuid: guest.adid, sign: md5(guest.adid + LoginSettings.deviceSignSalt) });
       LoginHelperCommon.doLoginFast();
       expect(kit.http.last.params.adid).toBe(guest.adid);
       kit.http.last.reply(loginReply(null, 5));
