@@ -7,7 +7,11 @@ interface TransformSlots {
   _scale: { _x: number; _y: number };
   _pivot: { _x: number; _y: number };
   _skew: { _x: number; _y: number };
+  _origin: { _x: number; _y: number };
   _rotation: number;
+  localTransform: { a: number; b: number; c: number; d: number; tx: number; ty: number };
+  _didContainerChangeTick: number;
+  _didLocalTransformChangeId: number;
   _cx: number;
   _sx: number;
   _cy: number;
@@ -20,6 +24,9 @@ interface TransformSlots {
  * Gives `c` a position, a turn (degrees), a scale, a pivot and a skew (degrees), as its own setters would: the
  * values are written straight into its transform slots, only those that changed, and the
  * container is told once (its position is its own from the start). A turn takes one sine and one cosine while the container is not skewed.
+ * A container that changed gets its local matrix here too, marked current: the drawing library
+ * then skips composing it, which it does with reads that, met by many kinds of container, box
+ * every number they read (four fresh numbers per moving picture and frame).
  */
 export function setTransform(c: Container, x: number, y: number, degrees: number, sx: number, sy: number, px: number, py: number,
   skewX = 0, skewY = 0): void {
@@ -47,5 +54,19 @@ export function setTransform(c: Container, x: number, y: number, degrees: number
   if (sc._x !== sx || sc._y !== sy) { const own = (c.scale as unknown as TransformSlots["_scale"]); own._x = sx; own._y = sy; moved = true; }
   const pv = s._pivot;
   if (pv._x !== px || pv._y !== py) { const own = (c.pivot as unknown as TransformSlots["_pivot"]); own._x = px; own._y = py; moved = true; }
-  if (moved) s._onUpdate();
+  if (!moved) return;
+  s._onUpdate();
+  composeLocal(s);
+}
+
+/** The local matrix of `s` from its slots, as the drawing library composes it, marked current. */
+function composeLocal(s: TransformSlots): void {
+  const lt = s.localTransform;
+  const sx = s._scale._x, sy = s._scale._y, px = s._pivot._x, py = s._pivot._y;
+  const ox = -s._origin._x, oy = -s._origin._y;
+  const a = s._cx * sx, b = s._sx * sx, c = s._cy * sy, d = s._sy * sy;
+  lt.a = a; lt.b = b; lt.c = c; lt.d = d;
+  lt.tx = s._position._x - (px * a + py * c) + (ox * a + oy * c) - ox;
+  lt.ty = s._position._y - (px * b + py * d) + (ox * b + oy * d) - oy;
+  s._didLocalTransformChangeId = s._didContainerChangeTick;
 }
