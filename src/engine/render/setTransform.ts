@@ -20,23 +20,59 @@ interface TransformSlots {
   _onUpdate(): void;
 }
 
+/** What a transform is made of, as a node holds it: rotation and skews in degrees. */
+export interface TransformSource {
+  readonly x: number;
+  readonly y: number;
+  readonly rotation: number;
+  readonly scaleX: number;
+  readonly scaleY: number;
+  readonly pivotX: number;
+  readonly pivotY: number;
+  readonly skewX: number;
+  readonly skewY: number;
+}
+
+/** A picture's stretch and trim offset (in node pixels), folded into its transform. */
+export interface TransformFit {
+  readonly kx: number;
+  readonly ky: number;
+  readonly ox: number;
+  readonly oy: number;
+}
+
 /**
- * Gives `c` a position, a turn (degrees), a scale, a pivot and a skew (degrees), as its own setters would: the
- * values are written straight into its transform slots, only those that changed, and the
- * container is told once (its position is its own from the start). A turn takes one sine and one cosine while the container is not skewed.
- * A container that changed gets its local matrix here too, marked current: the drawing library
- * then skips composing it, which it does with reads that, met by many kinds of container, box
- * every number they read (four fresh numbers per moving picture and frame).
+ * Gives `c` the transform of `src` (with a picture's `fit` folded in: a stretch of 0 on either
+ * axis keeps the pivot and draws nothing), as its own setters would: the values are written
+ * straight into its transform slots, only those that changed, and the container is told once
+ * (its position is its own from the start). A turn takes one sine and one cosine while the
+ * container is not skewed. A container that changed gets its local matrix here too, marked
+ * current: the drawing library then skips composing it, which it does with reads that, met by
+ * many kinds of container, box every number they read (four fresh numbers per moving picture
+ * and frame). The values are read here rather than handed over, so that no number passes a call
+ * (a call the compiler keeps boxes each).
  */
-export function setTransform(c: Container, x: number, y: number, degrees: number, sx: number, sy: number, px: number, py: number,
-  skewX = 0, skewY = 0): void {
+export function setTransform(c: Container, src: TransformSource, fit: TransformFit | null = null): void {
   const s = c as unknown as TransformSlots;
+  const x = src.x, y = src.y;
+  let sx = src.scaleX, sy = src.scaleY, px = src.pivotX, py = src.pivotY;
+  if (fit) {
+    const fx = fit.kx, fy = fit.ky;
+    if (fx && fy) {
+      sx *= fx; sy *= fy;
+      px = (px - fit.ox) / fx; py = (py - fit.oy) / fy;
+    } else {
+      sx = 0; sy = 0;
+      px = s._pivot._x; py = s._pivot._y;
+    }
+  }
   let moved = false;
   const p = s._position;
   if (p._x !== x || p._y !== y) { p._x = x; p._y = y; moved = true; }
-  const turn = degrees * DEG_TO_RAD;
+  const turn = src.rotation * DEG_TO_RAD;
   const k = s._skew;
   // the container's x skew turns its y axis the other way round from ours
+  const skewX = src.skewX, skewY = src.skewY;
   const kx = skewX ? -skewX * DEG_TO_RAD : 0, ky = skewY * DEG_TO_RAD;
   const skewed = k._x !== kx || k._y !== ky;
   if (skewed) { k._x = kx; k._y = ky; }
