@@ -107,7 +107,8 @@ async function marqueeScrolling(cdp: CDPSession, page: Page): Promise<Sample | n
     const m = (window as unknown as { app?: { marquee?: Strip | null } }).app?.marquee;
     if (!m) return false;
     const textLs = [{ text: "Player 8821 caught a golden dragon for ", color: "#ffffff" }, { text: "120000", color: "#ffd040" }, { text: " gold!", color: "#ffffff" }];
-    m.addMsg({ textLs, step: 3, type: 1 }, 1);
+    // quicker than the feeds' messages, so that the run goes on soon; each frame moves it all the same
+    m.addMsg({ textLs, step: 30, type: 1 }, 4);
     m.play();
     return m.visible;
   });
