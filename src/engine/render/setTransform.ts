@@ -49,8 +49,8 @@ export interface TransformFit {
  * container is not skewed. A container that changed gets its local matrix here too, marked
  * current: the drawing library then skips composing it, which it does with reads that, met by
  * many kinds of container, box every number they read (four fresh numbers per moving picture
- * and frame). The values are read here rather than handed over, so that no number passes a call
- * (a call the compiler keeps boxes each).
+ * and frame). The values are read here rather than handed over: a call the compiler leaves out
+ * of line boxes every fractional number passed to it.
  */
 export function setTransform(c: Container, src: TransformSource, fit: TransformFit | null = null): void {
   const s = c as unknown as TransformSlots;
