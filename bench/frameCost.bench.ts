@@ -3,7 +3,9 @@
 // that only clears its canvas every frame, and the junior room (default fish, four seats firing)
 // against a page that draws one textured full-screen quad every frame. GPU-process time is the CPU
 // time of the browser's GPU process (which also rasterises, as WebGL is software here), per animation
-// frame of the page. Also prints the frames the page actually drew and its draw calls per drawn frame.
+// frame of the page. Also prints the frames the page actually drew and its draw calls per drawn frame,
+// and the lobby once more while its marquee scrolls a message the page is given, with the texture
+// uploads per drawn frame.
 // Three runs; the ratios' min / median / max.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
@@ -14,16 +16,21 @@ import { closePopups, enterJuniorRoom, returningPlayer, waitSeated } from "../su
 const SAMPLE_MS = Number(process.env.FRAME_SAMPLE_MS) || 3000;
 const RUNS = Number(process.env.FRAME_RUNS) || 3;
 
-/** Counts animation frames and draw calls of every WebGL context of the page. */
+/** Counts animation frames, draw calls and texture uploads of every WebGL context of the page. */
 const COUNTERS = `(() => {
   window.__raf = 0;
   const tick = () => { window.__raf++; requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
   window.__draws = 0;
+  window.__uploads = 0;
   const p = WebGL2RenderingContext.prototype;
   for (const k of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced", "drawRangeElements"]) {
     const f = p[k];
     p[k] = function (...a) { window.__draws++; return f.apply(this, a); };
+  }
+  for (const k of ["texImage2D", "texSubImage2D"]) {
+    const f = p[k];
+    p[k] = function (...a) { window.__uploads++; return f.apply(this, a); };
   }
 })()`;
 
@@ -57,7 +64,7 @@ requestAnimationFrame(f);
 /** Whether the stage's marquee bar is hidden (no message scrolling). */
 const MARQUEE_QUIET = `(() => { const st = window.app?.currScene?.stage; const m = st && st.children.find((c) => c.name === "Marquee" || c.constructor.name === "Marquee"); return !m || !m.visible; })()`;
 
-interface Sample { gpuMs: number; drawn: number; draws: number; bandDraws: number; frames: number }
+interface Sample { gpuMs: number; drawn: number; draws: number; bandDraws: number; uploads: number; frames: number }
 
 async function gpuSeconds(cdp: CDPSession): Promise<number> {
   const r = await cdp.send("SystemInfo.getProcessInfo") as { processInfo: Array<{ type: string; cpuTime: number }> };
@@ -67,8 +74,8 @@ async function gpuSeconds(cdp: CDPSession): Promise<number> {
 /** GPU-process time per animation frame of `page` over SAMPLE_MS, and what the page drew meanwhile. */
 async function sample(cdp: CDPSession, page: Page, during?: () => Promise<void>): Promise<Sample> {
   const read = () => page.evaluate(() => {
-    const w = window as unknown as { __raf: number; __draws: number; __counts?: { framesDrawn(): number; bandDrawCalls(): number } };
-    return { raf: w.__raf, draws: w.__draws, drawn: w.__counts?.framesDrawn() ?? w.__raf, band: w.__counts?.bandDrawCalls() ?? 0 };
+    const w = window as unknown as { __raf: number; __draws: number; __uploads: number; __counts?: { framesDrawn(): number; bandDrawCalls(): number } };
+    return { raf: w.__raf, draws: w.__draws, uploads: w.__uploads, drawn: w.__counts?.framesDrawn() ?? w.__raf, band: w.__counts?.bandDrawCalls() ?? 0 };
   });
   const a = await read();
   const g0 = await gpuSeconds(cdp);
@@ -76,7 +83,10 @@ async function sample(cdp: CDPSession, page: Page, during?: () => Promise<void>)
   const g1 = await gpuSeconds(cdp);
   const b = await read();
   const frames = Math.max(1, b.raf - a.raf), drawn = b.drawn - a.drawn;
-  return { gpuMs: ((g1 - g0) * 1000) / frames, drawn, draws: drawn ? (b.draws - a.draws) / drawn : 0, bandDraws: drawn ? (b.band - a.band) / drawn : 0, frames };
+  return {
+    gpuMs: ((g1 - g0) * 1000) / frames, drawn, draws: drawn ? (b.draws - a.draws) / drawn : 0, bandDraws: drawn ? (b.band - a.band) / drawn : 0,
+    uploads: drawn ? (b.uploads - a.uploads) / drawn : 0, frames,
+  };
 }
 
 async function baseline(browser: Browser, cdp: CDPSession, html: string): Promise<Sample> {
@@ -88,6 +98,27 @@ async function baseline(browser: Browser, cdp: CDPSession, html: string): Promis
   } finally {
     await page.close();
   }
+}
+
+/** The lobby while its marquee scrolls a coloured message (null: no marquee); returns once it is done. */
+async function marqueeScrolling(cdp: CDPSession, page: Page): Promise<Sample | null> {
+  const started = await page.evaluate(() => {
+    type Strip = { addMsg(m: unknown, n: number): void; play(): void; visible: boolean };
+    const m = (window as unknown as { app?: { marquee?: Strip | null } }).app?.marquee;
+    if (!m) return false;
+    const textLs = [{ text: "Player 8821 caught a golden dragon for ", color: "#ffffff" }, { text: "120000", color: "#ffd040" }, { text: " gold!", color: "#ffffff" }];
+    // quicker than the feeds' messages, so that the run goes on soon; each frame moves it all the same
+    m.addMsg({ textLs, step: 30, type: 1 }, 4);
+    m.play();
+    return m.visible;
+  });
+  if (!started) return null;
+  await page.waitForTimeout(500);
+  const s = await sample(cdp, page);
+  if (await page.evaluate(MARQUEE_QUIET)) console.log("  (the lobby's marquee stopped while it was measured)");
+  // gone before the room is measured
+  await page.waitForFunction(MARQUEE_QUIET, null, { timeout: 90000 });
+  return s;
 }
 
 /** Presses on the sea 8 times a second for SAMPLE_MS (the page's own seat firing). */
@@ -102,7 +133,7 @@ async function firing(page: Page): Promise<void> {
   }
 }
 
-interface Run { login: number; lobby: number; room: number; roomDraws: number; roomBandDraws: number; loginDrawn: number; lobbyDrawn: number; roomDrawn: number; empty: Sample; quad: Sample; raw: Sample[] }
+interface Run { login: number; lobby: number; scrolling: Sample | null; room: number; roomDraws: number; roomBandDraws: number; loginDrawn: number; lobbyDrawn: number; roomDrawn: number; empty: Sample; quad: Sample; raw: Sample[] }
 
 async function oneRun(browser: Browser, cdp: CDPSession, server: RoadServer, phone: string): Promise<Run> {
   const empty = await baseline(browser, cdp, EMPTY);
@@ -121,12 +152,13 @@ async function oneRun(browser: Browser, cdp: CDPSession, server: RoadServer, pho
     const quiet = await g.page.waitForFunction(MARQUEE_QUIET, null, { timeout: 90000 }).then(() => true, () => false);
     const lobby = await sample(cdp, g.page);
     if (!quiet) console.log("  (the lobby's marquee was still scrolling)");
+    const scrolling = quiet ? await marqueeScrolling(cdp, g.page) : null;
     await enterJuniorRoom(g);
     await waitSeated(g, server, uid, 60000);
     await g.page.waitForTimeout(4000);
     const room = await sample(cdp, g.page, () => firing(g.page));
     return {
-      login: login.gpuMs / empty.gpuMs, lobby: lobby.gpuMs / empty.gpuMs, room: room.gpuMs / quad.gpuMs, roomDraws: room.draws, roomBandDraws: room.bandDraws,
+      login: login.gpuMs / empty.gpuMs, lobby: lobby.gpuMs / empty.gpuMs, scrolling, room: room.gpuMs / quad.gpuMs, roomDraws: room.draws, roomBandDraws: room.bandDraws,
       loginDrawn: login.drawn / login.frames, lobbyDrawn: lobby.drawn / lobby.frames, roomDrawn: room.drawn / room.frames,
       empty, quad, raw: [login, lobby, room],
     };
@@ -158,6 +190,13 @@ async function main(): Promise<void> {
     console.log(`  one textured full-screen quad  ${col((r) => r.quad.gpuMs, 1)} ms`);
     console.log(`  idle login screen ÷ empty      ${col((r) => r.login)}   (target ≤ 1.2; frames drawn per animation frame ${col((r) => r.loginDrawn)})`);
     console.log(`  idle lobby ÷ empty             ${col((r) => r.lobby)}   (target ≤ 1.2; frames drawn per animation frame ${col((r) => r.lobbyDrawn)})`);
+    const scrolled = runs.filter((r) => r.scrolling);
+    if (scrolled.length) {
+      const sc = (f: (s: Sample, r: Run) => number, d = 2) => mmm(scrolled.map((r) => f(r.scrolling!, r)), d);
+      console.log(`  lobby, marquee scrolling ÷ empty ${sc((x, r) => x.gpuMs / r.empty.gpuMs)}   (${scrolled.length} of ${RUNS} runs; frames drawn per animation frame ${sc((x) => x.drawn / x.frames)};`
+        + ` draw calls ${sc((x) => x.draws, 1)} and texture uploads ${sc((x) => x.uploads)} per drawn frame)`);
+    } else console.log("  lobby, marquee scrolling: not measured (no run found it scrolling)");
+    console.log(`  idle lobby texture uploads per drawn frame ${col((r) => r.raw[1].uploads)}`);
     console.log(`  junior room, 4 seats ÷ quad    ${col((r) => r.room)}   (target ≤ 3; frames drawn per animation frame ${col((r) => r.roomDrawn)})`);
     console.log(`  junior room draw calls per drawn frame: 2D ${col((r) => r.roomDraws - r.roomBandDraws, 1)}   (target ≤ 25), 3D band ${col((r) => r.roomBandDraws, 1)}, all ${col((r) => r.roomDraws, 1)}`);
     console.log(`  junior room GPU-process time per frame ${col((r) => r.raw[2].gpuMs, 0)} ms`);

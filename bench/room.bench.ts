@@ -83,7 +83,8 @@ async function main(): Promise<void> {
       await page.evaluate(([n, k, w]) => (window as unknown as { runFrames: RunFrames }).runFrames(n as string, k as number, w as boolean), [name, FRAMES, whole]);
       const { profile } = await cdp.send("HeapProfiler.stopSampling") as unknown as { profile: { head: ProfileNode } };
       heap[run] = byOwner(profile.head);
-      if (process.env.BENCH_DETAIL) console.log(run, "allocation sites:", topSites(profile.head), "\n  of our layer:", topSites(profile.head, "ours"));
+      if (process.env.BENCH_DETAIL) console.log(run, "allocation sites:", topSites(profile.head), "\n  of our layer:", topSites(profile.head, "ours"),
+        "\n  of the drawing library, by line:", topSites(profile.head, "pixi"));
     }
     if (process.env.BENCH_DETAIL) {
       for (const name of ["bare", "ours"]) {

@@ -322,18 +322,12 @@ export class NodeMirror {
 
   /** The leaf's transform: the node's, with the picture's trim offset and stretch folded in. */
   private placeLeaf(node: Sprite, v: View): void {
-    const kx = v.kx, ky = v.ky;
-    if (kx && ky) {
-      setTransform(v.c, node.x, node.y, node.rotation, node.scaleX * kx, node.scaleY * ky, (node.pivotX - v.ox) / kx, (node.pivotY - v.oy) / ky, node.skewX, node.skewY);
-    } else {
-      const p = v.c.pivot;
-      setTransform(v.c, node.x, node.y, node.rotation, 0, 0, p.x, p.y);
-    }
+    setTransform(v.c, node, v);
   }
 
   private apply(node: Node, v: View, content: boolean): void {
     const c = v.c;
-    setTransform(c, node.x, node.y, node.rotation, node.scaleX, node.scaleY, node.pivotX, node.pivotY, node.skewX, node.skewY);
+    setTransform(c, node);
     if (!content) return;
     c.alpha = node.alpha;
     c.visible = node.shows;
