@@ -11,18 +11,18 @@ import { enterJuniorRoom, goldOf, returningPlayer, seatGold, until, waitSeated }
 import { closeAllDialogs, closeOwn, openBy, openDialogs, tapSeen } from "../../support/roads/Dialogs";
 import { dialogTexts, tapRewardsAway, textInDialog } from "../../support/roads/HallSteps";
 
-/** The exchange header's gold and tickets as shown (tickets as the page writes them). */
-const header = (g: GamePage) => g.page.evaluate(() => {
-  const stage = (window as unknown as { app: { currScene: { stage: { children: unknown[] } } } }).app.currScene.stage;
-  let found: { label_gold: { text: string }; label_red: { text: string } } | null = null;
-  const walk = (n: { constructor: { name: string }; children?: unknown[] }) => {
-    if (n.constructor.name === "ExchangeView") found = n as unknown as typeof found;
-    for (const c of n.children ?? []) walk(c as typeof n);
+/** The full-screen frame's gold and tickets as shown (tickets as the page writes them). Page-side code as text. */
+const HEADER = `(() => {
+  const stage = window.app && window.app.currScene && window.app.currScene.stage;
+  let found = null;
+  const walk = (n) => {
+    if (n.constructor.name === "BaseBackground3") found = n;
+    for (const c of n.children) walk(c);
   };
-  walk(stage as unknown as { constructor: { name: string }; children?: unknown[] });
-  const f = found as typeof found;
-  return f ? { gold: f.label_gold.text, tickets: f.label_red.text } : null;
-});
+  if (stage) walk(stage);
+  return found ? { gold: found.label_gold.text, tickets: found.label_red.text } : { gold: "", tickets: "" };
+})()`;
+const header = (g: GamePage) => g.page.evaluate(HEADER) as Promise<{ gold: string; tickets: string }>;
 
 describe.skipIf(!chromiumPath)("the ticket exchange in the browser", { timeout: 300000 }, () => {
   const env = roadBrowser({ tableTickMs: 100 });
@@ -47,7 +47,7 @@ describe.skipIf(!chromiumPath)("the ticket exchange in the browser", { timeout: 
     expect(ledger.audit(uid).filter((e) => e.changes.some((c) => c.asset === "redcoin" && c.amount === -10))).toHaveLength(1);
 
     await tapRewardsAway(g, ["ExchangeView"]);
-    await until("the header at the ledger's figures", () => header(g), (h) => !!h && goldOf(h.gold) === gold + 100000 && h.tickets === "90");
+    await until("the header at the ledger's figures", () => header(g), (h) => goldOf(h.gold) === gold + 100000 && h.tickets === "90");
     await closeOwn(g, "ExchangeView");
     await expect.poll(() => seatGold(g, uid), { timeout: 30000 }).toBe(gold + 100000);
     expect(g.errors).toEqual([]);
@@ -68,7 +68,9 @@ describe.skipIf(!chromiumPath)("the ticket exchange in the browser", { timeout: 
     await returningPlayer(g, env.server, phone);
     await closeAllDialogs(g);
     await openBy(g, "btn_red", "ExchangeView", /^游戏道具$/);
-    await openBy(g, "btn_history", "ExchangeMineView", /^京东卡$/);
+    // the history button comes with the card tabs
+    await tapSeen(g, await textInDialog(g, /^京东卡$/));
+    await openBy(g, "btn_history", "ExchangeMineView", /^支付宝奖励$/);
     await tapSeen(g, await textInDialog(g, /^京东卡$/));
     const shown = `卡号：${String(card.cardno)}\n卡密：${String(card.cardpwd)}`;
     await g.waitText(new RegExp(`^${shown}$`));
