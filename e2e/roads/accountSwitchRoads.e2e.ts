@@ -55,8 +55,7 @@ describe.skipIf(!chromiumPath)("the account switch in the browser", { timeout: 3
     await env.server.preset("mail waiting", { phone: first });
     const a = env.server.standIn.accounts.playerOfPhone(first);
     Object.assign(a, { gold: 120000, redcoin: 300, bought: [30001, 30002, 30003] });
-    // the newbie card used on the stand-in: the first player's page marks its row (a mark no later
-    // answer of the once-only set takes away: only the switch's reset does)
+    // the newbie card used on the stand-in: the first player's page marks its row
     expect(env.server.standIn.economy.cards.exchange(a, 1004, { account: "13800004111", realName: "张三" })).toBeUndefined();
     const { phone: second } = await env.server.preset<{ phone: string }>("returning player", { phone: "13800004112" });
     const b = env.server.standIn.accounts.playerOfPhone(second);
