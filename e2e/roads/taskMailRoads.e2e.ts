@@ -50,6 +50,10 @@ describe.skipIf(!chromiumPath)("the task board and the mail in the browser", { t
 
     await tapMember(g, "TaskPanel", "btn_getAll");
     await until("one reward panel", () => openDialogs(g), (d) => d.join() === "TaskPanel,GetItemPanel", 30000);
+    // both keys' replies are in: still the one panel
+    await until("both claims paid", () => env.server.gold(uid), (v) => v === gold + 125000);
+    await g.quiet();
+    expect(await openDialogs(g)).toEqual(["TaskPanel", "GetItemPanel"]);
     await g.page.screenshot({ path: join(tmpdir(), "road-task-claim-all.png") });
     const shown = await dialogTexts(g);
     expect(shown, shown.join(" | ")).toEqual(expect.arrayContaining(["5000", "2万", "10万"]));
