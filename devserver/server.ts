@@ -28,6 +28,7 @@ import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
 import { GameServer, type GameServerOptions } from "./game/GameServer";
+import { userInfo } from "./game/handlers/UserHandlers";
 import { StandInClock } from "./economy/StandInClock";
 import { Economy } from "./economy/Economy";
 import { addEconomyMessages, addEconomyRoutes, beforeOrder } from "./routes/EconomyWiring";
@@ -177,6 +178,15 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     // the tables pay through the economy's ledger
     table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableBook(economy, accounts)) },
   });
+  // a paid order reaches the player's game links as a fresh user record, the way a channel's report
+  // of the payment reaches the game server: offers that ask for no gold refresh still show the gold
+  const settle = payOrders.onPay;
+  payOrders.onPay = (rec) => {
+    const paid = settle(rec);
+    const p = paid ? accounts.get(rec.uid) : undefined;
+    if (p) for (const c of game.linksOf(p.uid)) c.push("user.UserInfoResonpse", userInfo(p, economy.exchange.restTimes(p)));
+    return paid;
+  };
   const control = { scenarios, accounts, game, ...addEconomyMessages(game, accounts, economy) };
   // the mini-games' services: their routes under "/rzgame/" and their control action
   const miniGames = new MiniGames({ accounts, ledger: economy.ledger, scenarios, repo, pending, log });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
-import { deviceLogin } from "../testing/RawLink";
+import { deviceLogin, linkedPlayer } from "../testing/RawLink";
 
 let s: StandIn;
 let who: { uid: number; token: string };
@@ -74,6 +74,28 @@ describe("payment routes", () => {
     const r = await post(route, { uid: who.uid, token: who.token, product_id: 10001, ...extra });
     expect(r.code).toBe(0);
     for (const f of fields) expect(r.data[f]).toBeDefined();
+  });
+
+  it("a Velandra order names its pay page as the address the channel reports to, and paying there settles it", async () => {
+    const o = await post("shop/vdrOrder", { uid: who.uid, token: who.token, product_id: 10001 });
+    expect(o.data.notifyUrl).toMatch(new RegExp(`^${s.url}__pay/${o.data.order_id}[?]key=[0-9a-f]{32}$`));
+    expect((await press(o.data.notifyUrl, "pay")).status).toBe(303);
+    expect((await check(o.data.order_id)).data).toBe(1);
+  });
+
+  it("a paid order pushes the player's fresh user record to their game link; a failed one pushes nothing", async () => {
+    const a = await linkedPlayer(s.url, DEFAULT_DEVICE_SIGN_SALT);
+    try {
+      const order = async () => (await post("shop/huichaoOrder", { uid: a.uid, token: a.token, product_id: 10001 })).data.url as string;
+      await press(await order(), "fail");
+      const gold = s.accounts.get(a.uid)!.gold;
+      await press(await order(), "pay");
+      // 10001: 6元 for 6万 gold and its first-purchase bonus
+      expect(await a.link.message("user.UserInfoResonpse")).toMatchObject({ uid: a.uid, gold: gold + 120000 });
+      expect(a.link.messages("user.UserInfoResonpse")).toHaveLength(1);
+    } finally {
+      a.link.close();
+    }
   });
 
   it("the channel roads answer the product's own price from the stand-in's configuration", async () => {

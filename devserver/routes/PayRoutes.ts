@@ -63,8 +63,9 @@ export function addPayRoutes(router: WebRouter, accounts: Accounts, orders: PayO
   order("shop/huichaoOrder2", (id, page) => ({ jump_url: b64(page), order_id: id }));
   order("shop/sandPrepayOrder", (_id, page) => ({ url: b64(page) }));
 
-  // the channel roads: the channel settles the order (here on its pay page too)
-  order("shop/vdrOrder", (id, _page, base, _trade, price) => ({ order_id: id, money: price, notifyUrl: `${base}/api/shop/vdrNotify`, openid: "standin-" + id.slice(-6) }));
+  // the channel roads: the channel settles the order (here on its pay page too: the Velandra
+  // channel is told the order's pay page as the address it reports the payment to)
+  order("shop/vdrOrder", (id, page, _base, _trade, price) => ({ order_id: id, money: price, notifyUrl: page, openid: "standin-" + id.slice(-6) }));
   order("shop/orvOrder", (id) => ({ order_id: id, game_id: 1, sign: "standin", data: { order_id: id } }));
   order("shop/bdPayOrder", (id, _page, _base, _trade, price) => ({ appKey: "standin", dealId: 1, tpOrderId: id, totalAmount: Math.round(price * 100), dealTitle: "stand-in", rsaSign: "standin" }));
 

@@ -1,5 +1,5 @@
 // The account switch in a real browser against the stand-in: a player with mail, a used newbie
-// exchange, a bought first-charge ladder and gold of their own switches accounts in the settings,
+// exchange and newbie card, a bought first-charge ladder and gold of their own switches accounts in the settings,
 // and the next player, logged in on the same page in the same run, sees none of it.
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
@@ -23,6 +23,30 @@ async function tapNewbieGold(g: GamePage, answer: RegExp): Promise<void> {
   await openBy(g, async () => tapSeen(g, await textInDialog(g, /^金币×2万$/)), "PromptDialog", answer);
 }
 
+/** Whether the exchange's newbie card (1元 of Alipay reward for 100 tickets, once a player) shows its used mark (a grey button). Page-side code as text. */
+const CARD_MARKED = `(() => {
+  const stage = window.app && window.app.currScene && window.app.currScene.stage;
+  const found = [];
+  const walk = (n) => {
+    if (n.visible === false) return;
+    if (n.constructor.name === "ExchangeItem" && n.dataSource && Number(n.dataSource.exchange_id) === 1004) found.push(n.btn_exchange.gray);
+    for (const c of n.children) walk(c);
+  };
+  if (stage) walk(stage);
+  return found.length ? found[0] : null;
+})()`;
+
+/** Opens the exchange on the newbie card's tab and waits until the card shows with its mark (`used`) or without. */
+async function newbieCardMarked(g: GamePage, used: boolean): Promise<void> {
+  await openBy(g, "btn_red", "ExchangeView", /^金币×2万$/);
+  // a tap on the tab that a busy page lost is made again
+  await until(`the newbie card ${used ? "marked used" : "unmarked"}`, async () => {
+    const v = (await g.page.evaluate(CARD_MARKED)) as boolean | null;
+    if (v === null) await tapSeen(g, await textInDialog(g, /^支付宝奖励$/));
+    return v;
+  }, (v) => v === used);
+}
+
 describe.skipIf(!chromiumPath)("the account switch in the browser", { timeout: 300000 }, () => {
   const env = roadBrowser({ tableTickMs: 100 });
 
@@ -30,7 +54,9 @@ describe.skipIf(!chromiumPath)("the account switch in the browser", { timeout: 3
     const first = "13800004111";
     await env.server.preset("mail waiting", { phone: first });
     const a = env.server.standIn.accounts.playerOfPhone(first);
-    Object.assign(a, { gold: 120000, redcoin: 100, bought: [30001, 30002, 30003] });
+    Object.assign(a, { gold: 120000, redcoin: 300, bought: [30001, 30002, 30003] });
+    // the newbie card used on the stand-in: the first player's page marks its row
+    expect(env.server.standIn.economy.cards.exchange(a, 1004, { account: "13800004111", realName: "张三" })).toBeUndefined();
     const { phone: second } = await env.server.preset<{ phone: string }>("returning player", { phone: "13800004112" });
     const b = env.server.standIn.accounts.playerOfPhone(second);
     Object.assign(b, { gold: 30000, redcoin: 100, signSeries: 3, signedAt: Date.now() });
@@ -43,9 +69,11 @@ describe.skipIf(!chromiumPath)("the account switch in the browser", { timeout: 3
       (v) => v.join() === [true, false, 120000].join());
     await tapNewbieGold(g, /^您是否确认兑换 20000 金币？$/);
     await openBy(g, inDialog("btn_confirm"), "GetItemPanel", /./);
-    await until("the newbie gold granted", () => a.redcoin, (r) => r === 99);
+    await until("the newbie gold granted", () => a.redcoin, (r) => r === 199);
     await closeAllDialogs(g);
     await tapNewbieGold(g, /^您是老玩家，无法领取$/);
+    await closeAllDialogs(g);
+    await newbieCardMarked(g, true);
     await closeAllDialogs(g);
 
     // the fold-out menu's settings, then the switch
@@ -68,6 +96,9 @@ describe.skipIf(!chromiumPath)("the account switch in the browser", { timeout: 3
     await closeOwn(g, "MailView");
     // the newbie gold is offered again: the confirmation, not the first player's mark
     await tapNewbieGold(g, /^您是否确认兑换 20000 金币？$/);
+    await closeAllDialogs(g);
+    // the newbie card is the second player's to take: no longer marked as the first player's
+    await newbieCardMarked(g, false);
     await closeAllDialogs(g);
     expect(await openDialogs(g)).toEqual([]);
     expect(g.errors).toEqual([]);
