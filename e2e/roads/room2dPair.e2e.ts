@@ -138,9 +138,10 @@ describe.skipIf(!chromiumPath)("two players at one 2D table in the browser", { t
         return log.of(from.uid, FIRE).length;
       }, (n) => n > sent, 15000);
       const theirs = await until("the shooter's bullet on the other page", () => bulletsSeen(to.g), (b) => b.some((x) => x.seat === from.seat), 15000);
+      // (on the shooter's own page its bullets carry no seat)
       const own = (await bulletsSeen(from.g)).filter((x) => x.seat === 0);
       // on the shooter's page the bullet flies at the point, on the other's at its turned place
-      expect(own.length, JSON.stringify([from.seat, await bulletsSeen(from.g), theirs])).toBeGreaterThan(0);
+      expect(own.length).toBeGreaterThan(0);
       expect(offCourse(own[0], aim)).toBeLessThan(3);
       expect(offCourse(theirs.find((x) => x.seat === from.seat)!, turned(aim, from.g, to.g))).toBeLessThan(3);
     }

@@ -8,7 +8,7 @@ import type { RoadServer } from "./RoadServer";
 import { goldOf, loginByPhone, until } from "./Roads";
 
 /** The messages a 2D road checks the server got, besides the kit's. */
-export const RECORDED_2D = ["game.CTSGameFishFire", "game.CTSGameFishCatch", "user.QuickJoinRequest", "user.ReconnectTableReq", "game.GiveUpGameReq", "game.CTSGameFishOperate", "user.TorpedoFireReq"];
+export const RECORDED_2D = ["game.CTSGameFishFire", "game.CTSGameFishCatch", "user.QuickJoinRequest", "user.ReconnectTableReq", "game.GiveUpGameReq", "game.CTSGameFishOprate", "user.TorpedoFireReq"];
 
 /** Whether the page shows the 2D room with its loading done. */
 export function in2dRoom(g: GamePage): Promise<boolean> {
