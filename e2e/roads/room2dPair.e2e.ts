@@ -26,28 +26,24 @@ async function panelAt(g: GamePage, uid: number): Promise<{ x: number; y: number
 /** A bullet as a page first drew it: its seat, its place and its velocity, in page pixels. */
 interface BulletSeen { seat: number; x: number; y: number; vx: number; vy: number }
 
-/** From now on, the page notes every new bullet at the first frame it flies in. */
+/** From now on, the page notes every bullet as it is put in flight (where it starts, how it flies). */
 const watchBullets = (g: GamePage) => g.page.evaluate(() => {
-  type B = { seatid: number; x: number; y: number; speed: { x: number; y: number }; destroyed: boolean; parent: { localToGlobal(p: { x: number; y: number }, c?: boolean): { x: number; y: number } } | null };
-  type S = { FishBulletLayer?: { children: B[] }; stage: { scaleFactor: number } };
+  type B = { seatid: number; x: number; y: number; speed: { x: number; y: number } };
+  type Layer = { addChild(b: B): unknown; localToGlobal(p: { x: number; y: number }, c?: boolean): { x: number; y: number }; __watched?: boolean };
+  type S = { FishBulletLayer?: Layer; stage: { scaleFactor: number } };
   const w = window as unknown as { app: { currScene: S | null }; __bullets?: BulletSeen[] };
-  const out: BulletSeen[] = (w.__bullets = []);
-  const known = new WeakSet<B>();
-  // the bullets in flight now are not new
-  for (const b of w.app.currScene?.FishBulletLayer?.children ?? []) known.add(b);
-  const look = () => {
-    const s = w.app.currScene;
-    if (w.__bullets !== out || !s) return;
+  w.__bullets = [];
+  const s = w.app.currScene;
+  const layer = s?.FishBulletLayer;
+  if (!s || !layer || layer.__watched) return;
+  layer.__watched = true;
+  const add = layer.addChild.bind(layer);
+  layer.addChild = (b: B) => {
     const k = s.stage.scaleFactor;
-    for (const b of s.FishBulletLayer?.children ?? []) {
-      if (known.has(b) || b.destroyed || !b.parent) continue;
-      known.add(b);
-      const p = b.parent.localToGlobal({ x: b.x, y: b.y }, true);
-      out.push({ seat: b.seatid, x: p.x * k, y: p.y * k, vx: b.speed.x, vy: b.speed.y });
-    }
-    requestAnimationFrame(look);
+    const p = layer.localToGlobal({ x: b.x, y: b.y }, true);
+    w.__bullets?.push({ seat: b.seatid, x: p.x * k, y: p.y * k, vx: b.speed.x, vy: b.speed.y });
+    return add(b);
   };
-  requestAnimationFrame(look);
 });
 
 const bulletsSeen = (g: GamePage) => g.page.evaluate(() => (window as unknown as { __bullets?: BulletSeen[] }).__bullets ?? []);
@@ -120,7 +116,8 @@ describe.skipIf(!chromiumPath)("two players at one 2D table in the browser", { t
       sa.push(comparable(a, lastA, near.g, (p) => p));
       sb.push(comparable(b, lastB, across.g, (p) => turned(p, across.g, near.g)));
       [lastA, lastB] = [a, b];
-      return pathGaps(sa, sb);
+      // (samples of one page at most 400 ms of life apart: a straight line between them stays on a curved path)
+      return pathGaps(sa, sb, 400);
     }, (gs) => gs.length >= 40 && new Set(gs.map((x) => x.id)).size >= 5, 60000);
     expect(gaps.filter((x) => x.gap > SAME_PATH_PX)).toEqual([]);
     expect([...across.g.errors, ...near.g.errors]).toEqual([]);
