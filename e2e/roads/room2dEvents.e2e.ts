@@ -127,10 +127,11 @@ describe.skipIf(!chromiumPath)("2D room table events in the browser", { timeout:
     const two = await tableKnob(env.server, { action: "tide", uid, count: 6 });
     const tideFish = [...(one.fish as number[]), ...(two.fish as number[])];
     expect(tideFish).toHaveLength(12);
-    const shown = await until("the tide's animation", () => tides(g), (t) => t.length > 0, 15000);
-    expect(shown).toHaveLength(1);
-    expect(await effects2d(g)).toContain("BossWarningEffect");
+    await until("the tide's animation", () => tides(g), (t) => t.length > 0, 15000);
+    // once both tides' fish are in, both tides have begun: one animation shows, not two
     await until("the tides' fish on the page, each as a group's", () => fishPlaces2d(g), (f) => tideFish.every((id) => f[id]?.group), 15000);
+    expect((await tides(g)).length).toBeLessThanOrEqual(1);
+    expect(await effects2d(g)).toContain("BossWarningEffect");
     await until("the warning over by itself", () => effects2d(g), (e) => !e.includes("BossWarningEffect"), 15000);
     await until("the tide's animation over by itself", () => tides(g), (t) => t.length === 0, 15000);
     expect(g.errors).toEqual([]);
