@@ -23,6 +23,7 @@ import { Newbee7dayHost } from "./game/hall/newbee/Newbee7dayHost";
 import { bannerHook, type BannerHook } from "./game/fish2d/dev/BannerHook";
 import { DevMiniGameHost } from "./platform/DevMiniGameHost";
 import { showEffectsProbe } from "./game/dev/EffectsProbe";
+import { quickIdleNextRoom } from "./game/fish2d/dev/QuickIdle";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;
@@ -36,6 +37,11 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   room2dBanners: (app) => {
     (window as unknown as { __room2dBanners?: BannerHook }).__room2dBanners = bannerHook;
     enter2dRoom(app, true);
+  },
+  // the plain 2D room whose idle check counts seconds, not a minute
+  room2dQuickIdle: (app) => {
+    quickIdleNextRoom();
+    enter2dRoom(app, false);
   },
   heroSlot: (app) => app.enterScene(RoomScenes.SHZGameRootScene),
   fruitSlot: (app) => app.enterScene(RoomScenes.JXLWGameRoot),

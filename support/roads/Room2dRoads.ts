@@ -8,7 +8,7 @@ import type { RoadServer } from "./RoadServer";
 import { goldOf, loginByPhone, until } from "./Roads";
 
 /** The messages a 2D road checks the server got, besides the kit's. */
-export const RECORDED_2D = ["game.CTSGameFishFire", "game.CTSGameFishCatch", "user.QuickJoinRequest", "user.ReconnectTableReq", "game.GiveUpGameReq", "game.CTSGameFishOperate", "user.TorpedoFireReq"];
+export const RECORDED_2D = ["game.CTSGameFishFire", "game.CTSGameFishCatch", "user.QuickJoinRequest", "user.ReconnectTableReq", "game.GiveUpGameReq", "game.CTSGameFishOprate", "user.TorpedoFireReq"];
 
 /** Whether the page shows the 2D room with its loading done. */
 export function in2dRoom(g: GamePage): Promise<boolean> {
@@ -19,11 +19,12 @@ export interface Seated2d { g: GamePage; uid: number; seat: number }
 
 /**
  * A new player known to the stand-in (no start-up gift, signed in today, with `init`'s gold, VIP
- * level or bag), logged in on a page of its own that enters the plain or the red 2D room, and seated.
+ * level or bag), logged in on a page of its own that enters the plain or the red 2D room (or the
+ * one of the developer row `dev`), and seated.
  */
-export async function seatedIn2dRoom(browser: Browser, server: RoadServer, phone: string, o: { red?: boolean; init?: Partial<PlayerRecord>; page?: GamePageOptions } = {}): Promise<Seated2d> {
+export async function seatedIn2dRoom(browser: Browser, server: RoadServer, phone: string, o: { red?: boolean; dev?: string; init?: Partial<PlayerRecord>; page?: GamePageOptions } = {}): Promise<Seated2d> {
   server.standIn.accounts.create({ phone, startoverClaimed: true, signedAt: Date.now(), ...o.init });
-  const g = await GamePage.open(browser, server.url + "?dev=" + (o.red ? "room2dRed" : "room2d"), o.page);
+  const g = await GamePage.open(browser, server.url + "?dev=" + (o.dev ?? (o.red ? "room2dRed" : "room2d")), o.page);
   const uid = await loginByPhone(g, server, phone);
   const seat = await waitSeated2d(g, server, uid);
   return { g, uid, seat };
@@ -67,6 +68,41 @@ export async function fish2dSeen(g: GamePage): Promise<Fish2dSeen[]> {
   return (await g.seen())
     .filter((s) => /(^|\/)FishLayer\/\d+$/.test(s.path) && s.x > 0 && s.x < size.width && s.y > 0 && s.y < size.height)
     .map((s) => ({ id: Number(s.name), x: s.x, y: s.y }));
+}
+
+/**
+ * A fish of the 2D room where the page places it: in page pixels, swimming its path (or not yet,
+ * or caught), of a tide's group or not, and how far into its path it is at that place (ms of
+ * its life; −1 before its path starts).
+ */
+export interface FishPlace2d { x: number; y: number; live: boolean; group: boolean; life: number }
+
+/** Where the 2D room places its fish on the page (in or out of the window), by id. */
+export function fishPlaces2d(g: GamePage): Promise<Record<string, FishPlace2d>> {
+  return g.page.evaluate(() => {
+    type Seg = { time: number; acc: number };
+    type F = { name: string; x: number; y: number; destroyed: boolean; explode: boolean; host?: { frameDt?: number }; path?: { isGroup?: boolean; head: number; trace: Seg[]; curPath: Seg | null } };
+    type L = { children: F[]; localToGlobal(p: { x: number; y: number }, c?: boolean): { x: number; y: number } };
+    const s = (window as unknown as { app?: { currScene?: { FishLayer?: L; stage: { scaleFactor: number } } | null } }).app?.currScene;
+    const out: Record<string, { x: number; y: number; live: boolean; group: boolean; life: number }> = {};
+    const layer = s?.FishLayer;
+    if (!s || !layer) return out;
+    const k = s.stage.scaleFactor;
+    for (const f of layer.children) {
+      if (f.destroyed || !/^\d+$/.test(f.name)) continue;
+      const p = layer.localToGlobal({ x: f.x, y: f.y }, true);
+      // the place shown is the one before the last frame's step along the path
+      const w = f.path, cur = w?.curPath;
+      let life = -1;
+      if (w && cur) {
+        let done = 0;
+        for (let i = 0; i < w.head - 1; i++) done += w.trace[i].time;
+        life = (done + cur.acc) * 1000 - (f.host?.frameDt ?? 0);
+      }
+      out[f.name] = { x: p.x * k, y: p.y * k, live: !f.explode, group: !!f.path?.isGroup, life };
+    }
+    return out;
+  });
 }
 
 /** A record of the messages the stand-in's game handled, with their bodies, by the sender's uid. */

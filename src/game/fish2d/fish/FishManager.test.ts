@@ -35,6 +35,22 @@ describe("FishManager pools and builds", () => {
   });
 });
 
+describe("FishManager swimming", () => {
+  it.each([
+    { gap: 50, swum: 0.1 },
+    { gap: 500, swum: 0.55 },
+    { gap: 3000, swum: 3.05 },
+  ])("a frame $gap ms after the last and one more of 50 ms take a fish $swum s along its path: the table's whole time, however late the frame", ({ gap, swum }) => {
+    const k = fishKit();
+    const f = k.spawn(k.line(1, [0, 300], [1280, 300], 20))!;
+    k.clock.stepFrames(2);
+    const a0 = f.path.curPath!.acc;
+    k.clock.gap(gap);
+    k.clock.stepFrames(1);
+    expect(f.path.curPath!.acc - a0).toBeCloseTo(swum, 6);
+  });
+});
+
 describe("FishManager freeze", () => {
   it("slows over 800 ms, stands, ignores a second request and resumes where it stood", () => {
     const k = fishKit();

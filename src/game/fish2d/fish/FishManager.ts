@@ -78,7 +78,7 @@ export class FishManager extends poolObjMgr<FishObj> implements FishHost {
 
   start(w: number, h: number): void {
     Timer.global.frameLoop(1, this, this.update);
-    this.lastTime = Timer.global.currTime;
+    this.lastTime = Timer.table.currTime;
     this.hitTree.start(w, h);
   }
 
@@ -119,7 +119,8 @@ export class FishManager extends poolObjMgr<FishObj> implements FishHost {
   }
 
   update(): void {
-    const now = Timer.global.currTime;
+    // the fish follow the table's time, which slow or late frames do not hold back
+    const now = Timer.table.currTime;
     let dt = now - this.lastTime;
     this.lastTime = now;
     if (this.fishFreezeState === freezeState.ing) return;

@@ -198,7 +198,11 @@ export class FishObj extends FishObjUI implements PooledObj {
       return;
     }
     this.setUIPos(getCurPos(seg));
-    if (seg.accTime(dt / 1000)) this.nextPath();
+    if (seg.accTime(dt / 1000)) {
+      // the step's time past the segment's end goes on into the next ones
+      this.path.passTime = seg.acc - seg.time;
+      this.nextPath();
+    }
   }
 
   /** Shows the fish at a path point (y scaled to the stage), its box following. */

@@ -47,6 +47,24 @@ describe("fish paths on the test clock", () => {
   });
 
   it.each([
+    { name: "a frame 3500 ms late on 3 s + 4 s goes 0.55 s into the second segment (0.05 s of the frame before)", gap: 3500, seg: 1, acc: 0.55 },
+    { name: "a frame 7500 ms late runs past both segments: the fish is handed back", gap: 7500, seg: -1, acc: 0 },
+  ])("$name", ({ gap, seg, acc }) => {
+    const k = fishKit();
+    const f = k.spawn({ fishid: 1, fishkind: 1001, fish_trace_type: [1, 1], fish_trace_time: [3, 4],
+      points: [{ x: 0, y: 0 }, { x: 100, y: 0 }, { x: 100, y: 0 }, { x: 100, y: 400 }] })!;
+    k.clock.stepFrames(1);
+    k.clock.gap(gap);
+    k.clock.stepFrames(1);
+    if (seg < 0) {
+      expect(k.fm.fishCount()).toBe(0);
+      return;
+    }
+    expect(f.path.trace.indexOf(f.path.curPath!)).toBe(seg);
+    expect(f.path.curPath!.acc).toBeCloseTo(acc, 6);
+  });
+
+  it.each([
     { name: "a path of 0.9 s", times: [0.9], pass: 0 },
     { name: "elapsed equal to the total", times: [2], pass: 2000 },
     { name: "elapsed beyond the total", times: [2], pass: 2500 },
