@@ -20,11 +20,12 @@ export interface Seated2d { g: GamePage; uid: number; seat: number }
 /**
  * A new player known to the stand-in (no start-up gift, signed in today, with `init`'s gold, VIP
  * level or bag), logged in on a page of its own that enters the plain or the red 2D room (or the
- * one of the developer row `dev`), and seated.
+ * one of the developer row `dev`), and seated; `open` opens the page another way (e.g. seeded).
  */
-export async function seatedIn2dRoom(browser: Browser, server: RoadServer, phone: string, o: { red?: boolean; dev?: string; init?: Partial<PlayerRecord>; page?: GamePageOptions } = {}): Promise<Seated2d> {
+export async function seatedIn2dRoom(browser: Browser, server: RoadServer, phone: string, o: { red?: boolean; dev?: string; init?: Partial<PlayerRecord>; page?: GamePageOptions; open?: (browser: Browser, url: string) => Promise<GamePage> } = {}): Promise<Seated2d> {
   server.standIn.accounts.create({ phone, startoverClaimed: true, signedAt: Date.now(), ...o.init });
-  const g = await GamePage.open(browser, server.url + "?dev=" + (o.dev ?? (o.red ? "room2dRed" : "room2d")), o.page);
+  const url = server.url + "?dev=" + (o.dev ?? (o.red ? "room2dRed" : "room2d"));
+  const g = o.open ? await o.open(browser, url) : await GamePage.open(browser, url, o.page);
   const uid = await loginByPhone(g, server, phone);
   const seat = await waitSeated2d(g, server, uid);
   return { g, uid, seat };

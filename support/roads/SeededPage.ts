@@ -4,8 +4,7 @@
 import type { Browser } from "playwright-core";
 import { GamePage } from "./GamePage";
 import type { RoadServer } from "./RoadServer";
-import { loginByPhone } from "./Roads";
-import { waitSeated2d, type Seated2d } from "./Room2dRoads";
+import { seatedIn2dRoom, type Seated2d } from "./Room2dRoads";
 
 /** Opens `url` in a fresh profile whose pages draw `Math.random` from a generator seeded with `seed`. */
 export async function seededPage(browser: Browser, url: string, seed = 1): Promise<GamePage> {
@@ -25,14 +24,7 @@ export async function seededPage(browser: Browser, url: string, seed = 1): Promi
   return g;
 }
 
-/**
- * A new player known to the stand-in (no start-up gift, signed in today) on a seeded page that
- * enters the 2D room by the developer row `dev` ("room2d", "room2dRed", "room2dBanners"), seated.
- */
-export async function seededIn2dRoom(browser: Browser, server: RoadServer, phone: string, dev: string): Promise<Seated2d> {
-  server.standIn.accounts.create({ phone, startoverClaimed: true, signedAt: Date.now() });
-  const g = await seededPage(browser, `${server.url}?dev=${dev}`);
-  const uid = await loginByPhone(g, server, phone);
-  const seat = await waitSeated2d(g, server, uid);
-  return { g, uid, seat };
+/** A new player seated in the 2D room of the developer row `dev` ("room2d", "room2dRed", "room2dBanners") on a seeded page. */
+export function seededIn2dRoom(browser: Browser, server: RoadServer, phone: string, dev: string): Promise<Seated2d> {
+  return seatedIn2dRoom(browser, server, phone, { dev, open: (b, url) => seededPage(b, url) });
 }
