@@ -21,6 +21,7 @@ import { SailRedView } from "./game/hall/sail/SailRedView";
 import { CarnivalView } from "./game/hall/carnival/CarnivalView";
 import { Newbee7dayHost } from "./game/hall/newbee/Newbee7dayHost";
 import { bannerHook, type BannerHook } from "./game/fish2d/dev/BannerHook";
+import { roomProbe } from "./game/fish2d/dev/RoomProbe";
 import { DevMiniGameHost } from "./platform/DevMiniGameHost";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
@@ -35,6 +36,11 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   room2dBanners: (app) => {
     (window as unknown as { __room2dBanners?: BannerHook }).__room2dBanners = bannerHook;
     enter2dRoom(app, true);
+  },
+  // the plain 2D room with a read-only look at its singletons (the room's enter-and-leave benchmark)
+  room2dProbe: (app) => {
+    (window as unknown as { __room2dProbe?: typeof roomProbe }).__room2dProbe = roomProbe;
+    enter2dRoom(app, false);
   },
   heroSlot: (app) => app.enterScene(RoomScenes.SHZGameRootScene),
   fruitSlot: (app) => app.enterScene(RoomScenes.JXLWGameRoot),
