@@ -12,8 +12,16 @@ import { SourceMapConsumer, type RawSourceMap } from "source-map-js";
 /** A developer build (`--mode dev`, source maps on) in a fresh folder; `drop()` removes it. */
 export function devBuild(prefix: string): { dir: string; drop(): void } {
   const dir = mkdtempSync(join(tmpdir(), prefix));
-  const built = spawnSync("npx", ["vite", "build", "--mode", "dev", "--logLevel", "warn", "--sourcemap", "--outDir", dir, "--emptyOutDir"], { stdio: "inherit" });
-  if (built.status !== 0) throw new Error("the developer build failed");
+  // another build of the project running (another benchmark's) holds vite's lock: wait for it
+  for (let tries = 0; ; tries++) {
+    const built = spawnSync("npx", ["vite", "build", "--mode", "dev", "--logLevel", "warn", "--sourcemap", "--outDir", dir, "--emptyOutDir"], { encoding: "utf8" });
+    if (built.status === 0) break;
+    if (tries >= 20 || !/another Vite build process/.test(built.stderr + built.stdout)) {
+      process.stderr.write(built.stderr);
+      throw new Error("the developer build failed");
+    }
+    spawnSync("sleep", ["3"]);
+  }
   return { dir, drop: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
