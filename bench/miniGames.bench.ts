@@ -12,7 +12,7 @@ import { chromiumPath, launch } from "../support/browser";
 import type { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
 import { MiniReplies, miniPlayer, press, putAway, type MiniRoute } from "../support/roads/MiniRoads";
-import { BuildOwners, devBuild, median, p95, sampleHeap, type Owner } from "./room2dKit";
+import { BuildOwners, devBuild, median, p95, sampleHeap, type Owner } from "./builtGameKit";
 
 const SLOT_SPINS = Number(process.env.SLOT_SPINS) > 0 ? Math.floor(Number(process.env.SLOT_SPINS)) : 100;
 const CHAIN_ROUNDS = Number(process.env.CHAIN_ROUNDS) > 0 ? Math.floor(Number(process.env.CHAIN_ROUNDS)) : 20;

@@ -14,7 +14,7 @@ import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
 import { fire, loginByPhone } from "../support/roads/Roads";
 import { tapText, waitSeated2d } from "../support/roads/Room2dRoads";
-import { devBuild, STAGE_NODES } from "./room2dKit";
+import { devBuild, STAGE_NODES } from "./builtGameKit";
 
 const CYCLES = Number(process.env.ROOM2D_CYCLES) > 0 ? Math.floor(Number(process.env.ROOM2D_CYCLES)) : 20;
 const PLAY_MS = 3000;

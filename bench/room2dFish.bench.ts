@@ -12,7 +12,7 @@ import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
 import { enterJuniorRoom, returningPlayer, until, waitSeated } from "../support/roads/Roads";
 import { seatedIn2dRoom } from "../support/roads/Room2dRoads";
-import { BuildOwners, devBuild, FRAME_STAMPS, frameGaps, median, OWNERS, p95, pressing, sampleHeap, STAGE_NODES, type Owner } from "./room2dKit";
+import { BuildOwners, devBuild, FRAME_STAMPS, frameGaps, median, OWNERS, p95, pressing, sampleHeap, STAGE_NODES, type Owner } from "./builtGameKit";
 
 const MEASURE_MS = Number(process.env.FISH_MEASURE_MS) || 8000;
 const WARM_MS = 2000;
