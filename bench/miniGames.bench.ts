@@ -3,17 +3,16 @@
 // with the developer switch on, made for this benchmark in a folder of its own: dist/ is left as
 // it is). For each game, side by side with the same scene at rest in the same run: median and
 // 95th-percentile frame time while the reels turn (the board cascades), and the bytes allocated per
-// frame once warm (the first WARM_SPINS spins left out), sampled by the browser's heap profiler.
-// One line a figure.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+// frame once warm (the first WARM_SPINS spins left out), sampled by the browser's heap profiler and
+// told apart by whose code allocated them (ours, PixiJS's). One line a figure.
+// SLOT_SPINS / CHAIN_ROUNDS run fewer for a quick look.
 import { join } from "node:path";
 import type { CDPSession } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
 import type { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
 import { MiniReplies, miniPlayer, press, putAway, type MiniRoute } from "../support/roads/MiniRoads";
+import { BuildOwners, devBuild, median, p95, sampleHeap, type Owner } from "./builtGameKit";
 
 const SLOT_SPINS = Number(process.env.SLOT_SPINS) > 0 ? Math.floor(Number(process.env.SLOT_SPINS)) : 100;
 const CHAIN_ROUNDS = Number(process.env.CHAIN_ROUNDS) > 0 ? Math.floor(Number(process.env.CHAIN_ROUNDS)) : 20;
@@ -67,32 +66,32 @@ const frameWatch = (busy: string) => `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-interface ProfileNode { selfSize: number; children: ProfileNode[] }
-const bytes = (n: ProfileNode): number => n.selfSize + n.children.reduce((s, c) => s + bytes(c), 0);
-const median = (a: number[]) => { const s = [...a].sort((x, y) => x - y); return s.length ? s[Math.floor(s.length / 2)] : NaN; };
-const p95 = (a: number[]) => { const s = [...a].sort((x, y) => x - y); return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] : NaN; };
 
 type Frames = { busy: number[]; rest: number[]; on: boolean };
 const frames = (g: GamePage) => g.page.evaluate("window.__miniFrames") as Promise<Frames>;
 const setOn = (g: GamePage, on: boolean) => g.page.evaluate(`(() => { const w = window.__miniFrames; w.busy = []; w.rest = []; w.on = ${on}; })()`);
 
-/** Bytes allocated over `run`, per frame drawn meanwhile. */
-async function heapPerFrame(g: GamePage, cdp: CDPSession, run: () => Promise<void>): Promise<{ perFrame: number; frames: number[]; rest: number[] }> {
+interface PerFrame { perFrame: number; byOwner: Record<Owner, number>; frames: number[]; rest: number[] }
+
+/** Bytes allocated over `run`, per frame drawn meanwhile (all, and by whose code allocated them). */
+async function heapPerFrame(g: GamePage, cdp: CDPSession, owners: BuildOwners, run: () => Promise<void>): Promise<PerFrame> {
   await setOn(g, true);
-  await cdp.send("HeapProfiler.startSampling", { samplingInterval: 256, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true } as never);
+  const stop = await sampleHeap(cdp);
   await run();
-  const { profile } = await cdp.send("HeapProfiler.stopSampling") as unknown as { profile: { head: ProfileNode } };
+  const root = await stop();
   const f = await frames(g);
   await setOn(g, false);
-  return { perFrame: bytes(profile.head) / Math.max(1, f.busy.length + f.rest.length), frames: f.busy, rest: f.rest };
+  const n = Math.max(1, f.busy.length + f.rest.length);
+  const by = owners.byOwner(root);
+  const byOwner = Object.fromEntries(Object.entries(by).map(([k, v]) => [k, v / n])) as Record<Owner, number>;
+  return { perFrame: Object.values(by).reduce((a, b) => a + b, 0) / n, byOwner, frames: f.busy, rest: f.rest };
 }
 
 async function main(): Promise<void> {
   if (!chromiumPath) { console.log("skipped: no Chromium"); return; }
-  const out = mkdtempSync(join(tmpdir(), "mini-bench-"));
-  const built = spawnSync("npx", ["vite", "build", "--mode", "dev", "--logLevel", "warn", "--outDir", out, "--emptyOutDir"], { stdio: "inherit" });
-  if (built.status !== 0) throw new Error("the developer build failed");
-  const server = await RoadServer.start({ roots: [out, join(process.cwd(), "public")] });
+  const build = devBuild("mini-bench-");
+  const owners = new BuildOwners(build.dir);
+  const server = await RoadServer.start({ roots: [build.dir, join(process.cwd(), "public")] });
   const browser = await launch();
   const ms = (v: number) => `${v.toFixed(1)} ms`.padStart(9);
   const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`.padStart(10);
@@ -105,26 +104,26 @@ async function main(): Promise<void> {
         await putAway(g);
       }
       const cdp = await g.page.context().newCDPSession(g.page);
-      await cdp.send("HeapProfiler.enable");
       await g.page.evaluate(frameWatch(game.busy));
       const replies = new MiniReplies(g, game.route);
       // the reference: the same scene at rest
-      const rest = await heapPerFrame(g, cdp, () => g.page.waitForTimeout(REST_MS));
+      const rest = await heapPerFrame(g, cdp, owners, () => g.page.waitForTimeout(REST_MS));
       await game.startAuto(g);
       await replies.nth(WARM_SPINS, 120000);
-      const run = await heapPerFrame(g, cdp, async () => { await replies.nth(game.runs, game.runs * 60000); });
+      const run = await heapPerFrame(g, cdp, owners, async () => { await replies.nth(game.runs, game.runs * 60000); });
       await game.stopAuto(g);
       const refused = replies.all.filter((r) => r.code !== 0).length;
       console.log(`${game.name}: ${game.runs - WARM_SPINS} of ${game.runs} ${game.route === "xxl" ? "rounds" : "spins"} measured${refused ? `, ${refused} refused` : ""}`);
       console.log(`  frame time while ${game.route === "xxl" ? "the board plays" : "the reels turn"}: median ${ms(median(run.frames))}, p95 ${ms(p95(run.frames))} (${run.frames.length} frames); at rest: median ${ms(median(rest.rest))}, p95 ${ms(p95(rest.rest))}`);
       console.log(`  allocated per frame once warm (sampled): auto run ${kb(run.perFrame)}, at rest ${kb(rest.perFrame)}`);
+      console.log(`  of which by our code: auto run ${kb(run.byOwner.ours)}, at rest ${kb(rest.byOwner.ours)}; by PixiJS: auto run ${kb(run.byOwner.pixi)}, at rest ${kb(rest.byOwner.pixi)}`);
       if (g.errors.length) console.log(`  page errors: ${g.errors.slice(0, 3).join(" | ")}`);
       await g.close();
     }
   } finally {
     await browser.close();
     await server.close();
-    rmSync(out, { recursive: true, force: true });
+    build.drop();
   }
 }
 

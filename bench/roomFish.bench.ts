@@ -7,16 +7,12 @@ import { chromiumPath, launch } from "../support/browser";
 import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
 import { enterJuniorRoom, returningPlayer, until, waitSeated } from "../support/roads/Roads";
+import { FRAME_STAMPS, frameGaps, median, p95, pressing, STAGE_NODES } from "./builtGameKit";
 
 const MEASURE_MS = 8000;
-const BURSTS_PER_S = 8;
 
-const FRAME_STAMPS = `(() => { window.__frames = []; const tick = () => { window.__frames.push(performance.now()); requestAnimationFrame(tick); }; requestAnimationFrame(tick); })()`;
 const FISH = `window.app.currScene._fishCtrl.getFishList().size`;
 const TWEENS = `window.__counts.tweens()`;
-const NODES = `(() => { let n = 0; const walk = (x) => { n++; for (const c of x.children) walk(c); }; walk(window.app.currScene.stage); return n; })()`;
-
-const pick = (a: number[], q: number) => { const s = [...a].sort((x, y) => x - y); return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * q))] : NaN; };
 
 async function measure(fish: number): Promise<{ median: number; p95: number; fish: number; tweens: number; nodes: number }> {
   const server = await RoadServer.start({ tableTickMs: 100, table: { bots: 3, minFish: fish, maxFish: fish } });
@@ -31,18 +27,10 @@ async function measure(fish: number): Promise<{ median: number; p95: number; fis
     if (bot) bot.killShot = true;
     if (fish) await until("the fish swimming", () => g.page.evaluate(FISH) as Promise<number>, (n) => n >= fish * 0.9, 90000);
     await g.page.evaluate(FRAME_STAMPS);
-    const end = Date.now() + MEASURE_MS;
-    await g.page.mouse.move(640, 300);
-    while (Date.now() < end) {
-      await g.page.mouse.down();
-      await g.page.waitForTimeout(1000 / BURSTS_PER_S / 2);
-      await g.page.mouse.up();
-      await g.page.waitForTimeout(1000 / BURSTS_PER_S / 2);
-    }
-    const frames = await g.page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
-    const gaps = frames.slice(1).map((f, i) => f - frames[i]);
-    return { median: pick(gaps, 0.5), p95: pick(gaps, 0.95), fish: await g.page.evaluate(FISH) as number,
-      tweens: await g.page.evaluate(TWEENS) as number, nodes: await g.page.evaluate(NODES) as number };
+    await pressing(g.page, MEASURE_MS);
+    const gaps = await frameGaps(g.page);
+    return { median: median(gaps), p95: p95(gaps), fish: await g.page.evaluate(FISH) as number,
+      tweens: await g.page.evaluate(TWEENS) as number, nodes: await g.page.evaluate(STAGE_NODES) as number };
   } finally {
     await browser.close();
     await server.close();

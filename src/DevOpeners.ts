@@ -21,6 +21,7 @@ import { SailRedView } from "./game/hall/sail/SailRedView";
 import { CarnivalView } from "./game/hall/carnival/CarnivalView";
 import { Newbee7dayHost } from "./game/hall/newbee/Newbee7dayHost";
 import { bannerHook, type BannerHook } from "./game/fish2d/dev/BannerHook";
+import { roomProbe } from "./game/fish2d/dev/RoomProbe";
 import { DevMiniGameHost } from "./platform/DevMiniGameHost";
 import { showEffectsProbe } from "./game/dev/EffectsProbe";
 import { quickIdleNextRoom } from "./game/fish2d/dev/QuickIdle";
@@ -41,6 +42,9 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   // the plain 2D room whose idle check counts seconds, not a minute
   room2dQuickIdle: (app) => {
     quickIdleNextRoom();
+  // the plain 2D room with a read-only look at its singletons (the room's enter-and-leave benchmark)
+  room2dProbe: (app) => {
+    (window as unknown as { __room2dProbe?: typeof roomProbe }).__room2dProbe = roomProbe;
     enter2dRoom(app, false);
   },
   heroSlot: (app) => app.enterScene(RoomScenes.SHZGameRootScene),

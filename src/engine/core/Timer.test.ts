@@ -58,6 +58,20 @@ describe("Timer", () => {
     expect(seen).toEqual(["g"]);
   });
 
+  it("countOf counts one caller's live entries: side-by-side ones, not a fired once, not a cleared one", () => {
+    const a = { f() {}, g() {}, h() {} }, b = { f() {} };
+    Timer.global.frameLoop(1, a, a.f, null, false);
+    Timer.global.frameLoop(1, a, a.f, null, false);
+    Timer.global.loop(20, a, a.g);
+    Timer.global.once(10, a, a.h);
+    Timer.global.once(10, b, b.f);
+    expect([Timer.global.countOf(a), Timer.global.countOf(b)]).toEqual([4, 1]);
+    clock.step(50);
+    expect([Timer.global.countOf(a), Timer.global.countOf(b)]).toEqual([3, 0]);
+    Timer.global.clear(a, a.f);
+    expect(Timer.global.countOf(a)).toBe(1);
+  });
+
   it("a loop shorter than a frame fires once per frame, without catch-up", () => {
     const o = { n: 0, tick() { this.n++; } };
     Timer.global.loop(2, o, o.tick);

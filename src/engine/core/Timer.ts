@@ -205,6 +205,11 @@ export class Timer {
     return this.entries.length - this.holes;
   }
 
+  /** Number of live entries of one caller (for leak checks). */
+  countOf(caller: unknown): number {
+    return this.byCaller.get(caller)?.length ?? 0;
+  }
+
   /** Advances this timer by one frame (the clock calls it). */
   update(): void {
     this.ownTime += (this.trueTime ? this.clock.rawDelta : this.clock.delta) * this.scale;

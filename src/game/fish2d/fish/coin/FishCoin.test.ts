@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TestClock } from "../../../../engine/core/TestClock";
+import { Timer } from "../../../../engine/core/Timer";
 import { Tween } from "../../../../engine/core/Tween";
 import { Sprite } from "../../../../engine/display/Sprite";
 import { FakeLoader } from "../../../../engine/testing/FakeLoader";
@@ -101,6 +102,21 @@ describe("a coin burst on the test clock", () => {
     clock.step(30);
     expect(FishCoinManager.instance.coins).not.toContain(g);
     expect([g.parent, g.destroyed, Tween.tweensOf(g.mcs[0]).length, g.mcs[0].y === END.y]).toEqual([null, false, 0, false]);
+  });
+
+  it("an idle group's coins stand still: none plays or ticks before the group's first burst or once it is given back", async () => {
+    const g = FishCoinManager.instance.build(0, 5)!;
+    await FakeLoader.run(clock, 50);
+    const moving = () => g.mcs.filter((c) => c.isPlaying || Timer.global.countOf(c) > 0).length;
+    expect(moving()).toBe(0);
+    layer.addChild(g);
+    g.doEffect(START, END);
+    await FakeLoader.run(clock, 100);
+    expect(moving()).toBe(7);
+    await FakeLoader.run(clock, 2500);
+    expect(FishCoinManager.instance.coins).not.toContain(g);
+    expect(FishObjectPool.idle("coins_pool_key_sliver_7")).toBe(1);
+    expect(moving()).toBe(0);
   });
 
   it("leaving mid-burst takes every group and number back at once, and none is given back again later", async () => {

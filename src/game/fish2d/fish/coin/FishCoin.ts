@@ -51,6 +51,8 @@ export class FishCoin extends Sprite {
     const sk = type === 1 ? GOLD_COIN_SK : SILVER_COIN_SK;
     for (let i = 0; i < count; i++) {
       const mc = new SkeletonPlayer();
+      // an idle group waits in its pool, off the stage: its coins turn only during a burst
+      mc.autoPlay = false;
       mc.load(sk);
       this.mcs.push(mc);
       this.addChild(mc);
@@ -68,6 +70,7 @@ export class FishCoin extends Sprite {
     for (let i = 0; i < n; i++) {
       const mc = this.mcs[i];
       Tween.clearAll(mc);
+      mc.play(0, true);
       mc.pos(start.x, start.y);
       mc.alpha = 0.1;
       const p = ls[i] ?? c;
@@ -102,9 +105,12 @@ export class FishCoin extends Sprite {
     if (i === this.coinCount - 1) FishCoin.owner?.destroy(this);
   }
 
-  /** Stops every coin; kept by its pool, the coins stay for the next burst, else they are destroyed. */
+  /** Stops every coin (its tweens and its turning); kept by its pool, the coins stay for the next burst, else they are destroyed. */
   recycle(kept: boolean): void {
-    for (const mc of this.mcs) Tween.clearAll(mc);
+    for (const mc of this.mcs) {
+      Tween.clearAll(mc);
+      mc.stop();
+    }
     Tween.clearAll(this);
     this.removeSelf();
     if (!kept) this.destroy(true);
