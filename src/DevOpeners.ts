@@ -42,6 +42,8 @@ export const devOpeners: Readonly<Record<string, DevOpener>> = {
   // the plain 2D room whose idle check counts seconds, not a minute
   room2dQuickIdle: (app) => {
     quickIdleNextRoom();
+    enter2dRoom(app, false);
+  },
   // the plain 2D room with a read-only look at its singletons (the room's enter-and-leave benchmark)
   room2dProbe: (app) => {
     (window as unknown as { __room2dProbe?: typeof roomProbe }).__room2dProbe = roomProbe;
