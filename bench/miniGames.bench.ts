@@ -97,7 +97,7 @@ async function main(): Promise<void> {
   const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`.padStart(10);
   try {
     for (const [i, game] of GAMES.entries()) {
-      const { g } = await miniPlayer(browser, server, `1391234698${i}`, game.dev, game.group, { gold: 1e10, printOnFailure: false });
+      const { g } = await miniPlayer(browser, server, `1391234698${i}`, game.dev, game.group, { gold: 1e10 });
       if (game.enter) {
         await g.tap(game.enter.tap);
         await g.waitGroup(game.enter.group);

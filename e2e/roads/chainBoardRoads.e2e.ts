@@ -9,7 +9,7 @@ import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage } from "../../support/roads/GamePage";
 import { loginByPhone, until } from "../../support/roads/Roads";
 import { closeAllDialogs, openDialogs } from "../../support/roads/Dialogs";
-import { MiniReplies, miniPlayer, printOnFailure, putAway, sceneValue, scriptNext, settled, untilScene } from "../../support/roads/MiniRoads";
+import { MiniReplies, miniPlayer, putAway, sceneValue, scriptNext, settled, untilScene } from "../../support/roads/MiniRoads";
 
 /** Page side: from the chain-board scene's first frame on, the panels' offsets and the stage banner as they show. */
 const WATCH_ENTRY = `(() => {
@@ -138,7 +138,6 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     env.server.standIn.accounts.create({ phone: "13912346932", startoverClaimed: true, gold: 900000, signedAt: Date.now() });
     env.server.standIn.setScenario({ http: { "rzgame/xxl": { code: 3, times: 1 } } });
     const g = await GamePage.open(env.browser, `${env.server.url}?dev=chainBoard`);
-    printOnFailure(g, env.server);
     const replies = new MiniReplies(g, "xxl");
     await loginByPhone(g, env.server, "13912346932");
     await g.waitText(/^游戏异常（错误码：3）$/, 30000);

@@ -8,6 +8,7 @@ import type { Browser } from "playwright-core";
 import { chromiumPath, frames, launch } from "../../support/browser";
 import { GamePage } from "../../support/roads/GamePage";
 import { RoadServer } from "../../support/roads/RoadServer";
+import { printOnFailure } from "../../support/roads/roadBrowser";
 import { returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, closeOwn, inDialog, openBy, openDialogs } from "../../support/roads/Dialogs";
 
@@ -16,6 +17,7 @@ const IOS = /^因政策原因，苹果版本小游戏不支持充值$/;
 /** A returning player of a fresh stand-in (set up by `presets`) in the lobby of a page made a mini-game host by the row `row`. */
 async function hostLobby(browser: Browser, row: string, presets: string[], phone: string): Promise<{ g: GamePage; server: RoadServer }> {
   const server = await RoadServer.start({ tableTickMs: 100 });
+  printOnFailure(server);
   // a player preset starts the stand-in's scenarios afresh: the host's come after it
   await server.preset("returning player", { phone });
   for (const p of presets) await server.preset(p);

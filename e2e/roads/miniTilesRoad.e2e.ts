@@ -6,14 +6,12 @@ import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage } from "../../support/roads/GamePage";
 import { returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, openDialogs } from "../../support/roads/Dialogs";
-import { printOnFailure } from "../../support/roads/MiniRoads";
 
 describe.skipIf(!chromiumPath)("the lobby's mini-game tile", { timeout: 180000 }, () => {
   const env = roadBrowser();
 
   it("answers 敬请期待 and the lobby stays, with no mini-game request sent", async () => {
     const g = await GamePage.open(env.browser, env.server.url);
-    printOnFailure(g, env.server);
     const mini: string[] = [];
     g.page.on("request", (r) => { if (r.url().includes("/rzgame/")) mini.push(r.url()); });
     await returningPlayer(g, env.server, "13912346941");

@@ -44,6 +44,9 @@ export class GamePage {
   /** Waits until the page's traffic has settled (no request in flight, no game message for a while). */
   readonly quiet: QuietWait;
 
+  /** Every page opened in this process, oldest first (a failing road prints their console). */
+  static readonly opened: GamePage[] = [];
+
   private constructor(readonly page: Page) {
     this.quiet = networkQuiet(page);
   }
@@ -53,6 +56,7 @@ export class GamePage {
     const context = await browser.newContext({ viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 }, timezoneId: CHINA_ZONE });
     const page = await context.newPage();
     const g = new GamePage(page);
+    GamePage.opened.push(g);
     page.on("console", (m) => {
       const text = m.text();
       g.consoleText.push(text);

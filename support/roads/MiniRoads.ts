@@ -1,9 +1,7 @@
 // The mini-game steps of the road tests: a player entering by a developer row, the stand-in's
 // scripts of the next outcome, the replies the page got from the mini-game routes, the rounds the
 // stand-in settled, and presses and holds at the controls' places.
-import { onTestFailed } from "vitest";
 import type { Browser, Response } from "playwright-core";
-import { LOAD_ERROR_PREFIX } from "../browser";
 import { GamePage, type Seen } from "./GamePage";
 import type { RoadServer } from "./RoadServer";
 import { goldOf, loginByPhone, until } from "./Roads";
@@ -80,7 +78,7 @@ export function settled(server: RoadServer, uid: number, reason: string): Array<
 }
 
 /** How a mini-game player starts: its gold, page-side code to run as soon as the page has opened (a watcher of what the entry shows), whether a failing test prints the logs (not outside tests). */
-export interface MiniPlayerOptions { gold?: number; watch?: string; printOnFailure?: boolean }
+export interface MiniPlayerOptions { gold?: number; watch?: string }
 
 /**
  * A player known to the stand-in (start-up gift taken, signed in today) on a page that opens the
@@ -90,7 +88,6 @@ export interface MiniPlayerOptions { gold?: number; watch?: string; printOnFailu
 export async function miniPlayer(browser: Browser, server: RoadServer, phone: string, dev: string, group: string, opts: MiniPlayerOptions = {}): Promise<{ g: GamePage; uid: number }> {
   server.standIn.accounts.create({ phone, startoverClaimed: true, gold: opts.gold ?? 500000, signedAt: Date.now() });
   const g = await GamePage.open(browser, `${server.url}?dev=${dev}`);
-  if (opts.printOnFailure !== false) printOnFailure(g, server);
   if (opts.watch) await g.page.evaluate(opts.watch);
   const uid = await loginByPhone(g, server, phone).catch(async (e: unknown) => {
     // the developer row may have left the lobby before the login step saw it
@@ -102,13 +99,6 @@ export async function miniPlayer(browser: Browser, server: RoadServer, phone: st
   return { g, uid };
 }
 
-/** When the running test fails: prints the stand-in's log and the page's console from now on, for this road only. */
-export function printOnFailure(g: GamePage, server: RoadServer): void {
-  const log = server.lines.length, said = g.consoleText.length;
-  onTestFailed(() => {
-    process.stderr.write(`--- stand-in log ---\n${server.lines.slice(log).join("\n")}\n--- page console ---\n${g.consoleText.slice(said).filter((l) => !l.startsWith(LOAD_ERROR_PREFIX)).join("\n")}\n`);
-  });
-}
 
 /** The lobby's once-a-run notices open over whatever scene shows first: waits for them and closes them. */
 export async function putAway(g: GamePage): Promise<void> {
