@@ -128,3 +128,13 @@ export async function pressing(page: Page, ms: number, perSecond = 8, at = { x: 
 
 /** Page side: display nodes under the stage of the scene in place. */
 export const STAGE_NODES = `(() => { let n = 0; const walk = (x) => { n++; for (const c of x.children) walk(c); }; const s = window.app.currScene; if (s) walk(s.stage); return n; })()`;
+
+/** Page-side statements (inside a script where `w` is the window) counting live WebGL textures in `w.__glTextures`. */
+export const GL_TEXTURE_COUNT = `
+  w.__glTextures = 0;
+  for (const C of [WebGLRenderingContext, WebGL2RenderingContext]) {
+    const make = C.prototype.createTexture, drop = C.prototype.deleteTexture;
+    C.prototype.createTexture = function () { w.__glTextures++; return make.call(this); };
+    C.prototype.deleteTexture = function (t) { if (t) w.__glTextures--; return drop.call(this, t); };
+  }
+`;

@@ -14,7 +14,7 @@ import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
 import { fire, loginByPhone } from "../support/roads/Roads";
 import { tapText, waitSeated2d } from "../support/roads/Room2dRoads";
-import { devBuild, STAGE_NODES } from "./builtGameKit";
+import { devBuild, GL_TEXTURE_COUNT, STAGE_NODES } from "./builtGameKit";
 
 const CYCLES = Number(process.env.ROOM2D_CYCLES) > 0 ? Math.floor(Number(process.env.ROOM2D_CYCLES)) : 20;
 const PLAY_MS = 3000;
@@ -22,13 +22,7 @@ const PLAY_MS = 3000;
 /** Counts the page's live WebGL textures (installed before the page runs). */
 const GL_TEXTURES = `(() => {
   const w = window;
-  w.__glTextures = 0;
-  for (const C of [WebGLRenderingContext, WebGL2RenderingContext]) {
-    const make = C.prototype.createTexture, drop = C.prototype.deleteTexture;
-    C.prototype.createTexture = function () { w.__glTextures++; return make.call(this); };
-    C.prototype.deleteTexture = function (t) { if (t) w.__glTextures--; return drop.call(this, t); };
-  }
-})()`;
+${GL_TEXTURE_COUNT}})()`;
 
 /** The page's counts: the tree's nodes and their listeners, GL textures, tweens, the bus, the room's probe. */
 const COUNTS = `(() => {

@@ -14,6 +14,7 @@ import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
 import { reachesRoom } from "../support/stageTaps";
 import { enterJuniorRoom, fire, openRedRooms as enterJuniorRoomPage, returningPlayer, until, waitSeated } from "../support/roads/Roads";
+import { GL_TEXTURE_COUNT } from "./builtGameKit";
 
 const CYCLES = Number(process.env.ROOM_CYCLES) > 0 ? Math.floor(Number(process.env.ROOM_CYCLES)) : 20;
 /** Where the shots of the latency figures press the sea. */
@@ -23,13 +24,7 @@ const SHOTS = 25;
 /** Counts the page's live WebGL textures and stamps every frame (installed before the page runs). */
 const PAGE_PROBES = `(() => {
   const w = window;
-  w.__glTextures = 0;
-  for (const C of [WebGLRenderingContext, WebGL2RenderingContext]) {
-    const make = C.prototype.createTexture, drop = C.prototype.deleteTexture;
-    C.prototype.createTexture = function () { w.__glTextures++; return make.call(this); };
-    C.prototype.deleteTexture = function (t) { if (t) w.__glTextures--; return drop.call(this, t); };
-  }
-  w.__frames = [];
+${GL_TEXTURE_COUNT}  w.__frames = [];
   READY
   const tick = () => { w.__frames.push(performance.timeOrigin + performance.now()); if (w.__frames.length > 4000) w.__frames.splice(0, 2000); requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
