@@ -9,12 +9,10 @@ import type { Page } from "playwright-core";
 import { chromiumPath } from "../../support/browser";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage, type Seen } from "../../support/roads/GamePage";
-import { goldOf, returningPlayer, until } from "../../support/roads/Roads";
+import { returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, closeOwn, openBy, openDialogs } from "../../support/roads/Dialogs";
 import { saveShot } from "../../support/roads/RoadShots";
-
-const lobbyGold = async (g: GamePage) =>
-  goldOf(await g.page.evaluate(() => (window as unknown as { app: { currScene: { label_gold?: { text: string } } | null } }).app.currScene?.label_gold?.text ?? ""));
+import { lobbyGold } from "../../support/roads/HallSteps";
 
 /** The first gold cell's buy button (6元 for 6万 gold and 100% more). */
 const firstCell = (seen: Seen[]) => seen.find((s) => s.name === "btn_buy" && s.path.includes("dialogLayer/"));
