@@ -196,3 +196,17 @@ describe("Timer", () => {
     expect(seen).toEqual([f + 1]);
   });
 });
+
+describe("Timer.table beside Timer.global", () => {
+  it.each(["global", "table"])("work on the global timer reads the table's time of the frame under way (the %s timer made first)", (first) => {
+    if (first === "global") void Timer.global.count;
+    void Timer.table.count;
+    const seen: number[] = [];
+    const o = { f() { seen.push(Timer.table.currTime); } };
+    Timer.global.frameLoop(1, o, o.f);
+    clock.stepFrames(1);
+    const t0 = Timer.table.currTime;
+    clock.gap(400);
+    expect([seen.at(-1), Timer.table.currTime]).toEqual([t0 + 400, t0 + 400]);
+  });
+});

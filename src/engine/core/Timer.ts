@@ -47,10 +47,15 @@ export class Timer {
   /**
    * The table's timer, on the current clock: its time moves by each frame's whole true gap (never
    * clamped), so that what follows the server's table (the fish on their paths) keeps the table's
-   * time however slow or late the frames come. Everything else animates on `global`.
+   * time however slow or late the frames come. Everything else animates on `global`. It ticks just
+   * before `global` (made after it, it still goes first), so that work on the global timer reads the
+   * table's time of the frame under way rather than the one before.
    */
   static get table(): Timer {
-    if (!Timer._table) Timer._table = new Timer(Clock.current, true, false, true);
+    if (!Timer._table) {
+      const global = Timer.global;
+      Timer._table = new Timer(global.clock, true, true, true);
+    }
     return Timer._table;
   }
 

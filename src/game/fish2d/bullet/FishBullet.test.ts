@@ -92,7 +92,7 @@ describe("FishBullet homing", () => {
     fishAt(6, 600, 500);
     const b = homing(f, 600, 600);
     b.moveBullet(100);
-    expect([b.x, +b.y.toFixed(6), catches()]).toEqual([600, 480, []]);
+    expect([+b.x.toFixed(6), +b.y.toFixed(6), catches()]).toEqual([600, 480, []]);
   });
 
   it.each([

@@ -22,7 +22,7 @@ import { FishUserInfoManager } from "../userinfo/FishUserInfoManager";
 import { burstCoins } from "./coin/CoinBurst";
 import { FishEffects } from "./effect/FishEffects";
 import { FishAniManager } from "./FishAniManager";
-import { getCurPos } from "./FishBezier";
+import { getCurPos, type FishBezier } from "./FishBezier";
 import { FishPathWalk, type TraceRecord } from "./FishPathWalk";
 import { FishPlaceholderArt } from "./FishPlaceholderArt";
 import { bigThreePoses, bigThreeResName, catchAllBgRes, DISC_TURN_MS, FishSpecialKindEnum } from "./FishRings";
@@ -57,10 +57,17 @@ const SPIN_MULT_MAX = 180;
 const OFF_STAGE = -1000;
 /** Height of the design field the paths are given in. */
 const FIELD_H = 720;
+/** Seconds ahead on its path a new fish looks to take its first heading. */
+const HEAD_LOOK_S = 0.05;
 
 function stageHeightRate(): number {
   const h = AppPorts.scenes.heightRate;
   return Number.isFinite(h) && h > 0 ? h : Stage.instance.height / FIELD_H;
+}
+
+/** A path's y on the stage. */
+function uiY(y: number): number {
+  return y * stageHeightRate() * FishConfig.logic2uiRatio;
 }
 
 /**
@@ -173,18 +180,21 @@ export class FishObj extends FishObjUI implements PooledObj {
     this.explode = false;
     this.fishAni?.play(0, true);
     this.nextPath();
+    const seg = this.path.curPath;
+    if (seg) this.headAlong(seg);
   }
 
+  /** Moves on to the next segment with time left, shown where the time already skipped puts it on it. */
   nextPath(): void {
     const seg = this.path.nextPath();
     if (!seg) {
       this.host.destroy(this);
       return;
     }
-    this.setUIPos(seg.start);
+    this.setUIPos(getCurPos(seg));
   }
 
-  /** One frame of the host's `frameDt` ms: the hit flash, then the path step. */
+  /** One frame of the host's `frameDt` ms: the hit flash, then the path step, shown where it ends. */
   update(): void {
     const dt = this.host.frameDt;
     if (this.grayTime >= 0) {
@@ -197,18 +207,32 @@ export class FishObj extends FishObjUI implements PooledObj {
       this.host.destroy(this);
       return;
     }
-    this.setUIPos(getCurPos(seg));
     if (seg.accTime(dt / 1000)) {
       // the step's time past the segment's end goes on into the next ones
       this.path.passTime = seg.acc - seg.time;
       this.nextPath();
+      return;
     }
+    this.setUIPos(getCurPos(seg));
+  }
+
+  /** Heads the fish the way its segment goes from where it stands (a life's first place has no earlier one). */
+  private headAlong(seg: FishBezier): void {
+    const acc = seg.acc;
+    seg.setAcc(Math.min(seg.time, acc + HEAD_LOOK_S));
+    const ahead = getCurPos(seg);
+    const ax = ahead.x, ay = uiY(ahead.y);
+    seg.setAcc(acc);
+    // as if it came from the point as far behind as that one is ahead
+    this.pre_x = 2 * this.x - ax;
+    this.pre_y = 2 * this.y - ay;
+    this.updateUIDir();
   }
 
   /** Shows the fish at a path point (y scaled to the stage), its box following. */
   setUIPos(p: XY): void {
     const x = p.x;
-    const y = p.y * stageHeightRate() * FishConfig.logic2uiRatio;
+    const y = uiY(p.y);
     this.x = x;
     this.y = y;
     const box = this.cvx_;
