@@ -6,25 +6,18 @@
 // keep the table's time rather than the frames' clamped steps.
 import { join } from "node:path";
 import { chromiumPath, launch } from "../support/browser";
+import { pick, SLOW_FRAMES } from "./slowFrames";
 import { RoadServer } from "../support/roads/RoadServer";
 import { until } from "../support/roads/Roads";
 import { seatedIn2dRoom } from "../support/roads/Room2dRoads";
 import { devBuild } from "./builtGameKit";
 
-const FRAME_MS = 200;
 const SLOW_MS = Number(process.env.CLOCK_MEASURE_MS) || 30000;
 const SAMPLE_MS = 2000;
 
-const SLOW_FRAMES = `(() => {
-  let last = performance.now(), frames = 0;
-  window.__slowFrames = () => frames;
-  const hold = () => { while (performance.now() - last < ${FRAME_MS}) {} last = performance.now(); frames++; requestAnimationFrame(hold); };
-  requestAnimationFrame(hold);
-})()`;
 /** The ids of the fish on the room's fish layer. */
 const SHOWN = `window.app.currScene.FishLayer.children.filter((c) => /^\\d+$/.test(c.name) && !c.destroyed).map((c) => Number(c.name))`;
 
-const pick = (a: number[], q: number) => { const s = [...a].sort((x, y) => x - y); return s[Math.min(s.length - 1, Math.floor(s.length * q))]; };
 
 async function measure(fish: number, dir: string, phone: string): Promise<{ ratios: number[]; fps: number; shown: number; held: number }> {
   const server = await RoadServer.start({ roots: [dir, join(process.cwd(), "public")], tableTickMs: 100, table: { bots: 0, minFish: fish, maxFish: fish } });

@@ -4,23 +4,16 @@
 // sampled every 2 s for 30 s once the frames are slow; it stays near 1 only when the fish keep the
 // table's time rather than the frames' clamped steps.
 import { chromiumPath, launch } from "../support/browser";
+import { pick, SLOW_FRAMES } from "./slowFrames";
 import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
 import { enterJuniorRoom, returningPlayer, roomShowsKind, until, waitSeated } from "../support/roads/Roads";
 
-const FRAME_MS = 200;
 const SLOW_MS = 30000;
 const SAMPLE_MS = 2000;
 
-const SLOW_FRAMES = `(() => {
-  let last = performance.now(), frames = 0;
-  window.__slowFrames = () => frames;
-  const hold = () => { while (performance.now() - last < ${FRAME_MS}) {} last = performance.now(); frames++; requestAnimationFrame(hold); };
-  requestAnimationFrame(hold);
-})()`;
 const SHOWN = `[...window.app.currScene._fishCtrl.getFishList().values()].filter((f) => !f.isDestroyed).length`;
 
-const pick = (a: number[], q: number) => { const s = [...a].sort((x, y) => x - y); return s[Math.min(s.length - 1, Math.floor(s.length * q))]; };
 
 async function measure(fish: number): Promise<{ ratios: number[]; fps: number; shown: number; held: number }> {
   const server = await RoadServer.start({ tableTickMs: 100, table: { bots: 0, minFish: fish, maxFish: fish } });
