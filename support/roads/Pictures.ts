@@ -51,6 +51,9 @@ const HOLD = `((find, pin) => {
   requestAnimationFrame(step);
 })`;
 
+/** Page side: the scene's timer and, where the scene has its own for its fish, that one. */
+const SCENE_TIMERS = "[...new Set([window.app.currScene.timer, window.app.currScene.fishTimer].filter(Boolean))]";
+
 /** Page side: a slot's award box or the chain-board's result showing the figure `want`. */
 const AWARD = (want: number) => `(n) => {
   const figure = n.awardContent || (n.caidai && n.score);
@@ -135,14 +138,17 @@ export class Pictures {
     await until(what, () => this.g.page.evaluate("window.__held") as Promise<boolean>, (h) => h, timeout);
   }
 
-  /** Stops the game's timer: what moves by it (the room's fish and shots, waits) stays where it is; tweens go on. */
+  /**
+   * Stops the game's timer and the one its fish swim on, where the scene has its own for them
+   * (`fishTimer`): what moves by them (the room's fish and shots, waits) stays where it is; tweens go on.
+   */
   async holdClock(): Promise<void> {
-    await this.g.page.evaluate("window.app.currScene.timer.scale = 0");
+    await this.g.page.evaluate(`${SCENE_TIMERS}.forEach((t) => { t.scale = 0; })`);
   }
 
-  /** Moves the held timer on by `ms` in one frame, as the same step every run. */
+  /** Moves the held timers on by `ms` in one frame, as the same step every run. */
   async stepClock(ms: number): Promise<void> {
-    await this.g.page.evaluate(`window.app.currScene.timer.ownTime += ${Number(ms)}`);
+    await this.g.page.evaluate(`${SCENE_TIMERS}.forEach((t) => { t.ownTime += ${Number(ms)}; })`);
     await frames(this.g.page, 3);
   }
 

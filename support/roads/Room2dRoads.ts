@@ -82,7 +82,7 @@ export interface FishPlace2d { x: number; y: number; live: boolean; group: boole
 export function fishPlaces2d(g: GamePage): Promise<Record<string, FishPlace2d>> {
   return g.page.evaluate(() => {
     type Seg = { time: number; acc: number };
-    type F = { name: string; x: number; y: number; destroyed: boolean; explode: boolean; host?: { frameDt?: number }; path?: { isGroup?: boolean; head: number; trace: Seg[]; curPath: Seg | null } };
+    type F = { name: string; x: number; y: number; destroyed: boolean; explode: boolean; path?: { isGroup?: boolean; head: number; trace: Seg[]; curPath: Seg | null } };
     type L = { children: F[]; localToGlobal(p: { x: number; y: number }, c?: boolean): { x: number; y: number } };
     const s = (window as unknown as { app?: { currScene?: { FishLayer?: L; stage: { scaleFactor: number } } | null } }).app?.currScene;
     const out: Record<string, { x: number; y: number; live: boolean; group: boolean; life: number }> = {};
@@ -92,13 +92,13 @@ export function fishPlaces2d(g: GamePage): Promise<Record<string, FishPlace2d>> 
     for (const f of layer.children) {
       if (f.destroyed || !/^\d+$/.test(f.name)) continue;
       const p = layer.localToGlobal({ x: f.x, y: f.y }, true);
-      // the place shown is the one before the last frame's step along the path
+      // the place shown is the one the last frame's step along the path put it at
       const w = f.path, cur = w?.curPath;
       let life = -1;
       if (w && cur) {
         let done = 0;
         for (let i = 0; i < w.head - 1; i++) done += w.trace[i].time;
-        life = (done + cur.acc) * 1000 - (f.host?.frameDt ?? 0);
+        life = (done + cur.acc) * 1000;
       }
       out[f.name] = { x: p.x * k, y: p.y * k, live: !f.explode, group: !!f.path?.isGroup, life };
     }

@@ -75,6 +75,11 @@ export class Fish2dScene extends Fish2dSceneUI {
   readonly redPackets = new RedPackets(this);
   readonly torpedo = new TorpedoButton(this);
 
+  /** The timer the room's fish swim on: the table's time. Everything else runs on `timer`. */
+  get fishTimer(): Timer {
+    return Timer.table;
+  }
+
   constructor(roomid: unknown = 0, reconnectSession: unknown = 0) {
     super();
     this.lastFireTime = Timer.global.currTime;
