@@ -6,7 +6,7 @@
 // keep the table's time rather than the frames' clamped steps.
 import { join } from "node:path";
 import { chromiumPath, launch } from "../support/browser";
-import { pick, SLOW_FRAMES } from "./slowFrames";
+import { pick, sampleOneState, SLOW_FRAMES } from "./slowFrames";
 import { RoadServer } from "../support/roads/RoadServer";
 import { until } from "../support/roads/Roads";
 import { seatedIn2dRoom } from "../support/roads/Room2dRoads";
@@ -39,7 +39,7 @@ async function measure(fish: number, dir: string, phone: string): Promise<{ rati
     let last = { shown: 0, held: 0 };
     while (Date.now() - t0 < SLOW_MS) {
       await g.page.waitForTimeout(SAMPLE_MS);
-      last = await sample();
+      last = await sampleOneState(() => server.liveFish(uid).length, sample);
       ratios.push(last.shown / last.held);
     }
     const frames = await g.page.evaluate("window.__slowFrames()") as number;

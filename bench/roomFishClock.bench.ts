@@ -4,7 +4,7 @@
 // sampled every 2 s for 30 s once the frames are slow; it stays near 1 only when the fish keep the
 // table's time rather than the frames' clamped steps.
 import { chromiumPath, launch } from "../support/browser";
-import { pick, SLOW_FRAMES } from "./slowFrames";
+import { pick, sampleOneState, SLOW_FRAMES } from "./slowFrames";
 import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
 import { enterJuniorRoom, returningPlayer, roomShowsKind, until, waitSeated } from "../support/roads/Roads";
@@ -13,7 +13,6 @@ const SLOW_MS = 30000;
 const SAMPLE_MS = 2000;
 
 const SHOWN = `[...window.app.currScene._fishCtrl.getFishList().values()].filter((f) => !f.isDestroyed).length`;
-
 
 async function measure(fish: number): Promise<{ ratios: number[]; fps: number; shown: number; held: number }> {
   const server = await RoadServer.start({ tableTickMs: 100, table: { bots: 0, minFish: fish, maxFish: fish } });
@@ -31,8 +30,7 @@ async function measure(fish: number): Promise<{ ratios: number[]; fps: number; s
     let shown = 0, table = 0;
     while (Date.now() - t0 < SLOW_MS) {
       await g.page.waitForTimeout(SAMPLE_MS);
-      shown = await g.page.evaluate(SHOWN) as number;
-      table = held();
+      [shown, table] = await sampleOneState(() => server.liveFish(uid).length, async () => [await g.page.evaluate(SHOWN) as number, held()]);
       ratios.push(shown / table);
     }
     const frames = await g.page.evaluate("window.__slowFrames()") as number;
