@@ -48,8 +48,16 @@ describe.skipIf(!chromiumPath)("the task board and the mail in the browser", { t
     await openBy(g, "btn_Task", "TaskPanel", /^今日鱼雷获得10万金币$/);
     await until("the reached stages", () => rows(g), (r) => r.join() === "领取,领取,前往");
 
-    await tapMember(g, "TaskPanel", "btn_getAll");
-    await until("one reward panel", () => openDialogs(g), (d) => d.join() === "TaskPanel,GetItemPanel", 30000);
+    // a tap a busy page lost (the panel still coming in) is made again, once nothing was paid 3 s after the last
+    let tapped = 0;
+    await until("one reward panel", async () => {
+      const d = await openDialogs(g);
+      if (d.join() === "TaskPanel" && env.server.gold(uid) === gold && Date.now() - tapped > 3000) {
+        tapped = Date.now();
+        await tapMember(g, "TaskPanel", "btn_getAll");
+      }
+      return d;
+    }, (d) => d.join() === "TaskPanel,GetItemPanel", 30000);
     // both keys' replies are in: still the one panel
     await until("both claims paid", () => env.server.gold(uid), (v) => v === gold + 125000);
     await g.quiet();
