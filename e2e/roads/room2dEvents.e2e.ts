@@ -154,9 +154,11 @@ describe.skipIf(!chromiumPath)("2D room table events in the browser", { timeout:
     expect(counts.every((n) => n >= 0)).toBe(true);
     // staying, then a shot: the box goes and the seat is kept
     const sent = log.of(uid, FIRE).length;
+    // (while idle the question comes back at the next check: the shot must come between the two, and
+    // a busy page that missed that gap gets the question again and another try)
     await until("a shot after staying", async () => {
       if ((await g.seen()).some((s) => IDLE_QUESTION.test(s.text))) await tapText(g, /^继续游戏$/, 5000).catch(() => undefined);
-      await fire(g, 400, { x: 640, y: 360 });
+      await fire(g, 400, { x: 640, y: 360 }, 1500).catch(() => undefined);
       return log.of(uid, FIRE).length;
     }, (n) => n > sent, 30000);
     await until("the box gone after the shot", () => idleBox(g), (b) => !b.shown, 10000);

@@ -80,9 +80,9 @@ export async function takeStartGift(g: GamePage): Promise<void> {
   }
 }
 
-/** Holds the pointer on the sea for `ms`, firing, once a press there reaches the room (no loading view or dialog over it). */
-export async function fire(g: GamePage, ms: number, at = { x: 640, y: 300 }): Promise<void> {
-  await until("a press on the sea reaching the room", () => g.page.evaluate(reachesRoom, at), (v) => v, 30000);
+/** Holds the pointer on the sea for `ms`, firing, once a press there reaches the room (no loading view or dialog over it) within `wait` ms. */
+export async function fire(g: GamePage, ms: number, at = { x: 640, y: 300 }, wait = 30000): Promise<void> {
+  await until("a press on the sea reaching the room", () => g.page.evaluate(reachesRoom, at), (v) => v, wait);
   await g.page.mouse.move(at.x, at.y);
   await g.page.mouse.down();
   await g.page.waitForTimeout(ms);
