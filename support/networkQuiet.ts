@@ -4,25 +4,29 @@
 // one sooner).
 import type { Page } from "playwright-core";
 
-/** Waits until the page's traffic has been quiet for `quietMs` (real time), failing after `timeout`. */
-export type QuietWait = (quietMs?: number, timeout?: number) => Promise<void>;
+/**
+ * Waits until the page's traffic has been quiet for `quietMs` (real time), failing after `timeout`;
+ * `httpOnly` looks at its HTTP requests alone (a page at a table hears its link all the time).
+ */
+export type QuietWait = (quietMs?: number, timeout?: number, httpOnly?: boolean) => Promise<void>;
 
 /** Starts watching the page's traffic (call it before the page loads); returns the wait. */
 export function networkQuiet(page: Page): QuietWait {
   let inFlight = 0;
-  let lastSeen = Date.now();
+  let lastSeen = Date.now(), lastHttp = lastSeen;
   const seen = () => { lastSeen = Date.now(); };
-  page.on("request", () => { inFlight++; seen(); });
-  const ended = () => { inFlight = Math.max(0, inFlight - 1); seen(); };
+  const http = () => { lastHttp = lastSeen = Date.now(); };
+  page.on("request", () => { inFlight++; http(); });
+  const ended = () => { inFlight = Math.max(0, inFlight - 1); http(); };
   page.on("requestfinished", ended);
   page.on("requestfailed", ended);
   page.on("websocket", (ws) => {
     ws.on("framesent", seen);
     ws.on("framereceived", seen);
   });
-  return async (quietMs = 500, timeout = 30000) => {
+  return async (quietMs = 500, timeout = 30000, httpOnly = false) => {
     const end = Date.now() + timeout;
-    while (inFlight > 0 || Date.now() - lastSeen < quietMs) {
+    while (inFlight > 0 || Date.now() - (httpOnly ? lastHttp : lastSeen) < quietMs) {
       if (Date.now() > end) throw new Error(`the page's traffic did not settle within ${timeout} ms (${inFlight} requests in flight)`);
       await new Promise((r) => setTimeout(r, 50));
     }

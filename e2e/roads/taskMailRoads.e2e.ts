@@ -99,7 +99,8 @@ describe.skipIf(!chromiumPath)("the task board and the mail in the browser", { t
     const { id } = await control(g, env.server.url, "mail", { uid, type: 1, title: "系统通知", content: "本周活动已开启", attachment: "" });
     const dot = (path: string) => g.page.evaluate((p) => !!(window as unknown as { app: { redManager: { isShown(p: string): boolean } | null } }).app.redManager?.isShown(p), path);
     await until("the notice's dot", () => dot("mail/" + String(id)), (v) => v, 30000);
-    await g.quiet();
+    // the mail requests answered (the table's link never goes quiet)
+    await g.quiet(500, 30000, true);
     expect(await openDialogs(g)).toEqual([]);
     expect(g.errors).toEqual([]);
     await g.close();
