@@ -71,9 +71,18 @@ describe.skipIf(!chromiumPath)("the ticket exchange in the browser", { timeout: 
     // the history button comes with the card tabs
     await tapSeen(g, await textInDialog(g, /^京东卡$/));
     await openBy(g, "btn_history", "ExchangeMineView", /^支付宝奖励$/);
-    await tapSeen(g, await textInDialog(g, /^京东卡$/));
     const shown = `卡号：${String(card.cardno)}\n卡密：${String(card.cardpwd)}`;
-    await g.waitText(new RegExp(`^${shown}$`));
+    // the tab is tapped again while the card does not show (tapped before the records' own tabs were
+    // in, the topmost "京东卡" was the exchange's; or a busy page lost the tap)
+    let tapped = 0;
+    await until("the e-card in the records", async () => {
+      if ((await g.seen()).some((s) => s.text === shown)) return true;
+      if (Date.now() - tapped > 1500) {
+        tapped = Date.now();
+        await tapSeen(g, await textInDialog(g, /^京东卡$/));
+      }
+      return false;
+    }, (v) => v, 30000);
     await g.page.screenshot({ path: join(tmpdir(), "road-exchange-records.png") });
     // "复制" shows the card in an alert (the web page has no clipboard road of its own)
     await openBy(g, async () => tapSeen(g, await textInDialog(g, /^复制$/)), "PromptDialog", new RegExp(`^${shown}$`));
