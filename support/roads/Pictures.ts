@@ -4,7 +4,6 @@
 // banner's wheels, the room's fish) is held by the game's own timer and clock, never left out.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Request } from "playwright-core";
 import { differingShare, decodePng, matchReference, SHOT_DIR } from "../png";
 import { frames } from "../browser";
 import type { GamePage } from "./GamePage";
@@ -69,27 +68,13 @@ const FORTUNE = (amount: number) => `(n) => !!n.img1 && !!n.img2 && !!n.label &&
 /** Page side: the fortune banner's two wheels upright. */
 const FORTUNE_PIN = `(n) => { n.img1.rotation = 0; n.img2.rotation = 0; }`;
 
-/** Watches one page's HTTP requests (the art it fetches on demand) and takes its reference pictures. */
+/** Takes one page's reference pictures, once the art it fetches on demand has come. */
 export class Pictures {
-  private inFlight = new Set<Request>();
-  private lastSeen = Date.now();
+  constructor(readonly g: GamePage) {}
 
-  constructor(readonly g: GamePage) {
-    const page = g.page;
-    const started = (r: Request) => { this.inFlight.add(r); this.lastSeen = Date.now(); };
-    const ended = (r: Request) => { this.inFlight.delete(r); this.lastSeen = Date.now(); };
-    page.on("request", started);
-    page.on("requestfinished", ended);
-    page.on("requestfailed", ended);
-  }
-
-  /** Waits until no request has been in flight for `quietMs`: every picture asked for so far has come (or failed to). */
-  async artLoaded(quietMs = 800, timeout = 30000): Promise<void> {
-    const end = Date.now() + timeout;
-    while (this.inFlight.size > 0 || Date.now() - this.lastSeen < quietMs) {
-      if (Date.now() > end) throw new Error(`the page still fetches after ${timeout} ms: ${[...this.inFlight].map((r) => r.url()).join(", ")}`);
-      await this.g.page.waitForTimeout(50);
-    }
+  /** Waits until no HTTP request has been in flight for `quietMs`: every picture asked for so far has come (or failed to). */
+  artLoaded(quietMs = 800, timeout = 30000): Promise<void> {
+    return this.g.quiet(quietMs, timeout, true);
   }
 
   /** A screenshot once the art has loaded and the picture no longer changes between two shots. */
