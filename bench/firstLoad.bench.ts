@@ -4,9 +4,16 @@
 // side in one run. Measured per load: time to the splash (first contentful paint), time to the
 // login screen's first frame, the bytes on the wire before it, and the share of the script loaded
 // by then that ran nothing (bytes of functions never called, by the browser's precise coverage).
+// FIRST_LOAD_SOURCES=1 adds one load of a build with source maps (made in a temporary folder) and
+// lists the never-called bytes by where they come from: a package, or a folder of our own code.
 import type { Browser, CDPSession } from "playwright-core";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { launch, chromiumPath } from "../support/browser";
 import { startStandIn, type StandIn } from "../devserver/server";
+import { sourceGroup, sourceOfEachChar, type SourceMapJson } from "./scriptSources";
 
 const RUNS = 5;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8), uploadThroughput: (750e3 / 8) };
@@ -18,11 +25,15 @@ interface Load { splashMs: number; loginMs: number; bytes: number; requests: num
 interface CoverageRange { startOffset: number; endOffset: number; count: number }
 interface ScriptCoverage { scriptId: string; url: string; functions: Array<{ ranges: CoverageRange[] }> }
 
+/** Of each source group, the script's characters and of those the ones never run. */
+type BySource = Map<string, { total: number; unused: number }>;
+
 /**
  * Bytes of the page's own scripts, and of those the bytes of functions never called: each
  * function's whole range counts as run once it was called (blocks within it are not told apart).
+ * With `mapsIn` (the build's folder) each byte is also counted under its source's group.
  */
-async function unusedScript(cdp: CDPSession): Promise<{ total: number; unused: number }> {
+async function unusedScript(cdp: CDPSession, mapsIn?: string, bySource?: BySource): Promise<{ total: number; unused: number }> {
   const { result } = await cdp.send("Profiler.takePreciseCoverage") as { result: ScriptCoverage[] };
   let total = 0, unused = 0;
   for (const s of result) {
@@ -34,11 +45,25 @@ async function unusedScript(cdp: CDPSession): Promise<{ total: number; unused: n
     for (const r of fns) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
     total += ran.length;
     for (let i = 0; i < ran.length; i++) if (!ran[i]) unused++;
+    if (mapsIn && bySource) countBySource(scriptSource, ran, join(mapsIn, "assets", `${s.url.split("/").pop()}.map`), bySource);
   }
   return { total, unused };
 }
 
-async function loadOnce(browser: Browser, url: string): Promise<Load> {
+function countBySource(code: string, ran: Uint8Array, mapFile: string, into: BySource): void {
+  const map = JSON.parse(readFileSync(mapFile, "utf8")) as SourceMapJson;
+  const owner = sourceOfEachChar(code, map);
+  const groups = map.sources.map(sourceGroup);
+  for (let i = 0; i < code.length; i++) {
+    const g = owner[i] < 0 ? "(unmapped)" : groups[owner[i]];
+    let e = into.get(g);
+    if (!e) into.set(g, (e = { total: 0, unused: 0 }));
+    e.total++;
+    if (!ran[i]) e.unused++;
+  }
+}
+
+async function loadOnce(browser: Browser, url: string, mapsIn?: string, bySource?: BySource): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   try {
     const page = await context.newPage();
@@ -62,7 +87,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
     // the next frame draws the login screen
     const loginMs = await page.evaluate(() => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))));
     const seen = { bytes, requests };
-    const cover = await unusedScript(cdp);
+    const cover = await unusedScript(cdp, mapsIn, bySource);
     const splashMs = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN);
     if (errors.length) throw new Error(errors.join("\n"));
     return { splashMs, loginMs, ...seen, unusedShare: cover.unused / cover.total, scriptBytes: cover.total };
@@ -112,6 +137,33 @@ async function main(): Promise<void> {
   console.log(`  uncompressed / compressed: login screen ×${(u.loginMs / c.loginMs).toFixed(2)}, bytes ×${(u.bytes / c.bytes).toFixed(2)}`);
   const ok = (b: boolean) => (b ? "met" : "MISSED");
   console.log(`  goals (compressed): splash ≤ ${ms(GOALS.splashMs)} ${ok(c.splashMs <= GOALS.splashMs)}, login screen ≤ ${ms(GOALS.loginMs)} ${ok(c.loginMs <= GOALS.loginMs)}, ≤ ${kb(GOALS.bytes)} before it ${ok(c.bytes <= GOALS.bytes)}, never-called script ≤ ${pct(GOALS.unusedShare)} ${ok(c.unusedShare <= GOALS.unusedShare)}`);
+  if (process.env.FIRST_LOAD_SOURCES) await bySources();
+}
+
+/** One load of a source-mapped build, its never-called bytes listed by where they come from. */
+async function bySources(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), "first-load-"));
+  const quiet = () => undefined;
+  let standIn: StandIn | null = null;
+  let browser: Browser | null = null;
+  try {
+    const built = spawnSync("npx", ["vite", "build", "--sourcemap", "--outDir", out, "--emptyOutDir", "--logLevel", "error"], { stdio: "inherit" });
+    if (built.status !== 0) throw new Error("the source-mapped build failed");
+    standIn = await startStandIn({ port: 0, log: quiet, roots: [out, join(process.cwd(), "public")] });
+    browser = await launch();
+    const groups: BySource = new Map();
+    const load = await loadOnce(browser, standIn.url, out, groups);
+    const kb = (x: number) => `${(x / 1024).toFixed(1)} KiB`;
+    const rows = [...groups].sort((a, b) => b[1].unused - a[1].unused);
+    const sum = (pick: (g: string) => boolean) => rows.filter(([g]) => pick(g)).reduce((n, [, v]) => n + v.unused, 0);
+    const unused = load.unusedShare * load.scriptBytes;
+    console.log(`  by source (one load): never called ${kb(unused)} of ${kb(load.scriptBytes)}; the drawing library ${kb(sum((g) => g.startsWith("pixi.js ")))}, other packages ${kb(sum((g) => !g.startsWith("pixi.js ") && !g.startsWith("src") && !g.startsWith("(")))}, our own code ${kb(sum((g) => g.startsWith("src")))}`);
+    for (const [g, v] of rows.slice(0, 25)) console.log(`    ${kb(v.unused).padStart(10)} of ${kb(v.total).padStart(10)}  ${g}`);
+  } finally {
+    await browser?.close();
+    await standIn?.close();
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
 main().catch((e) => { console.error(e); process.exit(1); });
