@@ -62,15 +62,16 @@ const turned = (p: { x: number; y: number }, from: GamePage, to: GamePage) => {
 };
 
 /**
- * The fish of one read to compare, as `pathGaps` takes them: swimming on their own path (not a
- * tide's, which each page shifts at random) within the window, and already swimming at the read
- * before (a fish shows where its path puts it from its first frame after the start on).
+ * The fish of one read to compare, as `pathGaps` takes them (with their path segment): swimming
+ * on their own path (not a tide's, which each page shifts at random) within the window, and
+ * already swimming at the read before (a fish shows where its path puts it from its first frame
+ * after the start on).
  */
 function comparable(now: Record<string, FishPlace2d>, before: Record<string, FishPlace2d>, g: GamePage, onto: (p: { x: number; y: number }) => { x: number; y: number }): FishSeen[] {
   const { width, height } = size(g);
   return Object.entries(now)
     .filter(([id, f]) => f.live && before[id]?.live && !f.group && f.life >= 0 && f.x > 0 && f.x < width && f.y > 0 && f.y < height)
-    .map(([id, f]) => ({ id: Number(id), kind: 0, left: -f.life, ...onto(f) }));
+    .map(([id, f]) => ({ id: Number(id), kind: 0, left: -f.life, seg: f.seg, ...onto(f) }));
 }
 
 describe.skipIf(!chromiumPath)("two players at one 2D table in the browser", { timeout: 240000 }, () => {

@@ -137,9 +137,12 @@ export class Pictures {
     await frames(this.g.page, 3);
   }
 
-  /** The fish the room holds (in view or not). */
+  /**
+   * The fish the room holds (in view or not) that swim their path: a fish waits for its kind's
+   * skeleton before its path starts, and one that starts after a step of the held clock misses it.
+   */
   fishCount(): Promise<number> {
-    return this.g.page.evaluate("(window.app.currScene.FishLayer || { children: [] }).children.filter((c) => /^\\d+$/.test(c.name)).length") as Promise<number>;
+    return this.g.page.evaluate("(window.app.currScene.FishLayer || { children: [] }).children.filter((c) => /^\\d+$/.test(c.name) && c.explode === false).length") as Promise<number>;
   }
 
   /** Takes the steady picture and compares it with the reference `name`; the share of pixels that differ. */

@@ -178,7 +178,8 @@ export function viewOfSeat(ownSeat: number, seat: number): number {
  * page at seat 1 or 2 sees it (a page seated at 3 or 4 shows the table turned half round), and
  * the time left of its life at that point (the page's reckoning, from its own clock).
  */
-export interface FishSeen { id: number; kind: number; x: number; y: number; left: number }
+/** A fish as a page shows it; `seg`, where given, the path segment it swims. */
+export interface FishSeen { id: number; kind: number; x: number; y: number; left: number; seg?: number }
 
 /** The fish of the room on the page. Page-side code as text, so that no test-side helper leaks in. */
 const FISH_SEEN = `(() => {
@@ -231,7 +232,8 @@ export function fishMoved(before: FishSeen[], after: FishSeen[], px = 5): number
  * server spawned it): for every sample of `a`, the point of `b` at that time of life, between
  * the two samples of `b` that enclose it (no more than `spanMs` apart). Comparing by the time
  * of life rather than by the moment of sampling keeps apart what the check is about (the same
- * paths) from how far each page's clock has fallen behind real time.
+ * paths) from how far each page's clock has fallen behind real time. Fish that tell their path
+ * segment are compared only within one.
  */
 export function pathGaps(a: FishSeen[][], b: FishSeen[][], spanMs = 1000): Array<{ id: number; gap: number }> {
   const track = new Map<number, FishSeen[]>();
@@ -243,6 +245,8 @@ export function pathGaps(a: FishSeen[][], b: FishSeen[][], spanMs = 1000): Array
       for (let i = 0; i + 1 < t.length; i++) {
         const p = t[i], q = t[i + 1];
         if (!(p.left >= f.left && f.left >= q.left) || p.left - q.left > spanMs) continue;
+        // a straight line between two segments cuts the corner where they meet
+        if (f.seg !== undefined && (p.seg !== f.seg || q.seg !== f.seg)) break;
         const k = p.left === q.left ? 0 : (p.left - f.left) / (p.left - q.left);
         out.push({ id: f.id, gap: Math.hypot(p.x + (q.x - p.x) * k - f.x, p.y + (q.y - p.y) * k - f.y) });
         break;

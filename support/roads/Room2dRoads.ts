@@ -74,9 +74,9 @@ export async function fish2dSeen(g: GamePage): Promise<Fish2dSeen[]> {
 /**
  * A fish of the 2D room where the page places it: in page pixels, swimming its path (or not yet,
  * or caught), of a tide's group or not, and how far into its path it is at that place (ms of
- * its life; −1 before its path starts).
+ * its life; −1 before its path starts), with the segment it swims.
  */
-export interface FishPlace2d { x: number; y: number; live: boolean; group: boolean; life: number }
+export interface FishPlace2d { x: number; y: number; live: boolean; group: boolean; life: number; seg: number }
 
 /** Where the 2D room places its fish on the page (in or out of the window), by id. */
 export function fishPlaces2d(g: GamePage): Promise<Record<string, FishPlace2d>> {
@@ -85,7 +85,7 @@ export function fishPlaces2d(g: GamePage): Promise<Record<string, FishPlace2d>> 
     type F = { name: string; x: number; y: number; destroyed: boolean; explode: boolean; path?: { isGroup?: boolean; head: number; trace: Seg[]; curPath: Seg | null } };
     type L = { children: F[]; localToGlobal(p: { x: number; y: number }, c?: boolean): { x: number; y: number } };
     const s = (window as unknown as { app?: { currScene?: { FishLayer?: L; stage: { scaleFactor: number } } | null } }).app?.currScene;
-    const out: Record<string, { x: number; y: number; live: boolean; group: boolean; life: number }> = {};
+    const out: Record<string, { x: number; y: number; live: boolean; group: boolean; life: number; seg: number }> = {};
     const layer = s?.FishLayer;
     if (!s || !layer) return out;
     const k = s.stage.scaleFactor;
@@ -100,7 +100,7 @@ export function fishPlaces2d(g: GamePage): Promise<Record<string, FishPlace2d>> 
         for (let i = 0; i < w.head - 1; i++) done += w.trace[i].time;
         life = (done + cur.acc) * 1000;
       }
-      out[f.name] = { x: p.x * k, y: p.y * k, live: !f.explode, group: !!f.path?.isGroup, life };
+      out[f.name] = { x: p.x * k, y: p.y * k, live: !f.explode, group: !!f.path?.isGroup, life, seg: w?.head ?? -1 };
     }
     return out;
   });
