@@ -212,6 +212,19 @@ describe("dropped items", () => {
     expect([calls, bingos]).toEqual([[], []]);
   });
 
+  it("a torpedo of a huge count drops 100 pieces, the last at 9900 ms, and they gather at 10100", () => {
+    const { k } = table();
+    fish(k, 7, 1001);
+    k.msg("game.STCGameFishOver", over({ items: [{ id: 60101, count: 1e9 }] }));
+    k.clock.step(9900);
+    expect(drops()).toHaveLength(100);
+    // they leave for the cannon together at (100 + 1) × 100 ms and are gone 3000 ms later
+    k.clock.step(13100 - 9900 - 20);
+    expect(drops().some((d) => d.destroyed)).toBe(false);
+    k.clock.step(40);
+    expect(drops().every((d) => d.destroyed)).toBe(true);
+  });
+
   it("fragments alone drop nothing and the wins run as usual; with a torpedo every entry flies, each with its own picture", () => {
     const { k, bingos } = table();
     fish(k, 7, 2003);

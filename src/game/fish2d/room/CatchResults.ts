@@ -25,6 +25,7 @@ import { cannonPoint } from "./CannonPoint";
 import { noCatchHooks, type CatchHooks } from "./CatchHooks";
 import { BOOM_SK, GREAT_EFFECT, TORPEDO_WIN_SOUND } from "./CatchSounds";
 import type { Rec } from "./RoomMessages";
+import { dropUnits } from "../../common/dropUnits";
 
 /** Kinds whose wins roll on the turntable. */
 const BINGO_FIRST = 2000, BINGO_LAST = 2007;
@@ -120,8 +121,9 @@ export class CatchResults {
   }
 
   /**
-   * The items of a torpedo catch: one drop per unit of each count, drop k built k × 100 ms after
-   * the result on the layer that holds the fish now; all of them leave for the cannon at (N + 1) × 100 ms.
+   * The items of a torpedo catch: one drop per unit of each count (at most `MAX_DROPS`), drop k
+   * built k × 100 ms after the result on the layer that holds the fish now; all of them leave for
+   * the cannon at (N + 1) × 100 ms.
    */
   private flyItems(items: ReadonlyArray<{ id?: number; count?: number } | null | undefined>, fish: FishObj, gun: FishGun): void {
     const container = fish.parent;
@@ -129,16 +131,13 @@ export class CatchResults {
     const to = cannonPoint(gun);
     const list: FishDropItem[] = [];
     const w = Stage.instance.width, h = Stage.instance.height;
-    let k = 0;
-    for (const it of items) {
-      const count = Math.max(0, Math.floor(Number(it?.count)) || 0);
-      for (let u = 0; u < count; u++, k++) {
-        const p = scatterPoint(k, w, h), id = it?.id;
-        if (k === 0) this.torpedoFly(container, p, id, from, list);
-        else Timer.global.once(k * DROP_STEP_MS, this.room, () => this.torpedoFly(container, p, id, from, list), null, false);
-      }
-    }
-    Timer.global.once((k + 1) * DROP_STEP_MS, this.room, () => {
+    const units = dropUnits(items);
+    units.forEach(({ id }, k) => {
+      const p = scatterPoint(k, w, h);
+      if (k === 0) this.torpedoFly(container, p, id, from, list);
+      else Timer.global.once(k * DROP_STEP_MS, this.room, () => this.torpedoFly(container, p, id, from, list), null, false);
+    });
+    Timer.global.once((units.length + 1) * DROP_STEP_MS, this.room, () => {
       for (const d of list) d.onMove(to);
     }, null, false);
   }

@@ -42,6 +42,7 @@ import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { AppPorts } from "../../../AppPorts";
 import { ParticleMgr } from "../particle/ParticleMgr";
 import { flyAndHide, shakeLater, spiralPoint } from "./NodeMotion";
+import { dropUnits } from "../../common/dropUnits";
 
 const BOOM = "ovfish/lhdb/lhdbsound/Lhdb_boom";
 const MONEY_FLY = "ovfish/lhdb/lhdbsound/Lhdb_money_fly";
@@ -167,27 +168,23 @@ export class EffectLayerManager {
 
   /**
    * Dropped items spread on a spiral about the stage centre, one piece after another, then fly
-   * to the gun (`cannonPoint` from the stage centre). One boss sound 2000 ms after the last drop.
+   * to the gun (`cannonPoint` from the stage centre), at most `MAX_DROPS` pieces. One boss sound
+   * 2000 ms after the last drop.
    */
   showTorpedoItems(fishPoint: XY, cannonPoint: XY, items: readonly unknown[]): void {
     const st = Stage.instance;
     const gun = { x: cannonPoint.x + st.width / 2, y: cannonPoint.y + st.height / 2 };
-    let k = 0;
-    for (const it of items) {
-      const item = (it ?? {}) as { id?: unknown; count?: unknown };
-      const count = Math.max(0, Math.floor(Number(item.count)) || 0);
-      for (let n = 0; n < count; n++, k++) {
-        const spot = spiralPoint(k, st.width / 2, st.height / 2);
-        const drop = PoolManager.getItemByClass<DropItem>("DropItem", DropItem);
-        drop.item = "fish3d/play/img_yl_" + String(item.id) + ".png";
-        drop.pos(fishPoint.x, fishPoint.y);
-        drop.scale(0.6, 0.6);
-        this.add(drop);
-        Tween.to(drop, { x: spot.x, y: spot.y, scaleX: 0.9, scaleY: 0.9 }, 2000, Ease.cubicInOut, Handler.create(this, () =>
-          Tween.to(drop, { x: gun.x, y: gun.y, scaleX: 0.5, scaleY: 0.5 }, 2000, Ease.cubicInOut, Handler.create(this, () =>
-            this.pool("DropItem", drop)))), k * 100);
-      }
-    }
+    dropUnits(items).forEach((unit, k) => {
+      const spot = spiralPoint(k, st.width / 2, st.height / 2);
+      const drop = PoolManager.getItemByClass<DropItem>("DropItem", DropItem);
+      drop.item = "fish3d/play/img_yl_" + String(unit.id) + ".png";
+      drop.pos(fishPoint.x, fishPoint.y);
+      drop.scale(0.6, 0.6);
+      this.add(drop);
+      Tween.to(drop, { x: spot.x, y: spot.y, scaleX: 0.9, scaleY: 0.9 }, 2000, Ease.cubicInOut, Handler.create(this, () =>
+        Tween.to(drop, { x: gun.x, y: gun.y, scaleX: 0.5, scaleY: 0.5 }, 2000, Ease.cubicInOut, Handler.create(this, () =>
+          this.pool("DropItem", drop)))), k * 100);
+    });
     // under the audio manager: a later drop replaces the pending sound, and clear leaves it
     this.timer.once(2000, audioMgr, playBossDie);
   }

@@ -162,6 +162,15 @@ describe("drops", () => {
     m.destroy();
   });
 
+  it("a result with a huge or broken count shows no more than 100 pieces, in message order", () => {
+    const m = new EffectLayerManager(new Node());
+    m.showTorpedoItems({ x: 10, y: 20 }, { x: 0, y: 300 }, [{ id: 60102, count: 2.7 }, { id: 60103, count: "x" }, { id: 60101, count: 1e9 }]);
+    const skins = of(m, DropItem).map((d) => (d as unknown as { img_item: { skin: string } }).img_item.skin);
+    expect(skins).toHaveLength(100);
+    expect(skins.slice(0, 3)).toEqual(["fish3d/play/img_yl_60102.png", "fish3d/play/img_yl_60102.png", "fish3d/play/img_yl_60101.png"]);
+    m.destroy();
+  });
+
   it("a red packet is 90 px above the button at 1000 ms, on it at 1500 ms, then completes once", async () => {
     const m = new EffectLayerManager(new Node());
     const done = vi.fn();
