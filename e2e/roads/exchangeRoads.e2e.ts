@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { chromiumPath } from "../../support/browser";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage } from "../../support/roads/GamePage";
-import { enterJuniorRoom, goldOf, returningPlayer, seatGold, until, waitSeated } from "../../support/roads/Roads";
+import { enterJuniorRoom, goldOf, returningPlayer, seatGold, until, untilActed, waitSeated } from "../../support/roads/Roads";
 import { closeAllDialogs, closeOwn, openBy, openDialogs, tapSeen } from "../../support/roads/Dialogs";
 import { dialogTexts, tapRewardsAway, textInDialog } from "../../support/roads/HallSteps";
 
@@ -74,15 +74,8 @@ describe.skipIf(!chromiumPath)("the ticket exchange in the browser", { timeout: 
     const shown = `卡号：${String(card.cardno)}\n卡密：${String(card.cardpwd)}`;
     // the tab is tapped again while the card does not show (tapped before the records' own tabs were
     // in, the topmost "京东卡" was the exchange's; or a busy page lost the tap)
-    let tapped = 0;
-    await until("the e-card in the records", async () => {
-      if ((await g.seen()).some((s) => s.text === shown)) return true;
-      if (Date.now() - tapped > 1500) {
-        tapped = Date.now();
-        await tapSeen(g, await textInDialog(g, /^京东卡$/));
-      }
-      return false;
-    }, (v) => v, 30000);
+    await untilActed("the e-card in the records", async () => (await g.seen()).some((s) => s.text === shown), (v) => v,
+      async () => tapSeen(g, await textInDialog(g, /^京东卡$/)), 1500);
     await g.page.screenshot({ path: join(tmpdir(), "road-exchange-records.png") });
     // "复制" shows the card in an alert (the web page has no clipboard road of its own)
     await openBy(g, async () => tapSeen(g, await textInDialog(g, /^复制$/)), "PromptDialog", new RegExp(`^${shown}$`));

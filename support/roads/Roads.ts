@@ -15,6 +15,24 @@ export async function until<T>(what: string, probe: () => T | Promise<T>, ok: (v
   }
 }
 
+/**
+ * `until`, acting again while the state is not reached: `act` runs at the first probe and again
+ * whenever `everyMs` have passed since it last ran and `needed(v)` holds (a tap a busy page lost,
+ * or one made before the control was in, is made again).
+ */
+export async function untilActed<T>(what: string, probe: () => T | Promise<T>, ok: (v: T) => boolean, act: () => Promise<unknown>,
+  everyMs: number, timeout = 30000, needed: (v: T) => boolean = () => true): Promise<T> {
+  let acted = 0;
+  return until(what, async () => {
+    const v = await probe();
+    if (!ok(v) && needed(v) && Date.now() - acted > everyMs) {
+      acted = Date.now();
+      await act();
+    }
+    return v;
+  }, ok, timeout);
+}
+
 /** A gold figure as the screens show it ("4万", "39,890", "1.2亿") as a number. */
 export function goldOf(text: string): number {
   const t = text.replace(/,/g, "").trim();
