@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { chromiumPath } from "../../support/browser";
 import { GamePage } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
-import { fire, goldOf, loginByPhone, returningPlayer, seatGold, takeStartGift, waitSeated } from "../../support/roads/Roads";
+import { fire, goldOf, loginByPhone, returningPlayer, seatGold, takeStartGift, until, waitSeated } from "../../support/roads/Roads";
 
 const FIRE = "game.CTSGameFishFire";
 const CATCH = "game.CTSGameFishCatch";
@@ -34,8 +34,8 @@ describe.skipIf(!chromiumPath)("account roads in the browser", { timeout: 180000
     expect(env.server.count(uid, CATCH)).toBeGreaterThan(0);
     // the shots were charged, and a catch paid more than they cost the player
     expect(paid()).toBe(true);
-    // the seat panel shows what the server holds
-    await expect.poll(() => seatGold(g, uid), { timeout: 30000 }).toBe(env.server.gold(uid));
+    // the seat panel shows what the server holds (read again with it: a catch still under way pays later)
+    await until("the seat panel at the server's gold", async () => [await seatGold(g, uid), env.server.gold(uid)], ([shown, held]) => shown === held, 30000);
     expect(env.server.place(uid)?.seat.seatid).toBe(seat);
     expect(g.errors).toEqual([]);
     await g.close();
