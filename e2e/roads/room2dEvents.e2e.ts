@@ -154,13 +154,23 @@ describe.skipIf(!chromiumPath)("2D room table events in the browser", { timeout:
     expect(counts.every((n) => n >= 0)).toBe(true);
     // staying, then a shot: the box goes and the seat is kept
     const sent = log.of(uid, FIRE).length;
-    // (while idle the question comes back at the next check: the shot must come between the two, and
-    // a busy page that missed that gap gets the question again and another try)
+    // (while idle the question comes back at the next check, a second later: the press on the sea
+    // follows the tap at once, and a busy page that missed that gap gets the question again and another try)
+    const sea = { x: 640, y: 360 };
     await until("a shot after staying", async () => {
-      if ((await g.seen()).some((s) => IDLE_QUESTION.test(s.text))) await tapText(g, /^继续游戏$/, 5000).catch(() => undefined);
-      await fire(g, 400, { x: 640, y: 360 }, 1500).catch(() => undefined);
+      if ((await g.seen()).some((s) => IDLE_QUESTION.test(s.text))) {
+        const stayed = await tapText(g, /^继续游戏$/, 5000).then(() => true, () => false);
+        if (stayed) {
+          await g.page.mouse.move(sea.x, sea.y);
+          await g.page.mouse.down();
+          await g.page.waitForTimeout(400);
+          await g.page.mouse.up();
+        }
+      } else {
+        await fire(g, 400, sea, 1500).catch(() => undefined);
+      }
       return log.of(uid, FIRE).length;
-    }, (n) => n > sent, 30000);
+    }, (n) => n > sent, 60000);
     await until("the box gone after the shot", () => idleBox(g), (b) => !b.shown, 10000);
     expect(env.server.place(uid)).not.toBeNull();
     expect(log.of(uid, GIVE_UP)).toHaveLength(0);

@@ -367,7 +367,7 @@ describe("Fish2dScene idle check", () => {
     return k;
   }
 
-  it("hidden up to 50 s, then counts the seconds left to 60 s, never below 0; from 60 s the exit question every second", () => {
+  it("hidden up to 50 s, then counts the seconds left to 60 s, never below 0; from 60 s the exit question at every check it is not open", () => {
     kit = seated();
     const seen: Array<[number, boolean, string, number]> = [];
     const box = kit.room.box_CheckTime, label = kit.room.lab_LeftTime;
@@ -377,9 +377,13 @@ describe("Fish2dScene idle check", () => {
       kit!.room.checkLastFireTime();
       seen.push([ms, box.visible, box.visible ? label.text : "", kit!.confirms.length]);
     };
-    for (const ms of [50_000, 50_500, 59_900, 60_000, 61_000, 75_000]) at(ms);
+    for (const ms of [50_000, 50_500, 59_900, 60_000, 61_000]) at(ms);
+    // 继续游戏 without a shot: asked again at the next check, and left open after it
+    kit.confirms[0].answer(false);
+    for (const ms of [62_000, 75_000]) at(ms);
     expect(seen).toEqual([
-      [50_000, false, "", 0], [50_500, true, "10", 0], [59_900, true, "1", 0], [60_000, true, "0", 1], [61_000, true, "0", 2], [75_000, true, "0", 3],
+      [50_000, false, "", 0], [50_500, true, "10", 0], [59_900, true, "1", 0], [60_000, true, "0", 1], [61_000, true, "0", 1],
+      [62_000, true, "0", 2], [75_000, true, "0", 2],
     ]);
     expect(start).toBeGreaterThan(0);
   });
@@ -391,13 +395,18 @@ describe("Fish2dScene idle check", () => {
     expect(kit.confirms).toHaveLength(0);
     kit.clock.step(1000);
     expect(kit.confirms).toHaveLength(1);
+    kit.confirms[0].answer(false);
     kit.msg("game.UserInfoInGameRep", { uid: OWN_UID, cannon: 60201 });
     kit.clock.step(1000);
     expect(kit.confirms).toHaveLength(1);
     kit.clock.step(59_000);
     expect(kit.confirms).toHaveLength(2);
+    kit.clock.step(3000);
+    expect(kit.confirms).toHaveLength(2);
+    kit.confirms[1].answer(false);
     kit.clock.step(1000);
     expect(kit.confirms).toHaveLength(3);
+    kit.confirms[2].answer(false);
     kit.room.lastFireTime = Timer.global.currTime;
     kit.clock.step(1000);
     expect(kit.room.box_CheckTime.visible).toBe(false);
@@ -425,6 +434,10 @@ describe("Fish2dScene exit question", () => {
     Object.assign(kit.room.red, { isGuide: true, getLeftNumber: () => 3 });
     kit.room._tap_btn_ExitGame();
     kit.room.lastFireTime = Timer.global.currTime - 60_000;
+    // the alert still open is not put again; once closed, the next check puts it
+    kit.room.checkLastFireTime();
+    expect(kit.alerts).toHaveLength(1);
+    kit.alerts[0].close?.();
     kit.room.checkLastFireTime();
     expect(kit.alerts.map((a) => a.text)).toEqual(["新手任务正在进行中，请完成任务后退出！", "新手任务正在进行中，请完成任务后退出！"]);
     expect(kit.confirms).toEqual([]);

@@ -17,9 +17,12 @@ const GUIDE_RUNNING = "新手任务正在进行中，请完成任务后退出！
 /**
  * The screen side of the 2D room: the background, the menu with help and exit, the shop, the
  * share question of an empty seat and the idle check (the countdown from 50 s without a shot, the
- * exit question from 60 s on every check until a shot).
+ * exit question from 60 s at every check it is not open, until a shot).
  */
 export class RoomScreen {
+  /** The exit question (or the guide's alert) is open and not yet answered. */
+  private asking = false;
+
   constructor(protected readonly room: Fish2dScene) {}
 
   /** One of the three backgrounds, at random. */
@@ -49,9 +52,11 @@ export class RoomScreen {
   askExit(): void {
     const red = this.room.isRed ? this.room.red : null;
     let text = PLAIN_QUESTION;
+    this.asking = true;
+    const answered = (): void => { this.asking = false; };
     if (red) {
       if (red.isGuide) {
-        AppPorts.dialogs.showAlert(GUIDE_RUNNING);
+        AppPorts.dialogs.showAlert(GUIDE_RUNNING, answered);
         return;
       }
       const n = red.getLeftNumber?.();
@@ -59,6 +64,7 @@ export class RoomScreen {
       if (typeof n === "number" && Number.isFinite(n)) text = "船长，当前炮口只需发射 " + n + " 即可领取红包，长时间游戏能提高抽大红包的概率！";
     }
     AppPorts.dialogs.showConfirm(text, (ok: unknown) => {
+      answered();
       if (ok !== true) return;
       SockAPI.send("game.GiveUpGameReq", { status: 0 });
       this.room.clearScene();
@@ -90,7 +96,9 @@ export class RoomScreen {
     }
     room.box_CheckTime.visible = true;
     this.showLeftTime(Math.max(0, Math.ceil((room.quiteTime - idle) / 1000)));
-    if (idle >= room.quiteTime) this.askExit();
+    // a question still open stays as it is: closing and re-opening it every second would take the
+    // player's tap on it away; once answered without a shot it comes back at the next check
+    if (idle >= room.quiteTime && !this.asking) this.askExit();
   }
 
   closChecckLastFireTime(): void {
