@@ -52,8 +52,11 @@ describe.skipIf(!chromiumPath)("UI controls in the browser", () => {
     const s = await state(page);
     expect(s.listScroll).toBeGreaterThan(150);
     expect(s.listFirst).not.toBe("Fish number 1");
-    await page.mouse.click(740, 70);
-    await expect.poll(async () => (await state(page)).selected, { timeout: 10_000 }).toMatch(/^Fish number \d+$/);
+    // the list's rows are 40 high with 2 between, from y 50 on the page: tap the middle of the
+    // first row wholly in view (a fixed point may fall between two rows, wherever the fling ended)
+    const row = Math.ceil(s.listScroll / 42);
+    await page.mouse.click(740, 50 + row * 42 - s.listScroll + 20);
+    await expect.poll(async () => (await state(page)).selected, { timeout: 10_000 }).toBe(`Fish number ${row + 1}`);
   });
 
   it("switches the tab and the view stack page", async () => {
