@@ -21,7 +21,7 @@ const roundEnd = async (g: GamePage) => {
   await until("the award closed", () => openDialogs(g), (d) => d.length === 0, 20000);
 };
 
-describe.skipIf(!chromiumPath)("the 30-line slot's road", { timeout: 300000 }, () => {
+describe.skipIf(!chromiumPath)("the 30-line slot's road", { timeout: 480000 }, () => {
   const env = roadBrowser();
 
   it("a spin, free spins with the extra-spin popup, an auto run ended by cancel, and an unanswered spin's tip after 5 s", async () => {
@@ -42,7 +42,8 @@ describe.skipIf(!chromiumPath)("the 30-line slot's road", { timeout: 300000 }, (
       const p = h.children.find((c) => c.LxjXmlFreeNum); return h.visible && p ? p.LxjXmlFreeNum.text : ""; })()`) as Promise<string>, (t) => t !== "", 120000);
     expect(popup).toBe("3");
     await g.page.screenshot({ path: `${process.env.SHOT_DIR ?? "/tmp"}/road-lines30-extra.png` });
-    await untilScene<string>(g, "usergold.text", (t) => t === String(granted.data.remain), 60000);
+    // the gold shows once the whole free run (five spins, their lines and pauses) has played: frame-paced, slow on a busy machine
+    await untilScene<string>(g, "usergold.text", (t) => t === String(granted.data.remain), 180000);
     await roundEnd(g);
     expect(env.server.gold(uid)).toBe(granted.data.remain);
 
