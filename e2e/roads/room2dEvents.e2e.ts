@@ -6,6 +6,7 @@ import { chromiumPath, frames } from "../../support/browser";
 import type { GamePage } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { fire, until } from "../../support/roads/Roads";
+import { reachesRoom } from "../../support/stageTaps";
 import { effects2d, fishPlaces2d, MessageLog, seatedIn2dRoom, tableKnob, tapText } from "../../support/roads/Room2dRoads";
 
 const FIRE = "game.CTSGameFishFire";
@@ -154,13 +155,15 @@ describe.skipIf(!chromiumPath)("2D room table events in the browser", { timeout:
     expect(counts.every((n) => n >= 0)).toBe(true);
     // staying, then a shot: the box goes and the seat is kept
     const sent = log.of(uid, FIRE).length;
-    // (while idle the question comes back at the next check, a second later: the press on the sea
-    // follows the tap at once, and a busy page that missed that gap gets the question again and another try)
+    // (answered without a shot, the question closes over 300 ms and comes back at the next one-second
+    // check: the press on the sea goes in the moment a press there reaches the room, and a busy page
+    // that missed the gap gets the question again and another try)
     const sea = { x: 640, y: 360 };
     await until("a shot after staying", async () => {
       if ((await g.seen()).some((s) => IDLE_QUESTION.test(s.text))) {
         const stayed = await tapText(g, /^继续游戏$/, 5000).then(() => true, () => false);
-        if (stayed) {
+        const open = stayed && await g.page.waitForFunction(reachesRoom, sea, { polling: "raf", timeout: 3000 }).then(() => true, () => false);
+        if (open) {
           await g.page.mouse.move(sea.x, sea.y);
           await g.page.mouse.down();
           await g.page.waitForTimeout(400);
