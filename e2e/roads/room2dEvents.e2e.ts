@@ -6,7 +6,6 @@ import { chromiumPath, frames } from "../../support/browser";
 import type { GamePage } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { fire, until } from "../../support/roads/Roads";
-import { reachesRoom } from "../../support/stageTaps";
 import { effects2d, fishPlaces2d, MessageLog, seatedIn2dRoom, tableKnob, tapText } from "../../support/roads/Room2dRoads";
 
 const FIRE = "game.CTSGameFishFire";
@@ -156,22 +155,11 @@ describe.skipIf(!chromiumPath)("2D room table events in the browser", { timeout:
     // staying, then a shot: the box goes and the seat is kept
     const sent = log.of(uid, FIRE).length;
     // (answered without a shot, the question closes over 300 ms and comes back at the next one-second
-    // check: the press on the sea goes in the moment a press there reaches the room, and a busy page
-    // that missed the gap gets the question again and another try)
-    const sea = { x: 640, y: 360 };
+    // check: the press goes in the moment a press on the sea reaches the room, and a busy page that
+    // missed the gap gets the question again and another try)
     await until("a shot after staying", async () => {
-      if ((await g.seen()).some((s) => IDLE_QUESTION.test(s.text))) {
-        const stayed = await tapText(g, /^继续游戏$/, 5000).then(() => true, () => false);
-        const open = stayed && await g.page.waitForFunction(reachesRoom, sea, { polling: "raf", timeout: 3000 }).then(() => true, () => false);
-        if (open) {
-          await g.page.mouse.move(sea.x, sea.y);
-          await g.page.mouse.down();
-          await g.page.waitForTimeout(400);
-          await g.page.mouse.up();
-        }
-      } else {
-        await fire(g, 400, sea, 1500).catch(() => undefined);
-      }
+      if ((await g.seen()).some((s) => IDLE_QUESTION.test(s.text))) await tapText(g, /^继续游戏$/, 5000).catch(() => undefined);
+      await fire(g, 400, { x: 640, y: 360 }, 3000).catch(() => undefined);
       return log.of(uid, FIRE).length;
     }, (n) => n > sent, 60000);
     await until("the box gone after the shot", () => idleBox(g), (b) => !b.shown, 10000);

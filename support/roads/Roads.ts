@@ -100,7 +100,11 @@ export async function takeStartGift(g: GamePage): Promise<void> {
 
 /** Holds the pointer on the sea for `ms`, firing, once a press there reaches the room (no loading view or dialog over it) within `wait` ms. */
 export async function fire(g: GamePage, ms: number, at = { x: 640, y: 300 }, wait = 30000): Promise<void> {
-  await until("a press on the sea reaching the room", () => g.page.evaluate(reachesRoom, at), (v) => v, wait);
+  // asked every frame in the page: the press goes in the moment a closing dialog has gone (a room
+  // may put its next question a moment later)
+  await g.page.waitForFunction(reachesRoom, at, { polling: "raf", timeout: wait }).catch(() => {
+    throw new Error(`a press on the sea reaching the room: still not after ${wait} ms`);
+  });
   await g.page.mouse.move(at.x, at.y);
   await g.page.mouse.down();
   await g.page.waitForTimeout(ms);
@@ -194,9 +198,9 @@ export function viewOfSeat(ownSeat: number, seat: number): number {
 /**
  * A fish as a page shows it: its id and table key, its stage point from the stage centre as a
  * page at seat 1 or 2 sees it (a page seated at 3 or 4 shows the table turned half round), and
- * the time left of its life at that point (the page's reckoning, from its own clock).
+ * the time left of its life at that point (the page's reckoning, from its own clock); `seg`, where
+ * a page gives it, the path segment it swims.
  */
-/** A fish as a page shows it; `seg`, where given, the path segment it swims. */
 export interface FishSeen { id: number; kind: number; x: number; y: number; left: number; seg?: number }
 
 /** The fish of the room on the page. Page-side code as text, so that no test-side helper leaks in. */
