@@ -8,7 +8,7 @@ import { chromiumPath } from "../../support/browser";
 import type { GamePage } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { pathGaps, until, type FishSeen } from "../../support/roads/Roads";
-import { fishPlaces2d, MessageLog, type FishPlace2d, seatedIn2dRoom, seatViewOf2d, type Seated2d } from "../../support/roads/Room2dRoads";
+import { fishPlacesEachFrame2d, MessageLog, type FishPlace2d, seatedIn2dRoom, seatViewOf2d, type Seated2d } from "../../support/roads/Room2dRoads";
 
 const FIRE = "game.CTSGameFishFire";
 
@@ -64,7 +64,7 @@ const turned = (p: { x: number; y: number }, from: GamePage, to: GamePage) => {
 /**
  * The fish of one read to compare, as `pathGaps` takes them (with their path segment): swimming
  * on their own path (not a tide's, which each page shifts at random) within the window, and
- * already swimming at the read before (a fish shows where its path puts it from its first frame
+ * already swimming at the frame before (a fish shows where its path puts it from its first frame
  * after the start on).
  */
 function comparable(now: Record<string, FishPlace2d>, before: Record<string, FishPlace2d>, g: GamePage, onto: (p: { x: number; y: number }) => { x: number; y: number }): FishSeen[] {
@@ -108,17 +108,23 @@ describe.skipIf(!chromiumPath)("two players at one 2D table in the browser", { t
   });
 
   it("the fish both pages show stand at places turned half round, compared at the same time of their lives (the table's time on their paths)", async () => {
-    // both pages read again and again; each fish compared where both show it at the same time of
-    // its life (the table's time on its path), the 591-high page's places turned onto the other's
+    // both pages read at every frame of the same second, again and again; each fish compared where
+    // both show it at the same time of its life (the table's time on its path), the 591-high
+    // page's places turned onto the other's
     const sa: FishSeen[][] = [], sb: FishSeen[][] = [];
     let lastA: Record<string, FishPlace2d> = {}, lastB: Record<string, FishPlace2d> = {};
     const gaps = await until("fish compared at the same time of their lives", async () => {
-      const [a, b] = await Promise.all([fishPlaces2d(near.g), fishPlaces2d(across.g)]);
-      sa.push(comparable(a, lastA, near.g, (p) => p));
-      sb.push(comparable(b, lastB, across.g, (p) => turned(p, across.g, near.g)));
-      [lastA, lastB] = [a, b];
-      // (samples of one page at most 400 ms of life apart: a straight line between them stays on a curved path)
-      return pathGaps(sa, sb, 400);
+      const [fa, fb] = await Promise.all([fishPlacesEachFrame2d(near.g, 1000), fishPlacesEachFrame2d(across.g, 1000)]);
+      for (const a of fa) {
+        sa.push(comparable(a, lastA, near.g, (p) => p));
+        lastA = a;
+      }
+      for (const b of fb) {
+        sb.push(comparable(b, lastB, across.g, (p) => turned(p, across.g, near.g)));
+        lastB = b;
+      }
+      // (frames of one page at most 250 ms of life apart: a straight line between them stays on a curved path)
+      return pathGaps(sa, sb, 250);
     }, (gs) => gs.length >= 40 && new Set(gs.map((x) => x.id)).size >= 5, 60000);
     expect(gaps.filter((x) => x.gap > SAME_PATH_PX)).toEqual([]);
     expect([...across.g.errors, ...near.g.errors]).toEqual([]);

@@ -260,10 +260,11 @@ export function fishMoved(before: FishSeen[], after: FishSeen[], px = 5): number
 export function pathGaps(a: FishSeen[][], b: FishSeen[][], spanMs = 1000): Array<{ id: number; gap: number }> {
   const track = new Map<number, FishSeen[]>();
   for (const sample of b) for (const f of sample) (track.get(f.id) ?? track.set(f.id, []).get(f.id)!).push(f);
+  for (const t of track.values()) t.sort((p, q) => q.left - p.left);
   const out: Array<{ id: number; gap: number }> = [];
   for (const sample of a) {
     for (const f of sample) {
-      const t = (track.get(f.id) ?? []).slice().sort((p, q) => q.left - p.left);
+      const t = track.get(f.id) ?? [];
       for (let i = 0; i + 1 < t.length; i++) {
         const p = t[i], q = t[i + 1];
         if (!(p.left >= f.left && f.left >= q.left) || p.left - q.left > spanMs) continue;

@@ -78,9 +78,12 @@ export async function fish2dSeen(g: GamePage): Promise<Fish2dSeen[]> {
  */
 export interface FishPlace2d { x: number; y: number; live: boolean; group: boolean; life: number; seg: number }
 
-/** Where the 2D room places its fish on the page (in or out of the window), by id. */
-export function fishPlaces2d(g: GamePage): Promise<Record<string, FishPlace2d>> {
-  return g.page.evaluate(() => {
+/**
+ * Where the 2D room places its fish on the page (in or out of the window), by id: now (`ms` 0),
+ * or at every animation frame of the next `ms`, one record per frame. Run in the page, on its own.
+ */
+function fishPlacesInPage(ms: number): Promise<Array<Record<string, FishPlace2d>>> {
+  const read = () => {
     type Seg = { time: number; acc: number };
     type F = { name: string; x: number; y: number; destroyed: boolean; explode: boolean; path?: { isGroup?: boolean; head: number; trace: Seg[]; curPath: Seg | null } };
     type L = { children: F[]; localToGlobal(p: { x: number; y: number }, c?: boolean): { x: number; y: number } };
@@ -103,7 +106,31 @@ export function fishPlaces2d(g: GamePage): Promise<Record<string, FishPlace2d>> 
       out[f.name] = { x: p.x * k, y: p.y * k, live: !f.explode, group: !!f.path?.isGroup, life, seg: w?.head ?? -1 };
     }
     return out;
+  };
+  if (ms <= 0) return Promise.resolve([read()]);
+  return new Promise((done) => {
+    const frames: Array<Record<string, FishPlace2d>> = [];
+    const end = performance.now() + ms;
+    const step = (now: number) => {
+      frames.push(read());
+      if (now < end) requestAnimationFrame(step);
+      else done(frames);
+    };
+    requestAnimationFrame(step);
   });
+}
+
+/** Where the 2D room places its fish on the page now (in or out of the window), by id. */
+export async function fishPlaces2d(g: GamePage): Promise<Record<string, FishPlace2d>> {
+  return (await g.page.evaluate(fishPlacesInPage, 0))[0];
+}
+
+/**
+ * Where the 2D room places its fish at every animation frame of the next `ms`, one record per
+ * frame: places read only between the test's reads of a busy page lie far apart on a path.
+ */
+export function fishPlacesEachFrame2d(g: GamePage, ms: number): Promise<Array<Record<string, FishPlace2d>>> {
+  return g.page.evaluate(fishPlacesInPage, ms);
 }
 
 /** A record of the messages the stand-in's game handled, with their bodies, by the sender's uid. */
