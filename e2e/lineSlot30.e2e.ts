@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Page, Response } from "playwright-core";
+import type { Page } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { tap, waitGroup } from "../support/stageTaps";
+import { tap, tapForResponse, waitGroup } from "../support/stageTaps";
 
 type Pic = { visible: boolean; disabled: boolean; skin: string };
 type Move = {
@@ -49,9 +49,7 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
 
   /** Taps start and answers the reply's stake and record. */
   async function start(page: Page): Promise<{ remain: number; earning: number; money: string; freeTimes: number }> {
-    const reply = page.waitForResponse((r: Response) => r.url().includes("rzgame/linesGame"), { timeout: 20000 });
-    await tap(page, "btn_start");
-    const res = await reply;
+    const res = await tapForResponse(page, "btn_start", (u) => u.includes("rzgame/linesGame"));
     const sent = JSON.parse(new URL(res.url()).searchParams.get("data") ?? "{}") as { money: string; roomid: string };
     expect(sent.roomid).toBe("810101");
     const body = (await res.json()) as { code: number; data: string };
