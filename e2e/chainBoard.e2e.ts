@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Page, Response } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { tap, tapForResponse, waitGroup } from "../support/stageTaps";
+import { tap, waitGroup } from "../support/stageTaps";
 
 type Shown = { visible: boolean };
 type Board = { goldnum: { text: string }; bxx_b_o: Shown; bxx_b_i: Shown; bxx_b_c: Shown; img_bet2: { skin: string } };
@@ -14,7 +14,7 @@ const state = (page: Page) => page.evaluate(() => {
   return { gold: s.goldnum.text, start: s.bxx_b_o.visible, greyed: s.bxx_b_i.visible, bet: s.img_bet2.skin };
 });
 
-const xxl = (url: string, action: string) => url.includes("rzgame/xxl") && new URL(url).searchParams.get("actionid") === action;
+const xxl = (r: Response, action: string) => r.url().includes("rzgame/xxl") && new URL(r.url()).searchParams.get("actionid") === action;
 
 describe.skipIf(!chromiumPath)("chain-board game in the browser", () => {
   const env = standInBrowser();
@@ -25,7 +25,9 @@ describe.skipIf(!chromiumPath)("chain-board game in the browser", () => {
 
   /** Taps start, reads the round's reply, and waits for the scene to rest again. */
   async function round(page: Page, shot = ""): Promise<{ remain: number; earning: number; bet: number; money: string }> {
-    const res = await tapForResponse(page, "btn_start", (u) => xxl(u, "1"));
+    const reply = page.waitForResponse((r) => xxl(r, "1"), { timeout: 20000 });
+    await tap(page, "btn_start");
+    const res = await reply;
     const body = (await res.json()) as { code: number; data: string };
     expect(body.code).toBe(0);
     const data = JSON.parse(body.data) as { remain: number; earning: number; bet: number };
@@ -43,7 +45,7 @@ describe.skipIf(!chromiumPath)("chain-board game in the browser", () => {
   it("the lobby's info request leads in with the stand-in's gold; a won, a lost and a card-pick round each rest on its balance", async () => {
     env.server.accounts.create({ phone: "13912347601", startoverClaimed: true, gold: 900000, signedAt: Date.now() });
     const { page, errors } = await openPage(env.browser, env.server.url + "?dev=chainBoard");
-    const info = page.waitForResponse((r) => xxl(r.url(), "3"), { timeout: 60000 });
+    const info = page.waitForResponse((r) => xxl(r, "3"), { timeout: 60000 });
     await phoneLogin(page, "13912347601", env.lines);
     const infoBody = (await (await info).json()) as { code: number; data: string };
     expect(infoBody.code).toBe(0);
@@ -68,7 +70,8 @@ describe.skipIf(!chromiumPath)("chain-board game in the browser", () => {
     expect(lost.remain).toBe(won.remain - 100000);
     // the round that breaks the 45th stone with a bomb ends with the card pick
     await script({ card: true });
-    const reply = tapForResponse(page, "btn_start", (u) => xxl(u, "1"));
+    const reply = page.waitForResponse((r) => xxl(r, "1"), { timeout: 20000 });
+    await tap(page, "btn_start");
     const card = JSON.parse(((await (await reply).json()) as { data: string }).data) as { remain: number; awardlist: number[] };
     expect(card.awardlist).toHaveLength(5);
     await page.waitForFunction(() => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Page, Response } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { centreOf, tap, tapForResponse, waitGroup } from "../support/stageTaps";
+import { centreOf, tap, waitGroup } from "../support/stageTaps";
 
 type Slot = {
   isRunning: boolean; isAuto: boolean; freeTimes: number; Matrix: number[];
@@ -35,7 +35,9 @@ describe.skipIf(!chromiumPath)("fruit slot in the browser", () => {
 
   /** Taps start, waits for the reply and then for the round's end (reels at rest, start shown, no free spin left). */
   async function spin(page: Page): Promise<{ remain: number; earning: number; data: string }> {
-    const res = await tapForResponse(page, "btn_start", (u) => u.includes("rzgame/linesFruit"));
+    const reply = page.waitForResponse((r: Response) => r.url().includes("rzgame/linesFruit"), { timeout: 20000 });
+    await tap(page, "btn_start");
+    const res = await reply;
     const data = new URL(res.url()).searchParams.get("data") ?? "";
     const env1 = (await res.json()) as { code: number; data: string };
     expect(env1.code).toBe(0);

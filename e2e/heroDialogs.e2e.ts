@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Page, Response } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { tap, tapForResponse, waitGroup } from "../support/stageTaps";
+import { tap, waitGroup } from "../support/stageTaps";
 
 type Tree = { children: Tree[]; isCanXZ?: boolean; destroyed?: boolean };
 type Slot = { isRunning: boolean; isBiBei: boolean; usergold: { text: string }; btn_start: { visible: boolean }; request: { pending: boolean }; stage: Tree };
@@ -37,7 +37,9 @@ describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
 
   async function throwOn(page: Page, area: string): Promise<{ money: string; index: string; hitindex: number; winbet: number; yue: number }> {
     await page.waitForFunction(betting, null, { timeout: 20000, polling: 100 });
-    const res = await tapForResponse(page, area, (u) => u.includes("rzgame/waterMargin") && u.includes("actionid=5"));
+    const reply = page.waitForResponse((r: Response) => r.url().includes("rzgame/waterMargin") && r.url().includes("actionid=5"), { timeout: 20000 });
+    await tap(page, area);
+    const res = await reply;
     const q = new URL(res.url()).searchParams;
     const body = (await res.json()) as { code: number; data: string };
     expect(body.code).toBe(0);
@@ -54,7 +56,8 @@ describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
     await page.evaluate(() => (window as unknown as W).app.closeAllDialogs());
 
     await script({ lines: 2 });
-    const spun = tapForResponse(page, "btn_start", (u) => u.includes("rzgame/waterMargin"));
+    const spun = page.waitForResponse((r: Response) => r.url().includes("rzgame/waterMargin"), { timeout: 20000 });
+    await tap(page, "btn_start");
     const spin = JSON.parse(((await (await spun).json()) as { data: string }).data) as { earning: number };
     expect(spin.earning).toBeGreaterThan(0);
     await tap(page, "btn_BB");
@@ -93,7 +96,8 @@ describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
     await page.evaluate(() => (window as unknown as W).app.closeAllDialogs());
 
     await script({ ring: [3, 12] });
-    const spun = tapForResponse(page, "btn_start", (u) => u.includes("rzgame/waterMargin"));
+    const spun = page.waitForResponse((r: Response) => r.url().includes("rzgame/waterMargin"), { timeout: 20000 });
+    await tap(page, "btn_start");
     const spin = JSON.parse(((await (await spun).json()) as { data: string }).data) as { earning: number; remain: number; info: { BonusList: unknown[] } };
     expect(spin.info.BonusList).toHaveLength(2);
     // the ring's light reaches the exit, the award follows and the round ends

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Page, Response } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { tap, tapForResponse, waitGroup } from "../support/stageTaps";
+import { tap, waitGroup } from "../support/stageTaps";
 
 type Slot = {
   isRunning: boolean; remain: number; earning: number; lineIds: number[]; Matrix: number[];
@@ -28,7 +28,9 @@ describe.skipIf(!chromiumPath)("hero slot in the browser", () => {
 
   /** Taps start and waits for the spin's reply; then for the round's end (state 0, reels at rest). */
   async function spin(page: Page, shot = ""): Promise<{ remain: number; earning: number; money: string; atoken: string }> {
-    const res = await tapForResponse(page, "btn_start", (u) => u.includes("rzgame/waterMargin"));
+    const reply = page.waitForResponse((r: Response) => r.url().includes("rzgame/waterMargin"), { timeout: 20000 });
+    await tap(page, "btn_start");
+    const res = await reply;
     if (shot && process.env.SHOT_DIR) {
       await page.waitForFunction(() => (window as unknown as { app: { currScene: { line_0: { visible: boolean }; lineIds: number[] } } })
         .app.currScene.lineIds.some((m) => (window as unknown as { app: { currScene: Record<string, { visible: boolean }> } }).app.currScene[`line_${m - 1}`].visible),

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Page, Response } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { tap, tapForResponse, waitGroup } from "../support/stageTaps";
+import { tap, waitGroup } from "../support/stageTaps";
 
 type Pic = { visible: boolean; disabled: boolean; skin: string };
 type Move = {
@@ -36,6 +36,12 @@ const award = (page: Page, closing = false) => page.evaluate((withClosing) => {
   return null;
 }, closing);
 
+/** In the page: the slot at rest (reels still, no request under way, no free spins) with start usable. */
+const atRest = () => {
+  const s = (window as unknown as W).app.currScene!;
+  return !s.move.machine.moving && !s.move.request.pending && !s.move.lxjxml.inFree && s.btn_start.visible && !s.btn_start.disabled;
+};
+
 const shot = async (page: Page, name: string) => {
   if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
 };
@@ -47,9 +53,19 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
     method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ game: "linesGame", next }),
   });
 
-  /** Taps start and answers the reply's stake and record. */
+  /**
+   * Taps start and answers the reply's stake and record. A tap lost to a dialog still closing (its
+   * close holds the taps) leaves the slot at rest once the page has drawn after it: it is made again.
+   */
   async function start(page: Page): Promise<{ remain: number; earning: number; money: string; freeTimes: number }> {
-    const res = await tapForResponse(page, "btn_start", (u) => u.includes("rzgame/linesGame"));
+    const reply = page.waitForResponse((r: Response) => r.url().includes("rzgame/linesGame"), { timeout: 40000 });
+    for (let i = 0; i < 20; i++) {
+      await tap(page, "btn_start");
+      await page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))));
+      if (!(await page.evaluate(atRest))) break;
+      await page.waitForTimeout(500);
+    }
+    const res = await reply;
     const sent = JSON.parse(new URL(res.url()).searchParams.get("data") ?? "{}") as { money: string; roomid: string };
     expect(sent.roomid).toBe("810101");
     const body = (await res.json()) as { code: number; data: string };
@@ -59,10 +75,7 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
   }
 
   /** The round has ended: reels at rest, no request, no free spins, start usable, no award. */
-  const roundEnd = (page: Page) => page.waitForFunction(() => {
-    const s = (window as unknown as W).app.currScene!;
-    return !s.move.machine.moving && !s.move.request.pending && !s.move.lxjxml.inFree && s.btn_start.visible && !s.btn_start.disabled;
-  }, null, { timeout: 90000, polling: 100 }).then(async () => {
+  const roundEnd = (page: Page) => page.waitForFunction(atRest, null, { timeout: 90000, polling: 100 }).then(async () => {
     // the award's close animation still holds the taps
     for (let i = 0; i < 50 && (await award(page, true)); i++) await page.waitForTimeout(100);
   });

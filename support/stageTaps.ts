@@ -1,7 +1,7 @@
 // Finding and tapping the program's controls by name in a page, as a player's taps would.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page, Request, Response } from "playwright-core";
+import type { Page } from "playwright-core";
 import { frames } from "./browser";
 
 type ShellNode = {
@@ -66,28 +66,6 @@ export async function tap(page: Page, name: string, fx = 0.5): Promise<void> {
     throw new Error("no control " + name);
   }
   await page.mouse.click(at.x, at.y);
-}
-
-/**
- * Taps `name` until the page sends a request whose address `asks` takes, and answers its response:
- * a tap a busy page lost (or one made while a closing dialog still held the taps) is made again
- * once `everyMs` have passed without the request.
- */
-export async function tapForResponse(page: Page, name: string, asks: (url: string) => boolean, timeout = 40000, everyMs = 3000): Promise<Response> {
-  const reply = page.waitForResponse((r) => asks(r.url()), { timeout });
-  let asked = false;
-  const onRequest = (r: Request) => { if (asks(r.url())) asked = true; };
-  page.on("request", onRequest);
-  try {
-    const end = Date.now() + timeout;
-    while (!asked && Date.now() < end) {
-      await tap(page, name);
-      for (const t = Date.now(); !asked && Date.now() - t < everyMs;) await page.waitForTimeout(50);
-    }
-  } finally {
-    page.off("request", onRequest);
-  }
-  return reply;
 }
 
 export async function typeInto(page: Page, name: string, text: string): Promise<void> {
