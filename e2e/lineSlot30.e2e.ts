@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page, Response } from "playwright-core";
-import { chromiumPath, openPage } from "../support/browser";
+import { chromiumPath, frames, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap, waitGroup } from "../support/stageTaps";
@@ -61,7 +61,7 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
     const reply = page.waitForResponse((r: Response) => r.url().includes("rzgame/linesGame"), { timeout: 40000 });
     for (let i = 0; i < 20; i++) {
       await tap(page, "btn_start");
-      await page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))));
+      await frames(page, 2);
       if (!(await page.evaluate(atRest))) break;
       await page.waitForTimeout(500);
     }
