@@ -34,12 +34,19 @@ describe("basic info", () => {
     expect(userData.bindphone).toBe("13600000000");
     kit.events.splice(1);
     expect(kit.events).toEqual([["user_basic_info", { identity: "" }]]);
-    for (const body of [{ code: 401, data: { phone: "13900000000" } }, "not json"]) {
+    for (const body of [{ code: 401, data: { phone: "13900000000" } }, "not json", { code: 401 }]) {
       mgr().getBasicInfo();
       kit.http.last.reply(body);
     }
     expect(userData.bindphone).toBe("13600000000");
     expect(kit.events).toHaveLength(1);
+  });
+
+  it.each([[{ code: 0 }], [{ code: 0, data: null }]])("a code-0 reply %j without its record reads as an empty one: the event with {}, the phone kept", (body) => {
+    userData.bindphone = "13600000000";
+    mgr().getBasicInfo();
+    kit.http.last.reply(body);
+    expect([kit.events, userData.bindphone]).toEqual([[["user_basic_info", {}]], "13600000000"]);
   });
 });
 
@@ -49,7 +56,7 @@ describe("phone binding", () => {
     [{ code: 0 }, [], true],
     [{ code: 2021, message: "验证码错误" }, ["验证码错误"], false],
     [{ code: 2021 }, ["绑定失败，请稍后再试"], false],
-    ["not json", ["绑定失败，请稍后再试"], false],
+    ["not json", [], false],
   ])("reply %j alerts %j; raises the event: %s", (body, alerts, raised) => {
     mgr().bindPhone("13812345678", "4321");
     const [x] = kit.sent("index/bindMobile");

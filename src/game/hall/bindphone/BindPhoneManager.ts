@@ -54,10 +54,12 @@ export class BindPhoneManager implements BindPhoneAccount {
   getBasicInfo(): void {
     WebAPI.post("user/getBasicInfo", { uid: userData.uid, token: userData.token }, (text) => {
       const rep = JsonParseSafe<{ code?: number; data?: { phone?: unknown; identity?: unknown } } | null>(text, null);
-      if (!rep || rep.code !== 0 || !rep.data) return;
-      if (typeof rep.data.phone === "string" && rep.data.phone !== "") userData.bindphone = rep.data.phone;
-      if (rep.data.identity !== undefined) userData.identity = rep.data.identity;
-      LoginPorts.current.event(BindPhoneManager.USER_BASIC_INFO, rep.data);
+      if (!rep || rep.code !== 0) return;
+      // a reply without its record reads as an empty one
+      const data = rep.data && typeof rep.data === "object" ? rep.data : {};
+      if (typeof data.phone === "string" && data.phone !== "") userData.bindphone = data.phone;
+      if (data.identity !== undefined) userData.identity = data.identity;
+      LoginPorts.current.event(BindPhoneManager.USER_BASIC_INFO, data);
     });
   }
 
@@ -79,9 +81,10 @@ export class BindPhoneManager implements BindPhoneAccount {
   bindPhone(phone: string, code: string): void {
     WebAPI.post("index/bindMobile", { uid: userData.uid, token: userData.token, phone, code }, (text) => {
       const rep = JsonParseSafe<{ code?: unknown; message?: unknown } | null>(text, null);
-      const ok = rep?.code === 0 || rep?.code === "0";
+      if (!rep || typeof rep !== "object") return;
+      const ok = rep.code === 0 || rep.code === "0";
       if (ok) LoginPorts.current.event(BindPhoneManager.USER_BIND_PHONE);
-      const message = typeof rep?.message === "string" ? rep.message : "";
+      const message = typeof rep.message === "string" ? rep.message : "";
       if (message) LoginPorts.current.alert(message);
       else if (!ok) LoginPorts.current.alert(BIND_FAILED);
     });

@@ -71,23 +71,26 @@ describe("the binding page", () => {
     expect(alerts).toEqual(ok ? [] : ["请输入11位手机号码"]);
   });
 
-  it("each code answer, a refusal too, hides the button for 60 s; a second answer starts again", () => {
+  it("each code answer, a refusal too, hides the button for 60 s: 60 at the first tick, 1 at the last; a second answer starts again", () => {
     const p = openPage();
     p.input_number.text = "13812345678";
     tapNode(p.btn_getcode);
     sent("user/getYunCode")[0].reply({ code: 2018 });
     expect(alerts).toEqual(["发送失败"]);
-    expect([p.btn_getcode.visible, p.label_sec.visible, p.label_sec.text]).toEqual([false, true, "60"]);
-    clock.step(30000);
-    expect(p.label_sec.text).toBe("30");
+    const at = (ms: number) => {
+      clock.step(ms);
+      return [p.btn_getcode.visible, p.label_sec.visible, p.label_sec.text];
+    };
+    expect(at(0)).toEqual([false, true, "60"]);
+    expect(at(1000)).toEqual([false, true, "60"]);
+    expect(at(1000)).toEqual([false, true, "59"]);
+    expect(at(28000)).toEqual([false, true, "31"]);
     app.event("user_get_code");
-    expect(p.label_sec.text).toBe("60");
-    clock.step(59000);
-    expect([p.btn_getcode.visible, p.label_sec.text]).toEqual([false, "1"]);
-    clock.step(1000);
-    expect([p.btn_getcode.visible, p.label_sec.visible]).toEqual([true, false]);
-    clock.step(5000);
-    expect([p.btn_getcode.visible, p.label_sec.visible]).toEqual([true, false]);
+    expect(at(1000)).toEqual([false, true, "60"]);
+    expect(at(58000)).toEqual([false, true, "2"]);
+    expect(at(999)).toEqual([false, true, "2"]);
+    expect(at(1)).toEqual([true, false, "1"]);
+    expect(at(5000)).toEqual([true, false, "1"]);
   });
 
   it.each([

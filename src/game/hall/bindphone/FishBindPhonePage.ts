@@ -28,7 +28,7 @@ export class FishBindPhonePage extends FishBindPhonePageUI {
 
   override initialize(): void {
     super.initialize();
-    this.countdown = new CodeCountdown(this.btn_getcode, this.label_sec, (n) => String(n));
+    this.countdown = new CodeCountdown(this.btn_getcode, this.label_sec, (n) => String(n), "show");
     this.on(BindPhoneManager.USER_BASIC_INFO, this, this.onBasicInfo);
     this.on(BindPhoneManager.USER_GET_CODE, this, this.onGetCode);
     this.on(BindPhoneManager.USER_BIND_PHONE, this, this.onBindPhone);

@@ -159,9 +159,15 @@ describe("account dialogs", () => {
       expect(kit.alerts[1]).toBe("手机号码错误");
       expect(kit.events.map((e) => e[0])).toEqual([BindPhoneManager.USER_GET_CODE]);
       r.event(BindPhoneManager.USER_GET_CODE);
-      expect([r.btn_getcode.visible, r.label_sec.text]).toEqual([false, "60"]);
-      kit.clock.step(60000);
-      expect(r.btn_getcode.visible).toBe(true);
+      const at = (ms: number) => {
+        kit.clock.step(ms);
+        return [r.btn_getcode.visible, r.label_sec.text];
+      };
+      expect(at(0)).toEqual([false, "60"]);
+      expect(at(1000)).toEqual([false, "60"]);
+      expect(at(1000)).toEqual([false, "59"]);
+      expect(at(57999)).toEqual([false, "2"]);
+      expect(at(1)).toEqual([true, "1"]);
       r.destroy();
     });
   });

@@ -13,7 +13,7 @@ import { CodeCountdown } from "./CodeCountdown";
  */
 export class AccountRegisterView extends AccountRegisterPanelUI {
   _agree = true;
-  readonly countdown = new CodeCountdown(this.btn_getcode, this.label_sec, (n) => String(n));
+  readonly countdown = new CodeCountdown(this.btn_getcode, this.label_sec, (n) => String(n), "show");
 
   get _timerCount(): number {
     return this.countdown.count;
