@@ -18,7 +18,9 @@ const shown = (page: Page) =>
     const scene = (window as unknown as AppWindow).app.currScene;
     const dialogs: string[] = [];
     const found: Record<string, Shown> = {};
+    let closing = 0;
     const walk = (n: Shown): void => {
+      if ("popupCenter" in n && n.closing) closing++;
       if ("popupCenter" in n && typeof n.close === "function" && !n.closing) {
         dialogs.push(n.constructor.name);
         found[n.constructor.name] = n;
@@ -32,6 +34,7 @@ const shown = (page: Page) =>
     return {
       scene: scene ? scene.constructor.name : "",
       dialogs,
+      closing,
       pointers: s ? [s.img_select1.rotation, s.img_select2.rotation, s.img_select3.rotation] : null,
       signOff: s ? [s.btn_ok.disabled, s.btn_ok_double.disabled] : null,
       greyed: s ? [!!s.roller2.gray, !!s.roller3.gray] : null,
@@ -43,6 +46,26 @@ const shown = (page: Page) =>
   });
 
 const { waitShown } = dialogPage(shown);
+
+/**
+ * Taps the point (x, y) of the open dialog `cls` (its own design coordinates) once the dialog has
+ * stopped moving (dialogs grow from the middle as they open).
+ */
+async function tapInDialog(page: Page, cls: string, x: number, y: number): Promise<void> {
+  const where = () => page.evaluate(([want, x, y]) => {
+    type N = Shown & { localToGlobal(p: { x: number; y: number }, c: boolean): { x: number; y: number } };
+    const scene = (window as unknown as AppWindow).app.currScene;
+    const find = (n: Shown): Shown | null => (n.constructor.name === want && !n.closing ? n : n.children.map(find).find(Boolean) ?? null);
+    const d = scene && (find(scene.stage) as N | null);
+    if (!d) return null;
+    const p = d.localToGlobal({ x, y }, true);
+    const k = (scene.stage as unknown as { scaleFactor: number }).scaleFactor;
+    return { x: p.x * k, y: p.y * k };
+  }, [cls, x, y] as [string, number, number]);
+  const at = await steadyPoint(page, where);
+  if (!at) throw new Error("no dialog " + cls);
+  await page.mouse.click(at.x, at.y);
+}
 
 /** Clicks the middle of the carnival panel's button `v` (the panel's buttons carry no names). */
 async function clickPanel(page: Page, v: string): Promise<void> {
@@ -124,6 +147,26 @@ describe.skipIf(!chromiumPath)("the turntable sign-in, the set-sail gift and the
     await waitShown(page, "the junior room", (s) => s.scene === "Fish3dScene", 60000);
     const rec = env.server.accounts.get(p.uid)!;
     expect([rec.startoverClaimed, rec.gold]).toEqual([true, 25000]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("dev=sail after the gift was claimed: the refusal's alert, then a tap on the dim area around the gift closes it and the lobby stays", async () => {
+    player("13900000685");
+    const { page, errors } = await openPage(env.browser, env.server.url + "?dev=sail");
+    await phoneLogin(page, "13900000685", env.lines);
+    await waitShown(page, "the envelope", (s) => s.dialogs.includes("SailRedView"), 60000);
+    await tapInDialog(page, "SailRedView", 200, 150);
+    await waitShown(page, "the gift", (s) => s.dialogs.includes("SailView") && !s.dialogs.includes("SailRedView"));
+    await tap(page, "btn_get");
+    const refused = await waitShown(page, "the refusal", (s) => s.prompt !== null);
+    expect(refused.prompt).toBe("领取失败，请稍后再试");
+    await tap(page, "btn_ok");
+    await waitShown(page, "the alert gone", (s) => s.prompt === null && s.closing === 0 && s.dialogs.includes("SailView"));
+    await page.screenshot({ path: join(tmpdir(), "sail-refused.png") });
+    await tapInDialog(page, "SailView", 60, 60);
+    const out = await waitShown(page, "the gift closed", (s) => !s.dialogs.includes("SailView"));
+    expect(out.scene).toBe("LobbyScene");
     expect(errors).toEqual([]);
     await page.close();
   }, 120000);

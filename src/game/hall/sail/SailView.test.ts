@@ -45,6 +45,11 @@ const gift = () => {
   clock.step(400);
   return openDialogs().find((d): d is SailView => d instanceof SailView)!;
 };
+const tapAt = (x: number, y: number) => {
+  Stage.instance.input.pointerDown(1, x, y);
+  Stage.instance.input.pointerUp(1, x, y);
+  clock.step(400);
+};
 const reply = (code: number, action = 1) => app.event("common-Startover", { type: "Startover", code, action });
 
 describe("set-sail gift", () => {
@@ -87,5 +92,24 @@ describe("set-sail gift", () => {
     expect(v.btn_get.disabled).toBe(true);
     clock.step(200);
     expect(v.btn_get.disabled).toBe(false);
+  });
+
+  it("its way out: before a claim and while one is out, a tap around the gift does nothing; after a refused or unanswered claim it closes the dialog, a tap on the gift does not", () => {
+    let v = gift();
+    tapAt(20, 20);
+    tapNode(v.btn_get);
+    tapAt(1270, 700);
+    expect(shown()).toEqual(["SailView"]);
+    reply(2);
+    tapAt(640, 300);
+    expect(shown()).toEqual(["SailView"]);
+    tapAt(20, 20);
+    expect([shown(), entries]).toEqual([[], []]);
+
+    v = gift();
+    tapNode(v.btn_get);
+    clock.step(10000);
+    tapAt(1270, 700);
+    expect([shown(), claims.length]).toEqual([[], 2]);
   });
 });

@@ -1,4 +1,5 @@
 import { AppPorts } from "../../../AppPorts";
+import { Event } from "../../../engine/display/Event";
 import { SockAPI } from "../../../net/SockAPI";
 import { SaileViewUI } from "../../../ui/hall/sail/SaileViewUI";
 import { gameData } from "../../cfg/GameData";
@@ -12,13 +13,23 @@ export const CLAIM_TIMEOUT_MS = 10000;
 /**
  * The set-sail gift: claims the start-up gift from the game server, shows its goods and takes the
  * player into the junior prize-ticket room. The claim button is held from the tap until the reply;
- * a refused claim says so and gives the button back (the dialog has no close control).
+ * a refused or unanswered claim says so and gives the button back. The dialog has no close
+ * control: once a claim has failed, a tap on the dim area around the gift closes it.
  */
 export class SailView extends SaileViewUI {
   private claiming = false;
+  /** A claim has failed: the dim area around the gift is the way out. */
+  private failed = false;
 
   override onEnter(): void {
     this.on("common-Startover", this, this.onStartover);
+    this.on(Event.CLICK, this, this.onTapAround);
+  }
+
+  /** A tap on the dialog's own area (not the gift or its button) after a failed claim closes it. */
+  onTapAround(e: Event): void {
+    if (this.destroyed || this.claiming || !this.failed || e.target !== this) return;
+    this.close();
   }
 
   _tap_btn_get(): void {
@@ -32,6 +43,7 @@ export class SailView extends SaileViewUI {
   private onClaimTimeout(): void {
     if (!this.claiming) return;
     this.claiming = false;
+    this.failed = true;
     this.btn_get.disabled = false;
   }
 
@@ -40,6 +52,7 @@ export class SailView extends SaileViewUI {
     this.claiming = false;
     this.timer.clear(this, this.onClaimTimeout);
     if (Number(rep?.code) !== 0) {
+      this.failed = true;
       this.btn_get.disabled = false;
       AppPorts.dialogs.showAlert(CLAIM_FAILED);
       return;
