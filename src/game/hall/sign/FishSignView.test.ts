@@ -66,11 +66,12 @@ describe("turntable sign-in", () => {
     expect(cells(v.img_roller2).slice(0, 3)).toEqual([["ovfish/common/item_0.png", "10000"], ["ovfish/common/item_1.png", "2"], ["", ""]]);
   });
 
-  it("without a second slot list the second roller keeps its layout content", () => {
-    gameData.cfgTurntable = { giveitems: [{ item: "0:2000" }] };
-    const v = open();
-    expect(cells(v.img_roller2)).toEqual(Array.from({ length: 6 }, () => ["", "99999"]));
-  });
+  it.each([[{ giveitems: [{ item: "0:2000" }] }], [{ giveitems: [{ item: "0:2000" }], giveitems1: "none" }]])(
+    "without a second slot list (%j) the second roller's cells are empty, not the layout's sample count", (cfg) => {
+      gameData.cfgTurntable = cfg as typeof gameData.cfgTurntable;
+      const v = open();
+      expect(cells(v.img_roller2)).toEqual(Array.from({ length: 6 }, () => ["", ""]));
+    });
 
   it.each([[1, true, true], [2, false, true], [6, false, true], [7, false, false]])(
     "login days %i: roller2 greyed %s, roller3 greyed %s (look and input)", (day, r2, r3) => {

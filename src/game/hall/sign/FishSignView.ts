@@ -57,7 +57,8 @@ export class FishSignView extends FishSignViewUI {
     SockAPI.send("user.GetContinualLoginDayRequest", {});
     const cfg = gameData.cfgTurntable ?? {};
     this.fill(this.img_roller1.children, cfg.giveitems);
-    if (Array.isArray(cfg.giveitems1)) this.fill(this.img_roller2.children, cfg.giveitems1);
+    // without its list the second roller shows empty cells, never the layout's sample counts
+    this.fill(this.img_roller2.children, cfg.giveitems1);
   }
 
   /** Cell i shows slot record i's first goods (picture and count); a cell without a record is emptied. */
