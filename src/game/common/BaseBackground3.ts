@@ -73,8 +73,12 @@ export class BaseBackground3 extends BaseBackground3UI {
     AppPorts.dialogs.openDialog(BaseBackground3.shopView, false, true);
   }
 
+  /** Opens the exchange, closing the others; inside the exchange itself it does nothing. */
   _tap_btn_red(): void {
-    if (BaseBackground3.exchangeView) AppPorts.dialogs.openDialog(BaseBackground3.exchangeView, false, true);
+    const exchange = BaseBackground3.exchangeView;
+    if (!exchange) return;
+    for (let n = this.parent; n; n = n.parent) if (n instanceof exchange) return;
+    AppPorts.dialogs.openDialog(exchange, false, true);
   }
 
   override destroy(destroyChild = true): void {

@@ -14,7 +14,7 @@ import { BankView } from "./BankView";
 
 let clock: TestClock;
 let sent: string[];
-let gets: Array<{ route: string; done?: (t: string) => void }>;
+let gets: Array<{ route: string; params?: unknown; done?: (t: string) => void }>;
 let pays: Array<{ id: unknown; cb: (r: unknown) => void }>;
 let rewards: unknown[];
 let alerts: unknown[];
@@ -32,11 +32,11 @@ beforeEach(() => {
     { product_id: 36001, string: { id: 36001, price: 12, type: "bank" } },
     { product_id: 36002, string: { id: 36002, price: 30, type: "bank" } },
   ] });
-  userData.vip = 0;
+  Object.assign(userData, { vip: 0, uid: 100234, token: "tok-9" });
   sent = []; gets = []; pays = []; rewards = []; alerts = []; confirms = [];
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(SockAPI, "send").mockImplementation(((n: string) => void sent.push(n)) as typeof SockAPI.send);
-  vi.spyOn(WebAPI, "get").mockImplementation((route, _o, done) => void gets.push({ route, done: done ?? undefined }));
+  vi.spyOn(WebAPI, "get").mockImplementation((route, o, done) => void gets.push({ route, params: o, done: done ?? undefined }));
   vi.spyOn(ShopPay, "common").mockImplementation((id, cb) => void pays.push({ id, cb }));
   vi.spyOn(ShopPay, "showReward").mockImplementation((l) => void rewards.push(l));
   vi.spyOn(app, "showAlert").mockImplementation((t) => void alerts.push(t));
@@ -64,6 +64,7 @@ describe("piggy bank", () => {
     userData.vip = 1;
     const v = open();
     expect([...sent, ...gets.map((g) => g.route)]).toEqual(["user.GetBankRequest", "user.VipInfoReq", "shop/getBankPayTimes"]);
+    expect(gets[0].params).toEqual({ uid: 100234, token: "tok-9" });
     expect(reply(v, null, null, null)).toMatchObject({ vip: "ovfish/member/icon_vip_1.png", max: "当前VIP存储上限：1000000", money: "￥12", limit: "今日可砸：5次" });
   });
 
@@ -127,6 +128,7 @@ describe("piggy bank", () => {
     expect([sent, gets, rewards]).toEqual([[], [], []]);
     pays[0].cb(true);
     expect([...sent, ...gets.map((g) => g.route)]).toEqual(["user.UserInfoRequest", "user.OperateReq", "user.VipInfoReq", "user.GetBankRequest", "shop/getBankPayTimes"]);
+    expect(gets[0].params).toEqual({ uid: 100234, token: "tok-9" });
     expect(rewards).toEqual([[{ id: 0, count: 700000 }]]);
   });
 

@@ -39,7 +39,7 @@ export class BankView extends BankViewUI {
     SockAPI.send("user.GetBankRequest", {});
     this.on("user.VipInfoRep", this, this.onVipInfo);
     SockAPI.send("user.VipInfoReq", {});
-    WebAPI.get("shop/getBankPayTimes", { uid: userData.uid }, (text) => this.onGetBankPayTimes(text));
+    WebAPI.get("shop/getBankPayTimes", { uid: userData.uid, token: userData.token }, (text) => this.onGetBankPayTimes(text));
     this.refresh(userData.vip);
   }
 
@@ -134,7 +134,7 @@ export class BankView extends BankViewUI {
       IapManager.instance.getRechargeIds();
       ShopPay.askVip();
       SockAPI.send("user.GetBankRequest", {});
-      WebAPI.get("shop/getBankPayTimes", { uid: userData.uid });
+      WebAPI.get("shop/getBankPayTimes", { uid: userData.uid, token: userData.token });
       ShopPay.showReward([goods(0, flow)]);
     });
     this.close();

@@ -75,7 +75,8 @@ export class ExchangeItem extends ExchangeItemUI {
     this.timer.clear(this, this.unlock);
     if (isCard(r)) return this.setCardData(r);
     const m = this.mgr;
-    AppPorts.events.event(ExchangeManager.REDCOIN_EXCHANGE_SUCCESS, m.restKnown ? m.restTimes : undefined);
+    // the dialog's rest line: only a count that has arrived (an event without one reads as 0)
+    if (m.restKnown) AppPorts.events.event(ExchangeManager.REDCOIN_EXCHANGE_SUCCESS, m.restTimes);
     const type = Number(r.type);
     const goodsid = Number(r.goodsid) || 0;
     const amount = Number(r.amount) || 0;

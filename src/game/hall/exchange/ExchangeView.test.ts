@@ -85,9 +85,27 @@ describe("the exchange dialog", () => {
     v.tabview.selectedIndex = 2;
     expect([v.label_rest.visible, v.label_tip.visible]).toEqual([false, true]);
     ExchangeManager.instance.restTimes = 3;
-    app.event(ExchangeManager.REDCOIN_EXCHANGE_SUCCESS, undefined);
-    expect([v.label_rest.visible, v.label_rest.text]).toEqual([true, "今日可领取红包次数：3"]);
+    app.event(ExchangeManager.REDCOIN_EXCHANGE_SUCCESS, 2);
+    expect([v.label_rest.visible, v.label_rest.text]).toEqual([true, "今日可领取红包次数：2"]);
+    // a payout's success carries no count: 0, not the manager's
+    app.event(ExchangeManager.REDCOIN_EXCHANGE_SUCCESS);
+    expect([v.label_rest.visible, v.label_rest.text]).toEqual([true, "今日可领取红包次数：0"]);
     v.tabview.selectedIndex = 1;
     expect([v.label_rest.visible, v.label_tip.visible]).toEqual([false, false]);
+  });
+});
+
+describe("the frame inside the exchange", () => {
+  it("its ticket button does nothing here: the same dialog stays, nothing is asked again", async () => {
+    const { BaseBackground3 } = await import("../../common/BaseBackground3");
+    const { tapNode } = await import("../../common/tapNode");
+    BaseBackground3.exchangeView = ExchangeView;
+    const v = open();
+    clock.step(1000);
+    const asked = routes.length;
+    const opens = vi.spyOn(app, "openDialog");
+    tapNode(v.frame.btn_red);
+    clock.step(1000);
+    expect([openDialogs(), v.destroyed, routes.length, opens.mock.calls.length]).toEqual([[v], false, asked, 0]);
   });
 });

@@ -92,13 +92,9 @@ export class ExchangeView extends ExchangePanelUI {
     this.label_tip.visible = shown;
   }
 
-  /** A ticket exchange: the count given, or the manager's when the event carries none. */
-  onExchange(count?: unknown): void {
-    if (count === undefined || count === null) {
-      if (!this.mgr.restKnown) return;
-      count = this.mgr.restTimes;
-    }
-    const n = Number(count) || 0;
+  /** A ticket exchange: the count it leaves, 0 when the event carries none. */
+  onExchange(count: unknown = 0): void {
+    const n = Number(count ?? 0) || 0;
     if (n >= 0) this.setRest(n);
   }
 
