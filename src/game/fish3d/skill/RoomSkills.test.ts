@@ -81,6 +81,17 @@ describe("room skill condition", () => {
     expect(alerts.at(-1)).toBe("需要VIP5才能使用");
   });
 
+  it.each([[1, false, ["需要VIP7才能使用"]], [6, false, ["需要VIP7才能使用"]], [7, true, []]])(
+    "the kill shot (VIP 7) at VIP %i: asked %s, alerts %j; lock (VIP 3) and speed-up (VIP 1) at VIP 0 still go to the server", (level, ok, said) => {
+      const room = new FakeRoom(100000);
+      const skills = new RoomSkills(room);
+      gameData.cfgSkillItemsMap = { 60302: { vip: 3 }, 60303: { vip: 1 }, 60306: { vip: 7, cost: 20000 } };
+      userData.vip = level;
+      expect([ask(room, skills, 60306), alerts]).toEqual([ok, said]);
+      userData.vip = 0;
+      expect([ask(room, skills, 60302), ask(room, skills, 60303)]).toEqual([true, true]);
+    });
+
   it("nothing during a table change or before the own seat", () => {
     const room = new FakeRoom(100000);
     const skills = new RoomSkills(room);

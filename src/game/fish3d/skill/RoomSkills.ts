@@ -84,13 +84,15 @@ export class RoomSkills {
       AppPorts.dialogs.showAlert(GOLD_ALERT);
       return;
     }
-    if (skillId === LOCK || skillId === FAST || skillId === SHOT) {
-      answer(true);
+    const { vip, cost } = SkillTable.record(skillId);
+    // lock and speed-up go to the server whatever the level; the kill shot below its level is
+    // told here, as every other skill is, instead of a bare refusal from the server
+    if ((Number(userData.vip) || 0) < vip && skillId !== LOCK && skillId !== FAST) {
+      AppPorts.dialogs.showAlert("需要VIP" + vip + "才能使用");
       return;
     }
-    const { vip, cost } = SkillTable.record(skillId);
-    if ((Number(userData.vip) || 0) < vip) {
-      AppPorts.dialogs.showAlert("需要VIP" + vip + "才能使用");
+    if (skillId === LOCK || skillId === FAST || skillId === SHOT) {
+      answer(true);
       return;
     }
     const item = BagManager.instance.getItemById(skillId);
