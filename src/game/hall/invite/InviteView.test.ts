@@ -7,6 +7,8 @@ import { FakeHttp } from "../../../engine/testing/FakeHttp";
 import { GameConfig } from "../../../GameConfig";
 import { Native } from "../../../Native";
 import { SockAPI } from "../../../net/SockAPI";
+import { Platform } from "../../../platform/PlatformAdapter";
+import { ShareHelper } from "../../../platform/ShareHelper";
 import { FakeShell } from "../../../platform/testing/FakeShell";
 import { shareIds } from "../../../platform/share";
 import { GameData, gameData } from "../../cfg/GameData";
@@ -177,12 +179,19 @@ describe("the invitation dialog", () => {
 describe("sharing the invitation", () => {
   const inShell = () => { shell = new FakeShell("android").install(); return shell; };
 
-  it("outside the shell: moments and the link only alert, the WeChat share still runs", () => {
+  it("in a plain page all three only alert; on the mini-game host the WeChat share goes through its adapter; in the shell both shares run", () => {
     const v = open();
+    const viaAdapter = vi.spyOn(ShareHelper.instance, "doShareCommon").mockImplementation(() => undefined);
     tapNode(v.btn_share_moments);
     tapNode(v.btn_linkaddress);
     tapNode(v.btn_share_wechat);
-    expect(alerts).toEqual(["暂未开放！", "暂未开放！"]);
+    expect(alerts).toEqual(["暂未开放！", "暂未开放！", "暂未开放！"]);
+    expect(viaAdapter).not.toHaveBeenCalled();
+    vi.spyOn(Platform, "isWxGame", "get").mockReturnValue(true);
+    tapNode(v.btn_share_wechat);
+    expect([alerts.length, viaAdapter.mock.calls.length]).toEqual([3, 1]);
+    vi.spyOn(Platform, "isWxGame", "get").mockReturnValue(false);
+    viaAdapter.mockRestore();
     const s = inShell();
     tapNode(v.btn_share_wechat);
     tapNode(v.btn_share_moments);

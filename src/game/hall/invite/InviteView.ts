@@ -1,6 +1,7 @@
 import { AppPorts } from "../../../AppPorts";
 import { Timer } from "../../../engine/core/Timer";
 import { Native } from "../../../Native";
+import { Platform } from "../../../platform/PlatformAdapter";
 import { share, shareLink } from "../../../platform/share";
 import { InvitePanelUI } from "../../../ui/hall/invite/InvitePanelUI";
 
@@ -18,8 +19,10 @@ export class InviteView extends InvitePanelUI {
     this.tabview.selectedIndex = 0;
   }
 
+  /** The WeChat share: in the app shell or on the mini-game host; a plain page cannot make it. */
   _tap_btn_share_wechat(): void {
-    share();
+    if (Native.isApp() || Platform.isWxGame) share();
+    else AppPorts.dialogs.showAlert(NOT_OPEN);
   }
 
   _tap_btn_share_moments(): void {

@@ -1,8 +1,10 @@
 import { AppPorts } from "../../../AppPorts";
 import { Native } from "../../../Native";
 import { Timer } from "../../../engine/core/Timer";
+import { Clipboard } from "../../../engine/host/Clipboard";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { socketMgr } from "../../../net/SocketMgr";
+import { DebugPlatform } from "../../../platform/DebugPlatform";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { SettingPanelUI } from "../../../ui/hall/setting/SettingPanelUI";
 import { gameData } from "../../cfg/GameData";
@@ -10,6 +12,8 @@ import { HelpView } from "../../common/HelpView";
 import { LoginScene } from "../login/LoginScene";
 import { POLICIES, loadPolicy } from "../login/PolicyText";
 import { LoginStore } from "../../loginhelper/LoginStore";
+
+const COPY_FAILED = "复制失败";
 
 /** What the settings use of the channel adapter, where it offers it. */
 type CopyRequest = { content: string; cb: () => void };
@@ -52,10 +56,20 @@ export class SettingView extends SettingPanelUI {
     this.update();
   }
 
+  /**
+   * Copies the official account's id: through the channel adapter where it copies, the shell in the
+   * app, and the browser's clipboard in a page whose adapter does nothing; the success alert
+   * follows 300 ms after the copy.
+   */
   _tap_btn_copy(): void {
     const id = gameData.officialId ?? "";
     const cb = (): void => void Timer.global.once(300, null, () => AppPorts.dialogs.showAlert(`复制 "${id}" 成功！`));
-    (Platform.current as Adapter | null)?.copy?.({ content: id, cb });
+    const adapter = Platform.current as Adapter | null;
+    if (!Native.isApp() && (!adapter || adapter instanceof DebugPlatform)) {
+      void Clipboard.copy(id).then((ok) => (ok ? cb() : AppPorts.dialogs.showAlert(COPY_FAILED)));
+      return;
+    }
+    adapter?.copy?.({ content: id, cb });
     if (Native.isApp()) {
       Native.call("copyToClipboard", id);
       cb();
