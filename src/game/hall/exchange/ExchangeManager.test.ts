@@ -32,6 +32,8 @@ const GOODS = [
   { id: 10, type: 3, goodsid: 11, amount: 500, coin: 480, visible: [0] },
   { id: 12, type: 1, goodsid: 0, amount: 5, coin: 20, first: 1, hide: 1 },
 ];
+/** Tamberlo beans, offered on that build only. */
+const BEANS = { id: 14, type: 4, goodsid: 12, amount: 300, coin: 300, visible: [0] };
 const CARDS = [
   { exchange_id: 1001, from: { id: 1, count: 1000 }, to: { id: 777201, count: 1000 } },
   { exchange_id: 1004, from: { id: 1, count: 100 }, to: { id: 777203, count: 100 } },
@@ -97,13 +99,15 @@ describe("today's rest count and its gate", () => {
     ["unknown yet: the red packet goes", undefined, 5, "", true],
     ["0 left: the red packet asks for a higher VIP level", 0, 5, "", false],
     ["0 left: the channel coin too", 0, 10, "", false],
+    ["0 left: the beans too", 0, 14, "", false],
+    ["1 left: the beans go", 1, 14, "", true],
     ["0 left: gold still goes", 0, 1, "", true],
     ["0 left, the player's own promoter channel: the red packet goes", 0, 5, "GC_7_101", true],
     ["0 left, another promoter's channel: refused", 0, 5, "GC_8_101", false],
   ])("%s", (_n, rest, id, channel, goes) => {
     vi.spyOn(Native, "channelIdSource").mockImplementation(() => channel || "0");
     if (rest !== undefined) m().restTimes = rest;
-    m().exchange(id, goods(id));
+    m().exchange(id, id === BEANS.id ? { ...BEANS } : goods(id));
     clock.step(400);
     expect(sent.map((s) => s[0])).toEqual(goes ? ["user.RedcoinExchangeGoodsReq"] : []);
     if (goes) return;
