@@ -136,11 +136,12 @@ describe("mails of type 4 open by themselves", () => {
     expect(calls.filter((c) => c.route === "msg/update").map((c) => c.params)).toEqual([{ uid, id: 2, status: 1 }]);
   });
 
-  it("without an unread count above 1 the detail opens alone; one with attachments stays claimable", () => {
-    fetchList([t4(3, 100, { attachment: "0:10" })]);
-    expect(opened()).toEqual(["MailDetailPanel"]);
-    expect(mm().readList.map((m) => [m.id, m.status])).toEqual([[3, 1]]);
-  });
+  it.each([["no", undefined], ["1 as text", "1"], ["1", 1]])(
+    "with %s unread count (not above 1) the detail opens alone; one with attachments stays claimable", (_n, unread) => {
+      fetchList([t4(3, 100, { attachment: "0:10" })], unread);
+      expect(opened()).toEqual(["MailDetailPanel"]);
+      expect(mm().readList.map((m) => [m.id, m.status])).toEqual([[3, 1]]);
+    });
 
   it("nothing opens while the mailbox is open", () => {
     mm().getMailList();
