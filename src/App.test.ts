@@ -16,6 +16,9 @@ import type { DialogClass } from "./AppPorts";
 import { HallScenes, RoomScene, RoomScenes } from "./RoomScenes";
 // the lobby's modules, as the program has them once the lobby has been entered
 import "./HallModules";
+// the rooms' module graph is large: it loads with this file, so that the test of their binding
+// (whose own fetch then finds it loaded) does not spend its time budget importing it
+import "./RoomModules";
 import { BaseScene } from "./game/common/BaseScene";
 import { BaseDialog } from "./game/common/BaseDialog";
 import { PromptDialog } from "./game/common/PromptDialog";
