@@ -60,6 +60,15 @@ it("fills the cells and milestones from the settings and asks for the record and
   expect(socket).toEqual([["user.VipInfoReq", {}]]);
 });
 
+it("day cells given as goods texts show the goods: gold's amount under the coin, another item's picture and count", () => {
+  gameData.cfgSignupMonth = { ...gameData.cfgSignupMonth, dayreward: ["0:2000", "60301:1", "1:2", 800] };
+  const p = openPanel();
+  const day = (k: number) => [p[`img_award${k}` as "img_award1"].skin, p[`label_award${k}` as "label_award1"].text];
+  expect([1, 2, 3, 4].map(day)).toEqual([
+    ["ovfish/common/img_signup_coin1.png", "2000"], ["ovfish/common/item_60301.png", "x1"], ["ovfish/common/item_1.png", "x2"], ["ovfish/common/img_signup_coin4.png", "800"],
+  ]);
+});
+
 it("shows the record: streak 6 signed yesterday covers six days and marks the seventh", () => {
   const p = openPanel();
   sent("user/signupMonthInfo")[0].reply({ code: 0, data: { series_day: 6, last_time: yesterday() } });

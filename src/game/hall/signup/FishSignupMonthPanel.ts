@@ -6,6 +6,8 @@ import { SockAPI } from "../../../net/SockAPI";
 import { WebAPI } from "../../../net/WebAPI";
 import { FishSignupMonthUI } from "../../../ui/hall/welfare/FishSignupMonthUI";
 import { gameData } from "../../cfg/GameData";
+import { strToGoodsObjs } from "../../cfg/GoodsString";
+import { proData } from "../../cfg/PropData";
 import { GetItemPanel } from "../../common/GetItemPanel";
 import { userData } from "../../common/Userdata";
 import { NobleView } from "../noble/NobleView";
@@ -43,7 +45,7 @@ export class FishSignupMonthPanel extends FishSignupMonthUI {
 
   override onEnter(): void {
     const { dayreward, seriesreward } = this.cfg;
-    dayreward.slice(0, 7).forEach((v, i) => { this.label(`label_award${i + 1}`).text = String(v); });
+    dayreward.slice(0, 7).forEach((v, i) => this.fillDay(i + 1, v));
     seriesreward.slice(0, 5).forEach((m, i) => {
       const k = i + 1;
       this.label(`label_series_day${k}`).text = String(m.day);
@@ -114,6 +116,27 @@ export class FishSignupMonthPanel extends FishSignupMonthUI {
 
   onClickVip(): void {
     AppPorts.dialogs.openDialog(NobleView, false, false);
+  }
+
+  /**
+   * Day cell `k`: a gold amount as its text; a goods text ("id:count") as its first goods, gold
+   * under the cell's coin picture with the amount, another item under its own picture with "x"
+   * and the count.
+   */
+  private fillDay(k: number, v: unknown): void {
+    const label = this.label(`label_award${k}`);
+    const goods = typeof v === "string" && v.includes(":") ? strToGoodsObjs(v)[0] : undefined;
+    if (!goods) {
+      label.text = String(v);
+      return;
+    }
+    if (goods.id === 0) {
+      label.text = String(goods.count);
+      return;
+    }
+    label.text = "x" + String(goods.count);
+    const res = proData.getPropInfoById(goods.id)?.res;
+    if (res) this[`img_award${k}` as "img_award1"].skin = res;
   }
 
   private label(v: string): Label {

@@ -26,7 +26,7 @@ function dayCell(i: number): UINode {
     type: "Image",
     props: { var: "img_signup" + k, skin: W + (seventh ? "signup_month_item7.png" : "signup_month_item.png"), width: w, height: h, x, y },
     child: [
-      { type: "Image", props: { skin: "ovfish/common/img_signup_coin" + k + ".png", width: w - 40, height: h - 60, centerX: 0, y: 8 } },
+      { type: "Image", props: { var: "img_award" + k, skin: "ovfish/common/img_signup_coin" + k + ".png", width: w - 40, height: h - 60, centerX: 0, y: 8 } },
       { type: "Label", props: { var: "label_award" + k, text: String(AWARDS[i]), bold: true, fontSize: 22, color: "#ffffff", stroke: 3, strokeColor: "#7a4a00", centerX: 0, bottom: 28 } },
       { type: "Label", props: { text: DAY_NAMES[i], fontSize: 20, color: "#7a4a00", centerX: 0, bottom: 4 } },
       { type: "Image", props: { var: "img_item_cover" + k, skin: W + (seventh ? "signup_item_cover7.png" : "signup_item_cover.png"), left: 0, right: 0, top: 0, bottom: 0, visible: false } },
@@ -74,6 +74,8 @@ export class FishSignupMonthUI extends BaseDialog {
   declare label_vipNextReward: Label;
   declare img_signup1: Image; declare img_signup2: Image; declare img_signup3: Image; declare img_signup4: Image;
   declare img_signup5: Image; declare img_signup6: Image; declare img_signup7: Image;
+  declare img_award1: Image; declare img_award2: Image; declare img_award3: Image; declare img_award4: Image;
+  declare img_award5: Image; declare img_award6: Image; declare img_award7: Image;
   declare label_award1: Label; declare label_award2: Label; declare label_award3: Label; declare label_award4: Label;
   declare label_award5: Label; declare label_award6: Label; declare label_award7: Label;
   declare img_item_cover1: Image; declare img_item_cover2: Image; declare img_item_cover3: Image; declare img_item_cover4: Image;
