@@ -30,7 +30,7 @@ const shown = (page: Page) =>
       for (const c of n.children) walk(c);
     };
     if (stage) walk(stage);
-    type List = { array: Array<{ string: { id: number } }>; cells: Array<{ visible: boolean; lab_ext: { text: string }; btn_buy: { label: string } }> };
+    type List = { array: Array<{ string: { id: number } }>; cells: Array<{ visible: boolean; lab_ext: { text: string }; btn_buy: { label: string }; lab_desc: { text: string; textWidth: number } }> };
     const s = shop as (Shown & { item0: List; tabView: { selectedIndex: number } }) | null;
     const d = discount as (Shown & { tab_price: { labels: string }; label_gold: { text: string }; btn_buy: { label: string } }) | null;
     const o = one as (Shown & { item_1: { visible: boolean; getChildByName(n: string): { text: string } }; item_4: { visible: boolean } }) | null;
@@ -41,6 +41,7 @@ const shown = (page: Page) =>
       shop: s ? {
         ids: s.item0.array.map((p) => p.string.id),
         cells: s.item0.cells.filter((c) => c.visible).map((c) => [c.btn_buy.label, c.lab_ext.text]),
+        titles: s.item0.cells.filter((c) => c.visible).map((c) => [c.lab_desc.text, Math.ceil(c.lab_desc.textWidth)] as [string, number]),
         tab: s.tabView.selectedIndex,
       } : null,
       discount: d ? { tabs: d.tab_price.labels, gold: d.label_gold.text, buy: d.btn_buy.label } : null,
@@ -66,6 +67,9 @@ describe.skipIf(!chromiumPath)("the shop and the offers in the browser", () => {
     expect(s.shop!.ids).toEqual([10001, 10002, 10003, 10004, 10005, 10006, 10007]);
     expect(s.shop!.cells.slice(0, 3)).toEqual([["6元", "加送100%"], ["18元", "加送100%"], ["30元", "加送5%"]]);
     await page.screenshot({ path: join(tmpdir(), "shop-landscape.png") });
+    // each product's title keeps inside its cell's 210 px title line (the font file is missing here)
+    expect(s.shop!.titles.filter(([, w]) => w > 210)).toEqual([]);
+    expect(s.shop!.titles[6][0]).toBe("购买获得648万金币");
     await tap(page, "btn_buy");
     const paying = await waitShown(page, "the pay chooser", (x) => x.dialogs.includes("PayChooseView"));
     expect(paying.dialogs).toEqual(["IapView", "PayChooseView"]);

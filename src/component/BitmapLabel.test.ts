@@ -103,6 +103,29 @@ describe("BitmapLabel", () => {
     }
   });
 
+  it("a label with a size of its own draws in the plain font of that size where its font file is missing, and in a font that loads", async () => {
+    try {
+      const l = label();
+      l.fontSize = 18;
+      l.text = "购买获得648万金币";
+      l.font = "nothing";
+      await FakeLoader.frames(clock, 3);
+      expect([l.font, l.textField.bitmapFont, l.textField.fontSize]).toEqual(["nothing", null, 18]);
+      expect(l.textField.textWidth).toBeLessThanOrEqual(9 * 18);
+      const next = label();
+      next.fontSize = 18;
+      next.font = "nothing";
+      expect(next.textField.bitmapFont).toBeNull();
+      const real = label();
+      real.fontSize = 18;
+      real.font = "fish_gold";
+      await FakeLoader.frames(clock, 3);
+      expect(real.textField.bitmapFont).toBe(BitmapFont.get("fish_gold"));
+    } finally {
+      BitmapFont.clearAll();
+    }
+  });
+
   it.each([["ovfish/fonts/", "ovfish/fonts/n.fnt"], ["fish3d/font", "fish3d/font/n.fnt"], ["", "n.fnt"]])(
     "folder %s gives %s", (prefix, fnt) => {
       expect(label("", prefix).fontFiles("n").fnt).toBe(fnt);

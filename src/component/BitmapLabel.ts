@@ -23,6 +23,8 @@ export class BitmapLabel extends Label {
 
   /** Folder of the font files, such as "ovfish/fonts". Set it before `font`. */
   prefix = "";
+  /** The layout gave this label a size of its own (a stand-in font then gives way to plain text of that size). */
+  private sizeGiven = false;
   private _group: string | undefined;
   private _fontName = "";
   private _fontRequest = 0;
@@ -47,6 +49,21 @@ export class BitmapLabel extends Label {
     Loader.instance.setGroup(png, g);
   }
 
+  override get fontSize(): number { return super.fontSize; }
+  override set fontSize(v: number) {
+    this.sizeGiven = true;
+    super.fontSize = v;
+  }
+
+  /**
+   * Draws in the registered font `name`; where that is the stand-in of a missing file and the
+   * label has a size of its own, in the plain font of that size instead, so that a text made for
+   * a small font keeps to its box.
+   */
+  private useFont(name: string): void {
+    super.font = this.sizeGiven && BitmapFont.get(name)?.fallback ? "" : name;
+  }
+
   override get font(): string { return this._fontName; }
   override set font(name: string) {
     name = name == null ? "" : String(name);
@@ -54,7 +71,7 @@ export class BitmapLabel extends Label {
     this._fontName = name;
     const request = ++this._fontRequest;
     if (!name) { super.font = ""; return; }
-    if (BitmapFont.has(name)) { super.font = name; return; }
+    if (BitmapFont.has(name)) { this.useFont(name); return; }
     Loader.instance.load(this.fontFiles(name).fnt, Handler.create(this, this.onFontLoaded, [name, request]), null,
       Loader.FONT, 1, true, this.group || null);
   }
@@ -63,7 +80,7 @@ export class BitmapLabel extends Label {
     if (this.destroyed || request !== this._fontRequest) return;
     // a copy registered meanwhile stays the registered one
     if (res instanceof BitmapFont && !BitmapFont.has(name)) BitmapFont.register(name, res);
-    super.font = name;
+    this.useFont(name);
     this.joinGroup(name);
   }
 }
