@@ -104,10 +104,10 @@ describe("general helpers", () => {
     expect(randomSelectElementFromArray([])).toBeUndefined();
   });
 
-  it("getLocalTime drops the seconds", () => {
-    const t = getLocalTime(1704416707);
-    expect(t).toBe(new Date(1704416707000).toLocaleString().replace(/:\d{1,2}$/, " "));
-    expect(t).not.toMatch(/:\d{2}:\d{2}$/);
+  it.each([[1704416707], ["1704384000"], [1735689599]])("getLocalTime(%s): year/month/day, the 24-hour time, a blank for the seconds", (t) => {
+    const d = new Date(Number(t) * 1000);
+    const two = (n: number) => String(n).padStart(2, "0");
+    expect(getLocalTime(t)).toBe(`${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${two(d.getHours())}:${two(d.getMinutes())} `);
   });
 });
 

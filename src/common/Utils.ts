@@ -83,7 +83,8 @@ export function randomSelectElementFromArray<T>(list: readonly T[] | null | unde
 
 /** The platform's local date-time text of an instant in seconds, without its seconds. */
 export function getLocalTime(seconds: number | string): string {
-  const text = new Date(parseInt(String(seconds), 10) * 1000).toLocaleString();
+  // the players' own form of a date and time ("2024/1/5 17:05:07"), whatever the machine's locale
+  const text = new Date(parseInt(String(seconds), 10) * 1000).toLocaleString("zh-CN", { hourCycle: "h23" });
   return text.replace(/:\d{1,2}$/, " ");
 }
 
