@@ -156,6 +156,14 @@ describe("ticket cells", () => {
       ["红包5元", "x50张", true, "新手专享", "ovfish/exchange/fish_redenvelope5.png", "ovfish/common/Img_redcoin.png"]);
     expect(cellOf(3).tag.visible).toBe(false);
   });
+
+  it.each([[1, "金币×10万"], [3, "黄金巨炮×1个"], [4, "新手弹头×2个"], [7, ""]])("goods %i is titled %j", (id, title) => {
+    gameData.cfgExchange = [...GOODS,
+      { id: 4, type: 1, goodsid: 60101, amount: 2, coin: 30, visible: [0] },
+      { id: 7, type: 1, goodsid: 99999, amount: 1, coin: 30, visible: [0] }];
+    open();
+    expect(cellOf(id).label_title.text).toBe(title);
+  });
 });
 
 describe("card cells", () => {

@@ -84,8 +84,10 @@ export class ExchangeItem extends ExchangeItemUI {
     this.img_icon.skin = goodsid === 0 ? proData.getBigResWithId(0, this.itemIndex)
       : goodsid === 1 ? "ovfish/exchange/fish_redenvelope" + String(Math.trunc(amount)) + ".png"
         : proData.getBigResWithId(goodsid);
+    // a goods the item table names (gold, the coins, cannons, torpedoes…) reads as its name and
+    // count: without its picture's own lettering a cell would name nothing
     this.label_title.text = goodsid === 1 ? "红包" + String(r.amount) + "元"
-      : goodsid === 0 || goodsid === 11 ? proData.getFishItemFullDes(goodsid, amount) : "";
+      : proData.getPropInfoById(goodsid) ? proData.getFishItemFullDes(goodsid, amount) : "";
     this.label_num.text = "";
     this.label_price.text = "x" + String(r.coin) + "张";
     if (Number(r.first) === 1) this.setTag(NEWBIE_TAG);
