@@ -154,9 +154,8 @@ describe.skipIf(!chromiumPath)("2D room table events in the browser", { timeout:
     expect(counts.every((n) => n >= 0)).toBe(true);
     // staying, then a shot: the box goes and the seat is kept
     const sent = log.of(uid, FIRE).length;
-    // (answered without a shot, the question closes over 300 ms and comes back at the next one-second
-    // check: the press goes in the moment a press on the sea reaches the room, and a busy page that
-    // missed the gap gets the question again and another try)
+    // (answered with 继续游戏, the question closes over 300 ms and the idle count starts again: the
+    // press goes in the moment a press on the sea reaches the room)
     await until("a shot after staying", async () => {
       if ((await g.seen()).some((s) => IDLE_QUESTION.test(s.text))) await tapText(g, /^继续游戏$/, 5000).catch(() => undefined);
       await fire(g, 400, { x: 640, y: 360 }, 3000).catch(() => undefined);
