@@ -126,19 +126,12 @@ describe.skipIf(!chromiumPath)("2D room roads in the browser", { timeout: 240000
     await tapText(g, /^取消$/);
     await g.waitGone("dialogMask");
     await tapPath(g, "vipMult/btn");
-    // the list shows its top rows: the wheel over it brings the lowest up into its window
+    // the list opens on the applied fold: ×1 and the lowest folds above it are inside its window
     const list = await until("the fold list", async () => (await g.seen()).find((x) => x.path.endsWith("vipMult/grp/list")), (v) => v !== undefined);
     const top = list!.y - list!.h / 2, bottom = list!.y + list!.h / 2;
     const row2 = async () => (await g.seen()).find((x) => x.path.includes("vipMult/grp/list") && x.text === "倍数×2");
-    await until("the ×2 row inside the list's window", async () => {
-      const r = await row2();
-      if (r && r.y > top + 15 && r.y < bottom - 15) return true;
-      await g.page.mouse.move(list!.x, list!.y);
-      await g.page.mouse.wheel(0, 120);
-      await g.page.waitForTimeout(300);
-      return false;
-    }, (v) => v, 15000);
-    const r2 = (await row2())!;
+    const r2 = (await until("the ×2 row", row2, (r) => r !== undefined))!;
+    expect(r2.y > top + 15 && r2.y < bottom - 15).toBe(true);
     await g.page.mouse.click(r2.x, r2.y);
     await until("the fold button showing ×2", async () => (await g.seen()).some((s) => s.path.endsWith("vipMult/btn") && s.text === "×2"), (v) => v, 10000);
     const sent = shots();
