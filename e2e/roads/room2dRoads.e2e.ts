@@ -26,6 +26,14 @@ function lockMark(g: GamePage): Promise<{ x: number; y: number } | null> {
   });
 }
 
+/** Whether the room's auto-fire runs. */
+function autoOn(g: GamePage): Promise<boolean | null> {
+  return g.page.evaluate(() => {
+    const s = (window as unknown as { app?: { currScene?: { fire?: { autoOn(): boolean } } | null } }).app?.currScene;
+    return s?.fire ? s.fire.autoOn() : null;
+  });
+}
+
 describe.skipIf(!chromiumPath)("2D room roads in the browser", { timeout: 240000 }, () => {
   const env = roadBrowser({ tableTickMs: 100, table: { bots: 1 } });
   let log: MessageLog;
@@ -96,6 +104,13 @@ describe.skipIf(!chromiumPath)("2D room roads in the browser", { timeout: 240000
     await g.tap("btn_Lock");
     await until("the mark gone", () => lockMark(g), (m) => m === null, 10000);
     expect(log.of(uid, OPERATE).length).toBe(asked);
+    // a tap on 自动 ends auto-fire with no card asked for, and a press on the sea fires again
+    await g.tap("btn_Auto");
+    await until("auto-fire ended", () => autoOn(g), (on) => on === false, 10000);
+    const pressed = shots();
+    await fire(g, 800);
+    await until("a shot by the press", shots, (n) => n > pressed, 15000);
+    expect(log.of(uid, OPERATE).length).toBe(asked);
     expect(g.errors).toEqual([]);
   });
 
@@ -120,25 +135,18 @@ describe.skipIf(!chromiumPath)("2D room roads in the browser", { timeout: 240000
   it("the VIP folds: a fold above the level is refused with the recharge prompt, one within it is applied and fired with", async () => {
     // VIP 3 opens ×2 and not ×3 or ×5
     await tapPath(g, "vipMult/btn");
-    await tapText(g, /^倍数×5$/);
+    await tapText(g, /^倍数×3$/);
     await g.waitText(/您的权限不足，是否选择充值/);
     expect((await g.seen()).some((s) => s.path.endsWith("vipMult/btn") && s.text === "×1")).toBe(true);
     await tapText(g, /^取消$/);
     await g.waitGone("dialogMask");
     await tapPath(g, "vipMult/btn");
-    // the list shows its top rows: the wheel over it brings the lowest up into its window
+    // the list opens on the applied fold: ×1 and the lowest folds above it are inside its window
     const list = await until("the fold list", async () => (await g.seen()).find((x) => x.path.endsWith("vipMult/grp/list")), (v) => v !== undefined);
     const top = list!.y - list!.h / 2, bottom = list!.y + list!.h / 2;
     const row2 = async () => (await g.seen()).find((x) => x.path.includes("vipMult/grp/list") && x.text === "倍数×2");
-    await until("the ×2 row inside the list's window", async () => {
-      const r = await row2();
-      if (r && r.y > top + 15 && r.y < bottom - 15) return true;
-      await g.page.mouse.move(list!.x, list!.y);
-      await g.page.mouse.wheel(0, 120);
-      await g.page.waitForTimeout(300);
-      return false;
-    }, (v) => v, 15000);
-    const r2 = (await row2())!;
+    const r2 = (await until("the ×2 row", row2, (r) => r !== undefined))!;
+    expect(r2.y > top + 15 && r2.y < bottom - 15).toBe(true);
     await g.page.mouse.click(r2.x, r2.y);
     await until("the fold button showing ×2", async () => (await g.seen()).some((s) => s.path.endsWith("vipMult/btn") && s.text === "×2"), (v) => v, 10000);
     const sent = shots();

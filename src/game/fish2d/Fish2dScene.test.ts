@@ -377,40 +377,49 @@ describe("Fish2dScene idle check", () => {
       kit!.room.checkLastFireTime();
       seen.push([ms, box.visible, box.visible ? label.text : "", kit!.confirms.length]);
     };
-    for (const ms of [50_000, 50_500, 59_900, 60_000, 61_000]) at(ms);
-    // 继续游戏 without a shot: asked again at the next check, and left open after it
-    kit.confirms[0].answer(false);
-    for (const ms of [62_000, 75_000]) at(ms);
+    for (const ms of [50_000, 50_500, 59_900, 60_000, 61_000, 75_000]) at(ms);
     expect(seen).toEqual([
       [50_000, false, "", 0], [50_500, true, "10", 0], [59_900, true, "1", 0], [60_000, true, "0", 1], [61_000, true, "0", 1],
-      [62_000, true, "0", 2], [75_000, true, "0", 2],
+      [75_000, true, "0", 1],
     ]);
     expect(start).toBeGreaterThan(0);
   });
 
-  it("runs once a second from the own in-game info: re-asks a second later, and a shot hides the box at the next check", () => {
+  it("runs once a second from the own in-game info; 继续游戏 starts the count again: the box goes, back after 50 s, the question after 60 s", () => {
     kit = seated();
+    const box = kit.room.box_CheckTime;
+    const state = () => [box.visible, box.visible ? kit!.room.lab_LeftTime.text : "", kit!.confirms.length];
     kit.clock.step(59_950);
-    expect(kit.room.box_CheckTime.visible).toBe(true);
-    expect(kit.confirms).toHaveLength(0);
-    kit.clock.step(1000);
-    expect(kit.confirms).toHaveLength(1);
+    expect(state()).toEqual([true, "1", 0]);
+    kit.clock.step(3100);
+    expect(state()).toEqual([true, "0", 1]);
     kit.confirms[0].answer(false);
-    kit.msg("game.UserInfoInGameRep", { uid: OWN_UID, cannon: 60201 });
     kit.clock.step(1000);
-    expect(kit.confirms).toHaveLength(1);
-    kit.clock.step(59_000);
-    expect(kit.confirms).toHaveLength(2);
-    kit.clock.step(3000);
-    expect(kit.confirms).toHaveLength(2);
-    kit.confirms[1].answer(false);
+    expect(state()).toEqual([false, "", 1]);
+    kit.clock.step(50_000);
+    expect(state()).toEqual([true, "10", 1]);
+    kit.clock.step(9000);
+    expect(state()).toEqual([true, "1", 1]);
     kit.clock.step(1000);
-    expect(kit.confirms).toHaveLength(3);
-    kit.confirms[2].answer(false);
+    expect(state()).toEqual([true, "0", 2]);
+  });
+
+  it("a shot, or the own in-game info again, starts the count again and hides the box at the next check", () => {
+    kit = seated();
+    kit.clock.step(55_050);
+    expect(kit.room.box_CheckTime.visible).toBe(true);
     kit.room.lastFireTime = Timer.global.currTime;
     kit.clock.step(1000);
     expect(kit.room.box_CheckTime.visible).toBe(false);
-    expect(kit.confirms).toHaveLength(3);
+    kit.clock.step(55_000);
+    expect(kit.room.box_CheckTime.visible).toBe(true);
+    kit.msg("game.UserInfoInGameRep", { uid: OWN_UID, cannon: 60201 });
+    kit.clock.step(1000);
+    expect(kit.room.box_CheckTime.visible).toBe(false);
+    kit.clock.step(58_000);
+    expect(kit.confirms).toHaveLength(0);
+    kit.clock.step(2000);
+    expect(kit.confirms).toHaveLength(1);
   });
 });
 

@@ -184,13 +184,13 @@ describe("FishBulletManager", () => {
     expect(bm().build(0, 3, 1)).not.toBeNull();
   });
 
-  it("moves every bullet by the whole time since the last frame, however long", () => {
+  it("after a stalled frame of 500 ms a bullet has flown the whole 600 px, on the table's time as the fish swim", () => {
     fishAt(1, 100, 650);
+    bm().start();
     const b = shoot(300, 100, 0);
-    const x0 = b.x;
-    bm().lastTime = Timer.global.currTime - 500;
-    bm().update();
-    expect(b.x - x0).toBeCloseTo(600);
+    const x0 = b.x, table0 = Timer.table.currTime;
+    k.clock.gap(500);
+    expect([Timer.table.currTime - table0, +(b.x - x0).toFixed(3)]).toEqual([500, 600]);
   });
 
   it("leaving gives every bullet back: with 35 in flight the pool keeps 31, the rest are dropped", () => {

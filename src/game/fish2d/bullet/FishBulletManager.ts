@@ -66,9 +66,12 @@ export class FishBulletManager extends poolObjMgr<FishBullet> {
     this.isHold = false;
   }
 
-  /** The room starts: the frame update on (after the fish manager's), the clock taken, any hold ended. */
+  /**
+   * The room starts: the frame update on (after the fish manager's), the clock taken, any hold ended.
+   * Bullets fly on the table's time, as the fish swim, so that a stalled frame moves both alike.
+   */
   start(): void {
-    this.lastTime = Timer.global.currTime;
+    this.lastTime = Timer.table.currTime;
     Timer.global.frameLoop(1, this, this.update);
     Timer.global.clear(this, this.endHold);
     this.isHold = false;
@@ -79,7 +82,7 @@ export class FishBulletManager extends poolObjMgr<FishBullet> {
   }
 
   update(): void {
-    const now = Timer.global.currTime;
+    const now = Timer.table.currTime;
     const dt = now - this.lastTime;
     this.lastTime = now;
     const ls = this.arr.ls;

@@ -29,7 +29,8 @@ const click = (n: Node) => n.event(Event.CLICK, new Event().setTo(Event.CLICK, n
 describe("FishGun aim and packing", () => {
   it.each([
     { what: "below the horizon on the right", dx: 300, dy: 20, rotation: 80 },
-    { what: "below the horizon on the left", dx: -300, dy: 20, rotation: -80 },
+    { what: "below the horizon on the left", dx: -300, dy: 20, rotation: 80 },
+    { what: "just above the horizon on the left", dx: -300, dy: -20, rotation: -80 },
     { what: "straight up", dx: 0, dy: -200, rotation: 0 },
     { what: "up and to the right at 45°", dx: 100, dy: -100, rotation: 45 },
   ])("aiming $what turns the barrel to $rotation and packs the touched point", ({ dx, dy, rotation }) => {

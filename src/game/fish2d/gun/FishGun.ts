@@ -126,12 +126,14 @@ export class FishGun extends FishGunUI {
     this.setMultiple(list[i]);
   }
 
-  /** The firing angle from the aim centre to a stage point, limited to 10…170 (a point below the horizon takes the limit on its side). */
+  /**
+   * The firing angle from the aim centre to a stage point, limited to 10…170. Below the horizon the
+   * angle is negative, so any point there, on either side, takes 10.
+   */
   private limitedAngle(point: Point): number {
     const c = this.aimCentre();
     const a = -Math.atan2(point.y - c.y, point.x - c.x) * DEG;
-    // below the horizon the angle is negative: the nearer limit is 10 on the right, 170 on the left
-    if (a < MIN_ANGLE) return a < -90 ? MAX_ANGLE : MIN_ANGLE;
+    if (a < MIN_ANGLE) return MIN_ANGLE;
     return a > MAX_ANGLE ? MAX_ANGLE : a;
   }
 

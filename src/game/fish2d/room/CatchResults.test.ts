@@ -6,6 +6,7 @@ import { userData } from "../../common/Userdata";
 import { CatchEffectLists } from "../fish/effect/CatchEffectLists";
 import { FishManager } from "../fish/FishManager";
 import { FishCoinManager } from "../fish/FishCoinManager";
+import { FishGun } from "../gun/FishGun";
 import { FishGunManager } from "../gun/FishGunManager";
 import { FishUserInfoManager } from "../userinfo/FishUserInfoManager";
 import { closeRoom2d, OWN_UID, PLAIN_ROOM, room2dKit, type Room2dKit } from "../testing/room2dTestKit";
@@ -278,16 +279,21 @@ describe("chain catch, seat gold, torpedo use and the lock's choice", () => {
   });
 
   it.each([
-    { seat: 1, gold: 777, panel: "777", record: 777 },
-    { seat: 2, gold: 888, panel: "888", record: 5000 },
-    { seat: 1, gold: "777", panel: "5000", record: 5000 },
-    { seat: 3, gold: 777, panel: null, record: 5000 },
-  ])("seat gold $gold for seat $seat → panel $panel, record $record", ({ seat, gold, panel, record }) => {
+    { seat: 1, gold: 777, panel: "777", record: 777, cannon: [[1, 777]] },
+    { seat: 2, gold: 888, panel: "888", record: 5000, cannon: [] },
+    { seat: 1, gold: "777", panel: "5000", record: 5000, cannon: [] },
+    { seat: 3, gold: 777, panel: null, record: 5000, cannon: [] },
+  ])("seat gold $gold for seat $seat → panel $panel, record $record, own cannon told $cannon", ({ seat, gold, panel, record, cannon }) => {
     table();
     userData.gold = 5000;
+    const told: Array<[number, unknown]> = [];
+    vi.spyOn(FishGun.prototype, "updateMultiMaxWithGold").mockImplementation(function (this: FishGun, g: unknown) {
+      told.push([this.viewID, g]);
+    });
     kit!.room.updateSeatGold(seat, gold);
     expect(FishUserInfoManager.instance.getUserInfoBySeatId(seat)?.lab_Gold.text ?? null).toBe(panel);
     expect(userData.gold).toBe(record);
+    expect(told).toEqual(cannon);
   });
 
   it("the own torpedo use shows its banner and plays the torpedo sound from the sound folder", () => {

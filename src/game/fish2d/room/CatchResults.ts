@@ -177,6 +177,7 @@ export class CatchResults {
     panel.updateGold(gold);
     if (panel.viewId !== um.mainViewId) return;
     userData.gold = gold;
+    FishGunManager.instance.getGunByTableId(panel.viewId)?.updateMultiMaxWithGold(gold);
   }
 
   /** The own torpedo win: its banner and sound. */

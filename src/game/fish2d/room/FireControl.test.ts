@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Timer } from "../../../engine/core/Timer";
 import { Stage } from "../../../engine/display/Stage";
+import { gameData } from "../../cfg/GameData";
 import { userData } from "../../common/Userdata";
+import { BagManager } from "../../hall/backpack/BagManager";
 import { FishBulletManager } from "../bullet/FishBulletManager";
 import { FishManager } from "../fish/FishManager";
 import type { FishObj } from "../fish/FishObj";
@@ -10,13 +12,18 @@ import { FishGunManager } from "../gun/FishGunManager";
 import { closeRoom2d, leaveRoom, OWN_UID, room2dKit, type Room2dKit } from "../testing/room2dTestKit";
 
 let kit: Room2dKit;
-afterEach(() => closeRoom2d(kit));
+afterEach(() => {
+  closeRoom2d(kit);
+  gameData.cfgSkillItemsMap = {};
+});
 
 const CONFIG = { bullet_multiple: [10, 20, 50], bullet_space_time: 100 };
 const input = () => Stage.instance.input;
 const fires = () => kit.of("game.CTSGameFishFire");
 const own = (): FishGun => FishGunManager.instance.getGunByTableId(1)!;
 const fire = () => kit.room.fire;
+/** Three cards of the skill in the bag. */
+const cards = (id: number) => BagManager.instance.onBagInfo({ items: [{ id, count: 3 }] });
 
 /** A fish of kind 1001 (multiple 2) standing at (x, y), or of kind 4000 (300) when `big`. */
 function fishAt(id: number, x: number, y: number, big = false): FishObj {
@@ -72,6 +79,29 @@ describe("own shots by the pointer", () => {
     expect(shotTimes(500)).toEqual([]);
     input().pointerDown(1, 640, 300);
     expect(fires()).toHaveLength(t.length + 1);
+  });
+
+  it.each([
+    { loop: "the hold loop", run: () => input().pointerDown(1, 640, 300) },
+    { loop: "the fire loop", run: () => fire().doAutoFire() },
+  ])("$loop fires nothing at a tick exactly 200 ms after the last shot, and fires at the next tick, 230 ms after it", ({ run }) => {
+    seated();
+    kit.clock.frameMs = 10;
+    kit.clock.stepFrames(1);
+    // the last shot 20 ms ago: the loop's 30 ms ticks fall 50, 80, … 200, 230 ms after it
+    const last = (kit.room.lastFireTime = Timer.global.currTime - 20);
+    run();
+    expect(shotTimes(400).map((t) => t - last)).toEqual([230]);
+  });
+
+  it.each([
+    { after: 199, shots: 0 },
+    { after: 200, shots: 1 },
+  ])("a press $after ms after the last shot fires $shots shot(s) at once", ({ after, shots }) => {
+    seated();
+    kit.room.lastFireTime = Timer.global.currTime - after;
+    input().pointerDown(1, 640, 300);
+    expect(fires()).toHaveLength(shots);
   });
 
   it("under speed-up the hold fires at the speed-up interval, and back at 200 ms after it ends", () => {
@@ -183,7 +213,6 @@ describe("auto-fire and the lock", () => {
   it.each([
     { skill: "auto-fire", start: () => fire().doAutoFire(), tap: () => kit.room._tap_btn_Auto(), btn: () => kit.room.btn_Auto },
     { skill: "the lock", start: () => fire().doLock(), tap: () => kit.room._tap_btn_Lock(), btn: () => kit.room.btn_Lock },
-    { skill: "speed-up", start: () => fire().doFast(), tap: () => kit.room._tap_btn_Fast(), btn: () => kit.room.btn_Fast },
   ])("$skill shows its cool-down on its button, and a tap on it then ends the skill with no card asked for", ({ start, tap, btn }) => {
     seated();
     fishAt(2, 600, 300, true);
@@ -192,6 +221,51 @@ describe("auto-fire and the lock", () => {
     tap();
     expect(kit.of("game.CTSGameFishOprate")).toEqual([]);
     expect([btn().getState(), looping(), kit.room.bulletSpaceTime]).toEqual([false, false, 200]);
+  });
+
+  it("a tap on a cooling speed-up restores 200 ms while its pie fills on; further taps ask for no card until the pie is full", () => {
+    seated();
+    cards(60303);
+    gameData.cfgSkillItemsMap = { 60303: { id: 60303, cd: 10 } };
+    kit.msg("game.STCGameFishOprate", { result: 0, seat_id: 1, opt: 1, itemid: 60303 });
+    kit.clock.step(3000);
+    kit.room._tap_btn_Fast();
+    const pie = kit.room.img_FastCD;
+    expect([kit.room.bulletSpaceTime, kit.room.btn_Fast.getState(), pie.visible]).toEqual([200, true, true]);
+    const filled = pie.value;
+    kit.clock.step(3000);
+    kit.room._tap_btn_Fast();
+    expect([pie.value > filled, kit.of("game.CTSGameFishOprate"), kit.room.bulletSpaceTime]).toEqual([true, [], 200]);
+    kit.clock.step(4100);
+    kit.room._tap_btn_Fast();
+    expect([kit.room.btn_Fast.getState(), kit.of("game.CTSGameFishOprate").map((r) => r.itemid)]).toEqual([false, [60303]]);
+  });
+
+  it("auto-fire with cd 0 runs until a tap on 自动 stops it, with no card asked for; the cannon then fires at a press again", () => {
+    seated();
+    cards(60301);
+    gameData.cfgSkillItemsMap = { 60301: { id: 60301, cd: 0 } };
+    kit.msg("game.STCGameFishOprate", { result: 0, seat_id: 1, opt: 1, itemid: 60301 });
+    expect(shotTimes(20000).length).toBeGreaterThan(80);
+    kit.room._tap_btn_Auto();
+    expect([kit.of("game.CTSGameFishOprate"), looping(), fire().skills.isOn("auto"), kit.room.img_AutoCD.visible]).toEqual([[], false, false, false]);
+    expect(shotTimes(300)).toEqual([]);
+    const n = fires().length;
+    input().pointerDown(1, 640, 300);
+    expect(fires()).toHaveLength(n + 1);
+    expect(shotTimes(1000).length).toBeGreaterThan(2);
+  });
+
+  it("a second reply for auto-fire with cd 0 ends it and gives the cannon back", () => {
+    seated();
+    gameData.cfgSkillItemsMap = { 60301: { id: 60301, cd: 0 } };
+    fire().doAutoFire();
+    fire().doAutoFire();
+    expect([looping(), fire().skills.isOn("auto")]).toEqual([false, false]);
+    kit.clock.step(300);
+    const n = fires().length;
+    input().pointerDown(1, 640, 300);
+    expect(fires()).toHaveLength(n + 1);
   });
 
   it("a lock reply with no fish fires no endless loop: the lock's cool-down ends it, and its tick takes a fish that comes", () => {

@@ -163,15 +163,25 @@ export class FireControl {
 
   // ---- the skills ----
 
-  /** The auto-fire reply: the loop and the cool-down start; a second reply while it cools only stops the firing it does. */
+  /**
+   * The auto-fire reply: the loop and the cool-down start; a second reply while it cools only stops
+   * the firing it does. Auto-fire without a cool-down (`cd` 0) runs until stopped, so a second reply
+   * then ends it, and the cannon is the player's again.
+   */
   doAutoFire(): void {
     if (this.skills.isOn("auto")) {
-      if (!this.skills.isOn("lock")) this.onCancelAutoFire();
+      if (SkillCooldowns.cooldownMs("auto") <= 0) this.clrAuto();
+      else if (!this.skills.isOn("lock")) this.onCancelAutoFire();
       return;
     }
     this.onAutoFire();
     this.skills.start("auto", () => this.clrAuto());
     this.showCooling("auto", true);
+  }
+
+  /** Auto-fire runs (also when its cool-down of 0 shows no pie on its button). */
+  autoOn(): boolean {
+    return this.skills.isOn("auto");
   }
 
   clrAuto(): void {
@@ -210,9 +220,9 @@ export class FireControl {
     this.showCooling("fast", true);
   }
 
+  /** The normal interval again; the button's pie, when it still fills, runs on to its end. */
   clrFast(): void {
     this.skills.stop("fast");
-    this.showCooling("fast", false);
     this.room.bulletSpaceTime = this.room.BULLET_TIME_DEFAULT;
   }
 

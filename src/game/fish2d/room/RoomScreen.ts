@@ -17,11 +17,14 @@ const GUIDE_RUNNING = "新手任务正在进行中，请完成任务后退出！
 /**
  * The screen side of the 2D room: the background, the menu with help and exit, the shop, the
  * share question of an empty seat and the idle check (the countdown from 50 s without a shot, the
- * exit question from 60 s at every check it is not open, until a shot).
+ * exit question from 60 s at every check it is not open, until a shot or "继续游戏", either of which
+ * starts the count again).
  */
 export class RoomScreen {
   /** The exit question (or the guide's alert) is open and not yet answered. */
   private asking = false;
+  /** When the player last answered the exit question with "继续游戏": the idle count starts again there. */
+  private stayedAt = -Infinity;
 
   constructor(protected readonly room: Fish2dScene) {}
 
@@ -65,7 +68,10 @@ export class RoomScreen {
     }
     AppPorts.dialogs.showConfirm(text, (ok: unknown) => {
       answered();
-      if (ok !== true) return;
+      if (ok !== true) {
+        this.stayedAt = Timer.global.currTime;
+        return;
+      }
       SockAPI.send("game.GiveUpGameReq", { status: 0 });
       this.room.clearScene();
       AppPorts.scenes.enterLobby();
@@ -89,7 +95,7 @@ export class RoomScreen {
 
   checkLastFireTime(): void {
     const room = this.room;
-    const idle = Timer.global.currTime - room.lastFireTime;
+    const idle = Timer.global.currTime - Math.max(room.lastFireTime, this.stayedAt);
     if (idle <= room.quiteTipTime) {
       room.box_CheckTime.visible = false;
       return;
@@ -97,7 +103,7 @@ export class RoomScreen {
     room.box_CheckTime.visible = true;
     this.showLeftTime(Math.max(0, Math.ceil((room.quiteTime - idle) / 1000)));
     // a question still open stays as it is: closing and re-opening it every second would take the
-    // player's tap on it away; once answered without a shot it comes back at the next check
+    // player's tap on it away; once answered with "继续游戏" the count starts again
     if (idle >= room.quiteTime && !this.asking) this.askExit();
   }
 

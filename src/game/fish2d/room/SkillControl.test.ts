@@ -28,7 +28,7 @@ function skillRoom(cards = 3): { k: Room2dKit; fired: string[] } {
   const fired: string[] = [];
   const rec = (name: keyof SkillFireHooks) => () => void fired.push(name);
   const hooks: SkillFireHooks = {
-    doAutoFire: rec("doAutoFire"), doLock: rec("doLock"), doFast: rec("doFast"),
+    doAutoFire: rec("doAutoFire"), doLock: rec("doLock"), doFast: rec("doFast"), autoOn: () => false,
     clrAuto: () => { fired.push("clrAuto"); k.room.btn_Auto.onStop(); },
     clrLock: () => { fired.push("clrLock"); k.room.btn_Lock.onStop(); },
     clrFast: rec("clrFast"),

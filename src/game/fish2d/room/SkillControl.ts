@@ -55,7 +55,7 @@ export class SkillControl {
 
   tapAuto(): void {
     if (this.held(skillAutoFireId)) return;
-    if (this.room.btn_Auto.getState()) this.fireHooks.clrAuto();
+    if (this.room.btn_Auto.getState() || this.fireHooks.autoOn()) this.fireHooks.clrAuto();
     else if (!this.room.btn_Lock.getState()) this.doUseSkill(skillAutoFireId);
   }
 

@@ -7,6 +7,8 @@ export interface SkillFireHooks {
   doAutoFire(): void;
   doLock(): void;
   doFast(): void;
+  /** Auto-fire runs now (a cool-down of 0 leaves its button without a running pie). */
+  autoOn(): boolean;
   clrAuto(): void;
   clrLock(): void;
   clrFast(): void;
@@ -16,5 +18,5 @@ const nothing = (): void => undefined;
 
 /** Hooks that do nothing (a room without a fire control). */
 export const NO_FIRE_HOOKS: SkillFireHooks = {
-  doAutoFire: nothing, doLock: nothing, doFast: nothing, clrAuto: nothing, clrLock: nothing, clrFast: nothing,
+  doAutoFire: nothing, doLock: nothing, doFast: nothing, autoOn: () => false, clrAuto: nothing, clrLock: nothing, clrFast: nothing,
 };

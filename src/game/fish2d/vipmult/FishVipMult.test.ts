@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../engine/display/Event";
+import { Stage } from "../../../engine/display/Stage";
 import { app } from "../../../App";
 import { GameConfig } from "../../../GameConfig";
 import { Platform } from "../../../platform/PlatformAdapter";
@@ -74,6 +75,28 @@ describe("the VIP fold selector", () => {
     expect([sel(k).isMultiple, touches()]).toEqual([true, 2]);
     k.msg("user.VipInfoRep", { lv: 3 });
     expect(state(k)).toEqual(["×1", 1, false]);
+  });
+
+  it.each([
+    { folds: "four", levels: LEVELS },
+    // more folds than the list's window holds: ×8 … ×1, seven rows
+    { folds: "seven", levels: [1, 1, 2, 2, 3, 3, 4, 5, 6, 8].map((f) => ({ cannon_fold: f })) },
+  ])("with $folds folds a player's tap on the ×2 row of the opened list applies ×2", ({ levels }) => {
+    const { k } = vipRoom(10, levels);
+    const v = sel(k);
+    const at = (n: { localToGlobal(p: { x: number; y: number }, c?: boolean): { x: number; y: number }; width: number; height: number }) =>
+      n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+    const press = (p: { x: number; y: number }) => {
+      Stage.instance.input.pointerDown(1, p.x, p.y);
+      Stage.instance.input.pointerUp(1, p.x, p.y);
+      k.clock.stepFrames(1);
+    };
+    k.clock.stepFrames(2);
+    press(at(v.btn));
+    expect(v.grp.visible).toBe(true);
+    const row = v.list.cells.find((c) => c.visible && (c as unknown as FishVipMultItem).btn0.label === "倍数×2")!;
+    press(at(row));
+    expect(state(k)).toEqual(["×2", 2, false]);
   });
 
   it("a locked fold in the app: the fold back at 1 at once, the list closed under the prompt, the event twice; 充值 opens the shop", () => {

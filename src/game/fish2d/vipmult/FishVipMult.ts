@@ -74,8 +74,14 @@ export class FishVipMult extends FishVipMultUI {
     AppPorts.events.event(TOUCH_FROM_VIP_MULT);
   }
 
+  /**
+   * Opens or closes the list. It opens scrolled to the applied fold: with more folds than its
+   * window holds, the lowest rows (×1 on the bottom) would otherwise lie below the window, where
+   * the fold button takes the tap.
+   */
   _tap_btn(): void {
     this.grp.visible = !this.grp.visible;
+    if (this.grp.visible) this.list.scrollTo(this.list.selectedIndex);
   }
 
   override destroy(destroyChild = true): void {
