@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../../App";
 import { HallScenes } from "../../../RoomScenes";
 import { gameData } from "../../cfg/GameData";
@@ -181,6 +181,20 @@ describe("the result display", () => {
     expect(requests()).toBe(0);
     expect(look(s)[0]).toBe("se");
     expect(openAward()).toBeUndefined();
+  });
+
+  it("fillers are drawn from symbols 0 to 7 only, at the start, at each reel start and at every wrap", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.999);
+    const s = enter();
+    const fillers = () => new Set(s.move.newImgArr.map((c) => c.skin));
+    expect(fillers()).toEqual(new Set(["ovfish/lxj/hero/lxj_hero_7.png"]));
+    for (const c of s.move.newImgArr) c.skin = "";
+    s._tap_btn_start();
+    answer(kit.http.last, spinData());
+    expect(fillers()).toEqual(new Set(["ovfish/lxj/hero/lxj_hero_7.png"]));
+    for (const c of s.move.newImgArr) c.skin = "";
+    kit.clock.stepFrames(47);
+    expect(fillers()).toEqual(new Set(["ovfish/lxj/hero/lxj_hero_7.png"]));
   });
 
   it("a spin without a win right after a winning one shows none of the earlier lines", () => {

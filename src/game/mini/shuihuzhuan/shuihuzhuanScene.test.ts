@@ -153,6 +153,18 @@ describe("a spin", () => {
     expect(scene.isAuto).toBe(false);
   });
 
+  it("fillers are drawn from symbols 0 to 7 only, at the start and at every filler wrap", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.999);
+    enter();
+    const fillers = () => new Set(scene.newImgArr.map((c) => c.skin));
+    expect(fillers()).toEqual(new Set(["ovfish/shz/Hero/shz_hero_7.png"]));
+    for (const c of scene.newImgArr) c.skin = "";
+    scene._tap_btn_start();
+    answer(http.last, spin());
+    clock.stepFrames(42);
+    expect(fillers()).toEqual(new Set(["ovfish/shz/Hero/shz_hero_7.png"]));
+  });
+
   it("a reply after leaving is dropped", () => {
     enter();
     scene._tap_btn_start();
