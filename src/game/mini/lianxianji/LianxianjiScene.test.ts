@@ -160,6 +160,20 @@ describe("the result display", () => {
     expect(openAward()?.mfbg.visible).toBe(true);
   });
 
+  it.each([
+    ["a part of the win from free spins: the line win alone is the award", 9000, 3000, { OddsLine: [[1, 6, 7, 8]], LineOddList: [1, 0, 5] }, [1], "6000"],
+    ["the whole win from free spins: no line though the reply names one, the grant at once", 3000, 3000,
+      { OddsLine: [[1, 6, 7, 8]], LineOddList: [1, 0, 5], FreeTimes: 2, BonusList: [free(2, { goldaward: 1000 }), free(1, { goldaward: 2000 })] }, [], ""],
+  ])("%s", (_, earning, BonusAward, info, lines, award) => {
+    const s = enter();
+    s._tap_btn_start();
+    answer(kit.http.last, spinData({ ...info, BonusAward }, { earning }));
+    land();
+    expect(shownLines(s)).toEqual(lines);
+    kit.clock.step(800);
+    expect(openAward()?.awardContent.text).toBe(award);
+  });
+
   it("a result with neither dims everything; in a run the next spin follows 1000 ms later, unless cancelled", () => {
     const s = enter();
     s._tap_btn_auto();

@@ -324,12 +324,18 @@ describe("controls", () => {
       const layers = i === 0 ? ["btn_auto", "btn_cancel", "auto_en", "cancel_en"] : ["btn_start", "btn_stop", "start_en", "stop_en"];
       return layers.find((n) => scene.layer(n).visible) ?? "none";
     });
-    const want: Record<number, string[]> = {
-      0: ["btn_auto", "btn_start"], 2: ["auto_en", "btn_stop"], 3: ["auto_en", "start_en"], 4: ["btn_cancel", "start_en"],
-    };
-    for (const s of [2, 3, 4, 0]) {
+    // each state after the ones it follows in play, and state 4 also after the live stop of states 2 and 5
+    const path: Array<[number, string[]]> = [
+      [2, ["auto_en", "btn_stop"]], [3, ["auto_en", "start_en"]], [0, ["btn_auto", "btn_start"]],
+      [4, ["btn_cancel", "start_en"]], [3, ["btn_cancel", "start_en"]], [4, ["btn_cancel", "start_en"]],
+      [5, ["auto_en", "btn_stop"]], [4, ["btn_cancel", "start_en"]], [5, ["auto_en", "btn_stop"]], [0, ["btn_auto", "btn_start"]],
+      [2, ["auto_en", "btn_stop"]], [4, ["btn_cancel", "start_en"]], [0, ["btn_auto", "btn_start"]],
+    ];
+    let from = 0;
+    for (const [s, want] of path) {
       SHZFunctions.setBtnState(s);
-      expect(top(), `state ${s}`).toEqual(want[s]);
+      expect(top(), `state ${s} after ${from}`).toEqual(want);
+      from = s;
     }
     // a tap lands on the top-most layer: in state 0 the start, in state 2 with the reels turning the stop above it
     tapNode(scene.btn_start);
