@@ -431,6 +431,18 @@ describe("a refused spin", () => {
     expect(scene.btn_start.visible).toBe(true);
   });
 
+  it.each([
+    ["the service's message, as plain text", "余额不足，请<b>充值</b>", 1, "余额不足，请<b>充值</b>"],
+    ["our text of the shortage without a message", "", 1, "金币不足"],
+    ["our text with the code without a message", "", 4, "游戏异常（错误码：4）"],
+  ])("the box shows %s, with recharge and cancel", (_n, data, code, text) => {
+    enter();
+    click("btn_start");
+    answer(http.last, data, code);
+    const tip = openDialogs().find((d) => d instanceof JXLWTip) as JXLWTip;
+    expect([tip.tipContent.text, tip.sureRTex.text, tip.cancleTex.text]).toEqual([text, "充值", "取消"]);
+  });
+
   it("recharge outside the app shell opens the shop every time and leaves the page where it is; in the shell it asks the shell", () => {
     const shop = vi.spyOn(app, "openShop").mockImplementation(() => undefined);
     const tip = refuse();

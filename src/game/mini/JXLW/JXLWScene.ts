@@ -8,7 +8,7 @@ import { ShellBridge } from "../../../ShellBridge";
 import { JXLWSceneUI } from "../../../ui/mini/jxlw/JXLWSceneUI";
 import { userData } from "../../common/Userdata";
 import { BetCycle } from "../BetCycle";
-import { MiniRequest, NETWORK_TIP, refusalText, type MiniOutcome } from "../MiniRequest";
+import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { ReelMachine } from "../ReelMachine";
 import { SLOT_VALUES } from "../SlotValues";
 import { UNAVAILABLE_TIP } from "../shuihuzhuan/shuihuzhuanScene";
@@ -239,7 +239,7 @@ export class JXLWScene extends JXLWSceneUI {
     if (!r.ok) {
       this.isAuto = false;
       JXLWFunctions.setBtnState(BtnState.normal);
-      if (r.kind === "refused") AppPorts.dialogs.openDialog(JXLWTip, false, false, refusalText(r.code), "充值", "取消", () => this.IapCB());
+      if (r.kind === "refused") AppPorts.dialogs.openDialog(JXLWTip, false, false, r.text, "充值", "取消", () => this.IapCB());
       else AppPorts.dialogs.showTip(NETWORK_TIP);
       return;
     }

@@ -136,9 +136,10 @@ describe("a spin", () => {
     ["a failure", (x: FakeExchange) => x.fail(), "网络异常，请稍后再试"],
     ["a time-out", () => clock.step(5100), "网络异常，请稍后再试"],
     ["an invalid reply", (x: FakeExchange) => answer(x, spin({ Matrix: [1, 2] })), "网络异常，请稍后再试"],
-    // a refusal shows a fixed text, never the service's own
-    ["code 1", (x: FakeExchange) => answer(x, "余额不足", 1), "金币不足"],
-    ["code 5", (x: FakeExchange) => answer(x, "bad stake", 5), "游戏异常（错误码：5）"],
+    // a refusal shows the service's message, our short text only without one
+    ["code 1", (x: FakeExchange) => answer(x, "余额不足", 1), "余额不足"],
+    ["code 5", (x: FakeExchange) => answer(x, "bad stake", 5), "bad stake"],
+    ["code 5 without a message", (x: FakeExchange) => answer(x, "", 5), "游戏异常（错误码：5）"],
   ])("%s in an auto run: back to state 0, auto off, a tip", (_n, act, tip) => {
     enter();
     scene._tap_btn_auto();

@@ -15,7 +15,7 @@ import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { ShuihuzhuanSceneUI } from "../../../ui/mini/shz/ShuihuzhuanSceneUI";
 import { userData } from "../../common/Userdata";
 import { BetCycle } from "../BetCycle";
-import { MiniRequest, NETWORK_TIP, refusalText, type MiniOutcome } from "../MiniRequest";
+import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { ReelMachine } from "../ReelMachine";
 import { SLOT_VALUES } from "../SlotValues";
 import { checkHeroSpin, type HeroSpin } from "./HeroSpin";
@@ -166,7 +166,7 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   parseHttpData(r: MiniOutcome<HeroSpin>, stake: number): void {
     if (this.destroyed) return;
     if (!r.ok) {
-      this.spinFailed(r.kind === "refused" ? refusalText(r.code) : NETWORK_TIP);
+      this.spinFailed(r.kind === "refused" ? r.text : NETWORK_TIP);
       return;
     }
     const d = r.value;
