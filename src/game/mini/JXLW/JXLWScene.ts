@@ -202,13 +202,15 @@ export class JXLWScene extends JXLWSceneUI {
     JXLWFunctions.setBtnState(BtnState.cancelAuto_up);
   }
 
-  /** Auto-play off: the round under way and its free spins finish, then the scene rests. */
+  /**
+   * Auto-play off: the round under way and its free spins finish, then the scene rests. During free
+   * spins the free-spin counter comes back in the cancel button's place; otherwise the start does.
+   */
   _tap_btn_cancelAuto(): void {
     JXLWFunctions.onPlaySound(0);
     this.isAuto = false;
     this.btn_cancelAuto.visible = false;
-    if (this.freeTimes > 0 && this.btn_free.visible) return;
-    JXLWFunctions.setBtnState(BtnState.startShown);
+    JXLWFunctions.setBtnState(this.currentFreeIndex > 0 ? BtnState.free : BtnState.startShown);
   }
 
   // ---- a round ----
@@ -288,6 +290,8 @@ export class JXLWScene extends JXLWSceneUI {
     if (rec) {
       JXLWFunctions.setBtnMFCS();
       JXLWFunctions.setBtnState(BtnState.free);
+      // in auto-play the cancel button stays where the counter would be, so the run can be ended
+      if (this.isAuto) JXLWFunctions.setBtnState(BtnState.auto);
       this.Matrix = rec.Matrix;
       this.LineOddList = rec.LineOddList;
       this.earning = rec.goldaward;
