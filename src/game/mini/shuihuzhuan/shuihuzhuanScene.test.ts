@@ -272,6 +272,23 @@ describe("the result", () => {
     expect(anis.every((a) => a.destroyed)).toBe(true);
   });
 
+  it("an auto run's ring bonus keeps the stop-auto button where it was: a tap there ends the run, no spin follows", async () => {
+    SkeletonPlayer.placeholderMs = 1000;
+    enter();
+    scene._tap_btn_auto();
+    answer(http.last, spin({ FreeTimes: 1, BonusList: [{ hitindex: 6, hitid: -1, lineids: [0, 1, 2, 3], hitaward: 0, totalaward: 0, bonusgold: 0, left: 0 }] }, { earning: 3000 }));
+    land();
+    for (let i = 0; i < 400 && !dialogNames().includes("SHZxml"); i++) await FakeLoader.frames(clock, 1);
+    expect(dialogNames()).toEqual(["SHZxml"]);
+    clock.step(400);
+    tapNode(scene.btn_cancel);
+    expect(scene.isAuto).toBe(false);
+    for (let i = 0; i < 100 && http.sent.length === 1; i++) clock.step(500);
+    expect(http.sent).toHaveLength(1);
+    expect(dialogNames()).toEqual([]);
+    expect(visible(["btn_start", "btn_auto"])).toEqual(["btn_start", "btn_auto"]);
+  });
+
   it("three winning cells of hero 1 play hero 1's voice three times", () => {
     enter();
     scene._tap_btn_start();
