@@ -412,6 +412,25 @@ describe("controls", () => {
     expect(http.sent).toHaveLength(51);
   });
 
+  it.each([
+    ["a tap elsewhere closes the menu", () => { tapNode(scene.usergold); expect(scene.autoNumBox.visible).toBe(false); }],
+    ["the start closes it", () => undefined],
+  ])("a hold released without a choice arms nothing; %s; the next start is one spin", (_n, then) => {
+    enter();
+    http.responder = (x) => void answer(x, spin());
+    scene.btn_auto.event("mousedown");
+    clock.step(1010);
+    scene.btn_auto.event("click");
+    expect([scene.autoNumBox.visible, scene.isAuto, http.sent.length]).toEqual([true, false, 0]);
+    then();
+    scene._tap_btn_start();
+    expect(scene.autoNumBox.visible).toBe(false);
+    clock.step(10000);
+    expect(http.sent).toHaveLength(1);
+    expect(scene.isAuto).toBe(false);
+    expect(visible(["btn_start", "btn_auto"])).toEqual(["btn_start", "btn_auto"]);
+  });
+
   it("the switches stay over leaving and coming back, and the menu shows them as they are", () => {
     enter();
     scene._tap_btn_down();

@@ -87,6 +87,7 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
     this.bets = new BetCycle(list);
     this.userGoldNum = Number(userData.gold) || 0;
     this.btn_auto.on(Event.MOUSE_DOWN, this, this.onDown);
+    this.on(Event.MOUSE_DOWN, this, this.onSceneDown);
     for (const n of [25, 50, 100] as const) this.layer(`btn_auto_${n}`).on(Event.CLICK, this, this.onAutoByNum, [n]);
   }
 
@@ -322,8 +323,17 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
     if (this.isRunning && this.machine.moving) this.DirectShowResult();
   }
 
+  /**
+   * A tap on auto: an endless run and its first spin. The release that ends a hold which opened the
+   * count menu arms nothing: the menu stays open for a choice, and a tap elsewhere closes it.
+   */
   _tap_btn_auto(): void {
     SHZFunctions.onPlaySound(0);
+    if (this.isLongPress && this.timeNum > 0) {
+      this.timeNum = 0;
+      Timer.global.clear(this, this.onHold);
+      return;
+    }
     this.isAuto = true;
     this.autoNum = -1;
     this.autoText.text = "";
@@ -342,6 +352,15 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   onDown(): void {
     this.isLongPress = true;
     Timer.global.loop(1000, this, this.onHold);
+  }
+
+  /** A press anywhere but on the open count menu or the auto button closes the menu without a choice. */
+  onSceneDown(e: Event): void {
+    if (!this.autoNumBox.visible) return;
+    for (let n: Node | null = e?.target ?? null; n; n = n.parent) if (n === this.autoNumBox || n === this.btn_auto) return;
+    this.autoNumBox.visible = false;
+    this.isLongPress = false;
+    this.timeNum = 0;
   }
 
   onHold(): void {
