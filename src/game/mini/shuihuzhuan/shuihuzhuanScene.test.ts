@@ -154,6 +154,18 @@ describe("a spin", () => {
     expect(scene.isAuto).toBe(false);
   });
 
+  it("a spin's stake taken while the last win still counts up: the label ends at the newest balance", () => {
+    enter();
+    // the win's close counts the label up to 100900 over its last 100, 5 a frame
+    scene.remain = 100900;
+    SHZFunctions.AddUserGold();
+    scene._tap_btn_start();
+    answer(http.last, spin({}, { remain: 100000 }));
+    clock.step(2000);
+    expect(scene.userGoldNum).toBe(100000);
+    expect(scene.usergold.text).toBe("100,000");
+  });
+
   it("fillers are drawn from symbols 0 to 7 only, at the start and at every filler wrap", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.999);
     enter();

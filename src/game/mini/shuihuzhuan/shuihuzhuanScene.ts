@@ -7,7 +7,7 @@ import type { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
 import type { Image } from "../../../engine/ui/Image";
 import type { Skeleton } from "../../../component/Skeleton";
-import { ShowNumByTh } from "../../../common/Utils";
+import { ShowNumByTh, stopGoldAni } from "../../../common/Utils";
 import { AppPorts } from "../../../AppPorts";
 import { RoomScenes } from "../../../RoomScenes";
 import { audioMgr } from "../../../manager/AudioMgr";
@@ -141,6 +141,8 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   // ---- gold ----
 
   flushUserGold(): void {
+    // a win's count-up still running would write its older balance over this one
+    stopGoldAni(this.usergold);
     this.usergold.text = ShowNumByTh(this.userGoldNum);
   }
 
