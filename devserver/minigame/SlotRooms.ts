@@ -46,7 +46,7 @@ export function entryOf(game: SlotGame, roomid: number, scenarios: Scenarios): n
   if (game !== "linesFruit") return 0;
   const i = Object.keys(ROOMS.linesFruit.rooms).indexOf(String(roomid));
   const info = settingsOf(ROOMS.linesFruit.key, scenarios).roominfo;
-  const v = Array.isArray(info) ? info[i] : undefined;
+  const v: unknown = Array.isArray(info) ? (info as unknown[])[i] : undefined;
   return typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0;
 }
 
