@@ -136,6 +136,7 @@ describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
       const ring = find((window as unknown as { app: { currScene: { stage: N } } }).app.currScene.stage);
       return !!ring && ring.scaleX === 1 && ring.btn_cancel?.visible === true;
     }, null, { timeout: 60000, polling: 50 });
+    if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/hero-ring-auto.png` });
     await tap(page, "btn_cancel");
     await page.waitForFunction(() => !(window as unknown as { app: { currScene: { isAuto: boolean } } }).app.currScene.isAuto, null, { timeout: 5000 });
     // the ring and the award play out, then the slot rests: no further spin
