@@ -115,4 +115,36 @@ describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
     expect(await page.evaluate(() => (window as unknown as W).app.currScene!.usergold.text)).toBe(th(spin.remain));
     expect(errors).toEqual([]);
   }, 180000);
+
+  it("an auto run's ring bonus shows the stop-auto button in its place: one tap there ends the run after the ring", async () => {
+    env.server.accounts.create({ phone: "13912347303", startoverClaimed: true, gold: 500000, signedAt: Date.now() });
+    const { page, errors } = await openPage(env.browser, env.server.url + "?dev=heroSlot");
+    await phoneLogin(page, "13912347303", env.lines);
+    await waitGroup(page, "shzroot");
+    await enterRoom(page);
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => (window as unknown as W).app.closeAllDialogs());
+    const spins: string[] = [];
+    page.on("request", (r) => { if (r.url().includes("rzgame/waterMargin")) spins.push(r.url()); });
+
+    await script({ ring: [3, 12] });
+    await tap(page, "btn_auto");
+    // the ring is open and settled, its stop-auto button shown
+    await page.waitForFunction(() => {
+      type N = { children: N[]; countIndex?: number; btn_cancel?: { visible: boolean }; scaleX: number };
+      const find = (n: N): N | null => (n.countIndex !== undefined ? n : n.children.map(find).find((x) => x) ?? null);
+      const ring = find((window as unknown as { app: { currScene: { stage: N } } }).app.currScene.stage);
+      return !!ring && ring.scaleX === 1 && ring.btn_cancel?.visible === true;
+    }, null, { timeout: 60000, polling: 50 });
+    if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/hero-ring-auto.png` });
+    await tap(page, "btn_cancel");
+    await page.waitForFunction(() => !(window as unknown as { app: { currScene: { isAuto: boolean } } }).app.currScene.isAuto, null, { timeout: 5000 });
+    // the ring and the award play out, then the slot rests: no further spin
+    await page.waitForFunction(() => {
+      const s = (window as unknown as W).app.currScene!;
+      return !s.isRunning && s.btn_start.visible;
+    }, null, { timeout: 90000, polling: 100 });
+    expect(spins).toHaveLength(1);
+    expect(errors).toEqual([]);
+  }, 180000);
 });

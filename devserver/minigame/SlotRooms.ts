@@ -38,6 +38,18 @@ export function betsOf(game: SlotGame, roomid: number, scenarios: Scenarios): nu
   return Array.isArray(list) ? list.filter((b): b is number => Number.isSafeInteger(b) && (b as number) > 0) : [];
 }
 
+/**
+ * The gold a player must hold to play a room, in units of 10,000 (0 for none): the fruit slot's
+ * rooms show it as "N万入场" from the settings' `roominfo`, beginner, middle and advanced in order.
+ */
+export function entryOf(game: SlotGame, roomid: number, scenarios: Scenarios): number {
+  if (game !== "linesFruit") return 0;
+  const i = Object.keys(ROOMS.linesFruit.rooms).indexOf(String(roomid));
+  const info = settingsOf(ROOMS.linesFruit.key, scenarios).roominfo;
+  const v: unknown = Array.isArray(info) ? (info as unknown[])[i] : undefined;
+  return typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0;
+}
+
 /** The bet per line that a stake of `lines` lines stands for, when it is `lines` × a listed bet. */
 export function betOfStake(bets: readonly number[], lines: number, money: number): number | undefined {
   return bets.find((b) => b * lines === money);

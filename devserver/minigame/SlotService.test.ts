@@ -200,6 +200,25 @@ describe("the house", () => {
     repo.close();
   });
 
+  it.each([
+    // the shipped rooms are "1万入场", "10万入场" and "50万入场"
+    ["820101", 9999, 100, 1, "金币不足1万，无法在该房间游戏"],
+    ["820101", 10000, 100, 0, ""],
+    ["820102", 99999, 1000, 1, "金币不足10万，无法在该房间游戏"],
+    ["820103", 500000, 5000, 0, ""],
+  ])("the fruit slot's room %s with %i gold: a spin of %i is answered with code %i", (roomid, gold, money, code, text) => {
+    const repo = Repository.memory();
+    const accounts = new Accounts(Date.now, repo);
+    const scenarios = new Scenarios();
+    const ledger = new Ledger(new StandInClock(), repo);
+    const slots = new SlotService({ accounts, ledger, scenarios, repo });
+    const p = accounts.create({ gold });
+    const r = slots.answer("linesFruit", { usrid: String(p.uid), atoken: accounts.issueToken(p.uid), actionid: "1", data: JSON.stringify({ money: String(money), roomid, line: 1 }) });
+    expect(r.code).toBe(code);
+    if (code) expect([r.data, ledger.balance(p, "gold")]).toEqual([text, gold]);
+    repo.close();
+  });
+
   // paid spins only (a double-up returns 5/6 or 2/3 of its stake on its own)
   it.each([
     ["waterMargin", (n: number) => ({ actionid: "1", money: "900", roomid: "800102", time: String(n) })],

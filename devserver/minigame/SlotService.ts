@@ -13,7 +13,7 @@ import { type Fail, goldShort, MINI_CODES, miniCaller, settleRound } from "./Min
 import { actionOf, miniFail, miniOk, type MiniReply } from "./MiniReply";
 import type { NextOutcome, SlotGame } from "./NextOutcomes";
 import { SlotPlayers } from "./SlotPlayers";
-import { betOfStake, betsOf } from "./SlotRooms";
+import { betOfStake, betsOf, entryOf } from "./SlotRooms";
 
 /** Failure codes of the slots' replies (the text goes in `data`). */
 export const SLOT_CODES = { ...MINI_CODES, noDoubleUp: 6, replay: 7 } as const;
@@ -86,6 +86,8 @@ export class SlotService {
     if (!bets) return { fail: miniFail(reply, SLOT_CODES.unknownRoom, "房间不存在") };
     const bet = betOfStake(bets, lines, money);
     if (bet === undefined) return { fail: miniFail(reply, SLOT_CODES.badStake, "下注金额不符") };
+    const entry = entryOf(game, roomid, this.deps.scenarios);
+    if (this.deps.ledger.balance(p, "gold") < entry * 10000) return { fail: miniFail(reply, SLOT_CODES.goldShort, `金币不足${entry}万，无法在该房间游戏`) };
     return goldShort(this.deps.ledger, p, money, reply) ?? { bet, money, roomid };
   }
 

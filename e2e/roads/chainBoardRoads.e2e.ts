@@ -134,13 +134,14 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     await g.close();
   });
 
-  it("an info refused by the stand-in shows its alert and leaves the player in the lobby", async () => {
+  it("an info refused by the stand-in alerts its message and leaves the player in the lobby", async () => {
     env.server.standIn.accounts.create({ phone: "13912346932", startoverClaimed: true, gold: 900000, signedAt: Date.now() });
     env.server.standIn.setScenario({ http: { "rzgame/xxl": { code: 3, times: 1 } } });
     const g = await GamePage.open(env.browser, `${env.server.url}?dev=chainBoard`);
     const replies = new MiniReplies(g, "xxl");
     await loginByPhone(g, env.server, "13912346932");
-    await g.waitText(/^游戏异常（错误码：3）$/, 30000);
+    // the alert is the stand-in's own message
+    await g.waitText(/^服务器繁忙，请稍后再试$/, 30000);
     expect(replies.all.map((r) => [r.query.actionid, r.code])).toEqual([["3", 3]]);
     expect(await g.group()).toBe("lobby");
     expect(await openDialogs(g)).not.toEqual([]);

@@ -67,7 +67,8 @@ describe.skipIf(!chromiumPath)("the fruit slot's road", { timeout: 300000 }, () 
     // one settled round each: the free spins are paid within the round that granted them
     expect(settled(env.server, uid, "slot spin").map((r) => r.stake)).toEqual([400, 400]);
 
-    // gold below the stake: the stand-in refuses, the tip offers 充值 (a purchase asked of the shell on each tap) and 取消
+    // gold below the room's entry amount: the stand-in refuses, the tip shows its message and offers 充值
+    // (a purchase asked of the shell on each tap) and 取消
     await g.page.evaluate(() => {
       const w = window as unknown as { wkbridge?: unknown; __shellCalls: string[] };
       w.__shellCalls = [];
@@ -78,7 +79,7 @@ describe.skipIf(!chromiumPath)("the fruit slot's road", { timeout: 300000 }, () 
     await g.tap("btn_start");
     const refused = await replies.nth(3);
     expect(refused.code).toBe(1);
-    await g.waitText(/^金币不足$/);
+    await g.waitText(/^金币不足1万，无法在该房间游戏$/);
     const pay = await steadyText(g, /^充值$/);
     await g.waitText(/^取消$/);
     await tapSeen(g, pay);

@@ -132,6 +132,12 @@ function stopCount(c: GoldCount): void {
   if (counts.get(c.label) === c) counts.delete(c.label);
 }
 
+/** Stops a label's running count-up where it stands (a direct write of the label follows). */
+export function stopGoldAni(label: TextTarget): void {
+  const c = counts.get(label);
+  if (c) stopCount(c);
+}
+
 /**
  * Counts a label up to `endscore`: the last `dt` in steps of 5, one step every 2 ms (at most
  * one a frame), then runs `cb`. A later count-up on the same label replaces a running one;

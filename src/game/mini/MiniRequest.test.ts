@@ -3,7 +3,7 @@ import { HeadlessHost } from "../../engine/testing/HeadlessHost";
 import { FakeHttp } from "../../engine/testing/FakeHttp";
 import type { TestClock } from "../../engine/core/TestClock";
 import { userData } from "../common/Userdata";
-import { MiniRequest, refusalText, type MiniOutcome } from "./MiniRequest";
+import { MiniRequest, type MiniOutcome } from "./MiniRequest";
 import { checkHeroSpin } from "./shuihuzhuan/HeroSpin";
 
 let clock: TestClock;
@@ -98,9 +98,20 @@ describe("the reply", () => {
     expect(o.ok && o.value.OddsLine).toEqual([[3, 1, 7, 13]]);
   });
 
-  it("a refusal keeps its code, never its text", () => {
-    expect(read(env("余额不足<b>", 1))).toEqual({ ok: false, kind: "refused", code: 1 });
-    expect([refusalText(1), refusalText(7)]).toEqual(["金币不足", "游戏异常（错误码：7）"]);
+  it.each([
+    ["the service's message, as plain text", env("余额不足<b>\n请充值", 1), 1, "余额不足<b> 请充值"],
+    ["a long message cut to 60 characters", env("维".repeat(80), 3), 3, "维".repeat(59) + "…"],
+    ["no message: our short text of the shortage", JSON.stringify({ code: 1 }), 1, "金币不足"],
+    ["an empty message: our short text with the code", env("", 7), 7, "游戏异常（错误码：7）"],
+    ["a message that is not text: our short text", JSON.stringify({ code: 7, data: { a: 1 } }), 7, "游戏异常（错误码：7）"],
+  ])("a refusal keeps its code and shows %s", (_name, text, code, shown) => {
+    expect(read(text)).toEqual({ ok: false, kind: "refused", code, text: shown });
+  });
+
+  it("a refusal is logged behind \"数据出错：\" with the route, the code and the text", () => {
+    MiniRequest.read(env("维护中", 5), checkHeroSpin, "waterMargin");
+    const line = logged.find((l) => l.includes("数据出错："));
+    expect(line).toMatch(/数据出错： waterMargin 5 维护中$/);
   });
 
   it.each([

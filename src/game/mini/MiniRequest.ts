@@ -1,5 +1,6 @@
 import { HttpUtil, type HttpParams } from "../../net/HttpUtil";
 import { log } from "../../common/log";
+import { serviceText } from "../../common/ServiceText";
 import { userData } from "../common/Userdata";
 
 /** True in a build with the developer switch on (`npm start`, the browser tests). */
@@ -8,15 +9,15 @@ declare const __DEV_OPENER__: boolean;
 /** How a mini-game request ended. */
 export type MiniOutcome<T> =
   | { ok: true; value: T }
-  /** `code` ≠ 0: the service refused; its `data` text is not for the page */
-  | { ok: false; kind: "refused"; code: number }
+  /** `code` ≠ 0: the service refused; `text` is what the player is shown (its message, or ours without one) */
+  | { ok: false; kind: "refused"; code: number; text: string }
   /** no answer, a time-out, not JSON, or a reply the validator does not accept */
   | { ok: false; kind: "failed" };
 
 /** Checks a parsed `data` record and returns the typed result, or null when it is not acceptable. */
 export type MiniValidator<T> = (data: unknown) => T | null;
 
-/** The short text a refusal shows: never the service's own text. */
+/** Our short text of a refusal whose reply carries no message. */
 export function refusalText(code: number): string {
   return code === 1 ? "金币不足" : `游戏异常（错误码：${code}）`;
 }
@@ -102,8 +103,9 @@ export class MiniRequest {
     const { code, data } = env as { code?: unknown; data?: unknown };
     if (typeof code !== "number" || !Number.isInteger(code)) return bad(route, "code");
     if (code !== 0) {
-      log("mini-game refused:", route, code);
-      return { ok: false, kind: "refused", code };
+      const text = serviceText(data, refusalText(code));
+      log("数据出错：", route, code, text);
+      return { ok: false, kind: "refused", code, text };
     }
     const record = typeof data === "string" ? parse(data) : undefined;
     const value = record === undefined ? null : validate(record);

@@ -4,6 +4,14 @@ import { Timer } from "../../engine/core/Timer";
 import { Tween } from "../../engine/core/Tween";
 import type { ReelValues } from "./SlotValues";
 
+/** Fillers are drawn from the first eight symbols of every slot (ids 0–7), never a bonus symbol. */
+export const FILLER_KINDS = 8;
+
+/** A random filler symbol id, 0 to 7. */
+export function fillerSymbol(rand: () => number = Math.random): number {
+  return Math.floor(rand() * FILLER_KINDS);
+}
+
 /** A reel box: only its height moves. */
 export interface ReelBox { y: number }
 

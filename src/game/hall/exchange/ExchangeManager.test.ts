@@ -187,6 +187,16 @@ describe("the ticket reply", () => {
       [ExchangeManager.REDCOIN_EXCHANGE_SUCCESS, 4], [ExchangeManager.REDCOIN_EXCHANGE_SUCCESS, undefined]]);
   });
 
+  it.each([
+    ["the reply's message as plain text", { code: 3, message: "<b>额度</b>\n不足" }, "<b>额度</b> 不足"],
+    ["our text with the code without one", { code: 3, message: "" }, "兑换失败（错误码：3）"],
+  ])("a refused payout alerts %s", (_n, rep, text) => {
+    m().exchange(10, goods(10));
+    reply(0, 5);
+    answerWeb("shop/exchangeVdrCoin", rep);
+    expect(prompts()).toEqual([text]);
+  });
+
   it("a reply with nothing pending: a failure still prompts, a success does nothing", () => {
     reply(0, 1);
     clock.step(900);
@@ -263,7 +273,8 @@ describe("the card road", () => {
     [0, "奖券扣除成功，等待奖励发放！"],
     [1005, "该面额卡库不足，请换其他面额再试！"],
     [12, "订单处理中，请稍后去历史界面查询结果!"],
-    [777, "兑换失败（错误码：777）"],
+    [777, "领取失败, 具体原因请询问客服。"],
+    [-3, "领取失败, 具体原因请询问客服。"],
   ])("code %i: %s", (code, text) => {
     m().exchangeCard(1001);
     answerWeb("exchange/exchange", { code, message: "raw server text" });

@@ -1,4 +1,5 @@
 import { AppPorts, type DialogClass } from "../../../AppPorts";
+import { serviceText } from "../../../common/ServiceText";
 import { scalarText } from "../../../engine/core/scalarText";
 import { Timer } from "../../../engine/core/Timer";
 import { GameConfig } from "../../../GameConfig";
@@ -205,8 +206,7 @@ export class ExchangeManager {
   }
 
   private alertMessage(rep: Envelope): void {
-    const m = rep.message;
-    AppPorts.dialogs.showAlert(typeof m === "string" && m !== "" ? m : T.unknownCodeText(rep.code));
+    AppPorts.dialogs.showAlert(serviceText(rep.message, T.unknownCodeText(rep.code)));
   }
 
   /** The ticket reply: the oldest waiting goods takes it (see the class notes for the steps). */
@@ -348,7 +348,7 @@ export class ExchangeManager {
   }
 
   exchangeResponseError(code: unknown): void {
-    AppPorts.dialogs.showAlert(T.codeText(T.CARD_ERROR_TEXTS, code));
+    AppPorts.dialogs.showAlert(T.codeText(T.CARD_ERROR_TEXTS, code, () => T.CARD_UNKNOWN_TEXT));
   }
 
   /** The card orders: the player's own request always shows them; the automatic check only with an order not done. */

@@ -25,13 +25,16 @@ export const CARD_ERROR_TEXTS: Readonly<Record<string, string>> = {
   "1006": "该面额卡库不足，请换其他面额再试！",
 };
 
-/** A code no table knows: short, with the code, never the server's own text. */
+/** A card route's code that its table does not know. */
+export const CARD_UNKNOWN_TEXT = "领取失败, 具体原因请询问客服。";
+
+/** A ticket code no table knows, or a refusal without a message: short, with the code. */
 export const unknownCodeText = (code: unknown): string => "兑换失败（错误码：" + String(Number(code)) + "）";
 
-/** The text of `code` in `table`, or the unknown-code text. */
-export function codeText(table: Readonly<Record<string, string>>, code: unknown): string {
+/** The text of `code` in `table`, or `other(code)` (the unknown-code text unless given). */
+export function codeText(table: Readonly<Record<string, string>>, code: unknown, other: (code: unknown) => string = unknownCodeText): string {
   const key = String(Number(code));
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : unknownCodeText(code);
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : other(code);
 }
 
 export const VIP_SHORT_TEXT = "红包兑换次数不足，请提高VIP等级！";

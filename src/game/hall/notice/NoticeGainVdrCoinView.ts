@@ -1,5 +1,6 @@
 import { AppPorts } from "../../../AppPorts";
-import { NoticeListPanel } from "./NoticeListPanel";
+import { serviceText } from "../../../common/ServiceText";
+import { CLAIM_FAILED, NoticeListPanel } from "./NoticeListPanel";
 
 /**
  * The daily shop recharge levels paid in the channel coin: the daily recharge page on its own
@@ -12,7 +13,9 @@ export class NoticeGainVdrCoinView extends NoticeListPanel {
 
   protected override descOf(level: number): string { return "每日商城充值达到" + String(level) + "元 送沐金币"; }
 
-  protected override refused(rep: { message?: unknown }): void {
-    AppPorts.dialogs.showAlert(typeof rep.message === "string" ? rep.message : "");
+  /** Every refusal shows the reply's message; without one, a claim shows our short text and a read nothing. */
+  protected override refused(rep: { message?: unknown }, idx: number): void {
+    const text = serviceText(rep.message, idx > 0 ? CLAIM_FAILED : "");
+    if (text) AppPorts.dialogs.showAlert(text);
   }
 }

@@ -3,6 +3,7 @@ import { WebAPI } from "../../../net/WebAPI";
 import { NoticeListPanelUI } from "../../../ui/hall/notice/NoticeListPanelUI";
 import { gameData } from "../../cfg/GameData";
 import { userData } from "../../common/Userdata";
+import { serviceText } from "../../../common/ServiceText";
 import { IapView } from "../iap/IapView";
 import { activityLevels, replyOf, type ProgressRow } from "./ProgressRow";
 
@@ -37,7 +38,7 @@ export class NoticeListPanel extends NoticeListPanelUI {
     });
   }
 
-  /** A reply: rows from its `data` when it carries one; a refused claim says so first. */
+  /** A reply: rows from its `data` when it carries one; a refused claim shows the reply's message first. */
   onGet(text: unknown, idx = 0): void {
     const rep = replyOf(text);
     if (!rep) return;
@@ -45,8 +46,9 @@ export class NoticeListPanel extends NoticeListPanelUI {
     if (rep.data && typeof rep.data === "object") this.draw(rep.data as Record<string, unknown>);
   }
 
-  protected refused(_rep: { message?: unknown }, idx: number): void {
-    if (idx > 0) AppPorts.dialogs.showAlert(CLAIM_FAILED);
+  /** A refusal of a claim shows the reply's message (our short text without one); a refused read shows nothing. */
+  protected refused(rep: { message?: unknown }, idx: number): void {
+    if (idx > 0) AppPorts.dialogs.showAlert(serviceText(rep.message, CLAIM_FAILED));
   }
 
   private draw(data: Record<string, unknown>): void {

@@ -108,12 +108,25 @@ describe("recharge pages", () => {
     rows(p)[1].cbYes?.(rows(p)[1]);
     expect(gets[1].obj).toEqual({ uid: 777, idx: 2 });
     expect(p.list.mouseEnabled).toBe(false);
-    answer(1, { code: 2, message: "<raw>", data: { acc: 6, level1: true, level2: true } });
+    answer(1, { code: 2, message: "<raw>\n今日已领", data: { acc: 6, level1: true, level2: true } });
     expect(p.list.mouseEnabled).toBe(true);
-    expect(alerts).toEqual(["领取失败，请稍后再试"]);
+    expect(alerts).toEqual(["<raw> 今日已领"]);
     expect(rows(p)[1].got).toBe(true);
     rows(p)[0].cbNo?.();
     expect(opened).toEqual([IapView]);
+    p.destroy();
+  });
+
+  it.each([
+    ["the daily page", () => new NoticeListPanel()],
+    ["the channel-coin page", () => new NoticeGainVdrCoinView()],
+  ])("%s: a refused claim without a message shows our short text; a refused read without one shows nothing", (_n, make) => {
+    const p = make();
+    answer(0, { code: 3, data: { acc: 1 } });
+    expect(alerts).toEqual([]);
+    rows(p)[0].cbYes?.(rows(p)[0]);
+    answer(1, { code: 3, message: "", data: { acc: 1 } });
+    expect(alerts).toEqual(["领取失败，请稍后再试"]);
     p.destroy();
   });
 

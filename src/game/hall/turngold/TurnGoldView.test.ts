@@ -111,6 +111,14 @@ describe("gold wheels", () => {
     expect([alerts, v.btn_begin_0.disabled, v.img_table_0.rotation, rewards()]).toEqual([[text], false, 0, 0]);
   });
 
+  it.each([[6], [-1], [2.5], ["3"], [null]])("a reply naming cell %s, not one of the six, is refused: the wheel at rest, an alert, no reward", (ceilIndex) => {
+    const v = open();
+    tapNode(v.btn_begin_0);
+    gets[0].done(JSON.stringify({ code: 0, data: { tabelindex: 1, ceilIndex, reward: "0:1000" } }));
+    clock.step(3100);
+    expect([alerts, v.btn_begin_0.disabled, v.img_table_0.rotation, rewards()]).toEqual([["出现错误，请稍后再试"], false, 0, 0]);
+  });
+
   it("a time-out shows nothing and gives the button back; closing mid-turn opens no reward", () => {
     const v = open();
     tapNode(v.btn_begin_0);

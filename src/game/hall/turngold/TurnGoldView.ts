@@ -113,11 +113,20 @@ export class TurnGoldView extends TurnGoldViewUI {
     });
   }
 
-  /** Turns wheel `i`, whose request this reply answers; the reply's own wheel number (from 1) is only checked. */
+  /**
+   * Turns wheel `i`, whose request this reply answers; the reply's own wheel number (from 1) is only
+   * checked. A result cell that is not one of the wheel's six is unreadable: the wheel stays at rest,
+   * its button comes back and the player is told, rather than being shown a win on another cell.
+   */
   onTurntable(i: number, data: SpinResult): void {
     if (Number(data.tabelindex) !== i + 1) console.log("gold wheel: reply names wheel", data.tabelindex, "for wheel", i + 1);
-    const cell = Math.floor(Number(data.ceilIndex));
-    const c = cell >= 0 && cell < CELLS ? cell : 0;
+    const c = data.ceilIndex;
+    if (typeof c !== "number" || !Number.isInteger(c) || c < 0 || c >= CELLS) {
+      console.log("gold wheel: reply names no cell of the wheel:", c);
+      this.setBusy(i, false);
+      AppPorts.dialogs.showAlert(SPIN_ERROR);
+      return;
+    }
     const img = this.table(i);
     Tween.to(img, { rotation: wheelTarget(img.rotation, c) }, SPIN_MS, Ease.cubicInOut, Handler.create(this, this.afterDraw, [i, data]));
   }

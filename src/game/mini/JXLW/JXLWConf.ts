@@ -5,8 +5,6 @@ export interface FruitSymbol { readonly id: number; readonly res: string }
 export class JXLWConf {
   /** The 13 symbols in id order; 12 is the scatter that grants free spins. */
   static readonly HeroConfig: readonly FruitSymbol[] = Array.from({ length: 13 }, (_, id) => ({ id, res: `ovfish/jxlw/prop/jxlw_prop_${id}.png` }));
-  /** Fillers on the spinning reels are drawn from the first eight symbols only. */
-  static readonly fillerKinds = 8;
   static readonly maxLines = 9;
 
   static readonly sound = {

@@ -3,6 +3,7 @@ import type { Box } from "../../../engine/ui/Box";
 import { ShowNumByTh } from "../../../common/Utils";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { TweenManager } from "../../../manager/TweenManager";
+import { fillerSymbol } from "../ReelMachine";
 import { JXLWConf } from "./JXLWConf";
 import type { JXLWScene } from "./JXLWScene";
 
@@ -75,7 +76,7 @@ export class JXLWFunctions {
   static createNew(): void {
     const s = JXLWFunctions.scene;
     if (!s) return;
-    for (const img of s.newImgArr) img.skin = JXLWConf.res(Math.floor(Math.random() * JXLWConf.fillerKinds)) ?? img.skin;
+    for (const img of s.newImgArr) img.skin = JXLWConf.res(fillerSymbol()) ?? img.skin;
   }
 
   /** The winning cells pulse 1.1 ↔ 1, 600 ms each way. */

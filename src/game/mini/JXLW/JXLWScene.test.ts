@@ -9,6 +9,7 @@ import { app } from "../../../App";
 import { gameData } from "../../cfg/GameData";
 import { userData } from "../../common/Userdata";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
+import { tapNode } from "../../common/tapNode";
 import { MiniRequest } from "../MiniRequest";
 import { Native } from "../../../Native";
 import { audioMgr } from "../../../manager/AudioMgr";
@@ -286,21 +287,46 @@ describe("a round with free spins", () => {
     expect(scene.btn_free.visible).toBe(true);
   });
 
-  it("cancelling auto during free spins lets them finish, then the scene rests", () => {
+  /** Auto-play by a hold, its first paid spin granting two free spins, landed. */
+  const autoWithFree = () => {
     enter();
     press("btn_start");
     clock.step(1000);
+    release("btn_start");
     answer(http.last, spin({ FreeTimes: 2, BonusList: [free(), free()] }));
     land();
-    scene._tap_btn_cancelAuto();
-    for (let i = 0; i < 3; i++) {
+  };
+  /** The box on top in the start slot (cancel-auto, the free-spin counter and start share one place). */
+  const slot = () => (["btn_cancelAuto", "btn_free", "btn_start"] as const).filter((b) => scene[b].visible);
+
+  it("in auto-play the cancel button shows through the free spins and on the paid spin after them", () => {
+    autoWithFree();
+    expect(slot()).toEqual(["btn_cancelAuto"]);
+    for (let i = 0; i < 2; i++) {
       clock.step(1050);
+      expect([slot(), scene.currentFreeIndex]).toEqual([["btn_cancelAuto"], i + 1]);
       land();
     }
     clock.step(1050);
+    expect(http.sent).toHaveLength(2);
+    expect(slot()).toEqual(["btn_cancelAuto"]);
+  });
+
+  it("a tap on cancel during a free spin: the counter comes back, the free spins finish, no paid spin follows", () => {
+    autoWithFree();
+    clock.step(1050);
+    tapNode(scene.btn_cancelAuto);
+    expect(scene.isAuto).toBe(false);
+    expect([slot(), scene.free_num1.text]).toEqual([["btn_free"], "2"]);
+    land();
+    clock.step(1050);
+    expect(slot()).toEqual(["btn_free"]);
+    land();
+    clock.step(1050);
+    clock.step(5000);
     expect(http.sent).toHaveLength(1);
     expect(scene.currentFreeIndex).toBe(2);
-    expect(scene.btn_start.visible).toBe(true);
+    expect(slot()).toEqual(["btn_start"]);
   });
 });
 
@@ -429,6 +455,18 @@ describe("a refused spin", () => {
     clock.step(3000);
     expect(http.sent).toHaveLength(2);
     expect(scene.btn_start.visible).toBe(true);
+  });
+
+  it.each([
+    ["the service's message, as plain text", "余额不足，请<b>充值</b>", 1, "余额不足，请<b>充值</b>"],
+    ["our text of the shortage without a message", "", 1, "金币不足"],
+    ["our text with the code without a message", "", 4, "游戏异常（错误码：4）"],
+  ])("the box shows %s, with recharge and cancel", (_n, data, code, text) => {
+    enter();
+    click("btn_start");
+    answer(http.last, data, code);
+    const tip = openDialogs().find((d) => d instanceof JXLWTip) as JXLWTip;
+    expect([tip.tipContent.text, tip.sureRTex.text, tip.cancleTex.text]).toEqual([text, "充值", "取消"]);
   });
 
   it("recharge outside the app shell opens the shop every time and leaves the page where it is; in the shell it asks the shell", () => {

@@ -8,7 +8,7 @@ import { ShellBridge } from "../../../ShellBridge";
 import { JXLWSceneUI } from "../../../ui/mini/jxlw/JXLWSceneUI";
 import { userData } from "../../common/Userdata";
 import { BetCycle } from "../BetCycle";
-import { MiniRequest, NETWORK_TIP, refusalText, type MiniOutcome } from "../MiniRequest";
+import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { ReelMachine } from "../ReelMachine";
 import { SLOT_VALUES } from "../SlotValues";
 import { UNAVAILABLE_TIP } from "../shuihuzhuan/shuihuzhuanScene";
@@ -202,13 +202,15 @@ export class JXLWScene extends JXLWSceneUI {
     JXLWFunctions.setBtnState(BtnState.cancelAuto_up);
   }
 
-  /** Auto-play off: the round under way and its free spins finish, then the scene rests. */
+  /**
+   * Auto-play off: the round under way and its free spins finish, then the scene rests. During free
+   * spins the free-spin counter comes back in the cancel button's place; otherwise the start does.
+   */
   _tap_btn_cancelAuto(): void {
     JXLWFunctions.onPlaySound(0);
     this.isAuto = false;
     this.btn_cancelAuto.visible = false;
-    if (this.freeTimes > 0 && this.btn_free.visible) return;
-    JXLWFunctions.setBtnState(BtnState.startShown);
+    JXLWFunctions.setBtnState(this.currentFreeIndex > 0 ? BtnState.free : BtnState.startShown);
   }
 
   // ---- a round ----
@@ -239,7 +241,7 @@ export class JXLWScene extends JXLWSceneUI {
     if (!r.ok) {
       this.isAuto = false;
       JXLWFunctions.setBtnState(BtnState.normal);
-      if (r.kind === "refused") AppPorts.dialogs.openDialog(JXLWTip, false, false, refusalText(r.code), "充值", "取消", () => this.IapCB());
+      if (r.kind === "refused") AppPorts.dialogs.openDialog(JXLWTip, false, false, r.text, "充值", "取消", () => this.IapCB());
       else AppPorts.dialogs.showTip(NETWORK_TIP);
       return;
     }
@@ -288,6 +290,8 @@ export class JXLWScene extends JXLWSceneUI {
     if (rec) {
       JXLWFunctions.setBtnMFCS();
       JXLWFunctions.setBtnState(BtnState.free);
+      // in auto-play the cancel button stays where the counter would be, so the run can be ended
+      if (this.isAuto) JXLWFunctions.setBtnState(BtnState.auto);
       this.Matrix = rec.Matrix;
       this.LineOddList = rec.LineOddList;
       this.earning = rec.goldaward;

@@ -1,6 +1,6 @@
 import { AppPorts } from "../../../AppPorts";
 import { RoomScenes } from "../../../RoomScenes";
-import { NETWORK_TIP, refusalText } from "../MiniRequest";
+import { NETWORK_TIP } from "../MiniRequest";
 import { LhdbMessage, UNAVAILABLE_TIP } from "./LhdbMessage";
 
 /**
@@ -16,7 +16,7 @@ export function enterChainBoard(): void {
   }
   msg.RequestGameInfo((r) => {
     if (r.ok) AppPorts.scenes.enterScene(RoomScenes.LhdbScene);
-    else if (r.kind === "refused") AppPorts.dialogs.showAlert(refusalText(r.code));
+    else if (r.kind === "refused") AppPorts.dialogs.showAlert(r.text);
     else AppPorts.dialogs.showTip(NETWORK_TIP);
   });
 }

@@ -101,15 +101,16 @@ describe("the cascade replay", () => {
     expect(kit.timeline).toEqual(["0 Lhdb_drop", "1800 bomb 42", "2300 stone"]);
   });
 
-  it("lets a bomb whose scene has been left break nothing", () => {
+  it("a bomb whose scene has been left still breaks its stone 500 ms after it flew: counted and the track's redraw raised, no sound", () => {
     kit = new ReplayKit(1, 7);
     kit.play(boardOf(1, { 42: 5 }), [step([], [group(5, [42], 0)], [41, 1]), step([41, 2], null, null)]);
     kit.clock.step(1900);
     kit.scene.onExit();
     app.currScene = null;
     kit.clock.step(1000);
-    expect(kit.timeline).toEqual(["0 Lhdb_drop", "1800 bomb 42"]);
-    expect(LhdbMgr.currentStoneNum).toBe(7);
+    expect(kit.timeline).toEqual(["0 Lhdb_drop", "1800 bomb 42", "2300 stone"]);
+    expect(LhdbMgr.currentStoneNum).toBe(8);
+    expect(kit.sounds).not.toContain("ovfish/lhdb/lhdbsound/Lhdb_boom");
   });
 
   it.each([

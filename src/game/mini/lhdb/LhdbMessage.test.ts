@@ -77,7 +77,8 @@ describe("the lobby's entry", () => {
   });
 
   it.each([
-    ["a refusal alerts and stays", (x: typeof http.last) => answer(x, "维护中", 7), ["alert", "游戏异常（错误码：7）"]],
+    ["a refusal alerts the service's message and stays", (x: typeof http.last) => answer(x, "维护中", 7), ["alert", "维护中"]],
+    ["a refusal without a message alerts our text with the code", (x: typeof http.last) => answer(x, "", 7), ["alert", "游戏异常（错误码：7）"]],
     ["a failure shows the network tip", (x: typeof http.last) => x.fail(), ["tip", "网络异常，请稍后再试"]],
     ["an unreadable record is a failure", (x: typeof http.last) => answer(x, { gold: 1, stage: 9 }), ["tip", "网络异常，请稍后再试"]],
   ])("%s", (_n, act, shown) => {
@@ -87,6 +88,31 @@ describe("the lobby's entry", () => {
     expect(said).toEqual([shown]);
     expect(entered).toEqual([]);
     expect(LhdbMgr.userGoldNum).toBe(5);
+  });
+});
+
+describe("the stones of a stage", () => {
+  // 15 stones a stage: 0 to 15 of them broken; the whole track of 45 when stage 3 has all 15
+  it.each([
+    [3, 15, 45], [1, 15, 15], [2, 0, 15], [3, 16, null], [1, -1, null],
+  ])("stage %i with %i broken: %s stones on the track, in an info reply and in a round", (stage, stagevalue, count) => {
+    LhdbMgr.currentStoneNum = 3;
+    enterChainBoard();
+    answer(http.last, { gold: 900000, stage, stagevalue, size: 4, got: 0, put: 0 });
+    expect(LhdbMgr.currentStoneNum).toBe(count ?? 3);
+    expect(said).toEqual(count === null ? [["tip", "网络异常，请稍后再试"]] : []);
+    if (count === null) return;
+    LhdbMgr.currentStoneNum = 3;
+    LhdbMessage.instance.RequestGameStart();
+    answer(http.last, roundRecord({ stage, stagevalue }));
+    expect([LhdbMgr.currentStoneNum, side.replays]).toEqual([count, 1]);
+  });
+
+  it.each([[16], [-1]])("a round with %i broken in its stage is unreadable: no replay", (stagevalue) => {
+    info(900000);
+    LhdbMessage.instance.RequestGameStart();
+    answer(http.last, roundRecord({ stage: 1, stagevalue }));
+    expect([LhdbMgr.currentStoneNum, side.replays, said]).toEqual([18, 0, [["tip", "网络异常，请稍后再试"]]]);
   });
 });
 
@@ -129,14 +155,16 @@ describe("a start", () => {
   });
 
   it.each([
-    ["code 1 offers the shop", 1, ["confirm", "金币不足", "充值"]],
-    ["another code alerts", 5, ["alert", "游戏异常（错误码：5）"]],
-  ])("%s; both end the round and auto play", (_n, code, shown) => {
+    ["code 1 offers the shop with the service's message, never read as markup", 1, "<b>text</b>", ["confirm", "<b>text</b>", "充值"]],
+    ["code 1 without a message offers it with our text", 1, "", ["confirm", "金币不足", "充值"]],
+    ["another code alerts the service's message", 5, "维护中\n稍后再来", ["alert", "维护中 稍后再来"]],
+    ["another code without a message alerts our text with the code", 5, "", ["alert", "游戏异常（错误码：5）"]],
+  ])("%s; both end the round and auto play", (_n, code, data, shown) => {
     info(900000);
     LhdbMgr.isGameAuto = true;
     LhdbMessage.instance.RequestGameStart();
     events = [];
-    answer(http.last, "<b>text</b>", code);
+    answer(http.last, data, code);
     expect(said).toEqual([shown]);
     expect(events).toEqual([["lhdb-gameend", undefined]]);
     expect([LhdbMgr.isGameStart, LhdbMgr.roundPending, side.replays]).toEqual([false, false, 0]);
@@ -183,5 +211,11 @@ describe("a start", () => {
     play({ stage: 3, stagevalue: 14, remain: 650000, awardlist: [5, 1, 2, 3, 4] });
     expect(events[0]).toEqual(["lhdb-updatelevel", 3]);
     expect([LhdbMgr.currentStoneNum, LhdbGameState.instance.isFindAward]).toEqual([44, true]);
+    // the track's end: the next round starts over in stage 1, and the stage falling is a change too
+    play({ stage: 1, stagevalue: 0, remain: 600000 });
+    expect(events[0]).toEqual(["lhdb-updatelevel", 1]);
+    expect(LhdbMgr.currentStoneNum).toBe(0);
+    play({ stage: 1, stagevalue: 1, remain: 500000 });
+    expect(events.map((e) => e[0])).toEqual(["lhdb-updategold", "lhdb-clearshow"]);
   });
 });

@@ -3,7 +3,7 @@ import { log } from "../../../common/log";
 import { AppPorts } from "../../../AppPorts";
 import { GameConfig } from "../../../GameConfig";
 import { gameData } from "../../cfg/GameData";
-import { MiniRequest, NETWORK_TIP, refusalText, type MiniOutcome } from "../MiniRequest";
+import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { LhdbBoard } from "./LhdbBoardSide";
 import { LhdbGameState } from "./LhdbGameState";
 import { LhdbMgr, stoneCount } from "./LhdbMgr";
@@ -92,8 +92,8 @@ export class LhdbMessage {
     if (!r.ok) {
       this.noRound();
       if (r.kind === "failed") AppPorts.dialogs.showTip(NETWORK_TIP);
-      else if (r.code === 1) AppPorts.dialogs.showConfirm(refusalText(1), (ok) => ok && AppPorts.dialogs.openShop(), "充值");
-      else AppPorts.dialogs.showAlert(refusalText(r.code));
+      else if (r.code === 1) AppPorts.dialogs.showConfirm(r.text, (ok) => ok && AppPorts.dialogs.openShop(), "充值");
+      else AppPorts.dialogs.showAlert(r.text);
       return;
     }
     const d = r.value;

@@ -115,8 +115,10 @@ export class LhdbPropMgr {
 
   /**
    * The bomb under `key` to the first unbroken stone in 500 ms; it explodes there. On a timer of its
-   * own, which the scene's leaving does not cancel (it then does nothing), the stone breaks: the count rises, the bomb's
-   * picture goes, its sound plays and the track is redrawn.
+   * own, which the scene's leaving does not cancel, the stone breaks: the count rises, the bomb's
+   * picture goes, its sound plays and the track is redrawn. After the scene has gone the stone still
+   * counts (the service counted it, and the next visit draws the track from the count) and the
+   * redraw is still asked for; only the sound stays silent, its scene gone.
    */
   MoveBoomToStone(key: number): void {
     const prop = this.GetPropByKey(key);
@@ -126,10 +128,9 @@ export class LhdbPropMgr {
     const scene = AppPorts.scenes.currScene;
     Tween.to(prop, { x: stone.x + stone.width / 2, y: stone.y - prop.height / 3 }, t, null, Handler.create(this, this.BoomEffect, [prop]));
     Timer.global.once(t, this, () => {
-      if (scene && (scene.destroyed || AppPorts.scenes.currScene !== scene)) return;
       LhdbMgr.currentStoneNum++;
       if (!prop.destroyed) prop.LhdbPropBg.visible = false;
-      audioMgr.playSound(LhdbAssets.BOOM);
+      if (!scene || (!scene.destroyed && AppPorts.scenes.currScene === scene)) audioMgr.playSound(LhdbAssets.BOOM);
       AppPorts.events.event("lhdb-upatebook");
     }, null, false);
   }

@@ -1,4 +1,4 @@
-import { BOMB, STAGES, STAGE_BOARDS, boardSizeOf } from "../../../../proto/ChainBoardRules";
+import { BOMB, STAGES, STAGE_BOARDS, STONES_PER_STAGE, boardSizeOf } from "../../../../proto/ChainBoardRules";
 
 /** The info reply's record. */
 export interface LhdbInfo {
@@ -44,7 +44,7 @@ const isStage = (v: unknown): v is number => whole(v, 1, STAGES);
 export function checkLhdbInfo(data: unknown): LhdbInfo | null {
   if (!isRec(data)) return null;
   const { gold, stage, stagevalue } = data;
-  if (!whole(gold) || !isStage(stage) || !whole(stagevalue, 0, 14)) return null;
+  if (!whole(gold) || !isStage(stage) || !whole(stagevalue, 0, STONES_PER_STAGE)) return null;
   return { gold, stage, stagevalue };
 }
 
@@ -55,7 +55,7 @@ export function checkLhdbInfo(data: unknown): LhdbInfo | null {
 export function checkLhdbRound(data: unknown): LhdbRound | null {
   if (!isRec(data) || !isRec(data.info)) return null;
   const { bet, remain, earning, stage, stagevalue, awardlist } = data;
-  if (!whole(bet, 1) || !whole(remain) || !whole(earning) || !isStage(stage) || !whole(stagevalue, 0, 14)) return null;
+  if (!whole(bet, 1) || !whole(remain) || !whole(earning) || !isStage(stage) || !whole(stagevalue, 0, STONES_PER_STAGE)) return null;
   if (awardlist !== undefined && awardlist !== null && !(Array.isArray(awardlist) && awardlist.length === 5 && awardlist.every((a) => whole(a)))) return null;
   const keys = new Set(STAGE_BOARDS[stage - 1].map((c) => Number(c.key)));
   const n = boardSizeOf(stage);

@@ -194,6 +194,19 @@ describe("auto play", () => {
     expect(starts()).toHaveLength(3);
   });
 
+  it("a tap on the cancel-auto picture ends auto play: the round under way plays out and nothing follows", () => {
+    enter();
+    scene._tap_btn_auto();
+    expect(rest()).toEqual({ start: false, greyed: false, cancelAuto: true, ring: true });
+    answer(http.last, roundRecord());
+    tapNode(scene.bxx_b_c);
+    expect(LhdbMgr.isGameAuto).toBe(false);
+    expect(rest()).toEqual({ start: false, greyed: true, cancelAuto: false, ring: false });
+    side.endReplay();
+    expect(rest()).toEqual(RESTING);
+    expect(starts()).toHaveLength(1);
+  });
+
   it("auto twice at rest: one start, then auto off while that round plays out", () => {
     enter();
     scene._tap_btn_auto();

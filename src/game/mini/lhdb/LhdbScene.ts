@@ -162,7 +162,11 @@ export class LhdbScene extends LhdbSceneUI {
   }
 
   _tap_btn_cancel(): void {}
-  _tap_btn_cancelauto(): void {}
+
+  /** The cancel-auto picture in the start button's place: auto play off, as the auto button does it. */
+  _tap_btn_cancelauto(): void {
+    if (LhdbMgr.isGameAuto) this.autoOff();
+  }
 
   /** Auto off when on; else on, and a start at once unless a round is under way (it then follows at Next). */
   _tap_btn_auto(): void {

@@ -147,13 +147,15 @@ describe("the message box", () => {
   });
 
   it.each([
-    ["gold short: recharge through the shop outside the shell, and cancel", 1, ["金币不足", "充值", "取消"], true],
-    ["another refusal: its fixed text and one button", 3, ["游戏异常（错误码：3）", "确定", ""], false],
-  ])("a refused spin opens it: %s", (_, code, [text, right, left], recharge) => {
+    ["gold short: its message, recharge through the shop outside the shell, and cancel", 1, "余额不足，请充值", ["余额不足，请充值", "充值", "取消"], true],
+    ["gold short without a message: our text", 1, "", ["金币不足", "充值", "取消"], true],
+    ["another refusal: its message and one button", 3, "维护中", ["维护中", "确定", ""], false],
+    ["another refusal without a message: our text with the code", 3, "", ["游戏异常（错误码：3）", "确定", ""], false],
+  ])("a refused spin opens it: %s", (_, code, data, [text, right, left], recharge) => {
     const shop = vi.spyOn(app, "openShop").mockImplementation(() => undefined);
     const s = enter();
     s._tap_btn_auto();
-    answer(kit.http.last, "余额不足，请充值", code);
+    answer(kit.http.last, data, code);
     const t = opened(LXJTip);
     expect(t.tipContent.text).toBe(text);
     expect(recharge ? [t.sureRTex.text, t.cancleTex.text] : [t.sureTex.text, ""]).toEqual([right, left]);

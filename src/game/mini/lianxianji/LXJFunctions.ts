@@ -3,6 +3,7 @@ import type { Image } from "../../../engine/ui/Image";
 import { ShowNumByTh } from "../../../common/Utils";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { TweenManager } from "../../../manager/TweenManager";
+import { fillerSymbol } from "../ReelMachine";
 import type { LianxianjiScene } from "./LianxianjiScene";
 import { LXJconf } from "./LXJconf";
 import type { LXJMove } from "./LXJMove";
@@ -87,12 +88,11 @@ export class LXJFunctions {
     m.oldImgArr.forEach((img, i) => (img.skin = LXJconf.HeroConfig[m.Matrix[i]].res));
   }
 
-  /** Random lit symbols in the filler cells. */
+  /** Random lit symbols 0–7 in the filler cells. */
   static createNew(): void {
     const m = LXJFunctions.move;
     if (!m) return;
-    const n = LXJconf.HeroConfig.length;
-    for (const img of m.newImgArr) img.skin = LXJconf.HeroConfig[Math.floor(Math.random() * n)].res;
+    for (const img of m.newImgArr) img.skin = LXJconf.HeroConfig[fillerSymbol()].res;
   }
 
   /** Cell `i` pulses: to 1.1 and back to the scale it had when the pulse started, endlessly. */

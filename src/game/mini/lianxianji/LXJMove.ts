@@ -4,7 +4,7 @@ import type { Image } from "../../../engine/ui/Image";
 import { AppPorts } from "../../../AppPorts";
 import { ShellBridge } from "../../../ShellBridge";
 import { MoveUI } from "../../../ui/mini/lxj/MoveUI";
-import { MiniRequest, NETWORK_TIP, refusalText, type MiniOutcome } from "../MiniRequest";
+import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { ReelMachine } from "../ReelMachine";
 import { SLOT_VALUES } from "../SlotValues";
 import { UNAVAILABLE_TIP } from "../shuihuzhuan/shuihuzhuanScene";
@@ -102,7 +102,7 @@ export class LXJMove extends MoveUI {
     if (!r.ok) {
       this.GameState = 0;
       LXJFunctions.setBtnState(0);
-      if (r.kind === "refused") this.showRefusal(r.code);
+      if (r.kind === "refused") this.showRefusal(r.code, r.text);
       else AppPorts.dialogs.showTip(NETWORK_TIP);
       return;
     }
@@ -118,8 +118,7 @@ export class LXJMove extends MoveUI {
   }
 
   /** The message box of a refusal: its text, and the recharge beside the close when gold is short. */
-  private showRefusal(code: number): void {
-    const text = refusalText(code);
+  private showRefusal(code: number, text: string): void {
     const gold = code === GOLD_SHORT;
     AppPorts.dialogs.openDialogThen(LXJTip, (tip) => {
       if (gold) tip.showTip(text, "充值", "取消", () => this.IapCB());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../../App";
 import { HallScenes } from "../../../RoomScenes";
 import { gameData } from "../../cfg/GameData";
@@ -160,6 +160,20 @@ describe("the result display", () => {
     expect(openAward()?.mfbg.visible).toBe(true);
   });
 
+  it.each([
+    ["a part of the win from free spins: the line win alone is the award", 9000, 3000, { OddsLine: [[1, 6, 7, 8]], LineOddList: [1, 0, 5] }, [1], "6000"],
+    ["the whole win from free spins: no line though the reply names one, the grant at once", 3000, 3000,
+      { OddsLine: [[1, 6, 7, 8]], LineOddList: [1, 0, 5], FreeTimes: 2, BonusList: [free(2, { goldaward: 1000 }), free(1, { goldaward: 2000 })] }, [], ""],
+  ])("%s", (_, earning, BonusAward, info, lines, award) => {
+    const s = enter();
+    s._tap_btn_start();
+    answer(kit.http.last, spinData({ ...info, BonusAward }, { earning }));
+    land();
+    expect(shownLines(s)).toEqual(lines);
+    kit.clock.step(800);
+    expect(openAward()?.awardContent.text).toBe(award);
+  });
+
   it("a result with neither dims everything; in a run the next spin follows 1000 ms later, unless cancelled", () => {
     const s = enter();
     s._tap_btn_auto();
@@ -181,6 +195,20 @@ describe("the result display", () => {
     expect(requests()).toBe(0);
     expect(look(s)[0]).toBe("se");
     expect(openAward()).toBeUndefined();
+  });
+
+  it("fillers are drawn from symbols 0 to 7 only, at the start, at each reel start and at every wrap", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.999);
+    const s = enter();
+    const fillers = () => new Set(s.move.newImgArr.map((c) => c.skin));
+    expect(fillers()).toEqual(new Set(["ovfish/lxj/hero/lxj_hero_7.png"]));
+    for (const c of s.move.newImgArr) c.skin = "";
+    s._tap_btn_start();
+    answer(kit.http.last, spinData());
+    expect(fillers()).toEqual(new Set(["ovfish/lxj/hero/lxj_hero_7.png"]));
+    for (const c of s.move.newImgArr) c.skin = "";
+    kit.clock.stepFrames(47);
+    expect(fillers()).toEqual(new Set(["ovfish/lxj/hero/lxj_hero_7.png"]));
   });
 
   it("a spin without a win right after a winning one shows none of the earlier lines", () => {

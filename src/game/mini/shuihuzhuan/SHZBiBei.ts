@@ -8,7 +8,7 @@ import { audioMgr } from "../../../manager/AudioMgr";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { ResCfg } from "../../cfg/ResCfg";
 import { SHZBiBeiUI } from "../../../ui/mini/shz/SHZBiBeiUI";
-import { MiniRequest, NETWORK_TIP, refusalText, type MiniOutcome } from "../MiniRequest";
+import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { SLOT_VALUES } from "../SlotValues";
 import { checkBiBei, throwFor, type BiBeiReply } from "./BiBeiDice";
 import { SHZconf } from "./SHZconf";
@@ -133,7 +133,7 @@ export class SHZBiBei extends SHZBiBeiUI {
     const s = this.SHZScene;
     if (this.ended || this.destroyed || !s) return;
     if (!r.ok) {
-      this.betFailed(r.kind === "refused" ? refusalText(r.code) : NETWORK_TIP);
+      this.betFailed(r.kind === "refused" ? r.text : NETWORK_TIP);
       return;
     }
     const d = r.value;

@@ -73,7 +73,8 @@ afterEach(() => {
 
 const names = () => openDialogs().map((d) => d.constructor.name);
 const bibei = () => openDialogs().find((d): d is SHZBiBei => d instanceof SHZBiBei)!;
-const reply = (x: FakeExchange, data: unknown, code = 0) => x.reply(JSON.stringify({ actionid: 6, code, data: JSON.stringify(data) }));
+const reply = (x: FakeExchange, data: unknown, code = 0) =>
+  x.reply(JSON.stringify({ actionid: 6, code, data: typeof data === "string" ? data : JSON.stringify(data) }));
 
 /** Frames (letting the clips load) until `cond` holds; false when it never does within `ms`. */
 async function until(cond: () => boolean, ms = 10000): Promise<boolean> {
@@ -161,14 +162,14 @@ describe("the dice double-up", () => {
     expect(scene.usergold.text).toBe("99,000");
   });
 
-  it("a refusal or a failed request opens betting again with the fixed tip; the arrows and the wait go on", async () => {
+  it("a refusal (its message) or a failed request (the network tip) opens betting again; the arrows and the wait go on", async () => {
     const d = openBiBei();
     expect(await until(() => d.isCanXZ)).toBe(true);
     const wait = d.lastGameAni;
     tapNode(d.btn_xiao);
     reply(http.last, "余额不足 raw text", 6);
     expect(d.isCanXZ).toBe(true);
-    expect(tips).toEqual(["游戏异常（错误码：6）"]);
+    expect(tips).toEqual(["余额不足 raw text"]);
     expect(d.lastGameAni).toBe(wait);
     expect(d.jiantou.visible).toBe(true);
     expect(Tween.tweensOf(d.jiantou).length).toBeGreaterThan(0);

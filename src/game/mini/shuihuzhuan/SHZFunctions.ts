@@ -1,5 +1,6 @@
 import { AddGoldAni, ShowNumByTh } from "../../../common/Utils";
 import { audioMgr } from "../../../manager/AudioMgr";
+import { fillerSymbol } from "../ReelMachine";
 import { SHZconf } from "./SHZconf";
 import type { shuihuzhuanScene } from "./shuihuzhuanScene";
 
@@ -40,7 +41,7 @@ export class SHZFunctions {
   static createNew(): void {
     const s = SHZFunctions.SHZScene;
     if (!s) return;
-    for (const img of s.newImgArr) img.skin = SHZconf.HeroConfig[Math.floor(Math.random() * 8)].res;
+    for (const img of s.newImgArr) img.skin = SHZconf.HeroConfig[fillerSymbol()].res;
   }
 
   /** The winning cells and line numbers of `OddsLine` entries [line, cell number 1–15, …]. */

@@ -47,6 +47,7 @@ export class SHZxml extends SHZxmlUI {
     this.SHZScene = s;
     this.stops = (s?.BonusList ?? []).map(ringStop);
     this.onInit();
+    this.showCancel();
   }
 
   onInit(): void {
@@ -64,6 +65,34 @@ export class SHZxml extends SHZxmlUI {
 
   private frame(name: string): Image {
     return (this as unknown as Record<string, Image>)[name];
+  }
+
+  /**
+   * While an auto run plays the ring, the scene's stop-auto button shows on the ring in its own
+   * place, as it stands (count or caption), and a tap on it cancels the run as the scene's would.
+   */
+  /** Placed again once the opening has settled the dialog where it stays. */
+  override onOpened(): void {
+    this.showCancel();
+  }
+
+  private showCancel(): void {
+    const s = this.SHZScene;
+    const own = s?.btn_cancel;
+    // while the opening still grows the dialog from nothing, the place waits for its end
+    this.btn_cancel.visible = !!s && s.isAuto && !!own?.visible && this.scaleX > 0 && this.scaleY > 0;
+    if (!s || !own || !this.btn_cancel.visible) return;
+    const at = this.globalToLocal(own.localToGlobal({ x: 0, y: 0 }, true), true);
+    const far = this.globalToLocal(own.localToGlobal({ x: own.width, y: own.height }, true), true);
+    this.btn_cancel.pos(at.x, at.y);
+    this.btn_cancel.scale((far.x - at.x) / own.width, (far.y - at.y) / own.height);
+    this.autoText.text = s.autoText.text;
+    this.shoudongImg.visible = s.shoudongImg.visible;
+  }
+
+  _tap_btn_cancel(): void {
+    this.btn_cancel.visible = false;
+    this.SHZScene?._tap_btn_cancel();
   }
 
   /** Four random symbols (0–6) on the filler strip. */

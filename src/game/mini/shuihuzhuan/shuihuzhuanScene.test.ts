@@ -136,9 +136,10 @@ describe("a spin", () => {
     ["a failure", (x: FakeExchange) => x.fail(), "网络异常，请稍后再试"],
     ["a time-out", () => clock.step(5100), "网络异常，请稍后再试"],
     ["an invalid reply", (x: FakeExchange) => answer(x, spin({ Matrix: [1, 2] })), "网络异常，请稍后再试"],
-    // a refusal shows a fixed text, never the service's own
-    ["code 1", (x: FakeExchange) => answer(x, "余额不足", 1), "金币不足"],
-    ["code 5", (x: FakeExchange) => answer(x, "bad stake", 5), "游戏异常（错误码：5）"],
+    // a refusal shows the service's message, our short text only without one
+    ["code 1", (x: FakeExchange) => answer(x, "余额不足", 1), "余额不足"],
+    ["code 5", (x: FakeExchange) => answer(x, "bad stake", 5), "bad stake"],
+    ["code 5 without a message", (x: FakeExchange) => answer(x, "", 5), "游戏异常（错误码：5）"],
   ])("%s in an auto run: back to state 0, auto off, a tip", (_n, act, tip) => {
     enter();
     scene._tap_btn_auto();
@@ -151,6 +152,30 @@ describe("a spin", () => {
     scene._tap_btn_start();
     expect(http.sent).toHaveLength(2);
     expect(scene.isAuto).toBe(false);
+  });
+
+  it("a spin's stake taken while the last win still counts up: the label ends at the newest balance", () => {
+    enter();
+    // the win's close counts the label up to 100900 over its last 100, 5 a frame
+    scene.remain = 100900;
+    SHZFunctions.AddUserGold();
+    scene._tap_btn_start();
+    answer(http.last, spin({}, { remain: 100000 }));
+    clock.step(2000);
+    expect(scene.userGoldNum).toBe(100000);
+    expect(scene.usergold.text).toBe("100,000");
+  });
+
+  it("fillers are drawn from symbols 0 to 7 only, at the start and at every filler wrap", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.999);
+    enter();
+    const fillers = () => new Set(scene.newImgArr.map((c) => c.skin));
+    expect(fillers()).toEqual(new Set(["ovfish/shz/Hero/shz_hero_7.png"]));
+    for (const c of scene.newImgArr) c.skin = "";
+    scene._tap_btn_start();
+    answer(http.last, spin());
+    clock.stepFrames(42);
+    expect(fillers()).toEqual(new Set(["ovfish/shz/Hero/shz_hero_7.png"]));
   });
 
   it("a reply after leaving is dropped", () => {
@@ -259,6 +284,23 @@ describe("the result", () => {
     expect(anis.every((a) => a.destroyed)).toBe(true);
   });
 
+  it("an auto run's ring bonus keeps the stop-auto button where it was: a tap there ends the run, no spin follows", async () => {
+    SkeletonPlayer.placeholderMs = 1000;
+    enter();
+    scene._tap_btn_auto();
+    answer(http.last, spin({ FreeTimes: 1, BonusList: [{ hitindex: 6, hitid: -1, lineids: [0, 1, 2, 3], hitaward: 0, totalaward: 0, bonusgold: 0, left: 0 }] }, { earning: 3000 }));
+    land();
+    for (let i = 0; i < 400 && !dialogNames().includes("SHZxml"); i++) await FakeLoader.frames(clock, 1);
+    expect(dialogNames()).toEqual(["SHZxml"]);
+    clock.step(400);
+    tapNode(scene.btn_cancel);
+    expect(scene.isAuto).toBe(false);
+    for (let i = 0; i < 100 && http.sent.length === 1; i++) clock.step(500);
+    expect(http.sent).toHaveLength(1);
+    expect(dialogNames()).toEqual([]);
+    expect(visible(["btn_start", "btn_auto"])).toEqual(["btn_start", "btn_auto"]);
+  });
+
   it("three winning cells of hero 1 play hero 1's voice three times", () => {
     enter();
     scene._tap_btn_start();
@@ -312,12 +354,18 @@ describe("controls", () => {
       const layers = i === 0 ? ["btn_auto", "btn_cancel", "auto_en", "cancel_en"] : ["btn_start", "btn_stop", "start_en", "stop_en"];
       return layers.find((n) => scene.layer(n).visible) ?? "none";
     });
-    const want: Record<number, string[]> = {
-      0: ["btn_auto", "btn_start"], 2: ["auto_en", "btn_stop"], 3: ["auto_en", "start_en"], 4: ["btn_cancel", "start_en"],
-    };
-    for (const s of [2, 3, 4, 0]) {
+    // each state after the ones it follows in play, and state 4 also after the live stop of states 2 and 5
+    const path: Array<[number, string[]]> = [
+      [2, ["auto_en", "btn_stop"]], [3, ["auto_en", "start_en"]], [0, ["btn_auto", "btn_start"]],
+      [4, ["btn_cancel", "start_en"]], [3, ["btn_cancel", "start_en"]], [4, ["btn_cancel", "start_en"]],
+      [5, ["auto_en", "btn_stop"]], [4, ["btn_cancel", "start_en"]], [5, ["auto_en", "btn_stop"]], [0, ["btn_auto", "btn_start"]],
+      [2, ["auto_en", "btn_stop"]], [4, ["btn_cancel", "start_en"]], [0, ["btn_auto", "btn_start"]],
+    ];
+    let from = 0;
+    for (const [s, want] of path) {
       SHZFunctions.setBtnState(s);
-      expect(top(), `state ${s}`).toEqual(want[s]);
+      expect(top(), `state ${s} after ${from}`).toEqual(want);
+      from = s;
     }
     // a tap lands on the top-most layer: in state 0 the start, in state 2 with the reels turning the stop above it
     tapNode(scene.btn_start);
@@ -374,6 +422,25 @@ describe("controls", () => {
     scene._tap_btn_start();
     clock.step(4000);
     expect(http.sent).toHaveLength(51);
+  });
+
+  it.each([
+    ["a tap elsewhere closes the menu", () => { tapNode(scene.usergold); expect(scene.autoNumBox.visible).toBe(false); }],
+    ["the start closes it", () => undefined],
+  ])("a hold released without a choice arms nothing; %s; the next start is one spin", (_n, then) => {
+    enter();
+    http.responder = (x) => void answer(x, spin());
+    scene.btn_auto.event("mousedown");
+    clock.step(1010);
+    scene.btn_auto.event("click");
+    expect([scene.autoNumBox.visible, scene.isAuto, http.sent.length]).toEqual([true, false, 0]);
+    then();
+    scene._tap_btn_start();
+    expect(scene.autoNumBox.visible).toBe(false);
+    clock.step(10000);
+    expect(http.sent).toHaveLength(1);
+    expect(scene.isAuto).toBe(false);
+    expect(visible(["btn_start", "btn_auto"])).toEqual(["btn_start", "btn_auto"]);
   });
 
   it("the switches stay over leaving and coming back, and the menu shows them as they are", () => {

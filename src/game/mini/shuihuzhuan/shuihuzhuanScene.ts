@@ -7,7 +7,7 @@ import type { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
 import type { Image } from "../../../engine/ui/Image";
 import type { Skeleton } from "../../../component/Skeleton";
-import { ShowNumByTh } from "../../../common/Utils";
+import { ShowNumByTh, stopGoldAni } from "../../../common/Utils";
 import { AppPorts } from "../../../AppPorts";
 import { RoomScenes } from "../../../RoomScenes";
 import { audioMgr } from "../../../manager/AudioMgr";
@@ -15,7 +15,7 @@ import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { ShuihuzhuanSceneUI } from "../../../ui/mini/shz/ShuihuzhuanSceneUI";
 import { userData } from "../../common/Userdata";
 import { BetCycle } from "../BetCycle";
-import { MiniRequest, NETWORK_TIP, refusalText, type MiniOutcome } from "../MiniRequest";
+import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { ReelMachine } from "../ReelMachine";
 import { SLOT_VALUES } from "../SlotValues";
 import { checkHeroSpin, type HeroSpin } from "./HeroSpin";
@@ -87,6 +87,7 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
     this.bets = new BetCycle(list);
     this.userGoldNum = Number(userData.gold) || 0;
     this.btn_auto.on(Event.MOUSE_DOWN, this, this.onDown);
+    this.on(Event.MOUSE_DOWN, this, this.onSceneDown);
     for (const n of [25, 50, 100] as const) this.layer(`btn_auto_${n}`).on(Event.CLICK, this, this.onAutoByNum, [n]);
   }
 
@@ -140,6 +141,8 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   // ---- gold ----
 
   flushUserGold(): void {
+    // a win's count-up still running would write its older balance over this one
+    stopGoldAni(this.usergold);
     this.usergold.text = ShowNumByTh(this.userGoldNum);
   }
 
@@ -166,7 +169,7 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   parseHttpData(r: MiniOutcome<HeroSpin>, stake: number): void {
     if (this.destroyed) return;
     if (!r.ok) {
-      this.spinFailed(r.kind === "refused" ? refusalText(r.code) : NETWORK_TIP);
+      this.spinFailed(r.kind === "refused" ? r.text : NETWORK_TIP);
       return;
     }
     const d = r.value;
@@ -322,8 +325,17 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
     if (this.isRunning && this.machine.moving) this.DirectShowResult();
   }
 
+  /**
+   * A tap on auto: an endless run and its first spin. The release that ends a hold which opened the
+   * count menu arms nothing: the menu stays open for a choice, and a tap elsewhere closes it.
+   */
   _tap_btn_auto(): void {
     SHZFunctions.onPlaySound(0);
+    if (this.isLongPress && this.timeNum > 0) {
+      this.timeNum = 0;
+      Timer.global.clear(this, this.onHold);
+      return;
+    }
     this.isAuto = true;
     this.autoNum = -1;
     this.autoText.text = "";
@@ -342,6 +354,15 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   onDown(): void {
     this.isLongPress = true;
     Timer.global.loop(1000, this, this.onHold);
+  }
+
+  /** A press anywhere but on the open count menu or the auto button closes the menu without a choice. */
+  onSceneDown(e: Event): void {
+    if (!this.autoNumBox.visible) return;
+    for (let n: Node | null = e?.target ?? null; n; n = n.parent) if (n === this.autoNumBox || n === this.btn_auto) return;
+    this.autoNumBox.visible = false;
+    this.isLongPress = false;
+    this.timeNum = 0;
   }
 
   onHold(): void {

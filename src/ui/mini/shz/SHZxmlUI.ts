@@ -34,6 +34,9 @@ export class SHZxmlUI extends BaseDialog {
   declare ZJ_num: BitmapLabel;
   declare ZZJ_num: BitmapLabel;
   declare CS_num: BitmapLabel;
+  declare btn_cancel: Image;
+  declare autoText: BitmapLabel;
+  declare shoudongImg: Image;
 
   static override uiView: UINode = {
     type: "BaseDialog",
@@ -67,6 +70,14 @@ export class SHZxmlUI extends BaseDialog {
       {
         type: "Box", props: { name: "STBox", x: 200, y: 378, width: 880, height: 88, mouseEnabled: false },
         child: Array.from({ length: 8 }, (_, k) => ({ type: "Image", props: { var: `ST_${k}`, skin: X + "shz_tip1.png", x: 763 - 109 * k, y: 0, width: 115, height: 88, visible: false } })),
+      },
+      // the scene's stop-auto button, repeated over the scene's own while an auto run plays the ring
+      {
+        type: "Image", props: { var: "btn_cancel", name: "btn_cancel", skin: "ovfish/shz/Sprite/shz_btn_stopauto.png", x: 0, y: 0, width: 160, height: 76, visible: false },
+        child: [
+          label({ var: "autoText", x: 20, y: 18, width: 120, height: 40, align: "center", scaleX: 0.8, scaleY: 0.8 }, "shz_autobtnnum"),
+          { type: "Image", props: { var: "shoudongImg", skin: "ovfish/shz/Sprite/shz_TxtSelfDo.png", x: 30, y: 20, width: 100, height: 36 } },
+        ],
       },
     ],
   };
