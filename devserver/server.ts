@@ -25,6 +25,7 @@ import { addPayRoutes } from "./routes/PayRoutes";
 import { PayOrders } from "./routes/PayOrders";
 import { PayKeys } from "./routes/PayKeys";
 import { handlePayPage } from "./routes/PayPage";
+import { answerWxPayJump } from "./routes/WxPayJump";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
 import { GameServer, type GameServerOptions } from "./game/GameServer";
@@ -211,6 +212,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (await web.handle(req, res, url, base)) return;
       if (miniGames.handle(req, res, url)) return;
       if (await handlePayPage(req, res, url, payOrders, payKeys)) return;
+      if (answerWxPayJump(res, url, base)) return;
       if (answerActivityImage(req, res, url.pathname)) return;
       if (serveStatic(roots, req, res, opts.compress ?? true)) return;
       if (answerMissingArt(req, res)) return;
