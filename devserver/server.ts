@@ -38,6 +38,9 @@ import { tableBook } from "./economy/TableGrants";
 import { answerActivityImage } from "./http/ActivityImages";
 import { MiniGames } from "./minigame/MiniGames";
 
+/** Ledger sources of play: table rounds, slot spins and chain-board rounds. */
+const PLAY_SOURCE = /^(auto|slot|xxl):/;
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** Signature salt of the device-id login when none is configured (a shared setting, not a secret). */
@@ -180,14 +183,29 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableBook(economy, accounts)) },
   });
   // a paid order reaches the player's game links as a fresh user record, the way a channel's report
-  // of the payment reaches the game server: offers that ask for no gold refresh still show the gold
+  // of the payment reaches the game server: offers that ask for no gold refresh still show the gold.
+  // So does any other balance that changes away from play (a redeem code, a gift, a card order).
+  // One record once the request's changes are made; play is left out: the tables tell their seats,
+  // and every mini-game reply carries the balance its page shows.
+  const stale = new Set<number>();
+  const pushSoon = (uid: number): void => {
+    if (stale.has(uid)) return;
+    stale.add(uid);
+    setImmediate(() => {
+      stale.delete(uid);
+      const p = accounts.get(uid);
+      if (p) for (const c of game.linksOf(uid)) c.push("user.UserInfoResonpse", userInfo(p, economy.exchange.restTimes(p)));
+    });
+  };
   const settle = payOrders.onPay;
   payOrders.onPay = (rec) => {
     const paid = settle(rec);
-    const p = paid ? accounts.get(rec.uid) : undefined;
-    if (p) for (const c of game.linksOf(p.uid)) c.push("user.UserInfoResonpse", userInfo(p, economy.exchange.restTimes(p)));
+    if (paid) pushSoon(rec.uid);
     return paid;
   };
+  economy.ledger.onEntry((p, e) => {
+    if (!PLAY_SOURCE.test(e.source)) pushSoon(p.uid);
+  });
   const control = { scenarios, accounts, game, ...addEconomyMessages(game, accounts, economy) };
   // the mini-games' services: their routes under "/rzgame/" and their control action
   const miniGames = new MiniGames({ accounts, ledger: economy.ledger, scenarios, repo, pending, log });
