@@ -8,6 +8,7 @@ import { phoneLogin } from "../support/phoneLogin";
 import { centreOf, steadyPoint, waitControl } from "../support/stageTaps";
 import { until } from "../support/roads/Roads";
 import { networkQuiet } from "../support/networkQuiet";
+import { sceneUncovered } from "../support/sceneUncovered";
 
 type Part = { visible: boolean; alpha: number; mouseEnabled: boolean };
 type AppWindow = { app: { closeAllDialogs(): void; currScene: Record<string, Part> | null } };
@@ -46,6 +47,7 @@ describe.skipIf(!chromiumPath)("the lobby by touch", () => {
     await until("the main page", () => parts(page, MAIN), shownFully, 30000);
     await quiet(); // the lobby's entry requests answered, its pop-ups come
     await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
+    await until("the lobby uncovered", () => sceneUncovered(page), (v) => v, 30000);
     for (const [tile, bg] of [["btn_HBC", "bg3"], ["btn_YLC", "bg2"]]) {
       await touch(page, tile);
       expect(shownFully(await until(bg, () => parts(page, [bg, "btn_back"]), shownFully, 30000)), bg).toBe(true);
