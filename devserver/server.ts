@@ -25,6 +25,7 @@ import { addPayRoutes } from "./routes/PayRoutes";
 import { PayOrders } from "./routes/PayOrders";
 import { PayKeys } from "./routes/PayKeys";
 import { handlePayPage } from "./routes/PayPage";
+import { answerWxPayJump } from "./routes/WxPayJump";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
 import { GameServer, type GameServerOptions } from "./game/GameServer";
@@ -36,6 +37,9 @@ import { Settlement } from "./game/table/Settlement";
 import { tableBook } from "./economy/TableGrants";
 import { answerActivityImage } from "./http/ActivityImages";
 import { MiniGames } from "./minigame/MiniGames";
+
+/** Ledger sources of play: table rounds, slot spins and chain-board rounds. */
+const PLAY_SOURCE = /^(auto|slot|xxl):/;
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -179,14 +183,29 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableBook(economy, accounts)) },
   });
   // a paid order reaches the player's game links as a fresh user record, the way a channel's report
-  // of the payment reaches the game server: offers that ask for no gold refresh still show the gold
+  // of the payment reaches the game server: offers that ask for no gold refresh still show the gold.
+  // So does any other balance that changes away from play (a redeem code, a gift, a card order).
+  // One record once the request's changes are made; play is left out: the tables tell their seats,
+  // and every mini-game reply carries the balance its page shows.
+  const stale = new Set<number>();
+  const pushSoon = (uid: number): void => {
+    if (stale.has(uid)) return;
+    stale.add(uid);
+    setImmediate(() => {
+      stale.delete(uid);
+      const p = accounts.get(uid);
+      if (p) for (const c of game.linksOf(uid)) c.push("user.UserInfoResonpse", userInfo(p, economy.exchange.restTimes(p)));
+    });
+  };
   const settle = payOrders.onPay;
   payOrders.onPay = (rec) => {
     const paid = settle(rec);
-    const p = paid ? accounts.get(rec.uid) : undefined;
-    if (p) for (const c of game.linksOf(p.uid)) c.push("user.UserInfoResonpse", userInfo(p, economy.exchange.restTimes(p)));
+    if (paid) pushSoon(rec.uid);
     return paid;
   };
+  economy.ledger.onEntry((p, e) => {
+    if (!PLAY_SOURCE.test(e.source)) pushSoon(p.uid);
+  });
   const control = { scenarios, accounts, game, ...addEconomyMessages(game, accounts, economy) };
   // the mini-games' services: their routes under "/rzgame/" and their control action
   const miniGames = new MiniGames({ accounts, ledger: economy.ledger, scenarios, repo, pending, log });
@@ -211,6 +230,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (await web.handle(req, res, url, base)) return;
       if (miniGames.handle(req, res, url)) return;
       if (await handlePayPage(req, res, url, payOrders, payKeys)) return;
+      if (answerWxPayJump(res, url, base)) return;
       if (answerActivityImage(req, res, url.pathname)) return;
       if (serveStatic(roots, req, res, opts.compress ?? true)) return;
       if (answerMissingArt(req, res)) return;

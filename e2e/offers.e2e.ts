@@ -7,6 +7,7 @@ import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap } from "../support/stageTaps";
 import { dialogPage } from "../support/dialogPage";
+import { payOnPayPage } from "../support/payPage";
 
 type Shown = { constructor: { name: string }; children: Shown[]; closing?: boolean; visible?: boolean; [k: string]: unknown };
 type AppWindow = { app: { closeAllDialogs(): void; dialogs: { opening: unknown[] }; currScene: { stage: Shown } | null } };
@@ -74,13 +75,7 @@ describe.skipIf(!chromiumPath)("the offers in the browser", () => {
     await waitShown(page, "the pay chooser", (x) => x.dialogs.includes("PayChooseView"));
     const opened = page.context().waitForEvent("page", { timeout: 15000 });
     await tap(page, "btn_pay_ali");
-    const pay = await opened;
-    await pay.waitForSelector("#pay");
-    await pay.click("#pay");
-    expect(await pay.textContent("#state")).toBe("支付成功");
-    // the game's timers wait while its page is behind another
-    await pay.close();
-    await page.bringToFront();
+    expect((await payOnPayPage(page, opened)).state).toBe("支付成功");
     const done = await waitShown(page, "the purchase alert", (x) => !!x.prompt && x.prompt.startsWith("购买成功"));
     expect(done.prompt).toBe("购买成功\n获得6万金币");
     const owned = await waitShown(page, "the owned card", (x) => !!x.month && x.month[0]!.get);

@@ -186,11 +186,11 @@ export class App {
     Native.wx = NativeWx;
     NativeWx.shareIds = () => {
       const rec = FishUserData.instance;
-      return { sk: rec.getItem("sk"), channelid: rec.getItem("channelid"), uid: userData.uid };
+      return { channelid: rec.getItem("channelid"), uid: userData.uid };
     };
     shareIds.get = () => {
       const rec = FishUserData.instance;
-      return { uid: rec.getItem("uid"), sk: rec.getItem("sk"), channelid: rec.getItem("channelid") };
+      return { uid: rec.getItem("uid"), channelid: rec.getItem("channelid") };
     };
     Native.init({
       setAppFlag: (f) => { GameConfig.APPFLAG = f; },

@@ -222,7 +222,7 @@ describe("official-account page SDK", () => {
     gameData.urlMap = { WEB_SERVICE_URL: "https://ws.example/api/", WX_LOGIN_URL: "https://wx.example/login" };
     const outer = new FakeOuterPage();
     g.top = { wxApi: outer.wxApi, location: { href: "https://wx.example/page?a=1&b=2" } };
-    NativeWx.shareIds = () => ({ sk: "k&1", uid: 42 });
+    NativeWx.shareIds = () => ({ sk: "k&1", channelid: "GC_1&x", uid: 42 }) as ReturnType<typeof NativeWx.shareIds>;
     Native.wx = NativeWx;
     try {
       Native.initWXJSSDK();
@@ -230,7 +230,8 @@ describe("official-account page SDK", () => {
       expect(http.last.body).toBe("url=" + encodeURIComponent("https://wx.example/page?a=1&b=2"));
       http.last.reply({ code: 0, data: { appId: "x" } });
       expect(outer.calls).toEqual([["config", { appId: "x" }]]);
-      expect(Native.get_share_url()).toBe("https://wx.example/login?state=3&sk=k%261&channelid=0&assist=42");
+      // the saved session key never goes into a link others receive
+      expect(Native.get_share_url()).toBe("https://wx.example/login?state=3&sk=0&channelid=GC_1%26x&assist=42");
       Native.rechargeInWXMP({ order: 1 }, (t) => outer.calls.push(["paid", t]));
       expect(outer.calls.at(-1)).toEqual(["paid", '{"code":0}']);
     } finally {

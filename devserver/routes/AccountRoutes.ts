@@ -1,7 +1,6 @@
 import type { Accounts } from "../Accounts";
 import type { WebRouter } from "../http/WebRouter";
 import { fail } from "../http/Reply";
-import type { TaskBoard } from "../tasks/TaskBoard";
 import { namedPlayer } from "./Caller";
 
 const PHONE = /^1\d{10}$/;
@@ -9,8 +8,8 @@ const FAILED: Record<"code" | "taken" | "bound", [number, string]> = {
   code: [1, "验证码错误"], taken: [2, "该手机号已绑定其他账号"], bound: [3, "您已绑定手机"],
 };
 
-/** "index/bindMobile": binds a phone with its SMS code (the phone not another player's); the binding task counts it. */
-export function addAccountRoutes(router: WebRouter, accounts: Accounts, tasks: TaskBoard): void {
+/** "index/bindMobile": binds a phone with its SMS code (the phone not another player's); the binding task counts the bound phone. */
+export function addAccountRoutes(router: WebRouter, accounts: Accounts): void {
   router.add("index/bindMobile", ({ params }) => {
     const r = namedPlayer(params, accounts);
     if ("error" in r) return r.error;
@@ -18,7 +17,6 @@ export function addAccountRoutes(router: WebRouter, accounts: Accounts, tasks: T
     if (!PHONE.test(phone) || !/^\d{4,6}$/.test(params.code ?? "")) return fail(2015, "手机号码或验证码错误");
     const done = accounts.bindPhone(r.player, phone, params.code);
     if (done !== "ok") return fail(...FAILED[done]);
-    tasks.count(r.player, "single_ng_bindphone", 1);
     return { code: 0, message: "绑定成功", data: {} };
   });
 }

@@ -42,7 +42,7 @@ export function addEconomyRoutes(web: WebRouter, accounts: Accounts, e: Economy,
   addWelfareRoutes(web, accounts, e.welfare, e.codes, e.wheels);
   addMsgRoutes(web, accounts, e.mailbox);
   addInviteRoutes(web, accounts, e.invites);
-  addAccountRoutes(web, accounts, e.tasks);
+  addAccountRoutes(web, accounts);
 }
 
 /** Registers the economy's game messages and answers the control route's economy part. */

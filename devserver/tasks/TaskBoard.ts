@@ -23,6 +23,8 @@ export const TASK_OK = 0;
 export const TASK_PAID = 1;
 export const TASK_NOT_REACHED = 2;
 export const TASK_UNKNOWN = 3;
+/** The newbie task "bind a phone once". */
+export const BIND_PHONE_TASK = "single_ng_bindphone";
 
 /** What the ledger's entries count for (by reason). */
 const COUNTED: Readonly<Record<string, string[]>> = {
@@ -75,7 +77,9 @@ export class TaskBoard {
   /** The progress of a key in its current period. */
   acc(p: PlayerRecord, key: string): number {
     const x = this.records.of(p.uid).progress[key];
-    return x && x.period === this.period(key) ? x.acc : 0;
+    const acc = x && x.period === this.period(key) ? x.acc : 0;
+    // a bound phone counts for the binding task however it came: bound here, or the phone the player logs in with
+    return key === BIND_PHONE_TASK && p.phone ? Math.max(acc, 1) : acc;
   }
 
   /** Adds to a key's progress (unknown keys are ignored). */

@@ -1,7 +1,7 @@
 import { scalarText } from "../engine/core/scalarText";
 /**
  * Removes credentials and personal data from what is about to be logged: tokens, session
- * keys, login and SMS codes, passwords, phone numbers and identity data.
+ * keys, login and SMS codes, passwords, phone numbers, identity data and device ids.
  */
 export class Redact {
   static readonly MASK = "***";
@@ -10,7 +10,7 @@ export class Redact {
   private static readonly KEYS = new Set([
     "sk", "session", "sessionkey", "sessionid", "sid", "nonce", "sign", "signature", "secret",
     "password", "pwd", "passwd", "pass", "name", "realname", "truename", "username", "identity",
-    "idcard", "idno", "idnumber", "cardno", "openid", "unionid", "clipdata",
+    "idcard", "idno", "idnumber", "cardno", "openid", "unionid", "clipdata", "deviceid", "uuid",
   ]);
 
   /** Parts of key names that mark a sensitive value wherever they occur. */
@@ -96,6 +96,8 @@ export class Redact {
     // mainland mobile numbers and identity-card numbers
     t = t.replace(/(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/g, Redact.MASK);
     t = t.replace(/(?<!\d)(?:\+?86[- ]?)?1[3-9]\d{9}(?!\d)/g, Redact.MASK);
+    // UUID-shaped ids: the shell's device id
+    t = t.replace(/(?<![\dA-Fa-f-])[\dA-Fa-f]{8}-[\dA-Fa-f]{4}-[\dA-Fa-f]{4}-[\dA-Fa-f]{4}-[\dA-Fa-f]{12}(?![\dA-Fa-f-])/g, Redact.MASK);
     // long opaque strings of letters and digits: tokens, keys, nonces
     t = t.replace(/(?<![A-Za-z0-9])[A-Za-z0-9]{24,}(?![A-Za-z0-9])/g, (m) => (/\d/.test(m) && /[A-Za-z]/.test(m) ? Redact.MASK : m));
     return t;

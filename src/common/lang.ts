@@ -392,5 +392,3 @@ export const lang = {
   taskNotOver: "任务未完成提示",
   taskHasGetRew: "任务奖励已领取提示",
 };
-
-export type Lang = typeof lang;

@@ -83,6 +83,8 @@ describe("log redaction", () => {
     ["a bare phone and identity number", "bound 13800138000 id 11010119900307123X", ["13800138000", "11010119900307123X"], []],
     ["a long opaque nonce", "nonce " + TOKEN, [TOKEN], []],
     ["a result code", "reply code=0 message=ok", [], ["code=0"]],
+    ["a device id shaped as a UUID", "device id 3F2B8C1E-9D4A-4E7B-A6C5-0B1D2E3F4A5B of the shell", ["3F2B8C1E", "0B1D2E3F4A5B"], ["device id", "of the shell"]],
+    ["a device id under its key", '{"device_id":"dev-77","deviceID":"dev-78","uuid":"Ab12Cd34"}', ["dev-77", "dev-78", "Ab12Cd34"], []],
   ])("masks %s", (_n, text, hidden, kept) => {
     log(text);
     for (const h of hidden) expect(lines[0]).not.toContain(h);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { TestClock } from "../engine/core/TestClock";
 import { Handler } from "../engine/core/Handler";
+import { Tween } from "../engine/core/Tween";
 import { Event } from "../engine/display/Event";
 import { Rect } from "../engine/display/Rect";
 import { Stage } from "../engine/display/Stage";
@@ -135,6 +136,36 @@ describe("ScaleButton", () => {
     input().pointerUp(1, 10, 10);
     clock.step(120);
     expect([b.scaleX, b.scaleY]).toEqual([1, 1]);
+  });
+
+  it.each([["a finger", 1], ["the mouse", 0]])("a fade its click starts on the button runs to its end when tapped by %s; the press still returns", (_n, id) => {
+    const b = scaleButton();
+    let faded = 0;
+    b.on(Event.CLICK, null, () => void Tween.to(b, { alpha: 0 }, 100, null, Handler.create(null, () => faded++)));
+    input().pointerDown(id, 10, 10);
+    clock.step(50);
+    input().pointerUp(id, 10, 10);
+    clock.step(150);
+    expect([faded, b.alpha]).toEqual([1, 0]);
+    b.alpha = 1;
+    input().pointerDown(id, 10, 10);
+    input().pointerUp(id, 10, 10);
+    clock.step(150);
+    expect([faded, b.scaleX]).toEqual([2, 1]);
+  });
+
+  it("a press tween replaces only its own: a quick press and release ends at the initial scale, another owner's tween on it goes on", () => {
+    const b = scaleButton();
+    Tween.to(b, { x: 300 }, 400);
+    input().pointerDown(0, 10, 10);
+    clock.step(30);
+    input().pointerUp(0, 10, 10);
+    clock.step(30);
+    input().pointerDown(0, 10, 10);
+    clock.step(30);
+    input().pointerUp(0, 10, 10);
+    clock.step(400);
+    expect([b.scaleX, b.scaleY, b.x]).toEqual([1, 1, 300]);
   });
 
   it("records the scale the layout gives, and returns to it when the pointer leaves mid-press", () => {

@@ -12,6 +12,8 @@ export class ScaleButton extends BaseButton {
   protected initScaleX = 1;
   protected initScaleY = 1;
   private scaleRecorded = false;
+  private scaleTween: Tween | null = null;
+  private scaleGid = 0;
 
   constructor(skin = "", label = "") {
     super(skin, label);
@@ -32,10 +34,24 @@ export class ScaleButton extends BaseButton {
 
   private onPress(): void {
     const f = ScaleButton.scaleValue;
-    Tween.to(this, { scaleX: this.initScaleX * f, scaleY: this.initScaleY * f }, ScaleButton.scaleTime, null, null, 0, true);
+    this.scaleTo(this.initScaleX * f, this.initScaleY * f);
   }
 
   private onRelease(): void {
-    Tween.to(this, { scaleX: this.initScaleX, scaleY: this.initScaleY }, ScaleButton.scaleTime, null, null, 0, true);
+    this.scaleTo(this.initScaleX, this.initScaleY);
+  }
+
+  /**
+   * Replaces the button's own press tween only: a fade or move that someone else runs on the
+   * button (a page fading out from its tap) goes on. A finger's lift raises the leave after the
+   * click, so a tween the click started must outlive it. Tween records are pooled: the held one is
+   * still ours only while its id is the one it had when it started.
+   */
+  private scaleTo(scaleX: number, scaleY: number): void {
+    const held = this.scaleTween;
+    if (held?.running && held.gid === this.scaleGid && held.target === (this as unknown)) held.clear();
+    const t = Tween.to(this, { scaleX, scaleY }, ScaleButton.scaleTime);
+    this.scaleTween = t;
+    this.scaleGid = t.gid;
   }
 }

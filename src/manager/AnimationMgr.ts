@@ -61,6 +61,3 @@ export class AnimationMgr {
     this.animation_queue_ = [];
   }
 }
-
-/** The shared animation queue. */
-export const animationMgr: AnimationMgr = AnimationMgr.instance;

@@ -24,9 +24,6 @@ export type Templet = SkeletonTemplet;
  */
 export const EngineSkeleton = SkeletonPlayer;
 export type EngineSkeleton = SkeletonPlayer;
-/** The same engine player under its short alias; import it under another name beside the control. */
-export const Skeleton = SkeletonPlayer;
-export type Skeleton = SkeletonPlayer;
 
 /** Loaded skeleton templates kept in three lists by kind. */
 export class DBManager {

@@ -75,10 +75,4 @@ class DataStorage {
   }
 }
 
-/** Helpers of the saved records. */
-export const MassUtils = {
-  Environment: { channel_id: 1 },
-  DataStorage,
-};
-
 export { DataStorage };

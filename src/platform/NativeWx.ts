@@ -42,7 +42,7 @@ export class NativeWx {
   /** Base address of the share picture "shareicon.jpg" (a setting). */
   static shareIconBase = "";
   /** The share link's ids: the saved record's `sk` and `channelid` and the local player's uid; the application installs it. */
-  static shareIds: () => { sk?: unknown; channelid?: unknown; uid?: unknown } = () => ({});
+  static shareIds: () => { channelid?: unknown; uid?: unknown } = () => ({});
 
   static _initDefaultWX(): void {
     NativeWx._wxApi = defaultWx();
@@ -99,11 +99,15 @@ export class NativeWx {
     return { imgUrl: NativeWx.shareIconBase + "shareicon.jpg", title1: SHARE_TITLE, link1: link, title2: SHARE_TITLE, desc2: SHARE_DESC, link2: link };
   }
 
-  /** The official-account login page with the state, the saved share key and channel id and the sharing player's uid, each encoded. */
+  /**
+   * The official-account login page with the state, the saved channel id and the sharing player's
+   * uid, each encoded. A link that others receive never carries the session key: its `sk` is "0",
+   * as for a player who has none.
+   */
   static get_share_url(): string {
-    const { sk, channelid: ch, uid } = NativeWx.shareIds();
+    const { channelid: ch, uid } = NativeWx.shareIds();
     const enc = (v: unknown, df: string) => encodeURIComponent(v === undefined || v === null || v === "" ? df : scalarText(v, df));
-    return ServiceData.values.WX_LOGIN_URL + "?state=3&sk=" + enc(sk, "0") + "&channelid=" + enc(ch, "0") + "&assist=" + enc(uid, "0");
+    return ServiceData.values.WX_LOGIN_URL + "?state=3&sk=0&channelid=" + enc(ch, "0") + "&assist=" + enc(uid, "0");
   }
 
   static setShareParam(callback: (...a: unknown[]) => void = () => undefined): void {

@@ -55,7 +55,7 @@ describe("sharing", () => {
   });
 
   it("the link carries uid and channel id percent-encoded, never the login key", () => {
-    shareIds.get = () => ({ uid: 7, sk: "secret", channelid: "GC_1&x=y" });
+    shareIds.get = () => ({ uid: 7, sk: "secret", channelid: "GC_1&x=y" }) as ReturnType<typeof shareIds.get>;
     clock.step(1000);
     const link = shareLink();
     expect(link.startsWith(GameConfig.SHARE_URL + "?uid=7&channelid=GC_1%26x%3Dy&time=")).toBe(true);

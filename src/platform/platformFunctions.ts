@@ -54,34 +54,6 @@ export function getPlatformId(): number {
   return id;
 }
 
-export function isPCPlatform(): boolean {
-  return getPlatformId() === 1;
-}
-
-export function isWxPlatfrom(str: string): boolean {
-  return getSystemInfo().platform === str;
-}
-
-export function cbIsIOS(ios: () => void, other: () => void): void {
-  if (getSystemInfo().platform === "ios") ios();
-  else other();
-}
-
-export function isAdLoaded(): boolean {
-  return (getSystemInfo().platform ?? "none") === "ios";
-}
-
-/** The page parameter "channelid" ("0" when missing) is `chId`. */
-export function isChannel(chId: string): boolean {
-  return (Native.getUrlArg().channelid ?? "0") === chId;
-}
-
-/** Answers nothing. */
-export function isAppPlatfrom(_str?: string): undefined {
-  void _str;
-  return undefined;
-}
-
 /** Forgets the cached answers (tests). */
 export function resetPlatformCache(): void {
   cache.systemInfo = null;

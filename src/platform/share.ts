@@ -12,7 +12,7 @@ export interface ShareOptions {
 }
 
 /** The saved-user record's ids for the share link; the application installs it. */
-export const shareIds: { get: () => { uid?: unknown; sk?: unknown; channelid?: unknown } } = { get: () => ({}) };
+export const shareIds: { get: () => { uid?: unknown; channelid?: unknown } } = { get: () => ({}) };
 
 /**
  * The share page address with the sharer's uid, channel id and the time, every value encoded, empty

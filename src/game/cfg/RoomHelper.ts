@@ -7,16 +7,7 @@ import { scalarText } from "../../engine/core/scalarText";
 type RoomRecord = { id?: unknown; minScore?: unknown; maxScore?: unknown; minVip?: unknown; [k: string]: unknown };
 type RoomEntry = { id?: unknown; vip?: unknown };
 
-/** Room kinds by number. */
-export enum roomMainType {
-  red = 0,
-  gold = 1,
-  torpedo = 2,
-  red_personal = 3,
-}
-
 export const roomMainType2TypeName: Readonly<Record<number, string>> = { 0: "red", 1: "gold", 2: "torpedo", 3: "red_personal" };
-export const roomTypeName2MainType: Readonly<Record<string, string>> = { red: "0", gold: "1", torpedo: "2", red_personal: "3" };
 
 /** The room from whose kind the automatic choice starts when none is given. */
 export const defaultRoomId = 3001;

@@ -29,21 +29,15 @@ export interface PropEntry {
 
 export const goodsIdGold = 0;
 export const goodsIdRedCoin = 1;
-export const goodsIdVdrCoin = 11;
 export const goodsIdTorpedo = 601;
 export const goodsIdCannon = 602;
 export const goodsIdSkill = 603;
-export const goodsIdTorpedoFragment = 605;
 export const defaultCannonId = 60201;
 export const skillAutoFireId = 60301;
 export const skillLockId = 60302;
 export const skillSpeedUpId = 60303;
 export const skillIceId = 60304;
 export const skillRageId = 60305;
-/** kill shot: each shot sends three fire requests (no entry in the item table) */
-export const skillShot = 60306;
-export const skillIds = [skillAutoFireId, skillLockId, skillSpeedUpId, skillIceId, skillRageId, skillShot];
-export const priceTypeEnum = { RMB: 0, gold: 1, unknow: 2 } as const;
 
 /** The placeholder item icon (one spelling for every caller). */
 export const ITEM_PLACEHOLDER_ICON = "ovfish/common/item_unkonw.png";

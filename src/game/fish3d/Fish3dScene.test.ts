@@ -164,6 +164,19 @@ describe("Fish3dScene red-packet panel and prize pool", () => {
     expect(kit.of("game.CTSGameFishOprate").filter((m) => m.opt === 101)).toHaveLength(2);
   });
 
+  it("a VIP fold chosen before the own seat has a gun multiple leaves the panel's shot cost alone; once seated the cost is multiple × fold", () => {
+    gameData.cfgRoomsMap = { 3001: RED_ROOM };
+    kit = roomKit();
+    const red = kit.room.red!;
+    const setMult = vi.spyOn(red, "setMult");
+    kit.room.btn_vipMult.mult = 3;
+    expect(setMult).not.toHaveBeenCalled();
+    kit.seat(1);
+    setMult.mockClear();
+    kit.room.btn_vipMult.mult = 2;
+    expect(setMult.mock.calls).toEqual([[20]]);
+  });
+
   it("a player's own choice survives the entry; the lottery button opens the lottery with its record", () => {
     StorageX.setItem("userselected", "1");
     StorageX.setItem("autoOpen", "0");

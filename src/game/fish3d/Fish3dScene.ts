@@ -466,8 +466,11 @@ export class Fish3dScene extends Fish3dSceneUI {
     this.setRedMult(mult);
   }
 
+  /** A new VIP fold: the panel's shot cost follows only once the own seat has a gun multiple. */
   private onVipMultChange(): void {
-    this.setRedMult(this._gunManager?.getMultiple());
+    const mult = this._gunManager?.getMultiple();
+    if (typeof mult !== "number" || Number.isNaN(mult)) return;
+    this.setRedMult(mult);
   }
 
   private setRedMult(mult: unknown): void {

@@ -15,14 +15,14 @@ export const CODE_WRONG_CODE = 60001;
  * The code login (type 3): a phone number with a typed SMS code or the saved login code. Inside
  * the app shell the shell's device id goes with it ("0" elsewhere). A refusal forgets the saved
  * code ("验证码错误" for 60001); a success stores the number and the login code the server
- * handed out for the next automatic login. Neither code is ever logged.
+ * handed out for the next automatic login. Neither code nor the device id is ever logged.
  */
 export class LoginHelperVcode {
   static doLogin(phone: string, code: string): void {
     if (Native.isApp()) {
       Native.callWithBack((r) => {
         const id = r.deviceID === undefined || r.deviceID === null ? "" : scalarText(r.deviceID);
-        log("==========device_id is " + id);
+        log("code login: the shell's device id is in");
         LoginHelperVcode.send(phone, code, id);
       }, "deviceID");
       return;

@@ -6,6 +6,8 @@ import { DIGEST_FAILED_TEXT } from "./LoginHelpFast";
 import { LoginSettings } from "./LoginSettings";
 import { configReply, installLoginKit, loginReply, type LoginKit } from "./testing/loginTestKit";
 
+/** The shell's device ids are UUIDs. */
+const DEVICE = "3f2b8c1e-9d4a-4e7b-a6c5-0b1d2e3f4a5b";
 const RECORD = { uid: 7, token: "tok-7", channelid: "QMRT", sk: "ab", username: "u7", type: 3 };
 
 describe("logins", () => {
@@ -32,7 +34,7 @@ describe("logins", () => {
     ])("%s", (_n, shellReply, answer, alerts, failed, stored) => {
       shell = new FakeShell("android").install();
       shell.replies.aliyunOneLogin = shellReply;
-      shell.replies.deviceID = { deviceID: "dev-1" };
+      shell.replies.deviceID = { deviceID: DEVICE };
       let fails = 0;
       LoginHelperCommon.doOneLogin(() => void fails++);
       shell.deliver("aliyunOneLogin");
@@ -48,9 +50,13 @@ describe("logins", () => {
       expect([shell.storage.get("phoneAccount") ?? null, shell.storage.get("phoneLoginCode") ?? null]).toEqual(stored);
       if (!failed) {
         shell.deliver("deviceID");
-        expect(kit.http.last.params).toEqual({ type: "3", phone: "13812345678", code: "pc", channelid: "QMRT", device_id: "dev-1" });
+        expect(kit.http.last.params).toEqual({ type: "3", phone: "13812345678", code: "pc", channelid: "QMRT", device_id: DEVICE });
       }
-      expect(kit.logs.join("\n")).not.toMatch(/olt|"pc"/);
+      const shellLog = shell.calls.filter((c) => c.method === "logging").map((c) => String(c.arg));
+      for (const out of [kit.logs.join("\n"), shellLog.join("\n")]) {
+        expect(out).not.toMatch(/olt|"pc"/);
+        expect(out).not.toContain(DEVICE);
+      }
     });
   });
 

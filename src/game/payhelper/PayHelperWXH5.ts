@@ -8,9 +8,10 @@ import { PayShell, type PayCallback } from "./PayShell";
 import { REFUSED_ADDRESS_TEXT, openPayPage } from "./openPayPage";
 
 /**
- * WeChat Pay on the web: the server's jump page carries WeChat's payment page. With the page
- * parameter `pureH5` it opens in a new window and the order is polled; otherwise the hosting web
- * view is handed the jump page through the "uniwebview://" scheme, and nothing comes back.
+ * WeChat Pay on the web: the server's jump page carries WeChat's payment page. In a browser, or
+ * with the page parameter `pureH5`, it opens in a new window and the order is polled. Only inside
+ * the app shell, whose web view catches the "uniwebview://" scheme, is the jump page handed over
+ * through it (and nothing comes back): a browser cannot open that scheme, and the tab is lost.
  */
 export class PayHelperWXH5 {
   static doPayStart(productId: unknown, cb_completed: PayCallback | null = null): void {
@@ -32,8 +33,7 @@ export class PayHelperWXH5 {
       return;
     }
     const jump = PayHelperWXH5.jumpAddress(data.url, typeof data.Referer === "string" ? data.Referer : "");
-    const pureH5 = Native.getUrlArg().pureH5;
-    if (pureH5) {
+    if (Native.getUrlArg().pureH5 || !Native.isApp()) {
       if (openPayPage(jump)) OrderPoll.start(data.orderId, cb_completed);
       return;
     }

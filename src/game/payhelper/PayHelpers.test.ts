@@ -161,10 +161,13 @@ describe("web payments", () => {
   });
 
   it.each([
-    ["a pureH5 parameter", "1", true],
-    ["an empty pureH5 parameter", "", false],
-    ["no pureH5 parameter", undefined, false],
-  ])("web WeChat with %s: %s", (_n, pureH5, polls) => {
+    ["in a browser with a pureH5 parameter", "1", false, true],
+    ["in a browser with an empty pureH5 parameter", "", false, true],
+    ["in a browser without pureH5", undefined, false, true],
+    ["inside the app shell with pureH5", "1", true, true],
+    ["inside the app shell without pureH5", undefined, true, false],
+  ])("web WeChat %s (pureH5 %j, shell %s): the jump page opened in a window and polled %s, else handed to the shell's web view", (_n, pureH5, inShell, polls) => {
+    if (inShell) shell = new FakeShell("android").install();
     vi.spyOn(Native, "getUrlArg").mockReturnValue(pureH5 === undefined ? {} : { pureH5 });
     kit.answer.fn = () => ({ code: 0, data: { url: PAGE, Referer: "https://web.example/", orderId: "w1" } });
     PayHelperWXH5.doPayStart(1, kit.cb);

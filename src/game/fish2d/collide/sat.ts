@@ -22,18 +22,6 @@ export const tmp_arr_rr = new myarr(new AxisRecord(), 8);
 /** Overlaps at or above this (in absolute value) are never chosen as the roll-back. */
 const NO_ROLL_BACK = 100000;
 
-export function dot(a: vect, b: vect): number {
-  return a.x * b.x + a.y * b.y;
-}
-
-export function getLen(a: vect): number {
-  return Math.sqrt(a.x * a.x + a.y * a.y);
-}
-
-export function getCityLen(a: vect, b: vect): number {
-  return Math.abs(a.x - b.x) + Math.abs(a.y - b.y);
-}
-
 export function isAbsSmaller(a: number, b: number): boolean {
   return Math.abs(a) < Math.abs(b);
 }

@@ -168,11 +168,18 @@ describe("start-over reply", () => {
 });
 
 describe("room entry", () => {
-  it("the name is saved before the checks, so a refused entry saves it too; an accepted one enters", () => {
+  it("a refused entry leaves the saved name (a later rejoin's scene) alone; an accepted one saves it and enters", () => {
     StorageX.setItem("room_name", "torpedo_boom");
     RoomEntry.enterByName("red_mid");
     expect(spies.showAlert).toHaveBeenCalledWith("VIP等级不足，无法进入房间");
-    expect(StorageX.getItem("room_name")).toBe("red_mid");
+    expect(StorageX.getItem("room_name")).toBe("torpedo_boom");
+    userData.gold = 100;
+    userData.vip = 1;
+    RoomEntry.enterByName("red_mid");
+    expect(spies.showConfirm).toHaveBeenCalled();
+    expect(StorageX.getItem("room_name")).toBe("torpedo_boom");
+    expect(spies.enterScene).not.toHaveBeenCalled();
+    userData.gold = 30000;
     RoomEntry.enterByName("red_junior");
     expect(StorageX.getItem("room_name")).toBe("red_junior");
     expect(spies.enterScene).toHaveBeenCalledWith(RoomScenes.Fish3dScene, 3001);

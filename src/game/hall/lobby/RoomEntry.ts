@@ -40,23 +40,34 @@ const underReview = (): boolean => Platform.isWxGame && GameConfig.isReviewing;
  * of the room's record (VIP level, least and most gold), then the scene change.
  */
 export class RoomEntry {
-  /** Enters the room of a name. The name is saved under "room_name" first, so a refused entry saves it too. */
+  /**
+   * Enters the room of a name. The name is saved under "room_name" only once the checks pass: a
+   * rejoin picks its scene by that name, so a refused entry must leave the last room's name alone.
+   */
   static enterByName(name: string, ...args: unknown[]): void {
     const roomid = RoomHelper.roomIdByName(name);
+    if (!RoomEntry.admits(roomid)) return;
     StorageX.setItem(ROOM_NAME_KEY, name);
-    RoomEntry.enter(sceneOfName(name), roomid, ...args);
+    RoomEntry.go(sceneOfName(name), roomid, ...args);
   }
 
   /** Checks and enters; true when the scene change was asked for. */
   static enter(cls: SceneTarget, roomid: unknown, ...args: unknown[]): boolean {
+    if (!RoomEntry.admits(roomid)) return false;
+    RoomEntry.go(cls, roomid, ...args);
+    return true;
+  }
+
+  /** The entry checks of a room id; a refusal is shown and gives false. */
+  private static admits(roomid: unknown): boolean {
     const refusal = entryRefusal(roomRecord(roomid), userData.vip, userData.gold);
-    if (refusal) {
-      RoomEntry.refuse(refusal);
-      return false;
-    }
+    if (refusal) RoomEntry.refuse(refusal);
+    return !refusal;
+  }
+
+  private static go(cls: SceneTarget, roomid: unknown, ...args: unknown[]): void {
     CNZZUtil.newbeeTrackEvent("开始进入红包场");
     AppPorts.scenes.enterScene(cls, roomid, ...args);
-    return true;
   }
 
   /**

@@ -21,9 +21,6 @@ export interface JXLWBtnLook {
   readonly shown?: Readonly<Partial<Record<JXLWButton, boolean>>>;
 }
 
-/** The three stake buttons, whose disabled picture turns them off. */
-export const STAKE_BUTTONS = ["btn_DZ", "btn_line", "btn_YM"] as const;
-
 const stakes = (p: JXLWPicture) => ({ btn_DZ: p, btn_line: p, btn_YM: p });
 const pressed = (btn: JXLWButton, p: JXLWPicture): JXLWBtnLook => ({ pictures: { [btn]: p } });
 

@@ -1,5 +1,3 @@
-import type { Image } from "../../../engine/ui/Image";
-import type { Label } from "../../../engine/ui/Label";
 import type { UINode } from "../../../engine/ui/UINode";
 import { BaseList } from "../../../component/BaseList";
 import { ScaleButton } from "../../../component/ScaleButton";
@@ -48,7 +46,5 @@ export class CannonChangeViewUI extends BaseDialog {
     this.createView(CannonChangeViewUI.uiView);
   }
 }
-
-export type CannonCell = { btn: ScaleButton; img_cannon: Image; label_name: Label; label_status: Label };
 
 Layouts.define("ui.fish3d.cannonChange", "CannonChangeViewUI", CannonChangeViewUI);
