@@ -35,18 +35,22 @@ export function pairedDigits(robotSeat: number, reporter: number): readonly numb
   return row?.[String(reporter)] ?? [];
 }
 
-/** The least time between two shots of a seat now: the room's interval, half of it while the speed-up runs. */
+/**
+ * The interval of a seat's shots now: the room's, and while the speed-up runs half of it at a 3D
+ * table, or at a 2D table the `bullet_space_time` the table sent (never slower than the room's).
+ */
 export function shotInterval(t: GameTable, seat: Seat, now: number): number {
   const since = seat.skillAt.get(SKILL_SPEED_UP);
   const cfg = t.rules.skill(SKILL_SPEED_UP);
   const fast = since !== undefined && !!cfg && now - since < cfg.cd * 1000;
-  return fast ? t.room.shotMs / 2 : t.room.shotMs;
+  if (!fast) return t.room.shotMs;
+  return t.room.kind === "2d" ? Math.min(t.room.bulletSpaceMs, t.room.shotMs) : t.room.shotMs / 2;
 }
 
 /**
  * A fire request: accepted only with a multiple of the room's list, a VIP fold the player's VIP
- * level unlocks, gold for multiple × fold and in the seat's pace (one shot per interval less the
- * jitter allowance, three bullets a shot with the kill shot); the gold is taken through the
+ * level unlocks, gold for multiple × fold and in the seat's pace (one shot per interval over
+ * time, bunching absorbed up to the pace's tolerance; three bullets a shot with the kill shot); the gold is taken through the
  * settlement's book and every seat
  * sees the shot. Returns the echo, or null.
  */
