@@ -34,6 +34,8 @@ import { Economy } from "./economy/Economy";
 import { addEconomyMessages, addEconomyRoutes, beforeOrder } from "./routes/EconomyWiring";
 import { Settlement } from "./game/table/Settlement";
 import { tableBook } from "./economy/TableGrants";
+import { freshSeatKeep } from "./game/table/SeatKeeps";
+import { PlayerStates } from "./store/PlayerStates";
 import { answerActivityImage } from "./http/ActivityImages";
 import { MiniGames } from "./minigame/MiniGames";
 
@@ -176,7 +178,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
     publicDir: join(ROOT, "public"), tableTickMs: opts.tableTickMs, commit, now: opts.now,
     // the tables pay through the economy's ledger
-    table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableBook(economy, accounts)) },
+    table: {
+      ...opts.table,
+      settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableBook(economy, accounts)),
+      keeps: opts.table?.keeps ?? new PlayerStates("table", freshSeatKeep, repo),
+    },
   });
   // a paid order reaches the player's game links as a fresh user record, the way a channel's report
   // of the payment reaches the game server: offers that ask for no gold refresh still show the gold

@@ -52,6 +52,7 @@ export function tableControl(game: GameServer, body: Body, now = Date.now()): Bo
       if (red !== undefined && red > 0) f.red_packet = red;
       const items = goods(body.items);
       if (items?.length) f.items = items;
+      if (body.box === true) f.box = true;
       game.knobs.forcedCatch = f;
       return { forcedCatch: f };
     }

@@ -155,7 +155,8 @@ export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: B
   }
   if (human && !forced && t.room.kind === "2d" && t.rng.next() < FRAGMENT_DROP) items.push({ id: t.rng.pick(FRAGMENTS), count: 1 });
   // the 2D room shows no treasure boxes
-  const box = human && !forced && t.room.kind !== "2d" && gold >= 2 && t.rng.next() < BOX_CHANCE ? seat.boxes.award(Math.floor(gold * BOX_SHARE)) : null;
+  const boxed = human && t.room.kind !== "2d" && gold >= 2 && (forced ? forced.box === true : t.rng.next() < BOX_CHANCE);
+  const box = boxed ? seat.boxes.award(Math.floor(gold * BOX_SHARE)) : null;
   if (box) gold -= box.gold;
   let red = forced?.red_packet ?? 0;
   if (!forced && t.room.red) {

@@ -115,3 +115,23 @@ describe("the pace of fire", () => {
     expect(at([40_000, 40_000, 40_000, 40_001, 40_002, 40_003, 40_004], 30)).toEqual([true, true, true, true, true, true, true]);
   });
 });
+
+describe("what a player keeps beyond the seat", () => {
+  it("the unopened boxes and each red room's spending come back at the next join, after giving the seat up", () => {
+    const { t, p, link, table, seat } = seated(3001);
+    seat.boxes.award(700);
+    for (let i = 0; i < 3; i++) Shots.fire(table, seat, shot(i, 10), i * 1000);
+    expect(link.last("game.STCGameFishFire")?.gold_acc).toBe(30);
+    t.tables.giveUp(p.uid);
+    // another red room keeps its own spending
+    p.vip = 1;
+    link.clear();
+    expect(t.tables.quickJoin(p.uid, link, 3011, 10_000, () => undefined)).toBe(0);
+    expect(link.last("game.STCGameDraw")?.gold_acc).toBe(0);
+    t.tables.giveUp(p.uid);
+    link.clear();
+    t.tables.quickJoin(p.uid, link, 3001, 20_000, () => undefined);
+    expect(link.last("game.STCGameDraw")?.gold_acc).toBe(30);
+    expect(t.tables.placeOf(p.uid)!.seat.boxes.text()).toBe("1:700");
+  });
+});
