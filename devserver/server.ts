@@ -27,7 +27,7 @@ import { PayKeys } from "./routes/PayKeys";
 import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
-import { GameServer, type GameServerOptions } from "./game/GameServer";
+import { GameServer, type GameServerOptions, type TableSettings } from "./game/GameServer";
 import { userInfo } from "./game/handlers/UserHandlers";
 import { StandInClock } from "./economy/StandInClock";
 import { Economy } from "./economy/Economy";
@@ -77,7 +77,7 @@ export interface StandInOptions {
   /** a game link silent for this long is closed (0 = never) */
   idleTimeoutMs?: number;
   /** settings of the fishing tables (robots per table, fish population, seed, waiting time) */
-  table?: GameServerOptions["table"];
+  table?: TableSettings;
   /** how often the tables move on (ms; 0 = only by `game.tickTables()`) */
   tableTickMs?: number;
   /** the game server's clock (default `Date.now`; tests move a simulated one) */
@@ -180,7 +180,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     // the tables pay through the economy's ledger
     table: {
       ...opts.table,
-      settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableBook(economy, accounts)),
+      settlement: opts.table?.settlement ?? new Settlement(tableBook(economy, accounts)),
       keeps: opts.table?.keeps ?? new PlayerStates("table", freshSeatKeep, repo),
     },
   });

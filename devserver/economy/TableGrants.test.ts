@@ -21,7 +21,7 @@ function kit() {
 /** A player of the economy seated in `roomid`, tables paying and taking through the ledger. */
 function seated(roomid: number, gold: number) {
   const { e, accounts, clock } = kit();
-  const { tables, knobs } = makeTables({ accounts, settlement: new Settlement(undefined, undefined, tableBook(e, accounts)) });
+  const { tables, knobs } = makeTables({ accounts, settlement: new Settlement(tableBook(e, accounts)) });
   const p = accounts.create({ gold, redcoin: 0, vip: 3 });
   tables.quickJoin(p.uid, new FakeLink(), roomid, 0, () => undefined);
   const { table, seat } = tables.placeOf(p.uid)!;

@@ -1,7 +1,7 @@
 import type { Accounts, PlayerRecord } from "../Accounts";
 import type { Economy } from "./Economy";
 import { changeOfGoods } from "./Goods";
-import { RECORD_BOOK, type CatchReport, type TableBook } from "../game/table/Settlement";
+import { SERVER_PLAYERS_BOOK, type CatchReport, type TableBook } from "../game/table/Settlement";
 
 /** the golden shark and the bosses (4xxx), as the kill tasks and the newbie day tasks name them */
 const GOLDEN_SHARK = 2004;
@@ -29,7 +29,7 @@ export function tableBook(e: Economy, accounts: Accounts): TableBook {
   };
   return {
     credit: (p, goods, reason) => {
-      if (!own(p)) return RECORD_BOOK.credit(p, goods, reason);
+      if (!own(p)) return SERVER_PLAYERS_BOOK.credit(p, goods, reason);
       if (!e.ledger.record(p, reason, goods.map(changeOfGoods)).ok) return false;
       for (const g of goods) {
         if (g.id <= 1) e.rankings.won(p, g.id === 0 ? g.count : 0, g.id === 1 ? g.count : 0);
@@ -40,7 +40,7 @@ export function tableBook(e: Economy, accounts: Accounts): TableBook {
       return true;
     },
     debit: (p, goods, reason) => {
-      if (!own(p)) return RECORD_BOOK.debit(p, goods, reason);
+      if (!own(p)) return SERVER_PLAYERS_BOOK.debit(p, goods, reason);
       if (!e.ledger.record(p, reason, goods.map((g) => changeOfGoods({ id: g.id, count: -g.count }))).ok) return false;
       if (reason === "fire") for (const g of goods) if (g.id === 0) e.piggy.fired(p, g.count);
       return true;

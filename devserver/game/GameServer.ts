@@ -9,7 +9,6 @@ import { FRAME_AUTHED, FRAME_HEARTBEAT, FRAME_LOGIN_FAILED, parseClientFrame, pa
 import { HandlerRegistry, type GameContext } from "./HandlerRegistry";
 import { ProtoCodec } from "./ProtoCodec";
 import { registerUserHandlers } from "./handlers/UserHandlers";
-import { registerCommonHandlers } from "./handlers/CommonHandlers";
 import { registerTableHandlers } from "./handlers/TableHandlers";
 import { registerLobbyHandlers } from "./handlers/LobbyHandlers";
 import { gameConfig } from "../data/GameConfigData";
@@ -31,7 +30,7 @@ export interface GameServerOptions {
   /** the folder the clients' files are served from (the room's fish and path tables are read there) */
   publicDir: string;
   /** settings of the table simulation (robots per table, fish population, seed, waiting time) */
-  table?: Partial<Omit<TablesOptions, "accounts" | "rules" | "book" | "knobs">>;
+  table: TableSettings & Pick<TablesOptions, "settlement">;
   /** how often the tables move on (ms; 0 = only when `tickTables` is called) */
   tableTickMs?: number;
   /** the clock of the tables and of the fault-log limits (default `Date.now`) */
@@ -39,6 +38,9 @@ export interface GameServerOptions {
   /** writes the waiting changes before a frame is sent; false when that failed (see `Connection`) */
   commit?: () => boolean;
 }
+
+/** What a stand-in's tables may be given (robots per table, fish population, seed, waiting time, where grants go). */
+export type TableSettings = Partial<Omit<TablesOptions, "accounts" | "rules" | "book" | "knobs">>;
 
 const MAX_GATE_FAILURES = 3;
 const MAX_NONCES = 256;
@@ -75,7 +77,6 @@ export class GameServer {
     });
     this.ctx = { accounts: opts.accounts, base: opts.base, log: opts.log, tables: this.tables, now };
     registerUserHandlers(this.handlers);
-    registerCommonHandlers(this.handlers);
     registerTableHandlers(this.handlers);
     registerLobbyHandlers(this.handlers);
     const tick = opts.tableTickMs ?? 100;

@@ -4,7 +4,7 @@ import type { FishBook } from "./FishBook";
 import { GameTable } from "./GameTable";
 import type { RoomRules } from "./RoomRules";
 import type { Seat, SeatLink } from "./Seat";
-import { Settlement } from "./Settlement";
+import type { Settlement } from "./Settlement";
 import { SeatBots, botPlayer } from "./SeatBots";
 import { MemorySeatKeeps, type SeatKeeps } from "./SeatKeeps";
 import type { TableKnobs } from "./TableKnobs";
@@ -23,8 +23,8 @@ export interface TablesOptions {
   rules: RoomRules;
   book: FishBook;
   knobs: TableKnobs;
-  /** where every table's grants go (a fresh one when not given) */
-  settlement?: Settlement;
+  /** where every table's grants go (through the economy's ledger) */
+  settlement: Settlement;
   /** what players keep beyond a seat: boxes and red-room spending (in memory when not given) */
   keeps?: SeatKeeps;
   seed?: number;
@@ -53,7 +53,7 @@ export class Tables {
 
   constructor(private opts: TablesOptions) {
     this.rng = new Rng(opts.seed ?? 1);
-    this.settlement = opts.settlement ?? new Settlement();
+    this.settlement = opts.settlement;
     this.keeps = opts.keeps ?? new MemorySeatKeeps();
   }
 
