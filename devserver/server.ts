@@ -10,7 +10,7 @@ import { importOldPlayers, openDataFolder } from "./store/DataFolder";
 import { commitBeforeHead } from "./store/CommitGate";
 import { Scenarios, type Scenario } from "./Scenarios";
 import { Pending } from "./http/Pending";
-import { WebRouter } from "./http/WebRouter";
+import { WebRouter, type UnitRunner } from "./http/WebRouter";
 import { answerWithFault } from "./http/Faults";
 import { keepPlain, sendJson, sendText } from "./http/Reply";
 import { GAME_PATH, URL_MAP_PATH, WEB_PREFIX, urlMap } from "./routes/UrlMap";
@@ -158,7 +158,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // The stand-in's own address, from its settings only: a request's Host header never changes it.
   const listenBase = (): string => configured ?? `http://${bindHost}:${port}`;
 
-  const web = new WebRouter(WEB_PREFIX, scenarios, pending);
+  // each request is one unit of work: when it throws, nothing of it is kept
+  const unit: UnitRunner = (fn) => repo.unit(fn, commit);
+  const web = new WebRouter(WEB_PREFIX, scenarios, pending, unit);
   addConfigRoutes(web, scenarios);
   const wx = new WxCodes(TEST_CREDENTIALS.wxCodes);
   web.add("wechat/jsConfig", ({ params }) => wxJsConfig(params));
@@ -176,7 +178,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const game = new GameServer({
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
-    publicDir: join(ROOT, "public"), tableTickMs: opts.tableTickMs, commit, now: opts.now,
+    publicDir: join(ROOT, "public"), tableTickMs: opts.tableTickMs, commit, unit, now: opts.now,
     // the tables pay through the economy's ledger
     table: {
       ...opts.table,

@@ -1,6 +1,7 @@
 import type { PlayerRecord } from "../Accounts";
 import type { Persisted, Repository, WalletRow } from "../store/Repository";
 import type { StandInClock } from "./StandInClock";
+import { JournaledMap, UnitOfWork } from "../store/UnitOfWork";
 
 /** Balances kept beside the player record (the record holds gold, tickets, piggy `flow` and the bag). */
 export type WalletAsset = "vdrcoin" | "mrbt" | "rmb" | "roses";
@@ -50,10 +51,10 @@ const emptyWallet = (uid: number): WalletRow => ({ uid, vdrcoin: 0, mrbt: 0, rmb
  * written by the next commit, with the player's record, in one transaction.
  */
 export class Ledger implements Persisted {
-  private readonly wallets = new Map<number, WalletRow>();
+  private readonly wallets = new JournaledMap<number, WalletRow>();
   /** uid → source → entry */
-  private readonly entries = new Map<number, Map<string, LedgerEntry>>();
-  private readonly recent = new Map<number, LedgerEntry[]>();
+  private readonly entries = new JournaledMap<number, Map<string, LedgerEntry>>();
+  private readonly recent = new JournaledMap<number, LedgerEntry[]>();
   private readonly newEntries: LedgerEntry[] = [];
   private readonly dirtyWallets = new Set<number>();
   private readonly listeners: Array<(p: PlayerRecord, e: LedgerEntry) => void> = [];
@@ -123,6 +124,8 @@ export class Ledger implements Persisted {
       if (next < 0 || !Number.isSafeInteger(next)) return { ok: false, short: asset };
     }
     for (const c of changes) this.change(p, c);
+    const seq = this.seq;
+    UnitOfWork.noteUndo(() => (this.seq = seq));
     const entry: LedgerEntry = { seq: ++this.seq, uid: p.uid, source, reason, changes: changes.map((c) => ({ ...c })), at: this.clock.now() };
     this.remember(entry);
     this.newEntries.push(entry);
@@ -136,7 +139,10 @@ export class Ledger implements Persisted {
     if (isWallet(a)) {
       let w = this.wallets.get(p.uid);
       if (!w) this.wallets.set(p.uid, (w = emptyWallet(p.uid)));
-      w[a] += c.amount;
+      const row = w;
+      const old = row[a];
+      UnitOfWork.noteUndo(() => (row[a] = old));
+      row[a] += c.amount;
       this.dirtyWallets.add(p.uid);
       return;
     }
@@ -167,11 +173,15 @@ export class Ledger implements Persisted {
   private remember(e: LedgerEntry): void {
     if (!e.source.startsWith(UNINDEXED)) {
       let bySource = this.entries.get(e.uid);
-      if (!bySource) this.entries.set(e.uid, (bySource = new Map<string, LedgerEntry>()));
+      if (!bySource) this.entries.set(e.uid, (bySource = new JournaledMap<string, LedgerEntry>()));
       bySource.set(e.source, e);
     }
     let list = this.recent.get(e.uid);
     if (!list) this.recent.set(e.uid, (list = []));
+    if (UnitOfWork.open) {
+      const before = [...list];
+      UnitOfWork.noteUndo(() => list.splice(0, list.length, ...before));
+    }
     list.push(e);
     if (list.length > AUDIT_LENGTH) list.shift();
   }

@@ -16,6 +16,7 @@ import { FishBook } from "./table/FishBook";
 import { RoomRules } from "./table/RoomRules";
 import { TableKnobs } from "./table/TableKnobs";
 import { Tables, type TablesOptions } from "./table/Tables";
+import type { UnitRunner } from "../http/WebRouter";
 
 export interface GameServerOptions {
   accounts: Accounts;
@@ -37,6 +38,8 @@ export interface GameServerOptions {
   now?: () => number;
   /** writes the waiting changes before a frame is sent; false when that failed (see `Connection`) */
   commit?: () => boolean;
+  /** runs one request's work as a unit: all of it, or (when it throws) nothing of it */
+  unit?: UnitRunner;
 }
 
 /** What a stand-in's tables may be given (robots per table, fish population, seed, waiting time, where grants go). */
@@ -64,8 +67,16 @@ export class GameServer {
   private tableTimer?: NodeJS.Timeout;
   readonly knobs = new TableKnobs();
   readonly tables: Tables;
+  private readonly unit: UnitRunner;
 
   constructor(private opts: GameServerOptions) {
+    this.unit = opts.unit ?? ((fn) => {
+      try {
+        return { ok: true, value: fn() };
+      } catch (error) {
+        return { ok: false, error };
+      }
+    });
     this.codec = opts.codec ?? new ProtoCodec();
     const now = opts.now ?? Date.now;
     this.tables = new Tables({
@@ -217,11 +228,13 @@ export class GameServer {
     }
     const handler = this.handlers.get(entry.name);
     if (!handler) return;
-    try {
-      handler(conn, record, this.ctx);
-    } catch (e) {
-      conn.fault("handler failed", `handler of ${entry.name} failed: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    const done = this.unit(() => handler(conn, record, this.ctx));
+    if (done.ok) return;
+    const e = done.error;
+    conn.fault("handler failed", `handler of ${entry.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    // nothing of it was kept: the player's record as it stands tells the client so
+    const info = this.handlers.get("user.UserInfoRequest");
+    if (info && entry.name !== "user.UserInfoRequest") this.unit(() => info(conn, { uid: conn.uid }, this.ctx));
   }
 
   private onGate(conn: Connection, text: string): void {

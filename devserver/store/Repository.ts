@@ -1,4 +1,5 @@
 import Database from "better-sqlite3";
+import { UnitOfWork } from "./UnitOfWork";
 import type { BagEntry, PlayerRecord } from "../Accounts";
 
 /** A part of the stand-in whose changes `Repository.commit` writes (inside the shared transaction). */
@@ -254,6 +255,18 @@ export class Repository {
       also?.(this);
     }).immediate();
     for (const p of this.parts) p.committed();
+  }
+
+  /**
+   * Runs one request as a unit of work: what waits is written first, so that taking the request
+   * back returns every part to what the database holds. When `fn` throws, its changes are taken
+   * back and its frames dropped (the error is answered); else `commit` writes it before its frames go.
+   */
+  unit<T>(fn: () => T, commit: () => boolean): { ok: true; value: T } | { ok: false; error: unknown } {
+    if (!UnitOfWork.open && !commit()) return { ok: false, error: new Error("saving failed") };
+    return UnitOfWork.run(fn, () => void commit(), () => {
+      for (const p of this.parts) p.committed();
+    });
   }
 
   get version(): number {
