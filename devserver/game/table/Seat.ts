@@ -29,6 +29,11 @@ export class Seat {
   readonly bullets = new Map<number, Bullet>();
   multiple: number;
   vipFold = 1;
+  /**
+   * The gold worth set aside from this seat's shots for the rewards a catch or draw pays besides
+   * gold (tickets, items): they are paid only while it covers their worth.
+   */
+  prizeFund = 0;
   /** prize-pool gold toward the next pool draw (pool rooms), and whether the player keeps the pool on */
   pool = 0;
   poolOn = true;
