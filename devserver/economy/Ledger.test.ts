@@ -86,13 +86,39 @@ describe("the ledger", () => {
     }
   });
 
-  it("records unreplayed changes (table play) in the audit list under fresh sources", () => {
+  it("folds unreplayed changes (table play) of one reason into one entry, updated in place, until the seat is left", () => {
     const { accounts, ledger } = kit();
     const p = accounts.create({ gold: 0 });
     for (let i = 0; i < 3; i++) expect(ledger.record(p, "catch", [{ asset: "gold", amount: 10 }]).ok).toBe(true);
     expect(ledger.record(p, "fire", [{ asset: "gold", amount: -31 }]).ok).toBe(false);
+    expect(ledger.record(p, "catch", [{ asset: 60101, amount: 1 }]).ok).toBe(true);
     expect(p.gold).toBe(30);
-    expect(ledger.audit(p.uid).map((e) => e.reason)).toEqual(["catch", "catch", "catch"]);
-    expect(new Set(ledger.audit(p.uid).map((e) => e.source)).size).toBe(3);
+    expect(ledger.audit(p.uid).map((e) => [e.reason, e.changes])).toEqual([["catch", [{ asset: "gold", amount: 30 }, { asset: 60101, amount: 1 }]]]);
+    ledger.endFolds(p.uid);
+    ledger.record(p, "catch", [{ asset: "gold", amount: 5 }]);
+    const audit = ledger.audit(p.uid);
+    expect(audit.map((e) => e.changes[0].amount)).toEqual([30, 5]);
+    expect(new Set(audit.map((e) => e.source)).size).toBe(2);
+  });
+
+  it("answers replays and the audit list from the database after a restart, and writes a folded entry as one row", () => {
+    const repo = Repository.memory();
+    const clock = new StandInClock(Date.parse("2026-12-27T04:00:00Z"));
+    const accounts = new Accounts(() => clock.now(), repo);
+    const ledger = new Ledger(clock, repo);
+    const p = accounts.create({ gold: 0 });
+    ledger.apply(p, "claim", "claim:1", [{ asset: "gold", amount: 100 }]);
+    for (let i = 0; i < 50; i++) ledger.record(p, "catch", [{ asset: "gold", amount: 1 }]);
+    repo.commit();
+    for (let i = 0; i < 50; i++) ledger.record(p, "catch", [{ asset: "gold", amount: 1 }]);
+    repo.commit();
+    expect(repo.ledgerOf(p.uid).map((r) => [r.reason, r.changes])).toEqual([["claim", '[{"asset":"gold","amount":100}]'], ["catch", '[{"asset":"gold","amount":100}]']]);
+    const again = new Ledger(clock, repo);
+    expect(again.apply(p, "claim", "claim:1", [{ asset: "gold", amount: 100 }])).toMatchObject({ ok: true, replay: true });
+    expect(p.gold).toBe(200);
+    expect(again.audit(p.uid).map((e) => e.reason)).toEqual(["claim", "catch"]);
+    // a new entry follows the last one written
+    again.apply(p, "claim", "claim:2", [{ asset: "gold", amount: 1 }]);
+    expect(again.audit(p.uid).map((e) => e.seq)).toEqual([1, 2, 3]);
   });
 });

@@ -17,7 +17,7 @@ const ROOM_TICKETS = ["growup_getred_red_day", "growup_getred_red_month"];
 
 /**
  * The tables' book over the economy: what the settlement pays and takes goes through the ledger
- * (unreplayed entries under the reason), and table play counts where it counts: the gold fired
+ * (unreplayed entries under the reason, one per reason and seat, updated in place), and table play counts where it counts: the gold fired
  * feeds the piggy bank, gold and tickets won the day rankings, gold won the gift packs' winnings,
  * tickets and torpedo-room gold the growth tasks, catches the kill tasks and the newbie day tasks.
  * The table's robots are no players of the store: their own records pay and are paid.
@@ -44,6 +44,10 @@ export function tableBook(e: Economy, accounts: Accounts): TableBook {
       if (!e.ledger.record(p, reason, goods.map((g) => changeOfGoods({ id: g.id, count: -g.count }))).ok) return false;
       if (reason === "fire") for (const g of goods) if (g.id === 0) e.piggy.fired(p, g.count);
       return true;
+    },
+    // a seat's play folds into one entry per reason until the seat is left
+    left: (p) => {
+      if (own(p)) e.ledger.endFolds(p.uid);
     },
     caught: (p: PlayerRecord, c: CatchReport) => {
       if (!own(p)) return;

@@ -77,6 +77,19 @@ const MIGRATIONS: readonly string[] = [
    CREATE TABLE player_state (
      uid INTEGER NOT NULL REFERENCES players(uid) ON DELETE CASCADE, part TEXT NOT NULL, state TEXT NOT NULL,
      PRIMARY KEY (uid, part)) WITHOUT ROWID;`,
+  // table play folded: every player's unreplayed entries of one reason become one entry (the
+  // sources of outside requests stay as they are), and the audit list reads by player
+  `CREATE TEMP TABLE folded AS
+     SELECT min(e.seq) AS seq, e.uid AS uid, e.reason AS reason, max(e.at) AS at,
+            json_extract(c.value, '$.asset') AS asset, sum(json_extract(c.value, '$.amount')) AS amount
+     FROM ledger_entries e, json_each(e.changes) c
+     WHERE e.source LIKE 'auto:%' GROUP BY e.uid, e.reason, asset;
+   DELETE FROM ledger_entries WHERE source LIKE 'auto:%';
+   INSERT INTO ledger_entries (seq, uid, source, reason, changes, at)
+     SELECT min(seq), uid, 'auto:' || min(seq), reason, json_group_array(json_object('asset', asset, 'amount', amount)), max(at)
+     FROM folded GROUP BY uid, reason;
+   DROP TABLE folded;
+   CREATE INDEX ledger_by_player ON ledger_entries (uid, seq);`,
 ];
 
 /** Columns of `players` and the record fields they hold (booleans as 0/1, `bought` as JSON). */
@@ -126,7 +139,8 @@ const isBusy = (e: unknown): boolean => e instanceof Database.SqliteError && e.c
 
 /**
  * The stand-in's embedded database: every SQL statement of the stand-in lives in this file. Reads
- * load a whole table at start (the stand-in keeps its state in memory); writes are prepared
+ * load a whole table at start (the stand-in keeps its state in memory), except the ledger's
+ * entries, which are asked for by player and source; writes are prepared
  * statements that the parts run from `persist`, all inside the one transaction of `commit`.
  */
 export class Repository {
@@ -162,9 +176,13 @@ export class Repository {
       saveWallet: db.prepare<[WalletRow]>(
         "INSERT OR REPLACE INTO wallets (uid, vdrcoin, mrbt, rmb, roses) VALUES (@uid, @vdrcoin, @mrbt, @rmb, @roses)"),
       allWallets: db.prepare<[], WalletRow>("SELECT uid, vdrcoin, mrbt, rmb, roses FROM wallets"),
-      addLedger: db.prepare<[LedgerRow]>(
-        "INSERT INTO ledger_entries (seq, uid, source, reason, changes, at) VALUES (@seq, @uid, @source, @reason, @changes, @at)"),
-      allLedger: db.prepare<[], LedgerRow>("SELECT seq, uid, source, reason, changes, at FROM ledger_entries ORDER BY seq"),
+      saveLedger: db.prepare<[LedgerRow]>(
+        "INSERT OR REPLACE INTO ledger_entries (seq, uid, source, reason, changes, at) VALUES (@seq, @uid, @source, @reason, @changes, @at)"),
+      ledgerEntry: db.prepare<[number, string], LedgerRow>("SELECT seq, uid, source, reason, changes, at FROM ledger_entries WHERE uid = ? AND source = ?"),
+      lastLedger: db.prepare<[number, number], LedgerRow>(
+        "SELECT seq, uid, source, reason, changes, at FROM ledger_entries WHERE uid = ? ORDER BY seq DESC LIMIT ?"),
+      ledgerOf: db.prepare<[number], LedgerRow>("SELECT seq, uid, source, reason, changes, at FROM ledger_entries WHERE uid = ? ORDER BY seq"),
+      lastSeq: db.prepare<[], { seq: number | null }>("SELECT max(seq) AS seq FROM ledger_entries"),
       saveState: db.prepare<[number, string, string]>("INSERT OR REPLACE INTO player_state (uid, part, state) VALUES (?, ?, ?)"),
       stateOf: db.prepare<[string], [number, string]>("SELECT uid, state FROM player_state WHERE part = ?").raw(),
       imported: db.prepare<[string], { at: number }>("SELECT at FROM imports WHERE name = ?"),
@@ -380,13 +398,28 @@ export class Repository {
     this.st.saveWallet.run(w);
   }
 
-  /** Every ledger entry, oldest first. */
-  ledger(): LedgerRow[] {
-    return this.st.allLedger.all();
+  /** The entry a player's source made, if any (replays are checked here). */
+  ledgerEntry(uid: number, source: string): LedgerRow | undefined {
+    return this.st.ledgerEntry.get(uid, source);
   }
 
-  addLedgerEntry(e: LedgerRow): void {
-    this.st.addLedger.run(e);
+  /** A player's last `n` entries, newest first. */
+  lastLedgerEntries(uid: number, n: number): LedgerRow[] {
+    return this.st.lastLedger.all(uid, n);
+  }
+
+  /** Every entry of a player, oldest first. */
+  ledgerOf(uid: number): LedgerRow[] {
+    return this.st.ledgerOf.all(uid);
+  }
+
+  lastLedgerSeq(): number {
+    return this.st.lastSeq.get()?.seq ?? 0;
+  }
+
+  /** Writes an entry, or its new state (an entry that table play folds into is updated in place). */
+  saveLedgerEntry(e: LedgerRow): void {
+    this.st.saveLedger.run(e);
   }
 
   /** uid → the JSON state of one feature (`part`) */

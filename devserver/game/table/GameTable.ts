@@ -179,6 +179,7 @@ export class GameTable {
   private remove(seat: Seat): void {
     if (this.seats[seat.seatid] !== seat) return;
     this.seats[seat.seatid] = null;
+    if (seat.kind === "human") this.settlement.left(seat.player);
     this.broadcast("game.LeaveTable", { uid: seat.uid });
     seat.link?.push("game.LeaveTable", { uid: seat.uid });
     seat.link = null;

@@ -22,12 +22,14 @@ export interface CatchReport {
 
 /**
  * Where a table's goods move on a player: `credit` puts goods on, `debit` takes them off (both
- * answer false when refused: nothing moved), `caught` hears of every catch of a player (counters).
+ * answer false when refused: nothing moved), `caught` hears of every catch of a player (counters),
+ * `left` of a player who gave the seat up (the book's running totals of the seat end there).
  */
 export interface TableBook {
   credit(p: PlayerRecord, goods: Goods[], reason: GrantReason): boolean;
   debit(p: PlayerRecord, goods: Goods[], reason: SpendReason): boolean;
   caught?(p: PlayerRecord, c: CatchReport): void;
+  left?(p: PlayerRecord): void;
 }
 
 /**
@@ -83,6 +85,11 @@ export class Settlement {
   /** A player's catch, told to the counters that count table play. */
   caught(player: PlayerRecord, report: CatchReport): void {
     this.book.caught?.(player, report);
+  }
+
+  /** A player left the seat. */
+  left(player: PlayerRecord): void {
+    this.book.left?.(player);
   }
 
   /** Credits whole, positive counts of `goods` to `player` for `reason`; answers what was credited. */
