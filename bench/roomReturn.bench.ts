@@ -9,9 +9,9 @@ const SHOTS = Number(process.env.SHOTS ?? 300_000);
 const ROOMS: [string, number][] = [["3D plain", 2001], ["3D red packets", 3001], ["3D torpedoes, pool", 4001], ["2D plain", 5001], ["2D red packets", 5002]];
 
 console.log(`shots per room: ${SHOTS}`);
-console.log("room kind              gold    tickets items   total   ± error");
+console.log("room kind               gold    tickets items   total   ± error");
 for (const [name, roomid] of ROOMS) {
   const r = roomReturn(roomid, 100, SHOTS, 17);
   const f = (v: number) => v.toFixed(4).padEnd(8);
-  console.log(`${(name + " " + roomid).padEnd(23)}${f(r.gold)}${f(r.tickets)}${f(r.items)}${f(r.total)}${r.error.toFixed(4)}`);
+  console.log(`${(name + " " + roomid).padEnd(24)}${f(r.gold)}${f(r.tickets)}${f(r.items)}${f(r.total)}${r.error.toFixed(4)}`);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { Accounts } from "../Accounts";
 import { Repository } from "../store/Repository";
 import { Ledger } from "./Ledger";
@@ -120,5 +121,42 @@ describe("the ledger", () => {
     // a new entry follows the last one written
     again.apply(p, "claim", "claim:2", [{ asset: "gold", amount: 1 }]);
     expect(again.audit(p.uid).map((e) => e.seq)).toEqual([1, 2, 3]);
+  });
+});
+
+describe("an older database", () => {
+  it("has its table play folded once, per player and reason, and keeps every entry of an outside request", () => {
+    const dir = mkdtempSync(join(tmpdir(), "ledger-fold-"));
+    try {
+      const file = join(dir, "standin.db");
+      const repo = Repository.open(file);
+      const accounts = new Accounts(Date.now, repo);
+      const [a, b] = [accounts.create(), accounts.create()];
+      repo.commit();
+      repo.close();
+      // as a stand-in before the fold wrote them: a row per shot and catch
+      const db = new Database(file);
+      db.exec("DROP INDEX ledger_by_player; DELETE FROM schema_version WHERE version > 3");
+      const add = db.prepare("INSERT INTO ledger_entries (seq, uid, source, reason, changes, at) VALUES (?, ?, ?, ?, ?, ?)");
+      let seq = 0;
+      for (let i = 0; i < 5; i++) {
+        add.run(++seq, a.uid, `auto:${seq}`, "fire", '[{"asset":"gold","amount":-10}]', seq);
+        add.run(++seq, a.uid, `auto:${seq}`, "catch", '[{"asset":"gold","amount":20},{"asset":1,"amount":1}]', seq);
+      }
+      add.run(++seq, a.uid, "claim:1", "mail", '[{"asset":"gold","amount":7}]', seq);
+      add.run(++seq, b.uid, `auto:${seq}`, "fire", '[{"asset":"gold","amount":-30}]', seq);
+      db.close();
+      const again = Repository.open(file);
+      expect(again.ledgerOf(a.uid).map((r) => [r.seq, r.source, r.reason, JSON.parse(r.changes)])).toEqual([
+        [1, "auto:1", "fire", [{ asset: "gold", amount: -50 }]],
+        [2, "auto:2", "catch", [{ asset: 1, amount: 5 }, { asset: "gold", amount: 100 }]],
+        [11, "claim:1", "mail", [{ asset: "gold", amount: 7 }]],
+      ]);
+      expect(again.ledgerOf(b.uid).map((r) => JSON.parse(r.changes))).toEqual([[{ asset: "gold", amount: -30 }]]);
+      expect(again.lastLedgerSeq()).toBe(12);
+      again.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
