@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { join, dirname } from "node:path";
@@ -74,6 +75,8 @@ export interface StandInOptions {
   dataDir?: string;
   /** with `dataDir`: move the old database to a dated copy and start empty */
   fresh?: boolean;
+  /** the key of the identity numbers' digests (else `STANDIN_IDENTITY_KEY`, else the data folder's `identity.key`, made on first use) */
+  identityKey?: string;
   /** a game link silent for this long is closed (0 = never) */
   idleTimeoutMs?: number;
   /** settings of the fishing tables (robots per table, fish population, seed, waiting time) */
@@ -168,7 +171,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     deviceSignSalt: opts.deviceSignSalt ?? process.env.DEVICE_SIGN_SALT ?? DEFAULT_DEVICE_SIGN_SALT,
     guestsPerHour: opts.guestsPerHour,
   }, channelLogins(accounts, wx));
-  addIdentityRoute(web, accounts, (p) => economy.tasks.count(p, "single_ng_realname", 1));
+  // the identity digests' key: the setting, else the data folder's key file, else one for this run
+  const identityKey = opts.identityKey ?? process.env.STANDIN_IDENTITY_KEY ?? folder?.identityKey ?? randomBytes(32).toString("hex");
+  addIdentityRoute(web, accounts, identityKey, (p) => economy.tasks.count(p, "single_ng_realname", 1));
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   const payKeys = new PayKeys();
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);

@@ -222,6 +222,22 @@ export class Repository {
     }
   }
 
+  /** The highest uid a database file ever handed out, read without changing it; undefined when it cannot be read. */
+  static lastUidIn(file: string): number | undefined {
+    try {
+      const db = new Database(file, { readonly: true, fileMustExist: true, timeout: 0 });
+      try {
+        const seq = db.prepare<[], { seq: number }>("SELECT seq FROM sqlite_sequence WHERE name = 'players'").get()?.seq ?? 0;
+        const most = db.prepare<[], { uid: number | null }>("SELECT max(uid) AS uid FROM players").get()?.uid ?? 0;
+        return Math.max(seq, most);
+      } finally {
+        db.close();
+      }
+    } catch {
+      return undefined;
+    }
+  }
+
   private static versionOf(db: Database.Database): number {
     return db.prepare<[], { v: number | null }>("SELECT max(version) AS v FROM schema_version").get()?.v ?? 0;
   }
