@@ -28,7 +28,7 @@ import { PayKeys } from "./routes/PayKeys";
 import { handlePayPage } from "./routes/PayPage";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
-import { GameServer, type GameServerOptions, type TableSettings } from "./game/GameServer";
+import { GameServer, type TableSettings } from "./game/GameServer";
 import { userInfo } from "./game/handlers/UserHandlers";
 import { StandInClock } from "./economy/StandInClock";
 import { Economy } from "./economy/Economy";
