@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { operate } from "./Operations";
 import * as Shots from "./Shots";
+import * as Shots2d from "../table2d/Shots2d";
 import { FakeLink, makeTables } from "./tableTestKit";
 import { Rng } from "../../Rng";
 
@@ -133,5 +134,30 @@ describe("what a player keeps beyond the seat", () => {
     t.tables.quickJoin(p.uid, link, 3001, 20_000, () => undefined);
     expect(link.last("game.STCGameDraw")?.gold_acc).toBe(30);
     expect(t.tables.placeOf(p.uid)!.seat.boxes.text()).toBe("1:700");
+  });
+});
+
+describe("2D drops in normal play", () => {
+  it("a catch now and then drops a torpedo 60101, paid from the seat's prize fund at the 52 000 gold it pays at most", () => {
+    const { p, link, table, seat } = seated(5001);
+    p.gold = 1_000_000_000;
+    let now = 0;
+    let torpedo: Record<string, unknown> | undefined;
+    for (let i = 0; i < 20_000 && !torpedo; i++) {
+      now += 200;
+      table.tick(now);
+      const fish = [...table.spawner.live.values()].find((f) => f.expiresAt > now + 1000);
+      if (!fish) continue;
+      link.clear();
+      const fund = seat.prizeFund;
+      if (Shots2d.fire2d(table, seat, { ...shot(i, 1000), rage_fold: 1 }, now)) continue;
+      const fired = seat.prizeFund;
+      // 2 % of the shot's 1 000 gold is set aside
+      expect(fired - fund).toBeCloseTo(20);
+      Shots2d.catch2d(table, seat, { bullet_id: i, fishid: fish.fishid }, now);
+      torpedo = link.all("game.STCGameFishOver").find((o) => (o.items as { id: number }[]).some((g) => g.id === 60101));
+      if (torpedo && !(torpedo.items as { id: number }[]).some((g) => g.id !== 60101)) expect(fired - seat.prizeFund).toBe(52_000);
+    }
+    expect(torpedo).toBeDefined();
   });
 });
