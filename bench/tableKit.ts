@@ -1,6 +1,6 @@
 // What the stand-in table benchmarks share: a table set over the shipped configuration and players
 // seated at one room over links that count what they are sent and keep nothing.
-import { Accounts } from "../devserver/Accounts";
+import { economyInMemory } from "../devserver/game/table/tableTestKit";
 import { gameConfig } from "../devserver/data/GameConfigData";
 import { FishBook } from "../devserver/game/table/FishBook";
 import { RoomRules } from "../devserver/game/table/RoomRules";
@@ -20,8 +20,8 @@ export class CountingLink implements SeatLink {
 
 /** `count` players with a million gold each, seated at `roomid` beside `bots` of the stand-in's players. */
 export function seatedTable(roomid: number, count: number, bots: number): { tables: Tables; players: Array<{ p: PlayerRecord; link: CountingLink; next: number }> } {
-  const accounts = new Accounts();
-  const tables = new Tables({ accounts, rules: new RoomRules(gameConfig("http://127.0.0.1")), book: FishBook.load("public"), knobs: new TableKnobs(), bots, seed: 11 });
+  const { accounts, settlement } = economyInMemory();
+  const tables = new Tables({ accounts, settlement, rules: new RoomRules(gameConfig("http://127.0.0.1")), book: FishBook.load("public"), knobs: new TableKnobs(), bots, seed: 11 });
   const players = Array.from({ length: count }, () => {
     const p = accounts.create({ gold: 1_000_000 });
     const link = new CountingLink();

@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 
 import { Repository, type Persisted } from "./store/Repository";
 import { tracked } from "./store/Tracked";
 import { startingBag } from "./data/StartingBag";
+import { JournaledMap, UnitOfWork } from "./store/UnitOfWork";
 
 export interface BagEntry {
   id: number;
@@ -85,17 +86,17 @@ export interface AccountsSnapshot {
  * transaction. The stand-in commits before it sends any answer.
  */
 export class Accounts implements Persisted {
-  private players = new Map<number, PlayerRecord>();
+  private players = new JournaledMap<number, PlayerRecord>();
   /** token digest → uid, and uid → its token's digest */
-  private tokens = new Map<string, number>();
-  private tokenOf = new Map<number, string>();
-  private byPhone = new Map<string, number>();
-  private byDevice = new Map<string, number>();
+  private tokens = new JournaledMap<string, number>();
+  private tokenOf = new JournaledMap<number, string>();
+  private byPhone = new JournaledMap<string, number>();
+  private byDevice = new JournaledMap<string, number>();
   private smsCodes = new Map<string, PendingCode>();
   /** phone → digest of its login code */
-  private loginCodes = new Map<string, string>();
+  private loginCodes = new JournaledMap<string, string>();
   /** phone → salt and scrypt hash of its password */
-  private passwords = new Map<string, { salt: Buffer; hash: Buffer }>();
+  private passwords = new JournaledMap<string, { salt: Buffer; hash: Buffer }>();
   private nextUid: number;
   private readonly changed = {
     added: new Set<number>(), fields: new Set<number>(), bags: new Set<number>(), sessions: new Set<number>(),
@@ -105,9 +106,9 @@ export class Accounts implements Persisted {
 
   constructor(private now: () => number = Date.now, readonly repo: Repository = Repository.memory()) {
     for (const p of repo.players()) this.players.set(p.uid, this.watch(p));
-    this.byPhone = new Map(repo.phones());
-    this.byDevice = new Map(repo.devices());
-    this.loginCodes = new Map(repo.loginCodes());
+    this.byPhone = new JournaledMap(repo.phones());
+    this.byDevice = new JournaledMap(repo.devices());
+    this.loginCodes = new JournaledMap(repo.loginCodes());
     for (const [phone, salt, hash] of repo.passwords()) this.passwords.set(phone, { salt: Buffer.from(salt, "hex"), hash: Buffer.from(hash, "hex") });
     for (const [uid, d] of repo.sessions()) {
       this.tokens.set(d, uid);
@@ -164,6 +165,7 @@ export class Accounts implements Persisted {
 
   create(init: Partial<PlayerRecord> = {}): PlayerRecord {
     const uid = this.nextUid++;
+    UnitOfWork.noteUndo(() => (this.nextUid = uid));
     const raw: PlayerRecord = {
       uid,
       nickname: "渔友" + uid,

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { join, dirname } from "node:path";
@@ -10,7 +11,7 @@ import { importOldPlayers, openDataFolder } from "./store/DataFolder";
 import { commitBeforeHead } from "./store/CommitGate";
 import { Scenarios, type Scenario } from "./Scenarios";
 import { Pending } from "./http/Pending";
-import { WebRouter } from "./http/WebRouter";
+import { WebRouter, type UnitRunner } from "./http/WebRouter";
 import { answerWithFault } from "./http/Faults";
 import { keepPlain, sendJson, sendText } from "./http/Reply";
 import { GAME_PATH, URL_MAP_PATH, WEB_PREFIX, urlMap } from "./routes/UrlMap";
@@ -28,13 +29,15 @@ import { handlePayPage } from "./routes/PayPage";
 import { answerWxPayJump } from "./routes/WxPayJump";
 import { addLobbyRoutes } from "./routes/LobbyRoutes";
 import { handleControl } from "./routes/ControlRoute";
-import { GameServer, type GameServerOptions } from "./game/GameServer";
+import { GameServer, type TableSettings } from "./game/GameServer";
 import { userInfo } from "./game/handlers/UserHandlers";
 import { StandInClock } from "./economy/StandInClock";
 import { Economy } from "./economy/Economy";
 import { addEconomyMessages, addEconomyRoutes, beforeOrder } from "./routes/EconomyWiring";
 import { Settlement } from "./game/table/Settlement";
 import { tableBook } from "./economy/TableGrants";
+import { freshSeatKeep } from "./game/table/SeatKeeps";
+import { PlayerStates } from "./store/PlayerStates";
 import { answerActivityImage } from "./http/ActivityImages";
 import { MiniGames } from "./minigame/MiniGames";
 
@@ -76,10 +79,12 @@ export interface StandInOptions {
   dataDir?: string;
   /** with `dataDir`: move the old database to a dated copy and start empty */
   fresh?: boolean;
+  /** the key of the identity numbers' digests (else `STANDIN_IDENTITY_KEY`, else the data folder's `identity.key`, made on first use) */
+  identityKey?: string;
   /** a game link silent for this long is closed (0 = never) */
   idleTimeoutMs?: number;
   /** settings of the fishing tables (robots per table, fish population, seed, waiting time) */
-  table?: GameServerOptions["table"];
+  table?: TableSettings;
   /** how often the tables move on (ms; 0 = only by `game.tickTables()`) */
   tableTickMs?: number;
   /** the game server's clock (default `Date.now`; tests move a simulated one) */
@@ -160,7 +165,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // The stand-in's own address, from its settings only: a request's Host header never changes it.
   const listenBase = (): string => configured ?? `http://${bindHost}:${port}`;
 
-  const web = new WebRouter(WEB_PREFIX, scenarios, pending);
+  // each request is one unit of work: when it throws, nothing of it is kept
+  const unit: UnitRunner = (fn) => repo.unit(fn, commit);
+  const web = new WebRouter(WEB_PREFIX, scenarios, pending, unit);
   addConfigRoutes(web, scenarios);
   const wx = new WxCodes(TEST_CREDENTIALS.wxCodes);
   web.add("wechat/jsConfig", ({ params }) => wxJsConfig(params));
@@ -168,7 +175,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     deviceSignSalt: opts.deviceSignSalt ?? process.env.DEVICE_SIGN_SALT ?? DEFAULT_DEVICE_SIGN_SALT,
     guestsPerHour: opts.guestsPerHour,
   }, channelLogins(accounts, wx));
-  addIdentityRoute(web, accounts, (p) => economy.tasks.count(p, "single_ng_realname", 1));
+  // the identity digests' key: the setting, else the data folder's key file, else one for this run
+  const identityKey = opts.identityKey ?? process.env.STANDIN_IDENTITY_KEY ?? folder?.identityKey ?? randomBytes(32).toString("hex");
+  addIdentityRoute(web, accounts, identityKey, (p) => economy.tasks.count(p, "single_ng_realname", 1));
   addUserRoutes(web, accounts, { onSmsCode: (phone, code) => log(`login code for ${maskPhone(phone)}: ${code}`) });
   const payKeys = new PayKeys();
   addFeedRoutes(web, accounts, () => scenarios.rng, () => scenarios.scenario.feeds?.markup === true);
@@ -178,9 +187,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const game = new GameServer({
     accounts, scenarios, base: listenBase, log, idleTimeoutMs: opts.idleTimeoutMs, authTimeoutMs: opts.authTimeoutMs,
-    publicDir: join(ROOT, "public"), tableTickMs: opts.tableTickMs, commit, now: opts.now,
+    publicDir: join(ROOT, "public"), tableTickMs: opts.tableTickMs, commit, unit, now: opts.now,
     // the tables pay through the economy's ledger
-    table: { ...opts.table, settlement: opts.table?.settlement ?? new Settlement(undefined, undefined, tableBook(economy, accounts)) },
+    table: {
+      ...opts.table,
+      settlement: opts.table?.settlement ?? new Settlement(tableBook(economy, accounts)),
+      keeps: opts.table?.keeps ?? new PlayerStates("table", freshSeatKeep, repo),
+    },
   });
   // a paid order reaches the player's game links as a fresh user record, the way a channel's report
   // of the payment reaches the game server: offers that ask for no gold refresh still show the gold.

@@ -5,6 +5,7 @@ import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap, waitGroup } from "../support/stageTaps";
 import { until } from "../support/roads/Roads";
+import { tableKnob } from "../support/roads/Room2dRoads";
 
 type ShellWindow = { app: { currScene: { red: { label_num: { text: string }; index: number } | null } | null } };
 type Tree = { constructor: { name: string }; children: Tree[]; destroyed?: boolean; grp_item?: { array: Array<{ id: number; count: number }> | null } };
@@ -100,6 +101,9 @@ describe.skipIf(!chromiumPath)("red-packet room in the browser", () => {
     // firing on fills the panel to its first level (1000 gold at the first multiple); its button draws
     await until("the first level", async () => (await panel(page)).index, (i) => i >= 1, 180000);
     await page.mouse.up();
+    // a draw pays only the tickets the shots set aside for it (5 % of 1 000 gold is short of one):
+    // the control route sets aside what the first level can pay
+    expect(await tableKnob(env.server, { action: "redAcc", gold: 1000 })).toEqual({ seats: 1 });
     await tap(page, "btn_chou");
     const items = await until("the draw's reward", async () => ((await panel(page)).index === 0 ? rewardItems(page) : null), (v) => v !== null, 30000);
     if (process.env.SHOT_DIR) await page.screenshot({ path: process.env.SHOT_DIR + "/red-draw.png" });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { Accounts } from "../Accounts";
 import { Repository } from "../store/Repository";
 import { Ledger } from "./Ledger";
@@ -86,13 +87,76 @@ describe("the ledger", () => {
     }
   });
 
-  it("records unreplayed changes (table play) in the audit list under fresh sources", () => {
+  it("folds unreplayed changes (table play) of one reason into one entry, updated in place, until the seat is left", () => {
     const { accounts, ledger } = kit();
     const p = accounts.create({ gold: 0 });
     for (let i = 0; i < 3; i++) expect(ledger.record(p, "catch", [{ asset: "gold", amount: 10 }]).ok).toBe(true);
     expect(ledger.record(p, "fire", [{ asset: "gold", amount: -31 }]).ok).toBe(false);
+    expect(ledger.record(p, "catch", [{ asset: 60101, amount: 1 }]).ok).toBe(true);
     expect(p.gold).toBe(30);
-    expect(ledger.audit(p.uid).map((e) => e.reason)).toEqual(["catch", "catch", "catch"]);
-    expect(new Set(ledger.audit(p.uid).map((e) => e.source)).size).toBe(3);
+    expect(ledger.audit(p.uid).map((e) => [e.reason, e.changes])).toEqual([["catch", [{ asset: "gold", amount: 30 }, { asset: 60101, amount: 1 }]]]);
+    ledger.endFolds(p.uid);
+    ledger.record(p, "catch", [{ asset: "gold", amount: 5 }]);
+    const audit = ledger.audit(p.uid);
+    expect(audit.map((e) => e.changes[0].amount)).toEqual([30, 5]);
+    expect(new Set(audit.map((e) => e.source)).size).toBe(2);
+  });
+
+  it("answers replays and the audit list from the database after a restart, and writes a folded entry as one row", () => {
+    const repo = Repository.memory();
+    const clock = new StandInClock(Date.parse("2026-12-27T04:00:00Z"));
+    const accounts = new Accounts(() => clock.now(), repo);
+    const ledger = new Ledger(clock, repo);
+    const p = accounts.create({ gold: 0 });
+    ledger.apply(p, "claim", "claim:1", [{ asset: "gold", amount: 100 }]);
+    for (let i = 0; i < 50; i++) ledger.record(p, "catch", [{ asset: "gold", amount: 1 }]);
+    repo.commit();
+    for (let i = 0; i < 50; i++) ledger.record(p, "catch", [{ asset: "gold", amount: 1 }]);
+    repo.commit();
+    expect(repo.ledgerOf(p.uid).map((r) => [r.reason, r.changes])).toEqual([["claim", '[{"asset":"gold","amount":100}]'], ["catch", '[{"asset":"gold","amount":100}]']]);
+    const again = new Ledger(clock, repo);
+    expect(again.apply(p, "claim", "claim:1", [{ asset: "gold", amount: 100 }])).toMatchObject({ ok: true, replay: true });
+    expect(p.gold).toBe(200);
+    expect(again.audit(p.uid).map((e) => e.reason)).toEqual(["claim", "catch"]);
+    // a new entry follows the last one written
+    again.apply(p, "claim", "claim:2", [{ asset: "gold", amount: 1 }]);
+    expect(again.audit(p.uid).map((e) => e.seq)).toEqual([1, 2, 3]);
+  });
+});
+
+describe("an older database", () => {
+  it("has its table play folded once, per player and reason, and keeps every entry of an outside request", () => {
+    const dir = mkdtempSync(join(tmpdir(), "ledger-fold-"));
+    try {
+      const file = join(dir, "standin.db");
+      const repo = Repository.open(file);
+      const accounts = new Accounts(Date.now, repo);
+      const [a, b] = [accounts.create(), accounts.create()];
+      repo.commit();
+      repo.close();
+      // as a stand-in before the fold wrote them: a row per shot and catch
+      const db = new Database(file);
+      db.exec("DROP INDEX ledger_by_player; DELETE FROM schema_version WHERE version > 3");
+      const add = db.prepare("INSERT INTO ledger_entries (seq, uid, source, reason, changes, at) VALUES (?, ?, ?, ?, ?, ?)");
+      let seq = 0;
+      for (let i = 0; i < 5; i++) {
+        add.run(++seq, a.uid, `auto:${seq}`, "fire", '[{"asset":"gold","amount":-10}]', seq);
+        add.run(++seq, a.uid, `auto:${seq}`, "catch", '[{"asset":"gold","amount":20},{"asset":1,"amount":1}]', seq);
+      }
+      add.run(++seq, a.uid, "claim:1", "mail", '[{"asset":"gold","amount":7}]', seq);
+      add.run(++seq, b.uid, `auto:${seq}`, "fire", '[{"asset":"gold","amount":-30}]', seq);
+      db.close();
+      const again = Repository.open(file);
+      expect(again.ledgerOf(a.uid).map((r) => [r.seq, r.source, r.reason, JSON.parse(r.changes)])).toEqual([
+        [1, "auto:1", "fire", [{ asset: "gold", amount: -50 }]],
+        [2, "auto:2", "catch", [{ asset: 1, amount: 5 }, { asset: "gold", amount: 100 }]],
+        [11, "claim:1", "mail", [{ asset: "gold", amount: 7 }]],
+      ]);
+      expect(again.ledgerOf(b.uid).map((r) => JSON.parse(r.changes))).toEqual([[{ asset: "gold", amount: -30 }]]);
+      expect(again.lastLedgerSeq()).toBe(12);
+      again.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { PlayerRecord } from "../Accounts";
-import type { Persisted, Repository, WalletRow } from "../store/Repository";
+import type { LedgerRow, Persisted, Repository, WalletRow } from "../store/Repository";
 import type { StandInClock } from "./StandInClock";
+import { JournaledMap, UnitOfWork } from "../store/UnitOfWork";
 
 /** Balances kept beside the player record (the record holds gold, tickets, piggy `flow` and the bag). */
 export type WalletAsset = "vdrcoin" | "mrbt" | "rmb" | "roses";
@@ -39,6 +40,19 @@ const SOURCE = /^[\w:.-]{1,120}$/;
 /** sources of changes that are never replayed (table play): kept in the audit and the database, not indexed */
 const UNINDEXED = "auto:";
 
+const entryOf = (r: LedgerRow): LedgerEntry => ({ seq: r.seq, uid: r.uid, source: r.source, reason: r.reason, changes: JSON.parse(r.changes) as Change[], at: r.at });
+
+/** Changes of one entry with more added: one change per asset, the amounts summed. */
+function foldChanges(into: readonly Change[], more: readonly Change[]): Change[] {
+  const out = into.map((c) => ({ ...c }));
+  for (const c of more) {
+    const same = out.find((o) => o.asset === c.asset && !o.hours && !c.hours && !o.unlock && !c.unlock);
+    if (same) same.amount += c.amount;
+    else out.push({ ...c });
+  }
+  return out;
+}
+
 const isWallet = (a: Asset): a is WalletAsset => typeof a === "string" && (WALLET as readonly string[]).includes(a);
 const emptyWallet = (uid: number): WalletRow => ({ uid, vdrcoin: 0, mrbt: 0, rmb: 0, roses: 0 });
 
@@ -50,21 +64,20 @@ const emptyWallet = (uid: number): WalletRow => ({ uid, vdrcoin: 0, mrbt: 0, rmb
  * written by the next commit, with the player's record, in one transaction.
  */
 export class Ledger implements Persisted {
-  private readonly wallets = new Map<number, WalletRow>();
-  /** uid → source → entry */
-  private readonly entries = new Map<number, Map<string, LedgerEntry>>();
-  private readonly recent = new Map<number, LedgerEntry[]>();
-  private readonly newEntries: LedgerEntry[] = [];
+  private readonly wallets = new JournaledMap<number, WalletRow>();
+  /** entries made or changed since the last commit, by seq (the database holds the rest) */
+  private readonly pendingEntries = new JournaledMap<number, LedgerEntry>();
+  /** the same by player and source (the replay check) */
+  private readonly pendingSources = new JournaledMap<string, LedgerEntry>();
+  /** uid → reason → the table-play entry that the player's further changes of that reason fold into */
+  private readonly folds = new JournaledMap<number, Map<string, LedgerEntry>>();
   private readonly dirtyWallets = new Set<number>();
   private readonly listeners: Array<(p: PlayerRecord, e: LedgerEntry) => void> = [];
   private seq = 0;
 
-  constructor(private readonly clock: StandInClock, repo: Repository) {
+  constructor(private readonly clock: StandInClock, private readonly repo: Repository) {
     for (const w of repo.wallets()) this.wallets.set(w.uid, w);
-    for (const r of repo.ledger()) {
-      this.remember({ seq: r.seq, uid: r.uid, source: r.source, reason: r.reason, changes: JSON.parse(r.changes) as Change[], at: r.at });
-      this.seq = Math.max(this.seq, r.seq);
-    }
+    this.seq = repo.lastLedgerSeq();
     repo.track(this);
   }
 
@@ -83,22 +96,68 @@ export class Ledger implements Persisted {
     this.listeners.push(listener);
   }
 
-  /** The entry a source made for the player, if it was applied. */
+  /** The entry a source made for the player, if it was applied (asked of the database once committed). */
   applied(uid: number, source: string): LedgerEntry | undefined {
-    return this.entries.get(uid)?.get(source);
+    const pending = this.pendingSources.get(`${uid} ${source}`);
+    if (pending) return pending;
+    const row = this.repo.ledgerEntry(uid, source);
+    return row && entryOf(row);
   }
 
   /** The player's last entries, newest last. */
   audit(uid: number): LedgerEntry[] {
-    return [...(this.recent.get(uid) ?? [])];
+    const bySeq = new Map<number, LedgerEntry>();
+    for (const r of this.repo.lastLedgerEntries(uid, AUDIT_LENGTH)) bySeq.set(r.seq, entryOf(r));
+    for (const e of this.pendingEntries.values()) if (e.uid === uid) bySeq.set(e.seq, e);
+    return [...bySeq.values()].sort((a, b) => a.seq - b.seq).slice(-AUDIT_LENGTH);
   }
 
   /**
-   * Applies a change that answers no outside request and is never replayed (a table's catch): like
-   * `apply` under a fresh source that is not kept for replays, so frequent changes cost no memory.
+   * Applies a change that answers no outside request and is never replayed (table play): while the
+   * player keeps the seat, the changes of one reason fold into one entry, updated in place (its
+   * source that of its first change), so a seat's shots and catches cost a row per reason, not a
+   * row each. `endFolds` starts new entries (the seat was left).
    */
   record(p: PlayerRecord, reason: string, changes: readonly Change[]): LedgerResult {
-    return this.apply(p, reason, `${UNINDEXED}${this.seq + 1}`, changes);
+    const open = this.folds.get(p.uid)?.get(reason);
+    if (!open) {
+      const r = this.apply(p, reason, `${UNINDEXED}${this.seq + 1}`, changes);
+      if (r.ok) this.folds.set(p.uid, new Map([...(this.folds.get(p.uid) ?? []), [reason, r.entry]]));
+      return r;
+    }
+    if (!this.allowed(p, changes)) return { ok: false, short: this.shortOf(p, changes)! };
+    for (const c of changes) this.change(p, c);
+    const entry: LedgerEntry = { ...open, changes: foldChanges(open.changes, changes), at: this.clock.now() };
+    this.folds.set(p.uid, new Map([...this.folds.get(p.uid)!, [reason, entry]]));
+    this.keep(entry);
+    for (const l of this.listeners) l(p, { ...entry, changes: changes.map((c) => ({ ...c })) });
+    return { ok: true, entry, replay: false };
+  }
+
+  /** An entry made or changed: written by the next commit. */
+  private keep(e: LedgerEntry): void {
+    this.pendingEntries.set(e.seq, e);
+    if (!e.source.startsWith(UNINDEXED)) this.pendingSources.set(`${e.uid} ${e.source}`, e);
+  }
+
+  /** The player left the seat: its next table play starts new entries. */
+  endFolds(uid: number): void {
+    this.folds.delete(uid);
+  }
+
+  /** Whether the changes keep every balance at or above zero. */
+  private allowed(p: PlayerRecord, changes: readonly Change[]): boolean {
+    return this.shortOf(p, changes) === undefined;
+  }
+
+  private shortOf(p: PlayerRecord, changes: readonly Change[]): Asset | undefined {
+    const totals = new Map<Asset, number>();
+    for (const c of changes) totals.set(c.asset, (totals.get(c.asset) ?? 0) + (c.hours ? 0 : c.amount));
+    for (const [asset, delta] of totals) {
+      const next = this.balance(p, asset) + delta;
+      if (next < 0 || !Number.isSafeInteger(next)) return asset;
+    }
+    return undefined;
   }
 
   /**
@@ -113,19 +172,16 @@ export class Ledger implements Persisted {
         throw new Error("bad ledger amount");
       }
     }
-    const before = this.applied(p.uid, source);
+    const before = source.startsWith(UNINDEXED) ? undefined : this.applied(p.uid, source);
     if (before) return { ok: true, entry: before, replay: true };
     // the totals per asset must stay at or above zero
-    const totals = new Map<Asset, number>();
-    for (const c of changes) totals.set(c.asset, (totals.get(c.asset) ?? 0) + (c.hours ? 0 : c.amount));
-    for (const [asset, delta] of totals) {
-      const next = this.balance(p, asset) + delta;
-      if (next < 0 || !Number.isSafeInteger(next)) return { ok: false, short: asset };
-    }
+    const short = this.shortOf(p, changes);
+    if (short !== undefined) return { ok: false, short };
     for (const c of changes) this.change(p, c);
+    const seq = this.seq;
+    UnitOfWork.noteUndo(() => (this.seq = seq));
     const entry: LedgerEntry = { seq: ++this.seq, uid: p.uid, source, reason, changes: changes.map((c) => ({ ...c })), at: this.clock.now() };
-    this.remember(entry);
-    this.newEntries.push(entry);
+    this.keep(entry);
     for (const l of this.listeners) l(p, entry);
     return { ok: true, entry, replay: false };
   }
@@ -136,7 +192,10 @@ export class Ledger implements Persisted {
     if (isWallet(a)) {
       let w = this.wallets.get(p.uid);
       if (!w) this.wallets.set(p.uid, (w = emptyWallet(p.uid)));
-      w[a] += c.amount;
+      const row = w;
+      const old = row[a];
+      UnitOfWork.noteUndo(() => (row[a] = old));
+      row[a] += c.amount;
       this.dirtyWallets.add(p.uid);
       return;
     }
@@ -164,18 +223,6 @@ export class Ledger implements Persisted {
     }
   }
 
-  private remember(e: LedgerEntry): void {
-    if (!e.source.startsWith(UNINDEXED)) {
-      let bySource = this.entries.get(e.uid);
-      if (!bySource) this.entries.set(e.uid, (bySource = new Map<string, LedgerEntry>()));
-      bySource.set(e.source, e);
-    }
-    let list = this.recent.get(e.uid);
-    if (!list) this.recent.set(e.uid, (list = []));
-    list.push(e);
-    if (list.length > AUDIT_LENGTH) list.shift();
-  }
-
   /** The sum of every balance a player holds (gold, tickets, coins, roses, item counts): the probes' check. */
   worth(p: PlayerRecord): number {
     const w = this.wallets.get(p.uid) ?? emptyWallet(p.uid);
@@ -183,18 +230,19 @@ export class Ledger implements Persisted {
   }
 
   pending(): boolean {
-    return this.newEntries.length > 0 || this.dirtyWallets.size > 0;
+    return this.pendingEntries.size > 0 || this.dirtyWallets.size > 0;
   }
 
   persist(repo: Repository): void {
     for (const uid of this.dirtyWallets) repo.saveWallet(this.wallets.get(uid)!);
-    for (const e of this.newEntries) {
-      repo.addLedgerEntry({ seq: e.seq, uid: e.uid, source: e.source, reason: e.reason, changes: JSON.stringify(e.changes), at: e.at });
+    for (const e of this.pendingEntries.values()) {
+      repo.saveLedgerEntry({ seq: e.seq, uid: e.uid, source: e.source, reason: e.reason, changes: JSON.stringify(e.changes), at: e.at });
     }
   }
 
   committed(): void {
-    this.newEntries.length = 0;
+    this.pendingEntries.clear();
+    this.pendingSources.clear();
     this.dirtyWallets.clear();
   }
 }

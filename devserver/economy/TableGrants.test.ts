@@ -21,7 +21,7 @@ function kit() {
 /** A player of the economy seated in `roomid`, tables paying and taking through the ledger. */
 function seated(roomid: number, gold: number) {
   const { e, accounts, clock } = kit();
-  const { tables, knobs } = makeTables({ accounts, settlement: new Settlement(undefined, undefined, tableBook(e, accounts)) });
+  const { tables, knobs } = makeTables({ accounts, settlement: new Settlement(tableBook(e, accounts)) });
   const p = accounts.create({ gold, redcoin: 0, vip: 3 });
   tables.quickJoin(p.uid, new FakeLink(), roomid, 0, () => undefined);
   const { table, seat } = tables.placeOf(p.uid)!;
@@ -57,7 +57,8 @@ describe("the tables' book", () => {
     for (let i = 0; i < 4; i++) expect(shot(1000)).not.toBeNull();
     expect(p.gold).toBe(6000);
     const fires = e.ledger.audit(p.uid).filter((x) => x.reason === "fire");
-    expect(fires.map((x) => x.changes)).toEqual(Array(4).fill([{ asset: "gold", amount: -1000 }]));
+    // one entry for the seat's shots, updated in place
+    expect(fires.map((x) => x.changes)).toEqual([[{ asset: "gold", amount: -4000 }]]);
     expect(e.piggy.settle(p)).toBe(200);
     const worth = e.ledger.worth(p);
     for (let i = 0; i < 6; i++) shot(1000);

@@ -1,7 +1,7 @@
 import type { Accounts, PlayerRecord } from "../Accounts";
 import type { Economy } from "./Economy";
 import { changeOfGoods } from "./Goods";
-import { RECORD_BOOK, type CatchReport, type TableBook } from "../game/table/Settlement";
+import { SERVER_PLAYERS_BOOK, type CatchReport, type TableBook } from "../game/table/Settlement";
 
 /** the golden shark and the bosses (4xxx), as the kill tasks and the newbie day tasks name them */
 const GOLDEN_SHARK = 2004;
@@ -17,7 +17,7 @@ const ROOM_TICKETS = ["growup_getred_red_day", "growup_getred_red_month"];
 
 /**
  * The tables' book over the economy: what the settlement pays and takes goes through the ledger
- * (unreplayed entries under the reason), and table play counts where it counts: the gold fired
+ * (unreplayed entries under the reason, one per reason and seat, updated in place), and table play counts where it counts: the gold fired
  * feeds the piggy bank, gold and tickets won the day rankings, gold won the gift packs' winnings,
  * tickets and torpedo-room gold the growth tasks, catches the kill tasks and the newbie day tasks.
  * The table's robots are no players of the store: their own records pay and are paid.
@@ -29,7 +29,7 @@ export function tableBook(e: Economy, accounts: Accounts): TableBook {
   };
   return {
     credit: (p, goods, reason) => {
-      if (!own(p)) return RECORD_BOOK.credit(p, goods, reason);
+      if (!own(p)) return SERVER_PLAYERS_BOOK.credit(p, goods, reason);
       if (!e.ledger.record(p, reason, goods.map(changeOfGoods)).ok) return false;
       for (const g of goods) {
         if (g.id <= 1) e.rankings.won(p, g.id === 0 ? g.count : 0, g.id === 1 ? g.count : 0);
@@ -40,10 +40,14 @@ export function tableBook(e: Economy, accounts: Accounts): TableBook {
       return true;
     },
     debit: (p, goods, reason) => {
-      if (!own(p)) return RECORD_BOOK.debit(p, goods, reason);
+      if (!own(p)) return SERVER_PLAYERS_BOOK.debit(p, goods, reason);
       if (!e.ledger.record(p, reason, goods.map((g) => changeOfGoods({ id: g.id, count: -g.count }))).ok) return false;
       if (reason === "fire") for (const g of goods) if (g.id === 0) e.piggy.fired(p, g.count);
       return true;
+    },
+    // a seat's play folds into one entry per reason until the seat is left
+    left: (p) => {
+      if (own(p)) e.ledger.endFolds(p.uid);
     },
     caught: (p: PlayerRecord, c: CatchReport) => {
       if (!own(p)) return;

@@ -1,6 +1,7 @@
 import type { WebSocket } from "ws";
 import type { MessageRecord, ProtoCodec } from "./ProtoCodec";
 import { serverFrame } from "./Frames";
+import { UnitOfWork } from "../store/UnitOfWork";
 
 export type LinkState = "awaiting-gate" | "authed" | "closed";
 
@@ -38,6 +39,8 @@ export class Connection {
 
   /** Sends bytes as one binary websocket message (nothing while silent, unless forced). */
   sendRaw(bytes: Uint8Array, force = false): void {
+    // inside a request's unit of work the frame waits for the unit to end well
+    if (UnitOfWork.hold(() => this.sendRaw(bytes, force))) return;
     if (!this.open || (this.silent && !force)) return;
     if (!this.commit()) return this.drop();
     this.ws.send(bytes, { binary: true });

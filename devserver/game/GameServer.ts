@@ -9,7 +9,6 @@ import { FRAME_AUTHED, FRAME_HEARTBEAT, FRAME_LOGIN_FAILED, parseClientFrame, pa
 import { HandlerRegistry, type GameContext } from "./HandlerRegistry";
 import { ProtoCodec } from "./ProtoCodec";
 import { registerUserHandlers } from "./handlers/UserHandlers";
-import { registerCommonHandlers } from "./handlers/CommonHandlers";
 import { registerTableHandlers } from "./handlers/TableHandlers";
 import { registerLobbyHandlers } from "./handlers/LobbyHandlers";
 import { gameConfig } from "../data/GameConfigData";
@@ -17,6 +16,7 @@ import { FishBook } from "./table/FishBook";
 import { RoomRules } from "./table/RoomRules";
 import { TableKnobs } from "./table/TableKnobs";
 import { Tables, type TablesOptions } from "./table/Tables";
+import type { UnitRunner } from "../http/WebRouter";
 
 export interface GameServerOptions {
   accounts: Accounts;
@@ -31,14 +31,19 @@ export interface GameServerOptions {
   /** the folder the clients' files are served from (the room's fish and path tables are read there) */
   publicDir: string;
   /** settings of the table simulation (robots per table, fish population, seed, waiting time) */
-  table?: Partial<Omit<TablesOptions, "accounts" | "rules" | "book" | "knobs">>;
+  table: TableSettings & Pick<TablesOptions, "settlement">;
   /** how often the tables move on (ms; 0 = only when `tickTables` is called) */
   tableTickMs?: number;
   /** the clock of the tables and of the fault-log limits (default `Date.now`) */
   now?: () => number;
   /** writes the waiting changes before a frame is sent; false when that failed (see `Connection`) */
   commit?: () => boolean;
+  /** runs one request's work as a unit: all of it, or (when it throws) nothing of it */
+  unit?: UnitRunner;
 }
+
+/** What a stand-in's tables may be given (robots per table, fish population, seed, waiting time, where grants go). */
+export type TableSettings = Partial<Omit<TablesOptions, "accounts" | "rules" | "book" | "knobs">>;
 
 const MAX_GATE_FAILURES = 3;
 const MAX_NONCES = 256;
@@ -62,8 +67,16 @@ export class GameServer {
   private tableTimer?: NodeJS.Timeout;
   readonly knobs = new TableKnobs();
   readonly tables: Tables;
+  private readonly unit: UnitRunner;
 
   constructor(private opts: GameServerOptions) {
+    this.unit = opts.unit ?? ((fn) => {
+      try {
+        return { ok: true, value: fn() };
+      } catch (error) {
+        return { ok: false, error };
+      }
+    });
     this.codec = opts.codec ?? new ProtoCodec();
     const now = opts.now ?? Date.now;
     this.tables = new Tables({
@@ -75,7 +88,6 @@ export class GameServer {
     });
     this.ctx = { accounts: opts.accounts, base: opts.base, log: opts.log, tables: this.tables, now };
     registerUserHandlers(this.handlers);
-    registerCommonHandlers(this.handlers);
     registerTableHandlers(this.handlers);
     registerLobbyHandlers(this.handlers);
     const tick = opts.tableTickMs ?? 100;
@@ -216,11 +228,13 @@ export class GameServer {
     }
     const handler = this.handlers.get(entry.name);
     if (!handler) return;
-    try {
-      handler(conn, record, this.ctx);
-    } catch (e) {
-      conn.fault("handler failed", `handler of ${entry.name} failed: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    const done = this.unit(() => handler(conn, record, this.ctx));
+    if (done.ok) return;
+    const e = done.error;
+    conn.fault("handler failed", `handler of ${entry.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    // nothing of it was kept: the player's record as it stands tells the client so
+    const info = this.handlers.get("user.UserInfoRequest");
+    if (info && entry.name !== "user.UserInfoRequest") this.unit(() => info(conn, { uid: conn.uid }, this.ctx));
   }
 
   private onGate(conn: Connection, text: string): void {

@@ -14,11 +14,15 @@ export interface RouteContext {
 
 export type RouteHandler = (ctx: RouteContext) => Envelope | Promise<Envelope>;
 
+/** Runs a request's work as one unit: all of it, or (when it throws) nothing of it. */
+export type UnitRunner = <T>(fn: () => T) => { ok: true; value: T } | { ok: false; error: unknown };
+
 /** Web-service routes under one prefix; every reply is the `code`/`message`/`data` envelope. */
 export class WebRouter {
   private routes = new Map<string, RouteHandler>();
 
-  constructor(readonly prefix: string, private scenarios: Scenarios, private pending: Pending) {}
+  constructor(readonly prefix: string, private scenarios: Scenarios, private pending: Pending,
+    private unit: UnitRunner = (fn) => ({ ok: true, value: fn() })) {}
 
   /** Registers a route such as "config/fetch" (GET and POST both accepted). */
   add(route: string, handler: RouteHandler): this {
@@ -63,7 +67,10 @@ export class WebRouter {
     const answer = async (): Promise<void> => {
       let reply: Envelope;
       try {
-        reply = await handler({ params, req, base });
+        // a route that throws changes nothing and answers 500
+        const done = this.unit(() => handler({ params, req, base }));
+        if (!done.ok) throw done.error;
+        reply = await done.value;
       } catch (e) {
         console.error(`[stand-in] route ${route} failed:`, e instanceof Error ? e.message : e);
         reply = fail(500, "服务器错误");

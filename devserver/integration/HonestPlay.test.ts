@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 describe("honest play in the junior room", () => {
-  it("60 s of shots at swimming fish give catches, treasure boxes, red-packet draws and red packets", async () => {
+  it("60 s of shots at swimming fish give catches, treasure boxes and red-packet draws, tickets only as far as the shots set aside", async () => {
     const { uid, token } = await deviceLogin(s.url, DEFAULT_DEVICE_SIGN_SALT);
     const link = await RawLink.open(s.url.replace(/^http/, "ws") + "ws");
     link.gate(uid, token);
@@ -65,7 +65,8 @@ describe("honest play in the junior room", () => {
       expect(opened).toBeGreaterThan(0);
       expect(drawReplies.length).toBeGreaterThan(0);
       expect(drawReplies.every((m) => m.result === 0)).toBe(true);
-      expect(own.some((m) => (m.red_packet as number) > 0)).toBe(true);
+      // 5 % of 2 400 gold fired is short of one ticket's 1 000 000 / 95 gold
+      expect(s.accounts.get(uid)!.redcoin).toBe(0);
       expect(gold).toBe(start - 240 * 10 + paid + boxGold);
       // the robots and the simulated player kept playing beside
       expect(link.messages("game.STCGameFishFire").some((m) => m.seat_id !== seatid)).toBe(true);

@@ -222,7 +222,9 @@ describe("no free gold at tables", () => {
       const fire = (x: typeof a, bullet_id: number, fishid: number) =>
         x.game("game.CTSGameFishFire", { bullet_kind: 1, angle: 0.2, bullet_multiple: 10, bullet_id, fishid, vip_fold: 1, rage_fold: 0 });
       const worth = (x: typeof a) => t.economy.ledger.worth(x.p);
-      const [start, audit] = [worth(a), t.economy.ledger.audit(a.who.uid).length];
+      // the seat's play folds into one entry per reason: the audit's sums move with the balances
+      const moved = (uid: number) => t.economy.ledger.audit(uid).reduce((n, e) => n + e.changes.reduce((m, c) => m + c.amount, 0), 0);
+      const [start, audit] = [worth(a), moved(a.who.uid)];
       for (let i = 1; i <= 8; i++) {
         const fishid = fishOf();
         fire(a, i, fishid);
@@ -230,19 +232,18 @@ describe("no free gold at tables", () => {
         a.game("game.CTSGameFishCatch", { bullet_id: i, fishid });
       }
       await a.sync();
-      const moved = t.economy.ledger.audit(a.who.uid).slice(audit);
-      expect(moved.filter((e) => e.reason === "fire")).toHaveLength(8);
-      const sum = moved.reduce((n, e) => n + e.changes.reduce((m, c) => m + c.amount, 0), 0);
-      expect(worth(a) - start).toBe(sum);
+      const fires = t.economy.ledger.audit(a.who.uid).filter((e) => e.reason === "fire");
+      expect(fires.map((e) => e.changes)).toEqual([[{ asset: "gold", amount: -80 }]]);
+      expect(worth(a) - start).toBe(moved(a.who.uid) - audit);
 
-      const before = [worth(a), worth(b), t.economy.ledger.audit(a.who.uid).length, t.economy.ledger.audit(b.who.uid).length];
+      const before = [worth(a), worth(b), moved(a.who.uid), moved(b.who.uid)];
       const fishid = fishOf();
       for (const id of [100, 101, 1, 2]) a.game("game.CTSGameFishCatch", { bullet_id: id, fishid });
       fire(b, 500, fishid);
       await b.sync();
       a.game("game.CTSGameFishCatch", { bullet_id: 500, fishid });
       await a.sync();
-      expect([worth(a), worth(b) + 10, t.economy.ledger.audit(a.who.uid).length, t.economy.ledger.audit(b.who.uid).length - 1]).toEqual(before);
+      expect([worth(a), worth(b) + 10, moved(a.who.uid), moved(b.who.uid) + 10]).toEqual(before);
     } finally {
       for (const l of links) l.close();
       await t.close();

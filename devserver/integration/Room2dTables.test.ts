@@ -212,7 +212,7 @@ describe("2D catches pay only for what the table knows", () => {
     expect(b.link.messages("game.STCGameFishOprate")).toEqual([expect.objectContaining({ result: 0, opt: 2, itemid: 60221, seat_id: place(a.uid).seat.seatid })]);
   });
 
-  it("the red room's draw pays once per level reached", async () => {
+  it("the red room's draw pays once per level reached, as many tickets as the shots set aside", async () => {
     const a = await join(RED_2D, { gold: 100_000 });
     await shot(a, 1, { bullet_multiple: 1000 });
     expect(await a.sync()).toBe(99_000);
@@ -221,8 +221,9 @@ describe("2D catches pay only for what the table knows", () => {
     await a.sync();
     const replies = a.link.messages("game.STCGameFishOprate");
     expect(replies.map((m) => m.result === 0)).toEqual([true, false]);
-    expect([1, 2, 5]).toContain(replies[0].gold_add);
-    expect(s.accounts.get(a.uid)!.redcoin).toBe(replies[0].gold_add);
+    // one shot of 1 000 sets 50 gold aside: no ticket of 1 000 000 / 95 gold
+    expect(replies[0].gold_add).toBe(0);
+    expect(s.accounts.get(a.uid)!.redcoin).toBe(0);
     expect(a.link.messages("game.STCGameDraw").at(-1)).toMatchObject({ gold_acc: 0 });
   });
 

@@ -125,6 +125,8 @@ describe("hostile table requests", () => {
     const a = await seated(3001, { gold: 100_000 });
     fire(a, 1, { bullet_multiple: 1000 });
     expect(await a.sync()).toBe(99_000);
+    // the draw's tickets as the shots set them aside: here, as if for five tickets
+    seatOf(a.uid).prizeFund = 5 * 1_000_000 / 95;
     a.game("game.CTSGameFishOprate", { opt: 101, subopt: 0, itemid: 0 });
     a.game("game.CTSGameFishOprate", { opt: 101, subopt: 0, itemid: 0 });
     await a.sync();
@@ -134,7 +136,7 @@ describe("hostile table requests", () => {
     expect([1, 2, 5]).toContain(replies[0].gold_add);
   });
 
-  it("1,000 fires back to back: no more are accepted than the room's interval less its jitter allows", async () => {
+  it("1,000 fires back to back: no more are accepted than the room's interval and its 300 ms of lead allow", async () => {
     const a = await seated(3001, { gold: 1_000_000 });
     const t0 = Date.now();
     for (let i = 0; i < 1000; i++) fire(a, i);
@@ -142,7 +144,8 @@ describe("hostile table requests", () => {
     const elapsed = Date.now() - t0;
     const accepted = a.link.messages("game.STCGameFishFire").length;
     expect(accepted).toBeGreaterThanOrEqual(1);
-    expect(accepted).toBeLessThanOrEqual(Math.floor(elapsed / 200) + 1);
+    // 250 ms a shot, two at once
+    expect(accepted).toBeLessThanOrEqual(Math.floor(elapsed / 250) + 2);
     expect(gold).toBe(1_000_000 - 10 * accepted);
     const fails = a.link.messages("game.STCGameFishFireFail");
     expect(fails.length).toBe(1000 - accepted);

@@ -165,7 +165,7 @@ describe("10⁴ seeded rounds", () => {
     expect(audit).toHaveLength(30);
     expect(audit.at(-1)).toMatchObject({ reason: "chain round", source: "xxl:10000" });
     w.repo.commit();
-    const entries = w.repo.ledger().filter((e) => e.uid === p.uid);
+    const entries = w.repo.ledgerOf(p.uid);
     expect(entries).toHaveLength(10_000);
     const changes = entries.flatMap((e) => JSON.parse(e.changes) as Array<{ amount: number }>);
     expect(-changes.filter((c) => c.amount < 0).reduce((s, c) => s + c.amount, 0)).toBe(staked);

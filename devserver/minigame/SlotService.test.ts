@@ -150,7 +150,7 @@ describe("10⁴ seeded rounds per slot (double-ups included)", () => {
     // the house keeps its share over these rounds, double-ups included
     expect(paid / staked).toBeLessThan(1);
     repo.commit();
-    const entries = repo.ledger().filter((e) => e.uid === p.uid);
+    const entries = repo.ledgerOf(p.uid);
     const sum = (sign: 1 | -1): number => entries.flatMap((e) => JSON.parse(e.changes) as Array<{ amount: number }>)
       .reduce((s, c) => s + (Math.sign(c.amount) === sign ? c.amount : 0), 0);
     expect(-sum(-1)).toBe(staked);

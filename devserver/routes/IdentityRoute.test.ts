@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { md5 } from "js-md5";
+import { createHash } from "node:crypto";
 import { startStandIn, DEFAULT_DEVICE_SIGN_SALT, type StandIn } from "../server";
 
 let s: StandIn;
@@ -55,6 +56,25 @@ describe("index/verifyIdentity", () => {
     const kept = JSON.stringify(s.accounts.snapshot());
     expect(kept).not.toMatch(/110105194912310021|11010519491231002X/i);
     expect(printed.join("\n")).not.toMatch(/张三|1101051949/);
+  });
+
+  it("keeps the number as a digest keyed by a setting outside the database, not an unkeyed hash", async () => {
+    const a = await login("idroute5");
+    expect((await post("index/verifyIdentity", { uid: a.uid, token: a.token, name: "李四", identity: "110105194912310030" })).code).toBe(0);
+    const kept = s.accounts.get(a.uid)!.identity;
+    expect(kept).not.toBe(createHash("sha256").update("identity:110105194912310030").digest("hex"));
+    // another key keeps another digest of the same number
+    const other = await startStandIn({ port: 0, log: () => undefined, identityKey: "another key of thirty-two or more characters" });
+    try {
+      const b = (await (await fetch(`${other.url}api/index/login`, { method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams({ type: "21", uuid: "idroute4", sign: md5("idroute4" + DEFAULT_DEVICE_SIGN_SALT) }).toString() })).json() as Reply).data as { uid: number; token: string };
+      await fetch(`${other.url}api/index/verifyIdentity`, { method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams({ uid: String(b.uid), token: b.token, name: "李四", identity: "110105194912310030" }).toString() });
+      expect(other.accounts.get(b.uid)!.identity).toMatch(/^[0-9a-f]{64}$/);
+      expect(other.accounts.get(b.uid)!.identity).not.toBe(kept);
+    } finally {
+      await other.close();
+    }
   });
 
   it("the real-name service's test roads are not served: a test code, queryRealName, uploadLoginout", async () => {

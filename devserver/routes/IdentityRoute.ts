@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { createHash, createHmac } from "node:crypto";
 import type { Accounts, PlayerRecord } from "../Accounts";
 import type { WebRouter } from "../http/WebRouter";
 import { fail, ok } from "../http/Reply";
@@ -11,8 +11,16 @@ export const CODE_IDENTITY_TAKEN = 2040;
 /** 17 digits and a check character (a digit or X). */
 const IDENTITY = /^\d{17}[\dX]$/i;
 
-/** What the player record keeps of a verified identity number: a digest, never the number. */
-function identityDigest(identity: string): string {
+/**
+ * What the player record keeps of a verified identity number: a keyed digest (the key lives
+ * outside the database), never the number.
+ */
+function identityDigest(key: string, identity: string): string {
+  return createHmac("sha256", key).update("identity:" + identity.toUpperCase()).digest("hex");
+}
+
+/** The unkeyed digest older stand-ins kept: still matched, so a number verified then stays taken. */
+function olderDigest(identity: string): string {
   return createHash("sha256").update("identity:" + identity.toUpperCase()).digest("hex");
 }
 
@@ -23,7 +31,7 @@ function identityDigest(identity: string): string {
  * A request with a `test_code`, "index/queryRealName" and "index/uploadLoginout" answer 1000.
  * `onVerified` hears of each player verified (the real-name task counts it).
  */
-export function addIdentityRoute(router: WebRouter, accounts: Accounts, onVerified?: (p: PlayerRecord) => void): void {
+export function addIdentityRoute(router: WebRouter, accounts: Accounts, key: string, onVerified?: (p: PlayerRecord) => void): void {
   router.add("index/verifyIdentity", ({ params }) => {
     // the real-name service's test cases act for an account named in the request: not served
     if (params.test_code !== undefined) return fail(CODE_BAD_PARAMS, "参数错误");
@@ -34,8 +42,10 @@ export function addIdentityRoute(router: WebRouter, accounts: Accounts, onVerifi
     if (!name) return fail(CODE_BAD_PARAMS, "参数错误");
     if (!IDENTITY.test(identity)) return fail(CODE_BAD_IDENTITY, "身份证号码格式不对");
     if (r.player.identity) return fail(CODE_ALREADY_VERIFIED, "您已经实名");
-    const digest = identityDigest(identity);
-    if (accounts.uids().some((uid) => accounts.get(uid)?.identity === digest)) return fail(CODE_IDENTITY_TAKEN, "该身份证号码已被实名");
+    const digest = identityDigest(key, identity);
+    const older = olderDigest(identity);
+    const taken = (d: string | undefined) => d === digest || d === older;
+    if (accounts.uids().some((uid) => taken(accounts.get(uid)?.identity))) return fail(CODE_IDENTITY_TAKEN, "该身份证号码已被实名");
     r.player.identity = digest;
     onVerified?.(r.player);
     return ok({});

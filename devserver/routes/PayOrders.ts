@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Persisted, Repository } from "../store/Repository";
 import { tracked } from "../store/Tracked";
+import { JournaledMap, JournaledSet } from "../store/UnitOfWork";
 
 export type OrderState = "open" | "paid" | "failed";
 
@@ -22,9 +23,9 @@ const STATES: readonly string[] = ["open", "paid", "failed"] satisfies OrderStat
  * players' changes of the same answer).
  */
 export class PayOrders implements Persisted {
-  private readonly orders = new Map<string, PayOrderRecord>();
+  private readonly orders = new JournaledMap<string, PayOrderRecord>();
   /** Ids of the paid orders (what "shop/checkOrder" answers 1 for). */
-  readonly paid = new Set<string>();
+  readonly paid = new JournaledSet<string>();
   private readonly changed = new Set<string>();
   /** Settles what a paid order bought; false refuses it (the order then fails). */
   onPay: (rec: PayOrderRecord) => boolean = () => true;

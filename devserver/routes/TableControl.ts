@@ -52,6 +52,7 @@ export function tableControl(game: GameServer, body: Body, now = Date.now()): Bo
       if (red !== undefined && red > 0) f.red_packet = red;
       const items = goods(body.items);
       if (items?.length) f.items = items;
+      if (body.box === true) f.box = true;
       game.knobs.forcedCatch = f;
       return { forcedCatch: f };
     }
@@ -67,6 +68,10 @@ export function tableControl(game: GameServer, body: Body, now = Date.now()): Bo
       let n = 0;
       for (const t of tables) for (const s of t.occupied()) if (t.room.red && s.kind === "human" && (uid === undefined || s.uid === uid)) {
         s.goldAcc = gold;
+        // as if the spending had set aside what the level reached can pay
+        const level = [...t.room.red].reverse().find((l) => gold >= l.gold);
+        const most = level ? Math.max(0, ...level.probability.map(([, n]) => n)) : 0;
+        s.prizeFund = Math.max(s.prizeFund, most * t.rules.ticketWorth);
         s.link?.push("game.STCGameDraw", { gold_acc: gold, fortune_drawed_idx: 0, fortune_drawed: 0, is_guide: body.guide === true ? 1 : 0 });
         n++;
       }

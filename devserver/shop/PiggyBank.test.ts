@@ -22,6 +22,7 @@ describe("piggy bank", () => {
     expect(bank.settle(p)).toBe(450_000);
     clock.advance(86_400_000);
     expect(bank.settle(p)).toBe(450_000); // nothing collected yesterday
-    expect(ledger.audit(p.uid).map((e) => e.reason)).toEqual(["piggy", "piggy", "piggy drop"]);
+    // the collections fold into one entry
+    expect(ledger.audit(p.uid).map((e) => [e.reason, e.changes[0].amount])).toEqual([["piggy", 500_000], ["piggy drop", -50_000]]);
   });
 });

@@ -128,6 +128,38 @@ describe("players kept in the data folder", () => {
     }
   });
 
+  it("refuses, in one line, a data folder that is a file and a database that is a folder", async () => {
+    const asFile = dir();
+    writeFileSync(asFile, "not a folder");
+    const asFolder = dir();
+    mkdirSync(join(asFolder, "standin.db"), { recursive: true });
+    for (const [what, dataDir, names] of [["a file", asFile, asFile], ["a folder named standin.db", asFolder, join(asFolder, "standin.db")]]) {
+      const line = await refusal(dataDir);
+      expect(line, what).toContain(names);
+      expect(line!.includes("\n"), what).toBe(false);
+    }
+    expect(readFileSync(asFile, "utf8")).toBe("not a folder");
+    // --fresh moves the folder aside as it does a damaged database
+    expect(await refusal(asFolder, true)).toBeUndefined();
+  });
+
+  it("after --fresh, no uid the old database handed out is handed out again", async () => {
+    const dataDir = dir();
+    const lines: string[] = [];
+    let s = await start(dataDir, lines);
+    const old: number[] = [];
+    for (let i = 0; i < 3; i++) old.push((await firstLogin(s, lines, "1380000000" + i)).data.uid);
+    await stop(s);
+    s = await start(dataDir, lines, true);
+    const next = (await firstLogin(s, lines, "13900000001")).data.uid;
+    expect(next).toBeGreaterThan(Math.max(...old));
+    await stop(s);
+    // and again, with the database before it damaged: its uids cannot be read, so the new ones start far beyond
+    writeFileSync(join(dataDir, "standin.db"), randomBytes(4096));
+    s = await start(dataDir, lines, true);
+    expect((await firstLogin(s, lines, "13900000002")).data.uid).toBeGreaterThan(next + 1000);
+  });
+
   it("one stand-in per data folder: a second one is refused, one on another folder runs", async () => {
     const dataDir = dir();
     const first = await start(dataDir);

@@ -1,5 +1,6 @@
 import type { Persisted, Repository } from "./Repository";
 import { tracked } from "./Tracked";
+import { JournaledMap } from "./UnitOfWork";
 
 /**
  * One feature's state per player (a JSON record in `player_state` under the feature's name): read
@@ -7,7 +8,7 @@ import { tracked } from "./Tracked";
  * `fresh` makes a player's first record, and fills in fields a record read back lacks.
  */
 export class PlayerStates<T extends object> implements Persisted {
-  private readonly states = new Map<number, T>();
+  private readonly states = new JournaledMap<number, T>();
   private readonly changed = new Set<number>();
 
   constructor(private readonly part: string, private readonly fresh: () => T, repo: Repository) {

@@ -1,4 +1,5 @@
 import Database from "better-sqlite3";
+import { UnitOfWork } from "./UnitOfWork";
 import type { BagEntry, PlayerRecord } from "../Accounts";
 
 /** A part of the stand-in whose changes `Repository.commit` writes (inside the shared transaction). */
@@ -76,6 +77,19 @@ const MIGRATIONS: readonly string[] = [
    CREATE TABLE player_state (
      uid INTEGER NOT NULL REFERENCES players(uid) ON DELETE CASCADE, part TEXT NOT NULL, state TEXT NOT NULL,
      PRIMARY KEY (uid, part)) WITHOUT ROWID;`,
+  // table play folded: every player's unreplayed entries of one reason become one entry (the
+  // sources of outside requests stay as they are), and the audit list reads by player
+  `CREATE TEMP TABLE folded AS
+     SELECT min(e.seq) AS seq, e.uid AS uid, e.reason AS reason, max(e.at) AS at,
+            json_extract(c.value, '$.asset') AS asset, sum(json_extract(c.value, '$.amount')) AS amount
+     FROM ledger_entries e, json_each(e.changes) c
+     WHERE e.source LIKE 'auto:%' GROUP BY e.uid, e.reason, asset;
+   DELETE FROM ledger_entries WHERE source LIKE 'auto:%';
+   INSERT INTO ledger_entries (seq, uid, source, reason, changes, at)
+     SELECT min(seq), uid, 'auto:' || min(seq), reason, json_group_array(json_object('asset', asset, 'amount', amount)), max(at)
+     FROM folded GROUP BY uid, reason;
+   DROP TABLE folded;
+   CREATE INDEX ledger_by_player ON ledger_entries (uid, seq);`,
 ];
 
 /** Columns of `players` and the record fields they hold (booleans as 0/1, `bought` as JSON). */
@@ -125,7 +139,8 @@ const isBusy = (e: unknown): boolean => e instanceof Database.SqliteError && e.c
 
 /**
  * The stand-in's embedded database: every SQL statement of the stand-in lives in this file. Reads
- * load a whole table at start (the stand-in keeps its state in memory); writes are prepared
+ * load a whole table at start (the stand-in keeps its state in memory), except the ledger's
+ * entries, which are asked for by player and source; writes are prepared
  * statements that the parts run from `persist`, all inside the one transaction of `commit`.
  */
 export class Repository {
@@ -161,9 +176,13 @@ export class Repository {
       saveWallet: db.prepare<[WalletRow]>(
         "INSERT OR REPLACE INTO wallets (uid, vdrcoin, mrbt, rmb, roses) VALUES (@uid, @vdrcoin, @mrbt, @rmb, @roses)"),
       allWallets: db.prepare<[], WalletRow>("SELECT uid, vdrcoin, mrbt, rmb, roses FROM wallets"),
-      addLedger: db.prepare<[LedgerRow]>(
-        "INSERT INTO ledger_entries (seq, uid, source, reason, changes, at) VALUES (@seq, @uid, @source, @reason, @changes, @at)"),
-      allLedger: db.prepare<[], LedgerRow>("SELECT seq, uid, source, reason, changes, at FROM ledger_entries ORDER BY seq"),
+      saveLedger: db.prepare<[LedgerRow]>(
+        "INSERT OR REPLACE INTO ledger_entries (seq, uid, source, reason, changes, at) VALUES (@seq, @uid, @source, @reason, @changes, @at)"),
+      ledgerEntry: db.prepare<[number, string], LedgerRow>("SELECT seq, uid, source, reason, changes, at FROM ledger_entries WHERE uid = ? AND source = ?"),
+      lastLedger: db.prepare<[number, number], LedgerRow>(
+        "SELECT seq, uid, source, reason, changes, at FROM ledger_entries WHERE uid = ? ORDER BY seq DESC LIMIT ?"),
+      ledgerOf: db.prepare<[number], LedgerRow>("SELECT seq, uid, source, reason, changes, at FROM ledger_entries WHERE uid = ? ORDER BY seq"),
+      lastSeq: db.prepare<[], { seq: number | null }>("SELECT max(seq) AS seq FROM ledger_entries"),
       saveState: db.prepare<[number, string, string]>("INSERT OR REPLACE INTO player_state (uid, part, state) VALUES (?, ?, ?)"),
       stateOf: db.prepare<[string], [number, string]>("SELECT uid, state FROM player_state WHERE part = ?").raw(),
       imported: db.prepare<[string], { at: number }>("SELECT at FROM imports WHERE name = ?"),
@@ -200,6 +219,22 @@ export class Repository {
       if (e instanceof UnusableDatabase) throw e;
       if (isBusy(e)) throw new FolderInUse("in use by another program");
       throw new UnusableDatabase(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** The highest uid a database file ever handed out, read without changing it; undefined when it cannot be read. */
+  static lastUidIn(file: string): number | undefined {
+    try {
+      const db = new Database(file, { readonly: true, fileMustExist: true, timeout: 0 });
+      try {
+        const seq = db.prepare<[], { seq: number }>("SELECT seq FROM sqlite_sequence WHERE name = 'players'").get()?.seq ?? 0;
+        const most = db.prepare<[], { uid: number | null }>("SELECT max(uid) AS uid FROM players").get()?.uid ?? 0;
+        return Math.max(seq, most);
+      } finally {
+        db.close();
+      }
+    } catch {
+      return undefined;
     }
   }
 
@@ -254,6 +289,18 @@ export class Repository {
       also?.(this);
     }).immediate();
     for (const p of this.parts) p.committed();
+  }
+
+  /**
+   * Runs one request as a unit of work: what waits is written first, so that taking the request
+   * back returns every part to what the database holds. When `fn` throws, its changes are taken
+   * back and its frames dropped (the error is answered); else `commit` writes it before its frames go.
+   */
+  unit<T>(fn: () => T, commit: () => boolean): { ok: true; value: T } | { ok: false; error: unknown } {
+    if (!UnitOfWork.open && !commit()) return { ok: false, error: new Error("saving failed") };
+    return UnitOfWork.run(fn, () => void commit(), () => {
+      for (const p of this.parts) p.committed();
+    });
   }
 
   get version(): number {
@@ -367,13 +414,28 @@ export class Repository {
     this.st.saveWallet.run(w);
   }
 
-  /** Every ledger entry, oldest first. */
-  ledger(): LedgerRow[] {
-    return this.st.allLedger.all();
+  /** The entry a player's source made, if any (replays are checked here). */
+  ledgerEntry(uid: number, source: string): LedgerRow | undefined {
+    return this.st.ledgerEntry.get(uid, source);
   }
 
-  addLedgerEntry(e: LedgerRow): void {
-    this.st.addLedger.run(e);
+  /** A player's last `n` entries, newest first. */
+  lastLedgerEntries(uid: number, n: number): LedgerRow[] {
+    return this.st.lastLedger.all(uid, n);
+  }
+
+  /** Every entry of a player, oldest first. */
+  ledgerOf(uid: number): LedgerRow[] {
+    return this.st.ledgerOf.all(uid);
+  }
+
+  lastLedgerSeq(): number {
+    return this.st.lastSeq.get()?.seq ?? 0;
+  }
+
+  /** Writes an entry, or its new state (an entry that table play folds into is updated in place). */
+  saveLedgerEntry(e: LedgerRow): void {
+    this.st.saveLedger.run(e);
   }
 
   /** uid → the JSON state of one feature (`part`) */

@@ -158,7 +158,7 @@ export class MessageLog {
 }
 
 /** Posts one of the stand-in's table knobs (for the player's table); its answer. */
-export async function tableKnob(server: RoadServer, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+export async function tableKnob(server: Pick<RoadServer, "url">, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   const res = await fetch(server.url + "__standin/table", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`table knob ${JSON.stringify(body)}: ${res.status} ${await res.text()}`);
   return res.json() as Promise<Record<string, unknown>>;

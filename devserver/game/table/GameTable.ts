@@ -6,6 +6,7 @@ import { Fish2dSpawner } from "../table2d/Fish2dSpawner";
 import { Table2d } from "../table2d/Table2d";
 import type { RoomInfo, RoomRules } from "./RoomRules";
 import { Seat, type SeatKind, type SeatLink } from "./Seat";
+import type { SeatKeeps } from "./SeatKeeps";
 import type { Settlement } from "./Settlement";
 import type { TableKnobs } from "./TableKnobs";
 
@@ -21,6 +22,8 @@ export interface TableOptions {
   knobs: TableKnobs;
   /** where the table's grants go */
   settlement: Settlement;
+  /** what players keep beyond a seat (in memory when not given) */
+  keeps?: SeatKeeps;
   now: number;
   /** a seat whose player's link is gone is kept this long for a rejoin */
   waitMs?: number;
@@ -167,7 +170,8 @@ export class GameTable {
   }
 
   private place(no: number, player: PlayerRecord, kind: SeatKind, link: SeatLink | null): Seat {
-    const seat = new Seat(no, player, kind, link, this.nextSession++, this.room.multiples[0]);
+    const keep = kind === "human" ? this.opts.keeps?.of(player.uid) : undefined;
+    const seat = new Seat(no, player, kind, link, this.nextSession++, this.room.multiples[0], keep, this.room.id);
     this.seats[no] = seat;
     return seat;
   }
@@ -175,6 +179,7 @@ export class GameTable {
   private remove(seat: Seat): void {
     if (this.seats[seat.seatid] !== seat) return;
     this.seats[seat.seatid] = null;
+    if (seat.kind === "human") this.settlement.left(seat.player);
     this.broadcast("game.LeaveTable", { uid: seat.uid });
     seat.link?.push("game.LeaveTable", { uid: seat.uid });
     seat.link = null;

@@ -74,6 +74,8 @@ describe("operate requests", () => {
     // the draw needs the first level's spending
     expect(op(a, { opt: 101, subopt: 0, itemid: 0 })!.result).toBe(1);
     a.place.seat.goldAcc = 1000;
+    // set aside as for five tickets of 1 000 000 / 95 gold
+    a.place.seat.prizeFund = 5 * 1_000_000 / 95;
     const d = op(a, { opt: 101, subopt: 0, itemid: 0 })!;
     expect(d.result).toBe(0);
     expect([1, 2, 5]).toContain(d.gold_add);

@@ -1,5 +1,6 @@
 import type { GameTable } from "./GameTable";
 import type { Seat } from "./Seat";
+import { fundedTickets } from "./Shots";
 import type { SpendReason } from "./Settlement";
 
 type Rec = Record<string, unknown>;
@@ -82,7 +83,8 @@ function draw(t: GameTable, seat: Seat): Outcome {
     const level = [...levels].reverse().find((l) => seat.goldAcc >= l.gold);
     if (!level) return { result: 1 };
     // each prize is [weight, tickets]
-    const tickets = weighted(t, level.probability.map(([w, n]) => [n, w]));
+    // as many of the drawn tickets as the seat's prize fund covers
+    const tickets = fundedTickets(t, seat, weighted(t, level.probability.map(([w, n]) => [n, w])));
     seat.goldAcc = 0;
     t.settlement.pay(seat.player, [{ id: 1, count: tickets }], "red-packet draw");
     return { result: 0, extra: { gold_add: tickets, items: [{ id: 1, count: tickets }] }, after: drawState(seat, 0) };

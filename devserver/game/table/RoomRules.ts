@@ -79,6 +79,10 @@ export class RoomRules {
   readonly poolTiers: PoolTier[] = [];
   /** the fold each VIP level unlocks (index 0 = VIP 1) */
   private cannonFolds: number[];
+  /** the most gold the exchange pays for one prize ticket, again and again (its gold goods that are not once-only) */
+  readonly ticketWorth: number;
+  /** fragment id → the worth of what a recipe makes of it, shared by the fragments it takes */
+  private fragmentWorth = new Map<number, number>();
 
   constructor(config: Rec) {
     const all = (config.all ?? {}) as Rec;
@@ -120,6 +124,25 @@ export class RoomRules {
     this.poolTiers.sort((a, b) => a.flow - b.flow);
     const noble = (parse(all.a1_noble) ?? {}) as { ls?: { cannon_fold?: unknown }[] };
     this.cannonFolds = (Array.isArray(noble.ls) ? noble.ls : []).map((l) => num(l?.cannon_fold));
+    const goldRows = (Array.isArray(config.exchange) ? config.exchange : []) as Rec[];
+    this.ticketWorth = Math.max(0, ...goldRows
+      .filter((r) => num(r.type) === 1 && num(r.goodsid) === 0 && !num(r.first) && !num(r.hide) && num(r.coin) > 0)
+      .map((r) => num(r.amount) / num(r.coin)));
+    const recipes = (parse(all.a1_redeem_list) ?? {}) as { ls?: { only_id?: unknown; from_ls?: { id?: unknown; count?: unknown }[] }[] };
+    for (const r of Array.isArray(recipes.ls) ? recipes.ls : []) {
+      const from = Array.isArray(r.from_ls) ? r.from_ls : [];
+      const made = this.itemWorth(num(r.only_id));
+      if (from.length === 1 && num(from[0].count) > 0) this.fragmentWorth.set(num(from[0].id), made / num(from[0].count));
+    }
+  }
+
+  /**
+   * What an item is worth in gold: a torpedo the most it pays when fired, a fragment its share of
+   * what its recipe makes; 0 for an item the table never hands out.
+   */
+  itemWorth(id: number): number {
+    const t = this.torpedoes.get(id);
+    return t ? t.base + t.range : this.fragmentWorth.get(id) ?? 0;
   }
 
   room(id: number): RoomInfo | undefined {

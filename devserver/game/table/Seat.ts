@@ -1,5 +1,6 @@
 import type { PlayerRecord } from "../../Accounts";
 import { FirePace } from "./FirePace";
+import { freshSeatKeep, type SeatKeep } from "./SeatKeeps";
 import { TreasureBoxes } from "./TreasureBoxes";
 
 /** Where a seat's messages go: a client link (a Connection), or nothing for the server's own players. */
@@ -28,13 +29,16 @@ export class Seat {
   readonly bullets = new Map<number, Bullet>();
   multiple: number;
   vipFold = 1;
-  /** gold spent toward the next red-packet draw */
-  goldAcc = 0;
+  /**
+   * The gold worth set aside from this seat's shots for the rewards a catch or draw pays besides
+   * gold (tickets, items): they are paid only while it covers their worth.
+   */
+  prizeFund = 0;
   /** prize-pool gold toward the next pool draw (pool rooms), and whether the player keeps the pool on */
   pool = 0;
   poolOn = true;
-  /** the treasure boxes the table awarded this seat */
-  readonly boxes = new TreasureBoxes();
+  /** the treasure boxes the table awarded this player, not yet opened */
+  readonly boxes: TreasureBoxes;
   /** the pace of this seat's fire requests */
   readonly pace = new FirePace();
   killShot = false;
@@ -54,9 +58,23 @@ export class Seat {
     /** the table session handed to this seat's client */
     readonly session: number,
     defaultMultiple: number,
+    /** what the player keeps beyond this seat (boxes, red-room spending), and this table's room */
+    private readonly keep: SeatKeep = freshSeatKeep(),
+    private readonly roomid = 0,
   ) {
     this.link = link;
     this.multiple = defaultMultiple;
+    this.boxes = new TreasureBoxes(keep);
+  }
+
+  /** gold spent toward the room's next red-packet draw (kept with the player) */
+  get goldAcc(): number {
+    return this.keep.redAcc[this.roomid] ?? 0;
+  }
+
+  set goldAcc(gold: number) {
+    if (gold > 0) this.keep.redAcc[this.roomid] = gold;
+    else delete this.keep.redAcc[this.roomid];
   }
 
   get uid(): number {

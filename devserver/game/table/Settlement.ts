@@ -1,5 +1,4 @@
 import type { PlayerRecord } from "../../Accounts";
-import { grant } from "../handlers/CommonHandlers";
 
 /** Goods as the configuration and the table messages count them: id 0 gold, 1 prize tickets, else a bag item. */
 export interface Goods {
@@ -23,25 +22,34 @@ export interface CatchReport {
 
 /**
  * Where a table's goods move on a player: `credit` puts goods on, `debit` takes them off (both
- * answer false when refused: nothing moved), `caught` hears of every catch of a player (counters).
+ * answer false when refused: nothing moved), `caught` hears of every catch of a player (counters),
+ * `left` of a player who gave the seat up (the book's running totals of the seat end there).
  */
 export interface TableBook {
   credit(p: PlayerRecord, goods: Goods[], reason: GrantReason): boolean;
   debit(p: PlayerRecord, goods: Goods[], reason: SpendReason): boolean;
   caught?(p: PlayerRecord, c: CatchReport): void;
+  left?(p: PlayerRecord): void;
 }
 
-/** Goods held on the record itself (gold 0, tickets 1, an item's count in the bag). */
-function held(p: PlayerRecord, id: number): number {
-  return id === 0 ? p.gold : id === 1 ? p.redcoin : p.bag.find((b) => b.id === id)?.count ?? 0;
-}
-
-/** The record's own book (tables without an economy): goods straight onto and off the record. */
-export const RECORD_BOOK: TableBook = {
-  credit: (p, goods) => (grant(p, goods), true),
+/**
+ * The purse of the server's own players (robots and simulated players, no players of the store):
+ * their gold and tickets live on their record for the table's life, nothing else is theirs.
+ */
+export const SERVER_PLAYERS_BOOK: TableBook = {
+  credit: (p, goods) => {
+    for (const g of goods) {
+      if (g.id === 0) p.gold += g.count;
+      else if (g.id === 1) p.redcoin += g.count;
+    }
+    return true;
+  },
   debit: (p, goods) => {
-    if (goods.some((g) => held(p, g.id) < g.count)) return false;
-    grant(p, goods.map((g) => ({ id: g.id, count: -g.count })));
+    if (goods.some((g) => g.id > 1 || (g.id === 0 ? p.gold : p.redcoin) < g.count)) return false;
+    for (const g of goods) {
+      if (g.id === 0) p.gold -= g.count;
+      else p.redcoin -= g.count;
+    }
     return true;
   },
 };
@@ -61,10 +69,10 @@ export class Settlement {
   /** the latest grants, oldest first */
   readonly recent: GrantEntry[] = [];
 
-  /** `book` moves the goods (the economy's ledger in the running stand-in; the record itself by default). */
+  /** `book` moves the goods: the economy's ledger (`tableBook`). */
   constructor(
+    private readonly book: TableBook,
     private readonly keep = 500, private readonly onGrant?: (e: GrantEntry) => void,
-    private readonly book: TableBook = RECORD_BOOK,
   ) {}
 
   /** Takes whole, positive counts of `goods` from `player` for `reason`: all or nothing (false when short). */
@@ -77,6 +85,11 @@ export class Settlement {
   /** A player's catch, told to the counters that count table play. */
   caught(player: PlayerRecord, report: CatchReport): void {
     this.book.caught?.(player, report);
+  }
+
+  /** A player left the seat. */
+  left(player: PlayerRecord): void {
+    this.book.left?.(player);
   }
 
   /** Credits whole, positive counts of `goods` to `player` for `reason`; answers what was credited. */

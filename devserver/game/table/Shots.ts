@@ -1,6 +1,7 @@
 import reportDigits from "../../../proto/tables/robotReportDigits.json";
 import type { GameTable } from "./GameTable";
 import { drawHit } from "./HitOdds";
+import type { RoomInfo } from "./RoomRules";
 import type { Goods } from "./Settlement";
 import type { Bullet, Seat } from "./Seat";
 
@@ -17,9 +18,34 @@ const BOX_SHARE = 0.5;
 /** Share of a fortune fish's gold that goes into the prize pool while the player keeps it on. */
 const POOL_SHARE = 0.1;
 const SKILL_SPEED_UP = 60303;
-/** Chance that a player's catch at a 2D table drops a torpedo fragment. */
+/** Chance that a player's catch at a 2D table drops a torpedo fragment, or a torpedo. */
 const FRAGMENT_DROP = 0.02;
 const FRAGMENTS = [60501, 60502];
+const TORPEDO_DROP_2D = 0.01;
+
+/**
+ * The share of a shot's cost set aside for the rewards besides gold, at the rooms that pay them
+ * on top of a catch's gold: tickets (red rooms) and fragments and torpedoes (2D rooms). The hit
+ * draw returns the rest, so gold and those rewards at their worth return the room's `rtp` at most.
+ */
+export function extrasShare(room: RoomInfo): number {
+  return room.red ? 0.05 : room.kind === "2d" ? 0.02 : 0;
+}
+
+/** Takes `worth` out of the seat's prize fund; false (nothing taken) when it does not cover it. */
+export function fundCovers(seat: Seat, worth: number): boolean {
+  if (!(worth > 0) || seat.prizeFund < worth) return false;
+  seat.prizeFund -= worth;
+  return true;
+}
+
+/** How many of `tickets` the seat's prize fund covers at the exchange's worth of a ticket (those are taken out of it). */
+export function fundedTickets(t: GameTable, seat: Seat, tickets: number): number {
+  const worth = t.rules.ticketWorth;
+  const n = worth > 0 ? Math.min(tickets, Math.floor(seat.prizeFund / worth)) : 0;
+  seat.prizeFund -= n * worth;
+  return n;
+}
 
 /** Results of "game.STCGameFishFireFail". */
 export const FIRE_NO_GOLD = 1;
@@ -35,18 +61,22 @@ export function pairedDigits(robotSeat: number, reporter: number): readonly numb
   return row?.[String(reporter)] ?? [];
 }
 
-/** The least time between two shots of a seat now: the room's interval, half of it while the speed-up runs. */
+/**
+ * The interval of a seat's shots now: the room's, and while the speed-up runs half of it at a 3D
+ * table, or at a 2D table the `bullet_space_time` the table sent (never slower than the room's).
+ */
 export function shotInterval(t: GameTable, seat: Seat, now: number): number {
   const since = seat.skillAt.get(SKILL_SPEED_UP);
   const cfg = t.rules.skill(SKILL_SPEED_UP);
   const fast = since !== undefined && !!cfg && now - since < cfg.cd * 1000;
-  return fast ? t.room.shotMs / 2 : t.room.shotMs;
+  if (!fast) return t.room.shotMs;
+  return t.room.kind === "2d" ? Math.min(t.room.bulletSpaceMs, t.room.shotMs) : t.room.shotMs / 2;
 }
 
 /**
  * A fire request: accepted only with a multiple of the room's list, a VIP fold the player's VIP
- * level unlocks, gold for multiple × fold and in the seat's pace (one shot per interval less the
- * jitter allowance, three bullets a shot with the kill shot); the gold is taken through the
+ * level unlocks, gold for multiple × fold and in the seat's pace (one shot per interval over
+ * time, bunching absorbed up to the pace's tolerance; three bullets a shot with the kill shot); the gold is taken through the
  * settlement's book and every seat
  * sees the shot. Returns the echo, or null.
  */
@@ -68,6 +98,7 @@ export function fire(t: GameTable, seat: Seat, msg: Rec, now: number): Rec | nul
   seat.multiple = multiple;
   seat.vipFold = vipFold;
   seat.addBullet(bulletId, { multiple, vipFold, firedAt: now });
+  seat.prizeFund += cost * extrasShare(t.room);
   if (t.room.red) seat.goldAcc += cost;
   const acc = t.room.red ? seat.goldAcc : seat.pool;
   const fishid = int(msg.fishid);
@@ -119,7 +150,8 @@ export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: B
   if (!fish) return null;
   const rules = t.rules;
   const forced = byPlayer && seat.kind === "human" ? t.knobs.takeForcedCatch() : null;
-  const hit = drawHit(rules, fish.fishkind, t.room.rtp, t.rng, fish.bignum ?? 1, alsoPays);
+  // the gold's share of the room's return: the rest funds the rewards besides gold
+  const hit = drawHit(rules, fish.fishkind, t.room.rtp - extrasShare(t.room), t.rng, fish.bignum ?? 1, alsoPays);
   if (!forced && !hit.dies) return null;
   const steps = rules.randomMults(fish.fishkind);
   let mult = hit.mult;
@@ -149,15 +181,22 @@ export function resolveHit(t: GameTable, seat: Seat, bulletId: number, bullet: B
     items.push({ id: TORPEDO_DROP_ID, count: 1 });
     gold -= torpedoWorth;
   }
-  if (human && !forced && t.room.kind === "2d" && t.rng.next() < FRAGMENT_DROP) items.push({ id: t.rng.pick(FRAGMENTS), count: 1 });
+  if (human && !forced && t.room.kind === "2d") {
+    // a fragment or a torpedo, when the seat's prize fund covers its worth
+    const fragment = t.rng.next() < FRAGMENT_DROP ? t.rng.pick(FRAGMENTS) : 0;
+    if (fragment && fundCovers(seat, rules.itemWorth(fragment))) items.push({ id: fragment, count: 1 });
+    if (t.rng.next() < TORPEDO_DROP_2D && fundCovers(seat, rules.itemWorth(TORPEDO_DROP_ID))) items.push({ id: TORPEDO_DROP_ID, count: 1 });
+  }
   // the 2D room shows no treasure boxes
-  const box = human && !forced && t.room.kind !== "2d" && gold >= 2 && t.rng.next() < BOX_CHANCE ? seat.boxes.award(Math.floor(gold * BOX_SHARE)) : null;
+  const boxed = human && t.room.kind !== "2d" && gold >= 2 && (forced ? forced.box === true : t.rng.next() < BOX_CHANCE);
+  const box = boxed ? seat.boxes.award(Math.floor(gold * BOX_SHARE)) : null;
   if (box) gold -= box.gold;
   let red = forced?.red_packet ?? 0;
   if (!forced && t.room.red) {
     const range = rules.redRange(fish.fishkind);
     if (range) red = t.rng.int(range.min, range.max);
     else if (t.rng.next() < RED_DROP) red = 1;
+    red = fundedTickets(t, seat, red);
   }
   t.settlement.pay(seat.player, [{ id: 0, count: gold }, { id: 1, count: red }], "catch");
   if (human) t.settlement.caught(seat.player, { kind: fish.fishkind, mult, gold, torpedoRoom: t.room.torpedo });

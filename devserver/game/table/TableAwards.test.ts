@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { operate } from "./Operations";
 import * as Shots from "./Shots";
+import * as Shots2d from "../table2d/Shots2d";
 import { FakeLink, makeTables } from "./tableTestKit";
+import { Rng } from "../../Rng";
 
 function seated(roomid: number, gold = 1_000_000) {
   const t = makeTables();
@@ -72,15 +74,90 @@ describe("what a catch is worth", () => {
 });
 
 describe("the pace of fire", () => {
-  it("one shot per 250 ms less 20 %; half that while the speed-up runs; three bullets a shot with the kill shot", () => {
+  /**
+   * Fires a stream sent every `sendMs` for `forMs`, each shot delayed on the way by a seeded 0–150 ms
+   * (in order, as one link delivers them), and answers which were refused (their send times).
+   */
+  function stream(roomid: number, sendMs: number, forMs: number, seed: number, speedUp = false) {
+    const { table, seat } = seated(roomid);
+    const start = 1000;
+    if (speedUp) operate(table, seat, { opt: 1, subopt: 1, itemid: 60303 }, start);
+    const rng = new Rng(seed);
+    const refused: number[] = [];
+    let arrived = 0;
+    let n = 0;
+    for (let sent = start; sent < start + forMs; sent += sendMs) {
+      arrived = Math.max(arrived, sent + rng.next() * 150);
+      if (!Shots.fire(table, seat, shot(++n, 10), arrived)) refused.push(sent - start);
+    }
+    return { refused, shots: n };
+  }
+
+  // the room's interval and the speed-up's: 3D 250 ms and half of it, 2D 200 ms and its bullet_space_time 100 ms
+  it.each([
+    ["3D", 3001, 250, false],
+    ["3D speed-up", 3001, 125, true],
+    ["2D", 5001, 200, false],
+    ["2D speed-up", 5001, 100, true],
+  ] as const)("%s: a stream at the client's interval delayed by up to 150 ms is never refused; one at 1.3 times its rate is refused within about a second", (_name, roomid, intervalMs, speedUp) => {
+    for (const seed of [1, 2, 3]) expect(stream(roomid, intervalMs, 20_000, seed, speedUp).refused).toEqual([]);
+    const fast = stream(roomid, intervalMs / 1.3, 20_000, 7, speedUp);
+    expect(fast.refused[0]).toBeLessThan(1500);
+    // over 20 s the faster stream gets no more than the interval's shots and the tolerance
+    expect(fast.shots - fast.refused.length).toBeLessThanOrEqual(Math.ceil(20_000 / intervalMs) + 3);
+  });
+
+  it("a burst of shots sent together is taken up to the tolerance, then one shot per interval", () => {
     const { table, seat } = seated(3001);
     const at = (ms: number[], start = 0) => ms.map((m, i) => Shots.fire(table, seat, shot(start + i, 10), m) !== null);
-    expect(at([0, 199, 200, 399, 400])).toEqual([true, false, true, false, true]);
-    operate(table, seat, { opt: 1, subopt: 1, itemid: 60303 }, 1000);
-    expect(at([1000, 1099, 1100, 1200], 10)).toEqual([true, false, true, true]);
-    // the speed-up lasts its 30 s
-    expect(at([31_100, 31_200, 31_300], 20)).toEqual([true, false, true]);
+    // 250 ms a shot, at most 300 ms ahead: two at once, then one whenever the lead is back under 300 ms
+    expect(at([0, 0, 0, 1, 249, 250, 500])).toEqual([true, true, false, false, true, false, true]);
     seat.killShot = true;
-    expect(at([40_000, 40_000, 40_001, 40_002, 40_200], 30)).toEqual([true, true, true, false, true]);
+    expect(at([40_000, 40_000, 40_000, 40_001, 40_002, 40_003, 40_004], 30)).toEqual([true, true, true, true, true, true, true]);
+  });
+});
+
+describe("what a player keeps beyond the seat", () => {
+  it("the unopened boxes and each red room's spending come back at the next join, after giving the seat up", () => {
+    const { t, p, link, table, seat } = seated(3001);
+    seat.boxes.award(700);
+    for (let i = 0; i < 3; i++) Shots.fire(table, seat, shot(i, 10), i * 1000);
+    expect(link.last("game.STCGameFishFire")?.gold_acc).toBe(30);
+    t.tables.giveUp(p.uid);
+    // another red room keeps its own spending
+    p.vip = 1;
+    link.clear();
+    expect(t.tables.quickJoin(p.uid, link, 3011, 10_000, () => undefined)).toBe(0);
+    expect(link.last("game.STCGameDraw")?.gold_acc).toBe(0);
+    t.tables.giveUp(p.uid);
+    link.clear();
+    t.tables.quickJoin(p.uid, link, 3001, 20_000, () => undefined);
+    expect(link.last("game.STCGameDraw")?.gold_acc).toBe(30);
+    expect(t.tables.placeOf(p.uid)!.seat.boxes.text()).toBe("1:700");
+  });
+});
+
+describe("2D drops in normal play", () => {
+  it("a catch now and then drops a torpedo 60101, paid from the seat's prize fund at the 52 000 gold it pays at most", () => {
+    const { p, link, table, seat } = seated(5001);
+    p.gold = 1_000_000_000;
+    let now = 0;
+    let torpedo: Record<string, unknown> | undefined;
+    for (let i = 0; i < 20_000 && !torpedo; i++) {
+      now += 200;
+      table.tick(now);
+      const fish = [...table.spawner.live.values()].find((f) => f.expiresAt > now + 1000);
+      if (!fish) continue;
+      link.clear();
+      const fund = seat.prizeFund;
+      if (Shots2d.fire2d(table, seat, { ...shot(i, 1000), rage_fold: 1 }, now)) continue;
+      const fired = seat.prizeFund;
+      // 2 % of the shot's 1 000 gold is set aside
+      expect(fired - fund).toBeCloseTo(20);
+      Shots2d.catch2d(table, seat, { bullet_id: i, fishid: fish.fishid }, now);
+      torpedo = link.all("game.STCGameFishOver").find((o) => (o.items as { id: number }[]).some((g) => g.id === 60101));
+      if (torpedo && !(torpedo.items as { id: number }[]).some((g) => g.id !== 60101)) expect(fired - seat.prizeFund).toBe(52_000);
+    }
+    expect(torpedo).toBeDefined();
   });
 });

@@ -4,6 +4,8 @@ export interface ForcedCatch {
   multidx?: number;
   red_packet?: number;
   items?: { id: number; count: number }[];
+  /** half of the catch's gold goes into a treasure box (3D tables) */
+  box?: boolean;
 }
 
 /** Scenario switches of the table simulation, shared by every table; each is used up once. */

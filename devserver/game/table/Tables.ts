@@ -4,8 +4,9 @@ import type { FishBook } from "./FishBook";
 import { GameTable } from "./GameTable";
 import type { RoomRules } from "./RoomRules";
 import type { Seat, SeatLink } from "./Seat";
-import { Settlement } from "./Settlement";
+import type { Settlement } from "./Settlement";
 import { SeatBots, botPlayer } from "./SeatBots";
+import { MemorySeatKeeps, type SeatKeeps } from "./SeatKeeps";
 import type { TableKnobs } from "./TableKnobs";
 
 /** Quick-join results. */
@@ -22,8 +23,10 @@ export interface TablesOptions {
   rules: RoomRules;
   book: FishBook;
   knobs: TableKnobs;
-  /** where every table's grants go (a fresh one when not given) */
-  settlement?: Settlement;
+  /** where every table's grants go (through the economy's ledger) */
+  settlement: Settlement;
+  /** what players keep beyond a seat: boxes and red-room spending (in memory when not given) */
+  keeps?: SeatKeeps;
   seed?: number;
   /** robots and simulated players seated with the first player of a table (0 to 3) */
   bots?: number;
@@ -43,13 +46,15 @@ interface Place {
 export class Tables {
   readonly tables: GameTable[] = [];
   readonly settlement: Settlement;
+  readonly keeps: SeatKeeps;
   private bots = new Map<GameTable, SeatBots>();
   private rng: Rng;
   private count = 0;
 
   constructor(private opts: TablesOptions) {
     this.rng = new Rng(opts.seed ?? 1);
-    this.settlement = opts.settlement ?? new Settlement();
+    this.settlement = opts.settlement;
+    this.keeps = opts.keeps ?? new MemorySeatKeeps();
   }
 
   /** Tables opened from now on draw from this seed (a scenario's seed makes a run repeatable). */
@@ -169,6 +174,7 @@ export class Tables {
       rng: new Rng(this.rng.int(1, 0x7fffffff)),
       knobs: this.opts.knobs,
       settlement: this.settlement,
+      keeps: this.keeps,
       now,
       waitMs: this.opts.waitMs,
       minFish: this.opts.minFish,

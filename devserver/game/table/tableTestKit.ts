@@ -1,6 +1,12 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Accounts } from "../../Accounts";
+import { Economy } from "../../economy/Economy";
+import { StandInClock } from "../../economy/StandInClock";
+import { tableBook } from "../../economy/TableGrants";
+import { Rng } from "../../Rng";
+import { Repository } from "../../store/Repository";
+import { Settlement } from "./Settlement";
 import { gameConfig } from "../../data/GameConfigData";
 import { FishBook } from "./FishBook";
 import { RoomRules } from "./RoomRules";
@@ -38,10 +44,22 @@ export class FakeLink implements SeatLink {
   }
 }
 
-/** Tables over fresh accounts; `bots` 0 unless told. */
-export function makeTables(opts: Partial<TablesOptions> = {}): { tables: Tables; accounts: Accounts; knobs: TableKnobs } {
-  const accounts = new Accounts();
+/** Fresh accounts in memory with the economy over them; the tables' settlement pays through its ledger. */
+export function economyInMemory(): { accounts: Accounts; economy: Economy; settlement: Settlement } {
+  const repo = Repository.memory();
+  const clock = new StandInClock();
+  const accounts = new Accounts(() => clock.now(), repo);
+  const economy = new Economy(accounts, repo, clock, () => new Rng(1));
+  return { accounts, economy, settlement: new Settlement(tableBook(economy, accounts)) };
+}
+
+/** Tables over fresh accounts of an economy in memory; `bots` 0 unless told. */
+export function makeTables(opts: Partial<TablesOptions> = {}): { tables: Tables; accounts: Accounts; knobs: TableKnobs; economy?: Economy } {
+  const made = opts.accounts ? undefined : economyInMemory();
+  const accounts = opts.accounts ?? made!.accounts;
   const knobs = new TableKnobs();
-  const tables = new Tables({ accounts, rules, book, knobs, bots: 0, seed: 7, ...opts });
-  return { tables, accounts, knobs };
+  const settlement = opts.settlement ?? made?.settlement;
+  if (!settlement) throw new Error("tables over given accounts need their settlement");
+  const tables = new Tables({ accounts, rules, book, knobs, bots: 0, seed: 7, ...opts, settlement });
+  return { tables, accounts, knobs, economy: made?.economy };
 }
