@@ -109,26 +109,25 @@ describe("RequestSlot", () => {
     expect([button.disabled, ends]).toEqual([false, [{ ok: false, kind: "failed" }]]);
   });
 
-  it("a late end goes to `late` when the slot asks for it, once, and never to done", () => {
-    const late: unknown[] = [];
-    const { tickets, ends, send } = setup({ late: (e) => late.push(e) });
+  it("a late end still reaches its own done, once, when the slot keeps late ends; the button is not touched", () => {
+    const { button, tickets, ends, send } = setup({ keepLate: true });
     send();
     clock.step(10000);
+    send();
     tickets[0].reply(5);
     tickets[0].reply(6);
-    expect(late).toEqual([{ ok: true, value: 5 }]);
-    expect(ends).toEqual([{ ok: false, kind: "timeout" }]);
+    expect(ends).toEqual([{ ok: false, kind: "timeout" }, { ok: true, value: 5 }]);
+    expect(button.disabled).toBe(true);
   });
 
-  it("drop frees the button, never runs done, and its reply goes nowhere", () => {
-    const late: unknown[] = [];
-    const { button, slot, tickets, ends, send } = setup({ late: (e) => late.push(e) });
+  it("drop frees the button, never runs done, and its reply goes nowhere, late ends kept or not", () => {
+    const { button, slot, tickets, ends, send } = setup({ keepLate: true });
     send();
     slot.drop();
     expect([button.disabled, slot.pending]).toEqual([false, false]);
     expect(tickets[0].reply(1)).toBe(false);
     clock.step(20000);
-    expect([ends, late]).toEqual([[], []]);
+    expect(ends).toEqual([]);
   });
 
   it("once its owner is destroyed nothing runs: no done, no hook, no new request", () => {

@@ -34,10 +34,11 @@ export interface RequestSlotOptions<T> {
   /** Checks every raw reply (`reply`); without one a reply is taken as it is. */
   validate?: RequestValidator<T>;
   /**
-   * Where the end of a ticket that is no longer current (it timed out) goes; without it, it is
-   * dropped. For a road whose late result still matters to the player (a payment made).
+   * The end of a request that already timed out still reaches its own `done` (once; the held
+   * controls are not touched again); without it, it is dropped. For a road whose late result still
+   * matters to the player (a payment made).
    */
-  late?: (end: RequestEnd<T>) => void;
+  keepLate?: boolean;
   /** The screen the slot serves: once it is destroyed, ends are dropped and no hook runs. */
   owner?: { readonly destroyed?: boolean };
 }
@@ -94,7 +95,7 @@ export class RequestSlot<T = unknown> {
     this.done = done ?? null;
     for (const h of this.hooks) h.started();
     Timer.global.once(this.timeoutMs, this, this.onTimeout, [id]);
-    const ticket = this.ticket(id);
+    const ticket = this.ticket(id, this.done);
     try {
       start(ticket);
     } catch (e) {
@@ -134,7 +135,7 @@ export class RequestSlot<T = unknown> {
     return { ok: false, kind: "failed" };
   }
 
-  private ticket(id: number): RequestTicket<T> {
+  private ticket(id: number, done: ((end: RequestEnd<T>) => void) | null): RequestTicket<T> {
     let ended = false;
     const once = (end: () => RequestEnd<T>): boolean => {
       if (ended) {
@@ -143,8 +144,7 @@ export class RequestSlot<T = unknown> {
       }
       ended = true;
       if (id === this.current) return this.end(end());
-      const late = this.options.late;
-      if (late && !this.gone && id > this.droppedUpTo) late(end());
+      if (this.options.keepLate && !this.gone && id > this.droppedUpTo) done?.(end());
       else log("late request reply dropped:", this.name);
       return false;
     };
