@@ -1,4 +1,5 @@
 import { AppPorts } from "../../../AppPorts";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import { SaileViewUI } from "../../../ui/hall/sail/SaileViewUI";
 import { gameData } from "../../cfg/GameData";
@@ -15,32 +16,20 @@ export const CLAIM_TIMEOUT_MS = 10000;
  * a refused claim says so and gives the button back (the dialog has no close control).
  */
 export class SailView extends SaileViewUI {
-  private claiming = false;
+  private readonly claim = new RequestSlot("set-sail claim", { owner: this, timeoutMs: CLAIM_TIMEOUT_MS }).hold(this.btn_get);
 
   override onEnter(): void {
     this.on("common-Startover", this, this.onStartover);
   }
 
   _tap_btn_get(): void {
-    if (this.claiming) return;
-    this.claiming = true;
-    this.btn_get.disabled = true;
-    this.timer.once(CLAIM_TIMEOUT_MS, this, this.onClaimTimeout);
-    SockAPI.sendCommon("Startover", { action: 1 });
-  }
-
-  private onClaimTimeout(): void {
-    if (!this.claiming) return;
-    this.claiming = false;
-    this.btn_get.disabled = false;
+    this.claim.send(() => SockAPI.sendCommon("Startover", { action: 1 }));
   }
 
   onStartover(rep: { code?: unknown; action?: unknown } | null): void {
-    if (this.destroyed || !this.claiming || Number(rep?.action) !== 1) return;
-    this.claiming = false;
-    this.timer.clear(this, this.onClaimTimeout);
+    if (this.destroyed || !this.claim.pending || Number(rep?.action) !== 1) return;
+    this.claim.reply(rep);
     if (Number(rep?.code) !== 0) {
-      this.btn_get.disabled = false;
       AppPorts.dialogs.showAlert(CLAIM_FAILED);
       return;
     }
