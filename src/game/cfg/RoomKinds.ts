@@ -8,6 +8,17 @@ interface KindRecord {
 }
 
 /**
+ * What kind of room an id names, by its record in the game configuration: "2d" for a room marked
+ * "kind": "2d", "junior" for one marked "kind": "junior" (the beginners' 3D red-packet room),
+ * "3d" for every other room and for an id the configuration does not hold.
+ */
+export function roomKind(roomId: number): "2d" | "3d" | "junior" {
+  const map = gameData.cfgRoomsMap as Record<string, KindRecord | undefined> | null | undefined;
+  const kind = map?.[String(roomId)]?.kind;
+  return kind === "2d" || kind === "junior" ? kind : "3d";
+}
+
+/**
  * The first room of the game configuration that is marked as a 2D room ("kind": "2d"), with
  * red-packet levels (`red`) or without; 0 when the configuration has none. Rooms without the mark
  * are 3D rooms and are never given.

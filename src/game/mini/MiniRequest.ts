@@ -1,4 +1,5 @@
 import { HttpUtil, type HttpParams } from "../../net/HttpUtil";
+import { RequestSlot } from "../../net/RequestSlot";
 import { log } from "../../common/log";
 import { serviceText } from "../../common/ServiceText";
 import { userData } from "../common/Userdata";
@@ -29,21 +30,22 @@ export const NETWORK_TIP = "网络异常，请稍后再试";
  * One mini-game's requests: the address is the settings' `url` + "rzgame/" + the route, resolved as
  * a URL (https only, http too in a developer build); the query is the identity fields and the
  * game's fields, encoded; every reply goes through the envelope `{actionid, code, data}`, `data` a
- * JSON text parsed a second time and checked by the caller's validator. One request is pending at a
- * time, and `drop` (the scene or dialog is gone) makes a late reply vanish. Nothing of the query,
- * the token or the uid is ever logged.
+ * JSON text parsed a second time and checked by the caller's validator. The requests go through
+ * one `RequestSlot`: one is pending at a time, a late or second reply is dropped, a request left
+ * unanswered fails at the slot's time-out, and `drop` (the scene or dialog is gone) makes a late
+ * reply vanish. Nothing of the query, the token or the uid is ever logged.
  */
 export class MiniRequest {
   /** http addresses are accepted too (developer builds). */
   static allowHttp: boolean = typeof __DEV_OPENER__ !== "undefined" && __DEV_OPENER__;
 
-  private generation = 0;
-  private _pending = false;
+  private readonly slot: RequestSlot<unknown>;
   /** The route's address, or null: the game is unavailable. */
   readonly address: string | null;
 
   constructor(base: unknown, readonly route: string) {
     this.address = MiniRequest.resolve(base, route);
+    this.slot = new RequestSlot("mini-game " + route);
   }
 
   /** The settings' `url` with "rzgame/" + route resolved against it, or null when it is not a usable address. */
@@ -66,13 +68,12 @@ export class MiniRequest {
 
   /** A request is out and not answered yet. */
   get pending(): boolean {
-    return this._pending;
+    return this.slot.pending;
   }
 
   /** Forgets the request in flight: its reply, if it comes, is dropped. */
   drop(): void {
-    this.generation++;
-    this._pending = false;
+    this.slot.drop();
   }
 
   /**
@@ -80,20 +81,15 @@ export class MiniRequest {
    * Refused (false) while a request is pending or the game is unavailable.
    */
   send<T>(actionid: number, fields: HttpParams, validate: MiniValidator<T>, done: (r: MiniOutcome<T>) => void): boolean {
-    if (this._pending || !this.address) return false;
-    this._pending = true;
-    const gen = ++this.generation;
+    const address = this.address;
+    if (!address) return false;
     const query = { actionid, usrid: userData.uid, atoken: userData.token, ...fields };
-    const settle = (r: MiniOutcome<T>) => {
-      if (gen !== this.generation) return;
-      this._pending = false;
-      done(r);
-    };
-    HttpUtil.get(this.address, query, (text) => settle(MiniRequest.read(text, validate, this.route)), () => {
-      log("mini-game request failed:", this.route);
-      settle({ ok: false, kind: "failed" });
-    });
-    return true;
+    return this.slot.send((ticket) => {
+      HttpUtil.get(address, query, (text) => ticket.settle(MiniRequest.read(text, validate, this.route)), () => {
+        log("mini-game request failed:", this.route);
+        ticket.fail();
+      });
+    }, (end) => done(end.ok || end.kind === "refused" ? (end as MiniOutcome<T>) : { ok: false, kind: "failed" }));
   }
 
   /** Reads a reply text through the envelope and the validator. */

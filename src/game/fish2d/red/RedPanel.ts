@@ -1,8 +1,8 @@
 import type { MessageRecords } from "../../../net/proto/messages";
 import { AppPorts } from "../../../AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
-import { SockAPI } from "../../../net/SockAPI";
 import { RedPanelUI } from "../../../ui/fish2d/red/RedPanelUI";
+import { RedDrawRequest } from "../../room-shared/RedDrawRequest";
 import type { RedPanelContract } from "./RedPanelContract";
 import { FishUserInfoManager } from "../userinfo/FishUserInfoManager";
 import { levelGold, readAutoLevel, type RedConfig, type RedLevel, type RedOpenRecord } from "./RedLevels";
@@ -10,10 +10,6 @@ import { RedHelpView } from "./RedHelpView";
 import { RedReachView } from "./RedReachView";
 
 const DEFAULT_MULT = 100;
-/** The operation of the red-packet draw. */
-const OPT_DRAW = 101;
-/** How long an unanswered draw request keeps further ones back. */
-const DRAW_TIMEOUT_MS = 5000;
 
 /**
  * The red-packet energy panel of the 2D room: the gold the server counts as spent on shots
@@ -34,8 +30,7 @@ export class RedPanel extends RedPanelUI implements RedPanelContract {
   private _isGuide = false;
   /** The last level's draw has been asked for since the last reset. */
   private _lastDrawn = false;
-  /** A draw request is on its way. */
-  private _drawing = false;
+  private readonly draw = new RedDrawRequest(this);
 
   constructor() {
     super();
@@ -59,7 +54,7 @@ export class RedPanel extends RedPanelUI implements RedPanelContract {
 
   /** A draw request is waiting for its reply. */
   get isDrawing(): boolean {
-    return this._drawing;
+    return this.draw.pending;
   }
 
   private get levels(): readonly RedLevel[] {
@@ -200,22 +195,14 @@ export class RedPanel extends RedPanelUI implements RedPanelContract {
   /** The draw request: from the first level reached, or at any time in guide mode; one at a time. */
   onDraw(): void {
     if (this._index < 1 && !this._isGuide) return;
-    if (this._drawing) return;
-    this._drawing = true;
-    this.timer.once(DRAW_TIMEOUT_MS, this, this.freeDraw);
-    SockAPI.send("game.CTSGameFishOprate", { opt: OPT_DRAW, subopt: 0, itemid: 0 });
+    this.draw.send();
   }
 
   /** The own seat's reply to a draw, paid or refused, frees the next request. */
   private onOprateReply(msg: MessageRecords["game.STCGameFishOprate"] | undefined): void {
-    if (!msg || msg.opt !== OPT_DRAW) return;
+    if (!msg || !RedDrawRequest.isDraw(msg.opt)) return;
     const own = FishUserInfoManager.instance.mainSeatId;
-    if (own && msg.seat_id === own) this.freeDraw();
-  }
-
-  private freeDraw(): void {
-    this._drawing = false;
-    this.timer.clear(this, this.freeDraw);
+    if (own && msg.seat_id === own) this.draw.answered();
   }
 
   /** The open record of the reach and keep-shooting dialogs. */

@@ -6,27 +6,12 @@ import { Platform } from "../../../platform/PlatformAdapter";
 import { FishVipMultUI } from "../../../ui/fish2d/vipmult/FishVipMultUI";
 import { gameData } from "../../cfg/GameData";
 import { IapView } from "../../hall/iap/IapView";
+import { vipFolds } from "../../room-shared/vipFolds";
 import type { FoldRow } from "./FishVipMultItem";
 
 const VIP_REP = "user.VipInfoRep";
 /** Raised once for every application of a row. */
 export const TOUCH_FROM_VIP_MULT = "touchFromVipMult";
-
-/**
- * The folds a VIP level opens: ×1, then each fold of the VIP table that is larger than every
- * earlier one (record k describes level k + 1, open when the level is above k), largest first.
- */
-export function foldRows(lv: number, levels: readonly unknown[] | null | undefined): FoldRow[] {
-  const rows: FoldRow[] = [{ mult: 1, allowed: true }];
-  let largest = 0;
-  (Array.isArray(levels) ? levels : []).forEach((level, k) => {
-    const f = Number((level as { cannon_fold?: unknown } | null)?.cannon_fold) || 0;
-    if (!(f > largest)) return;
-    largest = f;
-    rows.push({ mult: f, allowed: lv > k });
-  });
-  return rows.reverse();
-}
 
 /**
  * The 2D room's VIP fold selector: the button shows the applied fold (`mult`, read by the shots)
@@ -47,7 +32,8 @@ export class FishVipMult extends FishVipMultUI {
   get isMultiple(): boolean { return this._mult !== 1; }
 
   onVipInfo(rep: { lv?: number } | null | undefined): void {
-    this.list.array = foldRows(Number(rep?.lv) || 0, gameData.cfgVipMember);
+    const rows: FoldRow[] = vipFolds(Number(rep?.lv) || 0, gameData.cfgVipMember, { kind: "2d" }).folds;
+    this.list.array = rows;
     this.initMult();
   }
 

@@ -3,6 +3,7 @@ import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { AppPorts } from "../../../AppPorts";
 import { StorageX } from "../../../manager/StorageX";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import { LotteryViewUI } from "../../../ui/fish3d/lottery/LotteryViewUI";
 import { gameData } from "../../cfg/GameData";
@@ -43,6 +44,8 @@ const RULES = [
 export class LotteryView extends LotteryViewUI {
   _currFlow = 0;
   _currIndex: number | undefined = undefined;
+  /** The lottery draw: its button is held from the tap until the own seat's reply, or the time-out. */
+  private readonly draw = new RequestSlot("lottery draw", { owner: this }).hold(this.btn_lottery);
   readonly _tabs = TABS;
 
   /** Opens the dialog with the lottery button's record, replacing an open one. */
@@ -128,8 +131,10 @@ export class LotteryView extends LotteryViewUI {
   }
 
   _tap_btn_lottery(): void {
-    this.btn_lottery.disabled = true;
-    SockAPI.send("game.CTSGameFishOprate", { opt: 101, subopt: 0, itemid: 0 });
+    this.draw.send(() => SockAPI.send("game.CTSGameFishOprate", { opt: 101, subopt: 0, itemid: 0 }), (end) => {
+      // unanswered: the button as the tiers say
+      if (!end.ok) this.updateButton();
+    });
   }
 
   _tap_cb(): void {
@@ -148,11 +153,14 @@ export class LotteryView extends LotteryViewUI {
     const opt = Number(msg.opt);
     if (Number(msg.result)) {
       AppPorts.dialogs.showAlert("操作失败");
-      if (opt === 101) this.updateButton();
+      if (opt === 101) {
+        if (this.draw.pending) this.draw.reply(msg);
+        this.updateButton();
+      }
       return;
     }
     if (opt === 101) {
-      this.btn_lottery.disabled = false;
+      if (this.draw.pending) this.draw.reply(msg);
       AppPorts.dialogs.openDialog(GetItemPanel, true, true, Array.isArray(msg.items) ? msg.items : []);
     } else if (opt === 102) {
       StorageX.setItem(LOTTERY_CLOSE_KEY, String(Number(msg.subopt) || 0));

@@ -138,6 +138,19 @@ describe("red-packet panel: auto-draw and the one request per reset", () => {
     Dispatcher.off("FISH_GUIDE_CLOSE", closes, closes.push);
   });
 
+  it("a draw left unanswered holds the next back for 5 s, then frees it", () => {
+    panel = make("2");
+    panel.setGold(1000);
+    tapNode(panel.btn_chou);
+    clock.step(4999);
+    tapNode(panel.btn_chou);
+    expect([draws, panel.isDrawing]).toEqual([1, true]);
+    clock.step(1);
+    expect(panel.isDrawing).toBe(false);
+    tapNode(panel.btn_chou);
+    expect(draws).toBe(2);
+  });
+
   it("before level 1 no draw leaves, unless the guide runs; the guide stores autoOpen 0 and marks the last step", () => {
     panel = make("2");
     Dispatcher.event("onDraw");

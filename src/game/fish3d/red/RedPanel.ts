@@ -2,8 +2,8 @@ import { Event } from "../../../engine/display/Event";
 import { AppPorts } from "../../../AppPorts";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { Dispatcher } from "../../../manager/Dispatcher";
-import { SockAPI } from "../../../net/SockAPI";
 import { RedPanelUI } from "../../../ui/fish3d/red/RedPanelUI";
+import { RedDrawRequest } from "../../room-shared/RedDrawRequest";
 import { readAutoOpen, writeAutoOpen } from "./AutoOpen";
 import { prizeCounts, type RedCfg, type RedDrawRecord, type RedLevel } from "./RedCfg";
 import { RedGet } from "./RedGet";
@@ -17,8 +17,8 @@ const DEFAULT_MULT = 100;
  * The red-packet energy bar of a red-packet room: the gold fired since the last draw (as the
  * server reports it) against three rising levels, the shots still needed at the current shot
  * cost, the two bars, and the draw. It draws by itself at the stored auto-draw level and always
- * at the last level; one draw request leaves per reset, and a refused or empty draw frees it
- * again. The room feeds it (`setConfig`, `setGold`, `setMult`, `reset`, `isGuide`).
+ * at the last level; one draw request is out at a time, freed by its answer (a refused or empty
+ * draw, or a paid one, which resets the panel), a reset, or 5 s without one. The room feeds it (`setConfig`, `setGold`, `setMult`, `reset`, `isGuide`).
  */
 export class RedPanel extends RedPanelUI {
   _cfg: RedCfg | null = null;
@@ -27,7 +27,7 @@ export class RedPanel extends RedPanelUI {
   _lastTarget = 0;
   _index = 0;
   _mult = DEFAULT_MULT;
-  _isDrawing = false;
+  private readonly draw = new RedDrawRequest(this);
   private _isGuide = false;
   private _isLastGuide = false;
 
@@ -80,7 +80,7 @@ export class RedPanel extends RedPanelUI {
     this.updateText(true);
     this.updateBars();
     this.btn_chou.disabled = true;
-    this._isDrawing = false;
+    this.draw.reset();
   }
 
   setGold(gold: number): void {
@@ -126,17 +126,20 @@ export class RedPanel extends RedPanelUI {
     AppPorts.dialogs.openDialog(RedGet, false, false, draw);
   }
 
+  /** A draw request is waiting for its reply. */
+  get isDrawing(): boolean {
+    return this.draw.pending;
+  }
+
   /** The own seat's draw was refused or won nothing: the next draw may leave. */
   onDrawFailed(): void {
-    this._isDrawing = false;
+    this.draw.answered();
   }
 
   /** The draw request: one per reset, allowed before any level only during the guide. */
   onDraw(): void {
     if (this._index < 1 && !this._isGuide) return;
-    if (this._isDrawing) return;
-    SockAPI.send("game.CTSGameFishOprate", { opt: 101, subopt: 0, itemid: 0 });
-    this._isDrawing = true;
+    this.draw.send();
   }
 
   private onChou(): void {

@@ -1,6 +1,7 @@
 import { Event } from "../../../engine/display/Event";
 import { AppPorts } from "../../../AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import { TorpedoPanelUI } from "../../../ui/fish3d/torpedo/TorpedoPanelUI";
 import { propCfg } from "../../cfg/propCfg";
@@ -26,7 +27,11 @@ const GAP = 10;
  */
 export class TorpedoView extends TorpedoPanelUI {
   private _index = 0;
-  private _locked = false;
+  /** A use: the list ignores taps from the request for `LOCK_MS`, whatever comes back. */
+  private readonly use = new RequestSlot("torpedo use", { owner: this, timeoutMs: LOCK_MS }).use({
+    started: () => { this.list.mouseEnabled = false; },
+    ended: () => { this.list.mouseEnabled = true; },
+  });
 
   constructor() {
     super();
@@ -70,7 +75,7 @@ export class TorpedoView extends TorpedoPanelUI {
   _select_list(): void {
     const entry = this.list.selectedItem as TorpedoEntry | null;
     this.list.selectedIndex = -1;
-    if (!entry || this._locked) return;
+    if (!entry || this.use.pending) return;
     const owned = BagManager.instance.getCountById(entry.id);
     if (owned <= 0) return;
     const want = this.num;
@@ -84,19 +89,11 @@ export class TorpedoView extends TorpedoPanelUI {
   }
 
   useTorpedo(id: number, count: number): void {
-    SockAPI.send("game.CTSGameFishOprate", { opt: 3, subopt: count, itemid: id });
-    this._locked = true;
-    this.list.mouseEnabled = false;
-    this.timer.once(LOCK_MS, this, this.unlock);
-  }
-
-  private unlock(): void {
-    this._locked = false;
-    this.list.mouseEnabled = true;
+    this.use.send(() => SockAPI.send("game.CTSGameFishOprate", { opt: 3, subopt: count, itemid: id }));
   }
 
   override destroy(destroyChild = true): void {
-    this.timer.clear(this, this.unlock);
+    this.use.drop();
     this.list.off(Event.SELECT, this, this._select_list);
     Dispatcher.off("user.BagInfoRep", this, this.updateTorpedo);
     super.destroy(destroyChild);

@@ -4,6 +4,7 @@ import type { Label } from "../../../engine/ui/Label";
 import type { Node } from "../../../engine/display/Node";
 import { AppPorts } from "../../../AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import { TorpedoDrawPanelUI } from "../../../ui/fish3d/torpedored/TorpedoDrawPanelUI";
 import { GetItemPanel } from "../../common/GetItemPanel";
@@ -40,6 +41,8 @@ export class TorpedoDrawPanel extends TorpedoDrawPanelUI {
   _span = START_SPAN;
   _isRunning = false;
   _items: unknown[] | null = null;
+  /** The draw: its button is held from the tap until the roller stops on the answer, or the time-out. */
+  private readonly draw = new RequestSlot("torpedo red draw", { owner: this }).hold(this.btn_award);
 
   constructor() {
     super();
@@ -103,8 +106,7 @@ export class TorpedoDrawPanel extends TorpedoDrawPanelUI {
 
   private onAward(): void {
     this._items = null;
-    this.btn_award.disabled = true;
-    sendRedDraw();
+    this.draw.send(() => sendRedDraw());
   }
 
   onShowDraw(items: unknown): void {
@@ -150,6 +152,7 @@ export class TorpedoDrawPanel extends TorpedoDrawPanelUI {
   private endRoll(): void {
     this.timer.clear(this, this.fadeTick);
     this._isRunning = false;
+    if (this.draw.pending) this.draw.reply(this._items);
     if (this._items) AppPorts.dialogs.openDialog(GetItemPanel, false, false, this._items);
     this.btn_award.disabled = this.currentScore < this.targetScore;
   }

@@ -6,6 +6,7 @@ import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";
 import { GetItemPanel } from "../../common/GetItemPanel";
+import { tapNode } from "../../common/tapNode";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { TorpedoDrawPanel } from "./TorpedoDrawPanel";
 import { TorpedoDrawUtil } from "./TorpedoDrawUtil";
@@ -105,6 +106,19 @@ describe("two-wheel torpedo draw", () => {
     expect([num(v, 1, 0), num(v, 1, 1), num(v, 1, 2), num(v, 2, 0)]).toEqual(["5", "1", "", "2000"]);
     expect([v.img_roller1.gray, v.img_roller2.gray, v.btn_award.disabled]).toEqual([true, false, true]);
     expect(open([0, 0, true]).btn_award.disabled).toBe(false);
+  });
+
+  it("a draw whose reply never comes gives the button back after 10 s; one tap sends one draw", () => {
+    const sent = vi.mocked(SockAPI.send);
+    const v = open([0, 0, true]);
+    tapNode(v.btn_award);
+    tapNode(v.btn_award);
+    const draws = () => sent.mock.calls.filter((c) => c[0] === "game.CTSGameFishOprate").length;
+    expect([draws(), v.btn_award.disabled]).toEqual([1, true]);
+    clock.step(9999);
+    expect(v.btn_award.disabled).toBe(true);
+    clock.step(1);
+    expect(v.btn_award.disabled).toBe(false);
   });
 
   it.each([[0, 1080], [2, 1200], [5, 1380]])("award %d: the pointer stops at %d degrees after 3 s, then the prizes show and the dialog closes", (award, deg) => {

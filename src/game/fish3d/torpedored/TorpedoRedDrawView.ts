@@ -7,6 +7,7 @@ import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { AppPorts } from "../../../AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { TorpedoRedDrawViewUI } from "../../../ui/fish3d/torpedored/TorpedoRedDrawViewUI";
 import { gameData } from "../../cfg/GameData";
 import { goodsIdRedCoin } from "../../cfg/propCfg";
@@ -27,6 +28,9 @@ export class TorpedoRedDrawView extends TorpedoRedDrawViewUI {
   currentIndex = 0;
   awardIndex = 0;
   private _items: unknown[] = [];
+
+  /** The draw: its button is held from the tap until the pointer stops on the answer, or the time-out. */
+  private readonly draw = new RequestSlot("torpedo red draw", { owner: this }).hold(this.btn_award);
 
   constructor() {
     super();
@@ -62,8 +66,7 @@ export class TorpedoRedDrawView extends TorpedoRedDrawViewUI {
   }
 
   private onAward(): void {
-    this.btn_award.disabled = true;
-    sendRedDraw();
+    this.draw.send(() => sendRedDraw());
   }
 
   onShowDraw(items: unknown): void {
@@ -75,7 +78,9 @@ export class TorpedoRedDrawView extends TorpedoRedDrawViewUI {
   }
 
   private onSpun(): void {
+    if (this.draw.pending) this.draw.reply(this._items);
     AppPorts.dialogs.openDialog(GetItemPanel, false, false, this._items);
+    // the dialog closes: no second draw
     this.btn_award.disabled = true;
     this.close();
   }

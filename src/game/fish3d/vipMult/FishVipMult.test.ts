@@ -27,22 +27,7 @@ afterEach(() => {
 });
 
 describe("VIP multiplier folds", () => {
-  it("builds the folds by level, gold promoter and room", () => {
-    const cases: Array<[number, unknown[], boolean, number, string[], boolean]> = [
-      [3, TABLE, false, 1001, ["×5 locked", "×3 locked", "×2", "×1"], false],
-      [0, TABLE, true, 1001, ["×5", "×3", "×2", "×1"], false],
-      [0, TABLE, false, 1001, ["×5 locked", "×3 locked", "×2 locked", "×1"], false],
-      [9, [{ cannon_fold: 2 }, { cannon_fold: 3 }, { cannon_fold: 4 }, { cannon_fold: 5 }], false, 5001, ["×3", "×2", "×1"], true],
-      [9, [{ cannon_fold: 2 }, { cannon_fold: 3 }, { cannon_fold: 4 }, { cannon_fold: 5 }], false, 1001, ["×5", "×4", "×3", "×2", "×1"], false],
-      [9, null as unknown as unknown[], false, 1001, ["×1"], false],
-    ];
-    for (const [lv, table, gold, room, folds, short] of cases) {
-      const r = FishVipMult.buildFolds(lv, table, gold, room);
-      expect([show(r.folds), r.short], `lv ${lv} room ${room}`).toEqual([folds, short]);
-    }
-  });
-
-  it("every VIP reply rebuilds the list and puts ×1 back in force; room 5001 shortens the drop-down", () => {
+  it("every VIP reply rebuilds the list and puts ×1 back in force; the junior room shortens the drop-down", () => {
     const v = new FishVipMult();
     const heard: number[] = [];
     v.on(FishVipMult.VIP_MULT_CHANGE, null, (m: number) => heard.push(m));
@@ -52,8 +37,11 @@ describe("VIP multiplier folds", () => {
     v._select_list();
     expect([v.mult, v.btn.label, v.grp.visible]).toEqual([3, "×3", false]);
     vi.spyOn(Native, "isGoldChannel").mockReturnValue(false);
-    Config.roomId = 5001;
+    gameData.cfgRoomsMap = { 3001: { id: 3001, kind: "junior" } } as unknown as typeof gameData.cfgRoomsMap;
+    gameData.cfgVipMember = [{ cannon_fold: 2 }, { cannon_fold: 3 }, { cannon_fold: 4 }, { cannon_fold: 5 }];
+    Config.roomId = 3001;
     Dispatcher.event("user.VipInfoRep", {});
+    expect(show(v.list.array as VipFoldEntry[])).toEqual(["×3 locked", "×2 locked", "×1"]);
     expect([v.mult, v.btn.label, v.grp.height]).toEqual([1, "×1", 205]);
     expect(heard).toEqual([1, 3, 1]);
     v.destroy();

@@ -7,11 +7,12 @@ import { FishVipMultUI } from "../../../ui/fish3d/vipMult/FishVipMultUI";
 import { gameData } from "../../cfg/GameData";
 import { IapView } from "../../hall/iap/IapView";
 import { PayHelperWxGame } from "../../payhelper/PayHelperWxGame";
+import { roomKind } from "../../cfg/RoomKinds";
+import { vipFolds } from "../../room-shared/vipFolds";
 import { Config } from "../Config";
 import type { VipFoldEntry } from "./FishVipMultItem";
 
 const VIP_REP = "user.VipInfoRep";
-const SHORT_ROOM = 5001;
 const FULL_HEIGHT = 330;
 const SHORT_HEIGHT = 205;
 
@@ -41,25 +42,10 @@ export class FishVipMult extends FishVipMultUI {
     this.event(FishVipMult.VIP_MULT_CHANGE, v);
   }
 
-  /** The folds for a VIP level: ×1 and each larger fold of the table, largest first. */
-  static buildFolds(lv: number, levels: readonly unknown[] | null | undefined, goldPromoter: boolean, roomId: number): { folds: VipFoldEntry[]; short: boolean } {
-    const folds: VipFoldEntry[] = [{ mult: 1, allowed: true }];
-    let largest = 0;
-    let short = false;
-    const list = Array.isArray(levels) ? levels : [];
-    list.forEach((level, k) => {
-      const f = Number((level as { cannon_fold?: unknown } | null)?.cannon_fold) || 0;
-      if (!f || f <= largest) return;
-      largest = f;
-      if (roomId === SHORT_ROOM && (f === 4 || f === 5)) { short = true; return; }
-      folds.push({ mult: f, allowed: lv > k || goldPromoter });
-    });
-    return { folds: folds.reverse(), short };
-  }
-
   onVipInfo(rep: { lv?: number } | null): void {
     const lv = Number(rep?.lv) || 0;
-    const { folds, short } = FishVipMult.buildFolds(lv, gameData.cfgVipMember, Native.isGoldChannel(), Number(Config.roomId));
+    // a gold promoter may use every fold; the junior room's list is short
+    const { folds, short } = vipFolds(lv, gameData.cfgVipMember, { kind: roomKind(Number(Config.roomId)), allOpen: Native.isGoldChannel() });
     const h = short ? SHORT_HEIGHT : FULL_HEIGHT;
     this.grp.height = h;
     this.grp.y = FULL_HEIGHT - h;

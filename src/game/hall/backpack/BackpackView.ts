@@ -1,6 +1,7 @@
 import { AppPorts } from "../../../AppPorts";
 import { Event } from "../../../engine/display/Event";
 import { GameConfig } from "../../../GameConfig";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { BagPanelUI } from "../../../ui/hall/backpack/BagPanelUI";
@@ -25,8 +26,9 @@ export class BackpackView extends BagPanelUI {
   _owned_id = 0;
   _owned_num = 0;
   private buyState = "";
-  private equipping = false;
-  private composing = false;
+  /** The equip request (its button held until the bag shows the new cannon, a refusal, or the time-out) and the compose request. */
+  private readonly equip = new RequestSlot("cannon equip", { owner: this, timeoutMs: REPLY_TIMEOUT_MS }).hold(this.btn_buy);
+  private readonly compose = new RequestSlot("fragment compose", { owner: this, timeoutMs: REPLY_TIMEOUT_MS }).hold(this.btn_exchange);
 
   override onEnter(): void {
     this.on(BagManager.BAG_INFO_REFRESH, this, this.onBagRefresh);
@@ -47,7 +49,7 @@ export class BackpackView extends BagPanelUI {
     const bag = BagManager.instance;
     this.tabview.setDataArr(bagLists((id) => bag.getItemById(id)));
     this.timer.frameOnce(1, this, this.selectFirst);
-    if (this.equipping && info?.isCannonChanged) this.freeEquip();
+    if (this.equip.pending && info?.isCannonChanged) this.equip.reply(info);
     if (info?.isCannonChanged) this._change_view();
   }
 
@@ -82,7 +84,7 @@ export class BackpackView extends BagPanelUI {
         break;
       case "torpedo_fragment":
         this.btn_exchange.visible = true;
-        this.btn_exchange.disabled = this.composing;
+        this.btn_exchange.disabled = this.compose.pending;
         this.propname.text = "道具名称：" + name;
         break;
     }
@@ -90,7 +92,7 @@ export class BackpackView extends BagPanelUI {
       const b = cannonButton(id, this._owned_num, Number(userData.vip) || 0, BagManager.instance.cannonId, Platform.isWxGame && GameConfig.isReviewing);
       this.buyState = b.label;
       this.btn_buy.label = b.label;
-      this.btn_buy.disabled = !b.enabled || (b.label === "装备" && this.equipping);
+      this.btn_buy.disabled = !b.enabled || (b.label === "装备" && this.equip.pending);
     }
     this.img.skin = e.cfg.bigres ?? e.cfg.res ?? "";
   }
@@ -99,13 +101,11 @@ export class BackpackView extends BagPanelUI {
     const e = this.selected;
     if (!e) return;
     if (this.buyState === "装备") {
-      if (this.equipping) return;
       const id = Number(e.cfg.id);
-      this.equipping = true;
-      this.btn_buy.disabled = true;
-      this.timer.once(REPLY_TIMEOUT_MS, this, this.freeEquip);
-      if (AppPorts.scenes.isInGame) SockAPI.send("game.CTSGameFishOprate", { opt: 2, subopt: 0, itemid: id });
-      else SockAPI.send("user.ChangeCannonReq", { id });
+      this.equip.send(() => {
+        if (AppPorts.scenes.isInGame) SockAPI.send("game.CTSGameFishOprate", { opt: 2, subopt: 0, itemid: id });
+        else SockAPI.send("user.ChangeCannonReq", { id });
+      }, () => this._change_view());
       return;
     }
     if (PayHelperWxGame.tipIfIOSPay()) return;
@@ -117,39 +117,25 @@ export class BackpackView extends BagPanelUI {
     if (this.destroyed) return;
     const result = Number(rep?.result) || 0;
     if (result !== 0) {
-      this.freeEquip();
+      if (this.equip.pending) this.equip.reply(rep);
+      else this._change_view();
       AppPorts.dialogs.showAlert("操作失败");
     }
   }
 
-  private freeEquip(): void {
-    this.timer.clear(this, this.freeEquip);
-    this.equipping = false;
-    if (!this.destroyed) this._change_view();
-  }
-
   _tap_btn_exchange(): void {
-    if (!this.selected || this.composing) return;
+    if (!this.selected || this.compose.pending) return;
     const recipe = recipeFor(this._owned_id);
     if (!recipe) return AppPorts.dialogs.showAlert("兑换出错");
     if (this._owned_num < recipe.need) return AppPorts.dialogs.showAlert("碎片不足");
-    this.composing = true;
-    this.btn_exchange.disabled = true;
-    this.timer.once(REPLY_TIMEOUT_MS, this, this.freeCompose);
-    SockAPI.send("user.ExchangeNewReq", { only_id: recipe.onlyId });
+    this.compose.send(() => SockAPI.send("user.ExchangeNewReq", { only_id: recipe.onlyId }));
   }
 
   onExchange(rep: { rst?: number | null; to_items_str?: string | null } | null | undefined): void {
     if (this.destroyed) return;
-    this.freeCompose();
+    if (this.compose.pending) this.compose.reply(rep);
     const out = composeOutcome(rep?.rst);
     if (out === "reward") AppPorts.dialogs.openDialog(GetItemPanel, false, false, rep?.to_items_str ?? "");
     else if (out) AppPorts.dialogs.showAlert(out);
-  }
-
-  private freeCompose(): void {
-    this.timer.clear(this, this.freeCompose);
-    this.composing = false;
-    if (!this.destroyed) this.btn_exchange.disabled = false;
   }
 }

@@ -7,6 +7,7 @@ import type { Label } from "../../../engine/ui/Label";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { ProtoEvent } from "../../../net/ProtoEvent";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import { CarnivalDayPanelUI, DAY_BOX_W, PANEL_W } from "../../../ui/hall/carnivalday/CarnivalDayPanelUI";
 import { gameData } from "../../cfg/GameData";
@@ -59,8 +60,9 @@ export class CarnivalPanel extends CarnivalDayPanelUI {
   readonly progress: Record<number, number> = { 1: 0, 2: 0, 3: 0 };
   /** The boxes in use, the login day's first. */
   private used: Box[] = [];
-  private pendingLogin = false;
-  private pendingTask = false;
+  /** The login day's claim and the tasks' claim, each holding its button until the reply or the time-out. */
+  private readonly loginClaim = new RequestSlot("carnival login claim", { owner: this, timeoutMs: CLAIM_TIMEOUT_MS }).hold(this.btn_login);
+  private readonly taskClaim = new RequestSlot("carnival task claim", { owner: this, timeoutMs: CLAIM_TIMEOUT_MS }).hold(this.btn_more);
 
   constructor(private readonly host: CarnivalHost) {
     super();
@@ -155,7 +157,7 @@ export class CarnivalPanel extends CarnivalDayPanelUI {
     const full = done >= value;
     (this.box_current.getChildByName("bar") as ProgressBar).value = value > 0 ? Math.min(1, done / value) : 1;
     this.text(this.box_current.getChildByName("bar")!, "jindu").text = String(done) + "/" + String(value);
-    if (!this.pendingTask) this.setMoreState(full);
+    if (!this.taskClaim.pending) this.setMoreState(full);
   }
 
   setLoginState(on: boolean): void {
@@ -167,45 +169,26 @@ export class CarnivalPanel extends CarnivalDayPanelUI {
   }
 
   private onTapLogin(): void {
-    if (this.pendingLogin) return;
-    this.pendingLogin = true;
-    this.setLoginState(false);
-    this.timer.once(CLAIM_TIMEOUT_MS, this, this.onLoginTimeout);
-    SockAPI.send(ProtoEvent.USER_NEWBEE_GET_LOGIN_REWARD_REQ, {});
+    this.loginClaim.send(() => SockAPI.send(ProtoEvent.USER_NEWBEE_GET_LOGIN_REWARD_REQ, {}));
   }
 
   private onTapMore(): void {
-    if (this.pendingTask) return;
-    this.pendingTask = true;
-    this.setMoreState(false);
-    this.timer.once(CLAIM_TIMEOUT_MS, this, this.onTaskTimeout);
-    SockAPI.send(ProtoEvent.USER_NEWBEE_GET_DAYTASK_REWARD_REQ, {});
-  }
-
-  private onLoginTimeout(): void {
-    if (!this.pendingLogin) return;
-    this.pendingLogin = false;
-    this.setLoginState(true);
-  }
-
-  private onTaskTimeout(): void {
-    if (!this.pendingTask) return;
-    this.pendingTask = false;
-    this.setJJInfo();
+    this.taskClaim.send(() => SockAPI.send(ProtoEvent.USER_NEWBEE_GET_DAYTASK_REWARD_REQ, {}), (end) => {
+      // unanswered: the button as the progress says
+      if (!end.ok) this.setJJInfo();
+    });
   }
 
   onLoginReward(rep: RewardReply | null): void {
     if (this.destroyed) return;
-    this.pendingLogin = false;
-    this.timer.clear(this, this.onLoginTimeout);
+    if (this.loginClaim.pending) this.loginClaim.reply(rep);
     this.setLoginState(false);
     this.answer(rep, { 1: TAKEN_LOGIN, 2: NO_DAY });
   }
 
   onDayTaskReward(rep: RewardReply | null): void {
     if (this.destroyed) return;
-    this.pendingTask = false;
-    this.timer.clear(this, this.onTaskTimeout);
+    if (this.taskClaim.pending) this.taskClaim.reply(rep);
     this.setMoreState(false);
     this.answer(rep, { 1: TAKEN_TASK, 2: NO_DAY, 3: NOT_DONE });
   }

@@ -65,15 +65,16 @@ describe("discount packs", () => {
     expect(shown(v)).toMatchObject({ sel: 0, buy: "￥12元购买" });
   });
 
-  it("buying: disabled at once; success marks it bought, shows every addition as its own entry, asks for the set and the VIP info; the tab goes once the set comes", () => {
+  it("buying: disabled at once; a failed payment re-enables it; success marks it bought, shows every addition as its own entry, asks for the set and the VIP info; the tab goes once the set comes", () => {
     const v = open();
     bought();
     tapNode(v.btn_buy);
     expect([pays.map((p) => p.id), v.btn_buy.disabled]).toEqual([[31001], true]);
     pays[0].cb(false);
-    expect([v.btn_buy.disabled, v.btn_buy.label]).toEqual([true, "￥12元购买"]);
+    expect([v.btn_buy.disabled, v.btn_buy.label]).toEqual([false, "￥12元购买"]);
+    tapNode(v.btn_buy);
     sent.length = 0;
-    pays[0].cb(true);
+    pays[1].cb(true);
     expect([v.btn_buy.disabled, v.btn_buy.label]).toEqual([true, "已购买"]);
     expect(rewards).toEqual([[{ id: 0, count: 100000 }, { id: 0, count: 30000 }, { id: 1, count: 10 }, { id: 1, count: 5 }, { id: 60302, count: 3 }]]);
     expect(sent).toEqual(["user.OperateReq", "user.VipInfoReq"]);

@@ -6,7 +6,8 @@ import { DiscountChargePanelUI } from "../../../ui/hall/charge/DiscountChargePan
 import { gameData } from "../../cfg/GameData";
 import type { IapDetails } from "../../cfg/IapTables";
 import { IapManager } from "../iap/IapManager";
-import { ShopPay, goods, isPaid } from "../iap/ShopPay";
+import { paySlot, payThrough } from "../iap/PaySlot";
+import { ShopPay, goods } from "../iap/ShopPay";
 
 export const BOUGHT_TEXT = "已购买";
 const PRICE_PLACEHOLDER = "ovfish/discountcharge/price_0.png";
@@ -26,6 +27,7 @@ export class DiscountChargePanel extends DiscountChargePanelUI {
   _infoShowArr: IapDetails[] = [];
   _curIndex = 0;
   private readonly selectHandler = new Handler(this, this.onSelect, null, false);
+  private readonly buy = paySlot(this, this.btn_buy);
 
   constructor() {
     super();
@@ -58,6 +60,10 @@ export class DiscountChargePanel extends DiscountChargePanelUI {
     this.img_price.visible = false;
     this.label_gold.text = "";
     this.label_ticket.text = "";
+    this.showBought();
+  }
+
+  private showBought(): void {
     this.btn_buy.label = BOUGHT_TEXT;
     this.btn_buy.disabled = true;
   }
@@ -83,14 +89,13 @@ export class DiscountChargePanel extends DiscountChargePanelUI {
   }
 
   _tap_btn_buy(): void {
-    this.btn_buy.disabled = true;
     const pack = this._infoShowArr[this._curIndex];
     if (!pack) return;
-    ShopPay.common(pack.id, (result) => {
-      if (!isPaid(result)) return;
+    payThrough(this.buy, pack.id, () => {
       const list = [goods(0, pack.golden)];
       for (const a of Array.isArray(pack.addition) ? pack.addition : []) list.push(goods(a?.type, a?.value));
-      if (!this.destroyed) this.btn_buy.label = BOUGHT_TEXT;
+      // the pack is bought: its button stays off
+      if (!this.destroyed) this.showBought();
       ShopPay.showReward(list);
       IapManager.instance.getRechargeIds();
       ShopPay.askVip();

@@ -3,7 +3,8 @@ import { Event } from "../../../engine/display/Event";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { ChargeDrawItemUI } from "../../../ui/hall/drawcharge/ChargeDrawItemUI";
 import { userData } from "../../common/Userdata";
-import { ShopPay, goods, isPaid } from "../iap/ShopPay";
+import { paySlot, payThrough } from "../iap/PaySlot";
+import { ShopPay, goods } from "../iap/ShopPay";
 
 export const ADD_ROSE_NUM = "add_rose_num";
 
@@ -26,7 +27,7 @@ export const wholeNum = (v: unknown): number => {
  * until its pay road answers; a bought pack tells the open dialog its roses.
  */
 export class DrawChargeItem extends ChargeDrawItemUI {
-  private buying = false;
+  private readonly buy = paySlot(this, this.btn_buy);
 
   constructor() {
     super();
@@ -43,18 +44,13 @@ export class DrawChargeItem extends ChargeDrawItemUI {
     this.label_gold.text = "x" + Math.floor((Number(p.golden) || 0) / 10000) + "万";
     this.label_num.text = "x" + scalarText(p.drawitemnum);
     this.label_price.text = scalarText(p.price) + "元";
-    this.btn_buy.disabled = this.buying;
+    this.btn_buy.disabled = this.buy.pending;
   }
 
   onBuy(): void {
     const p = this._dataSource as DrawPack | null;
-    if (!p || p.id === undefined || p.id === null || p.id === "" || this.buying) return;
-    this.buying = true;
-    this.btn_buy.disabled = true;
-    ShopPay.common(p.id, (result) => {
-      this.buying = false;
-      if (!this.destroyed) this.btn_buy.disabled = false;
-      if (!isPaid(result)) return;
+    if (!p || p.id === undefined || p.id === null || p.id === "") return;
+    payThrough(this.buy, p.id, () => {
       ShopPay.askVip();
       userData.refreshGold();
       ShopPay.showReward([goods(0, p.golden)]);

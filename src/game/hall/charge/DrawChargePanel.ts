@@ -7,6 +7,7 @@ import { Tween } from "../../../engine/core/Tween";
 import { Event } from "../../../engine/display/Event";
 import type { Label } from "../../../engine/ui/Label";
 import { Dispatcher } from "../../../manager/Dispatcher";
+import { RequestSlot, type RequestTicket } from "../../../net/RequestSlot";
 import { WebAPI } from "../../../net/WebAPI";
 import { ChargeDrawPanelUI } from "../../../ui/hall/drawcharge/ChargeDrawPanelUI";
 import { ConfigGlobals } from "../../cfg/ConfigGlobals";
@@ -43,8 +44,8 @@ export interface DrawResult {
  */
 export class DrawChargePanel extends ChargeDrawPanelUI {
   _roseNum = 0;
-  /** A draw request on its way, or the wheel turning. */
-  private drawing = false;
+  /** A draw: its request and then the wheel's turn; both draw buttons are held until it ends. */
+  private readonly draw = new RequestSlot<DrawResult>("rose draw", { owner: this }).hold(this.btn_draw1, this.btn_draw5);
 
   constructor() {
     super();
@@ -92,47 +93,39 @@ export class DrawChargePanel extends ChargeDrawPanelUI {
   onDraw1(): void { this.onDrawA(1); }
   onDraw5(): void { this.onDrawA(5); }
 
-  private setDrawing(on: boolean): void {
-    this.drawing = on;
-    if (this.destroyed) return;
-    this.btn_draw1.disabled = on;
-    this.btn_draw5.disabled = on;
-  }
-
   onDrawA(num: number): void {
-    if (this.drawing) return;
+    if (this.draw.pending) return;
     if (this._roseNum < 10 * num) {
       AppPorts.dialogs.showAlert(TEXT_SHORT);
       return;
     }
-    this.setDrawing(true);
-    WebAPI.get("shop/drawRechargeDrawed", { uid: userData.uid, drawnum: num, channel_id: ConfigGlobals.values.channelId() }, (text) => {
+    this.draw.send((ticket) => WebAPI.get("shop/drawRechargeDrawed", { uid: userData.uid, drawnum: num, channel_id: ConfigGlobals.values.channelId() }, (text) => {
       if (this.destroyed) return;
       const rep = JsonParseSafe<{ code?: unknown; data?: DrawResult } | null>(text, null);
       const code = rep ? Number(rep.code) : -1;
       if (code === 0 && rep?.data) {
-        this.onTurntable(rep.data);
+        // the draw ends when the wheel stops
+        this.onTurntable(rep.data, ticket);
         this._roseNum -= 10 * wholeNum(rep.data.drawnum);
         this.label_num.text = String(this._roseNum);
         return;
       }
-      this.setDrawing(false);
+      ticket.settle({ ok: false, kind: "refused", code });
       if (code === 2) AppPorts.dialogs.showAlert(TEXT_SHORT);
       else if (code === 3) AppPorts.dialogs.showAlert(TEXT_ENDED);
-    }, () => this.setDrawing(false));
+    }, () => ticket.fail()));
   }
 
-  onTurntable(data: DrawResult): void {
+  onTurntable(data: DrawResult, ticket?: RequestTicket<DrawResult>): void {
     const p = this.img_table.rotation;
     const target = spinTarget(p, wholeNum(data.drawIndex));
-    this.setDrawing(true);
-    Tween.to(this.img_table, { rotation: target }, SPIN_MS, Ease.cubicInOut, Handler.create(this, this.afterDraw, [data]));
+    Tween.to(this.img_table, { rotation: target }, SPIN_MS, Ease.cubicInOut, Handler.create(this, this.afterDraw, [data, ticket]));
   }
 
-  afterDraw(data: DrawResult): void {
+  afterDraw(data: DrawResult, ticket?: RequestTicket<DrawResult>): void {
     if (this.destroyed) return;
     ShopPay.showReward([goods(1, data.awardnum)]);
-    this.setDrawing(false);
+    ticket?.reply(data);
   }
 
   override destroy(destroyChild = true): void {

@@ -1,12 +1,14 @@
 import { Event } from "../../../engine/display/Event";
 import { scalarText } from "../../../engine/core/scalarText";
+import type { RequestSlot } from "../../../net/RequestSlot";
 import { EverydayItemUI } from "../../../ui/hall/everyday/EverydayItemUI";
 import type { IapProduct } from "../../cfg/IapTables";
 import { ITEM_PLACEHOLDER_ICON } from "../../cfg/propCfg";
 import { proData } from "../../cfg/PropData";
 import { userData } from "../../common/Userdata";
 import { IapManager } from "../iap/IapManager";
-import { ShopPay, goods, isPaid } from "../iap/ShopPay";
+import { paySlot, payThrough } from "../iap/PaySlot";
+import { ShopPay, goods } from "../iap/ShopPay";
 import { tenThousands } from "./OfferTexts";
 
 /** A day pack with the flags the status reply wrote into it. */
@@ -25,8 +27,8 @@ export const dayGold = (golden: unknown): string => tenThousands(golden, "万", 
  * pay road answers.
  */
 export class EverydayItem extends EverydayItemUI {
-  /** The packs whose purchase waits for its pay road (the dialog clears it when it opens). */
-  static readonly paying = new Set<DayPack>();
+  /** Each pack's purchase, one at a time per pack whichever cell shows it (the dialog forgets them when it opens). */
+  static readonly purchases = new Map<DayPack, RequestSlot<unknown>>();
   itemIndex = 0;
 
   constructor() {
@@ -58,7 +60,7 @@ export class EverydayItem extends EverydayItemUI {
     const adds = Array.isArray(p.string.addition) ? p.string.addition : [];
     this.drawItem(this.img_item0, this.label_item0, adds[0]);
     this.drawItem(this.img_item1, this.label_item1, adds[1]);
-    this.btn_get.disabled = EverydayItem.paying.has(p) || p.canbuy !== 1;
+    this.btn_get.disabled = EverydayItem.purchases.get(p)?.pending === true || p.canbuy !== 1;
   }
 
   private drawItem(img: EverydayItemUI["img_item0"], label: EverydayItemUI["label_item0"], a: { type: unknown; value: unknown } | undefined): void {
@@ -75,15 +77,13 @@ export class EverydayItem extends EverydayItemUI {
   onGet(): void {
     const p = this.pack;
     const id = p?.string.id;
-    if (!p || id === undefined || id === null || id === "" || EverydayItem.paying.has(p)) return;
-    EverydayItem.paying.add(p);
-    this.btn_get.disabled = true;
-    ShopPay.common(id, (result) => {
-      EverydayItem.paying.delete(p);
-      if (!isPaid(result)) {
-        if (this.pack === p) this.redraw();
-        return;
-      }
+    if (!p || id === undefined || id === null || id === "") return;
+    let purchase = EverydayItem.purchases.get(p);
+    if (!purchase) {
+      purchase = paySlot(undefined);
+      EverydayItem.purchases.set(p, purchase);
+    }
+    const sent = payThrough(purchase, id, () => {
       // the flags still say buyable: the button waits for the new ones
       if (this.pack === p && !this.destroyed) this.btn_get.disabled = true;
       userData.refreshGold();
@@ -93,6 +93,9 @@ export class EverydayItem extends EverydayItemUI {
       const list = [goods(0, p.string.golden)];
       for (const a of Array.isArray(p.string.addition) ? p.string.addition : []) list.push(goods(a?.type, a?.value));
       ShopPay.showReward(list);
+    }, () => {
+      if (this.pack === p) this.redraw();
     });
+    if (sent) this.redraw();
   }
 }

@@ -35,7 +35,7 @@ export class EverydayView extends EverydayPanelUI {
 
   override onEnter(): void {
     this.on("getEverydayInfo", this, this.onGetEverydayInfo);
-    EverydayItem.paying.clear();
+    EverydayItem.purchases.clear();
     const series = gameData.cfgIap_Days ?? [];
     this.tabview.setTitleArr(series.map((s) => scalarText(s?.name).replace(/,/g, "，")));
     this.tabview.setDataArr(seriesLists());

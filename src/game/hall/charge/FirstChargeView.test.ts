@@ -66,26 +66,43 @@ describe("first-charge ladder", () => {
     expect([v.img_auto.width, v.img_red.width]).toEqual([0, 0]);
   });
 
-  it("buying: disabled at once; a failure keeps it so; success closes, shows gold and every addition, asks for the set and the VIP info, no gold refresh", () => {
+  it("buying: disabled at once; a failed payment re-enables it; success closes, shows gold and every addition, asks for the set and the VIP info, no gold refresh", () => {
     const v = open();
     bought(30001);
     tapNode(v.btn_buy);
+    tapNode(v.btn_buy);
     expect([pays.map((p) => p.id), v.btn_buy.disabled]).toEqual([[30002], true]);
     pays[0].cb(false);
-    expect([v.btn_buy.disabled, view()]).toEqual([true, v]);
+    expect([v.btn_buy.disabled, view(), rewards]).toEqual([false, v, []]);
+    tapNode(v.btn_buy);
+    expect([pays.length, v.btn_buy.disabled]).toEqual([2, true]);
     sent.length = 0;
-    pays[0].cb(true);
+    pays[1].cb(true);
     expect(sent).toEqual(["user.OperateReq", "user.VipInfoReq"]);
     expect(rewards).toEqual([[{ id: 0, count: 300000 }, { id: 1, count: 10 }, { id: 68301, count: 1 }, { id: 60302, count: 5 }, { id: 60304, count: 2 }]]);
     clock.step(500);
     expect(view()).toBeUndefined();
   });
 
-  it("a tap before any rung starts nothing", () => {
+  it("a payment that never answers frees the button after 10 s; paid after that, it still closes and shows the reward", () => {
+    const v = open();
+    bought(30001);
+    tapNode(v.btn_buy);
+    clock.step(9999);
+    expect(v.btn_buy.disabled).toBe(true);
+    clock.step(1);
+    expect(v.btn_buy.disabled).toBe(false);
+    pays[0].cb(true);
+    expect(rewards).toHaveLength(1);
+    clock.step(500);
+    expect(view()).toBeUndefined();
+  });
+
+  it("a tap before any rung starts nothing and leaves the button to the rung", () => {
     const v = open();
     tapNode(v.btn_buy);
     bought(30001);
-    expect([pays, v.btn_buy.disabled]).toEqual([[], true]);
+    expect([pays, v.btn_buy.disabled]).toEqual([[], false]);
   });
 
   it("a set with every rung bought turns the offer off for good: the last rung stays shown but cannot be paid again", () => {

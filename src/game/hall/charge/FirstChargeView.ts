@@ -7,7 +7,8 @@ import type { IapDetails } from "../../cfg/IapTables";
 import { proData } from "../../cfg/PropData";
 import { fixRedCoinForShow } from "../../common/Userdata";
 import { IapManager } from "../iap/IapManager";
-import { ShopPay, goods, isPaid } from "../iap/ShopPay";
+import { paySlot, payThrough } from "../iap/PaySlot";
+import { ShopPay, goods } from "../iap/ShopPay";
 
 /** Item ids with a role here: prize tickets and the permanent auto-fire unlock. */
 const TICKETS = 1;
@@ -29,6 +30,7 @@ export class FirstChargeView extends FirstChargePanelUI {
   curFirstCharge: IapDetails | null = null;
   /** Every rung is bought: the offer sells nothing more while it lives. */
   private soldOut = false;
+  private readonly buy = paySlot(this, this.btn_buy);
 
   override onEnter(): void {
     Dispatcher.on(IapManager.RECHARGE_ID_REFRESH, this, this.onInfoRefresh);
@@ -72,11 +74,9 @@ export class FirstChargeView extends FirstChargePanelUI {
   }
 
   _tap_btn_buy(): void {
-    this.btn_buy.disabled = true;
     const rung = this.curFirstCharge;
     if (!rung || this.soldOut) return;
-    ShopPay.common(rung.id, (result) => {
-      if (!isPaid(result)) return;
+    payThrough(this.buy, rung.id, () => {
       if (!this.destroyed) this.close();
       const list = [goods(0, rung.golden)];
       for (const a of Array.isArray(rung.addition) ? rung.addition : []) list.push(goods(a?.type, a?.value));

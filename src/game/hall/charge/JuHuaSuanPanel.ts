@@ -11,6 +11,7 @@ import { gameData } from "../../cfg/GameData";
 import type { IapGroupEntry } from "../../cfg/IapTables";
 import { userData } from "../../common/Userdata";
 import { IapManager } from "../iap/IapManager";
+import { paySlot } from "../iap/PaySlot";
 import { ShopPay, goods, isPaid } from "../iap/ShopPay";
 import { JuHuaSuanItem, type StepCell } from "./JuHuaSuanItem";
 
@@ -99,7 +100,7 @@ export class JuHuaSuanPanel extends JuHuaSuanPanelUI {
     const cells = this.cells[index];
     const times = num(st.timesbuy);
     cells.forEach((c, i) => (c.buyed = i < times));
-    if (!this.buying) this.btn_buy.disabled = times >= cells.length;
+    if (!this.buy.pending) this.btn_buy.disabled = times >= cells.length;
     this.label_time.text = num(st.leftTime) <= 0 || times === 0 || times >= num(st.productNums) ? "00:00" : fomatTime(num(st.leftTime));
     this.tabview.setDataArr(this.cells);
   }
@@ -112,53 +113,45 @@ export class JuHuaSuanPanel extends JuHuaSuanPanelUI {
     });
   }
 
-  /** A purchase waits for its reply and then its pay road. */
-  private buying = false;
-
-  private endBuying(): void {
-    this.buying = false;
-    if (!this.destroyed) {
-      this.btn_buy.disabled = false;
-      this.onChange(this._curIndex);
-    }
-  }
+  /** A purchase: its order request, then its pay road; the button is held until the end. */
+  private readonly buy = paySlot(this, this.btn_buy);
 
   onBuy(): void {
-    if (this.buying) return;
     const index = this._curIndex;
     const tier = this._cfg_juhuasuan[index];
     if (!tier) return;
-    this.buying = true;
-    this.btn_buy.disabled = true;
-    WebAPI.get("shop/juHuaSuanBuy", { uid: userData.uid, channel_id: ConfigGlobals.values.channelId(), index: index + 1 }, (text) => {
+    let seriesCharge = 0;
+    let step: NonNullable<typeof tier.ls>[number] | undefined;
+    this.buy.send((ticket) => WebAPI.get("shop/juHuaSuanBuy", { uid: userData.uid, channel_id: ConfigGlobals.values.channelId(), index: index + 1 }, (text) => {
       const rep = JsonParseSafe<{ code?: unknown; data?: { timesbuy?: unknown; seriesCharge?: unknown } } | null>(text, null);
       const code = rep ? num(rep.code) : -1;
       if (code !== 0) {
         AppPorts.dialogs.showAlert(code === 1 ? TEXT_LIMIT : TEXT_FAILED);
-        this.endBuying();
+        ticket.settle({ ok: false, kind: "refused", code });
         return;
       }
-      const step = Array.isArray(tier.ls) ? tier.ls[num(rep?.data?.timesbuy)] : undefined;
+      step = Array.isArray(tier.ls) ? tier.ls[num(rep?.data?.timesbuy)] : undefined;
       const t = rep?.data?.timesbuy;
       if (!step?.string || !Number.isInteger(Number(t)) || Number(t) < 0) {
         AppPorts.dialogs.showAlert(TEXT_FAILED);
-        this.endBuying();
+        ticket.fail();
         return;
       }
-      const seriesCharge = num(rep?.data?.seriesCharge);
-      ShopPay.common(step.string.id, (result) => {
-        this.endBuying();
-        if (!isPaid(result)) return;
-        userData.refreshGold();
-        IapManager.instance.getRechargeIds();
-        ShopPay.askVip();
-        const list = [goods(0, step.string.golden)];
-        for (const a of Array.isArray(step.string.addition) ? step.string.addition : []) list.push(goods(a?.type, a?.value));
-        if (seriesCharge === 1) list.push(goods(0, tier.gold_award));
-        ShopPay.showReward(list);
-        if (!this.destroyed) this.getInfo();
-      });
-    }, () => this.endBuying());
+      seriesCharge = num(rep?.data?.seriesCharge);
+      ShopPay.common(step.string.id, (result) => ticket.reply(result));
+    }, () => ticket.fail()), (end) => {
+      if (!this.destroyed) this.onChange(this._curIndex);
+      const bought = step?.string;
+      if (!end.ok || !isPaid(end.value) || !bought) return;
+      userData.refreshGold();
+      IapManager.instance.getRechargeIds();
+      ShopPay.askVip();
+      const list = [goods(0, bought.golden)];
+      for (const a of Array.isArray(bought.addition) ? bought.addition : []) list.push(goods(a?.type, a?.value));
+      if (seriesCharge === 1) list.push(goods(0, tier.gold_award));
+      ShopPay.showReward(list);
+      if (!this.destroyed) this.getInfo();
+    });
   }
 
   override destroy(destroyChild = true): void {

@@ -2,6 +2,7 @@ import { AppPorts } from "../../../AppPorts";
 import { log } from "../../../common/log";
 import { scalarText } from "../../../engine/core/scalarText";
 import { getLeftTimeByTimeStep } from "../../../common/TimeFormat";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import type { Button } from "../../../engine/ui/Button";
 import { MonthPanelUI } from "../../../ui/hall/month/MonthPanelUI";
@@ -11,7 +12,7 @@ import type { IapProduct } from "../../cfg/IapTables";
 import { GetItemPanel } from "../../common/GetItemPanel";
 import { userData } from "../../common/Userdata";
 import { IapManager } from "../iap/IapManager";
-import { ShopPay, isPaid } from "../iap/ShopPay";
+import { paySlot, payThrough } from "../iap/PaySlot";
 import { MonthGiveDayItem } from "./MonthGiveDayItem";
 import { tenThousands } from "./OfferTexts";
 
@@ -42,6 +43,8 @@ const dayGive = (p: IapProduct): DayGive => (Array.isArray(p.string.daygive) ? (
 export class MonthView extends MonthPanelUI {
   /** The entries on show, card 0 first. */
   cards: IapProduct[] = [];
+  /** The request of each claim and buy button (one at a time per button, the button held until it ends). */
+  private readonly requests = new Map<Button, RequestSlot<unknown>>();
 
   constructor() {
     super();
@@ -87,11 +90,10 @@ export class MonthView extends MonthPanelUI {
       log("MonthView: a reply about no shown card, pid", msg.pid);
       return;
     }
-    // a refusal changes no card; its claim button may be tapped again
-    if (Number(msg.code) || 0) {
-      this.btn("btn_get_", n).disabled = false;
-      return;
-    }
+    // the answer to a claim (a refusal changes no card; its claim button may be tapped again)
+    const claim = this.requests.get(this.btn("btn_get_", n));
+    if (claim?.pending && (Number(msg.code) || Number(msg.action))) claim.reply(msg);
+    if (Number(msg.code) || 0) return;
     const state = msg.tip_buy === undefined || msg.tip_buy === null ? 0 : Number(msg.tip_buy);
     const owned = state !== 1;
     this.btn("btn_buy_", n).visible = !owned;
@@ -117,8 +119,16 @@ export class MonthView extends MonthPanelUI {
   private claim(n: number, button: Button): void {
     const p = (gameData.cfgIap_Week ?? [])[n];
     if (!p) return;
-    button.disabled = true;
-    SockAPI.sendCommon("MonthCard", { action: 1, pid: String(p.product_id) });
+    this.request(button, false).send(() => SockAPI.sendCommon("MonthCard", { action: 1, pid: String(p.product_id) }));
+  }
+
+  private request(button: Button, pay: boolean): RequestSlot<unknown> {
+    let r = this.requests.get(button);
+    if (!r) {
+      r = pay ? paySlot(this, button) : new RequestSlot<unknown>("week card claim", { owner: this }).hold(button);
+      this.requests.set(button, r);
+    }
+    return r;
   }
 
   _tap_btn_get_0(): void { this.claim(0, this.btn_get_0); }
@@ -131,16 +141,14 @@ export class MonthView extends MonthPanelUI {
   private buyFrom(n: number, button: Button): void {
     const id = (gameData.cfgIap_Week ?? [])[n]?.product_id;
     if (!id || Number(id) === 0) return;
-    button.disabled = true;
-    this.doBuy(id, () => { if (!this.destroyed) button.disabled = false; });
+    this.doBuy(id, button);
   }
 
-  /** Buys the card `productId`; `answered` runs when the pay road calls back. */
-  doBuy(productId: unknown, answered: () => void = () => undefined): void {
+  /** Buys the card `productId`, holding `button` (when given) until the pay road answers. */
+  doBuy(productId: unknown, button?: Button): void {
     if (!productId || Number(productId) === 0) return;
-    ShopPay.common(productId, (result) => {
-      answered();
-      if (!isPaid(result)) return;
+    const slot = button ? this.request(button, true) : paySlot(this);
+    payThrough(slot, productId, () => {
       userData.refreshGold();
       IapManager.instance.getRechargeIds();
       AppPorts.dialogs.showAlert("购买成功" + this.getGoodInfo(productId));

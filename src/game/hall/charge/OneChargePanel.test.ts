@@ -66,8 +66,10 @@ describe("one-yuan pack", () => {
     tapNode(v.btn_Buy);
     expect([pays.map((p) => p.id), v.btn_Buy.disabled]).toEqual([[40001], true]);
     pays[0].cb(false);
-    expect([v.btn_Buy.disabled, rewards, sdk.missions]).toEqual([true, [], 0]);
-    pays[0].cb(true);
+    expect([v.btn_Buy.disabled, rewards, sdk.missions]).toEqual([false, [], 0]);
+    tapNode(v.btn_Buy);
+    expect([pays.length, v.btn_Buy.disabled]).toEqual([2, true]);
+    pays[1].cb(true);
     expect([rewards, sdk.missions]).toEqual([[reward], missions]);
     expect(sent).toEqual(["user.VipInfoReq", "user.OperateReq"]);
     clock.step(500);

@@ -11,7 +11,8 @@ import type { IapDetails } from "../../cfg/IapTables";
 import { leadingInt } from "../../cfg/Ids";
 import { proData } from "../../cfg/PropData";
 import { IapManager } from "../iap/IapManager";
-import { ShopPay, goods, isPaid } from "../iap/ShopPay";
+import { paySlot, payThrough } from "../iap/PaySlot";
+import { ShopPay, goods } from "../iap/ShopPay";
 
 /**
  * The one-yuan pack: its items in four slots, filled from the configuration at once, and the
@@ -19,6 +20,8 @@ import { ShopPay, goods, isPaid } from "../iap/ShopPay";
  * opens (on that channel only) and the reward panel shows the pack.
  */
 export class OneChargePanel extends OnePanelUI {
+  private readonly buy = paySlot(this, this.btn_Buy);
+
   /** The pack's details (empty when the configuration has none). */
   private get pack(): IapDetails | null {
     const one = gameData.cfgiap_One as { string?: IapDetails } | null | undefined;
@@ -37,11 +40,9 @@ export class OneChargePanel extends OnePanelUI {
   }
 
   _tap_btn_Buy(): void {
-    this.btn_Buy.disabled = true;
     const pack = this.pack;
     if (!pack || pack.id === undefined || pack.id === null) return;
-    ShopPay.common(pack.id, (result) => {
-      if (!isPaid(result)) return;
+    payThrough(this.buy, pack.id, () => {
       if (!this.destroyed) this.close();
       const p = Platform.current;
       if (GameConfig.CHANNELID === "Velandra" && p instanceof VdrPlatform) p.openDialogMission();

@@ -3,9 +3,10 @@ import { convertToWan } from "../../../common/Utils";
 import { scalarText } from "../../../engine/core/scalarText";
 import { Event } from "../../../engine/display/Event";
 import { Dispatcher } from "../../../manager/Dispatcher";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { YiBenWangLiItemUI } from "../../../ui/hall/yibenwangli/YiBenWangLiItemUI";
 import { userData } from "../../common/Userdata";
-import { awardCodeText, giftRequest } from "./GiftRequests";
+import { awardCodeText, giftRequest, type GiftReply } from "./GiftRequests";
 
 export const TO_TORPEDO_ROOM = "to_torpedo_room";
 
@@ -26,7 +27,8 @@ export interface GiftTask {
  * the torpedo rooms or the claim. A claim holds its button until the web service answers.
  */
 export class YiBenWangLiItem extends YiBenWangLiItemUI {
-  private claiming = false;
+  /** Each task's claim, whichever cell shows the task. */
+  private static readonly claims = new WeakMap<GiftTask, RequestSlot>();
 
   constructor() {
     super();
@@ -39,7 +41,6 @@ export class YiBenWangLiItem extends YiBenWangLiItemUI {
   }
   override set dataSource(v: unknown) {
     this._dataSource = v;
-    this.claiming = false;
     this.redraw();
   }
 
@@ -63,7 +64,7 @@ export class YiBenWangLiItem extends YiBenWangLiItemUI {
       const target = Number(t.task_num) || 0;
       this.bar_process.value = target > 0 ? (Number(t.get_gold) || 0) / target : 0;
     } else {
-      this.showGet("领取", this.claiming);
+      this.showGet("领取", YiBenWangLiItem.claims.get(t)?.pending === true);
       this.bar_process.value = 1;
     }
   }
@@ -81,22 +82,24 @@ export class YiBenWangLiItem extends YiBenWangLiItemUI {
 
   onGet(): void {
     const t = this.task;
-    if (!t || t.idx === undefined || this.claiming || t.get === 1) return;
-    this.claiming = true;
-    this.btn_get.disabled = true;
-    giftRequest("shop/getGiftAward", { product_id: scalarText(t.product_id), index: t.idx + 1 }, (r) => {
-      this.claiming = false;
-      if (r.code !== 0) {
+    if (!t || t.idx === undefined || t.get === 1) return;
+    const idx = t.idx;
+    let claim = YiBenWangLiItem.claims.get(t);
+    if (!claim) {
+      claim = new RequestSlot("gift task claim");
+      YiBenWangLiItem.claims.set(t, claim);
+    }
+    const sent = claim.send((ticket) => giftRequest("shop/getGiftAward", { product_id: scalarText(t.product_id), index: idx + 1 }, (r) => ticket.reply(r), () => ticket.fail()), (end) => {
+      const r = end.ok ? (end.value as GiftReply) : null;
+      if (r && r.code !== 0) {
         const text = awardCodeText(r.code);
         if (text) AppPorts.dialogs.showAlert(text);
-      } else {
+      } else if (r) {
         t.get = 1;
         userData.refreshGold();
       }
       if (this.task === t) this.redraw();
-    }, () => {
-      this.claiming = false;
-      if (this.task === t) this.redraw();
     });
+    if (sent && this.task === t) this.redraw();
   }
 }

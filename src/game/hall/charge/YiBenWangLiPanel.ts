@@ -3,12 +3,14 @@ import { convertToWan } from "../../../common/Utils";
 import { scalarText } from "../../../engine/core/scalarText";
 import { Event } from "../../../engine/display/Event";
 import { Dispatcher } from "../../../manager/Dispatcher";
+import { RequestSlot, type RequestEnd, type RequestTicket } from "../../../net/RequestSlot";
 import { YiBenWangLiPanelUI } from "../../../ui/hall/yibenwangli/YiBenWangLiPanelUI";
 import { gameData } from "../../cfg/GameData";
 import type { IapProduct } from "../../cfg/IapTables";
 import { userData } from "../../common/Userdata";
+import { paySlot } from "../iap/PaySlot";
 import { ShopPay, isPaid } from "../iap/ShopPay";
-import { awardCodeText, giftRequest } from "./GiftRequests";
+import { awardCodeText, giftRequest, type GiftReply } from "./GiftRequests";
 import { TO_TORPEDO_ROOM, YiBenWangLiItem, type GiftTask } from "./YiBenWangLiItem";
 
 /** A bought pack's record in the status. */
@@ -31,9 +33,10 @@ export class YiBenWangLiPanel extends YiBenWangLiPanelUI {
   _selectIndex = 0;
   /** Each pack's task rows, copied for this opening. */
   private tasks: GiftTask[][] = [];
-  /** The pack whose purchase or award claim waits for its answer, and whether claim-all does. */
+  /** One pack's purchase or award claim at a time (`busyPack` the pack it is for); the pay road's late result still counts. */
+  private readonly packRequest = paySlot(this);
   private busyPack: IapProduct | null = null;
-  private claimingAll = false;
+  private readonly claimAll = new RequestSlot("gift claim-all", { owner: this }).hold(this.btn_getAll);
 
   constructor() {
     super();
@@ -104,7 +107,7 @@ export class YiBenWangLiPanel extends YiBenWangLiPanelUI {
   private drawButtons(p: IapProduct): void {
     if (this.destroyed || this._cfg_gifts[this._selectIndex] !== p) return;
     const rec = this.bought(p);
-    const busy = this.busyPack === p;
+    const busy = this.packRequest.pending && this.busyPack === p;
     this.btn_buy.visible = !rec;
     this.btn_get.visible = !!rec;
     if (!rec) {
@@ -117,42 +120,41 @@ export class YiBenWangLiPanel extends YiBenWangLiPanelUI {
     this.btn_get.disabled = claimed || busy;
   }
 
-  private hold(p: IapProduct): boolean {
-    if (this.busyPack) return false;
-    this.busyPack = p;
-    this.drawButtons(p);
-    return true;
-  }
-
-  private release(p: IapProduct): void {
-    if (this.busyPack === p) this.busyPack = null;
-    this.drawButtons(p);
+  /** Sends `p`'s request through the pack slot; its buttons are drawn again at its end. */
+  private hold(p: IapProduct, start: (ticket: RequestTicket<unknown>) => void, done: (end: RequestEnd<unknown>) => void): void {
+    this.packRequest.send((ticket) => {
+      this.busyPack = p;
+      this.drawButtons(p);
+      start(ticket);
+    }, (end) => {
+      this.drawButtons(p);
+      done(end);
+    });
   }
 
   onBuy(): void {
     const p = this._cfg_gifts[this._selectIndex];
-    if (!p || !this.hold(p)) return;
-    giftRequest("shop/giftCheckBuy", { product_id: scalarText(p.string.id) }, (r) => {
+    if (!p) return;
+    this.hold(p, (ticket) => giftRequest("shop/giftCheckBuy", { product_id: scalarText(p.string.id) }, (r) => {
       if (r.code !== 0) {
         AppPorts.dialogs.showAlert("您已经购买过该礼包");
-        this.release(p);
+        ticket.settle({ ok: false, kind: "refused", code: r.code });
         return;
       }
-      ShopPay.common(p.string.id, (result) => {
-        this.release(p);
-        if (!isPaid(result)) return;
-        if (!this.destroyed) this.getGiftBuyInfo();
-        ShopPay.askVip();
-        AppPorts.dialogs.showAlert("购买成功");
-      });
-    }, () => this.release(p));
+      ShopPay.common(p.string.id, (result) => ticket.reply(result));
+    }, () => ticket.fail()), (end) => {
+      if (!end.ok || !isPaid(end.value)) return;
+      if (!this.destroyed) this.getGiftBuyInfo();
+      ShopPay.askVip();
+      AppPorts.dialogs.showAlert("购买成功");
+    });
   }
 
   /** Claims the purchase award of the pack on show. */
   onGet(): void {
     const p = this._cfg_gifts[this._selectIndex];
-    if (!p || !this.hold(p)) return;
-    giftRequest("shop/getGiftAward", { product_id: scalarText(p.string.id), index: -1 }, (r) => {
+    if (!p) return;
+    this.hold(p, (ticket) => giftRequest("shop/getGiftAward", { product_id: scalarText(p.string.id), index: -1 }, (r) => {
       if (r.code !== 0) {
         const text = awardCodeText(r.code);
         if (text) AppPorts.dialogs.showAlert(text);
@@ -161,27 +163,20 @@ export class YiBenWangLiPanel extends YiBenWangLiPanelUI {
         if (rec) rec.buy_award = 1;
         userData.refreshGold();
       }
-      this.release(p);
-    }, () => this.release(p));
+      ticket.reply(r);
+    }, () => ticket.fail()), () => undefined);
   }
 
   onGetAll(): void {
-    if (this.claimingAll) return;
-    this.claimingAll = true;
-    this.btn_getAll.disabled = true;
-    const done = () => {
-      this.claimingAll = false;
-      if (!this.destroyed) this.btn_getAll.disabled = false;
-    };
-    giftRequest("shop/getAllGiftAward", {}, (r) => {
-      done();
-      if (r.code !== 0) {
+    this.claimAll.send((ticket) => giftRequest("shop/getAllGiftAward", {}, (r) => ticket.reply(r), () => ticket.fail()), (end) => {
+      if (!end.ok) return;
+      if ((end.value as GiftReply).code !== 0) {
         AppPorts.dialogs.showAlert("您没有奖励可以领取，请先购买礼包或完成礼包任务");
         return;
       }
       userData.refreshGold();
       if (!this.destroyed) this.getGiftBuyInfo();
-    }, done);
+    });
   }
 
   override destroy(destroyChild = true): void {

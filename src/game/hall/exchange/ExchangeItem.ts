@@ -2,6 +2,7 @@ import { AppPorts } from "../../../AppPorts";
 import { Event } from "../../../engine/display/Event";
 import { GameConfig } from "../../../GameConfig";
 import { Native } from "../../../Native";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { ExchangeItemUI } from "../../../ui/hall/exchange/ExchangeItemUI";
 import { gameData } from "../../cfg/GameData";
 import { proData } from "../../cfg/PropData";
@@ -44,6 +45,8 @@ export class ExchangeItem extends ExchangeItemUI {
   /** Position in the list's data (told by the list before the data). */
   itemIndex = 0;
   private record: TicketGoods | CardGoods | null = null;
+  /** The tap lock of a ticket goods: its checks and exchange hold the button for `LOCK_MS`, whatever comes back. */
+  private readonly lock = new RequestSlot("exchange", { owner: this, timeoutMs: LOCK_MS }).hold(this.btn_exchange);
 
   constructor() {
     super();
@@ -141,8 +144,7 @@ export class ExchangeItem extends ExchangeItemUI {
   onExchange(): void {
     const r = this.record;
     if (!r || isCard(r) || this.btn_exchange.disabled) return;
-    this.btn_exchange.disabled = true;
-    this.timer.once(LOCK_MS, this, this.unlock);
+    this.lock.send(() => undefined, () => this.unlock());
     const d = AppPorts.dialogs;
     if (Number(r.manual) === 1 && !userData.bindphone) {
       d.showConfirm(MANUAL_BIND_TEXT, (ok) => {

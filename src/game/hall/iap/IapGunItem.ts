@@ -10,7 +10,8 @@ import { proData } from "../../cfg/PropData";
 import { userData } from "../../common/Userdata";
 import { BagManager } from "../backpack/BagManager";
 import { EquipItemShopStateEnum, IapManager } from "./IapManager";
-import { ShopPay, goods, isPaid } from "./ShopPay";
+import { paySlot, payThrough } from "./PaySlot";
+import { ShopPay, goods } from "./ShopPay";
 
 /** Raised (through the application) after a cannon cell has redrawn on a new bag. */
 export const REFRESH_GUN_LIST = "REFRESHGUNLIST";
@@ -38,7 +39,7 @@ export function validityText(hours: number): string {
  */
 export class IapGunItem extends IapGunItemUI {
   state = EquipItemShopStateEnum.buy;
-  private buying = false;
+  private readonly buy = paySlot(this);
 
   constructor() {
     super();
@@ -110,13 +111,10 @@ export class IapGunItem extends IapGunItemUI {
   /** Pays for the cannon; on success the gold, the bought set, the bag and the VIP info follow. */
   doBuy(): void {
     const r = this.product;
-    if (!r || r.id === undefined || r.id === null || this.buying) return;
+    if (!r || r.id === undefined || r.id === null) return;
     const cannon = this.cannonId;
     const golden = Number(r.golden) || 0;
-    this.buying = true;
-    ShopPay.common(r.id, (result) => {
-      this.buying = false;
-      if (!isPaid(result)) return;
+    payThrough(this.buy, r.id, () => {
       userData.refreshGold();
       IapManager.instance.getRechargeIds();
       BagManager.instance.getBagInfo();

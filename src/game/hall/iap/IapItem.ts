@@ -3,6 +3,7 @@ import { convertToWan } from "../../../common/Utils";
 import { scalarText } from "../../../engine/core/scalarText";
 import { Event } from "../../../engine/display/Event";
 import { Dispatcher } from "../../../manager/Dispatcher";
+import type { RequestEnd, RequestTicket } from "../../../net/RequestSlot";
 import { IapGoldItemUI } from "../../../ui/hall/shop/IapGoldItemUI";
 import type { IapDetails, IapProduct } from "../../cfg/IapTables";
 import { proData } from "../../cfg/PropData";
@@ -10,7 +11,8 @@ import { userData } from "../../common/Userdata";
 import { BagManager } from "../backpack/BagManager";
 import { IapManager, PRODUCT_MRBT_ONCE, PRODUCT_VDRCOIN_ONCE } from "./IapManager";
 import { PayShell } from "../../payhelper/PayShell";
-import { ShopPay, goods, isPaid } from "./ShopPay";
+import { paySlot, payThrough } from "./PaySlot";
+import { ShopPay, goods } from "./ShopPay";
 
 export const VIP_LOW_TEXT = "VIP等级不足";
 export const ONCE_TEXT = "限购一次";
@@ -52,8 +54,8 @@ export class IapItem extends IapGoldItemUI {
   itemIndex = 0;
   /** The bonus gold of the shown bonus (0 when none). */
   bonusGold = 0;
-  /** A purchase of this cell is waiting for its road's answer. */
-  private buying = false;
+  /** A purchase of this cell: from the tap until its road answers, further taps do nothing. */
+  private readonly buy = paySlot(this);
 
   constructor() {
     super();
@@ -144,17 +146,13 @@ export class IapItem extends IapGoldItemUI {
   /** Buys the cell's product by its family's road; a product without an id does nothing. */
   doBuy(): void {
     const r = this.product;
-    if (!r || r.id === undefined || r.id === null || r.id === "" || this.buying) return;
+    if (!r || r.id === undefined || r.id === null || r.id === "" || this.buy.pending) return;
     const family = familyOf(r.id);
     if (family === 700) this.doBuy2();
     else if (family === 701) this.doBuy3();
     else {
       const bought = this.shown();
-      this.buying = true;
-      ShopPay.common(r.id, (result) => {
-        this.buying = false;
-        if (isPaid(result)) this.afterBuy(bought, true);
-      });
+      payThrough(this.buy, r.id, () => this.afterBuy(bought, true));
     }
   }
 
@@ -163,10 +161,9 @@ export class IapItem extends IapGoldItemUI {
     const r = this.product;
     if (!r || !this.checkOnce(r, PRODUCT_VDRCOIN_ONCE, IapManager.instance.isVdrCoin1Done)) return;
     const bought = this.shown();
-    this.confirmThen(() => ShopPay.vdrCoin(r.id, (ok) => {
-      this.buying = false;
-      if (ok) this.afterBuy(bought, false);
-    }));
+    this.confirmThen((ticket) => ShopPay.vdrCoin(r.id, (ok) => ticket.reply(ok)), (end) => {
+      if (end.ok && end.value === true) this.afterBuy(bought, false);
+    });
   }
 
   /** The Tamberlo beans: the once-only pack's checks, the confirmation, then "shop/mrbtBuyGold". */
@@ -174,15 +171,12 @@ export class IapItem extends IapGoldItemUI {
     const r = this.product;
     if (!r || !this.checkOnce(r, PRODUCT_MRBT_ONCE, IapManager.instance.isMrbt1Done)) return;
     const bought = this.shown();
-    this.confirmThen(() => ShopPay.post("shop/mrbtBuyGold", { uid: userData.uid, token: userData.token, product_id: r.id }, (text) => {
-      this.buying = false;
-      const rep = PayShell.parse(text);
+    this.confirmThen((ticket) => ShopPay.post("shop/mrbtBuyGold", { uid: userData.uid, token: userData.token, product_id: r.id },
+      (text) => ticket.reply(text), () => ticket.fail()), (end) => {
+      const rep = end.ok ? PayShell.parse(end.value) : null;
       if (rep && rep.code === 0) this.afterBuy(bought, false);
       else AppPorts.dialogs.showAlert(rep && typeof rep.message === "string" && rep.message ? rep.message : BUY_FAIL_TEXT);
-    }, () => {
-      this.buying = false;
-      AppPorts.dialogs.showAlert(BUY_FAIL_TEXT);
-    }));
+    });
   }
 
   /** The once-only pack needs VIP 2 and must not be bought yet; other products pass. */
@@ -199,11 +193,10 @@ export class IapItem extends IapGoldItemUI {
     return true;
   }
 
-  private confirmThen(pay: () => void): void {
-    this.buying = true;
+  /** The confirmation, then the purchase by `pay` (on its way from the confirmation until its road answers). */
+  private confirmThen(pay: (ticket: RequestTicket<unknown>) => void, done: (end: RequestEnd<unknown>) => void): void {
     AppPorts.dialogs.showConfirm(CONFIRM_TEXT, (ok) => {
-      if (ok) pay();
-      else this.buying = false;
+      if (ok) this.buy.send(pay, done);
     });
   }
 

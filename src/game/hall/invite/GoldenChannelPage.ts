@@ -1,6 +1,7 @@
 import { AppPorts } from "../../../AppPorts";
 import { Event } from "../../../engine/display/Event";
 import { Dispatcher } from "../../../manager/Dispatcher";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { Native } from "../../../Native";
 import { GoldenChannelPageUI } from "../../../ui/hall/invite/GoldenChannelPageUI";
 import { InviteManager } from "./InviteManager";
@@ -11,7 +12,7 @@ import { InviteManager } from "./InviteManager";
  * wait and stays off from the press until the answer.
  */
 export class GoldenChannelPage extends GoldenChannelPageUI {
-  private claiming = false;
+  private readonly claim = new RequestSlot("ticket claim", { owner: this }).hold(this.btn_get);
   private red = 0;
 
   constructor() {
@@ -25,12 +26,9 @@ export class GoldenChannelPage extends GoldenChannelPageUI {
   }
 
   onGet(): void {
-    if (this.claiming) return;
-    this.claiming = true;
-    this.btn_get.disabled = true;
-    InviteManager.instance.gcGetReward(() => {
-      this.claiming = false;
-      if (!this.destroyed) this.btn_get.disabled = this.red <= 0;
+    this.claim.send((ticket) => InviteManager.instance.gcGetReward(() => ticket.reply(null)), () => {
+      // no tickets waiting: nothing to claim
+      if (this.red <= 0) this.btn_get.disabled = true;
     });
   }
 
@@ -38,7 +36,7 @@ export class GoldenChannelPage extends GoldenChannelPageUI {
     if (this.destroyed) return;
     this.red = Number(data?.red) || 0;
     this.label_red.text = String(this.red);
-    this.btn_get.disabled = this.claiming || this.red <= 0;
+    this.btn_get.disabled = this.claim.pending || this.red <= 0;
     if (data?.get) AppPorts.dialogs.showAlert("领取奖券成功,等待后台确认发送！");
   }
 

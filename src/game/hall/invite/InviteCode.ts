@@ -2,7 +2,8 @@ import { AppPorts } from "../../../AppPorts";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { scalarText } from "../../../engine/core/scalarText";
 import { Native } from "../../../Native";
-import { WebAPI } from "../../../net/WebAPI";
+import { RequestSlot } from "../../../net/RequestSlot";
+import { webPost } from "../../../net/webSlot";
 import { InvitationCodeUI } from "../../../ui/hall/invite/InvitationCodeUI";
 import { FishUserData } from "../../common/FishUserData";
 import { userData } from "../../common/Userdata";
@@ -34,6 +35,7 @@ export class InviteCode extends InvitationCodeUI {
   countDownTime = SKIP_COUNT;
   private callback: (() => void) | null = null;
   private done = false;
+  private readonly bind = new RequestSlot<string>("invite code bind", { owner: this }).hold(this.btn_get);
 
   override onEnter(callback?: unknown): void {
     this.callback = typeof callback === "function" ? (callback as () => void) : null;
@@ -62,22 +64,17 @@ export class InviteCode extends InvitationCodeUI {
       AppPorts.dialogs.showAlert("请输入邀请码!");
       return;
     }
-    this.btn_get.disabled = true;
-    const release = (): void => {
-      if (!this.destroyed) this.btn_get.disabled = false;
-    };
     // the login token travels in the body, never in an address that logs keep
-    WebAPI.post("index/selfBindGC", { uid: userData.uid, token: userData.token, parent }, (text) => {
-      release();
-      if (this.destroyed) return;
-      const rep = JsonParseSafe<{ code?: unknown; data?: { channel_id?: unknown } } | null>(text, null);
+    webPost(this.bind, "index/selfBindGC", { uid: userData.uid, token: userData.token, parent }, (end) => {
+      if (!end.ok) return;
+      const rep = JsonParseSafe<{ code?: unknown; data?: { channel_id?: unknown } } | null>(end.value, null);
       if (!rep || typeof rep !== "object") return;
       if (Number(rep.code) !== 0) {
         AppPorts.dialogs.showAlert(bindRefusalText(rep.code));
         return;
       }
       this.onBound(rep.data?.channel_id);
-    }, release);
+    });
   }
 
   private onBound(channelId: unknown): void {

@@ -1,3 +1,4 @@
+import { RequestSlot } from "../../../net/RequestSlot";
 import { MailDetailPanelUI, ATTACHMENT_CELL_W } from "../../../ui/hall/mail/MailDetailPanelUI";
 import { proData } from "../../cfg/PropData";
 import { strToGoodsObjs } from "../../cfg/GoodsString";
@@ -17,6 +18,7 @@ export const CLAIM_TIMEOUT_MS = 10000;
  */
 export class MailDetailPanel extends MailDetailPanelUI {
   private mail: MailRecord | null = null;
+  private readonly claim = new RequestSlot("mail claim", { owner: this, timeoutMs: CLAIM_TIMEOUT_MS }).hold(this.btn_ok);
 
   override onEnter(mail?: unknown): void {
     this.on("user.MailGetRewardRep", this, this.onGetReward);
@@ -36,21 +38,19 @@ export class MailDetailPanel extends MailDetailPanelUI {
   }
 
   _tap_btn_ok(): void {
-    if (!this.mail || this.btn_ok.disabled) return;
-    this.btn_ok.disabled = true;
-    this.timer.once(CLAIM_TIMEOUT_MS, this, this.onClaimTimeout);
-    MailManager.instance.getReward(this.mail.id);
-  }
-
-  private onClaimTimeout(): void {
-    if (this.mail && this.mail.status !== CLAIMED) this.btn_ok.disabled = false;
+    const mail = this.mail;
+    if (!mail || this.btn_ok.disabled) return;
+    this.claim.send(() => MailManager.instance.getReward(mail.id), () => {
+      // a mail claimed meanwhile keeps its spent button
+      if (mail.status === CLAIMED) this.btn_ok.disabled = true;
+    });
   }
 
   /** Closes on the reply to this mail's claim; replies to other claims leave it open. */
   onGetReward(): void {
     const answered = MailManager.instance.answeredClaim;
     if (!this.mail || !answered || !("id" in answered) || answered.id !== this.mail.id) return;
-    this.timer.clear(this, this.onClaimTimeout);
+    if (this.claim.pending) this.claim.reply(answered);
     this.close();
   }
 }

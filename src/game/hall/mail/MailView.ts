@@ -2,6 +2,7 @@ import { AppPorts } from "../../../AppPorts";
 import { log } from "../../../common/log";
 import { Event } from "../../../engine/display/Event";
 import { RedManager } from "../../../manager/RedManager";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { MailViewUI } from "../../../ui/hall/mail/MailViewUI";
 import { CLAIM_TIMEOUT_MS, MailDetailPanel } from "./MailDetailPanel";
 import { MailManager } from "./MailManager";
@@ -15,6 +16,8 @@ export const DELETE_CONFIRM_TEXT = "您确认要删除所有已读的邮件？(�
  * once confirmed, "一键领取" claims every attachment at once (spent until its reply).
  */
 export class MailView extends MailViewUI {
+  private readonly claimAll = new RequestSlot("mail claim-all", { owner: this, timeoutMs: CLAIM_TIMEOUT_MS }).hold(this.btn_getall);
+
   override onEnter(): void {
     this.on(MailManager.MAIL_LIST_REFRESH, this, this.onMailListRefresh);
     this.on("user.MailGetRewardRep", this, this.onGetReward);
@@ -58,21 +61,13 @@ export class MailView extends MailViewUI {
 
   /** Claims every attachment; the button is spent until the reply, or the time-out. */
   _tap_btn_getall(): void {
-    if (this.btn_getall.disabled) return;
-    this.btn_getall.disabled = true;
-    this.timer.once(CLAIM_TIMEOUT_MS, this, this.freeGetAll);
-    MailManager.instance.getAllReward();
+    this.claimAll.send(() => MailManager.instance.getAllReward());
   }
 
   /** The reply to a claim of every mail frees "一键领取" (the manager shows the outcome). */
   onGetReward(): void {
     const answered = MailManager.instance.answeredClaim;
-    if (answered && "all" in answered) this.freeGetAll();
-  }
-
-  private freeGetAll(): void {
-    this.timer.clear(this, this.freeGetAll);
-    if (!this.destroyed) this.btn_getall.disabled = false;
+    if (answered && "all" in answered && this.claimAll.pending) this.claimAll.reply(answered);
   }
 }
 

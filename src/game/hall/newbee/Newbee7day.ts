@@ -4,6 +4,7 @@ import { Event } from "../../../engine/display/Event";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { StorageX } from "../../../manager/StorageX";
 import type { MessageRecords } from "../../../net/proto/messages";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import { Newbee7dayUI } from "../../../ui/hall/notice/Newbee7dayUI";
 import type { Newbee7dayItemUI } from "../../../ui/hall/notice/Newbee7dayItemUI";
@@ -35,7 +36,8 @@ export class Newbee7day extends Newbee7dayUI {
   private flags: readonly unknown[] = [];
   private statusSeen = false;
   private todayValue = 0;
-  private claiming = false;
+  /** The final claim: the button is held from the tap until its reply, or the time-out. */
+  private readonly claim = new RequestSlot("newbee claim", { owner: this, timeoutMs: CLAIM_TIMEOUT_MS }).hold(this.btn_get);
 
   constructor(_dialog?: unknown) {
     super();
@@ -86,7 +88,7 @@ export class Newbee7day extends Newbee7dayUI {
     const total = newbeeTotal(cfg, this.flags, this.today, this.opened);
     this.bar.value = cfg.max > 0 ? total / cfg.max : 0;
     this.label_progress.text = "累计获得红包：   " + String(total) + "/" + String(cfg.max);
-    this.btn_get.disabled = this.claiming || claimShut(cfg, this.flags, total);
+    this.btn_get.disabled = this.claim.pending || claimShut(cfg, this.flags, total);
   }
 
   /** Today's packet: opened once the first status has come, remembered on the device, then revealed. */
@@ -100,16 +102,13 @@ export class Newbee7day extends Newbee7dayUI {
 
   /** The final claim; the button stays off until the reply (or the time-out). */
   _tap_btn_get(): void {
-    if (this.claiming) return;
-    this.claiming = true;
-    this.btn_get.disabled = true;
-    this.timer.once(CLAIM_TIMEOUT_MS, this, this.unlock);
-    SockAPI.send("user.GetNewbee7dayRewardRequest", {});
+    this.claim.send(() => SockAPI.send("user.GetNewbee7dayRewardRequest", {}), () => this.unlock());
   }
 
   onReward(rep: MessageRecords[typeof REWARD_REP] | null | undefined): void {
     if (this.destroyed || !rep) return;
-    this.unlock();
+    if (this.claim.pending) this.claim.reply(rep);
+    else this.unlock();
     const result = Number(rep.result);
     if (result === 0) {
       AppPorts.dialogs.openDialog(GetItemPanel, false, false, typeof rep.items === "string" ? rep.items : "");
@@ -119,9 +118,8 @@ export class Newbee7day extends Newbee7dayUI {
     else if (result === 2) AppPorts.dialogs.showAlert("未达成条件");
   }
 
+  /** The claim ended: the button as the status says (taps open until a status came). */
   private unlock(): void {
-    this.timer.clear(this, this.unlock);
-    this.claiming = false;
     if (this.statusSeen) this.render();
     else this.btn_get.disabled = false;
   }

@@ -1,4 +1,5 @@
 import { AppPorts } from "../../../AppPorts";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import { NoblePanelUI } from "../../../ui/hall/noble/NoblePanelUI";
 import { proData } from "../../cfg/PropData";
@@ -20,7 +21,8 @@ export class NobleView extends NoblePanelUI {
   svip = 1;
   /** The gift-state requests awaiting their reply, oldest first: the level claimed, or 0 for a question. */
   private asked: number[] = [];
-  private claiming = false;
+  /** The gift claim: the button is held from the tap until its reply, or the time-out. */
+  private readonly claim = new RequestSlot("VIP gift claim", { owner: this, timeoutMs: CLAIM_TIMEOUT_MS }).hold(this.btn_get);
 
   override onEnter(): void {
     this.on("user.VipInfoRep", this, this.onVipInfo);
@@ -69,11 +71,8 @@ export class NobleView extends NoblePanelUI {
 
   /** Claims the shown level's gift; the button is spent until the reply, or the time-out. */
   _tap_btn_get(): void {
-    if (this.claiming || this.btn_get.disabled) return;
-    this.claiming = true;
-    this.btn_get.disabled = true;
-    this.timer.once(CLAIM_TIMEOUT_MS, this, this.freeClaim);
-    this.ask(1, this.svip);
+    if (this.btn_get.disabled) return;
+    this.claim.send(() => this.ask(1, this.svip));
   }
 
   _tap_btn_iap(): void {
@@ -85,7 +84,7 @@ export class NobleView extends NoblePanelUI {
     const ls = Array.isArray(rep?.ls) ? rep.ls.map(Number) : [];
     const claimed = this.asked.shift() ?? 0;
     if (claimed > 0) {
-      this.freeClaim();
+      if (this.claim.pending) this.claim.reply(rep);
       if (ls.includes(claimed)) AppPorts.dialogs.showAlert("领取失败");
       else {
         const gift = this.levels[claimed - 1]?.give_items;
@@ -95,12 +94,7 @@ export class NobleView extends NoblePanelUI {
     }
     const b = giftButtons(Number(userData.vip) || 0, this.svip, ls);
     this.btn_get.visible = b.get;
-    this.btn_get.disabled = !b.getEnabled || this.claiming;
+    this.btn_get.disabled = !b.getEnabled || this.claim.pending;
     this.btn_got.visible = b.got;
-  }
-
-  private freeClaim(): void {
-    this.timer.clear(this, this.freeClaim);
-    this.claiming = false;
   }
 }

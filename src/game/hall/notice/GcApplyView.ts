@@ -1,7 +1,8 @@
 import { AppPorts } from "../../../AppPorts";
 import { isPhone } from "../../../common/Utils";
 import { Event } from "../../../engine/display/Event";
-import { WebAPI } from "../../../net/WebAPI";
+import { RequestSlot } from "../../../net/RequestSlot";
+import { webPost } from "../../../net/webSlot";
 import { GcApplyViewUI } from "../../../ui/hall/notice/GcApplyViewUI";
 import { userData } from "../../common/Userdata";
 import { replyOf } from "./ProgressRow";
@@ -18,7 +19,8 @@ export function applyConfirmText(name: string, phone: string): string {
  * the web layer's time-out); the inputs keep their text.
  */
 export class GcApplyView extends GcApplyViewUI {
-  private sending = false;
+  /** The application: the button is off from the send until the reply, a failure or the time-out. */
+  private readonly apply = new RequestSlot<string>("promoter application", { owner: this }).hold(this.btn_apply);
 
   constructor(_dialog?: unknown) {
     super();
@@ -26,7 +28,7 @@ export class GcApplyView extends GcApplyViewUI {
   }
 
   _tap_btn_apply(): void {
-    if (this.sending) return;
+    if (this.apply.pending) return;
     const name = this.label_name.text;
     const phone = this.label_phone.text;
     if (!isPhone(phone)) {
@@ -39,23 +41,12 @@ export class GcApplyView extends GcApplyViewUI {
   }
 
   private send(name: string, phone: string): void {
-    if (this.sending) return;
-    this.sending = true;
-    this.btn_apply.disabled = true;
-    WebAPI.post("index/applyGoldChannel", { uid: userData.uid, name, phone }, (t) => {
-      if (this.destroyed) return;
-      this.done();
-      const rep = replyOf(t);
+    webPost(this.apply, "index/applyGoldChannel", { uid: userData.uid, name, phone }, (end) => {
+      if (!end.ok) return;
+      const rep = replyOf(end.value);
       if (!rep) return;
       if (Number(rep.code ?? 0) === 0) AppPorts.dialogs.showAlert("提交成功");
       else if (typeof rep.message === "string" && rep.message) AppPorts.dialogs.showAlert(rep.message);
-    }, () => {
-      if (!this.destroyed) this.done();
     });
-  }
-
-  private done(): void {
-    this.sending = false;
-    this.btn_apply.disabled = false;
   }
 }

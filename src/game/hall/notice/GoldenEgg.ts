@@ -1,5 +1,7 @@
 import { AppPorts } from "../../../AppPorts";
 import { Event } from "../../../engine/display/Event";
+import { RequestSlot } from "../../../net/RequestSlot";
+import { webGet } from "../../../net/webSlot";
 import { WebAPI } from "../../../net/WebAPI";
 import { GoldenEggUI } from "../../../ui/hall/notice/GoldenEggUI";
 import { userData } from "../../common/Userdata";
@@ -27,7 +29,11 @@ const messageOf = (rep: { message?: unknown }): string =>
 export class GoldenEgg extends GoldenEggUI {
   /** Draws left as last shown; null before the first count. */
   private drawsLeft: number | null = null;
-  private drawing = false;
+  /** A draw: both buttons are off from the press until its reply, a failure or the time-out. */
+  private readonly drawReq = new RequestSlot<string>("golden egg draw", { owner: this }).use({
+    started: () => this.showButtons(),
+    ended: () => this.showButtons(),
+  });
 
   constructor(_dialog?: unknown) {
     super();
@@ -64,27 +70,19 @@ export class GoldenEgg extends GoldenEggUI {
   _tap_btn_multy(): void { this.draw(2); }
 
   private draw(type: 1 | 2): void {
-    if (this.drawing) return;
+    if (this.drawReq.pending) return;
     if (this.drawsLeft !== null && this.drawsLeft <= 0) {
       AppPorts.dialogs.showAlert("次数不足");
       return;
     }
-    this.drawing = true;
-    this.showButtons();
-    WebAPI.get("shop/rechargeLottery", { uid: userData.uid, type }, (t) => {
-      if (this.destroyed) return;
-      this.drawing = false;
-      this.showButtons();
-      this.update(t);
-    }, () => {
-      if (this.destroyed) return;
-      this.drawing = false;
-      this.showButtons();
+    webGet(this.drawReq, "shop/rechargeLottery", { uid: userData.uid, type }, (end) => {
+      if (end.ok) this.update(end.value);
     });
   }
 
   private showButtons(): void {
-    this.btn_once.disabled = this.drawing;
-    this.btn_multy.disabled = this.drawing || (this.drawsLeft !== null && this.drawsLeft < MULTI_MIN);
+    const drawing = this.drawReq.pending;
+    this.btn_once.disabled = drawing;
+    this.btn_multy.disabled = drawing || (this.drawsLeft !== null && this.drawsLeft < MULTI_MIN);
   }
 }

@@ -1,5 +1,6 @@
 import { AppPorts } from "../../../AppPorts";
 import { Event } from "../../../engine/display/Event";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import { SaileViewUI } from "../../../ui/hall/sail/SaileViewUI";
 import { gameData } from "../../cfg/GameData";
@@ -17,7 +18,7 @@ export const CLAIM_TIMEOUT_MS = 10000;
  * control: once a claim has failed, a tap on the dim area around the gift closes it.
  */
 export class SailView extends SaileViewUI {
-  private claiming = false;
+  private readonly claim = new RequestSlot("set-sail claim", { owner: this, timeoutMs: CLAIM_TIMEOUT_MS }).hold(this.btn_get);
   /** A claim has failed: the dim area around the gift is the way out. */
   private failed = false;
 
@@ -28,32 +29,21 @@ export class SailView extends SaileViewUI {
 
   /** A tap on the dialog's own area (not the gift or its button) after a failed claim closes it. */
   onTapAround(e: Event): void {
-    if (this.destroyed || this.claiming || !this.failed || e.target !== this) return;
+    if (this.destroyed || this.claim.pending || !this.failed || e.target !== this) return;
     this.close();
   }
 
   _tap_btn_get(): void {
-    if (this.claiming) return;
-    this.claiming = true;
-    this.btn_get.disabled = true;
-    this.timer.once(CLAIM_TIMEOUT_MS, this, this.onClaimTimeout);
-    SockAPI.sendCommon("Startover", { action: 1 });
-  }
-
-  private onClaimTimeout(): void {
-    if (!this.claiming) return;
-    this.claiming = false;
-    this.failed = true;
-    this.btn_get.disabled = false;
+    this.claim.send(() => SockAPI.sendCommon("Startover", { action: 1 }), (end) => {
+      if (!end.ok && end.kind === "timeout") this.failed = true;
+    });
   }
 
   onStartover(rep: { code?: unknown; action?: unknown } | null): void {
-    if (this.destroyed || !this.claiming || Number(rep?.action) !== 1) return;
-    this.claiming = false;
-    this.timer.clear(this, this.onClaimTimeout);
+    if (this.destroyed || !this.claim.pending || Number(rep?.action) !== 1) return;
+    this.claim.reply(rep);
     if (Number(rep?.code) !== 0) {
       this.failed = true;
-      this.btn_get.disabled = false;
       AppPorts.dialogs.showAlert(CLAIM_FAILED);
       return;
     }

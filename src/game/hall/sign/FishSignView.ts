@@ -4,6 +4,7 @@ import { Ease } from "../../../engine/core/Ease";
 import { Handler } from "../../../engine/core/Handler";
 import { Tween } from "../../../engine/core/Tween";
 import type { Node } from "../../../engine/display/Node";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import { FishSignViewUI } from "../../../ui/hall/sign/FishSignViewUI";
 import { gameData } from "../../cfg/GameData";
@@ -42,10 +43,9 @@ function cellOf(v: unknown, cells: number): number | null {
  * seven. The claim buttons stay disabled from the tap until the reply, and through the turn.
  */
 export class FishSignView extends FishSignViewUI {
-  /** A claim is on its way. */
-  private claiming = false;
-  /** The pointers are turning (a dialog runs one draw). */
-  private drawing = false;
+  /** The claim: both claim buttons are held from the tap until its reply, or `CLAIM_TIMEOUT_MS`. */
+  private readonly claimReq = new RequestSlot("turntable claim", { owner: this, timeoutMs: CLAIM_TIMEOUT_MS }).hold(this.btn_ok, this.btn_ok_double);
+  /** Pointers still turning (a dialog runs one draw). */
   private turning = 0;
 
   /** Runs at construction: listens, asks the day's state and the login days, fills the cells. */
@@ -89,17 +89,8 @@ export class FishSignView extends FishSignViewUI {
   }
 
   private claim(data: { action: number; double?: number }): void {
-    if (this.claiming || this.drawing) return;
-    this.claiming = true;
-    this.setButtons(false);
-    this.timer.once(CLAIM_TIMEOUT_MS, this, this.onClaimTimeout);
-    SockAPI.sendCommon("Turntable", data);
-  }
-
-  private onClaimTimeout(): void {
-    if (!this.claiming) return;
-    this.claiming = false;
-    this.setButtons(true);
+    if (this.turning > 0) return;
+    this.claimReq.send(() => SockAPI.sendCommon("Turntable", data));
   }
 
   private setButtons(on: boolean): void {
@@ -108,14 +99,11 @@ export class FishSignView extends FishSignViewUI {
   }
 
   onTurntable(rep: TurntableReply | null): void {
-    if (this.destroyed || !rep || this.drawing) return;
+    if (this.destroyed || !rep || this.turning > 0) return;
     const code = Number(rep.code);
     const action = Number(rep.action) || 0;
-    const answered = this.claiming && action !== 0;
-    if (answered) {
-      this.claiming = false;
-      this.timer.clear(this, this.onClaimTimeout);
-    }
+    const answered = this.claimReq.pending && action !== 0;
+    if (answered) this.claimReq.reply(rep);
     if (code === 0) {
       if (action === 0) return;
       if (!answered) {
@@ -126,14 +114,14 @@ export class FishSignView extends FishSignViewUI {
     } else if (code === 1) {
       this.setButtons(false);
     } else {
-      if (answered) this.setButtons(true);
       if (code === 2 && !PayHelperWxGame.tipIfIOSPay()) AppPorts.dialogs.openDialog(MonthView, false, false, true);
     }
   }
 
   /** Turns each pointer that takes part to its cell (three turns, then the cell); one `afterDraw` when all stop. */
   beforeDraw(rep: TurntableReply): void {
-    this.drawing = true;
+    // the buttons stay off through the turn, and the dialog closes after it
+    this.setButtons(false);
     const turns: Array<[Node, number]> = [];
     const i1 = cellOf(rep.idx, 8), i2 = cellOf(rep.idx1, 6), i3 = cellOf(rep.idx2, 6);
     if (i1 !== null) turns.push([this.img_select1, pointer1Target(i1)]);

@@ -4,6 +4,8 @@ import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { SockAPI } from "../../../net/SockAPI";
 import { WebAPI } from "../../../net/WebAPI";
+import { RequestSlot } from "../../../net/RequestSlot";
+import { webGet } from "../../../net/webSlot";
 import { FishSignupMonthUI } from "../../../ui/hall/welfare/FishSignupMonthUI";
 import { gameData } from "../../cfg/GameData";
 import { strToGoodsObjs } from "../../cfg/GoodsString";
@@ -29,6 +31,8 @@ type Reply = { code?: unknown; message?: unknown; data?: Rec } | null;
 export class FishSignupMonthPanel extends FishSignupMonthUI {
   private readonly cells: Image[];
   private readonly covers: Image[];
+  /** The claim of the day: its button is held until the reply, a failure or the time-out. */
+  private readonly claim = new RequestSlot<string>("month sign-in claim", { owner: this }).hold(this.btn_get);
 
   constructor() {
     super();
@@ -95,23 +99,19 @@ export class FishSignupMonthPanel extends FishSignupMonthUI {
 
   onClickGet(): void {
     if (this.btn_get.disabled) return;
-    this.btn_get.disabled = true;
-    const release = (): void => { if (!this.destroyed) this.btn_get.disabled = false; };
-    WebAPI.get("user/signupMonthGetReward", { uid: userData.uid }, (text) => {
-      if (this.destroyed) return;
-      const rep = JsonParseSafe<Reply>(text, null);
+    webGet(this.claim, "user/signupMonthGetReward", { uid: userData.uid }, (end) => {
+      if (!end.ok) return;
+      const rep = JsonParseSafe<Reply>(end.value, null);
       if (rep?.code !== 0) {
-        release();
         const message = typeof rep?.message === "string" && rep.message !== "" ? rep.message : SIGN_FAILED;
         AppPorts.dialogs.showAlert(Number(rep?.code) === 1 ? ALREADY_SIGNED : message);
         return;
       }
       const data = rep.data ?? {};
-      release();
       if (data.signupinfo && typeof data.signupinfo === "object") this.updateUIByData(data.signupinfo);
       userData.refreshGold();
       AppPorts.dialogs.openDialog(GetItemPanel, false, false, rewardGoods(data.rewardInfo));
-    }, release);
+    });
   }
 
   onClickVip(): void {

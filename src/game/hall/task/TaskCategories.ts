@@ -21,8 +21,6 @@ export interface TaskRow extends TaskStage {
   completed: number;
   /** 1 once the stage's reward is taken. */
   get: number;
-  /** A claim of this row is on its way. */
-  pending?: boolean;
 }
 
 /** A category as the tab view takes it: group titles and one row list per group. */

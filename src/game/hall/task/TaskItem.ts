@@ -31,6 +31,8 @@ export function taskText(subname: string, v: number): string {
 export class TaskItem extends TaskItemUI {
   /** Sends a claim of the row (set by the board; without one the row sends it itself). */
   claim: ((row: TaskRow) => void) | null = null;
+  /** Whether a claim of the row is on its way (set by the board). */
+  pending: (row: TaskRow) => boolean = () => false;
 
   constructor() {
     super();
@@ -61,7 +63,7 @@ export class TaskItem extends TaskItemUI {
     this.btn_get.visible = reached;
     const taken = row.get === 1;
     this.label_btnGetTitle.text = taken ? "已领取" : "领取";
-    this.btn_get.disabled = taken || !!row.pending;
+    this.btn_get.disabled = taken || this.pending(row);
   }
 
   onGo(): void {
@@ -71,8 +73,7 @@ export class TaskItem extends TaskItemUI {
 
   onGet(): void {
     const row = this.row;
-    if (!row || row.get === 1 || row.pending) return;
-    this.btn_get.disabled = true;
+    if (!row || row.get === 1 || this.pending(row)) return;
     if (this.claim) this.claim(row);
     else SockAPI.send("user.TaskMasGetRewardReq", { key: row.key, idx: row.idx + 1 });
   }

@@ -4,6 +4,7 @@ import { Event } from "../../../engine/display/Event";
 import { Handler } from "../../../engine/core/Handler";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import type { MessageRecords } from "../../../net/proto/messages";
+import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";
 import { strToGoodsObjs, type GoodsObj } from "../../cfg/GoodsString";
@@ -21,6 +22,8 @@ export const CLAIM_ALL_WAIT_MS = 1000;
 export const CLAIM_TIMEOUT_MS = 10000;
 
 type InfoRep = MessageRecords[typeof INFO_REP];
+/** A row's claim is known by its task key and stage. */
+const rowId = (row: TaskRow): string => row.key + ":" + String(row.idx);
 type RewardRep = MessageRecords[typeof REWARD_REP];
 
 /**
@@ -35,6 +38,10 @@ export class TaskPanel extends TaskPanelUI {
   private shown: TaskGroups = { titles: [], keys: [], lists: [] };
   /** Keys of the running claim-all still without a reply, and the goods come so far. */
   private claimAll: { waiting: Set<string>; goods: GoodsObj[] } | null = null;
+  /** The claim-all: its replies, or the wait after its last claim, end it. */
+  private readonly allClaim = new RequestSlot("task claim-all", { owner: this, timeoutMs: CLAIM_ALL_WAIT_MS }).hold(this.btn_getAll);
+  /** Each row's claim, by the row's key and stage. */
+  private readonly rowClaims = new Map<string, RequestSlot>();
 
   override onEnter(): void {
     Dispatcher.on(INFO_REP, this, this.onTaskInfo);
@@ -78,7 +85,10 @@ export class TaskPanel extends TaskPanelUI {
     const idx = Number(rep.idx);
     const ok = Number(rep.rst) === 0 && rep.rst !== undefined && rep.rst !== null;
     const rows = this.rowsOf(key).filter((r) => idx === EVERY_STAGE || r.idx + 1 === idx);
-    for (const r of rows) r.pending = false;
+    for (const r of rows) {
+      const claim = this.rowClaims.get(rowId(r));
+      if (claim?.pending) claim.reply(rep);
+    }
     const batch = idx === EVERY_STAGE && this.claimAll?.waiting.has(key) ? this.claimAll : null;
     if (batch) batch.waiting.delete(key);
     if (ok) {
@@ -90,7 +100,7 @@ export class TaskPanel extends TaskPanelUI {
     const items = ok && typeof rep.items === "string" ? rep.items : "";
     if (batch) {
       batch.goods.push(...strToGoodsObjs(items));
-      if (!batch.waiting.size) this.endClaimAll();
+      if (!batch.waiting.size) this.allClaim.reply(null);
     } else if (ok && rows.length && items !== "") {
       AppPorts.dialogs.openDialog(GetItemPanel, false, false, items);
     }
@@ -98,39 +108,37 @@ export class TaskPanel extends TaskPanelUI {
 
   /** One claim of every stage per key, in the order of the state requests. */
   onGetAll(): void {
-    if (this.claimAll) return;
     const keys = allTaskKeys(gameData.cfgTask);
-    this.claimAll = { waiting: new Set(keys), goods: [] };
-    this.btn_getAll.disabled = true;
-    for (const key of keys) SockAPI.send("user.TaskMasGetRewardReq", { key, idx: EVERY_STAGE });
-    this.timer.once(CLAIM_ALL_WAIT_MS, this, this.endClaimAll);
-    if (!keys.length) this.endClaimAll();
-  }
-
-  private endClaimAll(): void {
-    const batch = this.claimAll;
-    this.claimAll = null;
-    this.timer.clear(this, this.endClaimAll);
-    if (this.destroyed) return;
-    this.btn_getAll.disabled = false;
-    if (batch?.goods.length) AppPorts.dialogs.openDialog(GetItemPanel, false, false, batch.goods);
+    const batch = { waiting: new Set(keys), goods: [] as GoodsObj[] };
+    this.allClaim.send((ticket) => {
+      this.claimAll = batch;
+      for (const key of keys) SockAPI.send("user.TaskMasGetRewardReq", { key, idx: EVERY_STAGE });
+      if (!keys.length) ticket.reply(null);
+    }, () => {
+      // every reply came, or the wait after the last claim ran out: show what came
+      this.claimAll = null;
+      if (batch.goods.length) AppPorts.dialogs.openDialog(GetItemPanel, false, false, batch.goods);
+    });
   }
 
   /** A row's claim: its button stays spent until the reply, or the time-out. */
   private claimRow(row: TaskRow): void {
-    row.pending = true;
-    SockAPI.send("user.TaskMasGetRewardReq", { key: row.key, idx: row.idx + 1 });
-    this.timer.once(CLAIM_TIMEOUT_MS, this, this.onClaimTimeout, [row], false);
-  }
-
-  private onClaimTimeout(row: TaskRow): void {
-    if (!row.pending || this.destroyed) return;
-    row.pending = false;
-    this.redraw();
+    const id = rowId(row);
+    let claim = this.rowClaims.get(id);
+    if (!claim) {
+      claim = new RequestSlot("task claim", { owner: this, timeoutMs: CLAIM_TIMEOUT_MS });
+      this.rowClaims.set(id, claim);
+    }
+    const sent = claim.send(() => SockAPI.send("user.TaskMasGetRewardReq", { key: row.key, idx: row.idx + 1 }), (end) => {
+      // a reply redraws the rows itself
+      if (!end.ok) this.redraw();
+    });
+    if (sent) this.redraw();
   }
 
   private onRenderRow(cell: TaskItem): void {
     cell.claim = (row) => this.claimRow(row);
+    cell.pending = (row) => this.rowClaims.get(rowId(row))?.pending === true;
   }
 
   private onTaskGo(): void {

@@ -1,6 +1,7 @@
 import { AppPorts } from "../../../AppPorts";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
-import { WebAPI } from "../../../net/WebAPI";
+import { RequestSlot } from "../../../net/RequestSlot";
+import { webGet } from "../../../net/webSlot";
 import { FishCdkeyPageUI } from "../../../ui/hall/welfare/FishCdkeyPageUI";
 import { userData } from "../../common/Userdata";
 import { SettingView } from "../lobby/SettingView";
@@ -31,6 +32,7 @@ export function cdkeyReplyText(rep: { code?: unknown } | null): string | null {
  * answer. The customer-service button opens the settings, which hold the contact.
  */
 export class FishCdkeyPage extends FishCdkeyPageUI {
+  private readonly claim = new RequestSlot<string>("exchange code", { owner: this }).hold(this.btn_get);
   override initialize(): void {
     super.initialize();
     this.btn_kefu.on("click", this, this._tap_btn_kefu);
@@ -48,14 +50,11 @@ export class FishCdkeyPage extends FishCdkeyPageUI {
       AppPorts.dialogs.showAlert("请输入兑换码");
       return;
     }
-    this.btn_get.disabled = true;
-    const release = (): void => { if (!this.destroyed) this.btn_get.disabled = false; };
-    WebAPI.get("excode/use", { uid: userData.uid, token: userData.token, code }, (text) => {
-      release();
-      if (this.destroyed) return;
+    webGet(this.claim, "excode/use", { uid: userData.uid, token: userData.token, code }, (end) => {
+      if (!end.ok) return;
       this.input.text = "";
-      const alert = cdkeyReplyText(JsonParseSafe<{ code?: unknown } | null>(text, null));
+      const alert = cdkeyReplyText(JsonParseSafe<{ code?: unknown } | null>(end.value, null));
       if (alert) AppPorts.dialogs.showAlert(alert);
-    }, release);
+    });
   }
 }

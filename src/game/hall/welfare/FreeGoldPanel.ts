@@ -1,6 +1,8 @@
 import { AppPorts } from "../../../AppPorts";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { WebAPI } from "../../../net/WebAPI";
+import { RequestSlot } from "../../../net/RequestSlot";
+import { webGet } from "../../../net/webSlot";
 import { FreeGoldPanelUI } from "../../../ui/hall/welfare/FreeGoldPanelUI";
 import { gameData } from "../../cfg/GameData";
 import { userData } from "../../common/Userdata";
@@ -15,6 +17,7 @@ const num = (v: unknown): number => Number(v) || 0;
  * dialog; a refusal alerts and leaves it open. The claim button waits for its answer.
  */
 export class FreeGoldPanel extends FreeGoldPanelUI {
+  private readonly claim = new RequestSlot<string>("free gold claim", { owner: this }).hold(this.btn_get);
   private noneLeft = false;
 
   private get cfg(): { limit: number; times: number; golden: number } {
@@ -40,19 +43,18 @@ export class FreeGoldPanel extends FreeGoldPanelUI {
 
   get(): void {
     if (this.btn_get.disabled) return;
-    this.btn_get.disabled = true;
-    const settle = (): void => { if (!this.destroyed) this.btn_get.disabled = this.noneLeft; };
-    WebAPI.get("user/getDayFreeGold", { uid: userData.uid }, (text) => {
-      settle();
-      if (this.destroyed) return;
-      const rep = JsonParseSafe<Reply>(text, null);
+    webGet(this.claim, "user/getDayFreeGold", { uid: userData.uid }, (end) => {
+      // no claim left keeps the button off
+      if (this.noneLeft) this.btn_get.disabled = true;
+      if (!end.ok) return;
+      const rep = JsonParseSafe<Reply>(end.value, null);
       const code = rep?.code;
       if (code === 0) {
         this.updateUIByData(rep?.data ?? {});
         this.close();
       } else if (code === 1) AppPorts.dialogs.showAlert("您身上金币大于" + this.cfg.limit + "无法领取！");
       else if (code === 2) AppPorts.dialogs.showAlert("您今天已经领取过" + this.cfg.times + "次了，请明天再来！");
-    }, settle);
+    });
   }
 
   /** Shows a claim record: the claims left of the daily total; none left disables the claim for good. */
