@@ -69,6 +69,16 @@ describe("mesh batches", () => {
     expect(t.batches.size).toBe(1);
   });
 
+  it("writes a kind's fish nearest to the camera first", () => {
+    const t = scene(3, 0);
+    t.boxes.forEach((b, i) => { b.parent!.position.z = [-300, -40, -120][i]; });
+    t.batches.begin(t.camera);
+    const d = instancedOf(t.s)[0], m = new Matrix4();
+    const zs = [0, 1, 2].map((i) => { d.getMatrixAt(i, m); return Math.round(m.elements[14]); });
+    expect(zs).toEqual([-40, -120, -300]);
+    t.batches.end();
+  });
+
   it("keeps what it wrote when a kind outgrows its room", () => {
     const t = scene(70, 0);
     t.batches.begin(t.camera);

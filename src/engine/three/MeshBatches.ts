@@ -5,6 +5,9 @@ type Coloured = Material & { color: Color };
 
 interface Batch {
   mesh: InstancedMesh;
+  /** This frame's members and their depths along the camera's view. */
+  members: Mesh[];
+  depth: number[];
   /** The material the batch draws with: the first member's, white. */
   material: Coloured;
   count: number;
@@ -33,6 +36,9 @@ export class MeshBatches {
   private readonly masks: number[] = [];
   private readonly stack: Array<Object3D | null> = [];
   private leftCount = 0;
+  /** The camera's place and view direction this frame. */
+  private readonly eye = new Float64Array(6);
+  private readonly order: number[] = [];
 
   constructor(private readonly scene: Object3D) {}
 
@@ -45,6 +51,11 @@ export class MeshBatches {
   begin(camera: Camera): void {
     for (const b of this.batches.values()) b.count = 0;
     this.scene.updateMatrixWorld();
+    if (camera.parent === null) camera.updateMatrixWorld();
+    const e = camera.matrixWorld.elements, eye = this.eye;
+    eye[0] = e[12]; eye[1] = e[13]; eye[2] = e[14];
+    // the camera looks down its −z
+    eye[3] = -e[8]; eye[4] = -e[9]; eye[5] = -e[10];
     const stack = this.stack;
     let sp = 0;
     stack[sp++] = this.scene;
@@ -57,6 +68,8 @@ export class MeshBatches {
       for (let i = ch.length - 1; i >= 0; i--) stack[sp++] = ch[i];
     }
     for (const b of this.batches.values()) {
+      while (b.count > b.mesh.instanceMatrix.count) this.grow(b);
+      this.write(b);
       const m = b.mesh;
       m.count = b.count;
       m.visible = b.count > 0;
@@ -93,12 +106,12 @@ export class MeshBatches {
     if (!b) {
       const material = mat.clone();
       material.color.copy(WHITE);
-      b = { mesh: this.instanced(o, material, FIRST_ROOM), material, count: 0 };
+      b = { mesh: this.instanced(o, material, FIRST_ROOM), members: [], depth: [], material, count: 0 };
       this.batches.set(o.geometry, b);
     }
-    if (b.count === b.mesh.instanceMatrix.count) this.grow(b);
-    b.mesh.setMatrixAt(b.count, o.matrixWorld);
-    b.mesh.setColorAt(b.count, mat.color);
+    const w = o.matrixWorld.elements, eye = this.eye;
+    b.members[b.count] = o;
+    b.depth[b.count] = (w[12] - eye[0]) * eye[3] + (w[13] - eye[1]) * eye[4] + (w[14] - eye[2]) * eye[5];
     b.count++;
     this.left[this.leftCount] = o;
     this.masks[this.leftCount] = o.layers.mask;
@@ -122,16 +135,30 @@ export class MeshBatches {
     return m;
   }
 
-  /** Twice the room: a new instanced mesh takes over what is written so far. */
+  /**
+   * Writes the members' matrices and colours, nearest first: the depth test then spares the
+   * shading of what lies behind, as the scene's own front-to-back order of meshes would.
+   */
+  private write(b: Batch): void {
+    const n = b.count, order = this.order, depth = b.depth;
+    order.length = n;
+    for (let i = 0; i < n; i++) order[i] = i;
+    order.sort((x, y) => depth[x] - depth[y]);
+    const m = b.mesh;
+    for (let i = 0; i < n; i++) {
+      const o = b.members[order[i]];
+      m.setMatrixAt(i, o.matrixWorld);
+      m.setColorAt(i, (o.material as Coloured).color);
+    }
+    // the members are not kept past the frame
+    for (let i = 0; i < n; i++) b.members[i] = null as unknown as Mesh;
+  }
+
+  /** Twice the room (what it held is written again each frame). */
   private grow(b: Batch): void {
     const old = b.mesh;
     const m = this.instanced(old, b.material, old.instanceMatrix.count * 2);
     m.name = old.name;
-    (m.instanceMatrix.array as Float32Array).set(old.instanceMatrix.array);
-    if (old.instanceColor) {
-      m.setColorAt(0, WHITE);
-      (m.instanceColor!.array as Float32Array).set(old.instanceColor.array);
-    }
     old.removeFromParent();
     old.dispose();
     b.mesh = m;
