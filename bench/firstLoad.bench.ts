@@ -4,6 +4,9 @@
 // side in one run. Measured per load: time to the splash (first contentful paint), time to the
 // login screen's first frame, the bytes on the wire before it, and the share of the script loaded
 // by then that ran nothing (bytes of functions never called, by the browser's precise coverage).
+// Beside them, the floor: a page that only loads PixiJS and draws one text (bench/bareText, built
+// for this run in a temporary folder, served compressed the same way), with the game's time to its
+// login screen and bytes before it as multiples of the bare page's time to its text and bytes.
 // FIRST_LOAD_SOURCES=1 adds one load of a build with source maps (made in a temporary folder) and
 // lists the never-called bytes by where they come from: a package, or a folder of our own code.
 import type { Browser, CDPSession } from "playwright-core";
@@ -11,6 +14,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { build } from "vite";
 import { launch, chromiumPath } from "../support/browser";
 import { startStandIn, type StandIn } from "../devserver/server";
 import { sourceGroup, sourceOfEachChar, type SourceMapJson } from "./scriptSources";
@@ -18,7 +22,12 @@ import { sourceGroup, sourceOfEachChar, type SourceMapJson } from "./scriptSourc
 const RUNS = 5;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8), uploadThroughput: (750e3 / 8) };
 const CPU_RATE = 4;
-const GOALS = { splashMs: 1000, loginMs: 4000, bytes: 300 * 1024, unusedShare: 0.25 };
+const GOALS = { splashMs: 1000, loginMs: 4000, bytes: 300 * 1024, unusedShare: 0.25, timeOfBare: 1.2, bytesOfBare: 1.3 };
+
+/** Page-side: the game shows its login screen. */
+const LOGIN_SHOWN = () => (window as unknown as { app?: { currScene?: { constructor: { name: string } } } }).app?.currScene?.constructor.name === "LoginScene";
+/** Page-side: the bare page has drawn its text. */
+const TEXT_SHOWN = () => (window as unknown as { __textShown?: boolean }).__textShown === true;
 
 interface Load { splashMs: number; loginMs: number; bytes: number; requests: number; unusedShare: number; scriptBytes: number }
 
@@ -63,7 +72,7 @@ function countBySource(code: string, ran: Uint8Array, mapFile: string, into: ByS
   }
 }
 
-async function loadOnce(browser: Browser, url: string, mapsIn?: string, bySource?: BySource): Promise<Load> {
+async function loadOnce(browser: Browser, url: string, mapsIn?: string, bySource?: BySource, shown: () => boolean = LOGIN_SHOWN): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   try {
     const page = await context.newPage();
@@ -80,11 +89,8 @@ async function loadOnce(browser: Browser, url: string, mapsIn?: string, bySource
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(
-      () => (window as unknown as { app?: { currScene?: { constructor: { name: string } } } }).app?.currScene?.constructor.name === "LoginScene",
-      null, { timeout: 120000, polling: "raf" },
-    );
-    // the next frame draws the login screen
+    await page.waitForFunction(shown, null, { timeout: 120000, polling: "raf" });
+    // the next frame draws the login screen (the text)
     const loginMs = await page.evaluate(() => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))));
     const seen = { bytes, requests };
     const cover = await unusedScript(cdp, mapsIn, bySource);
@@ -104,20 +110,27 @@ function median(xs: number[]): number {
 async function main(): Promise<void> {
   if (!chromiumPath) { console.log("skipped: no Chromium"); return; }
   const quiet = () => undefined;
+  const bareDir = mkdtempSync(join(tmpdir(), "first-load-bare-"));
+  await build({ root: join(process.cwd(), "bench", "bareText"), configFile: false, logLevel: "error", base: "./", build: { outDir: bareDir, emptyOutDir: true } });
   const packed: StandIn = await startStandIn({ port: 0, log: quiet });
   const plain: StandIn = await startStandIn({ port: 0, log: quiet, compress: false });
+  const bareServer: StandIn = await startStandIn({ port: 0, log: quiet, roots: [bareDir] });
   const browser = await launch();
   const results: Record<"compressed" | "uncompressed", Load[]> = { compressed: [], uncompressed: [] };
+  const bare: Load[] = [];
   try {
-    // alternate the variants so that a busy moment of the machine weighs on both alike
+    // alternate the variants so that a busy moment of the machine weighs on all alike
     for (let i = 0; i < RUNS; i++) {
       results.compressed.push(await loadOnce(browser, packed.url));
       results.uncompressed.push(await loadOnce(browser, plain.url));
+      bare.push(await loadOnce(browser, bareServer.url, undefined, undefined, TEXT_SHOWN));
     }
   } finally {
     await browser.close();
     await packed.close();
     await plain.close();
+    await bareServer.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
   const ms = (x: number) => `${(x / 1000).toFixed(2)} s`;
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
@@ -136,6 +149,16 @@ async function main(): Promise<void> {
   const c = med.compressed, u = med.uncompressed;
   console.log(`  uncompressed / compressed: login screen ×${(u.loginMs / c.loginMs).toFixed(2)}, bytes ×${(u.bytes / c.bytes).toFixed(2)}`);
   const ok = (b: boolean) => (b ? "met" : "MISSED");
+  const bcol = (k: keyof Load) => bare.map((l) => l[k]);
+  const b: Load = { splashMs: median(bcol("splashMs")), loginMs: median(bcol("loginMs")), bytes: median(bcol("bytes")), requests: median(bcol("requests")),
+    unusedShare: median(bcol("unusedShare")), scriptBytes: median(bcol("scriptBytes")) };
+  const brange = (k: keyof Load, f: (x: number) => string) => `${f(b[k])} (${f(Math.min(...bcol(k)))}–${f(Math.max(...bcol(k)))})`;
+  console.log(`  bare PixiJS page, one text: its text ${brange("loginMs", ms)}   before it ${brange("bytes", kb)} in ${b.requests} requests; script never called ${pct(b.unusedShare)}`);
+  // each load's ratio against the bare load of the same round
+  const per = (k: "loginMs" | "bytes") => results.compressed.map((l, i) => l[k] / bare[i][k]).sort((x, y) => x - y);
+  const rr = (xs: number[]) => `×${median(xs).toFixed(2)} (×${xs[0].toFixed(2)}–×${xs[xs.length - 1].toFixed(2)})`;
+  const tr = per("loginMs"), br = per("bytes");
+  console.log(`  game (compressed) ÷ bare page: time to its screen ${rr(tr)} (goal ≤ ×${GOALS.timeOfBare} ${ok(median(tr) <= GOALS.timeOfBare)}), bytes before it ${rr(br)} (goal ≤ ×${GOALS.bytesOfBare} ${ok(median(br) <= GOALS.bytesOfBare)})`);
   console.log(`  goals (compressed): splash ≤ ${ms(GOALS.splashMs)} ${ok(c.splashMs <= GOALS.splashMs)}, login screen ≤ ${ms(GOALS.loginMs)} ${ok(c.loginMs <= GOALS.loginMs)}, ≤ ${kb(GOALS.bytes)} before it ${ok(c.bytes <= GOALS.bytes)}, never-called script ≤ ${pct(GOALS.unusedShare)} ${ok(c.unusedShare <= GOALS.unusedShare)}`);
   if (process.env.FIRST_LOAD_SOURCES) await bySources();
 }

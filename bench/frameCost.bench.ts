@@ -5,16 +5,19 @@
 // time of the browser's GPU process (which also rasterises, as WebGL is software here), per animation
 // frame of the page. Also prints the frames the page actually drew and its draw calls per drawn frame,
 // and the lobby once more while its marquee scrolls a message the page is given, with the texture
-// uploads per drawn frame.
+// uploads per drawn frame, and the junior room again with FRAME_FISH fish swimming (50, 150 and
+// 300; each on a stand-in of its own holding that many), against the quad with its draw calls.
 // Three runs; the ratios' min / median / max.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
 import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
-import { closePopups, enterJuniorRoom, returningPlayer, waitSeated } from "../support/roads/Roads";
+import { closePopups, enterJuniorRoom, returningPlayer, until, waitSeated } from "../support/roads/Roads";
 
 const SAMPLE_MS = Number(process.env.FRAME_SAMPLE_MS) || 3000;
 const RUNS = Number(process.env.FRAME_RUNS) || 3;
+const FISH_COUNTS = (process.env.FRAME_FISH ?? "50,150,300").split(",").map(Number).filter((n) => n > 0);
+const FISH_SHOWN = `window.app.currScene._fishCtrl.getFishList().size`;
 
 /** Counts animation frames, draw calls and texture uploads of every WebGL context of the page. */
 const COUNTERS = `(() => {
@@ -133,7 +136,29 @@ async function firing(page: Page): Promise<void> {
   }
 }
 
-interface Run { login: number; lobby: number; scrolling: Sample | null; room: number; roomDraws: number; roomBandDraws: number; loginDrawn: number; lobbyDrawn: number; roomDrawn: number; empty: Sample; quad: Sample; raw: Sample[] }
+/** The junior room with `fish` fish swimming, four seats firing: its sample, on a stand-in of its own. */
+async function fishRoom(browser: Browser, cdp: CDPSession, fish: number, phone: string): Promise<{ sample: Sample; shown: number }> {
+  const server = await RoadServer.start({ tableTickMs: 100, table: { bots: 3, minFish: fish, maxFish: fish } });
+  const g = await GamePage.open(browser, "about:blank");
+  try {
+    await g.page.addInitScript(COUNTERS);
+    await g.page.goto(server.url);
+    const uid = await returningPlayer(g, server, phone);
+    await enterJuniorRoom(g);
+    await waitSeated(g, server, uid, 60000);
+    await until(`${fish} fish swimming`, () => g.page.evaluate(FISH_SHOWN) as Promise<number>, (n) => n >= fish * 0.9, 120000);
+    await g.page.waitForTimeout(2000);
+    const s = await sample(cdp, g.page, () => firing(g.page));
+    return { sample: s, shown: await g.page.evaluate(FISH_SHOWN) as number };
+  } finally {
+    await g.close();
+    await server.close();
+  }
+}
+
+interface FishRun { fish: number; room: number; bandDraws: number; shown: number }
+
+interface Run { fishRuns: FishRun[]; login: number; lobby: number; scrolling: Sample | null; room: number; roomDraws: number; roomBandDraws: number; loginDrawn: number; lobbyDrawn: number; roomDrawn: number; empty: Sample; quad: Sample; raw: Sample[] }
 
 async function oneRun(browser: Browser, cdp: CDPSession, server: RoadServer, phone: string): Promise<Run> {
   const empty = await baseline(browser, cdp, EMPTY);
@@ -157,8 +182,14 @@ async function oneRun(browser: Browser, cdp: CDPSession, server: RoadServer, pho
     await waitSeated(g, server, uid, 60000);
     await g.page.waitForTimeout(4000);
     const room = await sample(cdp, g.page, () => firing(g.page));
+    await g.close();
+    const fishRuns: FishRun[] = [];
+    for (const n of FISH_COUNTS) {
+      const f = await fishRoom(browser, cdp, n, phone);
+      fishRuns.push({ fish: n, room: f.sample.gpuMs / quad.gpuMs, bandDraws: f.sample.bandDraws, shown: f.shown });
+    }
     return {
-      login: login.gpuMs / empty.gpuMs, lobby: lobby.gpuMs / empty.gpuMs, scrolling, room: room.gpuMs / quad.gpuMs, roomDraws: room.draws, roomBandDraws: room.bandDraws,
+      fishRuns, login: login.gpuMs / empty.gpuMs, lobby: lobby.gpuMs / empty.gpuMs, scrolling, room: room.gpuMs / quad.gpuMs, roomDraws: room.draws, roomBandDraws: room.bandDraws,
       loginDrawn: login.drawn / login.frames, lobbyDrawn: lobby.drawn / lobby.frames, roomDrawn: room.drawn / room.frames,
       empty, quad, raw: [login, lobby, room],
     };
@@ -200,6 +231,10 @@ async function main(): Promise<void> {
     console.log(`  junior room, 4 seats ÷ quad    ${col((r) => r.room)}   (target ≤ 3; frames drawn per animation frame ${col((r) => r.roomDrawn)})`);
     console.log(`  junior room draw calls per drawn frame: 2D ${col((r) => r.roomDraws - r.roomBandDraws, 1)}   (target ≤ 25), 3D band ${col((r) => r.roomBandDraws, 1)}, all ${col((r) => r.roomDraws, 1)}`);
     console.log(`  junior room GPU-process time per frame ${col((r) => r.raw[2].gpuMs, 0)} ms`);
+    for (const [i, n] of FISH_COUNTS.entries()) {
+      const fc = (f: (x: FishRun) => number, d = 2) => col((r) => f(r.fishRuns[i]), d);
+      console.log(`  junior room, ${n} fish, 4 seats ÷ quad ${fc((x) => x.room)}   (target ≤ 4 at 300; 3D band draw calls per drawn frame ${fc((x) => x.bandDraws, 1)}; fish shown ${fc((x) => x.shown, 0)})`);
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -5,7 +5,9 @@
 // 95th-percentile frame time while the reels turn (the board cascades), and the bytes allocated per
 // frame once warm (the first WARM_SPINS spins left out), sampled by the browser's heap profiler and
 // told apart by whose code allocated them (ours, PixiJS's). One line a figure.
-// SLOT_SPINS / CHAIN_ROUNDS run fewer for a quick look.
+// SLOT_SPINS / CHAIN_ROUNDS run fewer for a quick look; the hero slot's automatic run takes the
+// count of its auto menu (25, 50 or 100) nearest to SLOT_SPINS, and says so. No wait lasts past
+// the deadline printed for each game, nor goes on once replies stop coming for STALL_MS.
 import { join } from "node:path";
 import type { CDPSession } from "playwright-core";
 import { chromiumPath, launch } from "../support/browser";
@@ -13,11 +15,18 @@ import type { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
 import { MiniReplies, miniPlayer, press, putAway, type MiniRoute } from "../support/roads/MiniRoads";
 import { BuildOwners, devBuild, median, p95, sampleHeap, type Owner } from "./builtGameKit";
+import { nearestCount, waitReplies } from "./replyWait";
 
 const SLOT_SPINS = Number(process.env.SLOT_SPINS) > 0 ? Math.floor(Number(process.env.SLOT_SPINS)) : 100;
 const CHAIN_ROUNDS = Number(process.env.CHAIN_ROUNDS) > 0 ? Math.floor(Number(process.env.CHAIN_ROUNDS)) : 20;
 const WARM_SPINS = 3;
 const REST_MS = 3000;
+/** The counts of the hero slot's auto menu. */
+const HERO_MENU = [25, 50, 100];
+const HERO_SPINS = nearestCount(HERO_MENU, SLOT_SPINS);
+/** The longest a spin (a round) may take on a busy machine, and the longest with no reply at all. */
+const PER_RUN_MS = 30000;
+const STALL_MS = 90000;
 
 interface Game {
   name: string; dev: string; group: string; route: MiniRoute; runs: number;
@@ -33,8 +42,8 @@ interface Game {
 
 const GAMES: Game[] = [
   {
-    name: "hero slot", dev: "heroSlot", group: "shzroot", enter: { tap: "btn_pt", group: "shz" }, route: "waterMargin", runs: SLOT_SPINS, busy: "s.machine.moving",
-    startAuto: async (g) => { const up = await press(g, "btn_auto", 1300); await up(); await g.tap(`btn_auto_${SLOT_SPINS >= 100 ? 100 : SLOT_SPINS >= 50 ? 50 : 25}`); },
+    name: "hero slot", dev: "heroSlot", group: "shzroot", enter: { tap: "btn_pt", group: "shz" }, route: "waterMargin", runs: HERO_SPINS, busy: "s.machine.moving",
+    startAuto: async (g) => { const up = await press(g, "btn_auto", 1300); await up(); await g.tap(`btn_auto_${HERO_SPINS}`); },
     stopAuto: (g) => g.tap("btn_cancel"),
   },
   {
@@ -106,14 +115,24 @@ async function main(): Promise<void> {
       const cdp = await g.page.context().newCDPSession(g.page);
       await g.page.evaluate(frameWatch(game.busy));
       const replies = new MiniReplies(g, game.route);
+      const unit = game.route === "xxl" ? "rounds" : "spins";
+      const deadline = Date.now() + game.runs * PER_RUN_MS + REST_MS + 60000;
+      const menu = game.route === "waterMargin" && HERO_SPINS !== SLOT_SPINS
+        ? ` (its auto menu offers ${HERO_MENU.join(", ")}: the nearest to SLOT_SPINS=${SLOT_SPINS})` : "";
+      console.log(`${game.name}: ${game.runs} ${unit}${menu}; waiting until ${new Date(deadline).toISOString().slice(11, 19)} UTC at the latest, or ${STALL_MS / 1000} s without a reply`);
       // the reference: the same scene at rest
       const rest = await heapPerFrame(g, cdp, owners, () => g.page.waitForTimeout(REST_MS));
       await game.startAuto(g);
-      await replies.nth(WARM_SPINS, 120000);
-      const run = await heapPerFrame(g, cdp, owners, async () => { await replies.nth(game.runs, game.runs * 60000); });
-      await game.stopAuto(g);
+      const warm = await waitReplies(() => replies.all.length, WARM_SPINS, deadline, STALL_MS);
+      let wait = warm;
+      const run = await heapPerFrame(g, cdp, owners, async () => {
+        if (!warm.short) wait = await waitReplies(() => replies.all.length, game.runs, deadline, STALL_MS);
+      });
+      await game.stopAuto(g).catch(() => undefined);
       const refused = replies.all.filter((r) => r.code !== 0).length;
-      console.log(`${game.name}: ${game.runs - WARM_SPINS} of ${game.runs} ${game.route === "xxl" ? "rounds" : "spins"} measured${refused ? `, ${refused} refused` : ""}`);
+      if (wait.short) process.exitCode = 1;
+      if (wait.short) console.log(`  stopped waiting (${wait.short === "deadline" ? "the deadline passed" : `no reply for ${STALL_MS / 1000} s`}) at reply ${wait.got} of ${game.runs}: the figures below are of those`);
+      console.log(`${game.name}: ${Math.max(0, Math.min(wait.got, game.runs) - WARM_SPINS)} of ${game.runs} ${unit} measured${refused ? `, ${refused} refused` : ""}`);
       console.log(`  frame time while ${game.route === "xxl" ? "the board plays" : "the reels turn"}: median ${ms(median(run.frames))}, p95 ${ms(p95(run.frames))} (${run.frames.length} frames); at rest: median ${ms(median(rest.rest))}, p95 ${ms(p95(rest.rest))}`);
       console.log(`  allocated per frame once warm (sampled): auto run ${kb(run.perFrame)}, at rest ${kb(rest.perFrame)}`);
       console.log(`  of which by our code: auto run ${kb(run.byOwner.ours)}, at rest ${kb(rest.byOwner.ours)}; by PixiJS: auto run ${kb(run.byOwner.pixi)}, at rest ${kb(rest.byOwner.pixi)}`);

@@ -45,6 +45,39 @@ describe.skipIf(!chromiumPath)("renderer layers and incremental mirroring", () =
     await page.close();
   });
 
+  it("frames of a strip scrolling inside its box, drawn in part, leave the canvas as a whole frame draws it", async () => {
+    const { page, errors } = await openPage(browser, server.url("e2e/pages/displayLayers.html?mode=strip"), { width: 1280, height: 720 });
+    await waitReady(page);
+    // the canvas as the part frames left it, then as a whole frame drawn again from the mirror draws it
+    const r = await page.evaluate(() => {
+      const w = window as unknown as { __renderer: { partFramesDrawn: number; sync(): void; render(): void } };
+      const c = document.querySelector("canvas")!;
+      const read = () => {
+        const cv = document.createElement("canvas");
+        cv.width = c.width; cv.height = c.height;
+        const g = cv.getContext("2d")!;
+        g.drawImage(c, 0, 0);
+        return g.getImageData(0, 0, cv.width, cv.height).data;
+      };
+      const parts = w.__renderer.partFramesDrawn;
+      const inParts = read();
+      w.__renderer.sync();
+      w.__renderer.render();
+      const whole = read();
+      let differ = 0;
+      for (let i = 0; i < whole.length; i += 4) if (whole[i] !== inParts[i] || whole[i + 1] !== inParts[i + 1] || whole[i + 2] !== inParts[i + 2]) differ++;
+      const at = (x: number, y: number) => Array.from(whole.slice((y * c.width + x) * 4, (y * c.width + x) * 4 + 3));
+      return { parts, differ, windowEdge: at(345, 430), text: whole.some((_, i) => i % 4 === 0 && whole[i] > 200 && whole[i + 2] < 100 && (i / 4) % c.width > 360 && (i / 4) % c.width < 720) };
+    });
+    expect(r.parts).toBeGreaterThanOrEqual(9);
+    expect(r.differ).toBe(0);
+    // the bar's own ground left of its clipped window: the text scrolled up to it and no further
+    expect(r.windowEdge).toEqual([32, 32, 96]);
+    expect(r.text).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("a scene changed after it was drawn looks like the same scene drawn at once", async () => {
     const direct = await shoot(browser, server, "direct");
     const changed = await shoot(browser, server, "changed");

@@ -2,6 +2,8 @@
 //   ?mode=band             2D below the band, a GL band, 2D above it
 //   ?mode=direct           builds the final scene at once
 //   ?mode=changed          builds another scene, draws it, then changes it into the final one
+//   ?mode=strip            the final scene with a strip over it whose clipped text scrolls for
+//                          ten frames (frames the renderer may draw in part)
 import { Rect } from "../../src/engine/display/Rect";
 import { Sprite } from "../../src/engine/display/Sprite";
 import { Stage } from "../../src/engine/display/Stage";
@@ -10,7 +12,7 @@ import { Texture } from "../../src/engine/display/Texture";
 import { StageRenderer } from "../../src/engine/render/StageRenderer";
 import { createTestStage } from "./testStage";
 
-const win = window as unknown as { __ready?: boolean };
+const win = window as unknown as { __ready?: boolean; __renderer?: StageRenderer };
 const mode = new URLSearchParams(location.search).get("mode") ?? "band";
 
 function picture(url: string, color: string): Texture {
@@ -93,22 +95,43 @@ function finish(s: Scene, red: Texture, blue: Texture): void {
   s.grey.scale(-1, 1);
 }
 
+/** A bar whose text scrolls through a clipped window, drawn within its box. */
+function strip(stage: Stage): TextNode {
+  const bar = stage.addChild(new Sprite()).pos(330, 410);
+  bar.size(420, 44);
+  bar.zOrder = 20;
+  bar.drawsInBox = true;
+  bar.graphics.drawRect(0, 0, 420, 44, "#202060");
+  const win = bar.addChild(new Sprite()).pos(30, 0);
+  const clip = new Sprite();
+  clip.graphics.drawRect(0, 0, 360, 44, "#ffffff");
+  win.mask = clip;
+  const text = win.addChild(new TextNode()).pos(300, 6);
+  Object.assign(text, { text: "a long message scrolls by", fontSize: 28, color: "#ffd040" });
+  return text;
+}
+
 async function main(): Promise<void> {
   const { clock, stage, renderer } = await createTestStage(0x000000, { input: false });
   const red = picture("t/red.png", "#d02020"), blue = picture("t/blue.png", "#2040d0");
   let frames = 0;
   let scene: Scene | null = null;
+  let scroll: TextNode | null = null;
+  win.__renderer = renderer;
   if (mode === "band") band(stage, renderer);
   else {
     scene = build(stage, red, blue);
-    if (mode === "direct") finish(scene, red, blue);
+    if (mode === "direct" || mode === "strip") finish(scene, red, blue);
+    if (mode === "strip") scroll = strip(stage);
   }
   clock.addTick(() => {
     frames++;
     if (mode === "changed" && frames === 3) finish(scene!, red, blue);
-    if (frames === 6) win.__ready = true;
+    if (scroll && frames > 3 && frames <= 13) scroll.x -= 37;
+    if (frames === (scroll ? 16 : 6)) win.__ready = true;
   });
-  clock.afterFrame = () => renderer.render();
+  // the strip's frames as the game draws them: only when something changed
+  clock.afterFrame = scroll ? () => { renderer.renderIfDue(); } : () => renderer.render();
   clock.start();
 }
 

@@ -14,7 +14,13 @@ const MAX_BODY = 0xffff - 2;
 type PlainRecord = Record<string, unknown>;
 /** What encoding into a kept writer and decoding with a kept reader set on them. */
 type ReusedWriter = protobuf.Writer & { pos: number; states: number[] | null; _reserve(n: number): void; finish(shared?: boolean): Uint8Array };
-type ReusedReader = protobuf.Reader & { view: DataView | null };
+type ReusedReader = protobuf.Reader & { view: DataView | null; discardUnknown: boolean };
+/** A set-up type's decoder, which can decode into a given object (the fifth argument). */
+type DecodeInto = (r: protobuf.Reader, length: undefined, end: undefined, depth: number, into: PlainRecord) => PlainRecord;
+/** A message-typed field of a type: its name, its type and whether it repeats. */
+interface NestedField { name: string; type: protobuf.Type; repeated: boolean }
+/** What the decoding of a type needs: its decoder and its message-typed fields. */
+interface Plan { decode: DecodeInto | null; nested: NestedField[] }
 const EMPTY = new Uint8Array(0);
 
 // The codec's state lives in the module rather than in the class's static slots, which the
@@ -23,6 +29,10 @@ const EMPTY = new Uint8Array(0);
 const writer = new protobuf.Writer() as ReusedWriter;
 /** The one reader every received body is decoded with. */
 const reader = new protobuf.Reader(EMPTY) as ReusedReader;
+// fields this build does not know are left out of the plain record, as the conversion would
+reader.discardUnknown = true;
+/** Each received type's plan, made at its first message. */
+const plans = new Map<protobuf.Type, Plan>();
 /** The conversion's options: none, in one object that every conversion shares (else each makes its own). */
 const PLAIN: protobuf.IConversionOptions = Object.freeze({});
 
@@ -68,7 +78,7 @@ function decodeWith(type: protobuf.Type, bytes: Uint8Array, offset: number): Pla
   r.view = null;
   let obj: PlainRecord | null = null;
   try {
-    obj = type.toObject(type.decode(r), PLAIN);
+    obj = decodePlain(type, r);
   } catch (e) {
     decodeError = (e as Error).message;
   }
@@ -77,6 +87,47 @@ function decodeWith(type: protobuf.Type, bytes: Uint8Array, offset: number): Pla
   r.len = 0;
   r.view = null;
   return obj;
+}
+
+/**
+ * The plain record of the message at the reader, as the protocol library's conversion of its
+ * decoded message gives it, but decoded straight into a plain object: its own fields come out as
+ * the conversion would copy them (no options: numbers, enums as numbers, bytes as they are), and
+ * only the messages inside it are converted. No message object is made for the top level.
+ */
+function decodePlain(type: protobuf.Type, r: protobuf.Reader): PlainRecord {
+  let plan = plans.get(type);
+  if (!plan) plan = planOf(type);
+  // a type with a map field is converted whole: its map would need a filled-in default
+  if (!plan.decode) return type.toObject(type.decode(r), PLAIN);
+  const obj = plan.decode(r, undefined, undefined, 0, {});
+  const nested = plan.nested;
+  for (let i = 0; i < nested.length; i++) {
+    const f = nested[i];
+    const v = obj[f.name];
+    if (v == null) continue;
+    if (!f.repeated) obj[f.name] = f.type.toObject(v as protobuf.Message, PLAIN);
+    else {
+      const list = v as unknown[];
+      for (let j = 0; j < list.length; j++) list[j] = f.type.toObject(list[j] as protobuf.Message, PLAIN);
+    }
+  }
+  return obj;
+}
+
+function planOf(type: protobuf.Type): Plan {
+  // set up, the type's decoder is its generated function, which takes the object to fill
+  type.setup();
+  const nested: NestedField[] = [];
+  let maps = false;
+  for (const f of type.fieldsArray) {
+    f.resolve();
+    if (f.map) maps = true;
+    else if (f.resolvedType instanceof protobuf.Type) nested.push({ name: f.name, type: f.resolvedType, repeated: f.repeated });
+  }
+  const plan: Plan = { decode: maps ? null : type.decode, nested };
+  plans.set(type, plan);
+  return plan;
 }
 
 /**

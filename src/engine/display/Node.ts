@@ -49,6 +49,11 @@ export class Node extends EventDispatcher {
   treeStamp = 0;
   /** Bumps whenever the children or their draw order change. */
   orderRevision = 0;
+  /**
+   * Nothing under this node draws outside its own box (0, 0, width, height): while only what is
+   * under it changes, a renderer may draw that box again rather than the whole frame.
+   */
+  drawsInBox = false;
 
   protected _x = 0;
   protected _y = 0;

@@ -13,6 +13,8 @@ class FakeBitmap { constructor(readonly width: number, readonly height: number) 
 (globalThis as { ImageBitmap?: unknown }).ImageBitmap ??= FakeBitmap;
 const { NodeMirror } = await import("./NodeMirror");
 const { GlyphAtlas } = await import("../media/GlyphAtlas");
+const { ChildRuns } = await import("./ChildRuns");
+const takeRun = ChildRuns.remove.bind(ChildRuns);
 
 const viewOf = (n: Node) => n.mirror as View;
 
@@ -32,6 +34,7 @@ function layer() {
       try { return orig(...a); } finally { ops.depth--; }
     }) as never);
   }
+  vi.spyOn(ChildRuns, "remove").mockImplementation((into, start, end) => { if (into === c) ops.n++; takeRun(into, start, end); });
   const pass = () => { Node.stamp++; mirror.sync(root); };
   const drawn = () => c.children.map((x: Container) => root.children.find((k) => viewOf(k).c === x)?.name ?? "?");
   return { mirror, root, kids, c, ops, pass, drawn };

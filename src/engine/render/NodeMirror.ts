@@ -3,6 +3,7 @@ import { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { TextNode } from "../display/TextNode";
 import { BandSplit } from "./BandSplit";
+import { ChildRuns } from "./ChildRuns";
 import { CLIPS, CLIPS_ALL, CLIPS_NOTHING, maskUse } from "./MaskUse";
 import { PixiTextures } from "./PixiTextures";
 import { setTransform } from "./setTransform";
@@ -144,8 +145,7 @@ export class NodeMirror {
     while (end >= 0) {
       let start = end;
       while (start > 0 && at[start - 1] === at[start] - 1) start--;
-      if (start === end) into.removeChild(kids[at[end]]);
-      else into.removeChildren(at[start], at[end] + 1);
+      ChildRuns.remove(into, at[start], at[end] + 1);
       end = start - 1;
     }
   }

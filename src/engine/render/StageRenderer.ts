@@ -9,6 +9,7 @@ import { GlyphAtlas } from "../media/GlyphAtlas";
 import { CanvasGlyphPainter } from "./CanvasGlyphPainter";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { NodeMirror } from "./NodeMirror";
+import { RedrawBox } from "./RedrawBox";
 
 /**
  * Pictures one batch may draw from. A software rasteriser runs every slot's sampling for every
@@ -52,6 +53,8 @@ export class StageRenderer {
   readonly demand: FrameDemand;
   /** Frames drawn so far. */
   framesDrawn = 0;
+  /** Of those, the frames drawn only in part (the box of their changes). */
+  partFramesDrawn = 0;
   private bandLive: (() => boolean) | null = null;
   /** Stage children with a zOrder below this draw under the band. */
   bandZOrder = 0;
@@ -83,6 +86,13 @@ export class StageRenderer {
   private pathLen = 0;
   private scan: Node[] = [];
   private splitTop: Node | null = null;
+  /** The canvas keeps its picture between frames: a frame may draw only the part that changed. */
+  private readonly keepsPicture: boolean;
+  private readonly redraw = new RedrawBox();
+  /** The next frame is drawn whole (a resize, a new band, new fonts, the mirror synced apart). */
+  private wholeDue = true;
+  private drawnStageRev = -1;
+  private drawnOrderRev = -1;
 
   private constructor(private stage: Stage, canvas: HTMLCanvasElement, gl: WebGL2RenderingContext, pixi: WebGLRenderer,
     private readonly measurer: CanvasTextMeasurer, opts: StageRendererOptions) {
@@ -96,6 +106,7 @@ export class StageRenderer {
     this.belowPass = { container: this.below, clear: true, clearColor: this.clearColor };
     this.abovePass = { container: this.above, clear: true, clearColor: this.clearColor };
     this.maxResolution = opts.maxResolution ?? 2;
+    this.keepsPicture = gl.getContextAttributes()?.preserveDrawingBuffer === true;
     RendererHooks.install({
       releaseMirror: (n) => this.mirror.release(n),
       releaseTexture: (t) => this.mirror.textures.release(t),
@@ -110,13 +121,14 @@ export class StageRenderer {
     this.measurer.clear();
     GlyphAtlas.shared.fontsChanged();
     TextNode.fontsChanged(this.stage);
+    this.wholeDue = true;
     this.demand.request();
   };
 
   static async create(stage: Stage, opts: StageRendererOptions = {}): Promise<StageRenderer> {
     const canvas = opts.canvas ?? document.createElement("canvas");
     const gl = opts.context ?? canvas.getContext("webgl2", {
-      alpha: false, antialias: false, stencil: true, depth: true, premultipliedAlpha: true, preserveDrawingBuffer: false,
+      alpha: false, antialias: false, stencil: true, depth: true, premultipliedAlpha: true, preserveDrawingBuffer: true,
     });
     if (!gl) throw new Error("WebGL2 is not available");
     const resolution = Math.min(window.devicePixelRatio || 1, opts.maxResolution ?? 2);
@@ -149,6 +161,7 @@ export class StageRenderer {
     this.bandLive = draw ? playing : null;
     if (this.bandLive) this.demand.addLive(this.bandLive);
     this.stage.markChanged();
+    this.wholeDue = true;
     this.demand.request();
   }
 
@@ -166,6 +179,7 @@ export class StageRenderer {
     const resolution = Math.min(window.devicePixelRatio || 1, this.maxResolution);
     this.pixi.resize(w, h, resolution);
     this.stage.markChanged();
+    this.wholeDue = true;
     this.demand.request();
   }
 
@@ -180,13 +194,26 @@ export class StageRenderer {
     return true;
   }
 
-  /** Mirrors what changed since the last frame and draws the frame. */
+  /**
+   * Mirrors what changed since the last frame and draws the frame: only the box of the changes
+   * where they all lie inside nodes that draw within their box (the canvas keeps the rest).
+   */
   render(): void {
-    this.sync();
+    const part = this.partFrame();
+    this.syncMirror();
+    this.drawnStageRev = this.stage.revision;
+    this.drawnOrderRev = this.stage.orderRevision;
+    this.wholeDue = false;
     this.demand.drawn();
     this.framesDrawn++;
     if (this.mirror.textures.pending.length) this.mirror.flushReleased(this.stage);
-    const r = this.pixi;
+    const r = this.pixi, gl = this.gl;
+    if (part) {
+      this.partFramesDrawn++;
+      const b = this.redraw;
+      gl.enable(gl.SCISSOR_TEST);
+      gl.scissor(b.x, b.y, b.w, b.h);
+    }
     let cleared = false;
     if (this.band || this.below.children.length) {
       r.render(this.pass(this.belowPass, true));
@@ -197,6 +224,19 @@ export class StageRenderer {
       r.resetState();
     }
     r.render(this.pass(this.abovePass, !cleared));
+    if (part) gl.disable(gl.SCISSOR_TEST);
+  }
+
+  /**
+   * Whether this frame may draw only the box of its changes (then in `redraw`): the canvas keeps
+   * its picture, no band draws, the stage itself and its layers' order are as last drawn, and
+   * every change lies inside a node that draws within its box.
+   */
+  private partFrame(): boolean {
+    const s = this.stage;
+    if (this.wholeDue || !this.keepsPicture || this.band || !this.laidOut
+      || s.revision !== this.drawnStageRev || s.orderRevision !== this.drawnOrderRev) return false;
+    return this.redraw.find(s, this.mirror, this.pixi.resolution, this.gl.drawingBufferHeight);
   }
 
   /** A pass's options, kept between frames; what the renderer fills in is taken afresh. */
@@ -208,8 +248,13 @@ export class StageRenderer {
     return o;
   }
 
-  /** Brings the mirror up to date (without drawing). */
+  /** Brings the mirror up to date (without drawing); the next frame is drawn whole. */
   sync(): void {
+    this.syncMirror();
+    this.wholeDue = true;
+  }
+
+  private syncMirror(): void {
     const s = this.stage;
     if (s.treeStamp === Node.stamp || !this.laidOut) {
       if (!this.laidOut || s.scaleFactor !== this.lastScale || s.turned !== this.lastTurned

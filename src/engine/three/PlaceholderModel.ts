@@ -80,9 +80,9 @@ function bodyGeometry(size: Vector3): BufferGeometry {
   tail.translate(0, 0, -size.z * 0.35);
   const fin = new ConeGeometry(size.x * 0.12, size.y * 0.4, 4);
   fin.translate(0, size.y * 0.55, size.z * 0.05);
-  const geoms = [body, tail, fin].map((g) => g.toNonIndexed());
-  const merged = mergeGeometries(geoms, false);
-  for (const g of [body, tail, fin, ...geoms]) g.dispose();
+  // kept indexed: each corner is shaded once for all the triangles that share it
+  const merged = mergeGeometries([body, tail, fin], false);
+  for (const g of [body, tail, fin]) g.dispose();
   merged.computeBoundingBox();
   merged.computeBoundingSphere();
   return merged;

@@ -3,6 +3,7 @@ import { Event } from "../display/Event";
 import { Node, type Point } from "../display/Node";
 import { Camera3D, type StagePoint } from "./Camera3D";
 import type { Model3D } from "./Model3D";
+import { MeshBatches } from "./MeshBatches";
 import type { HitRecord, RayPicker } from "./RayPicker";
 import { SplitShadows } from "./SplitShadows";
 
@@ -21,6 +22,8 @@ export class Scene3D extends Node {
   readonly scene = new Scene();
   readonly ambientLight = new AmbientLight(0xffffff, 0.6);
   readonly keyLight = new DirectionalLight(0xffffff, 1.2);
+  /** The instanced draws of the meshes marked for batching (see `MeshBatches`). */
+  readonly batches = new MeshBatches(this.scene);
   /** Takes the stage's size on entering it and on every resize; turn off to keep a size of one's own. */
   followStage = true;
 
@@ -138,8 +141,13 @@ export class Scene3D extends Node {
     const c = this._camera;
     if (!c) return;
     if (fit) this.fitCamera();
-    SplitShadows.of(this.scene).render(renderer, this.scene, c.camera);
-    renderer.render(this.scene, c.camera);
+    this.batches.begin(c.camera);
+    try {
+      SplitShadows.of(this.scene).render(renderer, this.scene, c.camera);
+      renderer.render(this.scene, c.camera);
+    } finally {
+      this.batches.end();
+    }
   }
 
   /** Matches the camera's viewport to the box. */
@@ -156,6 +164,7 @@ export class Scene3D extends Node {
     this.owned.length = 0;
     this.removeCamera();
     SplitShadows.peek(this.scene)?.destroy();
+    this.batches.dispose();
     this.scene.clear();
   }
 

@@ -2,6 +2,7 @@ import { Group, Quaternion, Vector3, type Object3D } from "three";
 import { EventDispatcher } from "../../../engine/core/EventDispatcher";
 import { Timer } from "../../../engine/core/Timer";
 import type { Animator3D } from "../../../engine/three/Animator3D";
+import { MeshBatches } from "../../../engine/three/MeshBatches";
 import type { Model3D } from "../../../engine/three/Model3D";
 import { ModelLibrary } from "../../../engine/three/ModelLibrary";
 import type { PlaceholderSpec } from "../../../engine/three/PlaceholderModel";
@@ -331,6 +332,9 @@ export class Fish extends EventDispatcher implements FishLike {
     m.privateMaterial("zhuangbei1", (mat) => { mat.side = 2; mat.transparent = false; });
     m.privateMaterial("zhuangbei2", (mat) => { mat.side = 2; mat.alphaTest = 0.5; });
     this.flash = new FishFlash(m);
+    // a stand-in body differs from its kind's others only in colour: one draw for all of a kind
+    const body = m.placeholder ? m.getChild("body") : null;
+    if (body) MeshBatches.mark(body);
     this.node.add(m.root);
     if (this.record.movie?.length) this.playMovie();
     // a stand-in or a late model swims at once rather than waiting for the next hit or thaw

@@ -39,6 +39,8 @@ export class Marquee extends View {
     super();
     this.size(BAR_W, BAR_H);
     this.mouseEnabled = false;
+    // the text scrolls inside the clipped window: a frame of the scroll draws the bar alone
+    this.drawsInBox = true;
     this.bg.sizeGrid = "0,60,0,60";
     this.bg.size(BAR_W, BAR_H);
     this.addChild(this.bg);
