@@ -7,14 +7,13 @@ import { frames } from "./browser";
 export interface PagePoint { x: number; y: number }
 
 /**
- * Page side, as text (no test-side helper leaks in), given [name, fx, at, text]:
- * - without `at`: the page point of the topmost shown control called `name` (at `fx` of its width,
- *   half its height) when a tap there reaches it (the page's own hit test finds it or a node inside
- *   it: no dim layer, loading view or other dialog over it, the control and its ancestors shown and
- *   taking taps), else null;
- * - with `at` (page pixels) and a `name`: `at` when a tap there reaches a control of that name;
- * - with `at` and a `text`: `at` when a tap there lands inside the dialog (or scene) that shows a
- *   text node of that text at that point.
+ * Page side, as text (no test-side helper leaks in), given [name, fx, at, text]: the page point of
+ * the topmost shown control called `name` (at `fx` of its width, half its height), or with `at`
+ * (page pixels, where the test saw it) of the one nearest that point, where it is now, when a tap
+ * there reaches it (the page's own hit test finds it or a node inside it: no dim layer, loading
+ * view or other dialog over it, the control and its ancestors shown and taking taps), else null.
+ * Without a name, the text node of `text` is looked for, and a tap must land in what holds it.
+ * With `at`, that point itself is tapped while it still falls on the node.
  */
 const TAKES = `(([name, fx, at, text]) => {
   const stage = window.app && window.app.currScene && window.app.currScene.stage;
@@ -22,36 +21,34 @@ const TAKES = `(([name, fx, at, text]) => {
   const k = stage.scaleFactor;
   const toPage = (p) => (stage.turned ? { x: stage.windowWidth - p.y * k, y: p.x * k } : { x: p.x * k, y: p.y * k });
   const chain = (n) => { const out = []; for (; n; n = n.parent) out.push(n); return out; };
-  if (at) {
-    const p = stage.screenToStage(at.x, at.y);
-    const hit = chain(stage.input.hitTest(p.x, p.y));
-    if (name) return hit.some((n) => n.name === name) ? at : null;
-    let label = null;
-    const walk = (n) => {
-      if (n.visible === false || n.destroyed) return;
-      if (n.text === text) {
-        const c = toPage(n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true));
-        if (Math.abs(c.x - at.x) < 2 && Math.abs(c.y - at.y) < 2) label = n;
-      }
-      for (const c of n.children) walk(c);
-    };
-    walk(stage);
-    if (!label) return null;
-    // the nearest holder of both that is more than the dialog layer, the stage or a bare scene root
-    const ups = chain(label);
-    const shared = hit.find((n) => ups.includes(n));
-    return shared && shared !== stage && shared.name !== "dialogLayer" && shared.parent !== stage ? at : null;
-  }
-  let found = null;
+  // the shown node of that name (or, without a name, of that text): the topmost; with "at", the
+  // topmost that "at" falls on, or else the one nearest it (it moved since the test saw it)
+  const s = at && stage.screenToStage(at.x, at.y);
+  const over = (n) => { const l = n.globalToLocal({ x: s.x, y: s.y }, true); return l.x >= 0 && l.y >= 0 && l.x <= n.width && l.y <= n.height; };
+  let found = null, under = null, best = Infinity;
   const walk = (n) => {
     if (n.visible === false || n.destroyed) return;
-    if (n.name === name) found = n;
+    if (name ? n.name === name : typeof n.text === "string" && n.text === text) {
+      found = !at ? n : found;
+      if (at && over(n)) under = n;
+      if (at) {
+        const c = toPage(n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true));
+        const d = Math.hypot(c.x - at.x, c.y - at.y);
+        if (d < best) { best = d; found = n; }
+      }
+    }
     for (const c of n.children) walk(c);
   };
   walk(stage);
+  if (under) found = under;
   if (!found) return null;
-  const p = found.localToGlobal({ x: found.width * fx, y: found.height / 2 }, true);
-  return chain(stage.input.hitTest(p.x, p.y)).includes(found) ? toPage(p) : null;
+  const p = under ? s : found.localToGlobal({ x: found.width * (at ? 0.5 : fx), y: found.height / 2 }, true);
+  const hit = chain(stage.input.hitTest(p.x, p.y));
+  if (name) return hit.includes(found) ? toPage(p) : null;
+  // a text (which takes no taps itself): the tap lands in what holds it, below the dialog layer
+  const ups = chain(found);
+  const shared = hit.find((n) => ups.includes(n));
+  return shared && shared !== stage && shared.name !== "dialogLayer" && shared.parent !== stage ? toPage(p) : null;
 })`;
 
 /** The page point where a tap on `name` reaches it now, or null (`at`, `text`: see above). */

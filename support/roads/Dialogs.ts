@@ -67,9 +67,17 @@ export async function closeOwn(g: GamePage, dialog: string): Promise<void> {
   await until(`${dialog} closed by its close control`, () => openDialogs(g), (d) => !d.includes(dialog), 30000);
 }
 
-/** Closes every dialog the page shows (the lobby's entry pop-ups) and waits until none is open. */
+/**
+ * Closes every dialog the page shows (the lobby's entry pop-ups) and waits until none is open, and
+ * none queued or loading to open (those are closed in their turn as they come).
+ */
 export async function closeAllDialogs(g: GamePage): Promise<void> {
-  await g.page.evaluate(() => (window as unknown as { app: { closeAllDialogs(): void } }).app.closeAllDialogs());
+  const left = () => g.page.evaluate(() => {
+    const app = (window as unknown as { app: { closeAllDialogs(): void; dialogs: { queue: unknown[]; opening: unknown[] } } }).app;
+    app.closeAllDialogs();
+    return app.dialogs.queue.length + app.dialogs.opening.length;
+  });
+  await until("no dialog queued", left, (n) => n === 0, 30000);
   await until("no dialog", () => openDialogs(g), (d) => d.length === 0, 30000);
 }
 

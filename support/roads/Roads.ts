@@ -99,14 +99,18 @@ export async function seatGold(g: GamePage, uid: number): Promise<number> {
   return gold ? goldOf(gold.text) : NaN;
 }
 
-/** The page's dialogs: open, queued and loading to open. Page-side code as text. */
+/** The page's dialogs: how many are open, the topmost one's own number, how many are queued or loading to open. Page-side code as text. */
 const DIALOG_STATE = `(() => {
   const app = window.app;
   const d = app && app.dialogs;
   const layer = app && app.currScene && app.currScene.stage && app.currScene.stage.getChildByName("dialogLayer");
-  const open = layer ? layer.children.filter((c) => c.name !== "dialogMask").length : 0;
-  return { open, waiting: d ? d.queue.length + d.opening.length : 0 };
+  const open = layer ? layer.children.filter((c) => c.name !== "dialogMask") : [];
+  const ids = (window.__dialogIds = window.__dialogIds || new WeakMap());
+  const top = open[open.length - 1];
+  if (top && !ids.has(top)) ids.set(top, (window.__dialogCount = (window.__dialogCount || 0) + 1));
+  return { open: open.length, top: top ? ids.get(top) : 0, waiting: d ? d.queue.length + d.opening.length : 0 };
 })()`;
+interface DialogState { open: number; top: number; waiting: number }
 
 /**
  * Closes the lobby's pop-ups (sign-in, notices), each by one tap on its close control, until none
@@ -115,18 +119,19 @@ const DIALOG_STATE = `(() => {
  */
 export async function closePopups(g: GamePage, timeout = 60000): Promise<void> {
   const end = Date.now() + timeout;
+  const state = () => g.page.evaluate(DIALOG_STATE) as Promise<DialogState>;
   for (;;) {
     await g.quiet(500, 30000, true);
-    const st = await g.page.evaluate(DIALOG_STATE) as { open: number; waiting: number };
+    const st = await state();
     if (!st.open && !st.waiting) return;
     if (Date.now() > end) throw new Error(`the lobby's pop-ups: still ${JSON.stringify(st)} after ${timeout} ms`);
     if (!st.open) { await g.page.waitForTimeout(150); continue; }
     const close = (await g.seen()).filter((s) => (s.name === "btn_close" || s.name === "close") && s.path.includes("dialogLayer/")).pop();
     // a dialog without a close control of its own is not one of the pop-ups
     if (!close) return;
-    const before = st.open;
     await tapWhenTaken(g.page, close.name, 0.5, 30000, { x: close.x, y: close.y });
-    await until("the pop-up closed", async () => (await g.page.evaluate(DIALOG_STATE) as { open: number }).open, (n) => n < before, 30000);
+    // the topmost has gone (another may have come in its place)
+    await until("the pop-up closed", state, (now) => now.top !== st.top, 30000);
   }
 }
 
