@@ -7,7 +7,6 @@ import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap, typeInto } from "../support/stageTaps";
 import { tapWhenReady } from "../support/takesTap";
-import { until } from "../support/roads/Roads";
 import { dialogPage } from "../support/dialogPage";
 
 type Shown = { constructor: { name: string }; children: Shown[]; closing?: boolean; visible?: boolean; [k: string]: unknown };

@@ -154,14 +154,11 @@ describe.skipIf(!chromiumPath)("2D room table events in the browser", { timeout:
     expect(counts.every((n) => n >= 0)).toBe(true);
     // staying, then a shot: the box goes and the seat is kept
     const sent = log.of(uid, FIRE).length;
-    // (answered without a shot, the question closes over 300 ms and comes back at the next one-second
-    // check: the press goes in the moment a press on the sea reaches the room, and a busy page that
-    // missed the gap gets the question again and another try)
-    await until("a shot after staying", async () => {
-      if ((await g.seen()).some((s) => IDLE_QUESTION.test(s.text))) await tapText(g, /^继续游戏$/, 5000).catch(() => undefined);
-      await fire(g, 400, { x: 640, y: 360 }, 3000).catch(() => undefined);
-      return log.of(uid, FIRE).length;
-    }, (n) => n > sent, 60000);
+    // (answered without a shot, the question closes and lets taps through at once; it comes back at
+    // the next one-second check: the press goes in the moment a press on the sea reaches the room)
+    await tapText(g, /^继续游戏$/);
+    await fire(g, 400, { x: 640, y: 360 });
+    await until("a shot after staying", () => log.of(uid, FIRE).length, (n) => n > sent, 60000);
     await until("the box gone after the shot", () => idleBox(g), (b) => !b.shown, 10000);
     expect(env.server.place(uid)).not.toBeNull();
     expect(log.of(uid, GIVE_UP)).toHaveLength(0);
