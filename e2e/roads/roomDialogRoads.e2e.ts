@@ -8,7 +8,7 @@ import { chromiumPath } from "../../support/browser";
 import { GamePage, type Seen } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { enterJuniorRoom, fire, returningPlayer, until, waitSeated } from "../../support/roads/Roads";
-import { closeOwn, inDialog, openBy, openDialogs, tapMember } from "../../support/roads/Dialogs";
+import { closeOwn, inDialog, openBy, openDialogs, tapMember, tapSeen } from "../../support/roads/Dialogs";
 import { saveShot } from "../../support/roads/RoadShots";
 
 /** The room's shop menu button (the larger of the left column's two unnamed-box buttons). */
@@ -35,8 +35,8 @@ describe.skipIf(!chromiumPath)("the room's dialogs in the browser", { timeout: 3
       await openBy(g, async () => {
         if (!(await g.seen()).some((s) => s.name === control)) {
           const m = menuButton(await g.seen());
-          if (m) await g.page.mouse.click(m.x, m.y);
-          await g.find(control, 5000);
+          if (m) await tapSeen(g, m);
+          await g.find(control);
         }
         await g.tap(control);
       }, dialog, text);

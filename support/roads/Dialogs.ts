@@ -1,5 +1,6 @@
 // The dialog steps of the road tests: which dialogs are open (by their class names, as the page
 // holds them), opening one by a control of the page and closing it by its own close control.
+import type { Page } from "playwright-core";
 import type { GamePage, Seen } from "./GamePage";
 import { until } from "./Roads";
 import { takesTap, tapWhenReady } from "../takesTap";
@@ -72,13 +73,18 @@ export async function closeOwn(g: GamePage, dialog: string): Promise<void> {
  * none queued or loading to open (those are closed in their turn as they come).
  */
 export async function closeAllDialogs(g: GamePage): Promise<void> {
-  const left = () => g.page.evaluate(() => {
+  await closeEveryDialog(g.page);
+}
+
+/** `closeAllDialogs` on a bare page. */
+export async function closeEveryDialog(page: Page): Promise<void> {
+  const left = () => page.evaluate(() => {
     const app = (window as unknown as { app: { closeAllDialogs(): void; dialogs: { queue: unknown[]; opening: unknown[] } } }).app;
     app.closeAllDialogs();
-    return app.dialogs.queue.length + app.dialogs.opening.length;
+    const layer = (app as unknown as { currScene: { stage: { getChildByName(n: string): { children: { name: string }[] } | null } } | null }).currScene?.stage.getChildByName("dialogLayer");
+    return app.dialogs.queue.length + app.dialogs.opening.length + (layer ? layer.children.filter((c) => c.name !== "dialogMask").length : 0);
   });
-  await until("no dialog queued", left, (n) => n === 0, 30000);
-  await until("no dialog", () => openDialogs(g), (d) => d.length === 0, 30000);
+  await until("no dialog open or to come", left, (n) => n === 0, 30000);
 }
 
 /** Where the control held by the open dialog `dialog` as its member `member` shows and takes a tap (for controls without a name). */
