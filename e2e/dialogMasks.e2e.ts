@@ -112,8 +112,7 @@ describe.skipIf(!chromiumPath)("dialogs and the dim layer in the browser", () =>
     await page.evaluate(() => (window as unknown as ShellWindow).app.closeAllDialogs());
     await cleared(page, "the lobby clear");
     const table: Array<[string, string | null]> = [
-      // the lobby's shop button goes to the first-charge offer while it is open (none shows here)
-      ["btn_Shop", null], ["btn_gold", "IapView"], ["btn_red", "ExchangeView"],
+      ["btn_Shop", "IapView"], ["btn_gold", "IapView"], ["btn_red", "ExchangeView"],
       ["btn_rank", "RankView"], ["btn_Mail", "MailView"], ["btn_Bag", "BackpackView"], ["btn_WeekGift", "MonthView"],
     ];
     for (const [control, opens] of table) await tapAndCheck(page, control, opens);

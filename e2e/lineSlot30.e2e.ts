@@ -4,6 +4,7 @@ import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap, waitGroup } from "../support/stageTaps";
+import { until } from "../support/roads/Roads";
 
 type Pic = { visible: boolean; disabled: boolean; skin: string };
 type Move = {
@@ -66,8 +67,9 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
     return { remain: data.remain, earning: data.earning, money: sent.money, freeTimes: data.info.FreeTimes };
   }
 
-  /** The round has ended: reels at rest, no request, no free spins, start usable (an award still closing lets taps through). */
-  const roundEnd = (page: Page) => page.waitForFunction(atRest, null, { timeout: 90000, polling: 100 });
+  /** The round has ended: reels at rest, no request, no free spins, start usable, no award (its close puts the gold in). */
+  const roundEnd = (page: Page) => page.waitForFunction(atRest, null, { timeout: 90000, polling: 100 })
+    .then(() => until("the award gone", () => award(page, true), (a) => !a, 10000));
 
   it("enters by the developer row, spins a line win, plays a scripted grant of free spins and goes back to the lobby", async () => {
     env.server.accounts.create({ phone: "13912347401", startoverClaimed: true, gold: 500000, signedAt: Date.now() });

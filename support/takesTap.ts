@@ -12,6 +12,7 @@ export interface PagePoint { x: number; y: number }
  * (page pixels, where the test saw it) of the one nearest that point, where it is now, when a tap
  * there reaches it (the page's own hit test finds it or a node inside it: no dim layer, loading
  * view or other dialog over it, the control and its ancestors shown and taking taps), else null.
+ * A control whose middle is covered is tapped near a corner that a tap reaches.
  * Without a name, the text node of `text` is looked for, and a tap must land in what holds it.
  * With `at`, that point itself is tapped while it still falls on the node.
  */
@@ -44,7 +45,19 @@ const TAKES = `(([name, fx, at, text]) => {
   if (!found) return null;
   const p = under ? s : found.localToGlobal({ x: found.width * (at ? 0.5 : fx), y: found.height / 2 }, true);
   const hit = chain(stage.input.hitTest(p.x, p.y));
-  if (name) return hit.includes(found) ? toPage(p) : null;
+  if (name) {
+    if (hit.includes(found)) return toPage(p);
+    if (under) return null;
+    // its middle covered (a close area over the whole page, under the panel it closes): a point
+    // near one of its corners that a tap reaches
+    const w = found.width, h = found.height;
+    for (const [x, y] of [[8, 8], [w - 8, 8], [8, h - 8], [w - 8, h - 8]]) {
+      if (x < 0 || y < 0 || x > w || y > h) continue;
+      const q = found.localToGlobal({ x, y }, true);
+      if (chain(stage.input.hitTest(q.x, q.y)).includes(found)) return toPage(q);
+    }
+    return null;
+  }
   // a text (which takes no taps itself): the tap lands in what holds it, below the dialog layer
   const ups = chain(found);
   const shared = hit.find((n) => ups.includes(n));
