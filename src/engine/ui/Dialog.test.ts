@@ -59,6 +59,16 @@ const tapNode = (n: Box | Button) => {
   Stage.instance.input.pointerUp(1, p.x, p.y);
 };
 
+/** A button over the whole stage under the dialog layer, counting its taps. */
+function buttonUnder(): { taps: number } {
+  const under = new Button();
+  under.size(1280, 720);
+  Stage.instance.addChildAt(under, 0);
+  const seen = { taps: 0 };
+  under.on(Event.CLICK, null, () => seen.taps++);
+  return seen;
+}
+
 describe("Dialog layer", () => {
   it("sits on the stage at drawing order 1000 and holds the open dialogs", () => {
     const m = Dialog.manager;
@@ -161,11 +171,7 @@ describe("Dialog layer", () => {
   it("a tap while an award closes reaches the control under it, as the close begins; the dim layer stays drawn meanwhile", () => {
     const m = Dialog.manager;
     installEffects(m);
-    const under = new Button();
-    under.size(1280, 720);
-    Stage.instance.addChildAt(under, 0);
-    let below = 0;
-    under.on(Event.CLICK, null, () => below++);
+    const below = buttonUnder();
     const award = new PromptUI();
     let oks = 0;
     award.btn_ok.on(Event.CLICK, null, () => oks++);
@@ -175,7 +181,7 @@ describe("Dialog layer", () => {
     award.close();
     clock.step(10);
     for (const [x, y] of [[5, 5], [ok.x, ok.y]]) { Stage.instance.input.pointerDown(1, x, y); Stage.instance.input.pointerUp(1, x, y); }
-    expect([below, oks]).toEqual([2, 0]);
+    expect([below.taps, oks]).toEqual([2, 0]);
     expect(m.maskLayer.parent).toBe(m);
     clock.step(400);
     expect(m.children).toEqual([]);
@@ -189,11 +195,7 @@ describe("Dialog layer", () => {
   it("a tap while the top dialog closes reaches the dialog under it; its dim layer keeps what lies below from the tap", () => {
     const m = Dialog.manager;
     installEffects(m);
-    const under = new Button();
-    under.size(1280, 720);
-    Stage.instance.addChildAt(under, 0);
-    let below = 0;
-    under.on(Event.CLICK, null, () => below++);
+    const below = buttonUnder();
     const shop = new PromptUI(), award = new PromptUI();
     const oks: string[] = [];
     shop.btn_ok.on(Event.CLICK, null, () => oks.push("shop"));
@@ -207,7 +209,7 @@ describe("Dialog layer", () => {
     Stage.instance.input.pointerDown(1, 5, 5);
     Stage.instance.input.pointerUp(1, 5, 5);
     expect(oks).toEqual(["shop"]);
-    expect(below).toBe(0);
+    expect(below.taps).toBe(0);
   });
 
   it("a fresh stage gets a fresh layer", () => {
