@@ -47,7 +47,6 @@ const TAKES = `(([name, fx, at, text]) => {
   const hit = chain(stage.input.hitTest(p.x, p.y));
   if (name) {
     if (hit.includes(found)) return toPage(p);
-    if (under) return null;
     // its middle covered (a close area over the whole page, under the panel it closes): a point
     // near one of its corners that a tap reaches
     const w = found.width, h = found.height;

@@ -57,14 +57,12 @@ export async function openBy(g: GamePage, control: string | ((seen: Seen[]) => S
 
 /**
  * Closes the topmost dialog by its own close control (the last shown "close" or "btn_close" of the
- * dialog layer), tapped once, and waits until `dialog` has gone.
+ * dialog layer, looked for again until a tap reaches it: one may show only once the dialog is
+ * ready), tapped once, and waits until `dialog` has gone.
  */
 export async function closeOwn(g: GamePage, dialog: string): Promise<void> {
-  const close = await until(`${dialog}'s close control`,
-    async () => (await g.seen()).filter((s) => (s.name === "close" || s.name === "btn_close") && s.path.includes("dialogLayer/")).pop() ?? null, (c) => c !== null);
-  // a close area over the whole page (a tap beside the dialog closes it) is tapped at its corner
-  const whole = close!.w >= 0.9 * (g.page.viewportSize()?.width ?? 1280);
-  await tapSeen(g, whole ? { ...close!, x: close!.x - close!.w / 2 + 8, y: close!.y - close!.h / 2 + 8 } : close!);
+  await tapPicked(g, `${dialog}'s close control`,
+    (seen) => seen.filter((s) => (s.name === "close" || s.name === "btn_close") && s.path.includes("dialogLayer/")).pop());
   await until(`${dialog} closed by its close control`, () => openDialogs(g), (d) => !d.includes(dialog), 30000);
 }
 
