@@ -44,10 +44,13 @@ export const inDialog = (name: string) => (seen: Seen[]): Seen | undefined =>
 
 /**
  * Taps `control` once (a name, a pick among the shown controls, or steps of its own) and waits
- * until the dialog `dialog` is open, then until the dialog shows a text matching `text`; the text seen.
+ * until the dialog `dialog` is open (no tap when it is open already), then until the dialog shows a
+ * text matching `text`; the text seen.
  */
 export async function openBy(g: GamePage, control: string | ((seen: Seen[]) => Seen | undefined) | (() => Promise<void>), dialog: string, text: RegExp): Promise<Seen> {
   const what = `${dialog} by ${typeof control === "string" ? control : "its control"}`;
+  // one already open (a dialog left under the one just closed) is not opened again
+  if ((await openDialogs(g)).includes(dialog)) return g.waitText(text);
   if (typeof control === "string") await g.tap(control);
   else if (control.length === 0) await (control as () => Promise<void>)();
   else await tapPicked(g, what, control as (seen: Seen[]) => Seen | undefined);
