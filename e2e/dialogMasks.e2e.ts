@@ -4,6 +4,7 @@ import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { centreOf, reachesRoom, tap, waitGroup } from "../support/stageTaps";
+import { tapWhenReady } from "../support/takesTap";
 import { until } from "../support/roads/Roads";
 
 type Tree = {
@@ -49,6 +50,10 @@ function closeControlOfDialog(): { x: number; y: number } | null {
   if (!found) return null;
   const f = found as Tree;
   const p = f.localToGlobal({ x: f.width / 2, y: f.height / 2 }, true);
+  // none until a tap there reaches it (the page's own hit test)
+  let n: Tree | null = (stage as unknown as { input: { hitTest(x: number, y: number): Tree } }).input.hitTest(p.x, p.y);
+  while (n && n !== f) n = n.parent;
+  if (!n) return { x: -1, y: -1 };
   return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
 }
 
@@ -66,16 +71,14 @@ async function tapAndCheck(page: Page, control: string, opens: string | null): P
   }
   const got = await until(control, () => layer(page), (l) => l.dialogs.includes(opens), 20000);
   expect(got.dialogs, control).toContain(opens);
-  // closed by its close control; a click a busy page lost (the open effect still running) is made again
-  await until(control + " closing", async () => {
-    const l = await layer(page);
-    if (!l.dialogs.includes(opens)) return true;
-    const close = await page.evaluate(closeControlOfDialog);
-    if (close) await page.mouse.click(close.x, close.y);
-    else await page.evaluate(() => (window as unknown as ShellWindow).app.closeAllDialogs());
-    await page.waitForTimeout(1500);
-    return !(await layer(page)).dialogs.includes(opens);
-  }, (gone) => gone, 30000);
+  // closed by its close control, tapped once where a tap reaches it
+  const close = await page.evaluate(closeControlOfDialog);
+  if (close) await tapWhenReady(page, control + "'s close", async () => {
+    const at = await page.evaluate(closeControlOfDialog);
+    return at && at.x >= 0 ? at : null;
+  });
+  else await page.evaluate(() => (window as unknown as ShellWindow).app.closeAllDialogs());
+  await until(control + " closing", () => layer(page), (l) => !l.dialogs.includes(opens), 30000);
   expect(await cleared(page, control + " closed"), control).toEqual({ dialogs: [], mask: false, busy: false });
 }
 
@@ -109,8 +112,7 @@ describe.skipIf(!chromiumPath)("dialogs and the dim layer in the browser", () =>
     await page.evaluate(() => (window as unknown as ShellWindow).app.closeAllDialogs());
     await cleared(page, "the lobby clear");
     const table: Array<[string, string | null]> = [
-      // the lobby's shop button goes to the first-charge offer while it is open (none shows here)
-      ["btn_Shop", null], ["btn_gold", "IapView"], ["btn_red", "ExchangeView"],
+      ["btn_Shop", "IapView"], ["btn_gold", "IapView"], ["btn_red", "ExchangeView"],
       ["btn_rank", "RankView"], ["btn_Mail", "MailView"], ["btn_Bag", "BackpackView"], ["btn_WeekGift", "MonthView"],
     ];
     for (const [control, opens] of table) await tapAndCheck(page, control, opens);

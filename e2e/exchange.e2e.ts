@@ -6,7 +6,7 @@ import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap, typeInto } from "../support/stageTaps";
-import { until } from "../support/roads/Roads";
+import { tapWhenReady } from "../support/takesTap";
 import { dialogPage } from "../support/dialogPage";
 
 type Shown = { constructor: { name: string }; children: Shown[]; closing?: boolean; visible?: boolean; [k: string]: unknown };
@@ -59,7 +59,7 @@ const selectTab = (page: Page, i: number) =>
 
 /** Clicks the centre of the exchange's visible cell at position `i`, as the player would. */
 async function tapCell(page: Page, i: number): Promise<void> {
-  const at = await page.evaluate((i) => {
+  const at = () => page.evaluate((i) => {
     const stage = (window as unknown as AppWindow).app.currScene!.stage;
     type Cell = { visible: boolean; width: number; height: number; localToGlobal(p: { x: number; y: number }, g: boolean): { x: number; y: number } };
     let cells: Cell[] = [];
@@ -69,10 +69,14 @@ async function tapCell(page: Page, i: number): Promise<void> {
     };
     walk(stage);
     const c = cells[i];
+    if (!c) return null;
     const p = c.localToGlobal({ x: c.width / 2, y: c.height / 2 }, true);
-    return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
+    // none until a tap there reaches the cell (the page's own hit test)
+    let n: unknown = (stage as unknown as { input: { hitTest(x: number, y: number): unknown } }).input.hitTest(p.x, p.y);
+    while (n && n !== c) n = (n as { parent: unknown }).parent;
+    return n ? { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor } : null;
   }, i);
-  await page.mouse.click(at.x, at.y);
+  await tapWhenReady(page, `cell ${i}`, at);
 }
 
 describe.skipIf(!chromiumPath)("the exchange in the browser", () => {
@@ -134,12 +138,8 @@ describe.skipIf(!chromiumPath)("the exchange in the browser", () => {
     await openBy(page, "btn_red", (x) => !!x.tabs && x.cells.length > 0);
     await selectTab(page, 3);
     await waitShown(page, "the phone cards", (x) => x.tab === 3 && x.cells.length > 0);
-    // a tap a busy page loses while the dialog opens is made again (a cell takes no second tap for 6 s)
-    await until("the card form", async () => {
-      if (!(await shown(page)).dialogs.includes("ExchangeInfoView")) await tapCell(page, 0);
-      await page.waitForTimeout(2000);
-      return (await shown(page)).dialogs.includes("ExchangeInfoView");
-    }, (v) => v, 40000);
+    await tapCell(page, 0);
+    await waitShown(page, "the card form", (x) => x.dialogs.includes("ExchangeInfoView"), 40000);
     await typeInto(page, "ti_0", "13900000622");
     await typeInto(page, "ti_1", "13900000622");
     await tap(page, "btn_confirm");

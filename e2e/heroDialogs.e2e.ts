@@ -19,13 +19,10 @@ const betting = () => {
   return find((window as unknown as { app: { currScene: { stage: { children: unknown[] } } } }).app.currScene.stage);
 };
 
-/** Taps the normal room until its scene is in (a tap while the chooser still settles may not land). */
+/** Taps the normal room once and waits until its scene is in. */
 async function enterRoom(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await tap(page, "btn_pt");
-    if (await waitGroup(page, "shz", 15000).then(() => true, () => false)) return;
-  }
-  await waitGroup(page, "shz", 1000);
+  await tap(page, "btn_pt");
+  await waitGroup(page, "shz", 60000);
 }
 
 describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { Page, Response } from "playwright-core";
-import { chromiumPath, frames, openPage } from "../support/browser";
+import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap, waitGroup } from "../support/stageTaps";
+import { until } from "../support/roads/Roads";
 
 type Pic = { visible: boolean; disabled: boolean; skin: string };
 type Move = {
@@ -53,18 +54,10 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
     method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ game: "linesGame", next }),
   });
 
-  /**
-   * Taps start and answers the reply's stake and record. A tap lost to a dialog still closing (its
-   * close holds the taps) leaves the slot at rest once the page has drawn after it: it is made again.
-   */
+  /** Taps start once and answers the reply's stake and record. */
   async function start(page: Page): Promise<{ remain: number; earning: number; money: string; freeTimes: number }> {
     const reply = page.waitForResponse((r: Response) => r.url().includes("rzgame/linesGame"), { timeout: 40000 });
-    for (let i = 0; i < 20; i++) {
-      await tap(page, "btn_start");
-      await frames(page, 2);
-      if (!(await page.evaluate(atRest))) break;
-      await page.waitForTimeout(500);
-    }
+    await tap(page, "btn_start");
     const res = await reply;
     const sent = JSON.parse(new URL(res.url()).searchParams.get("data") ?? "{}") as { money: string; roomid: string };
     expect(sent.roomid).toBe("810101");
@@ -74,11 +67,9 @@ describe.skipIf(!chromiumPath)("30-line slot in the browser", () => {
     return { remain: data.remain, earning: data.earning, money: sent.money, freeTimes: data.info.FreeTimes };
   }
 
-  /** The round has ended: reels at rest, no request, no free spins, start usable, no award. */
-  const roundEnd = (page: Page) => page.waitForFunction(atRest, null, { timeout: 90000, polling: 100 }).then(async () => {
-    // the award's close animation still holds the taps
-    for (let i = 0; i < 50 && (await award(page, true)); i++) await page.waitForTimeout(100);
-  });
+  /** The round has ended: reels at rest, no request, no free spins, start usable, no award (its close puts the gold in). */
+  const roundEnd = (page: Page) => page.waitForFunction(atRest, null, { timeout: 90000, polling: 100 })
+    .then(() => until("the award gone", () => award(page, true), (a) => !a, 10000));
 
   it("enters by the developer row, spins a line win, plays a scripted grant of free spins and goes back to the lobby", async () => {
     env.server.accounts.create({ phone: "13912347401", startoverClaimed: true, gold: 500000, signedAt: Date.now() });

@@ -78,8 +78,8 @@ describe.skipIf(!chromiumPath)("activities and notices in the browser", () => {
     await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
     await until("closed", () => openDialogs(page), (d) => d.length === 0, 30000);
 
-    await until("btn_Activity", async () => { await tap(page, "btn_Activity"); await page.waitForTimeout(1500); return openDialogs(page); },
-      (d) => d.includes("NoticeView"), 60000);
+    await tap(page, "btn_Activity");
+    await until("btn_Activity", () => openDialogs(page), (d) => d.includes("NoticeView"), 60000);
     const again = await until("the activity tabs", () => readNotice(page, inner),
       (r) => !!r && r[0] !== "", 30000);
     expect(again![1]).toBe(0);

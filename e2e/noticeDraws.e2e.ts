@@ -52,8 +52,8 @@ describe.skipIf(!chromiumPath)("the recharge lottery and the seven-day event in 
     await until("the lobby's first pop-up", () => readDialog(page, "NoticeView", () => true), (d) => d === true, 30000);
     await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
     await until("closed", () => readDialog(page, "NoticeView", () => true), (d) => d === null, 30000);
-    await until("btn_Activity", async () => { await tap(page, "btn_Activity"); await page.waitForTimeout(1500); return readDialog(page, "NoticeView", () => true); },
-      (d) => d === true, 60000);
+    await tap(page, "btn_Activity");
+    await until("btn_Activity", () => readDialog(page, "NoticeView", () => true), (d) => d === true, 60000);
     const labels = await until("the activity tabs", () => readDialog<string>(page, "NoticeView", (d) => d.tabview.getChildByName("tab").labels), (l) => !!l, 30000);
     const egg = labels!.split(",").indexOf("充值抽奖");
     expect(egg).toBeGreaterThanOrEqual(0);

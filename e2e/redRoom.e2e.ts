@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { tap, waitGroup } from "../support/stageTaps";
+import { reachesRoom, tap, waitGroup } from "../support/stageTaps";
 import { until } from "../support/roads/Roads";
 import { tableKnob } from "../support/roads/Room2dRoads";
 
@@ -87,16 +87,11 @@ describe.skipIf(!chromiumPath)("red-packet room in the browser", () => {
     await waitGroup(page, "fish3d", 90000);
     await page.waitForFunction(() => !!(window as unknown as ShellWindow).app.currScene?.red, null, { timeout: 20000 });
     const before = (await panel(page)).left;
-    // a press that comes while the loading view or a pop-up is up does not reach the sea: press again
-    await until("the shots counted down", async () => {
-      await page.mouse.move(640, 300);
-      await page.mouse.down();
-      const end = Date.now() + 4000;
-      while (Date.now() < end && (await panel(page)).left >= before) await page.waitForTimeout(200);
-      const left = (await panel(page)).left;
-      if (left >= before) await page.mouse.up();
-      return left;
-    }, (left) => left < before, 90000);
+    // pressed once a press there reaches the room (no loading view or pop-up over it), and held
+    await page.waitForFunction(reachesRoom, { x: 640, y: 300 }, { polling: "raf", timeout: 90000 });
+    await page.mouse.move(640, 300);
+    await page.mouse.down();
+    await until("the shots counted down", async () => (await panel(page)).left, (left) => left < before, 90000);
     if (process.env.SHOT_DIR) await page.screenshot({ path: process.env.SHOT_DIR + "/red-room.png" });
     // firing on fills the panel to its first level (1000 gold at the first multiple); its button draws
     await until("the first level", async () => (await panel(page)).index, (i) => i >= 1, 180000);

@@ -4,7 +4,8 @@ import { tmpdir } from "node:os";
 import { chromiumPath, openPage } from "../support/browser";
 import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
-import { reachesRoom, tap, waitControl, waitGroup } from "../support/stageTaps";
+import { reachesRoom, tap, waitGroup } from "../support/stageTaps";
+import { tapWhenTaken } from "../support/takesTap";
 
 type ShellNode = {
   name: string; children: ShellNode[]; width: number; height: number; visible: boolean;
@@ -93,8 +94,8 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
       const t = Date.now() - start;
       if (t >= FIRE_MS && state.shots > 10 && state.own > 0) break;
       if (t >= 3 * FIRE_MS) break;
-      // a press that a busy page missed is made again
-      if (Date.now() - pressed >= 5000) {
+      // one press, once a press on the sea reaches the room, held for the whole sweep
+      if (!pressed) {
         await page.mouse.up();
         await page.mouse.move(SEA.x, SEA.y);
         await page.waitForFunction(reachesRoom, SEA, { timeout: 30000 });
@@ -145,9 +146,8 @@ describe.skipIf(!chromiumPath)("3D room in the browser", () => {
       return { x: p.x * stage.scaleFactor, y: p.y * stage.scaleFactor };
     });
     expect(menu).not.toBeNull();
-    // a click a busy page loses is made again, once the menu has had time to open
-    await page.mouse.click(menu!.x, menu!.y);
-    for (const end = Date.now() + 30000; !(await waitControl(page, "btn_Exit", 3000)) && Date.now() < end;) await page.mouse.click(menu!.x, menu!.y);
+    // one tap on the menu button, where a tap reaches it
+    await tapWhenTaken(page, "btn", 0.5, 30000, menu!);
     await tap(page, "btn_Exit");
     await tap(page, "btn_confirm");
     await waitGroup(page, "lobby");

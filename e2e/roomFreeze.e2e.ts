@@ -8,6 +8,7 @@ import { enterRoomByName } from "../support/enterRoomByName";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap } from "../support/stageTaps";
 import { until } from "../support/roads/Roads";
+import { closeEveryDialog as closeAll } from "../support/roads/Dialogs";
 
 type Scene = Record<string, unknown> & {
   timer?: { currTime: number };
@@ -48,12 +49,9 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
     expect(state).toMatchObject({ name: "Fish3dScene", seated: true, frozen: 0 });
     const cards = () => player.bag.find((b) => b.id === 60304)?.count ?? 0;
     const before = cards();
-    for (let i = 0; i < 8 && cards() === before; i++) {
-      await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
-      await page.waitForTimeout(700);
-      await tap(page, "btn_Freeze");
-      await page.waitForTimeout(500);
-    }
+    await closeAll(page);
+    await tap(page, "btn_Freeze");
+    await until("a freeze card spent", () => cards(), (n) => n === before - 1, 30000);
     expect(cards()).toBe(before - 1);
     await until("fish frozen", () => room(page), (r) => r.frozen > 0, 30000);
     const atFreeze = await fishIds(page, true);

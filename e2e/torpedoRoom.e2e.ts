@@ -7,6 +7,7 @@ import { enterRoomByName } from "../support/enterRoomByName";
 import { reachesRoom } from "../support/stageTaps";
 import { GamePage } from "../support/roads/GamePage";
 import { RoadServer } from "../support/roads/RoadServer";
+import { closeAllDialogs } from "../support/roads/Dialogs";
 import { closePopups, loginByPhone, until, waitSeated } from "../support/roads/Roads";
 
 const FIRE = "user.TorpedoFireReq";
@@ -80,12 +81,9 @@ describe.skipIf(!chromiumPath)("torpedo room in the browser", () => {
     await waitSeated(g, server, uid);
     expect(await roomState(g)).toMatchObject({ name: "Fish3dSceneHappyBoom", seated: true, count: 0, kind: 60101 });
     // the rules dialog, then whatever the lobby still had queued (its notices): all closed, then the count raised once
-    await until("the count raised", async () => {
-      await g.page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
-      const add = await g.find("btn_add");
-      if (await g.page.evaluate(reachesRoom, add)) await g.page.mouse.click(add.x, add.y);
-      return (await roomState(g)).count;
-    }, (n) => n === 1, 60000);
+    await closeAllDialogs(g);
+    await g.tap("btn_add");
+    await until("the count raised", async () => (await roomState(g)).count, (n) => n === 1, 60000);
 
     // the boss, sent by the stand-in's table knob, swims in after its warning
     const knob = await fetch(`${server.url}__standin/table`, {

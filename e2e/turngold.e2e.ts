@@ -52,11 +52,8 @@ describe.skipIf(!chromiumPath)("the gold wheels in the browser", () => {
     await page.waitForFunction(() => (window as unknown as AppWindow).app.dialogs.opening.length === 0, null, { timeout: 30000 });
     await page.evaluate(() => (window as unknown as AppWindow).app.closeAllDialogs());
     await waitShown(page, "no dialog", (s) => s.dialogs.length === 0);
-    await until("the wheels", async () => {
-      await tap(page, "btn_turngold");
-      await page.waitForTimeout(1500);
-      return shown(page);
-    }, (s) => s.dialogs.includes("TurnGoldView"), 60000);
+    await tap(page, "btn_turngold");
+    await waitShown(page, "the wheels", (s) => s.dialogs.includes("TurnGoldView"), 60000);
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(tmpdir(), "turngold-open.png") });
     await tap(page, "btn_begin_0");

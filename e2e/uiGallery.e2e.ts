@@ -59,6 +59,30 @@ describe.skipIf(!chromiumPath)("UI controls in the browser", () => {
     await expect.poll(async () => (await state(page)).selected, { timeout: 10_000 }).toBe(`Fish number ${row + 1}`);
   });
 
+  it("a tap made as a fling is let go, while the list still glides, selects the row under it", async () => {
+    const { listScroll: from, selected: before } = await state(page);
+    // the list's scroll at the tap's press, as the page's own hit test sees it
+    await page.evaluate(() => {
+      const w = window as unknown as { __ui: UiState; __pressScroll: number[] };
+      w.__pressScroll = [];
+      window.addEventListener("pointerdown", () => w.__pressScroll.push(w.__ui.listScroll), { capture: true });
+    });
+    // a short fling towards the middle of the list's 592 px of scroll
+    const up = from < 300;
+    await page.mouse.move(740, up ? 230 : 110);
+    await page.mouse.down();
+    for (let i = 1; i <= 3; i++) { await page.mouse.move(740, up ? 230 - i * 20 : 110 + i * 20); await frames(page, 1); }
+    await page.mouse.up();
+    const y = 160;
+    await page.mouse.click(740, y);
+    const [, atPress] = await page.evaluate(() => (window as unknown as { __pressScroll: number[] }).__pressScroll);
+    // rows of 40 with 2 between, from y 50
+    const row = Math.floor((atPress + y - 50) / 42);
+    // (a press that fell in the 2 px between two rows is on no row: the selection stays)
+    const want = (atPress + y - 50) % 42 < 40 ? `Fish number ${row + 1}` : before;
+    await expect.poll(async () => (await state(page)).selected, { timeout: 10_000 }).toBe(want);
+  });
+
   it("switches the tab and the view stack page", async () => {
     await page.mouse.click(1150, 66); // third tab
     await frames(page);

@@ -52,17 +52,9 @@ async function clearLobby(page: Page): Promise<void> {
   await waitShown(page, "no dialog", (s) => s.dialogs.length === 0);
 }
 
-function openBy(page: Page, control: string, ok: (s: State) => boolean): Promise<State> {
-  return until(control, async () => {
-    await tap(page, control);
-    const end = Date.now() + 5000;
-    let s = await shown(page);
-    while (!ok(s) && Date.now() < end) {
-      await page.waitForTimeout(200);
-      s = await shown(page);
-    }
-    return s;
-  }, ok, 60000);
+async function openBy(page: Page, control: string, ok: (s: State) => boolean): Promise<State> {
+  await tap(page, control);
+  return waitShown(page, control, ok, 60000);
 }
 
 describe.skipIf(!chromiumPath)("the backpack and the VIP ladder in the browser", () => {

@@ -26,12 +26,8 @@ describe.skipIf(!chromiumPath)("wheel scrolling in the browser", () => {
   it("the user agreement scrolls with the mouse wheel, and stops at its end", async () => {
     const { page, errors } = await openPage(env.browser, env.server.url);
     await waitGroup(page, "login");
-    // a tap that comes before the login screen takes taps is lost: tapped again until the agreement opens
-    const start = await until("the agreement", async () => {
-      if ((await scroll(page)) === null) await tap(page, "btn_user_policy");
-      await page.waitForTimeout(1000);
-      return scroll(page);
-    }, (s) => s !== null && s.max > 0, 60000);
+    await tap(page, "btn_user_policy");
+    const start = await until("the agreement", () => scroll(page), (s) => s !== null && s.max > 0, 60000);
     expect(start!.value).toBe(0);
     await page.waitForTimeout(500);
     // over the text, in the middle of the screen

@@ -20,18 +20,10 @@ export function dialogPage<S extends { dialogs: string[] }>(read: (page: Page) =
     await waitShown(page, "no dialog", (s) => s.dialogs.length === 0);
   }
 
-  /** Taps `control` until `ok` holds (a tap while a pop-up or the loading view is up is lost). */
-  function openBy(page: Page, control: string, ok: (s: S) => boolean): Promise<S> {
-    return until(control, async () => {
-      await tap(page, control);
-      const end = Date.now() + 5000;
-      let s = await read(page);
-      while (!ok(s) && Date.now() < end) {
-        await page.waitForTimeout(200);
-        s = await read(page);
-      }
-      return s;
-    }, ok, 60000);
+  /** Taps `control` once and waits until `ok` holds. */
+  async function openBy(page: Page, control: string, ok: (s: S) => boolean): Promise<S> {
+    await tap(page, control);
+    return waitShown(page, control, ok, 60000);
   }
 
   return { waitShown, clearLobby, openBy };
@@ -48,18 +40,10 @@ export function dialogNames(openDialogs: (page: Page) => Promise<string[]>) {
     await until("the dialogs closed", () => openDialogs(page), (d) => d.length === 0, 30000);
   }
 
-  /** Taps `control` until the dialog `dialog` is open (a tap while a pop-up or the loading view is up is lost); the open dialogs. */
-  function openBy(page: Page, control: string, dialog: string): Promise<string[]> {
-    return until(control, async () => {
-      await tap(page, control);
-      const end = Date.now() + 5000;
-      let open = await openDialogs(page);
-      while (!open.includes(dialog) && Date.now() < end) {
-        await page.waitForTimeout(200);
-        open = await openDialogs(page);
-      }
-      return open;
-    }, (d) => d.includes(dialog), 60000);
+  /** Taps `control` once and waits until the dialog `dialog` is open; the open dialogs. */
+  async function openBy(page: Page, control: string, dialog: string): Promise<string[]> {
+    await tap(page, control);
+    return until(control, () => openDialogs(page), (d) => d.includes(dialog), 60000);
   }
 
   return { closeAll, openBy };

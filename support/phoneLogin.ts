@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { tap, typeInto, waitGroup } from "./stageTaps";
+import { until } from "./roads/Roads";
 
 type Tree = { name: string; children: Tree[]; selected?: boolean };
 
@@ -16,12 +17,8 @@ const agreed = (page: Page): Promise<boolean> => page.evaluate(() => {
  */
 export async function phoneLogin(page: Page, phone: string, lines: readonly string[]): Promise<void> {
   await waitGroup(page, "login");
-  // a tap that comes before the screen takes taps is lost: tick the box again until it shows ticked
-  for (const end = Date.now() + 30000; !(await agreed(page));) {
-    if (Date.now() > end) throw new Error("the agreement box stays unticked");
-    await tap(page, "cb", 0.05);
-    await page.waitForTimeout(1000);
-  }
+  await tap(page, "cb", 0.05);
+  await until("the agreement ticked", () => agreed(page), (v) => v, 30000);
   await tap(page, "btn_login_phone");
   await typeInto(page, "label_phone", phone);
   await tap(page, "btn_getcode");

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { frames } from "./browser";
+import { tapWhenTaken } from "./takesTap";
 
 type ShellNode = {
   name: string; children: ShellNode[]; width: number; height: number; visible: boolean; destroyed: boolean; text?: string;
@@ -57,15 +58,14 @@ export async function steadyPoint(page: Page, where: () => Promise<{ x: number; 
   return at;
 }
 
-/** Taps the control called `name` once it shows and has stopped moving (dialogs pop up). */
+/** Taps the control called `name` once, when a tap there reaches it and it has stopped moving (dialogs pop up). */
 export async function tap(page: Page, name: string, fx = 0.5): Promise<void> {
-  const shown = await waitControl(page, name, 30000, fx);
-  const at = shown && (await steadyPoint(page, () => centreOf(page, name, fx)));
-  if (!at) {
+  try {
+    await tapWhenTaken(page, name, fx, 30000);
+  } catch (e) {
     await page.screenshot({ path: join(tmpdir(), "stage-tap-fail.png") });
-    throw new Error("no control " + name);
+    throw e;
   }
-  await page.mouse.click(at.x, at.y);
 }
 
 export async function typeInto(page: Page, name: string, text: string): Promise<void> {

@@ -10,7 +10,7 @@ import { chromiumPath } from "../../support/browser";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage } from "../../support/roads/GamePage";
 import { loginWithCode, returningPlayer, until } from "../../support/roads/Roads";
-import { closeAllDialogs, closeOwn, inDialog, openBy, openDialogs, tapSeen } from "../../support/roads/Dialogs";
+import { closeAllDialogs, closeOwn, inDialog, openBy, openDialogs, tapPicked, tapSeen } from "../../support/roads/Dialogs";
 import { lobbyGold, textInDialog } from "../../support/roads/HallSteps";
 import { HeldAnswers } from "../../support/roads/HeldAnswers";
 
@@ -39,12 +39,10 @@ const CARD_MARKED = `(() => {
 /** Opens the exchange on the newbie card's tab and waits until the card shows with its mark (`used`) or without. */
 async function newbieCardMarked(g: GamePage, used: boolean): Promise<void> {
   await openBy(g, "btn_red", "ExchangeView", /^金币×2万$/);
-  // a tap on the tab that a busy page lost is made again
-  await until(`the newbie card ${used ? "marked used" : "unmarked"}`, async () => {
-    const v = (await g.page.evaluate(CARD_MARKED)) as boolean | null;
-    if (v === null) await tapSeen(g, await textInDialog(g, /^支付宝奖励$/));
-    return v;
-  }, (v) => v === used);
+  if ((await g.page.evaluate(CARD_MARKED)) === null) {
+    await tapPicked(g, "the card tab", (seen) => seen.filter((s) => /^支付宝奖励$/.test(s.text) && s.path.includes("dialogLayer")).pop());
+  }
+  await until(`the newbie card ${used ? "marked used" : "unmarked"}`, () => g.page.evaluate(CARD_MARKED) as Promise<boolean | null>, (v) => v === used);
 }
 
 /**
@@ -58,10 +56,8 @@ async function ladderByShortfall(g: GamePage): Promise<void> {
   }, "PromptDialog", /^您身上的金币不足200000，无法进入房间$/);
   await openBy(g, async () => tapSeen(g, await textInDialog(g, /^充值$/)), "FirstChargeView", /./);
   await closeAllDialogs(g);
-  await until("the lobby's main page", async () => {
-    if (await shows(g, "btn_back")) await g.tap("btn_back");
-    return shows(g, "btn_red");
-  }, (v) => v);
+  if (await shows(g, "btn_back")) await g.tap("btn_back");
+  await until("the lobby's main page", () => shows(g, "btn_red"), (v) => v);
 }
 
 describe.skipIf(!chromiumPath)("the account switch in the browser", { timeout: 300000 }, () => {

@@ -89,18 +89,14 @@ describe.skipIf(!chromiumPath)("the chain-board game's road", { timeout: 300000 
     expect(card.data.award).toBe(amounts[0]);
     const want = [amounts[1], amounts[0], amounts[2], amounts[3], amounts[4]].map((v) => `*${v}`);
     const faces = async () => (await g.seen()).filter((s) => s.name === "num" && /^\*\d+$/.test(s.text)).map((s) => s.text);
-    // the cards take a tap only once dealt: tapped until their faces show
-    await until("the cards' faces", async () => {
-      if ((await faces()).length < 5) await g.tap("item_1", 0.5, 60000);
-      await g.page.waitForTimeout(500);
-      return faces();
-    }, (f) => f.join() === want.join(), 60000);
+    // the cards take a tap once dealt (the page's hit test reaches them only then): one tap
+    await g.tap("item_1", 0.5, 60000);
+    await until("the cards' faces", faces, (f) => f.join() === want.join(), 60000);
+    // every cover gone: a click anywhere closes the pick
+    await until("the covers gone", async () => (await g.seen()).some((s) => s.name === "zhedang"), (v) => !v, 30000);
     await g.page.screenshot({ path: `${process.env.SHOT_DIR ?? "/tmp"}/road-chain-card.png` });
-    await until("the pick closed by a click anywhere", async () => {
-      await g.page.mouse.click(100, 300);
-      await g.page.waitForTimeout(500);
-      return (await faces()).length;
-    }, (n) => n === 0, 30000);
+    await g.page.mouse.click(100, 300);
+    await until("the pick closed by a click anywhere", async () => (await faces()).length, (n) => n === 0, 30000);
     await atRest(g);
     await untilScene<string>(g, "goldnum.text", (t) => t === String(card.data.remain), 20000);
     expect(env.server.gold(uid)).toBe(card.data.remain);

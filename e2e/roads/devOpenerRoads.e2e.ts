@@ -26,10 +26,9 @@ const inviteTabs: More = async (g) => {
   for (const [k, title] of [[1, "规则说明"], [2, "我的分享"], [3, "推广员"], [0, "领取奖励"]] as const) {
     const tab = (await g.seen()).filter((s) => s.text === title && s.path.includes("tabview/tab/")).pop();
     expect(tab, title).toBeDefined();
-    await until(`the invitations' tab ${title}`, async () => {
-      await tapSeen(g, tab!);
-      return g.page.evaluate(`(() => { let v = null; const w = (n) => { if (n.constructor.name === "InviteView") v = n; for (const c of n.children) w(c); }; w(window.app.currScene.stage); return v && v.tabview.selectedIndex; })()`);
-    }, (i) => i === k, 20000);
+    await tapSeen(g, tab!);
+    await until(`the invitations' tab ${title}`, () => g.page.evaluate(`(() => { let v = null; const w = (n) => { if (n.constructor.name === "InviteView") v = n; for (const c of n.children) w(c); }; w(window.app.currScene.stage); return v && v.tabview.selectedIndex; })()`),
+      (i) => i === k, 20000);
     await saveShot(g, `dev-invite-tab${k}`);
   }
   await textInDialog(g, /^好友达到5级$/);
@@ -53,14 +52,14 @@ const sevenDayReveal: More = async (g) => {
 
 /** The invite code's skip button comes once its countdown has run. */
 const skipInviteCode = async (g: GamePage): Promise<void> => {
-  await until("the invite code gone by its skip", async () => {
-    if (!(await openDialogs(g)).includes("InviteCode")) return true;
-    const skip = (await g.seen()).filter((s) => s.name === "btn_no" && s.path.includes("dialogLayer/")).pop();
-    const counting = (await g.seen()).some((s) => s.name === "lab_time" && s.text !== "");
-    if (skip && !counting) await tapSeen(g, skip);
-    await g.page.waitForTimeout(300);
-    return !(await openDialogs(g)).includes("InviteCode");
-  }, (v) => v, 30000);
+  // the skip button takes its tap once the countdown has run
+  const skip = await until("the skip button after its countdown", async () => {
+    const seen = await g.seen();
+    const counting = seen.some((s) => s.name === "lab_time" && s.text !== "");
+    return counting ? null : seen.filter((s) => s.name === "btn_no" && s.path.includes("dialogLayer/")).pop() ?? null;
+  }, (v) => v !== null, 30000);
+  await tapSeen(g, skip!);
+  await until("the invite code gone by its skip", () => openDialogs(g), (d) => !d.includes("InviteCode"), 30000);
 };
 
 /** row → dialog class → a text the stand-in's data put there → what more the row opens */

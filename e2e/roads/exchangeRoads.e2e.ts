@@ -7,8 +7,8 @@ import { tmpdir } from "node:os";
 import { chromiumPath } from "../../support/browser";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage } from "../../support/roads/GamePage";
-import { enterJuniorRoom, goldOf, returningPlayer, seatGold, until, untilActed, waitSeated } from "../../support/roads/Roads";
-import { closeAllDialogs, closeOwn, openBy, openDialogs, tapSeen } from "../../support/roads/Dialogs";
+import { enterJuniorRoom, goldOf, returningPlayer, seatGold, until, waitSeated } from "../../support/roads/Roads";
+import { closeAllDialogs, closeOwn, openBy, openDialogs, tapPicked, tapSeen } from "../../support/roads/Dialogs";
 import { dialogTexts, tapRewardsAway, textInDialog } from "../../support/roads/HallSteps";
 
 /** The full-screen frame's gold and tickets as shown (tickets as the page writes them). Page-side code as text. */
@@ -72,10 +72,9 @@ describe.skipIf(!chromiumPath)("the ticket exchange in the browser", { timeout: 
     await tapSeen(g, await textInDialog(g, /^京东卡$/));
     await openBy(g, "btn_history", "ExchangeMineView", /^支付宝奖励$/);
     const shown = `卡号：${String(card.cardno)}\n卡密：${String(card.cardpwd)}`;
-    // the tab is tapped again while the card does not show (tapped before the records' own tabs were
-    // in, the topmost "京东卡" was the exchange's; or a busy page lost the tap)
-    await untilActed("the e-card in the records", async () => (await g.seen()).some((s) => s.text === shown), (v) => v,
-      async () => tapSeen(g, await textInDialog(g, /^京东卡$/)), 1500);
+    // the records' own card tab, once it is in and takes the tap (the exchange's underneath does not)
+    await tapPicked(g, "the records' card tab", (seen) => seen.filter((s) => /^京东卡$/.test(s.text) && s.path.includes("dialogLayer")).pop());
+    await until("the e-card in the records", async () => (await g.seen()).some((s) => s.text === shown), (v) => v);
     await g.page.screenshot({ path: join(tmpdir(), "road-exchange-records.png") });
     // "复制" shows the card in an alert (the web page has no clipboard road of its own)
     await openBy(g, async () => tapSeen(g, await textInDialog(g, /^复制$/)), "PromptDialog", new RegExp(`^${shown}$`));

@@ -6,7 +6,6 @@ import { describe, expect, it } from "vitest";
 import { chromiumPath } from "../../support/browser";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage } from "../../support/roads/GamePage";
-import { untilActed } from "../../support/roads/Roads";
 
 describe.skipIf(!chromiumPath)("the guest login", { timeout: 300000 }, () => {
   const env = roadBrowser();
@@ -16,14 +15,9 @@ describe.skipIf(!chromiumPath)("the guest login", { timeout: 300000 }, () => {
     await g.waitGroup("login");
     const sent: string[] = [];
     g.page.on("request", (r) => { if (r.url().includes("index/login")) sent.push(r.postData() ?? ""); });
-    // the agreement is tapped again while it shows unticked 2 s after the last tap (the login screen
-    // may not take the first one yet)
-    await untilActed("the login screen's guest handler run with the agreement ticked", () => g.page.evaluate(() => {
-      const scene = (window as unknown as { app: { currScene: { cb: { selected: boolean }; _tap_btn_login_fast(): void } } }).app.currScene;
-      if (!scene.cb.selected) return false;
-      scene._tap_btn_login_fast();
-      return true;
-    }), (v) => v, () => g.tap("cb", 0.05), 2000, 30000);
+    await g.tap("cb", 0.05);
+    await g.page.waitForFunction(() => (window as unknown as { app: { currScene: { cb: { selected: boolean } } } }).app.currScene.cb.selected, null, { timeout: 30000 });
+    await g.page.evaluate(() => (window as unknown as { app: { currScene: { _tap_btn_login_fast(): void } } }).app.currScene._tap_btn_login_fast());
     await g.waitGroup("lobby");
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatch(/type=21/);

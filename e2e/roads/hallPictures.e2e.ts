@@ -60,11 +60,8 @@ describe.skipIf(!chromiumPath)("the hall's dialogs like their reference pictures
     await closeOwn(g, "IapView");
 
     await openBy(g, "btn_red", "ExchangeView", /^金币×2万$/);
-    await until("the 全部内容 tab", async () => {
-      if ((await ofDialog(g, "ExchangeView", "d.tabTitles[d.tabview.selectedIndex]")) === "全部内容") return true;
-      await tapSeen(g, await textInDialog(g, /^全部内容$/));
-      return false;
-    }, (v) => v, 20000);
+    if ((await ofDialog(g, "ExchangeView", "d.tabTitles[d.tabview.selectedIndex]")) !== "全部内容") await tapSeen(g, await textInDialog(g, /^全部内容$/));
+    await until("the 全部内容 tab", () => ofDialog(g, "ExchangeView", "d.tabTitles[d.tabview.selectedIndex]"), (v) => v === "全部内容", 20000);
     await g.quiet();
     await compare("exchange");
     await closeOwn(g, "ExchangeView");
@@ -86,11 +83,9 @@ describe.skipIf(!chromiumPath)("the hall's dialogs like their reference pictures
     await closeOwn(g, "NobleView");
 
     await openBy(g, "btn_Activity", "NoticeView", /^鱼雷收益$/);
-    await until("the picture notice", async () => {
-      if ((await ofDialog(g, "NoticeView", "d.tab.selectedIndex === 1 && d.entries[d.tabview.selectedIndex].name")) === "活动海报") return true;
-      await tapSeen(g, await textInDialog(g, /^公告$/));
-      return false;
-    }, (v) => v, 20000);
+    const pictureShown = () => ofDialog(g, "NoticeView", "d.tab.selectedIndex === 1 && d.entries[d.tabview.selectedIndex].name");
+    if ((await pictureShown()) !== "活动海报") await tapSeen(g, await textInDialog(g, /^公告$/));
+    await until("the picture notice", pictureShown, (v) => v === "活动海报", 20000);
     await g.quiet();
     await compare("notice-picture");
     await closeOwn(g, "NoticeView");

@@ -16,13 +16,8 @@ describe.skipIf(!chromiumPath)("the lobby's mini-game tile", { timeout: 180000 }
     g.page.on("request", (r) => { if (r.url().includes("/rzgame/")) mini.push(r.url()); });
     await returningPlayer(g, env.server, "13912346941");
     await closeAllDialogs(g);
-    // a tap that comes while the lobby still settles is lost: tap again until the answer shows
-    const soon = await until("the tile's answer", async () => {
-      const hit = (await g.seen()).find((s) => s.text === "敬请期待");
-      if (!hit) await g.tap("btn_minigame", 0.5, 5000).catch(() => undefined);
-      await g.page.waitForTimeout(500);
-      return (await g.seen()).some((s) => s.text === "敬请期待");
-    }, (v) => v, 30000);
+    await g.tap("btn_minigame");
+    const soon = await until("the tile's answer", async () => (await g.seen()).some((s) => s.text === "敬请期待"), (v) => v, 30000);
     expect(soon).toBe(true);
     expect((await openDialogs(g)).length).toBe(1);
     await closeAllDialogs(g);

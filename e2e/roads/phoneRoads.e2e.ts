@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { tmpdir } from "node:os";
-import { chromiumPath, frames } from "../../support/browser";
+import { chromiumPath } from "../../support/browser";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage, type Seen } from "../../support/roads/GamePage";
 import { returningPlayer, until } from "../../support/roads/Roads";
@@ -31,12 +31,10 @@ async function fits(g: GamePage, texts: RegExp[]): Promise<Record<string, string
  */
 async function closeInWindow(g: GamePage, dialog: string): Promise<void> {
   const clamp = (v: number, hi: number) => Math.min(Math.max(v, 4), hi - 4);
-  await until(`${dialog} closed in the window`, async () => {
-    const close = (await g.seen()).filter((s) => (s.name === "close" || s.name === "btn_close") && s.path.includes("dialogLayer/")).pop();
-    if (close) await g.page.mouse.click(clamp(close.x, W), clamp(close.y, H));
-    await frames(g.page, 3);
-    return !(await openDialogs(g)).includes(dialog);
-  }, (v) => v, 30000);
+  const close = await until(`${dialog}'s close control`,
+    async () => (await g.seen()).filter((s) => (s.name === "close" || s.name === "btn_close") && s.path.includes("dialogLayer/")).pop() ?? null, (c) => c !== null);
+  await tapSeen(g, { ...close!, x: clamp(close!.x, W), y: clamp(close!.y, H) });
+  await until(`${dialog} closed in the window`, () => openDialogs(g), (d) => !d.includes(dialog), 30000);
 }
 const allFit = (r: Record<string, string>) => Object.fromEntries(Object.keys(r).map((k) => [k, "fits"]));
 
@@ -75,10 +73,8 @@ describe.skipIf(!chromiumPath)("the hall's dialogs on a phone held sideways", { 
     const page = () => g.page.evaluate(`(() => { let v = null; const w = (n) => { if (n.constructor.name === "NoticeView") v = n; for (const c of n.children) w(c); }; w(window.app.currScene.stage); return v && v.tabview.selectedIndex; })()`);
     const before = await page();
     const tip = await textInDialog(g, /^温馨提示$/);
-    await until("the tab of 温馨提示", async () => {
-      await tapSeen(g, tip);
-      return page();
-    }, (i) => i !== before, 20000);
+    await tapSeen(g, tip);
+    await until("the tab of 温馨提示", page, (i) => i !== before, 20000);
     await closeInWindow(g, "NoticeView");
     expect(await openDialogs(g)).toEqual([]);
     expect(g.errors).toEqual([]);

@@ -5,6 +5,7 @@
 // page, toward the turned place of the point it was aimed at.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumPath } from "../../support/browser";
+import { reachesRoom } from "../../support/stageTaps";
 import type { GamePage } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { pathGaps, until, type FishSeen } from "../../support/roads/Roads";
@@ -136,11 +137,10 @@ describe.skipIf(!chromiumPath)("two players at one 2D table in the browser", { t
       await watchBullets(to.g);
       await watchBullets(from.g);
       const sent = log.of(from.uid, FIRE).length;
-      // a tap fires one shot (a busy page may lose a tap: it is made again)
-      await until("the shot at the stand-in", async () => {
-        await from.g.page.mouse.click(aim.x, aim.y);
-        return log.of(from.uid, FIRE).length;
-      }, (n) => n > sent, 15000);
+      // a tap fires one shot, once a press there reaches the room
+      await from.g.page.waitForFunction(reachesRoom, aim, { polling: "raf", timeout: 15000 });
+      await from.g.page.mouse.click(aim.x, aim.y);
+      await until("the shot at the stand-in", () => log.of(from.uid, FIRE).length, (n) => n > sent, 15000);
       const theirs = await until("the shooter's bullet on the other page", () => bulletsSeen(to.g), (b) => b.some((x) => x.seat === from.seat), 15000);
       // (on the shooter's own page its bullets carry no seat)
       const own = (await bulletsSeen(from.g)).filter((x) => x.seat === 0);

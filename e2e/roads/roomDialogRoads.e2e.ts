@@ -7,8 +7,8 @@ import { tmpdir } from "node:os";
 import { chromiumPath } from "../../support/browser";
 import { GamePage, type Seen } from "../../support/roads/GamePage";
 import { roadBrowser } from "../../support/roads/roadBrowser";
-import { enterJuniorRoom, fire, returningPlayer, until, waitSeated } from "../../support/roads/Roads";
-import { closeOwn, inDialog, openBy, openDialogs, tapMember } from "../../support/roads/Dialogs";
+import { enterJuniorRoom, fire, returningPlayer, seatViewOf, until, waitSeated } from "../../support/roads/Roads";
+import { closeOwn, inDialog, openBy, openDialogs, tapMember, tapSeen } from "../../support/roads/Dialogs";
 import { saveShot } from "../../support/roads/RoadShots";
 
 /** The room's shop menu button (the larger of the left column's two unnamed-box buttons). */
@@ -35,8 +35,8 @@ describe.skipIf(!chromiumPath)("the room's dialogs in the browser", { timeout: 3
       await openBy(g, async () => {
         if (!(await g.seen()).some((s) => s.name === control)) {
           const m = menuButton(await g.seen());
-          if (m) await g.page.mouse.click(m.x, m.y);
-          await g.find(control, 5000);
+          if (m) await tapSeen(g, m);
+          await g.find(control);
         }
         await g.tap(control);
       }, dialog, text);
@@ -52,7 +52,9 @@ describe.skipIf(!chromiumPath)("the room's dialogs in the browser", { timeout: 3
     await closeOwn(g, "ExchangeView");
 
     // auto-fire, which the player's VIP level does not unlock yet: the rights prompt, whose "查看VIP" opens the VIP ladder
-    await openBy(g, "btn_auto", "PromptDialog", /^您的技能使用权限不足！/);
+    // (every seat's cannon has one: the own seat's)
+    const own = await seatViewOf(g, uid);
+    await openBy(g, (seen: Seen[]) => seen.filter((s) => s.name === "btn_auto" && own !== null && s.path.split("/").includes(own)).pop(), "PromptDialog", /^您的技能使用权限不足！/);
     await saveShot(g, "room-btn_auto-PromptDialog");
     await openBy(g, inDialog("btn_cancel"), "NobleView", /^贵族1专属特权$/);
     await g.page.screenshot({ path: join(tmpdir(), "road-room-noble.png") });

@@ -47,12 +47,8 @@ describe.skipIf(!chromiumPath)("room particles in the browser", { timeout: 24000
     }
     // the exit question as the menu's exit button asks it
     await g.page.evaluate(() => (window as unknown as { app: { currScene: { _tap_btn_Exit(): void } } }).app.currScene._tap_btn_Exit());
-    // a tap that comes while the question pops up is lost: tap again while it shows
-    await until("the lobby", async () => {
-      if ((await g.seen()).some((s) => s.name === "btn_confirm")) await g.tap("btn_confirm").catch(() => undefined);
-      await g.page.waitForTimeout(500);
-      return g.group();
-    }, (v) => v === "lobby", 120000);
+    await g.tap("btn_confirm");
+    await until("the lobby", () => g.group(), (v) => v === "lobby", 120000);
     expect(g.errors).toEqual([]);
     await g.close();
   });

@@ -31,15 +31,10 @@ describe.skipIf(!chromiumPath)("room roads in the browser", { timeout: 180000 },
     const { g, uid } = await seated("13900000002");
     for (const conn of env.server.standIn.game.linksOf(uid)) env.server.standIn.game.kickOut(conn);
     await g.waitText(/您的账号登录超时，请重新登录游戏/);
-    // a tap a busy page loses while the alert pops up is made again (the login screen may show only
-    // a moment before the saved code logs in again: the page is watched for it, not asked now and then)
+    // (the login screen may show only a moment before the saved code logs in again: the page is
+    // watched for it, not asked now and then)
     await g.tap("btn_ok");
-    for (const end = Date.now() + 60000; ;) {
-      const login = await g.waitGroup("login", 10000).then(() => true, () => false);
-      if (login) break;
-      if (Date.now() > end) throw new Error(`no login screen after the kick-out; the page shows ${await g.group()}`);
-      if ((await g.seen()).some((s) => s.name === "btn_ok")) await g.tap("btn_ok", 0.5, 2000).catch(() => undefined);
-    }
+    await g.waitGroup("login", 60000);
     expect(g.errors).toEqual([]);
     await g.close();
   }, 240000);

@@ -12,7 +12,7 @@ import { GamePage, type Seen } from "../../support/roads/GamePage";
 import { returningPlayer, until } from "../../support/roads/Roads";
 import { closeAllDialogs, closeOwn, openBy, openDialogs } from "../../support/roads/Dialogs";
 import { saveShot } from "../../support/roads/RoadShots";
-import { lobbyGold } from "../../support/roads/HallSteps";
+import { lobbyGold, tapRewardsAway } from "../../support/roads/HallSteps";
 
 /** The first gold cell's buy button (6元 for 6万 gold and 100% more). */
 const firstCell = (seen: Seen[]) => seen.find((s) => s.name === "btn_buy" && s.path.includes("dialogLayer/"));
@@ -61,10 +61,7 @@ describe.skipIf(!chromiumPath)("buying gold in the shop in the browser", { timeo
     await g.page.screenshot({ path: join(tmpdir(), "road-shop-bought.png") });
     expect(env.server.gold(uid)).toBe(220000);
     // the player taps the reward away (the bonus may follow in a panel of its own), then the shop
-    await until("the rewards tapped away", async () => {
-      if ((await openDialogs(g)).includes("GetItemPanel")) await closeOwn(g, "GetItemPanel");
-      return openDialogs(g);
-    }, (d) => d.join() === "IapView");
+    await tapRewardsAway(g, ["IapView"]);
     await closeOwn(g, "IapView");
     await expect.poll(() => lobbyGold(g), { timeout: 30000 }).toBe(env.server.gold(uid));
     expect(g.errors).toEqual([]);

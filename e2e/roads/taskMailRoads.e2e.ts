@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { chromiumPath } from "../../support/browser";
 import { roadBrowser } from "../../support/roads/roadBrowser";
 import { GamePage } from "../../support/roads/GamePage";
-import { enterJuniorRoom, inRoom, returningPlayer, until, untilActed, waitSeated } from "../../support/roads/Roads";
+import { enterJuniorRoom, inRoom, returningPlayer, until, waitSeated } from "../../support/roads/Roads";
 import { closeAllDialogs, closeOwn, openBy, openDialogs, tapMember } from "../../support/roads/Dialogs";
 import { dialogTexts, tapRewardsAway } from "../../support/roads/HallSteps";
 
@@ -48,9 +48,8 @@ describe.skipIf(!chromiumPath)("the task board and the mail in the browser", { t
     await openBy(g, "btn_Task", "TaskPanel", /^今日鱼雷获得10万金币$/);
     await until("the reached stages", () => rows(g), (r) => r.join() === "领取,领取,前往");
 
-    // a tap a busy page lost (the panel still coming in) is made again, once nothing was paid 3 s after the last
-    await untilActed("one reward panel", () => openDialogs(g), (d) => d.join() === "TaskPanel,GetItemPanel",
-      () => tapMember(g, "TaskPanel", "btn_getAll"), 3000, 30000, (d) => d.join() === "TaskPanel" && env.server.gold(uid) === gold);
+    await tapMember(g, "TaskPanel", "btn_getAll");
+    await until("one reward panel", () => openDialogs(g), (d) => d.join() === "TaskPanel,GetItemPanel");
     // both keys' replies are in: still the one panel
     await until("both claims paid", () => env.server.gold(uid), (v) => v === gold + 125000);
     await g.quiet();

@@ -2,7 +2,8 @@
 // controls found by name on its stage and tapped where the player would tap them, and every
 // console error other than the program's reports of missing art kept for the test to check.
 import type { Browser, Page } from "playwright-core";
-import { frames, LOAD_ERROR_PREFIX } from "../browser";
+import { LOAD_ERROR_PREFIX } from "../browser";
+import { tapWhenTaken } from "../takesTap";
 import { networkQuiet, type QuietWait } from "../networkQuiet";
 import { CHINA_ZONE } from "./ChinaTime";
 
@@ -119,33 +120,18 @@ export class GamePage {
     }
   }
 
-  /** Taps a control by name once it has come (within `timeout`) and stopped moving (dialogs pop up). */
+  /**
+   * Taps a control by name once, when the page's own hit test says a tap there reaches it and it
+   * has stopped moving (dialogs pop up), waiting up to `timeout` for that.
+   */
   async tap(name: string, fx = 0.5, timeout = 30000): Promise<void> {
-    let at = await this.find(name, timeout);
-    for (let i = 0; i < 20; i++) {
-      // two frames drawn between the readings: a busy page draws seldom, and a pop-up moves only when it draws
-      await frames(this.page, 2);
-      await this.page.waitForTimeout(100);
-      const again = await this.find(name, timeout);
-      const still = Math.abs(again.x - at.x) < 0.5 && Math.abs(again.y - at.y) < 0.5 && Math.abs(again.w - at.w) < 0.5;
-      at = again;
-      if (still) break;
-    }
-    await this.page.mouse.click(at.x - at.w / 2 + at.w * fx, at.y);
+    await tapWhenTaken(this.page, name, fx, timeout);
   }
 
-  /** Taps a text field and types into the page's input that opens over it, in place of what it held (a tap a busy page lost is made again). */
-  async typeInto(name: string, text: string, timeout = 40000): Promise<void> {
-    const end = Date.now() + timeout;
-    for (;;) {
-      await this.tap(name);
-      try {
-        await this.page.waitForSelector("input", { state: "visible", timeout: 5000 });
-        break;
-      } catch (e) {
-        if (Date.now() > end) throw e;
-      }
-    }
+  /** Taps a text field once and types into the page's input that opens over it, in place of what it held. */
+  async typeInto(name: string, text: string, timeout = 30000): Promise<void> {
+    await this.tap(name, 0.5, timeout);
+    await this.page.waitForSelector("input", { state: "visible", timeout });
     // what the field held (a number the page remembered) is replaced
     await this.page.keyboard.press("ControlOrMeta+A");
     await this.page.keyboard.type(text);

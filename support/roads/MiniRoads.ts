@@ -56,16 +56,11 @@ export class MiniReplies {
 
   get last(): MiniReplySeen | undefined { return this.all.at(-1); }
 
-  /** Taps `control` until the route answers once more (a tap the page takes while an award closes is lost); that reply. */
+  /** Taps `control` once and waits until the route answers once more; that reply. */
   async tapFor(g: GamePage, control: string, timeout = 30000): Promise<MiniReplySeen> {
     const n = this.all.length + 1;
-    await until(`a reply of rzgame/${this.route} to ${control}`, async () => {
-      if (this.all.length < n) await g.tap(control, 0.5, 5000).catch(() => undefined);
-      const end = Date.now() + 3000;
-      while (this.all.length < n && Date.now() < end) await g.page.waitForTimeout(100);
-      return this.all.length;
-    }, (k) => k >= n, timeout);
-    return this.all[n - 1];
+    await g.tap(control);
+    return this.nth(n, timeout);
   }
 }
 

@@ -3,6 +3,7 @@ import type { Browser } from "playwright-core";
 import { GamePage, type GamePageOptions } from "./GamePage";
 import type { RoadServer } from "./RoadServer";
 import { reachesRoom } from "../stageTaps";
+import { tapWhenTaken } from "../takesTap";
 
 /** Asks `probe` until `ok` holds of its answer (the last answer is returned), or throws after `timeout`. */
 export async function until<T>(what: string, probe: () => T | Promise<T>, ok: (v: T) => boolean, timeout = 30000): Promise<T> {
@@ -13,24 +14,6 @@ export async function until<T>(what: string, probe: () => T | Promise<T>, ok: (v
     if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(v)} after ${timeout} ms`);
     await new Promise((r) => setTimeout(r, 150));
   }
-}
-
-/**
- * `until`, acting again while the state is not reached: `act` runs at the first probe and again
- * whenever `everyMs` have passed since it last ran and `needed(v)` holds (a tap a busy page lost,
- * or one made before the control was in, is made again).
- */
-export async function untilActed<T>(what: string, probe: () => T | Promise<T>, ok: (v: T) => boolean, act: () => Promise<unknown>,
-  everyMs: number, timeout = 30000, needed: (v: T) => boolean = () => true): Promise<T> {
-  let acted = 0;
-  return until(what, async () => {
-    const v = await probe();
-    if (!ok(v) && needed(v) && Date.now() - acted > everyMs) {
-      acted = Date.now();
-      await act();
-    }
-    return v;
-  }, ok, timeout);
 }
 
 /** A gold figure as the screens show it ("4万", "39,890", "1.2亿") as a number. */
@@ -44,17 +27,11 @@ export function goldOf(text: string): number {
 /** A new player: the agreement ticked, phone and SMS code, until the lobby shows. */
 export async function loginByPhone(g: GamePage, server: RoadServer, phone: string): Promise<number> {
   await g.waitGroup("login");
-  // without the agreement the phone button only reminds of it (the first tap may come before the
-  // screen takes taps: tap again until the reminder shows)
-  await until("the agreement reminder", async () => {
-    if ((await g.seen()).some((s) => /勾选同意/.test(s.text))) return true;
-    await g.tap("btn_login_phone");
-    await g.page.waitForTimeout(600);
-    return (await g.seen()).some((s) => /勾选同意/.test(s.text));
-  }, (v) => v, 20000);
+  // without the agreement the phone button only reminds of it
+  await g.tap("btn_login_phone");
+  await g.waitText(/勾选同意/, 20000);
   await g.tap("btn_ok");
   await g.waitGone("btn_ok");
-  await g.page.waitForTimeout(300);
   await g.tap("cb", 0.05);
   return loginWithCode(g, server, phone);
 }
@@ -92,10 +69,8 @@ export async function waitSeated(g: GamePage, server: RoadServer, uid: number, t
 /** The start-up gift of a new player: its panel shows, a tap takes it and leads into the junior room. */
 export async function takeStartGift(g: GamePage): Promise<void> {
   await g.waitText(/^金币$/);
-  for (let i = 0; i < 40 && !(await inRoom(g)); i++) {
-    await g.tap("close").catch(() => undefined);
-    await g.page.waitForTimeout(400);
-  }
+  await g.tap("close");
+  await until("the junior room", () => inRoom(g), (v) => v, 60000);
 }
 
 /** Holds the pointer on the sea for `ms`, firing, once a press there reaches the room (no loading view or dialog over it) within `wait` ms. */
@@ -124,18 +99,39 @@ export async function seatGold(g: GamePage, uid: number): Promise<number> {
   return gold ? goldOf(gold.text) : NaN;
 }
 
-/** Closes the lobby's pop-ups (sign-in, notices) by their close buttons until none comes for a while. */
-export async function closePopups(g: GamePage, quietMs = 1500, timeout = 20000): Promise<void> {
+/** The page's dialogs: how many are open, the topmost one's own number, how many are queued or loading to open. Page-side code as text. */
+const DIALOG_STATE = `(() => {
+  const app = window.app;
+  const d = app && app.dialogs;
+  const layer = app && app.currScene && app.currScene.stage && app.currScene.stage.getChildByName("dialogLayer");
+  const open = layer ? layer.children.filter((c) => c.name !== "dialogMask") : [];
+  const ids = (window.__dialogIds = window.__dialogIds || new WeakMap());
+  const top = open[open.length - 1];
+  if (top && !ids.has(top)) ids.set(top, (window.__dialogCount = (window.__dialogCount || 0) + 1));
+  return { open: open.length, top: top ? ids.get(top) : 0, waiting: d ? d.queue.length + d.opening.length : 0 };
+})()`;
+interface DialogState { open: number; top: number; waiting: number }
+
+/**
+ * Closes the lobby's pop-ups (sign-in, notices), each by one tap on its close control, until none
+ * is open, queued or loading once the page's requests have settled (or only one without a close
+ * control of its own is open).
+ */
+export async function closePopups(g: GamePage, timeout = 60000): Promise<void> {
   const end = Date.now() + timeout;
-  let quietSince = Date.now();
-  while (Date.now() < end && Date.now() - quietSince < quietMs) {
+  const state = () => g.page.evaluate(DIALOG_STATE) as Promise<DialogState>;
+  for (;;) {
+    await g.quiet(500, 30000, true);
+    const st = await state();
+    if (!st.open && !st.waiting) return;
+    if (Date.now() > end) throw new Error(`the lobby's pop-ups: still ${JSON.stringify(st)} after ${timeout} ms`);
+    if (!st.open) { await g.page.waitForTimeout(150); continue; }
     const close = (await g.seen()).filter((s) => (s.name === "btn_close" || s.name === "close") && s.path.includes("dialogLayer/")).pop();
-    if (close) {
-      // a pop-up closing by itself takes its button with it: no long wait for it to come back
-      await g.tap(close.name, 0.5, 2000).catch(() => undefined);
-      quietSince = Date.now();
-    }
-    await g.page.waitForTimeout(200);
+    // a dialog without a close control of its own is not one of the pop-ups
+    if (!close) return;
+    await tapWhenTaken(g.page, close.name, 0.5, 30000, { x: close.x, y: close.y });
+    // the topmost has gone (another may have come in its place)
+    await until("the pop-up closed", state, (now) => now.top !== st.top, 30000);
   }
 }
 
@@ -164,20 +160,11 @@ export async function seatedInJuniorRoom(browser: Browser, server: RoadServer, p
   return { g, uid, seat };
 }
 
-/** From the lobby's main page to one of its room pages: taps its tile until the page's `button` shows. */
+/** From the lobby's main page to one of its room pages: the lobby's pop-ups put away, one tap on its tile, until the page's `button` shows. */
 export async function openLobbyPage(g: GamePage, tile: string, button: string, what: string): Promise<void> {
-  const shows = async (name: string) => (await g.seen()).some((s) => s.name === name);
-  // a tap that comes while a pop-up of the lobby opens or closes is lost: tap again; a pop-up that
-  // came late (the lobby queues them) is closed first
-  await until(what, async () => {
-    if (!(await shows(button))) {
-      const close = (await g.seen()).filter((s) => (s.name === "btn_close" || s.name === "close") && s.path.includes("dialogLayer/")).pop();
-      if (close) await g.tap(close.name, 0.5, 2000).catch(() => undefined);
-      else await g.tap(tile, 0.5, 5000).catch(() => undefined);
-    }
-    await g.page.waitForTimeout(500);
-    return shows(button);
-  }, (v) => v, 60000);
+  await closePopups(g);
+  await g.tap(tile);
+  await until(what, async () => (await g.seen()).some((s) => s.name === button), (v) => v, 60000);
 }
 
 /** From the lobby's main page to its red-packet rooms' page. */

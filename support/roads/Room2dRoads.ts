@@ -6,6 +6,7 @@ import type { PlayerRecord } from "../../devserver/Accounts";
 import { GamePage, type GamePageOptions } from "./GamePage";
 import type { RoadServer } from "./RoadServer";
 import { goldOf, loginByPhone, until } from "./Roads";
+import { tapSeen } from "./Dialogs";
 
 /** The messages a 2D road checks the server got, besides the kit's. */
 export const RECORDED_2D = ["game.CTSGameFishFire", "game.CTSGameFishCatch", "user.QuickJoinRequest", "user.ReconnectTableReq", "game.GiveUpGameReq", "game.CTSGameFishOprate", "user.TorpedoFireReq"];
@@ -52,12 +53,10 @@ export async function seatGold2d(g: GamePage, uid: number): Promise<number> {
   return gold ? goldOf(gold.text) : NaN;
 }
 
-/** Taps the topmost shown text matching `pattern` (a button's label), once it has come. */
+/** Taps the topmost shown text matching `pattern` (a button's label) once, when a tap there is taken. */
 export async function tapText(g: GamePage, pattern: RegExp, timeout = 30000): Promise<void> {
-  await g.waitText(pattern, timeout);
-  await g.page.waitForTimeout(300); // a pop-up settles
   const at = await g.waitText(pattern, timeout);
-  await g.page.mouse.click(at.x, at.y);
+  await tapSeen(g, at);
 }
 
 /** A fish of the 2D room as the page shows it: its id and its centre in page pixels. */

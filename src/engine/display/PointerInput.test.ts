@@ -86,6 +86,40 @@ describe("pointer input through the tree", () => {
     expect(log.filter((l) => l.startsWith("click"))).toEqual(["click@scene(scene)"]);
   });
 
+  it.each([
+    // what happens between press and release (at the same point), and who hears the click
+    ["the button moves away (a dialog still growing in)", () => { btn.pos(700, 400); }, ["click@btn(btn)", "click@scene(btn)"]],
+    ["a cover comes over it (a frame of a scene change)", () => {
+      Object.assign(stage.addChild(new Sprite()).size(1280, 720), { name: "cover", catchAllTaps: true });
+    }, ["click@btn(btn)", "click@scene(btn)"]],
+    ["it is hidden", () => { btn.visible = false; }, ["click@scene(scene)"]],
+    ["it stops taking taps (its dialog closing)", () => { layer.mouseEnabled = false; }, ["click@scene(scene)"]],
+    ["it is taken off the stage", () => { btn.removeSelf(); }, ["click@scene(scene)"]],
+    ["it is destroyed", () => { btn.destroy(); }, ["click@scene(scene)"]],
+  ] as const)("a tap whose press and release stay together clicks the control pressed when %s, while it still takes taps", (_n, between, clicks) => {
+    recorder(log, btn, scene);
+    stage.input.pointerDown(0, 250, 150);
+    between();
+    stage.input.pointerUp(0, 252, 153);
+    expect(log.filter((l) => l.startsWith("click"))).toEqual(clicks);
+  });
+
+  it("a press that strays beyond a tap's 10 px is no tap of the control it pressed, even back at its point", () => {
+    recorder(log, btn, scene);
+    stage.input.pointerDown(0, 250, 150);
+    btn.pos(700, 400);
+    stage.input.pointerUp(0, 259, 150); // 9 px: still a tap
+    stage.input.pointerDown(0, 710, 410);
+    stage.input.pointerMove(0, 710, 421); // 11 px away, then back
+    stage.input.pointerMove(0, 710, 410);
+    btn.pos(100, 100);
+    stage.input.pointerUp(0, 710, 410);
+    stage.input.pointerDown(0, 250, 150);
+    btn.pos(700, 400);
+    stage.input.pointerUp(0, 250, 161); // released 11 px away
+    expect(log.filter((l) => l.startsWith("click"))).toEqual(["click@btn(btn)", "click@scene(btn)", "click@scene(scene)", "click@scene(scene)"]);
+  });
+
   it("raises over and out as the pointer moves between nodes, each on the node itself", () => {
     recorder(log, icon, btn);
     stage.input.pointerMove(0, 120, 120);

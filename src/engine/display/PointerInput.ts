@@ -5,6 +5,10 @@ interface PointerState {
   /** Deepest node hit, and its ancestors, at the last down (root last). */
   down: Node[] | null;
   button: number;
+  /** Where the last down was, and whether the pointer has since gone further than a tap's slop. */
+  downX: number;
+  downY: number;
+  strayed: boolean;
   /** Chain under the pointer at its last position. */
   over: Node[];
   /** The chain before that, kept to be filled again. */
@@ -16,11 +20,20 @@ interface PointerState {
  * pointer (children in reverse drawing order first; `mouseEnabled` false hides a subtree,
  * `mouseThrough` lets the node itself be passed through, a mask hides everything of its node
  * outside what the mask draws), then bubbles the event to the root.
+ * A press and release that stay within a tap's slop click the node pressed, as long as it still
+ * takes taps, even when something moved under the pointer in between (a dialog still growing in,
+ * a list still gliding, a frame of a scene drawn between the two); a release further away clicks
+ * the deepest node both hit.
  * Each pointer id keeps its own state, so several fingers work at once. A move that only moves
  * allocates nothing: the chains are filled again in place and the move event is reused (read it
  * in the listener, do not keep it).
  */
 export class PointerInput {
+  /**
+   * Stage pixels a pointer may travel between its press and its release and still be a tap on the
+   * control it pressed (a finger is never quite still); a drag starts further out.
+   */
+  static readonly TAP_SLOP = 10;
   private pointers = new Map<number, PointerState>();
   private readonly moveEvent = new Event();
   /** Dispatches under way: one raised from a listener gets storage of its own. */
@@ -97,6 +110,9 @@ export class PointerInput {
     const target = this.track(st, id);
     st.down = this.chain(target);
     st.button = button;
+    st.downX = x;
+    st.downY = y;
+    st.strayed = false;
     this.px = x; this.py = y;
     if (button === 0) this.bubble(Event.MOUSE_DOWN, st.down, id);
   }
@@ -104,6 +120,7 @@ export class PointerInput {
   private move(id: number): void {
     const x = this.px, y = this.py;
     const st = this.state(id);
+    if (st.down && !st.strayed) st.strayed = this.beyondSlop(st, x, y);
     this.track(st, id);
     this.px = x; this.py = y;
     this.bubble(Event.MOUSE_MOVE, st.over, id);
@@ -116,15 +133,21 @@ export class PointerInput {
     const target = this.track(st, id);
     const up = this.chain(target);
     const down = st.down;
+    const tap = !!down && !st.strayed && !this.beyondSlop(st, x, y);
     st.down = null;
     this.px = x; this.py = y;
     if (button === 0) this.bubble(Event.MOUSE_UP, up, id);
     if (down) {
-      // the click goes to the deepest node that both the press and the release hit
-      let i = 0;
-      while (i < up.length && !down.includes(up[i])) i++;
+      const type = button === 2 ? Event.RIGHT_CLICK : Event.CLICK;
       this.px = x; this.py = y;
-      if (i < up.length) this.bubble(button === 2 ? Event.RIGHT_CLICK : Event.CLICK, up.slice(i), id);
+      // a tap clicks what it pressed, wherever that is now, while it still takes taps
+      if (tap && this.takesTaps(down[0])) this.bubble(type, this.chain(down[0]), id);
+      else {
+        // otherwise the deepest node that both the press and the release hit
+        let i = 0;
+        while (i < up.length && !down.includes(up[i])) i++;
+        if (i < up.length) this.bubble(type, up.slice(i), id);
+      }
     }
     // a lifted finger no longer hovers; the mouse (id 0) still does
     if (id !== 0) this.leave(id);
@@ -132,8 +155,20 @@ export class PointerInput {
 
   private state(id: number): PointerState {
     let st = this.pointers.get(id);
-    if (!st) { st = { down: null, button: 0, over: [], spare: [] }; this.pointers.set(id, st); }
+    if (!st) { st = { down: null, button: 0, downX: 0, downY: 0, strayed: false, over: [], spare: [] }; this.pointers.set(id, st); }
     return st;
+  }
+
+  private beyondSlop(st: PointerState, x: number, y: number): boolean {
+    const dx = x - st.downX, dy = y - st.downY;
+    return dx * dx + dy * dy > PointerInput.TAP_SLOP * PointerInput.TAP_SLOP;
+  }
+
+  /** Whether `node` is still in this tree, shown and taking taps along its whole way up. */
+  private takesTaps(node: Node): boolean {
+    let n: Node | null = node;
+    for (; n && n !== this.root; n = n.parent) if (!n.visible || !n.mouseEnabled || n.destroyed) return false;
+    return n === this.root && !n.destroyed;
   }
 
   /** Finds what is under the point and raises the over and out changes. */

@@ -59,6 +59,16 @@ const tapNode = (n: Box | Button) => {
   Stage.instance.input.pointerUp(1, p.x, p.y);
 };
 
+/** A button over the whole stage under the dialog layer, counting its taps. */
+function buttonUnder(): { taps: number } {
+  const under = new Button();
+  under.size(1280, 720);
+  Stage.instance.addChildAt(under, 0);
+  const seen = { taps: 0 };
+  under.on(Event.CLICK, null, () => seen.taps++);
+  return seen;
+}
+
 describe("Dialog layer", () => {
   it("sits on the stage at drawing order 1000 and holds the open dialogs", () => {
     const m = Dialog.manager;
@@ -156,6 +166,50 @@ describe("Dialog layer", () => {
     tapNode(d.btn_close.getChildByName("icon") as Box);
     expect(tapped).toBe(1);
     expect(d.isPopup).toBe(false);
+  });
+
+  it("a tap while an award closes reaches the control under it, as the close begins; the dim layer stays drawn meanwhile", () => {
+    const m = Dialog.manager;
+    installEffects(m);
+    const below = buttonUnder();
+    const award = new PromptUI();
+    let oks = 0;
+    award.btn_ok.on(Event.CLICK, null, () => oks++);
+    award.popup();
+    clock.step(350);
+    const ok = award.btn_ok.localToGlobal({ x: 2, y: 2 }, true);
+    award.close();
+    clock.step(10);
+    for (const [x, y] of [[5, 5], [ok.x, ok.y]]) { Stage.instance.input.pointerDown(1, x, y); Stage.instance.input.pointerUp(1, x, y); }
+    expect([below.taps, oks]).toEqual([2, 0]);
+    expect(m.maskLayer.parent).toBe(m);
+    clock.step(400);
+    expect(m.children).toEqual([]);
+    // opened again, it takes taps as before
+    award.popup();
+    clock.step(350);
+    tapNode(award.btn_ok);
+    expect(oks).toBe(1);
+  });
+
+  it("a tap while the top dialog closes reaches the dialog under it; its dim layer keeps what lies below from the tap", () => {
+    const m = Dialog.manager;
+    installEffects(m);
+    const below = buttonUnder();
+    const shop = new PromptUI(), award = new PromptUI();
+    const oks: string[] = [];
+    shop.btn_ok.on(Event.CLICK, null, () => oks.push("shop"));
+    award.btn_ok.on(Event.CLICK, null, () => oks.push("award"));
+    shop.popup();
+    award.popup();
+    clock.step(350);
+    award.close();
+    expect(m.children).toEqual([m.maskLayer, shop, award]);
+    tapNode(shop.btn_ok);
+    Stage.instance.input.pointerDown(1, 5, 5);
+    Stage.instance.input.pointerUp(1, 5, 5);
+    expect(oks).toEqual(["shop"]);
+    expect(below.taps).toBe(0);
   });
 
   it("a fresh stage gets a fresh layer", () => {

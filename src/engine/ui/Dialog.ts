@@ -23,6 +23,8 @@ export class Dialog extends View {
   declare closeHandler?: Handler | null;
   /** Set while the close effect runs. */
   declare closing?: boolean;
+  /** While closing: whether it took taps before (the layer lets taps through it meanwhile). */
+  declare tapsHeld?: boolean;
 
   constructor() {
     super();

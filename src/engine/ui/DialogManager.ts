@@ -11,6 +11,9 @@ export type CloseEffect = (dialog: Dialog, type: string) => void;
 /**
  * The dialog layer: a node on the stage at drawing order 1000 whose children are the open
  * dialogs, with a dim layer kept just below the top-most modal dialog.
+ * A dialog that is closing takes no more taps: from the start of its close effect taps go to what
+ * lies under it (the dim layer follows the top-most modal dialog that is not closing, and stays
+ * drawn, letting taps through, while only closing dialogs are left above it).
  */
 export class DialogManager extends Sprite {
   static readonly ZORDER = 1000;
@@ -58,6 +61,7 @@ export class DialogManager extends Sprite {
       dialog.x = Math.round((stage.width - dialog.width * dialog.scaleX) / 2 + dialog.pivotX * dialog.scaleX);
       dialog.y = Math.round((stage.height - dialog.height * dialog.scaleY) / 2 + dialog.pivotY * dialog.scaleY);
     }
+    this.giveTaps(dialog);
     this.addChild(dialog);
     this.checkMask();
     if (showEffect && this.popupEffect) this.popupEffect(dialog);
@@ -74,6 +78,8 @@ export class DialogManager extends Sprite {
   close(dialog: Dialog, type = ""): void {
     if (dialog.parent !== this || dialog.closing) return;
     dialog.closing = true;
+    this.holdTaps(dialog);
+    this.checkMask();
     if (dialog.isShowEffect && this.closeEffect) this.closeEffect(dialog, type);
     else this.doClose(dialog, type);
   }
@@ -82,6 +88,7 @@ export class DialogManager extends Sprite {
   doClose(dialog: Dialog, type = ""): void {
     if (dialog.parent !== this) return;
     dialog.closing = false;
+    this.giveTaps(dialog);
     this.removeChild(dialog);
     this.checkMask();
     dialog.onClosed(type);
@@ -99,17 +106,41 @@ export class DialogManager extends Sprite {
     return this.dialogs.some((d) => d.isModal);
   }
 
-  /** Keeps the dim layer just below the top-most modal dialog (or takes it away). */
+  /** A closing dialog lets taps through to what lies under it; what it had is given back later. */
+  private holdTaps(dialog: Dialog): void {
+    if (dialog.tapsHeld !== undefined) return;
+    dialog.tapsHeld = dialog.mouseEnabled;
+    dialog.mouseEnabled = false;
+  }
+
+  private giveTaps(dialog: Dialog): void {
+    if (dialog.tapsHeld === undefined) return;
+    dialog.mouseEnabled = dialog.tapsHeld;
+    dialog.tapsHeld = undefined;
+  }
+
+  /**
+   * Keeps the dim layer just below the top-most modal dialog that is not closing; while only
+   * closing ones are modal it stays below the top-most of them, drawn but letting taps through,
+   * and goes with the last of them.
+   */
   private checkMask(): void {
     if (this.maskLayer.parent) this.removeChild(this.maskLayer);
     const list = this.children;
+    let closingAt = -1;
     for (let i = list.length - 1; i >= 0; i--) {
       const d = list[i] as Dialog;
-      if (d.isModal) {
+      if (!d.isModal) continue;
+      if (!d.closing) {
+        this.maskLayer.mouseEnabled = true;
         this.addChildAt(this.maskLayer, i);
         return;
       }
+      if (closingAt < 0) closingAt = i;
     }
+    if (closingAt < 0) return;
+    this.maskLayer.mouseEnabled = false;
+    this.addChildAt(this.maskLayer, closingAt);
   }
 
   private onResize(): void {

@@ -120,6 +120,32 @@ describe("List", () => {
     expect(selects).toBe(1);
   });
 
+  it("a tap as a fling is let go, and one later in its glide, select the row under the finger", () => {
+    const list = makeList({ selectEnable: true });
+    Stage.instance.addChild(list);
+    list.array = Array.from({ length: 60 }, (_, i) => ({ title: "row " + i }));
+    const input = Stage.instance.input;
+    const rowAt = (y: number) => Math.floor((list.scrollBar!.value + y) / 40); // rows of 40, no gap
+    input.pointerDown(1, 50, 100);
+    for (let y = 100; y >= 20; y -= 20) { clock.stepFrames(1); input.pointerMove(1, 50, y); }
+    input.pointerUp(1, 50, 20);
+    // no frame in between: a busy page may take the next tap before it draws again
+    const first = rowAt(10);
+    tap(50, 10);
+    expect(list.selectedIndex).toBe(first);
+    input.pointerDown(1, 50, 100);
+    for (let y = 100; y >= 20; y -= 20) { clock.stepFrames(1); input.pointerMove(1, 50, y); }
+    input.pointerUp(1, 50, 20);
+    clock.stepFrames(3);
+    const gliding = list.scrollBar!.value;
+    clock.stepFrames(1);
+    expect(list.scrollBar!.value).toBeGreaterThan(gliding);
+    const second = rowAt(10);
+    tap(50, 10);
+    expect(list.selectedIndex).toBe(second);
+    expect(second).toBeGreaterThan(first);
+  });
+
   it("moves that arrive together in one frame glide as one frame's travel, not as a fling", () => {
     const list = makeList();
     Stage.instance.addChild(list);

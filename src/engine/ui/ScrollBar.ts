@@ -4,6 +4,7 @@ import { Clock } from "../core/Clock";
 import { Ease } from "../core/Ease";
 import { Event } from "../display/Event";
 import type { Node } from "../display/Node";
+import { PointerInput } from "../display/PointerInput";
 import { Stage } from "../display/Stage";
 import { Component } from "./Component";
 import { Image } from "./Image";
@@ -11,8 +12,8 @@ import { Image } from "./Image";
 /** One frame at 60 frames a second, the unit of the glide's speed. */
 const FRAME_MS = 1000 / 60;
 
-/** Pixels a press must move before it counts as a drag (and taps on the content stop). */
-const DRAG_START = 6;
+/** Pixels a press must move before it counts as a drag (and taps on the content stop): where a tap ends. */
+const DRAG_START = PointerInput.TAP_SLOP;
 
 /**
  * A scroll bar: `value` between `min` and `max`, a track skin and a thumb. With a `target`
@@ -174,8 +175,9 @@ export class ScrollBar extends Component {
     const wasMoved = this.dragMoved;
     this.dragging = false;
     this.dragMoved = false;
-    // let this release's click pass before the content takes taps again
-    if (wasMoved) this.timer.frameOnce(1, this, this.enableTarget);
+    // the content takes taps again at once (a tap on a gliding list reaches its cell): this
+    // release's click was aimed when the release was hit-tested, with the content still out
+    if (wasMoved) this.enableTarget();
     if (this._value < this._min || this._value > this._max) this.springBack();
     else if (wasMoved && Math.abs(this.velocity) > 0.5) this.timer.frameLoop(1, this, this.glide);
   }
