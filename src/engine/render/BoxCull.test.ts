@@ -15,7 +15,7 @@ function square(label: string, x: number, y: number) {
 
 /**
  * A root scaled by 2 holding a screen (a background, a far corner with two squares, a square
- * beside the strip) and a strip with a child of its own.
+ * beside the strip) and a strip holding its bar and a text scrolled out past its right end.
  */
 function scene() {
   const root = new Container({ isRenderGroup: true });
@@ -27,7 +27,7 @@ function scene() {
   screen.addChild(square("beside", 120, 0));
   const strip = root.addChild(new Container({ label: "strip" }));
   strip.position.set(10, 10);
-  strip.addChild(square("strip.text", 500, 0));
+  strip.addChild(square("strip.bar", 0, 0), square("strip.text", 500, 0));
   return { root, screen, strip, far };
 }
 
