@@ -16,6 +16,8 @@ export class RedrawBox {
   y = 0;
   w = 0;
   h = 0;
+  /** The nodes whose boxes make up the box (valid after `find` answered true). */
+  readonly boxes: Node[] = [];
   private minX = 0;
   private minY = 0;
   private maxX = 0;
@@ -30,6 +32,7 @@ export class RedrawBox {
   find(stage: Stage, owner: object, resolution: number, bufferHeight: number): boolean {
     this.minX = this.minY = Infinity;
     this.maxX = this.maxY = -Infinity;
+    this.boxes.length = 0;
     const kids = stage.children;
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
@@ -70,6 +73,7 @@ export class RedrawBox {
 
   /** Grows the box by `n`'s own box, in stage space. */
   private addBox(n: Node): void {
+    this.boxes.push(n);
     const w = n.width, h = n.height;
     for (let i = 0; i < 4; i++) {
       corner.x = i & 1 ? w : 0;

@@ -9,7 +9,9 @@ import { GlyphAtlas } from "../media/GlyphAtlas";
 import { CanvasGlyphPainter } from "./CanvasGlyphPainter";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { NodeMirror } from "./NodeMirror";
+import { BoxCull } from "./BoxCull";
 import { RedrawBox } from "./RedrawBox";
+import type { View } from "./View";
 
 /**
  * Pictures one batch may draw from. A software rasteriser runs every slot's sampling for every
@@ -89,6 +91,10 @@ export class StageRenderer {
   /** The canvas keeps its picture between frames: a frame may draw only the part that changed. */
   private readonly keepsPicture: boolean;
   private readonly redraw = new RedrawBox();
+  /** Leaves what misses the box of a part frame out of its draw lists. */
+  private readonly cull = new BoxCull();
+  private readonly cullRoots: Container[];
+  private readonly boxViews: Container[] = [];
   /** The next frame is drawn whole (a resize, a new band, new fonts, the mirror synced apart). */
   private wholeDue = true;
   private drawnStageRev = -1;
@@ -106,6 +112,7 @@ export class StageRenderer {
     this.belowPass = { container: this.below, clear: true, clearColor: this.clearColor };
     this.abovePass = { container: this.above, clear: true, clearColor: this.clearColor };
     this.maxResolution = opts.maxResolution ?? 2;
+    this.cullRoots = [this.below, this.above];
     this.keepsPicture = gl.getContextAttributes()?.preserveDrawingBuffer === true;
     RendererHooks.install({
       releaseMirror: (n) => this.mirror.release(n),
@@ -200,6 +207,8 @@ export class StageRenderer {
    */
   render(): void {
     const part = this.partFrame();
+    // a whole frame draws everything; put back before the mirror frees or reuses containers
+    if (!part) this.cull.restore();
     this.syncMirror();
     this.drawnStageRev = this.stage.revision;
     this.drawnOrderRev = this.stage.orderRevision;
@@ -211,6 +220,7 @@ export class StageRenderer {
     if (part) {
       this.partFramesDrawn++;
       const b = this.redraw;
+      this.cullOutside(b);
       gl.enable(gl.SCISSOR_TEST);
       gl.scissor(b.x, b.y, b.w, b.h);
     }
@@ -237,6 +247,19 @@ export class StageRenderer {
     if (this.wholeDue || !this.keepsPicture || this.band || !this.laidOut
       || s.revision !== this.drawnStageRev || s.orderRevision !== this.drawnOrderRev) return false;
     return this.redraw.find(s, this.mirror, this.pixi.resolution, this.gl.drawingBufferHeight);
+  }
+
+  /** Leaves out of this part frame's draw lists what misses its box (the boxes' own nodes drawn whole). */
+  private cullOutside(b: RedrawBox): void {
+    const keep = this.boxViews;
+    keep.length = 0;
+    for (let i = 0; i < b.boxes.length; i++) {
+      const v = b.boxes[i].mirror as View | null;
+      if (v) keep.push(v.c);
+    }
+    const res = this.pixi.resolution;
+    const top = this.gl.drawingBufferHeight - b.y - b.h;
+    this.cull.apply(this.cullRoots, b.x / res, top / res, b.w / res, b.h / res, keep);
   }
 
   /** A pass's options, kept between frames; what the renderer fills in is taken afresh. */
@@ -331,6 +354,7 @@ export class StageRenderer {
   }
 
   destroy(): void {
+    this.cull.restore();
     RendererHooks.install(null);
     document.fonts?.removeEventListener("loadingdone", this.onFontsLoaded);
     this.pixi.destroy();

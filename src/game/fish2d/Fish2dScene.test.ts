@@ -19,7 +19,10 @@ import { FishBulletManager } from "./bullet/FishBulletManager";
 import { FishEffectManager } from "./fish/effect/FishEffectManager";
 import { FishGunManager } from "./gun/FishGunManager";
 import { FishUserInfoManager } from "./userinfo/FishUserInfoManager";
-import { closeRoom2d, enterRoom, leaveRoom, OWN_UID, RED_ROOM, room2dKit, type Room2dKit } from "./testing/room2dTestKit";
+import { Tween } from "../../engine/core/Tween";
+import { FishObjectPool } from "./pool/FishObjectPool";
+import { fishPoolName } from "./pool/PoolTable";
+import { closeRoom2d, enterRoom, leaveRoom, OWN_UID, PLAIN_ROOM, RED_ROOM, room2dKit, type Room2dKit } from "./testing/room2dTestKit";
 
 let kit: Room2dKit | undefined;
 afterEach(() => {
@@ -188,6 +191,24 @@ describe("Fish2dScene fish configuration", () => {
     });
     expect(got).toEqual(expected);
     expect(kit.room.bulletSpaceTime).toBe(200);
+  });
+});
+
+describe("Fish2dScene left", () => {
+  it("keeps nothing: its pools' idle fish are destroyed, and timers, tweens and bus listeners are back to what they were", () => {
+    kit = room2dKit();
+    leaveRoom(kit.clock);
+    const before = () => [Timer.global.count, Tween.count, Dispatcher.led.listenerCount()];
+    const counts = before();
+    enterRoom(kit.clock, PLAIN_ROOM);
+    for (const id of [5, 6, 7]) kit.msg("game.STCGameFishTrace", { fishid: id, fishkind: 1001 });
+    const gone = FishManager.instance.GetFishByID(5)!;
+    const live = FishManager.instance.GetFishByID(6)!;
+    FishManager.instance.destroy(gone);
+    expect(FishObjectPool.idle(fishPoolName(1001))).toBeGreaterThan(0);
+    leaveRoom(kit.clock);
+    expect([gone.destroyed, live.destroyed, FishManager.instance.fishCount()]).toEqual([true, true, 0]);
+    expect(before()).toEqual(counts);
   });
 });
 

@@ -8,6 +8,7 @@ import { audioMgr } from "../../manager/AudioMgr";
 import { userData } from "../common/Userdata";
 import { Fish2dSceneUI } from "../../ui/fish2d/Fish2dSceneUI";
 import { FishConfig } from "./FishConfig";
+import { FishObjectPool } from "./pool/FishObjectPool";
 import { FishLayerManager } from "./FishLayerManager";
 import { FishBulletManager } from "./bullet/FishBulletManager";
 import { FishCoinManager } from "./fish/FishCoinManager";
@@ -184,6 +185,8 @@ export class Fish2dScene extends Fish2dSceneUI {
     Stage.instance.off(Event.MOUSE_MOVE, this, this.onClickMove);
     this.clearScene();
     FishLayerManager.instance.clear();
+    // the pools' idle fish, bullets, nets and coins would keep their drawing past the room
+    FishObjectPool.reset();
   }
 
   override destroy(destroyChild = true): void {

@@ -3,6 +3,7 @@ import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Timer } from "../../../engine/core/Timer";
 import { Tween } from "../../../engine/core/Tween";
+import { Sprite } from "../../../engine/display/Sprite";
 import { FishObjectPool } from "./FishObjectPool";
 
 class Thing { x = 0; ticks = 0; inits: unknown[][] = []; constructor(readonly made: unknown[]) {} tick() { this.ticks++; } }
@@ -65,6 +66,19 @@ describe("FishObjectPool", () => {
     FishObjectPool.reset();
     expect(FishObjectPool.idle("u_")).toBe(0);
     expect(FishObjectPool.get("u_")).not.toBeNull();
+  });
+
+  it("emptied by reset or by registering again, its idle display objects are destroyed and those in use are not", () => {
+    FishObjectPool.register("n_", () => { const n = new Sprite(); n.addChild(new Sprite()); return n; });
+    const [idle, again, busy] = [FishObjectPool.get<Sprite>("n_")!, FishObjectPool.get<Sprite>("n_")!, FishObjectPool.get<Sprite>("n_")!];
+    const child = idle.getChildAt(0)!;
+    FishObjectPool.set("n_", idle);
+    FishObjectPool.reset();
+    expect([idle.destroyed, child.destroyed, busy.destroyed]).toEqual([true, true, false]);
+    FishObjectPool.set("n_", again);
+    FishObjectPool.register("n_", () => new Sprite());
+    expect(again.destroyed).toBe(true);
+    expect(FishObjectPool.get<Sprite>("n_")!.destroyed).toBe(false);
   });
 
   it("a pool registered without a maximum keeps 8 idle objects", () => {

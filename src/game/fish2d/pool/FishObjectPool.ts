@@ -1,4 +1,5 @@
 import { Pool } from "../../../engine/core/Pool";
+import { Node } from "../../../engine/display/Node";
 
 type Create = (...params: never[]) => unknown;
 type Init = (obj: never, ...params: never[]) => void;
@@ -27,7 +28,7 @@ export class FishObjectPool {
   static register<T, P extends unknown[]>(name: string, create: (...params: P) => T,
     init: ((obj: T, ...params: P) => void) | null = null, max = FishObjectPool.MAX): void {
     FishObjectPool.entries.set(name, { create, init: init as Init | null, max });
-    Pool.clearBySign(PREFIX + name);
+    FishObjectPool.empty(name);
   }
 
   static has(name: string): boolean {
@@ -66,9 +67,19 @@ export class FishObjectPool {
     return FishObjectPool.entries.has(name) ? Pool.getPoolBySign(PREFIX + name).length : 0;
   }
 
-  /** Empties every pool; the registrations stay. */
+  /**
+   * Empties every pool; the registrations stay. The idle display objects are destroyed: dropped
+   * alone, their drawing and the pictures it holds would stay with the renderer.
+   */
   static reset(): void {
-    for (const name of FishObjectPool.entries.keys()) Pool.clearBySign(PREFIX + name);
+    for (const name of FishObjectPool.entries.keys()) FishObjectPool.empty(name);
+  }
+
+  private static empty(name: string): void {
+    const idle = Pool.listsWith(PREFIX + name).get(PREFIX + name);
+    const list = idle ? idle.slice() : null;
+    Pool.clearBySign(PREFIX + name);
+    if (list) for (const o of list) if (o instanceof Node && !o.destroyed) o.destroy();
   }
 
   static clearAll(): void {
