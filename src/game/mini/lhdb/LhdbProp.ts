@@ -13,6 +13,7 @@ import { LhdbLayers } from "./LhdbLayers";
 import { LhdbLuzi } from "./LhdbLuzi";
 import { LhdbMgr } from "./LhdbMgr";
 import { LhdbPropLjbs } from "./LhdbPropLjbs";
+import type { LhdbRound } from "./LhdbRound";
 
 /** A skeleton of `url` from the store, tagged with the scene's group, at the centre of `holder`. */
 function skeletonIn(holder: Node, url: string): Skeleton {
@@ -43,7 +44,8 @@ export class LhdbProp extends LhdbPropUI {
   private score: LhdbCutGroupScore | null = null;
   private order: ClearOrder | null = null;
 
-  constructor(id: number) {
+  /** `round`: the round it belongs to, whose bet a cleared group's score multiplies. */
+  constructor(id: number, private readonly round: LhdbRound | null = null) {
     super();
     this.id = id;
     if (id === BOMB) {
@@ -95,7 +97,7 @@ export class LhdbProp extends LhdbPropUI {
     if (isend && pos && layer) {
       const label = (this.score = new LhdbCutGroupScore());
       layer.addChild(label);
-      label.SetScoreNum(odds * LhdbMgr.currentBetNum);
+      label.SetScoreNum(odds * (this.round?.currentBetNum ?? 0));
       label.SetPos(pos);
     }
   }

@@ -16,7 +16,6 @@ import { MiniRequest } from "../MiniRequest";
 import { LhdbBoard } from "./LhdbBoardSide";
 import { enterChainBoard } from "./LhdbEntry";
 import { LhdbGameState } from "./LhdbGameState";
-import { LhdbMgr } from "./LhdbMgr";
 import { LhdbRule } from "./LhdbRule";
 import { LhdbScene } from "./LhdbScene";
 import { BoardDouble } from "./testing/BoardDouble";
@@ -38,7 +37,6 @@ beforeEach(() => {
   userData.uid = 41;
   userData.token = "tok";
   LhdbBoard.side = side = new BoardDouble();
-  Object.assign(LhdbMgr, { currentLevelNum: 0, isGameStart: false, isGameAuto: false, roundPending: false });
   golds = [];
   Dispatcher.on("lhdb-updategold", null, onGold);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -80,11 +78,11 @@ describe("entering", () => {
   it("shows the gold, the stones, the first bet and the info's stage art; the banner once the panels have slid in", () => {
     enter();
     expect(scene.goldnum.text).toBe("900000");
-    expect([LhdbMgr.currentReqBetNum, scene.img_bet1.skin, scene.img_bet2.skin])
+    expect([scene.round.currentReqBetNum, scene.img_bet1.skin, scene.img_bet2.skin])
       .toEqual([100000, "ovfish/lhdb/sprite2/lhdb_img_sel_100000.png", "ovfish/lhdb/sprite2/lhdb_img_sel_100000.png"]);
     expect([scene.bg.skin, scene.bxx_b_o.skin, scene.bxx_s_i.skin])
       .toEqual(["ovfish/lhdb/bg/lhdb_bg_2.png", "ovfish/lhdb/sprite/lhdb_img_bxx_bc_2.png", "ovfish/lhdb/sprite/lhdb_img_bxx_si_2.png"]);
-    expect(LhdbMgr.instance.bookPosArr.map((s) => s.visible).indexOf(true)).toBe(18);
+    expect(scene.round.bookPosArr.map((s) => s.visible).indexOf(true)).toBe(18);
     expect(rest()).toEqual(RESTING);
     expect([scene.gamelevel.visible, scene.box_bxx.right, scene.box_luzi.left]).toEqual([false, -300, -230]);
     clock.step(490);
@@ -93,7 +91,7 @@ describe("entering", () => {
     expect([scene.gamelevel.visible, scene.gamelevel.skin, scene.box_bxx.right, scene.box_luzi.left])
       .toEqual([true, "ovfish/lhdb/sprite2/lhdb_level_2.png", 0, 70]);
     expect(side.calls[0]).toBe("attach");
-    expect(LhdbMgr.instance.propPosArr).toHaveLength(36);
+    expect(scene.round.propPosArr).toHaveLength(36);
   });
 });
 
@@ -200,7 +198,7 @@ describe("auto play", () => {
     expect(rest()).toEqual({ start: false, greyed: false, cancelAuto: true, ring: true });
     answer(http.last, roundRecord());
     tapNode(scene.bxx_b_c);
-    expect(LhdbMgr.isGameAuto).toBe(false);
+    expect(scene.round.isGameAuto).toBe(false);
     expect(rest()).toEqual({ start: false, greyed: true, cancelAuto: false, ring: false });
     side.endReplay();
     expect(rest()).toEqual(RESTING);
@@ -212,7 +210,7 @@ describe("auto play", () => {
     scene._tap_btn_auto();
     scene._tap_btn_auto();
     expect(starts()).toHaveLength(1);
-    expect(LhdbMgr.isGameAuto).toBe(false);
+    expect(scene.round.isGameAuto).toBe(false);
     // the round under way keeps the greyed start until it rests
     expect(rest()).toEqual({ start: false, greyed: true, cancelAuto: false, ring: false });
     answer(http.last, roundRecord());
@@ -238,7 +236,7 @@ describe("auto play", () => {
     clock.step(3000);
     expect(http.sent).toHaveLength(sent + 1);
     expect(rest()).toEqual(RESTING);
-    expect([LhdbMgr.isGameStart, LhdbMgr.isGameAuto]).toEqual([false, false]);
+    expect([scene.round.isGameStart, scene.round.isGameAuto]).toEqual([false, false]);
     // a replay left behind ends into nothing; auto now starts a round at once
     side.endReplay();
     expect(starts()).toHaveLength(1);
