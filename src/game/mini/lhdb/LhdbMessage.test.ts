@@ -36,6 +36,7 @@ beforeEach(() => {
   userData.token = "tok";
   userData.gold = 1;
   LhdbBoard.side = side = new BoardDouble();
+  LhdbMessage.instance.lastStage = 0;
   openRound();
   events = [];
   said = [];

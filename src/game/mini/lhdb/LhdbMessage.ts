@@ -34,6 +34,12 @@ export class LhdbMessage {
   reqGameInfoCb: LhdbInfoDone | null = null;
   /** The outcome of the last info request. */
   LhdbGameInfo: MiniOutcome<LhdbInfo> | null = null;
+  /**
+   * The stage of the run's last round (0 before the first): the board a later visit's lookups use
+   * until its own first round, and what that round's stage is compared with before the stage
+   * animation is raised.
+   */
+  lastStage = 0;
   /** The open scene's round; null while no scene is open. */
   round: LhdbRound | null = null;
   private req: MiniRequest | null = null;
@@ -112,7 +118,7 @@ export class LhdbMessage {
     round.currentSumOdds = d.info.sumOdds;
     round.currentBetNum = d.bet;
     if (d.stage !== round.currentLevelNum) AppPorts.events.event("lhdb-updatelevel", d.stage);
-    round.currentLevelNum = d.stage;
+    round.currentLevelNum = this.lastStage = d.stage;
     round.currentStoneNum = stoneCount(d.stage, d.stagevalue);
     round.currentEarning = d.earning;
     round.currentFindAwardList = d.awardlist;

@@ -6,13 +6,14 @@ import type { LhdbInfo, LhdbStep } from "./LhdbReplies";
 /**
  * One visit's chain-board state: what the info and start replies carried, the bet chosen, the
  * round's flags and the scene's cells and stones. The scene makes it when it opens (from the info
- * reply that let the player in) and hands it to the pieces that read or write it; it goes with the
- * scene, so the next visit starts from its own info reply.
+ * reply that let the player in, and the stage of the run's last round, which the info client keeps)
+ * and hands it to the pieces that read or write it; it goes with the scene, so the next visit starts
+ * from its own info reply.
  */
 export class LhdbRound {
   /** The stage of the info reply. */
   currentLevel = 1;
-  /** The stage of the last round; 0 before the first round of the visit. */
+  /** The stage of the last round; 0 before the first round of the run. */
   currentLevelNum = 0;
   userGoldNum = 0;
   currentStoneNum = 0;
@@ -34,8 +35,9 @@ export class LhdbRound {
   /** The 45 stone markers, in breaking order. */
   bookPosArr: Node[] = [];
 
-  /** Opens with the info reply's gold, stage and stones, when there is one. */
-  constructor(info: LhdbInfo | null = null) {
+  /** Opens with the info reply's gold, stage and stones, when there is one, and the stage of the run's last round. */
+  constructor(info: LhdbInfo | null = null, lastStage = 0) {
+    this.currentLevelNum = lastStage;
     if (!info) return;
     this.currentLevel = info.stage;
     this.userGoldNum = info.gold;

@@ -16,6 +16,8 @@ import { MiniRequest } from "../MiniRequest";
 import { LhdbBoard } from "./LhdbBoardSide";
 import { enterChainBoard } from "./LhdbEntry";
 import { LhdbGameState } from "./LhdbGameState";
+import { LhdbMessage } from "./LhdbMessage";
+import { LhdbRound } from "./LhdbRound";
 import { LhdbRule } from "./LhdbRule";
 import { LhdbScene } from "./LhdbScene";
 import { BoardDouble } from "./testing/BoardDouble";
@@ -37,6 +39,7 @@ beforeEach(() => {
   userData.uid = 41;
   userData.token = "tok";
   LhdbBoard.side = side = new BoardDouble();
+  LhdbMessage.instance.lastStage = 0;
   golds = [];
   Dispatcher.on("lhdb-updategold", null, onGold);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -241,6 +244,40 @@ describe("auto play", () => {
     side.endReplay();
     expect(starts()).toHaveLength(1);
     scene._tap_btn_auto();
+    expect(starts()).toHaveLength(2);
+  });
+});
+
+describe("a second visit", () => {
+  it("opens a round of its own: only the info reply and the run's last stage carry in, and the pieces hold the new round", () => {
+    enter();
+    scene._tap_btn_selectin();
+    tapNode(scene.list_selbet.cells[4]);
+    scene._tap_btn_start();
+    answer(http.last, roundRecord({ bet: 5000, stage: 3, stagevalue: 14, remain: 650000, earning: 150000, awardlist: [5, 1, 2, 3, 4] }, { sumOdds: 1.5 }));
+    scene._tap_btn_auto();
+    const first = scene.round;
+    expect([first.currentReqBetNum, first.isGameAuto, first.roundPending, first.currentFindAwardList]).toEqual([5000, true, true, [5, 1, 2, 3, 4]]);
+    scene._tap_btn_back();
+    scene.destroy();
+    // the scene gone, no piece holds its round any more
+    expect([LhdbMessage.instance.round, LhdbGameState.instance.round]).toEqual([null, null]);
+    enter(700000);
+    const second = scene.round;
+    expect(second).not.toBe(first);
+    expect([LhdbMessage.instance.round, LhdbGameState.instance.round]).toEqual([second, second]);
+    const fresh = new LhdbRound({ gold: 700000, stage: 2, stagevalue: 3 }, 3);
+    expect({ ...second, propPosArr: [], bookPosArr: [] }).toEqual({ ...fresh });
+    expect(second.bookPosArr.map((s) => s.visible).indexOf(true)).toBe(18);
+    // the first bet of the list, whatever the last visit chose
+    scene._tap_btn_start();
+    expect(http.last.params.money).toBe("100000");
+    // the first visit's round, written late, reaches nothing of this one
+    first.isGameAuto = true;
+    first.roundPending = false;
+    answer(http.last, roundRecord({ stage: 3, remain: 600000 }));
+    side.endReplay();
+    expect([second.isGameAuto, second.roundPending, rest()]).toEqual([false, false, RESTING]);
     expect(starts()).toHaveLength(2);
   });
 });

@@ -42,7 +42,7 @@ const STAGE_ART: ReadonlyArray<readonly [string, string]> = [
  * that read or write it when the scene opens, and let go of when the scene is destroyed.
  */
 export class LhdbScene extends LhdbSceneUI {
-  readonly round = new LhdbRound(LhdbMessage.instance.lastInfo);
+  readonly round = new LhdbRound(LhdbMessage.instance.lastInfo, LhdbMessage.instance.lastStage);
 
   onInit(): void {
     const round = this.round;
