@@ -7,7 +7,6 @@ import { audioMgr } from "../../../manager/AudioMgr";
 import { BOMB } from "../../../../proto/ChainBoardRules";
 import { LhdbAssets } from "./LhdbAssets";
 import { LhdbGameState } from "./LhdbGameState";
-import { LhdbLayers } from "./LhdbLayers";
 import { LhdbPropMgr, type LhdbNewProp } from "./LhdbPropMgr";
 import type { LhdbGroup, LhdbStep } from "./LhdbReplies";
 import type { LhdbRound } from "./LhdbRound";
@@ -45,11 +44,6 @@ export class LhdbLayOut {
   round: LhdbRound | null = null;
   /** The round's end (or failure) has been handed on: nothing of this replay runs any more. */
   private over = true;
-
-  get lauOut(): Node | null { return LhdbLayers.lauOut; }
-  set lauOut(n: Node | null) { LhdbLayers.lauOut = n; }
-  get posBox(): Node | null { return LhdbLayers.posBox; }
-  set posBox(n: Node | null) { LhdbLayers.posBox = n; }
 
   private get steps(): readonly LhdbStep[] {
     return this.round?.ItemList ?? [];

@@ -13,7 +13,7 @@ const luzi = () => LhdbLuzi.instance;
 function addRow(kind = 1, size = 4): LhdbPropLjbs {
   const row = new LhdbPropLjbs();
   luzi().LhdbPropLjbsArr.push(row);
-  row.SetInfo(kind, size);
+  row.SetInfo(kind, size, luzi().LianJIGroup);
   luzi().Move();
   luzi().ShowLianjiNum();
   return row;

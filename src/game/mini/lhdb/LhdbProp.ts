@@ -9,7 +9,6 @@ import { LhdbPropUI } from "../../../ui/mini/lhdb/LhdbPropUI";
 import { BOMB } from "../../../../proto/ChainBoardRules";
 import { LhdbAssets } from "./LhdbAssets";
 import { LhdbCutGroupScore } from "./LhdbCutGroupScore";
-import { LhdbLayers } from "./LhdbLayers";
 import { LhdbLuzi } from "./LhdbLuzi";
 import { LhdbMgr } from "./LhdbMgr";
 import { LhdbPropLjbs } from "./LhdbPropLjbs";
@@ -81,7 +80,7 @@ export class LhdbProp extends LhdbPropUI {
       const luzi = LhdbLuzi.instance;
       const row = new LhdbPropLjbs();
       luzi.LhdbPropLjbsArr.push(row);
-      row.SetInfo(o.roleid, o.length);
+      row.SetInfo(o.roleid, o.length, luzi.LianJIGroup);
       luzi.Move();
       luzi.ShowLianjiNum();
     }
@@ -93,7 +92,7 @@ export class LhdbProp extends LhdbPropUI {
     const sk = (this.endAni = skeletonIn(this, LhdbAssets.END_ANI));
     sk.once(Event.STOPPED, this, this.onEndEnd);
     sk.play("mc2", false);
-    const layer = LhdbLayers.posBox;
+    const layer = this.round?.posBox;
     if (isend && pos && layer) {
       const label = (this.score = new LhdbCutGroupScore());
       layer.addChild(label);

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Tween } from "../../../engine/core/Tween";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { LhdbCutGroupScore } from "./LhdbCutGroupScore";
-import { LhdbLayers } from "./LhdbLayers";
 import { LhdbLayOut } from "./LhdbLayOut";
 import { LhdbLuzi } from "./LhdbLuzi";
 import { LhdbProp } from "./LhdbProp";
@@ -23,7 +22,7 @@ async function settled(kinds: Record<number, number> = {}): Promise<void> {
   kit.play(boardOf(3, kinds), []);
   kit.clock.step(2000);
 }
-const scores = () => (LhdbLayers.posBox?.children ?? []).filter((c): c is LhdbCutGroupScore => c instanceof LhdbCutGroupScore);
+const scores = () => (kit.round.posBox?.children ?? []).filter((c): c is LhdbCutGroupScore => c instanceof LhdbCutGroupScore);
 
 describe("the pieces of a drop", () => {
   it("are grouped by column, left to right, each column from its lowest cell, and start 100 px above their column's start cell", async () => {
@@ -152,7 +151,7 @@ describe("clearing the board", () => {
     mgr().ClearAllProp();
     expect(pieces.some((p) => Tween.tweensOf(p).length > 0)).toBe(false);
     kit.clock.step(3000);
-    expect([mgr().allPropArr.length, LhdbLuzi.instance.LhdbPropLjbsArr.length, scores().length, LhdbLayers.lauOut?.numChildren]).toEqual([0, 0, 0, 0]);
+    expect([mgr().allPropArr.length, LhdbLuzi.instance.LhdbPropLjbsArr.length, scores().length, kit.round.lauOut?.numChildren]).toEqual([0, 0, 0, 0]);
     expect(pieces.every((p) => p instanceof LhdbProp && p.destroyed)).toBe(true);
   });
 });

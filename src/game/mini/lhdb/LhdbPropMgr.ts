@@ -6,7 +6,6 @@ import { AppPorts } from "../../../AppPorts";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { LhdbAssets } from "./LhdbAssets";
 import { LhdbConfig } from "./LhdbConfig";
-import { LhdbLayers } from "./LhdbLayers";
 import { LhdbProp } from "./LhdbProp";
 import type { LhdbRound } from "./LhdbRound";
 
@@ -65,7 +64,7 @@ export class LhdbPropMgr {
   CreatPropById(tab: LhdbNewProp): LhdbProp {
     const prop = new LhdbProp(tab.id, this.round);
     prop.pos(tab.startpos.x, tab.startpos.y - 100);
-    LhdbLayers.lauOut?.addChild(prop);
+    this.round?.lauOut?.addChild(prop);
     this.PushNewPropArr(tab.pos, tab.key, tab.endpos, prop);
     return prop;
   }
@@ -165,7 +164,7 @@ export class LhdbPropMgr {
    * pieces took (a cleared piece still animating, a spent bomb); the registry emptied.
    */
   ClearAllProp(): void {
-    const onBoard = (LhdbLayers.lauOut?.children ?? []).filter((c): c is LhdbProp => c instanceof LhdbProp);
+    const onBoard = (this.round?.lauOut?.children ?? []).filter((c): c is LhdbProp => c instanceof LhdbProp);
     for (const p of new Set([...this.allPropArr.map((e) => e.prop), ...onBoard])) {
       p.clear();
       p.destroy();

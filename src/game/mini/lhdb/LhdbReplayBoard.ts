@@ -22,10 +22,9 @@ export class LhdbReplayBoard implements LhdbBoardSide {
   private round: LhdbRound | null = null;
 
   attach(layout: Node, cells: Node, chainPanel: Node, round: LhdbRound): void {
-    const replay = LhdbLayOut.instance;
-    replay.lauOut = layout;
-    replay.posBox = cells;
-    this.round = replay.round = LhdbPropMgr.instance.round = round;
+    round.lauOut = layout;
+    round.posBox = cells;
+    this.round = LhdbLayOut.instance.round = LhdbPropMgr.instance.round = round;
     LhdbLuzi.instance.onInit(chainPanel);
   }
 

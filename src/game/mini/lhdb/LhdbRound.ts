@@ -34,6 +34,13 @@ export class LhdbRound {
   propPosArr: Node[] = [];
   /** The 45 stone markers, in breaking order. */
   bookPosArr: Node[] = [];
+  /**
+   * The two layers of the board the replay draws into: the board layer (parent of the pieces) and
+   * the cell layer (parent of the score labels). They lie over the same area, so a point in one is
+   * the same point in the other.
+   */
+  lauOut: Node | null = null;
+  posBox: Node | null = null;
 
   /** Opens with the info reply's gold, stage and stones, when there is one, and the stage of the run's last round. */
   constructor(info: LhdbInfo | null = null, lastStage = 0) {
