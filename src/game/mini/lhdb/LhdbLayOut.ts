@@ -1,7 +1,6 @@
 import { Handler } from "../../../engine/core/Handler";
 import { Timer } from "../../../engine/core/Timer";
 import { Tween } from "../../../engine/core/Tween";
-import type { Node } from "../../../engine/display/Node";
 import { log } from "../../../common/log";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { BOMB } from "../../../../proto/ChainBoardRules";
