@@ -31,6 +31,3 @@ export interface LhdbBoardSide {
   /** The card pick over `scene` with the five amounts, auto play as `round` has it; `closed` when it closes. Returns its view. */
   findAward(scene: Node, list: readonly number[], round: LhdbRound, closed: () => void): Node;
 }
-
-/** The board side in use. */
-export const LhdbBoard: { side: LhdbBoardSide | null } = { side: null };

@@ -5,7 +5,7 @@ import { Stage } from "../../../engine/display/Stage";
 import { AppPorts } from "../../../AppPorts";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { audioMgr } from "../../../manager/AudioMgr";
-import { LhdbBoard } from "./LhdbBoardSide";
+import type { LhdbBoardSide } from "./LhdbBoardSide";
 import type { LhdbRound } from "./LhdbRound";
 
 const COINS = 15;
@@ -38,6 +38,8 @@ export class LhdbGameState {
   findAward: Node | null = null;
   /** The open scene's round; null while no scene is open. */
   round: LhdbRound | null = null;
+  /** The open scene's board side; null while no scene is open. */
+  side: LhdbBoardSide | null = null;
   /** Bumped by `clear`: a callback of a round left behind does nothing. */
   private generation = 0;
 
@@ -54,7 +56,7 @@ export class LhdbGameState {
   /** A win shows its effect and the coins, and goes on when the effect has flown out; no win goes on at once. */
   showGameResult(): void {
     const scene = AppPorts.scenes.currScene;
-    const side = LhdbBoard.side;
+    const side = this.side;
     const round = this.round;
     if (round && round.currentSumOdds > 0 && scene && side) {
       const gen = this.generation;
@@ -83,7 +85,7 @@ export class LhdbGameState {
   private flyCoin(): void {
     const scene = AppPorts.scenes.currScene;
     const icon = part("img_gold");
-    const side = LhdbBoard.side;
+    const side = this.side;
     if (!scene || !icon || icon.destroyed || !side) return;
     const w = Stage.instance.width;
     const h = Stage.instance.height;
@@ -100,7 +102,7 @@ export class LhdbGameState {
   /** The card pick when due (it comes back here when it closes), else the next auto round or rest. */
   playNext(): void {
     const scene = AppPorts.scenes.currScene;
-    const side = LhdbBoard.side;
+    const side = this.side;
     const round = this.round;
     const list = round?.currentFindAwardList;
     if (this.isFindAward && round && list && scene && side) {

@@ -9,7 +9,6 @@ import { gameData } from "../../cfg/GameData";
 import { userData } from "../../common/Userdata";
 import { installViews } from "../../common/testing/viewsTestKit";
 import { MiniRequest } from "../MiniRequest";
-import { LhdbBoard } from "./LhdbBoardSide";
 import { enterChainBoard } from "./LhdbEntry";
 import { LhdbGameState } from "./LhdbGameState";
 import { LhdbMessage } from "./LhdbMessage";
@@ -35,7 +34,7 @@ beforeEach(() => {
   userData.uid = 41;
   userData.token = "tok";
   userData.gold = 1;
-  LhdbBoard.side = side = new BoardDouble();
+  side = new BoardDouble();
   LhdbMessage.instance.lastStage = 0;
   openRound();
   events = [];
@@ -63,6 +62,7 @@ afterEach(() => {
 function openRound(): void {
   round = new LhdbRound(LhdbMessage.instance.lastInfo);
   LhdbMessage.instance.round = LhdbGameState.instance.round = round;
+  LhdbMessage.instance.side = LhdbGameState.instance.side = side;
 }
 
 /** The info reply of a player with `gold` in stage 2 with 3 stones, and the scene's round opened from it. */

@@ -4,7 +4,7 @@ import { AppPorts } from "../../../AppPorts";
 import { GameConfig } from "../../../GameConfig";
 import { gameData } from "../../cfg/GameData";
 import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
-import { LhdbBoard } from "./LhdbBoardSide";
+import type { LhdbBoardSide } from "./LhdbBoardSide";
 import { LhdbGameState } from "./LhdbGameState";
 import { stoneCount } from "./LhdbMgr";
 import type { LhdbRound } from "./LhdbRound";
@@ -42,6 +42,8 @@ export class LhdbMessage {
   lastStage = 0;
   /** The open scene's round; null while no scene is open. */
   round: LhdbRound | null = null;
+  /** The open scene's board side; null while no scene is open. */
+  side: LhdbBoardSide | null = null;
   private req: MiniRequest | null = null;
   private reqBase: unknown = undefined;
 
@@ -126,7 +128,7 @@ export class LhdbMessage {
     AppPorts.events.event("lhdb-updategold", round.userGoldNum - d.bet);
     round.userGoldNum = d.remain;
     AppPorts.events.event("lhdb-clearshow");
-    LhdbBoard.side?.startReplay(round.Newmatrix);
+    this.side?.startReplay(round.Newmatrix);
   }
 
   /** Drops a start in flight (the scene is gone). */

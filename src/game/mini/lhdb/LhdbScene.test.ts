@@ -13,7 +13,6 @@ import { userData } from "../../common/Userdata";
 import { tapNode } from "../../common/tapNode";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { MiniRequest } from "../MiniRequest";
-import { LhdbBoard } from "./LhdbBoardSide";
 import { enterChainBoard } from "./LhdbEntry";
 import { LhdbGameState } from "./LhdbGameState";
 import { LhdbMessage } from "./LhdbMessage";
@@ -38,7 +37,7 @@ beforeEach(() => {
   gameData.cfgLhdb = { url: "https://xxl.example/" };
   userData.uid = 41;
   userData.token = "tok";
-  LhdbBoard.side = side = new BoardDouble();
+  side = new BoardDouble();
   LhdbMessage.instance.lastStage = 0;
   golds = [];
   Dispatcher.on("lhdb-updategold", null, onGold);
@@ -63,7 +62,7 @@ afterEach(() => {
 function enter(gold = 900000): LhdbScene {
   enterChainBoard();
   answer(http.last, { gold, stage: 2, stagevalue: 3, size: 5, got: 0, put: 0 });
-  scene = new LhdbScene();
+  scene = new LhdbScene(side);
   Stage.instance.addChild(scene);
   app.initListener(scene);
   app.currScene = scene;

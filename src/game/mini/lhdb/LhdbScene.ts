@@ -9,7 +9,7 @@ import { HallScenes } from "../../../RoomScenes";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { LhdbSceneUI } from "../../../ui/mini/lhdb/LhdbSceneUI";
 import { LhdbBetItem } from "./LhdbBetItem";
-import { LhdbBoard } from "./LhdbBoardSide";
+import type { LhdbBoardSide } from "./LhdbBoardSide";
 import { LhdbGameState } from "./LhdbGameState";
 import { LhdbMessage } from "./LhdbMessage";
 import { LhdbMgr } from "./LhdbMgr";
@@ -38,22 +38,29 @@ const STAGE_ART: ReadonlyArray<readonly [string, string]> = [
  * stone track and the gold. A round runs Rest → Requesting → Replaying → Result → Card pick → Next;
  * it stays pending throughout, so the start and auto controls never overlap two rounds (auto while
  * one runs only arms the next at Next). Leaving by any road clears the round and its flags.
- * The scene owns its round: made from the info reply that let the player in, handed to the pieces
- * that read or write it when the scene opens, and let go of when the scene is destroyed.
+ * The scene owns its round and its board side: the round made from the info reply that let the
+ * player in, both handed to the pieces that use them when the scene opens and let go of when the
+ * scene is destroyed.
  */
 export class LhdbScene extends LhdbSceneUI {
   readonly round = new LhdbRound(LhdbMessage.instance.lastInfo, LhdbMessage.instance.lastStage);
 
+  /** `side`: the board side that shows the rounds (the animated board unless a test hands another). */
+  constructor(readonly side: LhdbBoardSide = new LhdbReplayBoard()) {
+    super();
+  }
+
   onInit(): void {
-    const round = this.round;
-    const side = (LhdbBoard.side ??= new LhdbReplayBoard());
+    const { round, side } = this;
     const mask = new Sprite();
     mask.graphics.drawRect(0, 0, this.box_layout.width + 800, this.box_layout.height + 200, "#ffffff");
     this.box_layout.mask = mask;
     round.propPosArr = Array.from({ length: 36 }, (_, i) => this.part(`Pos_${i + 1}`));
     round.bookPosArr = Array.from({ length: 45 }, (_, i) => this.part(`book_${i + 1}`));
-    LhdbMessage.instance.round = round;
-    LhdbGameState.instance.round = round;
+    for (const piece of [LhdbMessage.instance, LhdbGameState.instance]) {
+      piece.round = round;
+      piece.side = side;
+    }
     side.attach(this.box_layout, this.box_pos, this.box_luzi, round);
     this.list_selbet.itemRender = LhdbBetItem;
     this.list_selbet.array = [...LhdbMgr.LhdbScoreConfig];
@@ -87,11 +94,15 @@ export class LhdbScene extends LhdbSceneUI {
     this.clear();
   }
 
-  /** The round let go of by every piece it was handed to (unless a later scene's round took its place). */
+  /** The round and the board side let go of by every piece they were handed to (unless a later scene's took their place). */
   protected override onDestroy(): void {
     const round = this.round;
-    for (const piece of [LhdbMessage.instance, LhdbGameState.instance]) if (piece.round === round) piece.round = null;
-    LhdbBoard.side?.detach(round);
+    for (const piece of [LhdbMessage.instance, LhdbGameState.instance]) {
+      if (piece.round !== round) continue;
+      piece.round = null;
+      piece.side = null;
+    }
+    this.side.detach(round);
     super.onDestroy();
   }
 
@@ -119,8 +130,8 @@ export class LhdbScene extends LhdbSceneUI {
   }
 
   onClearShow(): void {
-    LhdbBoard.side?.clearAllProp();
-    LhdbBoard.side?.clearChain();
+    this.side.clearAllProp();
+    this.side.clearChain();
   }
 
   /** The stage art of `level` (1–3), with the banner animation first when `ani`. */
@@ -268,10 +279,10 @@ export class LhdbScene extends LhdbSceneUI {
   clear(): void {
     LhdbGameState.instance.clear();
     LhdbMessage.instance.drop();
-    const side = LhdbBoard.side;
-    side?.cancelReplay();
-    side?.clearAllProp();
-    side?.clearChain();
+    const side = this.side;
+    side.cancelReplay();
+    side.clearAllProp();
+    side.clearChain();
     const round = this.round;
     round.isGameStart = false;
     round.isGameAuto = false;

@@ -10,7 +10,6 @@ import { app } from "../../../../App";
 import { Dispatcher } from "../../../../manager/Dispatcher";
 import { audioMgr } from "../../../../manager/AudioMgr";
 import { clearViews, installViews } from "../../../common/testing/viewsTestKit";
-import { LhdbBoard } from "../LhdbBoardSide";
 import { LhdbGameState } from "../LhdbGameState";
 import { LhdbLayOut } from "../LhdbLayOut";
 import { LhdbPropMgr } from "../LhdbPropMgr";
@@ -71,7 +70,6 @@ export class ReplayKit {
       return null;
     });
     LhdbGameState.instance.isFindAward = false;
-    LhdbBoard.side = null;
     const scene = (this.scene = new LhdbScene());
     Object.assign(scene.round, { currentLevel: stage, currentLevelNum: stage, currentStoneNum: stones, currentBetNum: 2000 });
     Stage.instance.addChild(scene);
@@ -111,7 +109,7 @@ export class ReplayKit {
   play(matrix: number[], itemlist: LhdbStep[]): void {
     Object.assign(this.round, { ItemList: itemlist, Newmatrix: matrix, roundPending: true, isGameStart: true });
     this.t0 = this.clock.now();
-    LhdbBoard.side?.startReplay(matrix);
+    this.scene.side.startReplay(matrix);
   }
 
   /** The registered piece of each key, with whether it stands on its cell. */
