@@ -25,6 +25,21 @@ function layerOf(p) {
 const isTest = (p) => /\.test$/.test(p) || /(^|\/)testing\//.test(p);
 const topFolder = (p) => p.split("/")[0];
 
+/**
+ * The areas that never import one another: the two rooms (what both use lives in
+ * `src/game/room-shared/`) and the mini-games (what they share lives in `src/game/mini/` itself).
+ * An area is the folder's path; null for a module in none of them.
+ */
+function siblingArea(p) {
+  const room = /^src\/(?:game|ui)\/(fish2d|fish3d)\//.exec(p);
+  if (room) return room[1];
+  const mini = /^src\/(?:game|ui)\/mini\/([^/]+)\//.exec(p);
+  return mini ? "mini/" + (MINI_UI_FOLDERS[mini[1]] ?? mini[1]) : null;
+}
+
+/** The layouts' folder of each mini-game (`src/ui/mini/`) by its code's folder (`src/game/mini/`). */
+const MINI_UI_FOLDERS = { shz: "shuihuzhuan", jxlw: "JXLW", lxj: "lianxianji" };
+
 /** Why `from` (a repository path without extension) may not import `to`, or null when it may. */
 export function refusal(from, to) {
   if (isTest(from)) return null;
@@ -35,6 +50,12 @@ export function refusal(from, to) {
     return `${ft}/ never imports from ${tt}/: what both need lives in support/`;
   }
   if (ft === "devserver" && tt === "src") return "the stand-in never imports the client";
+  const af = siblingArea(from), at = siblingArea(to);
+  if (af && at && af !== at && (af.startsWith("mini/") === at.startsWith("mini/"))) {
+    return af.startsWith("mini/")
+      ? `one mini-game never imports another (${af} -> ${at}): what they share lives in src/game/mini/`
+      : `one room never imports the other (${af} -> ${at}): what they share lives in src/game/room-shared/`;
+  }
   const lf = layerOf(from), lt = layerOf(to);
   if (lf === null || lt === null || lt <= lf) return null;
   return `the ${LAYERS[lf][0]} layer never imports the ${LAYERS[lt][0]} layer (give it a port the layer above fills)`;

@@ -17,6 +17,10 @@ describe("layer rule", () => {
     ["bench/roomFish.bench", "support/roads/GamePage", null],
     ["e2e/roads/roomRoads.e2e", "support/roads/Roads", null],
     ["devserver/game/GameServer", "proto/MessageTable", null],
+    ["src/game/fish2d/red/RedLevels", "src/game/room-shared/AutoOpenKey", null],
+    ["src/game/mini/JXLW/JXLWScene", "src/game/mini/MiniTexts", null],
+    ["src/game/mini/JXLW/JXLWScene", "src/ui/mini/jxlw/JXLWSceneUI", null],
+    ["src/game/fish2d/red/RedGet.test", "src/game/fish3d/red/RedGet", null],
     // refused
     ["src/GameConfig", "src/game/cfg/ConfigGlobals", "the basics layer never imports the program layer"],
     ["src/manager/LoadingManager", "src/game/common/LoadingView", "the services layer never imports the program layer"],
@@ -28,6 +32,10 @@ describe("layer rule", () => {
     ["bench/roomFish.bench", "e2e/roads/GamePage", "bench/ never imports from e2e/"],
     ["support/roads/Roads", "e2e/redRoom.e2e", "support/ never imports from e2e/"],
     ["devserver/game/ProtoCodec", "src/net/MessageTable", "the stand-in never imports the client"],
+    ["src/game/fish2d/red/RedLevels", "src/game/fish3d/red/AutoOpen", "one room never imports the other"],
+    ["src/game/fish3d/gun/FishGun", "src/ui/fish2d/FishGunUI", "one room never imports the other"],
+    ["src/game/mini/JXLW/JXLWScene", "src/game/mini/shuihuzhuan/shuihuzhuanScene", "one mini-game never imports another"],
+    ["src/game/mini/lhdb/LhdbScene", "src/ui/mini/shz/SHZSceneUI", "one mini-game never imports another"],
   ])("%s -> %s", (from, to, want) => {
     const got = why(from, to);
     if (want === null) expect(got).toBeNull();

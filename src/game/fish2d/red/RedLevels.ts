@@ -1,5 +1,5 @@
 import { StorageX } from "../../../manager/StorageX";
-import { AUTO_OPEN_KEY } from "../../fish3d/red/AutoOpen";
+import { AUTO_OPEN_KEY } from "../../room-shared/AutoOpenKey";
 
 /** One red-packet level of a room: the accumulated gold at which it is reached. */
 export interface RedLevel {

@@ -3,7 +3,8 @@ import { AppPorts } from "../../../AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { StorageX } from "../../../manager/StorageX";
 import { RedReachPanelUI } from "../../../ui/fish3d/red/RedReachPanelUI";
-import { AUTO_OPEN_KEY, readAutoOpen } from "./AutoOpen";
+import { readAutoOpen } from "./AutoOpen";
+import { AUTO_OPEN_KEY } from "../../room-shared/AutoOpenKey";
 import { shotsTo, type RedDrawRecord, type RedLevel } from "./RedCfg";
 import { roomRedPanel } from "./RoomRed";
 

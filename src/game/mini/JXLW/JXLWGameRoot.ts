@@ -1,8 +1,8 @@
 import { AppPorts } from "../../../AppPorts";
 import { HallScenes, RoomScenes } from "../../../RoomScenes";
 import { JXLWGameRootSceneUI } from "../../../ui/mini/jxlw/JXLWGameRootSceneUI";
-import type { SHZBetKey } from "../shuihuzhuan/SHZSettings";
-import { UNAVAILABLE_TIP } from "../shuihuzhuan/shuihuzhuanScene";
+import type { SHZBetKey } from "../SlotSettings";
+import { UNAVAILABLE_TIP } from "../MiniTexts";
 import { JXLWConf } from "./JXLWConf";
 import { JXLWFunctions } from "./JXLWFunctions";
 import { parseJXLWSettings, type JXLWSettingsRecord } from "./JXLWSettings";

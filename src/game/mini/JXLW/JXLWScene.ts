@@ -11,7 +11,7 @@ import { BetCycle } from "../BetCycle";
 import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { ReelMachine } from "../ReelMachine";
 import { SLOT_VALUES } from "../SlotValues";
-import { UNAVAILABLE_TIP } from "../shuihuzhuan/shuihuzhuanScene";
+import { UNAVAILABLE_TIP } from "../MiniTexts";
 import type { JXLWAward } from "./JXLWAward";
 import { JXLWConf } from "./JXLWConf";
 import { BtnState, JXLWFunctions, type OddsCell } from "./JXLWFunctions";

@@ -1,6 +1,6 @@
 import { gameData } from "../../cfg/GameData";
 import { settingsRecord } from "../SettingsText";
-import { parseSHZSettings, type SHZSettingsRecord } from "../shuihuzhuan/SHZSettings";
+import { parseSHZSettings, type SHZSettingsRecord } from "../SlotSettings";
 
 /** The fruit slot's settings ("a0_sgame_1003"): the address, the three bet lists and the rooms' entry amounts. */
 export interface JXLWSettingsRecord extends SHZSettingsRecord {

@@ -1,7 +1,8 @@
 import { AppPorts } from "../../../AppPorts";
 import { RoomScenes } from "../../../RoomScenes";
 import { NETWORK_TIP } from "../MiniRequest";
-import { LhdbMessage, UNAVAILABLE_TIP } from "./LhdbMessage";
+import { LhdbMessage } from "./LhdbMessage";
+import { UNAVAILABLE_TIP } from "../MiniTexts";
 
 /**
  * The lobby's way into the chain-board game: the info request first; its success enters the scene

@@ -4,6 +4,7 @@ import { AppPorts } from "../../../AppPorts";
 import { GameConfig } from "../../../GameConfig";
 import { gameData } from "../../cfg/GameData";
 import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
+import { UNAVAILABLE_TIP } from "../MiniTexts";
 import type { LhdbBoardSide } from "./LhdbBoardSide";
 import { LhdbGameState } from "./LhdbGameState";
 import { stoneCount } from "./LhdbMgr";
@@ -13,9 +14,6 @@ import { checkLhdbInfo, checkLhdbRound, type LhdbInfo, type LhdbRoundReply } fro
 const ROUTE = "xxl";
 /** The shortage text of a start the game's own gold cannot cover. */
 export const SHORT_OF_GOLD = "您身上的金币不足，无法开始游戏。";
-/** The text when the game's settings hold no usable address. */
-export const UNAVAILABLE_TIP = "游戏暂未开放";
-
 export type LhdbInfoDone = (r: MiniOutcome<LhdbInfo>) => void;
 
 /**

@@ -7,7 +7,7 @@ import { MoveUI } from "../../../ui/mini/lxj/MoveUI";
 import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { ReelMachine } from "../ReelMachine";
 import { SLOT_VALUES } from "../SlotValues";
-import { UNAVAILABLE_TIP } from "../shuihuzhuan/shuihuzhuanScene";
+import { UNAVAILABLE_TIP } from "../MiniTexts";
 import type { LianxianjiScene } from "./LianxianjiScene";
 import { LXJconf } from "./LXJconf";
 import { LXJFunctions, type OddsCell } from "./LXJFunctions";

@@ -4,8 +4,8 @@ import { SHZGameRootSceneUI } from "../../../ui/mini/shz/SHZGameRootSceneUI";
 import { MiniRequest } from "../MiniRequest";
 import { SLOT_VALUES } from "../SlotValues";
 import { SHZconf } from "./SHZconf";
-import { parseSHZSettings, type SHZBetKey, type SHZSettingsRecord } from "./SHZSettings";
-import { UNAVAILABLE_TIP } from "./shuihuzhuanScene";
+import { parseSHZSettings, type SHZBetKey, type SHZSettingsRecord } from "../SlotSettings";
+import { UNAVAILABLE_TIP } from "../MiniTexts";
 
 /**
  * The hero slot's room chooser: the trial room with its fixed bets and three rooms with the

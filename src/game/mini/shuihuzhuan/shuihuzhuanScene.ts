@@ -24,11 +24,11 @@ import { SHZFunctions, type OddsCell } from "./SHZFunctions";
 import { SHZLine } from "./SHZLine";
 import { SHZQPJ } from "./SHZQPJ";
 import { SHZRule } from "./SHZRule";
-import { parseSHZSettings, type SHZSettingsRecord } from "./SHZSettings";
+import { parseSHZSettings, type SHZSettingsRecord } from "../SlotSettings";
 import { SHZxml } from "./SHZxml";
+import { UNAVAILABLE_TIP } from "../MiniTexts";
 
 /** What the player sees when the game's settings or bets are missing. */
-export const UNAVAILABLE_TIP = "游戏暂未开放";
 const GROUP = "shz";
 const CELL_W = 179;
 const CELL_H = 119;

@@ -3,7 +3,7 @@ import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { TimelineAnimation } from "../../../engine/ui/TimelineAnimation";
 import type { UINode } from "../../../engine/ui/UINode";
-import { keys } from "../../fish3d/effect/effectKeys";
+import { keys } from "../../common/effectKeys";
 import { Layouts } from "../../Layouts";
 
 const F = "ovfish/fish2d/facaila/";

@@ -3,7 +3,7 @@ import { Skeleton } from "../../../component/Skeleton";
 import type { Box } from "../../../engine/ui/Box";
 import type { TimelineAnimation } from "../../../engine/ui/TimelineAnimation";
 import type { UINode } from "../../../engine/ui/UINode";
-import { keys } from "../../fish3d/effect/effectKeys";
+import { keys } from "../../common/effectKeys";
 import { Layouts } from "../../Layouts";
 
 const T = "ovfish/fish2d/effect/taibangle/";

@@ -2,7 +2,7 @@ import type { Image } from "../../../engine/ui/Image";
 import type { TimelineAnimation } from "../../../engine/ui/TimelineAnimation";
 import type { UINode } from "../../../engine/ui/UINode";
 import { Layouts } from "../../Layouts";
-import { keys } from "./effectKeys";
+import { keys } from "../../common/effectKeys";
 
 const B = "fish3d/boss/";
 const TOP = 2, BOTTOM = 3, CAPTION = 4, PICTURE = 5;

@@ -4,7 +4,7 @@ import type { Box } from "../../../engine/ui/Box";
 import type { TimelineAnimation } from "../../../engine/ui/TimelineAnimation";
 import type { UINode } from "../../../engine/ui/UINode";
 import { Layouts } from "../../Layouts";
-import { keys } from "./effectKeys";
+import { keys } from "../../common/effectKeys";
 
 const BG = 3, NUM = 4;
 

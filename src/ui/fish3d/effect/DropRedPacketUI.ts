@@ -1,7 +1,7 @@
 import type { TimelineAnimation } from "../../../engine/ui/TimelineAnimation";
 import type { UINode } from "../../../engine/ui/UINode";
 import { Layouts } from "../../Layouts";
-import { keys } from "./effectKeys";
+import { keys } from "../../common/effectKeys";
 
 const PACKET = 1;
 

@@ -4,7 +4,7 @@ import type { Image } from "../../../engine/ui/Image";
 import type { TimelineAnimation } from "../../../engine/ui/TimelineAnimation";
 import type { UINode } from "../../../engine/ui/UINode";
 import { Layouts } from "../../Layouts";
-import { keys } from "./effectKeys";
+import { keys } from "../../common/effectKeys";
 
 const F = "fish3d/facaila/";
 const BOX = 2, TITLE1 = 3, TITLE2 = 4, TITLE3 = 5, LABEL = 6;

@@ -1,7 +1,7 @@
-import { gameData } from "../../cfg/GameData";
-import { betList, settingsRecord, urlOf } from "../SettingsText";
+import { gameData } from "../cfg/GameData";
+import { betList, settingsRecord, urlOf } from "./SettingsText";
 
-/** The hero slot's settings ("a0_sgame_1004"), with its keys spelt as the settings spell them. */
+/** The hero slot's settings ("a0_sgame_1004"), with its keys spelt as the settings spell them; the fruit slot's settings extend the same record. */
 export interface SHZSettingsRecord {
   url: string;
   chujibetconfig: number[];

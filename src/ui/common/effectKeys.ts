@@ -1,4 +1,4 @@
-import type { KeyFrame } from "../../../engine/ui/UINode";
+import type { KeyFrame } from "../../engine/ui/UINode";
 
 /** Key frames from (frame, value) pairs, interpolated between. */
 export const keys = (pairs: Array<[number, number]>): KeyFrame[] => pairs.map(([index, value]) => ({ index, value }));
