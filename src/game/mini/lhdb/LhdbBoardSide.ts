@@ -1,4 +1,5 @@
 import type { Node } from "../../../engine/display/Node";
+import type { LhdbRound } from "./LhdbRound";
 
 /** A point on the stage. */
 export interface LhdbPoint {
@@ -11,8 +12,10 @@ export interface LhdbPoint {
  * panel, the coins, the card pick and the result effect. Each ends by calling back once.
  */
 export interface LhdbBoardSide {
-  /** The board layer and the cell layer for the replay, the chain panel for its rows. */
-  attach(layout: Node, cells: Node, chainPanel: Node): void;
+  /** The board layer and the cell layer for the replay, the chain panel for its rows, and the scene's round. */
+  attach(layout: Node, cells: Node, chainPanel: Node, round: LhdbRound): void;
+  /** Lets go of `round` (the scene that owns it is gone), unless a later scene's round took its place. */
+  detach(round: LhdbRound): void;
   /** Starts the replay of the stored round; its end calls `setGameStart(false)` of the round state once. */
   startReplay(matrix: readonly number[]): void;
   /** Cancels the replay's pending steps. */
@@ -25,9 +28,6 @@ export interface LhdbBoardSide {
   showResult(scene: Node, earning: number, sumOdds: number, done: () => void): void;
   /** One coin over `scene` from `from` through `via` to `to` in 1000 ms; `landed` when it arrives and is gone. */
   moveGold(scene: Node, from: LhdbPoint, via: LhdbPoint, to: LhdbPoint, landed: () => void): void;
-  /** The card pick over `scene` with the five amounts; `closed` when it closes. Returns its view. */
-  findAward(scene: Node, list: readonly number[], closed: () => void): Node;
+  /** The card pick over `scene` with the five amounts, auto play as `round` has it; `closed` when it closes. Returns its view. */
+  findAward(scene: Node, list: readonly number[], round: LhdbRound, closed: () => void): Node;
 }
-
-/** The board side in use. */
-export const LhdbBoard: { side: LhdbBoardSide | null } = { side: null };

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi, type Mock } from "vitest";
 import { Stage } from "../../../engine/display/Stage";
 import { tapNode } from "../../common/tapNode";
-import { LhdbBoard } from "./LhdbBoardSide";
 import type { LhdbFindAward } from "./LhdbFindAward";
-import { LhdbMgr } from "./LhdbMgr";
 import { ReplayKit } from "./testing/replayKit";
 
 let kit: ReplayKit;
@@ -13,9 +11,9 @@ afterEach(() => kit.close());
 
 function open(auto = false): void {
   kit = new ReplayKit(1);
-  LhdbMgr.isGameAuto = auto;
+  kit.round.isGameAuto = auto;
   closed = vi.fn<() => void>();
-  view = LhdbBoard.side!.findAward(kit.scene, [10, 20, 30, 40, 50], closed) as LhdbFindAward;
+  view = kit.scene.side.findAward(kit.scene, [10, 20, 30, 40, 50], kit.round, closed) as LhdbFindAward;
 }
 const cards = () => view.cardArr;
 const amounts = () => cards().map((c) => (c.getChildByName("num") as unknown as { text: string }).text);

@@ -7,7 +7,7 @@ import type { Node } from "../../../engine/display/Node";
 import type { Label } from "../../../engine/ui/Label";
 import { log } from "../../../common/log";
 import { LhdbFindAwardUI } from "../../../ui/mini/lhdb/LhdbFindAwardUI";
-import { LhdbMgr } from "./LhdbMgr";
+import type { LhdbRound } from "./LhdbRound";
 
 const CHOOSE_TIP = "ovfish/lhdb/sprite/lhdb_btn_qxz.png";
 const GO_ON_TIP = "ovfish/lhdb/sprite/lhdb_btn_goongame.png";
@@ -24,8 +24,8 @@ export class LhdbFindAward extends LhdbFindAwardUI {
   cardArr: Node[] = [];
   private closed = false;
 
-  /** `list`: the five amounts, the prize first; `close`: the round flow's follow-up, once. */
-  constructor(private readonly list: readonly number[], private readonly close: () => void) {
+  /** `list`: the five amounts, the prize first; `close`: the round flow's follow-up, once; `round`: whether auto play is on. */
+  constructor(private readonly list: readonly number[], private readonly close: () => void, private readonly round: LhdbRound) {
     super();
   }
 
@@ -61,12 +61,12 @@ export class LhdbFindAward extends LhdbFindAwardUI {
   showSelectTip(url: string, isend: boolean): void {
     this.tip.skin = url;
     Timer.global.once(600, this, () => {
-      if (!isend && !LhdbMgr.isGameAuto) this.setClickable(true);
+      if (!isend && !this.round.isGameAuto) this.setClickable(true);
       const tip = this.tip;
       tip.visible = true;
       Tween.to(tip, { scaleX: 2.5, scaleY: 2.5 }, 600, null, Handler.create(this, () => {
         Tween.to(tip, { scaleX: 1, scaleY: 1 }, 600, Ease.backOut);
-        if (LhdbMgr.isGameAuto && !isend) this.onSelect(AUTO_CARD);
+        if (this.round.isGameAuto && !isend) this.onSelect(AUTO_CARD);
       }));
     });
   }
@@ -103,7 +103,7 @@ export class LhdbFindAward extends LhdbFindAwardUI {
   showAll(): void {
     for (const c of this.cardArr) this.cover(c).visible = false;
     this.showSelectTip(GO_ON_TIP, true);
-    if (LhdbMgr.isGameAuto) Timer.global.once(1000, this, this.onCloseView);
+    if (this.round.isGameAuto) Timer.global.once(1000, this, this.onCloseView);
     else this.on(Event.CLICK, this, this.onCloseView);
   }
 

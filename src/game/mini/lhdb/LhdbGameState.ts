@@ -5,8 +5,8 @@ import { Stage } from "../../../engine/display/Stage";
 import { AppPorts } from "../../../AppPorts";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { audioMgr } from "../../../manager/AudioMgr";
-import { LhdbBoard } from "./LhdbBoardSide";
-import { LhdbMgr } from "./LhdbMgr";
+import type { LhdbBoardSide } from "./LhdbBoardSide";
+import type { LhdbRound } from "./LhdbRound";
 
 const COINS = 15;
 const COIN_GAP = 50;
@@ -36,26 +36,31 @@ export class LhdbGameState {
   isFindAward = false;
   /** The card-pick view while it is open. */
   findAward: Node | null = null;
+  /** The open scene's round; null while no scene is open. */
+  round: LhdbRound | null = null;
+  /** The open scene's board side; null while no scene is open. */
+  side: LhdbBoardSide | null = null;
   /** Bumped by `clear`: a callback of a round left behind does nothing. */
   private generation = 0;
 
   /** Sets the replay flag; its end (false, with the result) goes on to the result. */
   setGameStart(isStart: boolean, isShowResult = true): void {
-    LhdbMgr.isGameStart = isStart;
+    if (this.round) this.round.isGameStart = isStart;
     if (!isStart && isShowResult) this.showGameResult();
   }
 
   SetFindAwardState(): void {
-    this.isFindAward = Array.isArray(LhdbMgr.currentFindAwardList);
+    this.isFindAward = Array.isArray(this.round?.currentFindAwardList);
   }
 
   /** A win shows its effect and the coins, and goes on when the effect has flown out; no win goes on at once. */
   showGameResult(): void {
     const scene = AppPorts.scenes.currScene;
-    const side = LhdbBoard.side;
-    if (LhdbMgr.currentSumOdds > 0 && scene && side) {
+    const side = this.side;
+    const round = this.round;
+    if (round && round.currentSumOdds > 0 && scene && side) {
       const gen = this.generation;
-      side.showResult(scene, LhdbMgr.currentEarning, LhdbMgr.currentSumOdds, () => {
+      side.showResult(scene, round.currentEarning, round.currentSumOdds, () => {
         if (gen === this.generation) this.playNext();
       });
       this.CreatGoldMoveAni();
@@ -80,7 +85,7 @@ export class LhdbGameState {
   private flyCoin(): void {
     const scene = AppPorts.scenes.currScene;
     const icon = part("img_gold");
-    const side = LhdbBoard.side;
+    const side = this.side;
     if (!scene || !icon || icon.destroyed || !side) return;
     const w = Stage.instance.width;
     const h = Stage.instance.height;
@@ -88,19 +93,21 @@ export class LhdbGameState {
     const via = { x: 100, y: 320 + spread() };
     const end = icon.localToGlobal({ x: 0, y: 0 }, true);
     const gen = this.generation;
+    const round = this.round;
     side.moveGold(scene, from, via, { x: end.x + 10, y: end.y + 40 }, () => {
-      if (gen === this.generation) AppPorts.events.event("lhdb-updategold", LhdbMgr.userGoldNum);
+      if (gen === this.generation && round) AppPorts.events.event("lhdb-updategold", round.userGoldNum);
     });
   }
 
   /** The card pick when due (it comes back here when it closes), else the next auto round or rest. */
   playNext(): void {
     const scene = AppPorts.scenes.currScene;
-    const side = LhdbBoard.side;
-    const list = LhdbMgr.currentFindAwardList;
-    if (this.isFindAward && list && scene && side) {
+    const side = this.side;
+    const round = this.round;
+    const list = round?.currentFindAwardList;
+    if (this.isFindAward && round && list && scene && side) {
       const gen = this.generation;
-      this.findAward = side.findAward(scene, list, () => {
+      this.findAward = side.findAward(scene, list, round, () => {
         if (gen !== this.generation) return;
         this.isFindAward = false;
         this.playNext();
@@ -109,8 +116,8 @@ export class LhdbGameState {
     }
     this.isFindAward = false;
     this.findAward = null;
-    LhdbMgr.roundPending = false;
-    AppPorts.events.event(LhdbMgr.isGameAuto ? "lhdb-gamestart" : "lhdb-gameend");
+    if (round) round.roundPending = false;
+    AppPorts.events.event(round?.isGameAuto ? "lhdb-gamestart" : "lhdb-gameend");
   }
 
   /** Coins not yet started and every callback of the round dropped; the card pick closed. */

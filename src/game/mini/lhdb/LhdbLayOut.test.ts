@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Tween } from "../../../engine/core/Tween";
 import { app } from "../../../App";
 import { LhdbLayOut } from "./LhdbLayOut";
-import { LhdbMgr } from "./LhdbMgr";
 import { LhdbProp } from "./LhdbProp";
 import { LhdbPropMgr } from "./LhdbPropMgr";
 import { boardOf, group, ReplayKit, step } from "./testing/replayKit";
@@ -33,7 +32,7 @@ describe("the cascade replay", () => {
       // one piece in the last column: 50 ms, + 500
       "3750 end",
     ]);
-    expect(LhdbMgr.currentStoneNum).toBe(1);
+    expect(kit.round.currentStoneNum).toBe(1);
     const board = kit.standing();
     expect(board.size).toBe(16);
     expect([...board.values()].every((p) => p.onCell)).toBe(true);
@@ -84,12 +83,12 @@ describe("the cascade replay", () => {
     kit = new ReplayKit(1);
     const gameStart = vi.fn();
     kit.scene.on("lhdb-gamestart", null, gameStart);
-    LhdbMgr.isGameAuto = false;
+    kit.round.isGameAuto = false;
     kit.play(boardOf(1), [step([], [group(1, [11, 12, 13, 14])], null)]);
     kit.clock.step(20000);
     expect(kit.timeline.filter((t) => !t.includes("Lhdb_"))).toEqual(["3000 moves", "3200 end"]);
     expect(gameStart).not.toHaveBeenCalled();
-    expect(LhdbMgr.roundPending).toBe(false);
+    expect(kit.round.roundPending).toBe(false);
   });
 
   it("stops where it stands on clear, but a bomb already flying still breaks its stone", () => {
@@ -109,7 +108,7 @@ describe("the cascade replay", () => {
     app.currScene = null;
     kit.clock.step(1000);
     expect(kit.timeline).toEqual(["0 Lhdb_drop", "1800 bomb 42", "2300 stone"]);
-    expect(LhdbMgr.currentStoneNum).toBe(8);
+    expect(kit.round.currentStoneNum).toBe(8);
     expect(kit.sounds).not.toContain("ovfish/lhdb/lhdbsound/Lhdb_boom");
   });
 
@@ -121,13 +120,13 @@ describe("the cascade replay", () => {
   ])("ends a round with %s as a failed round, logged once, with auto play off", (_n, itemlist) => {
     kit = new ReplayKit(1);
     const log = vi.mocked(console.log);
-    LhdbMgr.isGameAuto = true;
+    kit.round.isGameAuto = true;
     const rest = vi.fn();
     kit.scene.on("lhdb-gameend", null, rest);
     kit.play(boardOf(1), itemlist);
     expect(() => kit.clock.step(10000)).not.toThrow();
     expect(log.mock.calls.filter((c) => String(c[0]).includes("replay failed"))).toHaveLength(1);
     expect(kit.timeline.filter((t) => t.endsWith("end"))).toHaveLength(1);
-    expect([rest.mock.calls.length, LhdbMgr.isGameAuto, LhdbMgr.roundPending]).toEqual([1, false, false]);
+    expect([rest.mock.calls.length, kit.round.isGameAuto, kit.round.roundPending]).toEqual([1, false, false]);
   });
 });

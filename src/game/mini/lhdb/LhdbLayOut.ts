@@ -1,16 +1,14 @@
 import { Handler } from "../../../engine/core/Handler";
 import { Timer } from "../../../engine/core/Timer";
 import { Tween } from "../../../engine/core/Tween";
-import type { Node } from "../../../engine/display/Node";
 import { log } from "../../../common/log";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { BOMB } from "../../../../proto/ChainBoardRules";
 import { LhdbAssets } from "./LhdbAssets";
 import { LhdbGameState } from "./LhdbGameState";
-import { LhdbLayers } from "./LhdbLayers";
-import { LhdbMgr } from "./LhdbMgr";
 import { LhdbPropMgr, type LhdbNewProp } from "./LhdbPropMgr";
 import type { LhdbGroup, LhdbStep } from "./LhdbReplies";
+import type { LhdbRound } from "./LhdbRound";
 
 const COLUMN_GAP = 200;
 const PIECE_GAP = 50;
@@ -41,16 +39,13 @@ export class LhdbLayOut {
   currentState = DROP;
   /** The index of the current step. */
   currentTurn = 0;
+  /** The open scene's round; null while no scene is open. */
+  round: LhdbRound | null = null;
   /** The round's end (or failure) has been handed on: nothing of this replay runs any more. */
   private over = true;
 
-  get lauOut(): Node | null { return LhdbLayers.lauOut; }
-  set lauOut(n: Node | null) { LhdbLayers.lauOut = n; }
-  get posBox(): Node | null { return LhdbLayers.posBox; }
-  set posBox(n: Node | null) { LhdbLayers.posBox = n; }
-
   private get steps(): readonly LhdbStep[] {
-    return LhdbMgr.ItemList as LhdbStep[];
+    return this.round?.ItemList ?? [];
   }
 
   /** Drops `info` (pairs of key and id); a new round first starts the counters afresh. */
@@ -63,14 +58,14 @@ export class LhdbLayOut {
     }
     if (this.over) return;
     const mgr = LhdbPropMgr.instance;
-    const cells = LhdbMgr.instance.propPosArr;
+    const round = this.round;
     const drops: LhdbNewProp[] = [];
     for (let i = 0; i + 1 < info.length; i += 2) {
       const key = info[i];
       const id = info[i + 1];
       const column = `${Math.floor(key / 10)}1`;
-      const startpos = cells[(LhdbMgr.GetStartPosByKey(column) ?? 0) - 1];
-      const endpos = cells[(LhdbMgr.GetPosByKey(key) ?? 0) - 1];
+      const startpos = round?.propPosArr[(round.GetStartPosByKey(column) ?? 0) - 1];
+      const endpos = round?.cellNode(key);
       if (!startpos || !endpos || !Number.isInteger(id) || id < 0 || id > BOMB) return this.fail(`piece ${id} at ${key}`);
       drops.push({ id, pos: key, startpos, endpos, key: column });
     }
@@ -163,7 +158,7 @@ export class LhdbLayOut {
   private movable(combile: readonly number[] | null): boolean {
     const mgr = LhdbPropMgr.instance;
     for (let i = 0; combile && i + 1 < combile.length; i += 2) {
-      if (!mgr.GetPropByKey(combile[i]) || LhdbMgr.GetPosByKey(combile[i] + combile[i + 1]) === undefined) {
+      if (!mgr.GetPropByKey(combile[i]) || this.round?.GetPosByKey(combile[i] + combile[i + 1]) === undefined) {
         this.fail(`move of ${combile[i]} by ${combile[i + 1]}`);
         return false;
       }
@@ -186,7 +181,7 @@ export class LhdbLayOut {
     log(">>>>>>>> chain-board replay failed:", what);
     this.clear();
     this.over = true;
-    LhdbMgr.isGameAuto = false;
+    if (this.round) this.round.isGameAuto = false;
     const state = LhdbGameState.instance;
     state.setGameStart(false, false);
     state.playNext();

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LhdbBoard } from "./LhdbBoardSide";
 import { LhdbLuzi } from "./LhdbLuzi";
 import { LhdbMoveGold } from "./LhdbMoveGold";
 import { LhdbPropLjbs } from "./LhdbPropLjbs";
@@ -13,7 +12,7 @@ const luzi = () => LhdbLuzi.instance;
 function addRow(kind = 1, size = 4): LhdbPropLjbs {
   const row = new LhdbPropLjbs();
   luzi().LhdbPropLjbsArr.push(row);
-  row.SetInfo(kind, size);
+  row.SetInfo(kind, size, luzi().LianJIGroup);
   luzi().Move();
   luzi().ShowLianjiNum();
   return row;
@@ -93,7 +92,7 @@ describe("a flying coin", () => {
     kit = new ReplayKit(1);
     const landed = vi.fn();
     const before = kit.scene.numChildren;
-    LhdbBoard.side?.moveGold(kit.scene, { x: 600, y: 510 }, { x: 100, y: 300 }, { x: 30, y: 60 }, landed);
+    kit.scene.side.moveGold(kit.scene, { x: 600, y: 510 }, { x: 100, y: 300 }, { x: 30, y: 60 }, landed);
     expect(kit.scene.numChildren).toBe(before + 1);
     kit.clock.step(990);
     expect(landed).not.toHaveBeenCalled();

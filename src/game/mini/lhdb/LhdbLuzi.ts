@@ -5,7 +5,7 @@ import { Sprite } from "../../../engine/display/Sprite";
 import type { Label } from "../../../engine/ui/Label";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { LhdbAssets } from "./LhdbAssets";
-import { LhdbChainGroup, type LhdbPropLjbs } from "./LhdbPropLjbs";
+import type { LhdbPropLjbs } from "./LhdbPropLjbs";
 
 const ROW_X = 19;
 const BOTTOM_Y = 240;
@@ -38,7 +38,6 @@ export class LhdbLuzi {
     this.LianJIGroup = group instanceof Sprite ? group : null;
     this.LianjiNun = luzi.getChildByName("LianjiNum");
     this.LianJiLab = (this.LianjiNun?.getChildByName("LianJiLab") as Label | null) ?? null;
-    LhdbChainGroup.box = this.LianJIGroup;
     if (this.LianJIGroup) {
       const clip = new Sprite();
       clip.graphics.drawRect(0, 0, this.LianJIGroup.width, this.LianJIGroup.height, "#ffffff");

@@ -9,11 +9,10 @@ import { gameData } from "../../cfg/GameData";
 import { userData } from "../../common/Userdata";
 import { installViews } from "../../common/testing/viewsTestKit";
 import { MiniRequest } from "../MiniRequest";
-import { LhdbBoard } from "./LhdbBoardSide";
 import { enterChainBoard } from "./LhdbEntry";
 import { LhdbGameState } from "./LhdbGameState";
 import { LhdbMessage } from "./LhdbMessage";
-import { LhdbMgr } from "./LhdbMgr";
+import { LhdbRound } from "./LhdbRound";
 import { BoardDouble } from "./testing/BoardDouble";
 import { answer, board, roundRecord } from "./testing/rounds";
 
@@ -23,6 +22,7 @@ let events: Array<[string, unknown]>;
 let said: Array<[string, unknown, unknown?]>;
 let confirmCb: ((ok: boolean) => void) | null;
 let entered: unknown[][];
+let round: LhdbRound;
 const NAMES = ["lhdb-updatelevel", "lhdb-updategold", "lhdb-clearshow", "lhdb-gameend", "lhdb-gamestart"];
 const listeners = NAMES.map((n) => [n, (d: unknown) => events.push([n, d])] as const);
 
@@ -34,8 +34,9 @@ beforeEach(() => {
   userData.uid = 41;
   userData.token = "tok";
   userData.gold = 1;
-  LhdbBoard.side = side = new BoardDouble();
-  Object.assign(LhdbMgr, { currentLevelNum: 0, userGoldNum: 0, currentReqBetNum: 100000, isGameStart: false, isGameAuto: false, roundPending: false });
+  side = new BoardDouble();
+  LhdbMessage.instance.lastStage = 0;
+  openRound();
   events = [];
   said = [];
   entered = [];
@@ -57,10 +58,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The info reply of a player with `gold` in stage 2 with 3 stones. */
+/** A round opened from the last info reply and handed to the pieces, as the scene does it. */
+function openRound(): void {
+  round = new LhdbRound(LhdbMessage.instance.lastInfo);
+  LhdbMessage.instance.round = LhdbGameState.instance.round = round;
+  LhdbMessage.instance.side = LhdbGameState.instance.side = side;
+}
+
+/** The info reply of a player with `gold` in stage 2 with 3 stones, and the scene's round opened from it. */
 function info(gold: number): void {
   enterChainBoard();
   answer(http.last, { gold, stage: 2, stagevalue: 3, size: 5, got: 0, put: 0 });
+  openRound();
 }
 
 describe("the lobby's entry", () => {
@@ -68,7 +77,7 @@ describe("the lobby's entry", () => {
     info(300000);
     expect(http.last.params).toMatchObject({ actionid: "3", usrid: "41", atoken: "tok", roomid: "900101", channel: "QMRT" });
     expect(http.last.params.money).toBeUndefined();
-    expect([LhdbMgr.userGoldNum, LhdbMgr.currentLevel, LhdbMgr.currentStoneNum]).toEqual([300000, 2, 18]);
+    expect([round.userGoldNum, round.currentLevel, round.currentStoneNum]).toEqual([300000, 2, 18]);
     expect(entered).toEqual([[RoomScenes.LhdbScene]]);
     // the log line carries nothing of the request's identity
     const logged = vi.mocked(console.log).mock.calls.map((c) => c.join(" "));
@@ -82,12 +91,12 @@ describe("the lobby's entry", () => {
     ["a failure shows the network tip", (x: typeof http.last) => x.fail(), ["tip", "网络异常，请稍后再试"]],
     ["an unreadable record is a failure", (x: typeof http.last) => answer(x, { gold: 1, stage: 9 }), ["tip", "网络异常，请稍后再试"]],
   ])("%s", (_n, act, shown) => {
-    LhdbMgr.userGoldNum = 5;
     enterChainBoard();
     act(http.last);
     expect(said).toEqual([shown]);
     expect(entered).toEqual([]);
-    expect(LhdbMgr.userGoldNum).toBe(5);
+    // nothing a scene could open its round from
+    expect(LhdbMessage.instance.lastInfo).toBe(null);
   });
 });
 
@@ -96,23 +105,24 @@ describe("the stones of a stage", () => {
   it.each([
     [3, 15, 45], [1, 15, 15], [2, 0, 15], [3, 16, null], [1, -1, null],
   ])("stage %i with %i broken: %s stones on the track, in an info reply and in a round", (stage, stagevalue, count) => {
-    LhdbMgr.currentStoneNum = 3;
     enterChainBoard();
     answer(http.last, { gold: 900000, stage, stagevalue, size: 4, got: 0, put: 0 });
-    expect(LhdbMgr.currentStoneNum).toBe(count ?? 3);
+    const shown = LhdbMessage.instance.lastInfo;
+    expect(shown && new LhdbRound(shown).currentStoneNum).toBe(count);
     expect(said).toEqual(count === null ? [["tip", "网络异常，请稍后再试"]] : []);
     if (count === null) return;
-    LhdbMgr.currentStoneNum = 3;
+    openRound();
+    round.currentStoneNum = 3;
     LhdbMessage.instance.RequestGameStart();
     answer(http.last, roundRecord({ stage, stagevalue }));
-    expect([LhdbMgr.currentStoneNum, side.replays]).toEqual([count, 1]);
+    expect([round.currentStoneNum, side.replays]).toEqual([count, 1]);
   });
 
   it.each([[16], [-1]])("a round with %i broken in its stage is unreadable: no replay", (stagevalue) => {
     info(900000);
     LhdbMessage.instance.RequestGameStart();
     answer(http.last, roundRecord({ stage: 1, stagevalue }));
-    expect([LhdbMgr.currentStoneNum, side.replays, said]).toEqual([18, 0, [["tip", "网络异常，请稍后再试"]]]);
+    expect([round.currentStoneNum, side.replays, said]).toEqual([18, 0, [["tip", "网络异常，请稍后再试"]]]);
   });
 });
 
@@ -135,8 +145,8 @@ describe("a start", () => {
     expect(http.last.params).toMatchObject({ actionid: "1", usrid: "41", atoken: "tok", money: "100000", roomid: "900101", channel: "QMRT" });
     // a win leaves 199999: a bet of 200000 is short by one
     answer(http.last, roundRecord({ remain: 199999, earning: 199999 }));
-    LhdbMgr.roundPending = false;
-    LhdbMgr.currentReqBetNum = 200000;
+    round.roundPending = false;
+    round.currentReqBetNum = 200000;
     const sent = http.sent.length;
     expect(LhdbMessage.instance.RequestGameStart()).toBe(false);
     expect(http.sent).toHaveLength(sent);
@@ -146,10 +156,10 @@ describe("a start", () => {
     expect(events.at(-1)).toEqual(["lhdb-gameend", undefined]);
     // a loss leaves 50000: 50000 is sent, though the lobby's record would allow far more
     userData.gold = 10 ** 9;
-    LhdbMgr.userGoldNum = 50000;
-    LhdbMgr.currentReqBetNum = 50001;
+    round.userGoldNum = 50000;
+    round.currentReqBetNum = 50001;
     expect(LhdbMessage.instance.RequestGameStart()).toBe(false);
-    LhdbMgr.currentReqBetNum = 50000;
+    round.currentReqBetNum = 50000;
     expect(LhdbMessage.instance.RequestGameStart()).toBe(true);
     expect(http.last.params.money).toBe("50000");
   });
@@ -161,13 +171,13 @@ describe("a start", () => {
     ["another code without a message alerts our text with the code", 5, "", ["alert", "游戏异常（错误码：5）"]],
   ])("%s; both end the round and auto play", (_n, code, data, shown) => {
     info(900000);
-    LhdbMgr.isGameAuto = true;
+    round.isGameAuto = true;
     LhdbMessage.instance.RequestGameStart();
     events = [];
     answer(http.last, data, code);
     expect(said).toEqual([shown]);
     expect(events).toEqual([["lhdb-gameend", undefined]]);
-    expect([LhdbMgr.isGameStart, LhdbMgr.roundPending, side.replays]).toEqual([false, false, 0]);
+    expect([round.isGameStart, round.roundPending, side.replays]).toEqual([false, false, 0]);
     if (code === 1) {
       confirmCb?.(false);
       expect(said).toHaveLength(1);
@@ -191,30 +201,30 @@ describe("a start", () => {
     else answer(http.last, record);
     expect(said).toEqual([["tip", "网络异常，请稍后再试"]]);
     expect(events).toEqual([["lhdb-gameend", undefined]]);
-    expect([side.replays, LhdbMgr.roundPending, LhdbMgr.userGoldNum]).toEqual([0, false, 900000]);
+    expect([side.replays, round.roundPending, round.userGoldNum]).toEqual([0, false, 900000]);
   });
 
   it("an accepted round: the stage raised on the first round and on a change only, the gold less the bet, then the replay", () => {
     info(900000);
     const play = (over: Record<string, unknown>) => {
-      LhdbMgr.roundPending = false;
+      round.roundPending = false;
       LhdbMessage.instance.RequestGameStart();
       events = [];
       answer(http.last, roundRecord(over));
     };
     play({ stage: 2, stagevalue: 3, remain: 800000 });
     expect(events).toEqual([["lhdb-updatelevel", 2], ["lhdb-updategold", 800000], ["lhdb-clearshow", undefined]]);
-    expect([LhdbMgr.isGameStart, LhdbMgr.currentStoneNum, LhdbMgr.userGoldNum, side.replays]).toEqual([true, 18, 800000, 1]);
+    expect([round.isGameStart, round.currentStoneNum, round.userGoldNum, side.replays]).toEqual([true, 18, 800000, 1]);
     expect(LhdbGameState.instance.isFindAward).toBe(false);
     play({ stage: 2, remain: 700000 });
     expect(events.map((e) => e[0])).toEqual(["lhdb-updategold", "lhdb-clearshow"]);
     play({ stage: 3, stagevalue: 14, remain: 650000, awardlist: [5, 1, 2, 3, 4] });
     expect(events[0]).toEqual(["lhdb-updatelevel", 3]);
-    expect([LhdbMgr.currentStoneNum, LhdbGameState.instance.isFindAward]).toEqual([44, true]);
+    expect([round.currentStoneNum, LhdbGameState.instance.isFindAward]).toEqual([44, true]);
     // the track's end: the next round starts over in stage 1, and the stage falling is a change too
     play({ stage: 1, stagevalue: 0, remain: 600000 });
     expect(events[0]).toEqual(["lhdb-updatelevel", 1]);
-    expect(LhdbMgr.currentStoneNum).toBe(0);
+    expect(round.currentStoneNum).toBe(0);
     play({ stage: 1, stagevalue: 1, remain: 500000 });
     expect(events.map((e) => e[0])).toEqual(["lhdb-updategold", "lhdb-clearshow"]);
   });

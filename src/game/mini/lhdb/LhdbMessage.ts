@@ -5,22 +5,22 @@ import { GameConfig } from "../../../GameConfig";
 import { gameData } from "../../cfg/GameData";
 import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { UNAVAILABLE_TIP } from "../MiniTexts";
-import { LhdbBoard } from "./LhdbBoardSide";
+import type { LhdbBoardSide } from "./LhdbBoardSide";
 import { LhdbGameState } from "./LhdbGameState";
-import { LhdbMgr, stoneCount } from "./LhdbMgr";
-import { checkLhdbInfo, checkLhdbRound, type LhdbInfo, type LhdbRound } from "./LhdbReplies";
+import { stoneCount } from "./LhdbMgr";
+import type { LhdbRound } from "./LhdbRound";
+import { checkLhdbInfo, checkLhdbRound, type LhdbInfo, type LhdbRoundReply } from "./LhdbReplies";
 
 const ROUTE = "xxl";
 /** The shortage text of a start the game's own gold cannot cover. */
 export const SHORT_OF_GOLD = "您身上的金币不足，无法开始游戏。";
-/** The text when the game's settings hold no usable address. */
-
 export type LhdbInfoDone = (r: MiniOutcome<LhdbInfo>) => void;
 
 /**
  * The chain-board game's client of its service (`rzgame/xxl`): the info request before the scene is
- * entered and the start request of each round, whose replies fill `LhdbMgr`. One request at a time;
- * a round stays pending from its request to its Next, so two rounds never overlap.
+ * entered (the scene opens its round from that reply) and the start request of each round, whose
+ * replies fill the round the scene handed over. One request at a time; a round stays pending from its
+ * request to its Next, so two rounds never overlap.
  */
 export class LhdbMessage {
   private static _instance: LhdbMessage | null = null;
@@ -32,6 +32,16 @@ export class LhdbMessage {
   reqGameInfoCb: LhdbInfoDone | null = null;
   /** The outcome of the last info request. */
   LhdbGameInfo: MiniOutcome<LhdbInfo> | null = null;
+  /**
+   * The stage of the run's last round (0 before the first): the board a later visit's lookups use
+   * until its own first round, and what that round's stage is compared with before the stage
+   * animation is raised.
+   */
+  lastStage = 0;
+  /** The open scene's round; null while no scene is open. */
+  round: LhdbRound | null = null;
+  /** The open scene's board side; null while no scene is open. */
+  side: LhdbBoardSide | null = null;
   private req: MiniRequest | null = null;
   private reqBase: unknown = undefined;
 
@@ -46,6 +56,12 @@ export class LhdbMessage {
     return this.req;
   }
 
+  /** The record of the last info reply, when it was one. */
+  get lastInfo(): LhdbInfo | null {
+    const r = this.LhdbGameInfo;
+    return r?.ok ? r.value : null;
+  }
+
   /** Sends the info request; `cb` gets the outcome once (also a failure). False when it could not go out. */
   RequestGameInfo(cb: LhdbInfoDone): boolean {
     this.reqGameInfoCb = cb;
@@ -56,11 +72,6 @@ export class LhdbMessage {
   RespGameInfo(r: MiniOutcome<LhdbInfo>): void {
     log(">>>>>>>> RespGameInfo", r.ok ? `stage ${r.value.stage}, stones ${r.value.stagevalue}` : r.kind);
     this.LhdbGameInfo = r;
-    if (r.ok) {
-      LhdbMgr.currentLevel = r.value.stage;
-      LhdbMgr.userGoldNum = r.value.gold;
-      LhdbMgr.currentStoneNum = stoneCount(r.value.stage, r.value.stagevalue);
-    }
     const cb = this.reqGameInfoCb;
     this.reqGameInfoCb = null;
     cb?.(r);
@@ -71,16 +82,17 @@ export class LhdbMessage {
    * offers the shop instead. False when nothing went out.
    */
   RequestGameStart(): boolean {
-    if (LhdbMgr.roundPending) return false;
-    LhdbMgr.currentEarning = 0;
-    const bet = LhdbMgr.currentReqBetNum;
-    if (bet > LhdbMgr.userGoldNum) {
+    const round = this.round;
+    if (!round || round.roundPending) return false;
+    round.currentEarning = 0;
+    const bet = round.currentReqBetNum;
+    if (bet > round.userGoldNum) {
       this.noRound();
       AppPorts.dialogs.showConfirm(SHORT_OF_GOLD, (ok) => ok && AppPorts.dialogs.openShop(), "充值");
       return false;
     }
     const fields = { money: String(bet), roomid: String(CHAIN_ROOM), channel: GameConfig.CHANNELID };
-    LhdbMgr.roundPending = true;
+    round.roundPending = true;
     if (this.request.send(1, fields, checkLhdbRound, (r) => this.RespGameStart(r))) return true;
     this.noRound();
     AppPorts.dialogs.showTip(this.request.available ? NETWORK_TIP : UNAVAILABLE_TIP);
@@ -88,7 +100,7 @@ export class LhdbMessage {
   }
 
   /** A start's outcome: the round stored and its replay started, or back to rest with the reason. */
-  RespGameStart(r: MiniOutcome<LhdbRound>): void {
+  RespGameStart(r: MiniOutcome<LhdbRoundReply>): void {
     if (!r.ok) {
       this.noRound();
       if (r.kind === "failed") AppPorts.dialogs.showTip(NETWORK_TIP);
@@ -96,23 +108,25 @@ export class LhdbMessage {
       else AppPorts.dialogs.showAlert(r.text);
       return;
     }
+    const round = this.round;
+    if (!round) return;
     const d = r.value;
     const state = LhdbGameState.instance;
     state.setGameStart(true, false);
-    LhdbMgr.Newmatrix = d.info.matrix;
-    LhdbMgr.ItemList = d.info.itemlist;
-    LhdbMgr.currentSumOdds = d.info.sumOdds;
-    LhdbMgr.currentBetNum = d.bet;
-    if (d.stage !== LhdbMgr.currentLevelNum) AppPorts.events.event("lhdb-updatelevel", d.stage);
-    LhdbMgr.currentLevelNum = d.stage;
-    LhdbMgr.currentStoneNum = stoneCount(d.stage, d.stagevalue);
-    LhdbMgr.currentEarning = d.earning;
-    LhdbMgr.currentFindAwardList = d.awardlist;
+    round.Newmatrix = d.info.matrix;
+    round.ItemList = d.info.itemlist;
+    round.currentSumOdds = d.info.sumOdds;
+    round.currentBetNum = d.bet;
+    if (d.stage !== round.currentLevelNum) AppPorts.events.event("lhdb-updatelevel", d.stage);
+    round.currentLevelNum = this.lastStage = d.stage;
+    round.currentStoneNum = stoneCount(d.stage, d.stagevalue);
+    round.currentEarning = d.earning;
+    round.currentFindAwardList = d.awardlist;
     state.SetFindAwardState();
-    AppPorts.events.event("lhdb-updategold", LhdbMgr.userGoldNum - d.bet);
-    LhdbMgr.userGoldNum = d.remain;
+    AppPorts.events.event("lhdb-updategold", round.userGoldNum - d.bet);
+    round.userGoldNum = d.remain;
     AppPorts.events.event("lhdb-clearshow");
-    LhdbBoard.side?.startReplay(LhdbMgr.Newmatrix);
+    this.side?.startReplay(round.Newmatrix);
   }
 
   /** Drops a start in flight (the scene is gone). */
@@ -122,7 +136,7 @@ export class LhdbMessage {
 
   /** No round: the flags down and the scene back to rest. */
   private noRound(): void {
-    LhdbMgr.roundPending = false;
+    if (this.round) this.round.roundPending = false;
     LhdbGameState.instance.setGameStart(false, false);
     AppPorts.events.event("lhdb-gameend");
   }

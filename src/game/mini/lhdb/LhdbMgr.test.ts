@@ -1,26 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LhdbMgr, stoneCount } from "./LhdbMgr";
 
-afterEach(() => (LhdbMgr.currentLevelNum = 0));
-
 describe("the chain-board tables", () => {
-  it.each([
-    [1, "11", 9, 7],
-    [1, "41", 27, 25],
-    [1, 44, 30, 25],
-    [1, "51", undefined, undefined],
-    [2, "11", 8, 7],
-    [2, "55", 36, 31],
-    [3, "11", 1, 1],
-    [3, "61", 31, 31],
-    [3, "66", 36, 31],
-    [0, "11", undefined, undefined],
-    [4, "11", undefined, undefined],
-  ])("stage %i key %s → cell %s, start cell %s", (stage, key, pos, start) => {
-    LhdbMgr.currentLevelNum = stage;
-    expect([LhdbMgr.GetPosByKey(key), LhdbMgr.GetStartPosByKey(key)]).toEqual([pos, start]);
-  });
-
   it("stone counts run 15 a stage", () => {
     expect([stoneCount(1, 0), stoneCount(2, 3), stoneCount(3, 14)]).toEqual([0, 18, 44]);
   });

@@ -9,10 +9,10 @@ import { LhdbPropUI } from "../../../ui/mini/lhdb/LhdbPropUI";
 import { BOMB } from "../../../../proto/ChainBoardRules";
 import { LhdbAssets } from "./LhdbAssets";
 import { LhdbCutGroupScore } from "./LhdbCutGroupScore";
-import { LhdbLayers } from "./LhdbLayers";
 import { LhdbLuzi } from "./LhdbLuzi";
 import { LhdbMgr } from "./LhdbMgr";
 import { LhdbPropLjbs } from "./LhdbPropLjbs";
+import type { LhdbRound } from "./LhdbRound";
 
 /** A skeleton of `url` from the store, tagged with the scene's group, at the centre of `holder`. */
 function skeletonIn(holder: Node, url: string): Skeleton {
@@ -43,7 +43,8 @@ export class LhdbProp extends LhdbPropUI {
   private score: LhdbCutGroupScore | null = null;
   private order: ClearOrder | null = null;
 
-  constructor(id: number) {
+  /** `round`: the round it belongs to, whose bet a cleared group's score multiplies. */
+  constructor(id: number, private readonly round: LhdbRound | null = null) {
     super();
     this.id = id;
     if (id === BOMB) {
@@ -79,7 +80,7 @@ export class LhdbProp extends LhdbPropUI {
       const luzi = LhdbLuzi.instance;
       const row = new LhdbPropLjbs();
       luzi.LhdbPropLjbsArr.push(row);
-      row.SetInfo(o.roleid, o.length);
+      row.SetInfo(o.roleid, o.length, luzi.LianJIGroup);
       luzi.Move();
       luzi.ShowLianjiNum();
     }
@@ -91,11 +92,11 @@ export class LhdbProp extends LhdbPropUI {
     const sk = (this.endAni = skeletonIn(this, LhdbAssets.END_ANI));
     sk.once(Event.STOPPED, this, this.onEndEnd);
     sk.play("mc2", false);
-    const layer = LhdbLayers.posBox;
+    const layer = this.round?.posBox;
     if (isend && pos && layer) {
       const label = (this.score = new LhdbCutGroupScore());
       layer.addChild(label);
-      label.SetScoreNum(odds * LhdbMgr.currentBetNum);
+      label.SetScoreNum(odds * (this.round?.currentBetNum ?? 0));
       label.SetPos(pos);
     }
   }

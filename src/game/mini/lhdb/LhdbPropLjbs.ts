@@ -4,21 +4,22 @@ import type { Node } from "../../../engine/display/Node";
 import { LhdbPropJlUI } from "../../../ui/mini/lhdb/LhdbPropJlUI";
 import { LhdbMgr } from "./LhdbMgr";
 
-/** The chain panel's box of rows, as `LhdbLuzi` found it (a row reads it without importing the panel). */
-export const LhdbChainGroup: { box: Node | null } = { box: null };
-
 /** A chain-bonus row: the cleared group's kind and size; it enters from above the panel and pulses its count on landing. */
 export class LhdbPropLjbs extends LhdbPropJlUI {
-  /** The kind's picture and "*" with the size; the row joins the panel's rows above their clipped area. */
-  SetInfo(id: number, bs: number): void {
+  /** The chain panel's box of rows this row joined. */
+  private box: Node | null = null;
+
+  /** The kind's picture and "*" with the size; the row joins `box`, the panel's rows, above their clipped area. */
+  SetInfo(id: number, bs: number, box: Node | null): void {
     this.Prop.skin = LhdbMgr.GetBgById(id) ?? "";
     this.Ljbs.text = `*${bs}`;
-    LhdbChainGroup.box?.addChild(this);
+    this.box = box;
+    box?.addChild(this);
     this.SetInitPos();
   }
 
   SetInitPos(): void {
-    this.pos((LhdbChainGroup.box?.x ?? 0) + 20, -100);
+    this.pos((this.box?.x ?? 0) + 20, -100);
   }
 
   /** Linearly to (`targetx`, `targety`) in `targety` + 100 ms, then the count pulses. */

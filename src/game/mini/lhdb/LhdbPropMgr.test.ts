@@ -2,10 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Tween } from "../../../engine/core/Tween";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { LhdbCutGroupScore } from "./LhdbCutGroupScore";
-import { LhdbLayers } from "./LhdbLayers";
 import { LhdbLayOut } from "./LhdbLayOut";
 import { LhdbLuzi } from "./LhdbLuzi";
-import { LhdbMgr } from "./LhdbMgr";
 import { LhdbProp } from "./LhdbProp";
 import { LhdbPropMgr } from "./LhdbPropMgr";
 import { boardOf, ReplayKit } from "./testing/replayKit";
@@ -14,7 +12,7 @@ let kit: ReplayKit;
 afterEach(() => kit.close());
 
 const mgr = () => LhdbPropMgr.instance;
-const cell = (key: number) => LhdbMgr.instance.propPosArr[(LhdbMgr.GetPosByKey(key) ?? 0) - 1];
+const cell = (key: number) => kit.round.cellNode(key)!;
 /** The lengths the skeleton files declare: a gem's clear clip and the end clip. */
 const CLEAR = 400;
 const END = 500;
@@ -24,14 +22,14 @@ async function settled(kinds: Record<number, number> = {}): Promise<void> {
   kit.play(boardOf(3, kinds), []);
   kit.clock.step(2000);
 }
-const scores = () => (LhdbLayers.posBox?.children ?? []).filter((c): c is LhdbCutGroupScore => c instanceof LhdbCutGroupScore);
+const scores = () => (kit.round.posBox?.children ?? []).filter((c): c is LhdbCutGroupScore => c instanceof LhdbCutGroupScore);
 
 describe("the pieces of a drop", () => {
   it("are grouped by column, left to right, each column from its lowest cell, and start 100 px above their column's start cell", async () => {
     kit = await ReplayKit.open(1);
     LhdbLayOut.instance.CreatNewProp([11, 0, 13, 1, 12, 2, 21, 3], true);
     expect(mgr().newPropArr.map((c) => [c.key, c.value.map((p) => p.pos)])).toEqual([["11", [13, 12, 11]], ["21", [21]]]);
-    const start = LhdbMgr.instance.propPosArr[6];
+    const start = kit.round.propPosArr[6];
     expect(mgr().newPropArr[0].value.map((p) => [p.prop.x, p.prop.y])).toEqual(Array(3).fill([start.x, start.y - 100]));
     expect(mgr().GetPropByKey("13")).toBe(mgr().GetPropByKey(13));
   });
@@ -92,7 +90,7 @@ describe("a group's clear", () => {
     [0.14, 10000, "1400"],
   ])("writes odds %f of a bet of %i as the score %s", async (odds, bet, text) => {
     await settled();
-    LhdbMgr.currentBetNum = bet;
+    kit.round.currentBetNum = bet;
     mgr().ClearSameProp([11], 1, odds);
     kit.clock.step(CLEAR);
     expect(scores().map((s) => s.Score.text)).toEqual([text]);
@@ -130,14 +128,14 @@ describe("a bomb", () => {
     kit.play(boardOf(1, { 23: 5 }), []);
     kit.clock.step(1500);
     const bomb = mgr().GetPropByKey(23)!;
-    const stone = LhdbMgr.instance.bookPosArr[44];
+    const stone = kit.round.bookPosArr[44];
     mgr().MoveBoomToStone(23);
     kit.clock.step(490);
-    expect([LhdbMgr.currentStoneNum, stone.visible]).toEqual([44, true]);
+    expect([kit.round.currentStoneNum, stone.visible]).toEqual([44, true]);
     kit.clock.step(10);
     expect([bomb.x, bomb.y]).toEqual([stone.x + stone.width / 2, stone.y - bomb.height / 3]);
-    expect(LhdbMgr.currentStoneNum).toBe(45);
-    expect(LhdbMgr.instance.bookPosArr.filter((s) => s.visible)).toEqual([]);
+    expect(kit.round.currentStoneNum).toBe(45);
+    expect(kit.round.bookPosArr.filter((s) => s.visible)).toEqual([]);
     expect(kit.sounds).toContain("ovfish/lhdb/lhdbsound/Lhdb_boom");
     expect([LhdbLuzi.instance.LhdbPropLjbsArr.length, scores().length]).toEqual([0, 0]);
   });
@@ -153,7 +151,7 @@ describe("clearing the board", () => {
     mgr().ClearAllProp();
     expect(pieces.some((p) => Tween.tweensOf(p).length > 0)).toBe(false);
     kit.clock.step(3000);
-    expect([mgr().allPropArr.length, LhdbLuzi.instance.LhdbPropLjbsArr.length, scores().length, LhdbLayers.lauOut?.numChildren]).toEqual([0, 0, 0, 0]);
+    expect([mgr().allPropArr.length, LhdbLuzi.instance.LhdbPropLjbsArr.length, scores().length, kit.round.lauOut?.numChildren]).toEqual([0, 0, 0, 0]);
     expect(pieces.every((p) => p instanceof LhdbProp && p.destroyed)).toBe(true);
   });
 });

@@ -6,9 +6,8 @@ import { AppPorts } from "../../../AppPorts";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { LhdbAssets } from "./LhdbAssets";
 import { LhdbConfig } from "./LhdbConfig";
-import { LhdbLayers } from "./LhdbLayers";
-import { LhdbMgr } from "./LhdbMgr";
 import { LhdbProp } from "./LhdbProp";
+import type { LhdbRound } from "./LhdbRound";
 
 /** A registered piece: its position key (as text) and the piece standing there. */
 export interface LhdbPropEntry {
@@ -54,6 +53,8 @@ export class LhdbPropMgr {
     return (LhdbPropMgr._instance ??= new LhdbPropMgr());
   }
 
+  /** The open scene's round; null while no scene is open. */
+  round: LhdbRound | null = null;
   /** One entry per key. */
   allPropArr: LhdbPropEntry[] = [];
   /** The drop in progress, by column. */
@@ -61,9 +62,9 @@ export class LhdbPropMgr {
 
   /** The piece, 100 px above its column's start cell on the board layer, recorded in the drop. */
   CreatPropById(tab: LhdbNewProp): LhdbProp {
-    const prop = new LhdbProp(tab.id);
+    const prop = new LhdbProp(tab.id, this.round);
     prop.pos(tab.startpos.x, tab.startpos.y - 100);
-    LhdbLayers.lauOut?.addChild(prop);
+    this.round?.lauOut?.addChild(prop);
     this.PushNewPropArr(tab.pos, tab.key, tab.endpos, prop);
     return prop;
   }
@@ -117,18 +118,19 @@ export class LhdbPropMgr {
    * The bomb under `key` to the first unbroken stone in 500 ms; it explodes there. On a timer of its
    * own, which the scene's leaving does not cancel, the stone breaks: the count rises, the bomb's
    * picture goes, its sound plays and the track is redrawn. After the scene has gone the stone still
-   * counts (the service counted it, and the next visit draws the track from the count) and the
-   * redraw is still asked for; only the sound stays silent, its scene gone.
+   * counts in the round it broke in and the redraw is still asked for; only the sound stays silent,
+   * its scene gone. The next visit draws the track from its own info reply.
    */
   MoveBoomToStone(key: number): void {
     const prop = this.GetPropByKey(key);
-    const stone = LhdbMgr.instance.bookPosArr[LhdbMgr.currentStoneNum];
-    if (!prop || !stone) return;
+    const round = this.round;
+    const stone = round?.bookPosArr[round.currentStoneNum];
+    if (!prop || !round || !stone) return;
     const t = LhdbConfig.boomMoveTime;
     const scene = AppPorts.scenes.currScene;
     Tween.to(prop, { x: stone.x + stone.width / 2, y: stone.y - prop.height / 3 }, t, null, Handler.create(this, this.BoomEffect, [prop]));
     Timer.global.once(t, this, () => {
-      LhdbMgr.currentStoneNum++;
+      round.currentStoneNum++;
       if (!prop.destroyed) prop.LhdbPropBg.visible = false;
       if (!scene || (!scene.destroyed && AppPorts.scenes.currScene === scene)) audioMgr.playSound(LhdbAssets.BOOM);
       AppPorts.events.event("lhdb-upatebook");
@@ -146,10 +148,10 @@ export class LhdbPropMgr {
    */
   CombileAfterClear(combile: readonly number[] | null): void {
     if (!combile) return;
-    const cells = LhdbMgr.instance.propPosArr;
+    const round = this.round;
     for (let i = 0; i + 1 < combile.length; i += 2) {
       const key = combile[i] + combile[i + 1];
-      const target = cells[(LhdbMgr.GetPosByKey(key) ?? 0) - 1];
+      const target = round?.cellNode(key);
       const prop = this.GetPropByKey(combile[i]);
       if (!prop || !target) continue;
       this.RefreshAllPropArr(key, prop);
@@ -162,7 +164,7 @@ export class LhdbPropMgr {
    * pieces took (a cleared piece still animating, a spent bomb); the registry emptied.
    */
   ClearAllProp(): void {
-    const onBoard = (LhdbLayers.lauOut?.children ?? []).filter((c): c is LhdbProp => c instanceof LhdbProp);
+    const onBoard = (this.round?.lauOut?.children ?? []).filter((c): c is LhdbProp => c instanceof LhdbProp);
     for (const p of new Set([...this.allPropArr.map((e) => e.prop), ...onBoard])) {
       p.clear();
       p.destroy();

@@ -4,8 +4,6 @@ import { Rng } from "../../../../devserver/Rng";
 import { playCascade } from "../../../../devserver/minigame/ChainCascade";
 import { naturalDraw } from "../../../../devserver/minigame/ChainPieces";
 import { STAGE_BOARDS } from "../../../../proto/ChainBoardRules";
-import { LhdbBoard } from "./LhdbBoardSide";
-import { LhdbMgr } from "./LhdbMgr";
 import { LhdbPropMgr } from "./LhdbPropMgr";
 import { ReplayKit } from "./testing/replayKit";
 
@@ -23,10 +21,10 @@ it("replays 200 seeded rounds of the stand-in's cascade to a full board: every k
     seen.steps += round.itemlist.length;
     seen.bombs += round.bombs;
     seen.groups += round.itemlist.reduce((n, s) => n + (s.cutgroup?.length ?? 0), 0);
-    LhdbMgr.currentLevelNum = stage;
-    LhdbMgr.currentStoneNum = 0;
-    LhdbBoard.side?.clearAllProp();
-    LhdbBoard.side?.clearChain();
+    kit.round.currentLevelNum = stage;
+    kit.round.currentStoneNum = 0;
+    kit.scene.side.clearAllProp();
+    kit.scene.side.clearChain();
     const ends = kit.timeline.length;
     kit.play(round.matrix, round.itemlist);
     for (let t = 0; t < 120000 && kit.timeline.slice(ends).every((e) => !e.endsWith(" end")); t += 500) kit.clock.step(500);

@@ -8,6 +8,7 @@ import { LhdbLuzi } from "./LhdbLuzi";
 import { LhdbMoveGold } from "./LhdbMoveGold";
 import { LhdbPropMgr } from "./LhdbPropMgr";
 import { LhdbResultEffect } from "./LhdbResultEffect";
+import type { LhdbRound } from "./LhdbRound";
 
 const COIN_MS = 1000;
 
@@ -18,12 +19,18 @@ const COIN_MS = 1000;
 export class LhdbReplayBoard implements LhdbBoardSide {
   private effect: LhdbResultEffect | null = null;
   private coins = new Set<LhdbMoveGold>();
+  private round: LhdbRound | null = null;
 
-  attach(layout: Node, cells: Node, chainPanel: Node): void {
-    const replay = LhdbLayOut.instance;
-    replay.lauOut = layout;
-    replay.posBox = cells;
+  attach(layout: Node, cells: Node, chainPanel: Node, round: LhdbRound): void {
+    round.lauOut = layout;
+    round.posBox = cells;
+    this.round = LhdbLayOut.instance.round = LhdbPropMgr.instance.round = round;
     LhdbLuzi.instance.onInit(chainPanel);
+  }
+
+  detach(round: LhdbRound): void {
+    if (this.round !== round) return;
+    this.round = LhdbLayOut.instance.round = LhdbPropMgr.instance.round = null;
   }
 
   startReplay(matrix: readonly number[]): void {
@@ -74,8 +81,8 @@ export class LhdbReplayBoard implements LhdbBoardSide {
     }));
   }
 
-  findAward(scene: Node, list: readonly number[], closed: () => void): Node {
-    const view = new LhdbFindAward(list, closed);
+  findAward(scene: Node, list: readonly number[], round: LhdbRound, closed: () => void): Node {
+    const view = new LhdbFindAward(list, closed, round);
     scene.addChild(view);
     view.creat();
     return view;

@@ -24,7 +24,7 @@ export interface LhdbStep {
 }
 
 /** The start reply's record. */
-export interface LhdbRound {
+export interface LhdbRoundReply {
   bet: number;
   remain: number;
   earning: number;
@@ -52,7 +52,7 @@ export function checkLhdbInfo(data: unknown): LhdbInfo | null {
  * The round record, or null when anything the replay would use is missing or off its board: every
  * key must name a cell of the round's stage, every id a piece, every fall stay on the board.
  */
-export function checkLhdbRound(data: unknown): LhdbRound | null {
+export function checkLhdbRound(data: unknown): LhdbRoundReply | null {
   if (!isRec(data) || !isRec(data.info)) return null;
   const { bet, remain, earning, stage, stagevalue, awardlist } = data;
   if (!whole(bet, 1) || !whole(remain) || !whole(earning) || !isStage(stage) || !whole(stagevalue, 0, STONES_PER_STAGE)) return null;
@@ -68,7 +68,7 @@ export function checkLhdbRound(data: unknown): LhdbRound | null {
     if (!step) return null;
     steps.push(step);
   }
-  const round: LhdbRound = { bet, remain, earning, stage, stagevalue, info: { matrix, itemlist: steps, sumOdds } };
+  const round: LhdbRoundReply = { bet, remain, earning, stage, stagevalue, info: { matrix, itemlist: steps, sumOdds } };
   if (Array.isArray(awardlist)) round.awardlist = awardlist;
   return round;
 }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LhdbGameState } from "./LhdbGameState";
-import { LhdbMgr } from "./LhdbMgr";
 import { LhdbResultEffect } from "./LhdbResultEffect";
 import { ReplayKit } from "./testing/replayKit";
 
@@ -10,7 +9,7 @@ afterEach(() => kit.close());
 /** The round's end with a win, as the replay hands it on: the effect is the scene's newest child. */
 function win(earning: number, sumOdds: number): LhdbResultEffect {
   kit = new ReplayKit(1);
-  Object.assign(LhdbMgr, { currentEarning: earning, currentSumOdds: sumOdds });
+  Object.assign(kit.round, { currentEarning: earning, currentSumOdds: sumOdds });
   LhdbGameState.instance.setGameStart(false);
   const fx = kit.scene.children.find((c) => c instanceof LhdbResultEffect);
   if (!fx) throw new Error("no effect");
@@ -49,7 +48,7 @@ describe("the result effect", () => {
   it("at sumOdds 0.04 flies out and goes on with the round 2500 ms after it was made", () => {
     kit = new ReplayKit(1);
     const next = vi.spyOn(LhdbGameState.instance, "playNext");
-    Object.assign(LhdbMgr, { currentEarning: 80, currentSumOdds: 0.04 });
+    Object.assign(kit.round, { currentEarning: 80, currentSumOdds: 0.04 });
     LhdbGameState.instance.setGameStart(false);
     const fx = kit.scene.children.find((c) => c instanceof LhdbResultEffect)!;
     expect(kit.sounds).toContain(SOUND + "great");
@@ -63,7 +62,7 @@ describe("the result effect", () => {
 
   it("shows nothing for a round without a win", () => {
     kit = new ReplayKit(1);
-    Object.assign(LhdbMgr, { currentEarning: 0, currentSumOdds: 0 });
+    Object.assign(kit.round, { currentEarning: 0, currentSumOdds: 0 });
     LhdbGameState.instance.setGameStart(false);
     expect(kit.scene.children.some((c) => c instanceof LhdbResultEffect)).toBe(false);
   });

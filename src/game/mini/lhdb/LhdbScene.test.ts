@@ -13,10 +13,10 @@ import { userData } from "../../common/Userdata";
 import { tapNode } from "../../common/tapNode";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { MiniRequest } from "../MiniRequest";
-import { LhdbBoard } from "./LhdbBoardSide";
 import { enterChainBoard } from "./LhdbEntry";
 import { LhdbGameState } from "./LhdbGameState";
-import { LhdbMgr } from "./LhdbMgr";
+import { LhdbMessage } from "./LhdbMessage";
+import { LhdbRound } from "./LhdbRound";
 import { LhdbRule } from "./LhdbRule";
 import { LhdbScene } from "./LhdbScene";
 import { BoardDouble } from "./testing/BoardDouble";
@@ -37,8 +37,8 @@ beforeEach(() => {
   gameData.cfgLhdb = { url: "https://xxl.example/" };
   userData.uid = 41;
   userData.token = "tok";
-  LhdbBoard.side = side = new BoardDouble();
-  Object.assign(LhdbMgr, { currentLevelNum: 0, isGameStart: false, isGameAuto: false, roundPending: false });
+  side = new BoardDouble();
+  LhdbMessage.instance.lastStage = 0;
   golds = [];
   Dispatcher.on("lhdb-updategold", null, onGold);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -62,7 +62,7 @@ afterEach(() => {
 function enter(gold = 900000): LhdbScene {
   enterChainBoard();
   answer(http.last, { gold, stage: 2, stagevalue: 3, size: 5, got: 0, put: 0 });
-  scene = new LhdbScene();
+  scene = new LhdbScene(side);
   Stage.instance.addChild(scene);
   app.initListener(scene);
   app.currScene = scene;
@@ -80,11 +80,11 @@ describe("entering", () => {
   it("shows the gold, the stones, the first bet and the info's stage art; the banner once the panels have slid in", () => {
     enter();
     expect(scene.goldnum.text).toBe("900000");
-    expect([LhdbMgr.currentReqBetNum, scene.img_bet1.skin, scene.img_bet2.skin])
+    expect([scene.round.currentReqBetNum, scene.img_bet1.skin, scene.img_bet2.skin])
       .toEqual([100000, "ovfish/lhdb/sprite2/lhdb_img_sel_100000.png", "ovfish/lhdb/sprite2/lhdb_img_sel_100000.png"]);
     expect([scene.bg.skin, scene.bxx_b_o.skin, scene.bxx_s_i.skin])
       .toEqual(["ovfish/lhdb/bg/lhdb_bg_2.png", "ovfish/lhdb/sprite/lhdb_img_bxx_bc_2.png", "ovfish/lhdb/sprite/lhdb_img_bxx_si_2.png"]);
-    expect(LhdbMgr.instance.bookPosArr.map((s) => s.visible).indexOf(true)).toBe(18);
+    expect(scene.round.bookPosArr.map((s) => s.visible).indexOf(true)).toBe(18);
     expect(rest()).toEqual(RESTING);
     expect([scene.gamelevel.visible, scene.box_bxx.right, scene.box_luzi.left]).toEqual([false, -300, -230]);
     clock.step(490);
@@ -93,7 +93,7 @@ describe("entering", () => {
     expect([scene.gamelevel.visible, scene.gamelevel.skin, scene.box_bxx.right, scene.box_luzi.left])
       .toEqual([true, "ovfish/lhdb/sprite2/lhdb_level_2.png", 0, 70]);
     expect(side.calls[0]).toBe("attach");
-    expect(LhdbMgr.instance.propPosArr).toHaveLength(36);
+    expect(scene.round.propPosArr).toHaveLength(36);
   });
 });
 
@@ -200,7 +200,7 @@ describe("auto play", () => {
     expect(rest()).toEqual({ start: false, greyed: false, cancelAuto: true, ring: true });
     answer(http.last, roundRecord());
     tapNode(scene.bxx_b_c);
-    expect(LhdbMgr.isGameAuto).toBe(false);
+    expect(scene.round.isGameAuto).toBe(false);
     expect(rest()).toEqual({ start: false, greyed: true, cancelAuto: false, ring: false });
     side.endReplay();
     expect(rest()).toEqual(RESTING);
@@ -212,7 +212,7 @@ describe("auto play", () => {
     scene._tap_btn_auto();
     scene._tap_btn_auto();
     expect(starts()).toHaveLength(1);
-    expect(LhdbMgr.isGameAuto).toBe(false);
+    expect(scene.round.isGameAuto).toBe(false);
     // the round under way keeps the greyed start until it rests
     expect(rest()).toEqual({ start: false, greyed: true, cancelAuto: false, ring: false });
     answer(http.last, roundRecord());
@@ -238,11 +238,45 @@ describe("auto play", () => {
     clock.step(3000);
     expect(http.sent).toHaveLength(sent + 1);
     expect(rest()).toEqual(RESTING);
-    expect([LhdbMgr.isGameStart, LhdbMgr.isGameAuto]).toEqual([false, false]);
+    expect([scene.round.isGameStart, scene.round.isGameAuto]).toEqual([false, false]);
     // a replay left behind ends into nothing; auto now starts a round at once
     side.endReplay();
     expect(starts()).toHaveLength(1);
     scene._tap_btn_auto();
+    expect(starts()).toHaveLength(2);
+  });
+});
+
+describe("a second visit", () => {
+  it("opens a round of its own: only the info reply and the run's last stage carry in, and the pieces hold the new round", () => {
+    enter();
+    scene._tap_btn_selectin();
+    tapNode(scene.list_selbet.cells[4]);
+    scene._tap_btn_start();
+    answer(http.last, roundRecord({ bet: 5000, stage: 3, stagevalue: 14, remain: 650000, earning: 150000, awardlist: [5, 1, 2, 3, 4] }, { sumOdds: 1.5 }));
+    scene._tap_btn_auto();
+    const first = scene.round;
+    expect([first.currentReqBetNum, first.isGameAuto, first.roundPending, first.currentFindAwardList]).toEqual([5000, true, true, [5, 1, 2, 3, 4]]);
+    scene._tap_btn_back();
+    scene.destroy();
+    // the scene gone, no piece holds its round any more
+    expect([LhdbMessage.instance.round, LhdbGameState.instance.round]).toEqual([null, null]);
+    enter(700000);
+    const second = scene.round;
+    expect(second).not.toBe(first);
+    expect([LhdbMessage.instance.round, LhdbGameState.instance.round]).toEqual([second, second]);
+    const fresh = new LhdbRound({ gold: 700000, stage: 2, stagevalue: 3 }, 3);
+    expect({ ...second, propPosArr: [], bookPosArr: [] }).toEqual({ ...fresh });
+    expect(second.bookPosArr.map((s) => s.visible).indexOf(true)).toBe(18);
+    // the first bet of the list, whatever the last visit chose
+    scene._tap_btn_start();
+    expect(http.last.params.money).toBe("100000");
+    // the first visit's round, written late, reaches nothing of this one
+    first.isGameAuto = true;
+    first.roundPending = false;
+    answer(http.last, roundRecord({ stage: 3, remain: 600000 }));
+    side.endReplay();
+    expect([second.isGameAuto, second.roundPending, rest()]).toEqual([false, false, RESTING]);
     expect(starts()).toHaveLength(2);
   });
 });

@@ -9,11 +9,12 @@ import { HallScenes } from "../../../RoomScenes";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { LhdbSceneUI } from "../../../ui/mini/lhdb/LhdbSceneUI";
 import { LhdbBetItem } from "./LhdbBetItem";
-import { LhdbBoard } from "./LhdbBoardSide";
+import type { LhdbBoardSide } from "./LhdbBoardSide";
 import { LhdbGameState } from "./LhdbGameState";
 import { LhdbMessage } from "./LhdbMessage";
 import { LhdbMgr } from "./LhdbMgr";
 import { LhdbReplayBoard } from "./LhdbReplayBoard";
+import { LhdbRound } from "./LhdbRound";
 import { LhdbRule } from "./LhdbRule";
 
 const MUSIC = "ovfish/lhdb/lhdbsound/Lhdb_bg";
@@ -37,17 +38,30 @@ const STAGE_ART: ReadonlyArray<readonly [string, string]> = [
  * stone track and the gold. A round runs Rest → Requesting → Replaying → Result → Card pick → Next;
  * it stays pending throughout, so the start and auto controls never overlap two rounds (auto while
  * one runs only arms the next at Next). Leaving by any road clears the round and its flags.
+ * The scene owns its round and its board side: the round made from the info reply that let the
+ * player in, both handed to the pieces that use them when the scene opens and let go of when the
+ * scene is destroyed.
  */
 export class LhdbScene extends LhdbSceneUI {
+  readonly round = new LhdbRound(LhdbMessage.instance.lastInfo, LhdbMessage.instance.lastStage);
+
+  /** `side`: the board side that shows the rounds (the animated board unless a test hands another). */
+  constructor(readonly side: LhdbBoardSide = new LhdbReplayBoard()) {
+    super();
+  }
+
   onInit(): void {
-    const side = (LhdbBoard.side ??= new LhdbReplayBoard());
+    const { round, side } = this;
     const mask = new Sprite();
     mask.graphics.drawRect(0, 0, this.box_layout.width + 800, this.box_layout.height + 200, "#ffffff");
     this.box_layout.mask = mask;
-    side.attach(this.box_layout, this.box_pos, this.box_luzi);
-    const mgr = LhdbMgr.instance;
-    mgr.propPosArr = Array.from({ length: 36 }, (_, i) => this.part(`Pos_${i + 1}`));
-    mgr.bookPosArr = Array.from({ length: 45 }, (_, i) => this.part(`book_${i + 1}`));
+    round.propPosArr = Array.from({ length: 36 }, (_, i) => this.part(`Pos_${i + 1}`));
+    round.bookPosArr = Array.from({ length: 45 }, (_, i) => this.part(`book_${i + 1}`));
+    for (const piece of [LhdbMessage.instance, LhdbGameState.instance]) {
+      piece.round = round;
+      piece.side = side;
+    }
+    side.attach(this.box_layout, this.box_pos, this.box_luzi, round);
     this.list_selbet.itemRender = LhdbBetItem;
     this.list_selbet.array = [...LhdbMgr.LhdbScoreConfig];
     this.showMusic();
@@ -61,12 +75,12 @@ export class LhdbScene extends LhdbSceneUI {
     this.on("lhdb-upatebook", this, this.refreshStone);
     this.showControls();
     this.closeBetList();
-    this.onUpdateLevel(LhdbMgr.currentLevel, false);
+    this.onUpdateLevel(round.currentLevel, false);
     this.box_bxx.right = -300;
     this.box_luzi.left = -230;
     Tween.to(this.box_bxx, { right: 0 }, SLIDE_MS);
-    Tween.to(this.box_luzi, { left: 70 }, SLIDE_MS, null, Handler.create(this, this.onLevelAni, [LhdbMgr.currentLevel]));
-    this.onUpdateGold(LhdbMgr.userGoldNum);
+    Tween.to(this.box_luzi, { left: 70 }, SLIDE_MS, null, Handler.create(this, this.onLevelAni, [round.currentLevel]));
+    this.onUpdateGold(round.userGoldNum);
     this.refreshStone();
     this.onShowSelBet(LhdbMgr.LhdbScoreConfig[0].score);
   }
@@ -78,6 +92,18 @@ export class LhdbScene extends LhdbSceneUI {
 
   onExit(): void {
     this.clear();
+  }
+
+  /** The round and the board side let go of by every piece they were handed to (unless a later scene's took their place). */
+  protected override onDestroy(): void {
+    const round = this.round;
+    for (const piece of [LhdbMessage.instance, LhdbGameState.instance]) {
+      if (piece.round !== round) continue;
+      piece.round = null;
+      piece.side = null;
+    }
+    this.side.detach(round);
+    super.onDestroy();
   }
 
   /** The laid-out control of that `var`. */
@@ -93,19 +119,19 @@ export class LhdbScene extends LhdbSceneUI {
 
   /** The next auto round: the service's balance shown, then a start as from the button. */
   onGameStart(): void {
-    this.onUpdateGold(LhdbMgr.userGoldNum);
+    this.onUpdateGold(this.round.userGoldNum);
     this._tap_btn_start();
   }
 
   /** Auto off and the controls at rest; the service's balance shown (the card prize included). */
   onGameEnd(): void {
     this.autoOff();
-    this.onUpdateGold(LhdbMgr.userGoldNum);
+    this.onUpdateGold(this.round.userGoldNum);
   }
 
   onClearShow(): void {
-    LhdbBoard.side?.clearAllProp();
-    LhdbBoard.side?.clearChain();
+    this.side.clearAllProp();
+    this.side.clearChain();
   }
 
   /** The stage art of `level` (1–3), with the banner animation first when `ani`. */
@@ -139,13 +165,14 @@ export class LhdbScene extends LhdbSceneUI {
 
   /** Stones below the count are broken (hidden), the others shown. */
   refreshStone(): void {
-    LhdbMgr.instance.bookPosArr.forEach((s, i) => (s.visible = i >= LhdbMgr.currentStoneNum));
+    const round = this.round;
+    round.bookPosArr.forEach((s, i) => (s.visible = i >= round.currentStoneNum));
   }
 
   /** Chooses the bet for the next start: both bet pictures, the list closed. */
   onShowSelBet(bet: unknown): void {
     if (!LhdbMgr.LhdbScoreConfig.some((b) => b.score === bet)) return;
-    LhdbMgr.currentReqBetNum = bet as number;
+    this.round.currentReqBetNum = bet as number;
     const skin = `ovfish/lhdb/sprite2/lhdb_img_sel_${bet as number}.png`;
     this.img_bet1.skin = skin;
     this.img_bet2.skin = skin;
@@ -155,9 +182,9 @@ export class LhdbScene extends LhdbSceneUI {
   // ---- the controls ----
 
   _tap_btn_start(): void {
-    if (LhdbMgr.roundPending) return;
+    if (this.round.roundPending) return;
     this.bxx_b_o.visible = false;
-    this.bxx_b_i.visible = !LhdbMgr.isGameAuto;
+    this.bxx_b_i.visible = !this.round.isGameAuto;
     LhdbMessage.instance.RequestGameStart();
   }
 
@@ -165,18 +192,18 @@ export class LhdbScene extends LhdbSceneUI {
 
   /** The cancel-auto picture in the start button's place: auto play off, as the auto button does it. */
   _tap_btn_cancelauto(): void {
-    if (LhdbMgr.isGameAuto) this.autoOff();
+    if (this.round.isGameAuto) this.autoOff();
   }
 
   /** Auto off when on; else on, and a start at once unless a round is under way (it then follows at Next). */
   _tap_btn_auto(): void {
-    if (LhdbMgr.isGameAuto) {
+    if (this.round.isGameAuto) {
       this.autoOff();
       return;
     }
-    LhdbMgr.isGameAuto = true;
+    this.round.isGameAuto = true;
     this.showControls();
-    if (!LhdbMgr.roundPending) LhdbMessage.instance.RequestGameStart();
+    if (!this.round.roundPending) LhdbMessage.instance.RequestGameStart();
   }
 
   _tap_btn_selectin(): void {
@@ -212,14 +239,13 @@ export class LhdbScene extends LhdbSceneUI {
   // ---- state ----
 
   private autoOff(): void {
-    LhdbMgr.isGameAuto = false;
+    this.round.isGameAuto = false;
     this.showControls();
   }
 
   /** Start, greyed start, cancel-auto and the ring as the flags stand. */
   private showControls(): void {
-    const auto = LhdbMgr.isGameAuto;
-    const busy = LhdbMgr.roundPending;
+    const { isGameAuto: auto, roundPending: busy } = this.round;
     this.bxx_b_c.visible = auto;
     this.bxx_b_o.visible = !auto && !busy;
     this.bxx_b_i.visible = !auto && busy;
@@ -253,13 +279,14 @@ export class LhdbScene extends LhdbSceneUI {
   clear(): void {
     LhdbGameState.instance.clear();
     LhdbMessage.instance.drop();
-    const side = LhdbBoard.side;
-    side?.cancelReplay();
-    side?.clearAllProp();
-    side?.clearChain();
-    LhdbMgr.isGameStart = false;
-    LhdbMgr.isGameAuto = false;
-    LhdbMgr.roundPending = false;
+    const side = this.side;
+    side.cancelReplay();
+    side.clearAllProp();
+    side.clearChain();
+    const round = this.round;
+    round.isGameStart = false;
+    round.isGameAuto = false;
+    round.roundPending = false;
     Timer.global.clear(this, this.turnRing);
   }
 }

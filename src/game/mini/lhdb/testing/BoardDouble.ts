@@ -12,6 +12,7 @@ export class BoardDouble implements LhdbBoardSide {
   coins: LhdbPoint[] = [];
 
   attach(): void { this.calls.push("attach"); }
+  detach(): void {}
   startReplay(): void { this.replays++; this.calls.push("replay"); }
   cancelReplay(): void { this.calls.push("cancelReplay"); }
   clearAllProp(): void { this.calls.push("clearAllProp"); }
@@ -25,7 +26,7 @@ export class BoardDouble implements LhdbBoardSide {
     this.coins.push(to);
     Timer.global.once(1000, this, landed, null, false);
   }
-  findAward(_s: Node, list: readonly number[], closed: () => void): Node {
+  findAward(_s: Node, list: readonly number[], _r: unknown, closed: () => void): Node {
     this.calls.push(`card ${list.join(",")}`);
     this.cardClosed = closed;
     return new Node();

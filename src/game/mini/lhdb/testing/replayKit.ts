@@ -10,12 +10,11 @@ import { app } from "../../../../App";
 import { Dispatcher } from "../../../../manager/Dispatcher";
 import { audioMgr } from "../../../../manager/AudioMgr";
 import { clearViews, installViews } from "../../../common/testing/viewsTestKit";
-import { LhdbBoard } from "../LhdbBoardSide";
 import { LhdbGameState } from "../LhdbGameState";
 import { LhdbLayOut } from "../LhdbLayOut";
-import { LhdbMgr } from "../LhdbMgr";
 import { LhdbPropMgr } from "../LhdbPropMgr";
 import type { LhdbStep } from "../LhdbReplies";
+import type { LhdbRound } from "../LhdbRound";
 import { LhdbScene } from "../LhdbScene";
 import { board } from "./rounds";
 
@@ -70,10 +69,9 @@ export class ReplayKit {
       if (short.startsWith("Lhdb_bomb_") || short === "Lhdb_drop") this.mark(short);
       return null;
     });
-    Object.assign(LhdbMgr, { currentLevel: stage, currentLevelNum: stage, currentStoneNum: stones, currentBetNum: 2000, currentSumOdds: 0, currentFindAwardList: undefined, isGameAuto: false });
     LhdbGameState.instance.isFindAward = false;
-    LhdbBoard.side = null;
     const scene = (this.scene = new LhdbScene());
+    Object.assign(scene.round, { currentLevel: stage, currentLevelNum: stage, currentStoneNum: stones, currentBetNum: 2000 });
     Stage.instance.addChild(scene);
     app.initListener(scene);
     app.currScene = scene;
@@ -93,6 +91,11 @@ export class ReplayKit {
     Dispatcher.on("lhdb-upatebook", this, this.onStone);
   }
 
+  /** The scene's round. */
+  get round(): LhdbRound {
+    return this.scene.round;
+  }
+
   /** Ms since the round started. */
   get now(): number {
     return Math.round(this.clock.now() - this.t0);
@@ -104,20 +107,17 @@ export class ReplayKit {
 
   /** Starts a round's replay as the start reply does. */
   play(matrix: number[], itemlist: LhdbStep[]): void {
-    LhdbMgr.ItemList = itemlist;
-    LhdbMgr.Newmatrix = matrix;
-    LhdbMgr.roundPending = true;
-    LhdbMgr.isGameStart = true;
+    Object.assign(this.round, { ItemList: itemlist, Newmatrix: matrix, roundPending: true, isGameStart: true });
     this.t0 = this.clock.now();
-    LhdbBoard.side?.startReplay(matrix);
+    this.scene.side.startReplay(matrix);
   }
 
   /** The registered piece of each key, with whether it stands on its cell. */
   standing(): Map<string, { id: number; onCell: boolean }> {
-    const cells = LhdbMgr.instance.propPosArr;
+    const round = this.round;
     const out = new Map<string, { id: number; onCell: boolean }>();
     for (const e of LhdbPropMgr.instance.allPropArr) {
-      const cell = cells[(LhdbMgr.GetPosByKey(e.key) ?? 0) - 1];
+      const cell = round.cellNode(e.key);
       out.set(e.key, { id: e.prop.id, onCell: !!cell && e.prop.x === cell.x && e.prop.y === cell.y && !e.prop.destroyed });
     }
     return out;
