@@ -1,7 +1,8 @@
 import type { Button } from "../../../engine/ui/Button";
 import { AppPorts } from "../../../AppPorts";
 import { RedReachPanelUI } from "../../../ui/fish2d/red/RedReachPanelUI";
-import { levelGold, openRecord, readAutoLevel, shotsLeft, writeAutoLevel, type RedLevel } from "./RedLevels";
+import { shotsLeft } from "../../room-shared/red/RedTiers";
+import { levelGold, openRecord, readAutoLevel, writeAutoLevel, type RedLevel } from "./RedLevels";
 import { RedShare } from "./RedShare";
 
 const DRAW_LABEL = "抽礼包";

@@ -3,8 +3,10 @@ import { AppPorts } from "../../../AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { StorageX } from "../../../manager/StorageX";
 import { RedReachPanelUI } from "../../../ui/fish3d/red/RedReachPanelUI";
-import { AUTO_OPEN_KEY, readAutoOpen } from "./AutoOpen";
-import { shotsTo, type RedDrawRecord, type RedLevel } from "./RedCfg";
+import { AUTO_OPEN_KEY } from "../../room-shared/AutoOpenKey";
+import { readAutoOpen } from "./AutoOpen";
+import { shotsLeft } from "../../room-shared/red/RedTiers";
+import type { RedDrawRecord, RedLevel } from "./RedCfg";
 import { roomRedPanel } from "./RoomRed";
 
 const GUIDE_DELAY_MS = 100;
@@ -50,7 +52,7 @@ export class RedReachView extends RedReachPanelUI {
     if (t !== 0) this.btn_check.selected = t === this._autoOpen;
     [this.grp_red0, this.grp_red1, this.grp_red2].forEach((g, i) => (g.visible = i === t));
     [this.btn_bronze, this.btn_diamond, this.btn_theking].forEach((b, i) => (b.selected = i === t));
-    this.btn_ok.label = ahead ? "还需" + shotsTo(Number(this._levels[t]?.gold), this._gold, this._mult) + "发" : DRAW_LABEL;
+    this.btn_ok.label = ahead ? "还需" + shotsLeft(Number(this._levels[t]?.gold), this._gold, this._mult) + "发" : DRAW_LABEL;
   }
 
   _tap_btn_bronze(): void {
