@@ -1,6 +1,7 @@
 import { AppPorts } from "../../../AppPorts";
 import { RedReachPanelUI } from "../../../ui/fish2d/red/RedReachPanelUI";
-import { RedReachTabs, type RedReachRecord } from "../../room-shared/red/RedReachTabs";
+import { RedReachTabs } from "../../room-shared/red/RedReachTabs";
+import type { RedRecord } from "../../room-shared/red/RedTiers";
 import { openRecord, readAutoLevel, writeAutoLevel } from "./RedLevels";
 import { RedShare } from "./RedShare";
 
@@ -16,7 +17,7 @@ export class RedReachView extends RedReachPanelUI {
   /** The tier shown (0 bronze, 1 diamond, 2 king). */
   get _btnIndex(): number { return this.tabs.shown; }
   /** What the dialog was opened with. */
-  get record(): RedReachRecord { return this.tabs.rec; }
+  get record(): RedRecord { return this.tabs.rec; }
 
   override onEnter(data?: unknown): void {
     const stored = readAutoLevel();

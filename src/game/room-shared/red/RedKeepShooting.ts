@@ -1,16 +1,8 @@
 import type { RichTextRun } from "../../../component/RichTextLabel";
-import { reachedTier, shotsLeft } from "./RedTiers";
+import { reachedTier, shotsLeft, type RedRecord } from "./RedTiers";
 
 const WHITE = "#ffffff";
 const YELLOW = "#ffff00";
-
-/** The panel's state as the keep-shooting prompt reads it: fired gold, the shot's cost, levels reached, the levels. */
-export interface RedShootRecord {
-  gold: number;
-  mult: number;
-  index: number;
-  levels: readonly { gold: number }[];
-}
 
 /** The named controls of a keep-shooting prompt. */
 export interface RedKeepShootingView {
@@ -25,7 +17,7 @@ export interface RedKeepShootingView {
 export class RedKeepShooting {
   constructor(private readonly view: RedKeepShootingView) {}
 
-  show(rec: RedShootRecord): void {
+  show(rec: RedRecord): void {
     this.view.img_title.skin = reachedTier(rec.index);
     const levels = rec.levels;
     const next = levels.find((l) => Number(l.gold) > rec.gold) ?? levels[levels.length - 1];

@@ -1,14 +1,6 @@
-import { shotsLeft } from "./RedTiers";
+import { shotsLeft, type RedRecord } from "./RedTiers";
 
 const DRAW_LABEL = "抽礼包";
-
-/** What the reach dialog is opened with: fired gold, the shot's cost, levels reached, the levels. */
-export interface RedReachRecord {
-  gold: number;
-  mult: number;
-  index: number;
-  levels: readonly { gold: number }[];
-}
 
 /** The named controls of a red-packet reach dialog. */
 export interface RedReachView {
@@ -42,11 +34,11 @@ export class RedReachTabs {
   shown = 0;
   /** the auto-draw level; none when the player chose none */
   auto: number | null = null;
-  rec: RedReachRecord = { gold: 0, mult: 1, index: 0, levels: [] };
+  rec: RedRecord = { gold: 0, mult: 1, index: 0, levels: [] };
 
   constructor(private readonly view: RedReachView, private readonly look: RedReachLook) {}
 
-  open(rec: RedReachRecord, auto: number | null): void {
+  open(rec: RedRecord, auto: number | null): void {
     this.rec = rec;
     this.auto = auto;
     const n = rec.levels.length;

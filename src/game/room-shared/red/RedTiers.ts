@@ -20,3 +20,11 @@ export function shotsLeft(target: number, gold: number, mult: number): number {
   const n = Math.ceil((Number(target) - Number(gold)) / Number(mult));
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
+
+/** A red-packet panel's state as its dialogs read it: fired gold, the shot's cost, levels reached, the levels. */
+export interface RedRecord {
+  gold: number;
+  mult: number;
+  index: number;
+  levels: readonly { gold: number }[];
+}
