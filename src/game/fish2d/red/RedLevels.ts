@@ -19,17 +19,10 @@ export interface RedOpenRecord {
   levels: readonly RedLevel[];
 }
 
-/** The tier pictures: bronze, diamond, king. */
-export const RED_TIERS = [
-  "ovfish/redMode2/img_redmode_qingtong.png",
-  "ovfish/redMode2/img_redmode_zuanshi.png",
-  "ovfish/redMode2/img_redmode_wangzhe.png",
-] as const;
-
 /**
  * The stored auto-draw level as this room reads it: the text of "autoOpen" as a number, so a
  * missing key reads 0 (no auto level here) and "null" or any other text not a number reads NaN.
- * The key is the one the 3D room keeps; that room reads the same values by its own rule.
+ * The key is the one both rooms keep; the 3D room reads the same values by its own rule.
  */
 export function readAutoLevel(): number {
   return Number(StorageX.getItem(AUTO_OPEN_KEY));
@@ -44,12 +37,6 @@ export function writeAutoLevel(level: number | null): void {
 export function levelGold(levels: readonly RedLevel[], i: number): number {
   const l = levels[i];
   return l ? Number(l.gold) : NaN;
-}
-
-/** Shots of multiple `mult` that bring `gold` up to `target`: never below 0, 0 when not computable. */
-export function shotsLeft(target: number, gold: number, mult: number): number {
-  const n = Math.ceil((target - gold) / mult);
-  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /** Reads an open record given to a dialog, with safe defaults for what is missing. */

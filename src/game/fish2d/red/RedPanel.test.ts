@@ -138,7 +138,7 @@ describe("the red-packet panel's draw", () => {
     kit.red.setGold(150);
     tap(kit.red.btn_chou);
     const v = kit.dialog(RedReachView)!;
-    expect([v._gold, v._mult, v._index, v._levels]).toEqual([150, 10, 1, [{ gold: 100 }, { gold: 300 }, { gold: 600 }]]);
+    expect([v.record.gold, v.record.mult, v.record.index, v.record.levels]).toEqual([150, 10, 1, [{ gold: 100 }, { gold: 300 }, { gold: 600 }]]);
   });
 });
 

@@ -1,52 +1,32 @@
-import type { Button } from "../../../engine/ui/Button";
 import { AppPorts } from "../../../AppPorts";
 import { RedReachPanelUI } from "../../../ui/fish2d/red/RedReachPanelUI";
-import { levelGold, openRecord, readAutoLevel, shotsLeft, writeAutoLevel, type RedLevel } from "./RedLevels";
+import { RedReachTabs } from "../../room-shared/red/RedReachTabs";
+import type { RedRecord } from "../../room-shared/red/RedTiers";
+import { openRecord, readAutoLevel, writeAutoLevel } from "./RedLevels";
 import { RedShare } from "./RedShare";
 
-const DRAW_LABEL = "抽礼包";
-
 /**
- * The reach dialog of the 2D room's red packets: the bronze, diamond and king tiers as tabs with
- * their packets, the shots still needed for a tier ahead, the auto-draw toggle of the diamond and
- * king tiers, and the way on to the draw. Once every level is reached it has no close control.
- * A tab whose level the room does not have is disabled.
+ * The reach dialog of the 2D room's red packets, by the rooms' one reach dialog. What this room
+ * does apart: a tier whose level the room does not have is disabled, the tier buttons do not mark
+ * the shown tier, a missing or bad shot cost reads 1, and the way on opens the keep-shooting
+ * dialog.
  */
 export class RedReachView extends RedReachPanelUI {
-  /** The stored auto-draw level (NaN for none). */
-  _autoOpen = NaN;
-  _index = 0;
-  _mult = 1;
-  _gold = 0;
-  _levels: readonly RedLevel[] = [];
-  _btnIndex = 0;
+  private readonly tabs = new RedReachTabs(this, { markShownTab: false, onlyTabsWithLevels: true });
+
+  /** The tier shown (0 bronze, 1 diamond, 2 king). */
+  get _btnIndex(): number { return this.tabs.shown; }
+  /** What the dialog was opened with. */
+  get record(): RedRecord { return this.tabs.rec; }
 
   override onEnter(data?: unknown): void {
-    this._autoOpen = readAutoLevel();
-    const rec = openRecord(data);
-    this._index = rec.index;
-    this._mult = rec.mult;
-    this._gold = rec.gold;
-    this._levels = rec.levels;
-    this.tabs.forEach((b, k) => (b.disabled = k >= this._levels.length));
-    const tab = this._index <= 1 ? 0 : this._index === 2 ? 1 : 2;
-    this.showTab(Math.max(0, Math.min(tab, this._levels.length - 1)));
-  }
-
-  private get tabs(): Button[] {
-    return [this.btn_bronze, this.btn_diamond, this.btn_theking];
+    const stored = readAutoLevel();
+    this.tabs.open(openRecord(data), Number.isNaN(stored) ? null : stored);
   }
 
   /** Shows tier `k` (0 bronze, 1 diamond, 2 king). */
   showTab(k: number): void {
-    this._btnIndex = k;
-    const ahead = k + 1 > this._index;
-    this.btn_ok.disabled = ahead;
-    this.btn_close.visible = this._index < 3;
-    this.btn_check.visible = k !== 0;
-    if (k !== 0) this.btn_check.selected = this._autoOpen === k;
-    [this.grp_red0, this.grp_red1, this.grp_red2].forEach((g, i) => (g.visible = i === k));
-    this.btn_ok.label = ahead ? "还需" + shotsLeft(levelGold(this._levels, k), this._gold, this._mult) + "发" : DRAW_LABEL;
+    this.tabs.showTab(k);
   }
 
   _tap_btn_bronze(): void {
@@ -61,19 +41,13 @@ export class RedReachView extends RedReachPanelUI {
     this.showTab(2);
   }
 
-  /** After the toggle's own flip: on makes the shown tier the auto level, off clears it. */
   _tap_btn_check(): void {
-    if (this.btn_check.selected) {
-      this._autoOpen = this._btnIndex;
-      writeAutoLevel(this._btnIndex);
-    } else {
-      this._autoOpen = NaN;
-      writeAutoLevel(null);
-    }
+    writeAutoLevel(this.tabs.toggleAuto());
   }
 
   _tap_btn_ok(): void {
-    AppPorts.dialogs.openDialog(RedShare, false, false, { gold: this._gold, levels: this._levels, mult: this._mult, index: this._index });
+    const { gold, levels, mult, index } = this.tabs.rec;
+    AppPorts.dialogs.openDialog(RedShare, false, false, { gold, levels, mult, index });
     this.close();
   }
 }

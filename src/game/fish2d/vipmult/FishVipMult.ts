@@ -7,7 +7,7 @@ import { FishVipMultUI } from "../../../ui/fish2d/vipmult/FishVipMultUI";
 import { gameData } from "../../cfg/GameData";
 import { IapView } from "../../hall/iap/IapView";
 import { vipFolds } from "../../room-shared/vipFolds";
-import type { FoldRow } from "./FishVipMultItem";
+import type { VipFoldRow as FoldRow } from "../../room-shared/vipfold/VipFoldRowShow";
 
 const VIP_REP = "user.VipInfoRep";
 /** Raised once for every application of a row. */

@@ -1,5 +1,6 @@
 import { StorageX } from "../../../manager/StorageX";
 import { AUTO_OPEN_KEY } from "../../room-shared/AutoOpenKey";
+
 /** Storage key marking the auto-draw level as the player's own choice ("1"). */
 export const USER_SELECTED_KEY = "userselected";
 

@@ -25,16 +25,3 @@ export interface RedDrawRecord {
   index: number;
   levels: RedLevel[];
 }
-
-/** Shots of cost `mult` still needed to bring the fired `gold` up to `target`; never below 0. */
-export function shotsTo(target: number, gold: number, mult: number): number {
-  const n = Math.ceil((Number(target) - Number(gold)) / Number(mult));
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-/** The three level titles: bronze, diamond, king. */
-export const RED_TITLES = [
-  "ovfish/redMode2/img_redmode_qingtong.png",
-  "ovfish/redMode2/img_redmode_zuanshi.png",
-  "ovfish/redMode2/img_redmode_wangzhe.png",
-] as const;

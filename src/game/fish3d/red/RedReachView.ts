@@ -3,37 +3,38 @@ import { AppPorts } from "../../../AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { StorageX } from "../../../manager/StorageX";
 import { RedReachPanelUI } from "../../../ui/fish3d/red/RedReachPanelUI";
-import { readAutoOpen } from "./AutoOpen";
 import { AUTO_OPEN_KEY } from "../../room-shared/AutoOpenKey";
-import { shotsTo, type RedDrawRecord, type RedLevel } from "./RedCfg";
+import { RedReachTabs } from "../../room-shared/red/RedReachTabs";
+import { readAutoOpen } from "./AutoOpen";
+import type { RedDrawRecord } from "./RedCfg";
 import { roomRedPanel } from "./RoomRed";
 
 const GUIDE_DELAY_MS = 100;
-const DRAW_LABEL = "抽礼包";
 
 /**
- * The red-packet level dialog: the three levels as tabs with their prizes, the shots still
- * missing for a level ahead, the auto-draw toggle of the diamond and king levels, and the draw.
- * Once every level is reached it can only be left by drawing.
+ * The 3D room's red-packet level dialog, by the rooms' one reach dialog. What this room does
+ * apart: opening it ends a held press on the room, the tier buttons mark the shown tier, every
+ * tier can be shown, a missing shot cost counts no shots, the newbie guide points at the draw,
+ * "null" is stored for no auto level, and the draw is raised here (with the guide's close).
  */
 export class RedReachView extends RedReachPanelUI {
-  _gold = 0;
-  _mult = 1;
-  _index = 0;
-  _levels: RedLevel[] = [];
-  _btnIndex = 0;
+  private readonly tabs = new RedReachTabs(this, { markShownTab: true, onlyTabsWithLevels: false });
+
+  /** The tier shown (0 bronze, 1 diamond, 2 king). */
+  get _btnIndex(): number { return this.tabs.shown; }
   /** The stored auto-draw level; none when the player chose none. */
-  _autoOpen: number | null = null;
+  get _autoOpen(): number | null { return this.tabs.auto; }
 
   override onEnter(data?: unknown): void {
     if (AppPorts.scenes.isInGame) AppPorts.scenes.currScene?.event(Event.MOUSE_UP);
-    this._autoOpen = readAutoOpen();
     const d = (data ?? {}) as Partial<RedDrawRecord>;
-    this._gold = Number(d.gold) || 0;
-    this._mult = Number(d.mult) || 0;
-    this._index = Number(d.index) || 0;
-    this._levels = Array.isArray(d.levels) ? d.levels : [];
-    this.showTab(this._index <= 1 ? 0 : this._index === 2 ? 1 : 2);
+    const rec = {
+      gold: Number(d.gold) || 0,
+      mult: Number(d.mult) || 0,
+      index: Number(d.index) || 0,
+      levels: Array.isArray(d.levels) ? d.levels : [],
+    };
+    this.tabs.open(rec, readAutoOpen());
     if (roomRedPanel()?.isGuide) this.timer.once(GUIDE_DELAY_MS, this, this.openGuide);
   }
 
@@ -43,15 +44,7 @@ export class RedReachView extends RedReachPanelUI {
 
   /** Shows tab `t` (0 bronze, 1 diamond, 2 king). */
   showTab(t: number): void {
-    this._btnIndex = t;
-    const ahead = t + 1 > this._index;
-    this.btn_ok.disabled = ahead;
-    this.btn_close.visible = this._index < 3;
-    this.btn_check.visible = t !== 0;
-    if (t !== 0) this.btn_check.selected = t === this._autoOpen;
-    [this.grp_red0, this.grp_red1, this.grp_red2].forEach((g, i) => (g.visible = i === t));
-    [this.btn_bronze, this.btn_diamond, this.btn_theking].forEach((b, i) => (b.selected = i === t));
-    this.btn_ok.label = ahead ? "还需" + shotsTo(Number(this._levels[t]?.gold), this._gold, this._mult) + "发" : DRAW_LABEL;
+    this.tabs.showTab(t);
   }
 
   _tap_btn_bronze(): void {
@@ -66,10 +59,8 @@ export class RedReachView extends RedReachPanelUI {
     this.showTab(2);
   }
 
-  /** After the toggle's own flip: on chooses the shown level, off chooses none ("null"). */
   _tap_btn_check(): void {
-    this._autoOpen = this.btn_check.selected ? this._btnIndex : null;
-    StorageX.setItem(AUTO_OPEN_KEY, String(this._autoOpen));
+    StorageX.setItem(AUTO_OPEN_KEY, String(this.tabs.toggleAuto()));
   }
 
   _tap_btn_ok(): void {

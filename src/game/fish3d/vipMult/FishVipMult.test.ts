@@ -8,7 +8,7 @@ import { gameData } from "../../cfg/GameData";
 import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import { Config } from "../Config";
 import { FishVipMult } from "./FishVipMult";
-import type { VipFoldEntry } from "./FishVipMultItem";
+import type { VipFoldRow as VipFoldEntry } from "../../room-shared/vipfold/VipFoldRowShow";
 
 let clock: TestClock;
 const TABLE = [{}, { cannon_fold: 2 }, { cannon_fold: 2 }, { cannon_fold: 3 }, { cannon_fold: 5 }];

@@ -10,7 +10,7 @@ import { PayHelperWxGame } from "../../payhelper/PayHelperWxGame";
 import { roomKind } from "../../cfg/RoomKinds";
 import { vipFolds } from "../../room-shared/vipFolds";
 import { Config } from "../Config";
-import type { VipFoldEntry } from "./FishVipMultItem";
+import type { VipFoldRow as VipFoldEntry } from "../../room-shared/vipfold/VipFoldRowShow";
 
 const VIP_REP = "user.VipInfoRep";
 const FULL_HEIGHT = 330;
