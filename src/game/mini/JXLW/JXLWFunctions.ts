@@ -4,11 +4,10 @@ import { ShowNumByTh } from "../../../common/Utils";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { TweenManager } from "../../../manager/TweenManager";
 import { fillerSymbol } from "../ReelMachine";
+import { oddsTable } from "../slot/OddsCell";
 import { JXLWConf } from "./JXLWConf";
 import type { JXLWScene } from "./JXLWScene";
 
-/** One cell of the round: whether it lies on a winning line. */
-export interface OddsCell { index: number; isshow: boolean }
 
 /** The six button boxes of the bottom bar. */
 export type JXLWButton = "btn_YM" | "btn_line" | "btn_DZ" | "btn_free" | "btn_cancelAuto" | "btn_start";
@@ -98,12 +97,7 @@ export class JXLWFunctions {
   static SetOddsLine(lines: readonly (readonly number[])[] | null | undefined): void {
     const s = JXLWFunctions.scene;
     if (!s) return;
-    s.OddsLine = Array.from({ length: 15 }, (_, index) => ({ index, isshow: false }));
-    s.lineIds = [];
-    for (const l of lines ?? []) {
-      s.lineIds.push(l[0]);
-      for (const n of l.slice(1)) s.OddsLine[n - 1].isshow = true;
-    }
+    ({ OddsLine: s.OddsLine, lineIds: s.lineIds } = oddsTable(lines));
   }
 
   /** The pictures and boxes of button state `n` (0–15, `BtnState`); any other number changes nothing. */

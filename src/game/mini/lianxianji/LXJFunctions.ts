@@ -4,13 +4,12 @@ import { ShowNumByTh } from "../../../common/Utils";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { TweenManager } from "../../../manager/TweenManager";
 import { fillerSymbol } from "../ReelMachine";
+import { oddsTable } from "../slot/OddsCell";
 import type { LianxianjiScene } from "./LianxianjiScene";
 import { LXJconf } from "./LXJconf";
 import type { LXJMove } from "./LXJMove";
 import { LxjXmlFreeNum } from "./LxjXmlFreeNum";
 
-/** One cell of the result on show: whether it lies on a winning line. */
-export interface OddsCell { index: number; isshow: boolean }
 
 /** What a button state does to one control; a missing field leaves that part unchanged. */
 interface Look { visible?: boolean; disabled?: boolean }
@@ -66,17 +65,7 @@ export class LXJFunctions {
   static SetOddsLine(lines: readonly (readonly number[])[] | null | undefined): void {
     const m = LXJFunctions.move;
     if (!m) return;
-    if (!lines?.length) {
-      m.OddsLine = [];
-      m.lineIds = [];
-      return;
-    }
-    m.OddsLine = Array.from({ length: 15 }, (_, index) => ({ index, isshow: false }));
-    m.lineIds = [];
-    for (const l of lines) {
-      m.lineIds.push(l[0]);
-      for (const n of l.slice(1)) m.OddsLine[n - 1].isshow = true;
-    }
+    ({ OddsLine: m.OddsLine, lineIds: m.lineIds } = oddsTable(lines, true));
   }
 
   /** The lit pictures of `Matrix` in the result cells, every pulse stopped first (nothing before the first result). */

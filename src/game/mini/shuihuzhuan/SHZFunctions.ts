@@ -1,11 +1,10 @@
 import { AddGoldAni, ShowNumByTh } from "../../../common/Utils";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { fillerSymbol } from "../ReelMachine";
+import { oddsTable, type OddsTable } from "../slot/OddsCell";
 import { SHZconf } from "./SHZconf";
 import type { shuihuzhuanScene } from "./shuihuzhuanScene";
 
-/** One cell of the round: whether it lies on a winning line. */
-export interface OddsCell { index: number; isshow: boolean }
 
 const SOUNDS: ReadonlyArray<string | null> = [
   SHZconf.sound.btn_click, SHZconf.sound.moveStart, SHZconf.sound.moveEnd, SHZconf.sound.line, null,
@@ -45,13 +44,8 @@ export class SHZFunctions {
   }
 
   /** The winning cells and line numbers of `OddsLine` entries [line, cell number 1–15, …]. */
-  static SetOddsLine(lines: readonly (readonly number[])[] | null | undefined): { OddsLine: OddsCell[]; lineIds: number[] } {
-    const OddsLine = Array.from({ length: 15 }, (_, index) => ({ index, isshow: false }));
-    const lineIds: number[] = [];
-    for (const l of lines ?? []) {
-      lineIds.push(l[0]);
-      for (const n of l.slice(1)) OddsLine[n - 1].isshow = true;
-    }
+  static SetOddsLine(lines: readonly (readonly number[])[] | null | undefined): OddsTable {
+    const { OddsLine, lineIds } = oddsTable(lines);
     const s = SHZFunctions.SHZScene;
     if (s) {
       s.OddsLine = OddsLine;
