@@ -372,35 +372,28 @@ export class JXLWScene extends JXLWSceneUI {
   }
 
   _tap_btn_YY(): void {
-    JXLWConf.switches.music = false;
-    this.kit.onPlaySound(0);
+    this.kit.sounds.setMusic(false);
     this.showSwitches();
-    this.kit.stopMusic();
   }
 
   _tap_btn_YYEn(): void {
-    JXLWConf.switches.music = true;
+    this.kit.sounds.setMusic(true);
     this.showSwitches();
-    this.kit.playMusic();
   }
 
   _tap_btn_YX(): void {
-    JXLWConf.switches.sound = false;
+    this.kit.sounds.setSound(false);
     this.showSwitches();
-    this.kit.stopALLSound();
   }
 
   _tap_btn_YXEn(): void {
-    JXLWConf.switches.sound = true;
+    this.kit.sounds.setSound(true);
     this.showSwitches();
   }
 
   /** The switch pictures as the switches stand. */
   private showSwitches(): void {
-    this.btn_YY.visible = JXLWConf.switches.music;
-    this.btn_YYEn.visible = !JXLWConf.switches.music;
-    this.btn_YX.visible = JXLWConf.switches.sound;
-    this.btn_YXEn.visible = !JXLWConf.switches.sound;
+    this.kit.sounds.showSwitches(this.btn_YY, this.btn_YYEn, this.btn_YX, this.btn_YXEn);
   }
 
   /** Leaving: reels, pulses, timers and lines stopped, the award closed without its round end, a late reply dropped. */

@@ -423,35 +423,28 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   }
 
   _tap_btn_yinyue(): void {
-    SHZconf.switches.music = false;
-    this.kit.onPlaySound(0);
+    this.kit.sounds.setMusic(false);
     this.showSwitches();
-    this.kit.stopMusic();
   }
 
   _tap_btn_yinyueEn(): void {
-    SHZconf.switches.music = true;
+    this.kit.sounds.setMusic(true);
     this.showSwitches();
-    this.kit.playMusic(0);
   }
 
   _tap_btn_yinxiao(): void {
-    SHZconf.switches.sound = false;
+    this.kit.sounds.setSound(false);
     this.showSwitches();
-    this.kit.stopALLSound();
   }
 
   _tap_btn_yinxiaoEn(): void {
-    SHZconf.switches.sound = true;
+    this.kit.sounds.setSound(true);
     this.showSwitches();
   }
 
   /** The switch pictures as the switches stand. */
   private showSwitches(): void {
-    this.btn_yinyue.visible = SHZconf.switches.music;
-    this.btn_yinyueEn.visible = !SHZconf.switches.music;
-    this.btn_yinxiao.visible = SHZconf.switches.sound;
-    this.btn_yinxiaoEn.visible = !SHZconf.switches.sound;
+    this.kit.sounds.showSwitches(this.btn_yinyue, this.btn_yinyueEn, this.btn_yinxiao, this.btn_yinxiaoEn);
   }
 
   /** Leaving: music and sounds stopped, the round's timers and lines gone, a late reply dropped. */
