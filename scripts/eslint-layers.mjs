@@ -27,15 +27,20 @@ const topFolder = (p) => p.split("/")[0];
 
 /**
  * The areas that never import one another: the two rooms (what both use lives in
- * `src/game/room-shared/`) and the mini-games (what they share lives in `src/game/mini/` itself).
- * An area is the folder's path; null for a module in none of them.
+ * `src/game/room-shared/`) and the mini-games (what they share lives in `src/game/mini/` itself, and
+ * the line slots' kit in `src/game/mini/slot/`). An area is the folder's path; null for a module in
+ * none of them.
  */
 function siblingArea(p) {
   const room = /^src\/(?:game|ui)\/(fish2d|fish3d)\//.exec(p);
   if (room) return room[1];
   const mini = /^src\/(?:game|ui)\/mini\/([^/]+)\//.exec(p);
+  if (mini?.[1] === SLOT_KIT) return null;
   return mini ? "mini/" + (MINI_UI_FOLDERS[mini[1]] ?? mini[1]) : null;
 }
+
+/** The folder of the kit the line slots share, not a mini-game of its own. */
+const SLOT_KIT = "slot";
 
 /** The layouts' folder of each mini-game (`src/ui/mini/`) by its code's folder (`src/game/mini/`). */
 const MINI_UI_FOLDERS = { shz: "shuihuzhuan", jxlw: "JXLW", lxj: "lianxianji" };
@@ -51,6 +56,9 @@ export function refusal(from, to) {
   }
   if (ft === "devserver" && tt === "src") return "the stand-in never imports the client";
   const af = siblingArea(from), at = siblingArea(to);
+  if (at?.startsWith("mini/") && new RegExp(`^src/game/mini/${SLOT_KIT}/`).test(from)) {
+    return `the slot kit never imports a slot (-> ${at}): each slot hands it its configuration`;
+  }
   if (af && at && af !== at && (af.startsWith("mini/") === at.startsWith("mini/"))) {
     return af.startsWith("mini/")
       ? `one mini-game never imports another (${af} -> ${at}): what they share lives in src/game/mini/`

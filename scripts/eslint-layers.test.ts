@@ -20,6 +20,7 @@ describe("layer rule", () => {
     ["src/game/fish2d/red/RedLevels", "src/game/room-shared/AutoOpenKey", null],
     ["src/game/mini/JXLW/JXLWScene", "src/game/mini/MiniTexts", null],
     ["src/game/mini/JXLW/JXLWScene", "src/ui/mini/jxlw/JXLWSceneUI", null],
+    ["src/game/mini/shuihuzhuan/SHZRule", "src/game/mini/slot/scrolledRules", null],
     ["src/game/fish2d/red/RedGet.test", "src/game/fish3d/red/RedGet", null],
     // refused
     ["src/GameConfig", "src/game/cfg/ConfigGlobals", "the basics layer never imports the program layer"],
@@ -36,6 +37,7 @@ describe("layer rule", () => {
     ["src/game/fish3d/gun/FishGun", "src/ui/fish2d/FishGunUI", "one room never imports the other"],
     ["src/game/mini/JXLW/JXLWScene", "src/game/mini/shuihuzhuan/shuihuzhuanScene", "one mini-game never imports another"],
     ["src/game/mini/lhdb/LhdbScene", "src/ui/mini/shz/SHZSceneUI", "one mini-game never imports another"],
+    ["src/game/mini/slot/SlotKit", "src/game/mini/lianxianji/LXJconf", "the slot kit never imports a slot"],
   ])("%s -> %s", (from, to, want) => {
     const got = why(from, to);
     if (want === null) expect(got).toBeNull();

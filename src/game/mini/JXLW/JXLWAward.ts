@@ -3,7 +3,6 @@ import { Tween } from "../../../engine/core/Tween";
 import { TweenManager } from "../../../manager/TweenManager";
 import { JXLWAwardUI } from "../../../ui/mini/jxlw/JXLWAwardUI";
 import { JXLWConf } from "./JXLWConf";
-import { JXLWFunctions } from "./JXLWFunctions";
 import type { JXLWScene } from "./JXLWScene";
 
 /** How long the award stays. */
@@ -30,14 +29,14 @@ export class JXLWAward extends JXLWAwardUI {
     this.currentFreetimes = s.freeGain;
     this.sun.rotation = 0;
     TweenManager.to2(this.sun, { rotation: 360 }, RAYS_TURN_MS, -1);
-    JXLWFunctions.onPlaySound(2);
+    s.kit.onPlaySound(2);
     this.showAward();
   }
 
   showAward(): void {
     const s = this.JXLWScene;
     if (!s) return;
-    JXLWFunctions.onPlaySound(1);
+    s.kit.onPlaySound(1);
     const tip = this.currentFreetimes > 0;
     this.MFTip.visible = tip;
     this.awardContent.visible = this.winBox.visible = !tip;
@@ -68,10 +67,10 @@ export class JXLWAward extends JXLWAwardUI {
     Tween.clearAll(this.sun);
     const s = this.JXLWScene;
     this.JXLWScene = null;
-    if (!s || s.destroyed || JXLWFunctions.scene !== s || s.award !== this) return;
+    if (!s || s.destroyed || !s.live || s.award !== this) return;
     s.award = null;
     s.clearTime();
-    JXLWFunctions.flushUserGold();
+    s.kit.flushUserGold();
     s.line.hideLine();
     s.setGameState();
   }

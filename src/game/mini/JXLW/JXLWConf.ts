@@ -1,3 +1,5 @@
+import { SoundSwitches } from "../slot/SoundSwitches";
+
 /** One fruit symbol: its id and its picture. */
 export interface FruitSymbol { readonly id: number; readonly res: string }
 
@@ -13,6 +15,9 @@ export class JXLWConf {
     win: "ovfish/jxlw/sound/jxlw_win",
     lineBtn: "ovfish/jxlw/sound/jxlw_tiger_line_button",
   } as const;
+
+  /** The music and sound switches, kept for the whole run. */
+  static readonly switches = new SoundSwitches();
 
   /** Beginner, middle and advanced room. */
   static readonly rooms = [820101, 820102, 820103] as const;

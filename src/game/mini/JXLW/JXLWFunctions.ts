@@ -1,19 +1,17 @@
 import { Tween } from "../../../engine/core/Tween";
 import type { Box } from "../../../engine/ui/Box";
 import { ShowNumByTh } from "../../../common/Utils";
-import { audioMgr } from "../../../manager/AudioMgr";
 import { TweenManager } from "../../../manager/TweenManager";
-import { fillerSymbol } from "../ReelMachine";
+import { SlotKit, type ButtonLook, type ControlLook, type SlotControl } from "../slot/SlotKit";
+import { SlotSounds } from "../slot/SlotSounds";
 import { JXLWConf } from "./JXLWConf";
 import type { JXLWScene } from "./JXLWScene";
 
-/** One cell of the round: whether it lies on a winning line. */
-export interface OddsCell { index: number; isshow: boolean }
 
 /** The six button boxes of the bottom bar. */
 export type JXLWButton = "btn_YM" | "btn_line" | "btn_DZ" | "btn_free" | "btn_cancelAuto" | "btn_start";
 /** Which picture of a box lies on top: its normal, pressed or disabled one. */
-export type JXLWPicture = "up" | "down" | "dis";
+export type JXLWPicture = NonNullable<ControlLook["picture"]>;
 
 /** One button state: the pictures it puts on top and the boxes it shows (true) or hides (false). */
 export interface JXLWBtnLook {
@@ -53,151 +51,92 @@ export const BtnState = {
   start_down: 12, start_up: 13, cancelAuto_down: 14, cancelAuto_up: 15,
 } as const;
 
+/** One state in the kit's terms: the pictures on top and the boxes shown or hidden, per box. */
+function kitLook(l: JXLWBtnLook): ButtonLook {
+  const look: Record<string, { picture?: JXLWPicture; visible?: boolean }> = {};
+  for (const [b, p] of Object.entries(l.pictures ?? {})) look[b] = { ...look[b], picture: p };
+  for (const [b, v] of Object.entries(l.shown ?? {})) look[b] = { ...look[b], visible: v };
+  return look;
+}
+
+/** The fruit slot's sounds (1 the win, 4 the line button, any other the click) and its music, under its switches. */
+export function fruitSounds(): SlotSounds {
+  return new SlotSounds(JXLWConf.switches, (kind) => (kind === 1 ? JXLWConf.sound.win : kind === 4 ? JXLWConf.sound.lineBtn : JXLWConf.sound.btn_click), () => JXLWConf.sound.bgm);
+}
+
 /**
- * The fruit slot's shared operations on the current scene (`scene`, set by its `onInit`), and the
- * slot's music and sound switches, kept for the whole run.
+ * The fruit slot's operations on its scene: the kit's, and the fruit slot's own (the pulsing
+ * cells, the free-spin counter, the line pictures and buttons, the gold after an award).
  */
-export class JXLWFunctions {
-  static scene: JXLWScene | null = null;
-  static musicSwitch = true;
-  static soundSwitch = true;
-
-  /** The result pictures of `Matrix` in the result cells (nothing before the first result). */
-  static createOld(): void {
-    const s = JXLWFunctions.scene;
-    if (!s || !s.Matrix.length) return;
-    s.oldImgArr.forEach((img, k) => (img.skin = JXLWConf.res(s.Matrix[k]) ?? img.skin));
-  }
-
-  /** A random symbol of the first eight in every filler cell. */
-  static createNew(): void {
-    const s = JXLWFunctions.scene;
-    if (!s) return;
-    for (const img of s.newImgArr) img.skin = JXLWConf.res(fillerSymbol()) ?? img.skin;
+export class JXLWFunctions extends SlotKit {
+  constructor(private readonly s: JXLWScene) {
+    super({
+      round: () => s,
+      picture: (id) => JXLWConf.res(id),
+      control: (name) => s.layer<SlotControl | undefined>(name),
+      buttons: BTN_STATES.map(kitLook),
+      sounds: fruitSounds(),
+      stake: () => ({ lines: s.currentLines, bet: s.bets.bet }),
+      showStake: (bet, lines, total) => {
+        s.totalYafen = total;
+        for (const k of [1, 2, 3]) {
+          s.layer<Box & { text: string }>(`DZ_num${k}`).text = ShowNumByTh(bet);
+          s.layer<Box & { text: string }>(`line_num${k}`).text = String(lines);
+        }
+        s.total_DZNum.text = ShowNumByTh(total);
+      },
+    });
   }
 
   /** The winning cells pulse 1.1 ↔ 1, 600 ms each way. */
-  static showImgState(): void {
-    const s = JXLWFunctions.scene;
-    if (!s) return;
+  showImgState(): void {
+    const s = this.s;
     s.OddsLine.forEach((c) => {
       if (c.isshow) TweenManager.to(s.oldImgArr[c.index], { scaleX: 1.1, scaleY: 1.1 }, 600, -1);
     });
   }
 
-  static stopAni(): void {
-    const s = JXLWFunctions.scene;
-    if (!s) return;
-    for (const img of s.oldImgArr) {
+  stopAni(): void {
+    for (const img of this.s.oldImgArr) {
       Tween.clearAll(img);
       img.scale(1, 1);
     }
   }
 
-  /** The winning cells and line numbers of `OddsLine` entries [line, cell number 1–15, …]. */
-  static SetOddsLine(lines: readonly (readonly number[])[] | null | undefined): void {
-    const s = JXLWFunctions.scene;
-    if (!s) return;
-    s.OddsLine = Array.from({ length: 15 }, (_, index) => ({ index, isshow: false }));
-    s.lineIds = [];
-    for (const l of lines ?? []) {
-      s.lineIds.push(l[0]);
-      for (const n of l.slice(1)) s.OddsLine[n - 1].isshow = true;
-    }
-  }
-
-  /** The pictures and boxes of button state `n` (0–15, `BtnState`); any other number changes nothing. */
-  static setBtnState(n: number): void {
-    const s = JXLWFunctions.scene;
-    const look = BTN_STATES[n];
-    if (!s || !look) return;
-    for (const [btn, p] of Object.entries(look.pictures ?? {})) JXLWFunctions.setPicture(s, btn, p);
-    for (const [btn, v] of Object.entries(look.shown ?? {})) s.layer(btn).visible = v;
-  }
-
-  /** One picture of a button box on top: its normal (`up`), pressed (`down`) or disabled (`dis`) one. */
-  static setPicture(s: JXLWScene, btn: string, which: JXLWPicture): void {
-    for (const k of ["up", "down", "dis"] as const) {
-      const p = s.layer(`${btn}_${k}`);
-      if (p) p.visible = k === which;
-    }
-  }
-
-  /** The button is showing its disabled picture. */
-  static disabled(s: JXLWScene, btn: string): boolean {
-    return s.layer(`${btn}_dis`)?.visible === true;
-  }
-
   /** Writes `freeTimes` on the free-spin counter. */
-  static setBtnMFCS(): void {
-    const s = JXLWFunctions.scene;
-    if (!s) return;
+  setBtnMFCS(): void {
+    const s = this.s;
     s.free_num1.text = s.free_num2.text = String(s.freeTimes);
   }
 
   /** Shows or hides all nine line pictures. */
-  static setLineState(show = true): void {
-    JXLWFunctions.setLineState2(show ? JXLWConf.maxLines : 0);
+  setLineState(show = true): void {
+    this.setLineState2(show ? JXLWConf.maxLines : 0);
   }
 
   /** Shows the line pictures of lines 1 to n and hides the others. */
-  static setLineState2(n: number): void {
-    const s = JXLWFunctions.scene;
-    if (!s) return;
-    for (let i = 0; i < JXLWConf.maxLines; i++) s.layer(`Line_${i}`).visible = i < n;
-  }
-
-  /** The stake `currentLines` × bet and its labels (stakes written with thousands commas). */
-  static updateYafen(): void {
-    const s = JXLWFunctions.scene;
-    if (!s) return;
-    s.totalYafen = s.currentLines * s.bets.bet;
-    const bet = ShowNumByTh(s.bets.bet);
-    for (const k of [1, 2, 3]) {
-      s.layer<Box & { text: string }>(`DZ_num${k}`).text = bet;
-      s.layer<Box & { text: string }>(`line_num${k}`).text = String(s.currentLines);
-    }
-    s.total_DZNum.text = ShowNumByTh(s.totalYafen);
+  setLineState2(n: number): void {
+    for (let i = 0; i < JXLWConf.maxLines; i++) this.s.layer(`Line_${i}`).visible = i < n;
   }
 
   /** The next bet step (wrapping). */
-  static setDZNum(): void {
-    JXLWFunctions.scene?.bets.up();
-    JXLWFunctions.updateYafen();
+  setDZNum(): void {
+    this.s.bets.up();
+    this.updateYafen();
   }
 
   /** The next line count, 9 followed by 1. */
-  static AddLine(): void {
-    const s = JXLWFunctions.scene;
-    if (!s) return;
+  AddLine(): void {
+    const s = this.s;
     s.currentLines = s.currentLines >= JXLWConf.maxLines ? 1 : s.currentLines + 1;
-    JXLWFunctions.updateYafen();
+    this.updateYafen();
   }
 
   /** The gold and the total win take the round's `earning`, both written plain. */
-  static flushUserGold(): void {
-    const s = JXLWFunctions.scene;
-    if (!s) return;
+  flushUserGold(): void {
+    const s = this.s;
     s.currentUserGOld += s.earning;
     s.totalWin += s.earning;
     s.showGold();
-  }
-
-  /** Sound `type`: 1 the win, 4 the line button, any other the click; nothing while the sounds are off. */
-  static onPlaySound(type = 0): void {
-    if (!JXLWFunctions.soundSwitch) return;
-    audioMgr.playSound(type === 1 ? JXLWConf.sound.win : type === 4 ? JXLWConf.sound.lineBtn : JXLWConf.sound.btn_click);
-  }
-
-  static playMusic(): void {
-    if (JXLWFunctions.musicSwitch) audioMgr.playMusic(JXLWConf.sound.bgm);
-  }
-
-  static stopMusic(): void {
-    audioMgr.stopMusic();
-  }
-
-  static stopALLSound(): void {
-    audioMgr.stopSound();
   }
 }

@@ -4,7 +4,7 @@ import { JXLWGameRootSceneUI } from "../../../ui/mini/jxlw/JXLWGameRootSceneUI";
 import type { SHZBetKey } from "../SlotSettings";
 import { UNAVAILABLE_TIP } from "../MiniTexts";
 import { JXLWConf } from "./JXLWConf";
-import { JXLWFunctions } from "./JXLWFunctions";
+import { fruitSounds } from "./JXLWFunctions";
 import { parseJXLWSettings, type JXLWSettingsRecord } from "./JXLWSettings";
 
 /**
@@ -14,11 +14,12 @@ import { parseJXLWSettings, type JXLWSettingsRecord } from "./JXLWSettings";
  */
 export class JXLWGameRoot extends JXLWGameRootSceneUI {
   readonly BaseConf: JXLWSettingsRecord | null = parseJXLWSettings();
+  private readonly sounds = fruitSounds();
 
   override onInit(): void {
     const info = this.BaseConf?.roominfo ?? [];
     [this.CJ_Lab, this.ZJ_Lab, this.GJ_Lab].forEach((l, i) => (l.text = info[i] ? `${info[i]}万入场` : ""));
-    JXLWFunctions.playMusic();
+    this.sounds.playMusic();
   }
 
   _tap_btn_CJ(): void {
@@ -34,12 +35,12 @@ export class JXLWGameRoot extends JXLWGameRootSceneUI {
   }
 
   _tap_btn_Back(): void {
-    JXLWFunctions.onPlaySound(0);
+    this.sounds.onPlaySound(0);
     AppPorts.scenes.enterScene(HallScenes.LobbyScene, 0);
   }
 
   private enter(key: SHZBetKey, roomid: number): void {
-    JXLWFunctions.onPlaySound(0);
+    this.sounds.onPlaySound(0);
     const bets = this.BaseConf?.[key] ?? [];
     if (!bets.length) {
       AppPorts.dialogs.showTip(UNAVAILABLE_TIP);

@@ -1,22 +1,8 @@
 import { JXLWRuleUI } from "../../../ui/mini/jxlw/JXLWRuleUI";
-import { RuleScroll } from "../RuleScroll";
+import { scrolledRules } from "../slot/scrolledRules";
 
 /** How far the rules content may go: its top between these. */
 export const RULE_Y = { min: -1245, max: 14 } as const;
 
-/**
- * The rules: four pictures scrolled up and down by the mouse wheel anywhere on the stage or by a
- * drag on them, which glides on after the release; the content never leaves [−1245, 14].
- */
-export class JXLWRule extends JXLWRuleUI {
-  private scroll: RuleScroll | null = null;
-
-  override onEnter(): void {
-    this.scroll = new RuleScroll(this.coreImg, RULE_Y.min, RULE_Y.max);
-    this.scroll.start();
-  }
-
-  override onExit(): void {
-    this.scroll?.stop();
-  }
-}
+/** The fruit slot's rules: four pictures scrolled within [−1245, 14]. */
+export class JXLWRule extends scrolledRules(JXLWRuleUI, RULE_Y) {}

@@ -14,7 +14,7 @@ import { MiniRequest } from "../MiniRequest";
 import { Native } from "../../../Native";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { JXLWScene } from "./JXLWScene";
-import { JXLWFunctions } from "./JXLWFunctions";
+import { JXLWConf } from "./JXLWConf";
 import { JXLWAward } from "./JXLWAward";
 import { JXLWTip } from "./JXLWTip";
 
@@ -38,8 +38,7 @@ beforeEach(() => {
   userData.uid = 77;
   userData.token = "t";
   userData.gold = 100000;
-  JXLWFunctions.musicSwitch = true;
-  JXLWFunctions.soundSwitch = true;
+  JXLWConf.switches.reset();
 });
 
 afterEach(() => {
@@ -358,7 +357,7 @@ describe("button states", () => {
       scene[b].visible = true;
       for (const k of ["up", "down", "dis"]) { const p = scene.layer(`${b}_${k}`); if (p) p.visible = false; }
     }
-    JXLWFunctions.setBtnState(n);
+    scene.kit.setBtnState(n);
     expect(looks()).toBe(shown);
   });
 });
@@ -410,8 +409,8 @@ describe("press and release through the pointer", () => {
 
 describe("entering", () => {
   it.each([[false, true], [true, false]])("music %s, sounds %s: the menu's switch pictures follow the switches", (music, sound) => {
-    JXLWFunctions.musicSwitch = music;
-    JXLWFunctions.soundSwitch = sound;
+    JXLWConf.switches.music = music;
+    JXLWConf.switches.sound = sound;
     enter();
     expect([scene.btn_YY.visible, scene.btn_YYEn.visible, scene.btn_YX.visible, scene.btn_YXEn.visible]).toEqual([music, !music, sound, !sound]);
   });
@@ -429,10 +428,10 @@ describe("entering", () => {
   it.each([[0, "jxlw_bt_click"], [1, "jxlw_win"], [2, "jxlw_bt_click"], [4, "jxlw_tiger_line_button"]])("sound %i plays %s, nothing while sounds are off", (type, file) => {
     enter();
     const play = vi.spyOn(audioMgr, "playSound");
-    JXLWFunctions.onPlaySound(type);
+    scene.kit.onPlaySound(type);
     expect(play).toHaveBeenLastCalledWith(`ovfish/jxlw/sound/${file}`);
-    JXLWFunctions.soundSwitch = false;
-    JXLWFunctions.onPlaySound(type);
+    JXLWConf.switches.sound = false;
+    scene.kit.onPlaySound(type);
     expect(play).toHaveBeenCalledTimes(1);
   });
 });

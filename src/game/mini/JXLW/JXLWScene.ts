@@ -14,7 +14,8 @@ import { SLOT_VALUES } from "../SlotValues";
 import { UNAVAILABLE_TIP } from "../MiniTexts";
 import type { JXLWAward } from "./JXLWAward";
 import { JXLWConf } from "./JXLWConf";
-import { BtnState, JXLWFunctions, type OddsCell } from "./JXLWFunctions";
+import type { OddsCell } from "../slot/OddsCell";
+import { BtnState, JXLWFunctions } from "./JXLWFunctions";
 import { JXLWLine } from "./JXLWLine";
 import { JXLWRule } from "./JXLWRule";
 import { parseJXLWSettings, type JXLWSettingsRecord } from "./JXLWSettings";
@@ -64,6 +65,10 @@ export class JXLWScene extends JXLWSceneUI {
   oldImgArr: Image[] = [];
   newImgArr: Image[] = [];
   machine!: ReelMachine;
+  /** the slot's operations on this scene */
+  readonly kit: JXLWFunctions = new JXLWFunctions(this);
+  /** entered and not yet left */
+  live = false;
 
   constructor(betArr: readonly number[] = [], readonly roomid = 0) {
     super();
@@ -93,10 +98,10 @@ export class JXLWScene extends JXLWSceneUI {
       btn.on(Event.MOUSE_UP, this, up);
     }
     this.line = new JXLWLine(this);
-    JXLWFunctions.scene = this;
+    this.live = true;
     this.showGold();
-    JXLWFunctions.updateYafen();
-    JXLWFunctions.playMusic();
+    this.kit.updateYafen();
+    this.kit.playMusic();
     const oldArr: Node[] = [], newArr: Node[] = [];
     for (let c = 1; c <= 5; c++) {
       oldArr.push(this.layer(`old${c}`));
@@ -107,12 +112,12 @@ export class JXLWScene extends JXLWSceneUI {
       this.newImgArr.push(this.layer(`np_${k}`));
     }
     this.machine = new ReelMachine(SLOT_VALUES.fruit.reels, oldArr, newArr, {
-      writeResults: () => JXLWFunctions.createOld(),
-      drawFillers: () => JXLWFunctions.createNew(),
+      writeResults: () => this.kit.createOld(),
+      drawFillers: () => this.kit.createNew(),
       present: () => this.showAward(),
     });
     this.machine.placeAtRest();
-    JXLWFunctions.createNew();
+    this.kit.createNew();
     this.showSwitches();
     if (!this.available) AppPorts.dialogs.showTip(UNAVAILABLE_TIP);
   }
@@ -130,76 +135,76 @@ export class JXLWScene extends JXLWSceneUI {
   // ---- press and release ----
 
   DZ_down(): void {
-    if (JXLWFunctions.disabled(this, "btn_DZ")) return;
-    JXLWFunctions.onPlaySound(0);
-    JXLWFunctions.onPlaySound(4);
-    JXLWFunctions.setBtnState(BtnState.DZ_down);
+    if (this.kit.showsDisabled("btn_DZ")) return;
+    this.kit.onPlaySound(0);
+    this.kit.onPlaySound(4);
+    this.kit.setBtnState(BtnState.DZ_down);
   }
 
   DZ_up(): void {
-    if (JXLWFunctions.disabled(this, "btn_DZ")) return;
-    JXLWFunctions.setBtnState(BtnState.DZ_up);
-    JXLWFunctions.setDZNum();
+    if (this.kit.showsDisabled("btn_DZ")) return;
+    this.kit.setBtnState(BtnState.DZ_up);
+    this.kit.setDZNum();
   }
 
   line_down(): void {
-    if (JXLWFunctions.disabled(this, "btn_line")) return;
-    JXLWFunctions.onPlaySound(4);
-    JXLWFunctions.setBtnState(BtnState.line_down);
+    if (this.kit.showsDisabled("btn_line")) return;
+    this.kit.onPlaySound(4);
+    this.kit.setBtnState(BtnState.line_down);
   }
 
   line_up(): void {
-    if (JXLWFunctions.disabled(this, "btn_line")) return;
-    JXLWFunctions.setBtnState(BtnState.line_up);
-    JXLWFunctions.AddLine();
-    JXLWFunctions.setLineState2(this.currentLines);
+    if (this.kit.showsDisabled("btn_line")) return;
+    this.kit.setBtnState(BtnState.line_up);
+    this.kit.AddLine();
+    this.kit.setLineState2(this.currentLines);
   }
 
   YM_down(): void {
-    if (JXLWFunctions.disabled(this, "btn_YM")) return;
-    JXLWFunctions.onPlaySound(4);
-    JXLWFunctions.setBtnState(BtnState.YM_down);
+    if (this.kit.showsDisabled("btn_YM")) return;
+    this.kit.onPlaySound(4);
+    this.kit.setBtnState(BtnState.YM_down);
   }
 
   YM_up(): void {
-    if (JXLWFunctions.disabled(this, "btn_YM")) return;
-    JXLWFunctions.setBtnState(BtnState.YM_up);
-    JXLWFunctions.setLineState(true);
+    if (this.kit.showsDisabled("btn_YM")) return;
+    this.kit.setBtnState(BtnState.YM_up);
+    this.kit.setLineState(true);
     this.currentLines = JXLWConf.maxLines;
-    JXLWFunctions.updateYafen();
+    this.kit.updateYafen();
   }
 
   start_down(): void {
-    JXLWFunctions.onPlaySound(0);
-    JXLWFunctions.setBtnState(BtnState.start_down);
+    this.kit.onPlaySound(0);
+    this.kit.setBtnState(BtnState.start_down);
     Timer.global.loop(HOLD_MS, this, this.startTime);
   }
 
   /** Held 1000 ms: auto-play on, and the release steps at once. */
   startTime(): void {
     this.isAuto = true;
-    JXLWFunctions.setBtnState(BtnState.auto);
+    this.kit.setBtnState(BtnState.auto);
     this.releaseSteps();
   }
 
   start_up(): void {
     if (!Timer.global.has(this, this.startTime)) return;
-    JXLWFunctions.setBtnState(BtnState.startShown);
+    this.kit.setBtnState(BtnState.startShown);
     this.releaseSteps();
   }
 
   private releaseSteps(): void {
-    JXLWFunctions.setLineState(false);
+    this.kit.setLineState(false);
     Timer.global.clear(this, this.startTime);
     this.startGame();
   }
 
   cancelAuto_down(): void {
-    JXLWFunctions.setBtnState(BtnState.cancelAuto_down);
+    this.kit.setBtnState(BtnState.cancelAuto_down);
   }
 
   cancelAuto_up(): void {
-    JXLWFunctions.setBtnState(BtnState.cancelAuto_up);
+    this.kit.setBtnState(BtnState.cancelAuto_up);
   }
 
   /**
@@ -207,17 +212,17 @@ export class JXLWScene extends JXLWSceneUI {
    * spins the free-spin counter comes back in the cancel button's place; otherwise the start does.
    */
   _tap_btn_cancelAuto(): void {
-    JXLWFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     this.isAuto = false;
     this.btn_cancelAuto.visible = false;
-    JXLWFunctions.setBtnState(this.currentFreeIndex > 0 ? BtnState.free : BtnState.startShown);
+    this.kit.setBtnState(this.currentFreeIndex > 0 ? BtnState.free : BtnState.startShown);
   }
 
   // ---- a round ----
 
   /** A paid spin, unless a round runs or its request is out. */
   startGame(): void {
-    if (this.destroyed || JXLWFunctions.scene !== this) return;
+    if (this.destroyed || !this.live) return;
     if (!this.available) {
       AppPorts.dialogs.showTip(UNAVAILABLE_TIP);
       return;
@@ -225,7 +230,7 @@ export class JXLWScene extends JXLWSceneUI {
     if (this.isRunning || this.request.pending) return;
     this.currentFreeIndex = 0;
     this.freeGain = 0;
-    JXLWFunctions.setBtnState(BtnState.running);
+    this.kit.setBtnState(BtnState.running);
     this.requestGameData();
   }
 
@@ -237,10 +242,10 @@ export class JXLWScene extends JXLWSceneUI {
 
   /** A paid spin's reply: the stake off the gold, the result stored, the reels started; or the normal look with a tip. */
   parseHttpData(r: MiniOutcome<FruitSpin>, stake: number): void {
-    if (this.destroyed || JXLWFunctions.scene !== this) return;
+    if (this.destroyed || !this.live) return;
     if (!r.ok) {
       this.isAuto = false;
-      JXLWFunctions.setBtnState(BtnState.normal);
+      this.kit.setBtnState(BtnState.normal);
       if (r.kind === "refused") AppPorts.dialogs.openDialog(JXLWTip, false, false, r.text, "充值", "取消", () => this.IapCB());
       else AppPorts.dialogs.showTip(NETWORK_TIP);
       return;
@@ -254,12 +259,12 @@ export class JXLWScene extends JXLWSceneUI {
     this.freeTimes = d.FreeTimes;
     if (d.BonusList) this.BonusList = d.BonusList;
     this.earning = d.earning - d.BonusAward;
-    JXLWFunctions.SetOddsLine(d.OddsLine);
+    this.kit.SetOddsLine(d.OddsLine);
     this.MoveStart();
   }
 
   MoveStart(): void {
-    JXLWFunctions.stopAni();
+    this.kit.stopAni();
     this.isRunning = true;
     this.machine.start();
   }
@@ -267,10 +272,10 @@ export class JXLWScene extends JXLWSceneUI {
   /** Column 5 has settled: pulses, the result look, then the win display or the no-win pause. */
   showAward(): void {
     if (this.destroyed) return;
-    JXLWFunctions.showImgState();
-    JXLWFunctions.setBtnState(BtnState.result);
-    if (this.freeTimes === 0 && !this.isAuto) JXLWFunctions.setBtnState(BtnState.startShown);
-    else if (this.freeTimes > 0 && this.isAuto) JXLWFunctions.setBtnState(BtnState.auto);
+    this.kit.showImgState();
+    this.kit.setBtnState(BtnState.result);
+    if (this.freeTimes === 0 && !this.isAuto) this.kit.setBtnState(BtnState.startShown);
+    else if (this.freeTimes > 0 && this.isAuto) this.kit.setBtnState(BtnState.auto);
     if (this.earning > 0) this.wins();
     else this.losing();
   }
@@ -285,19 +290,19 @@ export class JXLWScene extends JXLWSceneUI {
 
   /** The round's end: the next free spin, the next auto spin, or the rest. */
   setGameState(): void {
-    if (this.destroyed || JXLWFunctions.scene !== this) return;
+    if (this.destroyed || !this.live) return;
     const rec = this.freeTimes > 0 ? this.BonusList[this.currentFreeIndex] : undefined;
     if (rec) {
-      JXLWFunctions.setBtnMFCS();
-      JXLWFunctions.setBtnState(BtnState.free);
+      this.kit.setBtnMFCS();
+      this.kit.setBtnState(BtnState.free);
       // in auto-play the cancel button stays where the counter would be, so the run can be ended
-      if (this.isAuto) JXLWFunctions.setBtnState(BtnState.auto);
+      if (this.isAuto) this.kit.setBtnState(BtnState.auto);
       this.Matrix = rec.Matrix;
       this.LineOddList = rec.LineOddList;
       this.earning = rec.goldaward;
       this.freeTimes += rec.freetimes - 1;
       this.freeGain = rec.freetimes;
-      JXLWFunctions.SetOddsLine(rec.goldaward > 0 ? rec.OddsLine : null);
+      this.kit.SetOddsLine(rec.goldaward > 0 ? rec.OddsLine : null);
       this.currentFreeIndex++;
       this.gameReset();
       this.MoveStart();
@@ -313,7 +318,7 @@ export class JXLWScene extends JXLWSceneUI {
       this.gameReset();
       this.startGame();
     } else {
-      JXLWFunctions.setBtnState(BtnState.normal);
+      this.kit.setBtnState(BtnState.normal);
       this.gameReset();
     }
   }
@@ -343,21 +348,21 @@ export class JXLWScene extends JXLWSceneUI {
   // ---- menu ----
 
   _tap_btn_down(): void {
-    JXLWFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     this.top_select.visible = true;
     this.btn_up.visible = true;
     this.btn_down.visible = false;
   }
 
   _tap_btn_up(): void {
-    JXLWFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     this.top_select.visible = false;
     this.btn_up.visible = false;
     this.btn_down.visible = true;
   }
 
   _tap_btn_back(): void {
-    JXLWFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     this.leave();
     AppPorts.scenes.enterScene(RoomScenes.JXLWGameRoot);
   }
@@ -367,48 +372,41 @@ export class JXLWScene extends JXLWSceneUI {
   }
 
   _tap_btn_YY(): void {
-    JXLWFunctions.musicSwitch = false;
-    JXLWFunctions.onPlaySound(0);
+    this.kit.sounds.setMusic(false);
     this.showSwitches();
-    JXLWFunctions.stopMusic();
   }
 
   _tap_btn_YYEn(): void {
-    JXLWFunctions.musicSwitch = true;
+    this.kit.sounds.setMusic(true);
     this.showSwitches();
-    JXLWFunctions.playMusic();
   }
 
   _tap_btn_YX(): void {
-    JXLWFunctions.soundSwitch = false;
+    this.kit.sounds.setSound(false);
     this.showSwitches();
-    JXLWFunctions.stopALLSound();
   }
 
   _tap_btn_YXEn(): void {
-    JXLWFunctions.soundSwitch = true;
+    this.kit.sounds.setSound(true);
     this.showSwitches();
   }
 
   /** The switch pictures as the switches stand. */
   private showSwitches(): void {
-    this.btn_YY.visible = JXLWFunctions.musicSwitch;
-    this.btn_YYEn.visible = !JXLWFunctions.musicSwitch;
-    this.btn_YX.visible = JXLWFunctions.soundSwitch;
-    this.btn_YXEn.visible = !JXLWFunctions.soundSwitch;
+    this.kit.sounds.showSwitches(this.btn_YY, this.btn_YYEn, this.btn_YX, this.btn_YXEn);
   }
 
   /** Leaving: reels, pulses, timers and lines stopped, the award closed without its round end, a late reply dropped. */
   private leave(): void {
-    if (JXLWFunctions.scene !== this) return;
-    JXLWFunctions.stopMusic();
-    JXLWFunctions.stopALLSound();
+    if (!this.live) return;
+    this.kit.stopMusic();
+    this.kit.stopALLSound();
     this.machine?.cancel();
-    JXLWFunctions.stopAni();
+    this.kit.stopAni();
     Timer.global.clearAll(this);
     this.line?.hideLine();
     this.request.drop();
-    JXLWFunctions.scene = null;
+    this.live = false;
     const a = this.award;
     this.award = null;
     a?.close();

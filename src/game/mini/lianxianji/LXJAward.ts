@@ -5,7 +5,6 @@ import { TweenManager } from "../../../manager/TweenManager";
 import { AwardUI, ODD_ENTRY } from "../../../ui/mini/lxj/AwardUI";
 import type { LianxianjiScene } from "./LianxianjiScene";
 import { LXJconf } from "./LXJconf";
-import { LXJFunctions } from "./LXJFunctions";
 import type { LXJMove } from "./LXJMove";
 
 /** How long the award stays. */
@@ -32,7 +31,7 @@ export class LXJAward extends AwardUI {
     this.move = (move as LXJMove | undefined) ?? null;
     this.LXJScene = this.move?.LXJScene ?? null;
     this.showAni();
-    LXJFunctions.onPlaySound(2);
+    this.LXJScene?.kit.onPlaySound(2);
     this.showAward();
     this.updateOddList();
   }
@@ -63,7 +62,7 @@ export class LXJAward extends AwardUI {
       Timer.global.once(AWARD_MS, this, this.StartXML);
       return;
     }
-    if (m.GameState === 0) LXJFunctions.setBtnState(0);
+    if (m.GameState === 0) this.LXJScene?.kit.setBtnState(0);
     Timer.global.once(AWARD_MS, this, this.closeAward);
   }
 

@@ -1,26 +1,23 @@
 import { Tween } from "../../../engine/core/Tween";
 import type { Image } from "../../../engine/ui/Image";
 import { ShowNumByTh } from "../../../common/Utils";
-import { audioMgr } from "../../../manager/AudioMgr";
 import { TweenManager } from "../../../manager/TweenManager";
-import { fillerSymbol } from "../ReelMachine";
+import { SlotKit, type ControlLook } from "../slot/SlotKit";
+import { SlotSounds } from "../slot/SlotSounds";
+import { SoundSwitches } from "../slot/SoundSwitches";
 import type { LianxianjiScene } from "./LianxianjiScene";
 import { LXJconf } from "./LXJconf";
-import type { LXJMove } from "./LXJMove";
 import { LxjXmlFreeNum } from "./LxjXmlFreeNum";
 
-/** One cell of the result on show: whether it lies on a winning line. */
-export interface OddsCell { index: number; isshow: boolean }
 
-/** What a button state does to one control; a missing field leaves that part unchanged. */
-interface Look { visible?: boolean; disabled?: boolean }
 type Control = "btn_start" | "btn_end" | "btn_mf" | "btn_auto" | "btn_cancel";
+const BUTTON_NAMES: ReadonlySet<string> = new Set<Control>(["btn_start", "btn_end", "btn_mf", "btn_auto", "btn_cancel"]);
 
 const SHOWN = { visible: true, disabled: false } as const;
 const HIDDEN = { visible: false } as const;
 
 /** The button states 0–5: normal, free spins, spin under way, lines of a win, automatic run, automatic run cancelled. */
-const BUTTON_STATES: ReadonlyArray<Partial<Record<Control, Look>>> = [
+const BUTTON_STATES: ReadonlyArray<Partial<Record<Control, ControlLook>>> = [
   { btn_start: SHOWN, btn_end: { visible: false, disabled: false }, btn_mf: HIDDEN, btn_auto: SHOWN },
   { btn_start: HIDDEN, btn_end: HIDDEN, btn_mf: { visible: true }, btn_auto: HIDDEN, btn_cancel: { disabled: false } },
   { btn_start: HIDDEN, btn_end: { visible: true }, btn_mf: HIDDEN, btn_auto: { disabled: true }, btn_cancel: { disabled: false } },
@@ -33,132 +30,86 @@ const BUTTON_STATES: ReadonlyArray<Partial<Record<Control, Look>>> = [
 const PULSE_MS = 600;
 
 /**
- * The 30-line slot's shared operations on the scene and the reel view that started last
- * (`LXJScene`, `move`, set by the scene's `onInit`).
+ * The 30-line slot's operations on its scene and its reel view: the kit's (its odds-line table has
+ * no cells without a win; it has no sound switches), and its own: the game state, the pulses, the
+ * dim and lit pictures, the gold label and the extra-free-spin popup.
  */
-export class LXJFunctions {
-  static LXJScene: LianxianjiScene | null = null;
-  static move: LXJMove | null = null;
+export class LXJFunctions extends SlotKit {
   /** the cells pulsing now */
-  private static pulsing: Image[] = [];
+  private pulsing: Image[] = [];
 
-  /** The buttons for state 0 to 5. */
-  static setBtnState(state: number): void {
-    const s = LXJFunctions.LXJScene;
-    const row = BUTTON_STATES[state];
-    if (!s || !row) return;
-    for (const [name, look] of Object.entries(row) as Array<[Control, Look]>) {
-      const c = s[name];
-      if (look.visible !== undefined) c.visible = look.visible;
-      if (look.disabled !== undefined) c.disabled = look.disabled;
-    }
+  constructor(private readonly s: LianxianjiScene) {
+    super({
+      round: () => s.move,
+      picture: (id) => LXJconf.HeroConfig[id]?.res,
+      control: (name) => (BUTTON_NAMES.has(name) ? s[name as Control] : undefined),
+      buttons: BUTTON_STATES,
+      sounds: new SlotSounds(new SoundSwitches(), (kind) => (kind === 2 ? LXJconf.sound.btn_win : LXJconf.sound.btn_click), () => LXJconf.sound.bgm),
+      emptyWhenNone: true,
+      stake: () => ({ lines: LXJconf.Base.yaxian, bet: s.bets.bet }),
+      showStake: (bet, _lines, total) => {
+        s.currentTotalYafen = total;
+        s.yafennum.text = String(bet);
+        s.totalyafen.text = ShowNumByTh(total);
+      },
+    });
   }
 
   /** `LastGameState` takes `state` the first time and the state being left after that; then the state changes. */
-  static setGameState(state: number): void {
-    const m = LXJFunctions.move;
+  setGameState(state: number): void {
+    const m = this.s.move;
     if (!m) return;
     m.LastGameState = m.LastGameState === -1 ? state : m.GameState;
     m.GameState = state;
   }
 
-  /** The winning cells and line ids of `OddsLine` lists [line id, cell number 1–15, …]; none: both empty. */
-  static SetOddsLine(lines: readonly (readonly number[])[] | null | undefined): void {
-    const m = LXJFunctions.move;
-    if (!m) return;
-    if (!lines?.length) {
-      m.OddsLine = [];
-      m.lineIds = [];
-      return;
-    }
-    m.OddsLine = Array.from({ length: 15 }, (_, index) => ({ index, isshow: false }));
-    m.lineIds = [];
-    for (const l of lines) {
-      m.lineIds.push(l[0]);
-      for (const n of l.slice(1)) m.OddsLine[n - 1].isshow = true;
-    }
-  }
-
-  /** The lit pictures of `Matrix` in the result cells, every pulse stopped first (nothing before the first result). */
-  static createOld(): void {
-    const m = LXJFunctions.move;
-    if (!m) return;
-    LXJFunctions.stopHeroAni();
-    if (m.Matrix.length !== 15) return;
-    m.oldImgArr.forEach((img, i) => (img.skin = LXJconf.HeroConfig[m.Matrix[i]].res));
-  }
-
-  /** Random lit symbols 0–7 in the filler cells. */
-  static createNew(): void {
-    const m = LXJFunctions.move;
-    if (!m) return;
-    for (const img of m.newImgArr) img.skin = LXJconf.HeroConfig[fillerSymbol()].res;
+  /** The lit pictures of `Matrix` in the result cells, every pulse stopped first (nothing before a whole result). */
+  override createOld(): void {
+    this.stopHeroAni();
+    if (this.s.move?.Matrix.length === 15) super.createOld();
   }
 
   /** Cell `i` pulses: to 1.1 and back to the scale it had when the pulse started, endlessly. */
-  static HeroAni(i: number): void {
-    const img = LXJFunctions.move?.oldImgArr[i];
-    if (!img || LXJFunctions.pulsing.includes(img)) return;
-    LXJFunctions.pulsing.push(img);
+  HeroAni(i: number): void {
+    const img = this.s.move?.oldImgArr[i];
+    if (!img || this.pulsing.includes(img)) return;
+    this.pulsing.push(img);
     TweenManager.to(img, { scaleX: 1.1, scaleY: 1.1 }, PULSE_MS, -1);
   }
 
   /** Every pulsing cell stops where it stands. */
-  static stopHeroAni(): void {
-    for (const img of LXJFunctions.pulsing) Tween.clearAll(img);
-    LXJFunctions.pulsing = [];
+  stopHeroAni(): void {
+    for (const img of this.pulsing) Tween.clearAll(img);
+    this.pulsing = [];
   }
 
   /** Every result cell dim, no pulse, and the reel backdrop dim. */
-  static SetAllGray(): void {
-    const m = LXJFunctions.move;
-    const s = LXJFunctions.LXJScene;
-    if (!m || !s) return;
-    LXJFunctions.stopHeroAni();
-    m.oldImgArr.forEach((img, i) => LXJFunctions.dim(img, m.Matrix[i]));
-    s.bg_start.skin = LXJconf.other.lxj_bg_end;
+  SetAllGray(): void {
+    const m = this.s.move;
+    if (!m) return;
+    this.stopHeroAni();
+    m.oldImgArr.forEach((img, i) => this.dim(img, m.Matrix[i]));
+    this.s.bg_start.skin = LXJconf.other.lxj_bg_end;
   }
 
-  static SetAllLight(): void {
-    const s = LXJFunctions.LXJScene;
-    if (s) s.bg_start.skin = LXJconf.other.lxj_bg_start;
+  SetAllLight(): void {
+    this.s.bg_start.skin = LXJconf.other.lxj_bg_start;
   }
 
   /** The dim picture of `symbol` in a cell (no symbol: unchanged). */
-  static dim(img: Image, symbol: number | undefined): void {
+  dim(img: Image, symbol: number | undefined): void {
     const sym = symbol === undefined ? undefined : LXJconf.HeroConfig[symbol];
     if (sym) img.skin = sym.enres;
   }
 
   /** The gold label shows the scene's gold as plain digits. */
-  static flushUserGold(): void {
-    const s = LXJFunctions.LXJScene;
-    if (s) s.usergold.text = String(s.userGoldNum);
-  }
-
-  /** The bet of `currentBetIndex`, the total of 30 lines of it, and their labels. */
-  static updateYafen(): void {
-    const s = LXJFunctions.LXJScene;
-    if (!s) return;
-    const bet = s.BetArr[s.currentBetIndex] ?? 0;
-    s.currentTotalYafen = bet * LXJconf.Base.yaxian;
-    s.yafennum.text = String(bet);
-    s.totalyafen.text = ShowNumByTh(s.currentTotalYafen);
-  }
-
-  /** The click sound (kind 0) or the win sound (kind 2). */
-  static onPlaySound(kind = 0): void {
-    audioMgr.playSound(kind === 2 ? LXJconf.sound.btn_win : LXJconf.sound.btn_click);
-  }
-
-  static playMusic(): void {
-    audioMgr.playMusic(LXJconf.sound.bgm);
+  flushUserGold(): void {
+    this.s.usergold.text = String(this.s.userGoldNum);
   }
 
   /** A new extra-free-spin popup, kept by the scene. */
-  static getXMLFreeNum(): LxjXmlFreeNum | null {
-    const s = LXJFunctions.LXJScene;
-    if (!s) return null;
+  getXMLFreeNum(): LxjXmlFreeNum {
+    const s = this.s;
     s.LXJXmlFreeNum?.StopAni();
     s.LXJXmlFreeNum = new LxjXmlFreeNum(s);
     return s.LXJXmlFreeNum;

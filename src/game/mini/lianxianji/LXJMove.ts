@@ -10,7 +10,7 @@ import { SLOT_VALUES } from "../SlotValues";
 import { UNAVAILABLE_TIP } from "../MiniTexts";
 import type { LianxianjiScene } from "./LianxianjiScene";
 import { LXJconf } from "./LXJconf";
-import { LXJFunctions, type OddsCell } from "./LXJFunctions";
+import type { OddsCell } from "../slot/OddsCell";
 import { LXJLine } from "./LXJLine";
 import { parseLXJSettings } from "./LXJSettings";
 import { checkLXJSpin, type LXJSpinReply } from "./LXJSpin";
@@ -57,7 +57,7 @@ export class LXJMove extends MoveUI {
 
   /** The scene is still the one in place and this its reel view. */
   get alive(): boolean {
-    return !this.destroyed && LXJFunctions.move === this && !!this.LXJScene && !this.LXJScene.destroyed;
+    return !this.destroyed && !!this.LXJScene?.live && this.LXJScene.move === this && !this.LXJScene.destroyed;
   }
 
   /** Boxes and cells, the free-spin controller, the line display, the first fillers. */
@@ -71,15 +71,15 @@ export class LXJMove extends MoveUI {
     }
     for (const img of this.oldImgArr) img.skin = LXJconf.HeroConfig[6].res;
     this.machine = new ReelMachine(SLOT_VALUES.lines30.reels, oldArr, newArr, {
-      writeResults: () => LXJFunctions.createOld(),
-      drawFillers: () => LXJFunctions.createNew(),
+      writeResults: () => this.LXJScene?.kit.createOld(),
+      drawFillers: () => this.LXJScene?.kit.createNew(),
       present: () => this.ShowResult(),
     });
     this.machine.placeAtRest();
     this.lxjxml = new LXJxml(this, this.LXJScene);
     this.lxjxml.OnInit();
     this.line = new LXJLine(this);
-    LXJFunctions.createNew();
+    this.LXJScene?.kit.createNew();
   }
 
   /** Sends a paid spin of the scene's total bet (one at a time). */
@@ -88,7 +88,7 @@ export class LXJMove extends MoveUI {
     if (!s || this.request.pending) return;
     if (!this.request.available || !s.BetArr.length) {
       this.GameState = 0;
-      LXJFunctions.setBtnState(0);
+      this.LXJScene?.kit.setBtnState(0);
       AppPorts.dialogs.showTip(UNAVAILABLE_TIP);
       return;
     }
@@ -101,7 +101,7 @@ export class LXJMove extends MoveUI {
     if (!this.alive) return;
     if (!r.ok) {
       this.GameState = 0;
-      LXJFunctions.setBtnState(0);
+      this.LXJScene?.kit.setBtnState(0);
       if (r.kind === "refused") this.showRefusal(r.code, r.text);
       else AppPorts.dialogs.showTip(NETWORK_TIP);
       return;
@@ -109,7 +109,7 @@ export class LXJMove extends MoveUI {
     const d = r.value;
     this.earning = d.earning - d.BonusAward;
     this.Matrix = d.Matrix;
-    LXJFunctions.SetOddsLine(this.earning > 0 ? d.OddsLine : null);
+    this.LXJScene?.kit.SetOddsLine(this.earning > 0 ? d.OddsLine : null);
     this.LineOddList = d.LineOddList;
     this.lxjxml.freeTimes = d.FreeTimes;
     this.lxjxml.BonusList = d.BonusList;
@@ -128,8 +128,8 @@ export class LXJMove extends MoveUI {
 
   /** The reels turn: backdrop lit, new fillers, the buttons of the state. */
   MoveStart(): void {
-    LXJFunctions.SetAllLight();
-    LXJFunctions.setBtnState(this.GameState === 1 ? 4 : this.lxjxml.inFree ? 1 : 2);
+    this.LXJScene?.kit.SetAllLight();
+    this.LXJScene?.kit.setBtnState(this.GameState === 1 ? 4 : this.lxjxml.inFree ? 1 : 2);
     this.machine.start();
   }
 
@@ -137,8 +137,8 @@ export class LXJMove extends MoveUI {
   DirectShowResult(): void {
     if (!this.machine.moving) return;
     this.clearALL();
-    LXJFunctions.createNew();
-    LXJFunctions.createOld();
+    this.LXJScene?.kit.createNew();
+    this.LXJScene?.kit.createOld();
     this.ShowResult(0);
   }
 
@@ -148,28 +148,28 @@ export class LXJMove extends MoveUI {
     this.showImgState();
     const x = this.lxjxml;
     if (x.inFree) {
-      LXJFunctions.setBtnState(1);
+      this.LXJScene?.kit.setBtnState(1);
       if (this.earning > 0) {
         this.line.showLines(step);
         return;
       }
-      if (x.xmlFreeTime > 0) LXJFunctions.getXMLFreeNum()?.Show(x.xmlFreeTime);
-      else LXJFunctions.SetAllGray();
+      if (x.xmlFreeTime > 0) this.LXJScene?.kit.getXMLFreeNum().Show(x.xmlFreeTime);
+      else this.LXJScene?.kit.SetAllGray();
       Timer.global.once(FREE_PAUSE_MS, this, this.StartXML);
       return;
     }
     const auto = this.GameState === 1;
     if (this.earning > 0) {
-      LXJFunctions.setBtnState(auto ? 4 : 3);
+      this.LXJScene?.kit.setBtnState(auto ? 4 : 3);
       this.line.showLines(step);
       return;
     }
-    LXJFunctions.setBtnState(auto ? 4 : 0);
+    this.LXJScene?.kit.setBtnState(auto ? 4 : 0);
     if (x.freeTimes > 0) {
       this.line.showLines(step);
       return;
     }
-    LXJFunctions.SetAllGray();
+    this.LXJScene?.kit.SetAllGray();
     this.endRound();
     if (auto) Timer.global.once(NO_WIN_MS, this, this.StartAuto);
   }
@@ -182,8 +182,8 @@ export class LXJMove extends MoveUI {
     else if (x.xmlFreeTime > 0 || x.freeTimes > 0) wins = (i) => this.Matrix[i] === LXJconf.freeSymbol;
     else return;
     for (let i = 0; i < 15; i++) {
-      if (wins(i)) LXJFunctions.HeroAni(i);
-      else LXJFunctions.dim(this.oldImgArr[i], this.Matrix[i]);
+      if (wins(i)) this.LXJScene?.kit.HeroAni(i);
+      else this.LXJScene?.kit.dim(this.oldImgArr[i], this.Matrix[i]);
     }
   }
 
@@ -193,14 +193,14 @@ export class LXJMove extends MoveUI {
     if (!s || this.remain === null) return;
     s.userGoldNum = this.remain;
     this.remain = null;
-    LXJFunctions.flushUserGold();
+    this.LXJScene?.kit.flushUserGold();
   }
 
   /** The reels stopped and at rest, no pulse. */
   clearALL(): void {
     this.machine.cancel();
     this.machine.placeAtRest();
-    LXJFunctions.stopHeroAni();
+    this.LXJScene?.kit.stopHeroAni();
   }
 
   /** Cancels a pending next free spin and next automatic spin. */
@@ -218,7 +218,7 @@ export class LXJMove extends MoveUI {
   StartAuto(): void {
     if (!this.alive) return;
     if (this.GameState === 1) this.LXJScene?._tap_btn_auto();
-    else LXJFunctions.setBtnState(0);
+    else this.LXJScene?.kit.setBtnState(0);
   }
 
   StartXML(): void {
@@ -235,7 +235,7 @@ export class LXJMove extends MoveUI {
   stop(): void {
     this.clearTime();
     this.machine?.cancel();
-    LXJFunctions.stopHeroAni();
+    this.LXJScene?.kit.stopHeroAni();
     this.line?.hideLine();
     this.request.drop();
   }

@@ -1,5 +1,4 @@
 import type { LianxianjiScene } from "./LianxianjiScene";
-import { LXJFunctions } from "./LXJFunctions";
 import type { LXJMove } from "./LXJMove";
 import type { LXJFree } from "./LXJSpin";
 
@@ -29,12 +28,12 @@ export class LXJxml {
 
   /** The award opens the sequence: state 2, the count of the grant, button state 1. */
   begin(): void {
-    LXJFunctions.setGameState(2);
+    this.LXJScene?.kit.setGameState(2);
     this.inFree = true;
     this.currentTime = 0;
     this.resumeState = this.move?.LastGameState === 1 ? 1 : 0;
     this.setBtnFreeTimes(this.freeTimes);
-    LXJFunctions.setBtnState(1);
+    this.LXJScene?.kit.setBtnState(1);
   }
 
   /** The next free spin on the reels, or the end once the list is played. */
@@ -50,7 +49,7 @@ export class LXJxml {
     m.earning = rec.goldaward;
     this.xmlFreeTime = rec.freetimes;
     this.setBtnFreeTimes(rec.left);
-    LXJFunctions.SetOddsLine(rec.goldaward > 0 ? rec.OddsLine : null);
+    this.LXJScene?.kit.SetOddsLine(rec.goldaward > 0 ? rec.OddsLine : null);
     m.LineOddList = rec.LineOddList;
     this.currentTime++;
     m.MoveStart();
@@ -61,10 +60,10 @@ export class LXJxml {
     this.currentTime = 0;
     this.xmlFreeTime = 0;
     this.inFree = false;
-    LXJFunctions.setGameState(this.resumeState);
+    this.LXJScene?.kit.setGameState(this.resumeState);
     this.move?.endRound();
     if (this.move?.GameState === 1) this.LXJScene?._tap_btn_auto();
-    else LXJFunctions.setBtnState(0);
+    else this.LXJScene?.kit.setBtnState(0);
   }
 
   /** The counter on the free-spin button. */

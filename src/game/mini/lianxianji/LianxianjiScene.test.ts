@@ -4,7 +4,6 @@ import { HallScenes } from "../../../RoomScenes";
 import { gameData } from "../../cfg/GameData";
 import { tapNode } from "../../common/tapNode";
 import type { LianxianjiScene } from "./LianxianjiScene";
-import { LXJFunctions } from "./LXJFunctions";
 import {
   GRID, GRID8, answer, clicks, enter, free, kit, land, openAward, setUpLines, shownLines, spinData, tearDownLines, threeLines,
 } from "./testing/LinesKit";
@@ -32,7 +31,7 @@ describe("buttons and game states", () => {
     const s = enter();
     for (const base of [{ visible: true, disabled: false }, { visible: false, disabled: true }]) {
       for (const c of CONTROLS) Object.assign(s[c], base);
-      LXJFunctions.setBtnState(state);
+      s.kit.setBtnState(state);
       const want = row.map((r) => `${r[0] === "-" ? (base.visible ? "s" : "h") : r[0]}${r[1] === "-" ? (base.disabled ? "d" : "e") : r[1]}`);
       expect(look(s)).toEqual(want);
     }
@@ -40,11 +39,11 @@ describe("buttons and game states", () => {
 
   it("a greyed picture ignores taps; stop is inert until the reels turn", () => {
     const s = enter();
-    LXJFunctions.setBtnState(3);
+    s.kit.setBtnState(3);
     tapNode(s.btn_start);
     expect(s.btn_start.gray).toBe(true);
     expect(requests()).toBe(0);
-    LXJFunctions.setBtnState(0);
+    s.kit.setBtnState(0);
     tapNode(s.btn_start);
     expect(requests()).toBe(1);
     // the stop shows from the tap on, but does nothing before the reply has started the reels

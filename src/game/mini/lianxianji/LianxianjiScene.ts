@@ -22,6 +22,10 @@ export class LianxianjiScene extends LianxianjiSceneUI {
   userGoldNum = Number(userData.gold) || 0;
   move!: LXJMove;
   LXJXmlFreeNum: LxjXmlFreeNum | null = null;
+  /** the slot's operations on this scene */
+  readonly kit: LXJFunctions = new LXJFunctions(this);
+  /** entered and not yet left */
+  live = false;
 
   get BetArr(): readonly number[] {
     return this.bets.bets;
@@ -36,19 +40,18 @@ export class LianxianjiScene extends LianxianjiSceneUI {
   }
 
   override onInit(): void {
-    LXJFunctions.LXJScene = this;
+    this.live = true;
     this.move = new LXJMove();
-    LXJFunctions.move = this.move;
     this.move.LXJScene = this;
     this.move.pos(MOVE_X, MOVE_Y);
     this.bg_start.addChild(this.move);
     this.move.init();
     this.move.GameState = 0;
-    LXJFunctions.setBtnState(0);
-    LXJFunctions.playMusic();
-    LXJFunctions.flushUserGold();
+    this.kit.setBtnState(0);
+    this.kit.playMusic();
+    this.kit.flushUserGold();
     this.currentBetIndex = 0;
-    LXJFunctions.updateYafen();
+    this.kit.updateYafen();
     this.yxnum.text = String(LXJconf.Base.yaxian);
   }
 
@@ -57,24 +60,24 @@ export class LianxianjiScene extends LianxianjiSceneUI {
   }
 
   _tap_btn_start(): void {
-    LXJFunctions.onPlaySound();
-    LXJFunctions.setGameState(0);
-    LXJFunctions.setBtnState(2);
+    this.kit.onPlaySound();
+    this.kit.setGameState(0);
+    this.kit.setBtnState(2);
     this.move.ResetGameState();
     this.move.requestGameData();
   }
 
   /** Stops the running spin at once (nothing before the reels turn). */
   _tap_btn_end(): void {
-    LXJFunctions.onPlaySound();
+    this.kit.onPlaySound();
     this.move.DirectShowResult();
   }
 
   /** Starts or continues the automatic run; the click sounds unless the run was already going. */
   _tap_btn_auto(): void {
-    if (this.move.LastGameState !== 1) LXJFunctions.onPlaySound();
-    LXJFunctions.setGameState(1);
-    LXJFunctions.setBtnState(4);
+    if (this.move.LastGameState !== 1) this.kit.onPlaySound();
+    this.kit.setGameState(1);
+    this.kit.setBtnState(4);
     this.move.ResetGameState();
     this.move.requestGameData();
   }
@@ -84,27 +87,27 @@ export class LianxianjiScene extends LianxianjiSceneUI {
    * spins go on and the end of them returns to the normal state instead of the run.
    */
   _tap_btn_cancel(): void {
-    LXJFunctions.onPlaySound();
+    this.kit.onPlaySound();
     const x = this.move.lxjxml;
     if (x.inFree) {
       x.resumeState = 0;
       this.btn_cancel.visible = false;
       return;
     }
-    LXJFunctions.setGameState(0);
-    LXJFunctions.setBtnState(5);
+    this.kit.setGameState(0);
+    this.kit.setBtnState(5);
   }
 
   _tap_btn_jia(): void {
-    LXJFunctions.onPlaySound();
+    this.kit.onPlaySound();
     this.bets.up();
-    LXJFunctions.updateYafen();
+    this.kit.updateYafen();
   }
 
   _tap_btn_jian(): void {
-    LXJFunctions.onPlaySound();
+    this.kit.onPlaySound();
     this.bets.down();
-    LXJFunctions.updateYafen();
+    this.kit.updateYafen();
   }
 
   _tap_btn_guize(): void {
@@ -118,12 +121,11 @@ export class LianxianjiScene extends LianxianjiSceneUI {
 
   /** Reels, pending steps, lines and the popup stopped; a late reply is dropped. */
   private leave(): void {
-    if (LXJFunctions.LXJScene !== this) return;
+    if (!this.live) return;
     this.move?.stop();
     this.move?.clearALL();
     this.LXJXmlFreeNum?.StopAni();
     this.LXJXmlFreeNum = null;
-    LXJFunctions.LXJScene = null;
-    LXJFunctions.move = null;
+    this.live = false;
   }
 }

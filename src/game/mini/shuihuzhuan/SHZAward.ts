@@ -7,7 +7,6 @@ import { AWARD_ENTRY, SHZAwardUI, awardEntry } from "../../../ui/mini/shz/SHZAwa
 import { SHZBiBei } from "./SHZBiBei";
 import { SHZChain } from "./SHZChain";
 import { SHZconf } from "./SHZconf";
-import { SHZFunctions } from "./SHZFunctions";
 import type { shuihuzhuanScene } from "./shuihuzhuanScene";
 
 /** Columns of the odds list: one row of n, or 5 across and 2 down above 5. */
@@ -88,8 +87,8 @@ export class SHZAward extends SHZAwardUI {
   override onExit(): void {
     this.stop();
     const s = this.scene;
-    if (!s || s.destroyed || SHZFunctions.SHZScene !== s) return;
-    SHZFunctions.AddUserGold();
+    if (!s || s.destroyed || !s.live) return;
+    s.kit.AddUserGold();
     if (!s.isBiBei) s.setGameState();
   }
 }

@@ -12,7 +12,6 @@ import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { SLOT_VALUES } from "../SlotValues";
 import { checkBiBei, throwFor, type BiBeiReply } from "./BiBeiDice";
 import { SHZconf } from "./SHZconf";
-import { SHZFunctions } from "./SHZFunctions";
 import type { shuihuzhuanScene } from "./shuihuzhuanScene";
 
 const GROUP = "shz";
@@ -58,7 +57,7 @@ export class SHZBiBei extends SHZBiBeiUI {
     this.DF_num.text = String(stake);
     this.totalYF_num.text = "0";
     this.lastwin = stake;
-    SHZFunctions.playMusic(2);
+    this.SHZScene?.kit.playMusic(2);
     this.JianTouAni();
     Timer.global.once(BIBEI_MS.intro, this, this.playAni, [0]);
   }
@@ -144,7 +143,7 @@ export class SHZBiBei extends SHZBiBeiUI {
     if (!s.destroyed) {
       // the gold shown follows the balance; the award's close shows `remain`, so it follows too
       s.remain = d.yue;
-      SHZFunctions.AddUserGold();
+      this.SHZScene?.kit.AddUserGold();
     }
     this.layer(`yazhu${this.currentXZIndex}`).visible = true;
     this.jiantou.visible = false;
@@ -237,8 +236,8 @@ export class SHZBiBei extends SHZBiBeiUI {
   override onExit(): void {
     this.clearAll();
     const s = this.SHZScene;
-    if (!s || s.destroyed || SHZFunctions.SHZScene !== s) return;
-    SHZFunctions.playMusic(0);
+    if (!s || s.destroyed || !s.live) return;
+    this.SHZScene?.kit.playMusic(0);
     s.isBiBei = false;
     s.setGameState();
   }

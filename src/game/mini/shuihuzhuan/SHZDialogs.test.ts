@@ -15,13 +15,13 @@ import { tapNode } from "../../common/tapNode";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { MiniRequest } from "../MiniRequest";
 import { throwFor } from "./BiBeiDice";
+import { SHZconf } from "./SHZconf";
 import { SHZAward } from "./SHZAward";
 import { SHZBiBei } from "./SHZBiBei";
 import { SHZQPJ } from "./SHZQPJ";
 import { SHZRule } from "./SHZRule";
 import { SHZxml } from "./SHZxml";
 import { multiplierFrame, stepCount, stepTimes } from "./RingRun";
-import { SHZFunctions } from "./SHZFunctions";
 import { shuihuzhuanScene } from "./shuihuzhuanScene";
 
 let clock: TestClock;
@@ -47,7 +47,7 @@ beforeEach(() => {
   userData.uid = 77;
   userData.token = "t";
   userData.gold = 100000;
-  SHZFunctions.musicSwitch = true;
+  SHZconf.switches.reset();
   const m = Dialog.manager;
   m.closeEffect ??= (d, type) => void Tween.to(d, { scaleX: 0, scaleY: 0 }, 300, null, Handler.create(m, m.doClose, [d, type]));
   scene = new shuihuzhuanScene([100], 800102);

@@ -1,11 +1,8 @@
 import { AddGoldAni, ShowNumByTh } from "../../../common/Utils";
-import { audioMgr } from "../../../manager/AudioMgr";
-import { fillerSymbol } from "../ReelMachine";
+import { SlotKit, type ButtonLook, type SlotControl } from "../slot/SlotKit";
+import { SlotSounds } from "../slot/SlotSounds";
 import { SHZconf } from "./SHZconf";
 import type { shuihuzhuanScene } from "./shuihuzhuanScene";
-
-/** One cell of the round: whether it lies on a winning line. */
-export interface OddsCell { index: number; isshow: boolean }
 
 const SOUNDS: ReadonlyArray<string | null> = [
   SHZconf.sound.btn_click, SHZconf.sound.moveStart, SHZconf.sound.moveEnd, SHZconf.sound.line, null,
@@ -21,97 +18,58 @@ const BUTTON_STATES: Readonly<Record<number, { show: readonly string[]; hide: re
   5: { show: ["btn_stop", "auto_en"], hide: ["btn_cancel"] },
 };
 
+/** One state in the kit's terms. */
+function kitLook(row: { show: readonly string[]; hide: readonly string[] }): ButtonLook {
+  const look: Record<string, { visible: boolean }> = {};
+  for (const n of row.show) look[n] = { visible: true };
+  for (const n of row.hide) look[n] = { visible: false };
+  return look;
+}
+
 /**
- * The hero slot's shared operations on the current scene (`SHZScene`, set by its `onInit`), and
- * the slot's music and sound switches, kept for the whole run.
+ * The hero slot's sounds (0 click, 1 reels start, 2 result, 3 line, 5–7 ring) and its music (the
+ * ring bonus's 1, the double-up's 2, the scene's otherwise), under its switches.
  */
-export class SHZFunctions {
-  static SHZScene: shuihuzhuanScene | null = null;
-  static musicSwitch = true;
-  static soundSwitch = true;
+export function heroSounds(): SlotSounds {
+  return new SlotSounds(
+    SHZconf.switches,
+    (kind) => SOUNDS[kind],
+    (kind) => (kind === 1 ? SHZconf.sound.XML_bgm : kind === 2 ? SHZconf.sound.BB_bgm : SHZconf.sound.bgm),
+  );
+}
 
-  /** The result pictures of `Matrix` in the result cells (nothing before the first result). */
-  static createOld(): void {
-    const s = SHZFunctions.SHZScene;
-    if (!s || !s.Matrix.length) return;
-    s.oldImgArr.forEach((img, k) => (img.skin = SHZconf.HeroConfig[s.Matrix[k]].res));
-  }
-
-  /** Random symbols 0–7 in every filler cell. */
-  static createNew(): void {
-    const s = SHZFunctions.SHZScene;
-    if (!s) return;
-    for (const img of s.newImgArr) img.skin = SHZconf.HeroConfig[fillerSymbol()].res;
-  }
-
-  /** The winning cells and line numbers of `OddsLine` entries [line, cell number 1–15, …]. */
-  static SetOddsLine(lines: readonly (readonly number[])[] | null | undefined): { OddsLine: OddsCell[]; lineIds: number[] } {
-    const OddsLine = Array.from({ length: 15 }, (_, index) => ({ index, isshow: false }));
-    const lineIds: number[] = [];
-    for (const l of lines ?? []) {
-      lineIds.push(l[0]);
-      for (const n of l.slice(1)) OddsLine[n - 1].isshow = true;
-    }
-    const s = SHZFunctions.SHZScene;
-    if (s) {
-      s.OddsLine = OddsLine;
-      s.lineIds = lineIds;
-    }
-    return { OddsLine, lineIds };
-  }
-
-  static setBtnState(state: number): void {
-    const s = SHZFunctions.SHZScene;
-    const row = BUTTON_STATES[state];
-    if (!s || !row) return;
-    for (const n of row.show) s.layer(n).visible = true;
-    for (const n of row.hide) s.layer(n).visible = false;
-  }
-
-  /** The stake of 9 lines and the three labels. */
-  static updateYafen(): void {
-    const s = SHZFunctions.SHZScene;
-    if (!s) return;
-    s.totalYafen = SHZconf.Base.yaxian * s.bets.bet;
-    s.yaxian_num.text = String(SHZconf.Base.yaxian);
-    s.yafen_num.text = String(s.bets.bet);
-    s.totalYafen_num.text = ShowNumByTh(s.totalYafen);
+/** The hero slot's operations on its scene: the kit's, the counted auto run and the gold count-up. */
+export class SHZFunctions extends SlotKit {
+  constructor(private readonly s: shuihuzhuanScene) {
+    super({
+      round: () => s,
+      picture: (id) => SHZconf.HeroConfig[id]?.res,
+      control: (name): SlotControl | undefined => s.layer(name),
+      buttons: Object.fromEntries(Object.entries(BUTTON_STATES).map(([n, row]) => [n, kitLook(row)])),
+      sounds: heroSounds(),
+      stake: () => ({ lines: SHZconf.Base.yaxian, bet: s.bets.bet }),
+      showStake: (bet, lines, total) => {
+        s.totalYafen = total;
+        s.yaxian_num.text = String(lines);
+        s.yafen_num.text = String(bet);
+        s.totalYafen_num.text = ShowNumByTh(total);
+      },
+    });
   }
 
   /** Shows the spins left of a counted run and counts one down. */
-  static setAutoNum(): void {
-    const s = SHZFunctions.SHZScene;
-    if (!s) return;
+  setAutoNum(): void {
+    const s = this.s;
     s.autoText.text = String(s.autoNum);
     s.shoudongImg.visible = false;
     s.autoNum -= 1;
   }
 
   /** The gold shown takes the reply's balance, counted up over its last 100. */
-  static AddUserGold(): void {
-    const s = SHZFunctions.SHZScene;
-    if (!s || s.destroyed) return;
+  AddUserGold(): void {
+    const s = this.s;
+    if (s.destroyed) return;
     s.userGoldNum = s.remain;
     AddGoldAni(s.usergold, s.remain, true, "", 100);
-  }
-
-  /** Sound `type` (0 click, 1 reels start, 2 result, 3 line, 5–7 ring) while the sounds are on. */
-  static onPlaySound(type = 0): void {
-    const url = SOUNDS[type];
-    if (SHZFunctions.soundSwitch && url) audioMgr.playSound(url);
-  }
-
-  /** The ring bonus's music (1), the double-up's (2) or the scene's, while the music is on. */
-  static playMusic(type: number): void {
-    if (!SHZFunctions.musicSwitch) return;
-    audioMgr.playMusic(type === 1 ? SHZconf.sound.XML_bgm : type === 2 ? SHZconf.sound.BB_bgm : SHZconf.sound.bgm);
-  }
-
-  static stopMusic(): void {
-    audioMgr.stopMusic();
-  }
-
-  static stopALLSound(): void {
-    audioMgr.stopSound();
   }
 }

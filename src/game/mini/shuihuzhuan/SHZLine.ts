@@ -5,7 +5,6 @@ import { AppPorts } from "../../../AppPorts";
 import { LineSchedule } from "../LineSchedule";
 import { SLOT_VALUES } from "../SlotValues";
 import { SHZAward } from "./SHZAward";
-import { SHZFunctions } from "./SHZFunctions";
 import type { shuihuzhuanScene } from "./shuihuzhuanScene";
 
 /** The hero slot's winning lines: each shown blinking with its end markers, then the award. */
@@ -24,7 +23,7 @@ export class SHZLine {
   showLine(m: number): void {
     const s = this.SHZScene;
     if (s.destroyed) return;
-    SHZFunctions.onPlaySound(3);
+    this.SHZScene.kit.onPlaySound(3);
     for (const p of [s.layer(`line_${m - 1}`), s.layer(`L_${m - 1}`), s.layer(`R_${m - 1}`)]) {
       p.visible = true;
       p.alpha = 1;

@@ -1,3 +1,5 @@
+import { SoundSwitches } from "../slot/SoundSwitches";
+
 /** One hero symbol: its picture, greyed picture, voice, whether its winning cell is framed, and its skeleton. */
 export interface HeroSymbol {
   res: string;
@@ -25,6 +27,8 @@ export class SHZconf {
   /** The ring bonus's intro animation. */
   static readonly XMLAni = "ovfish/shz/ShzDb/Shz_XmlTurnDB.sk";
   static readonly Base = { yaxian: 9 } as const;
+  /** The music and sound switches, kept for the whole run. */
+  static readonly switches = new SoundSwitches();
   /** Trial, normal, middle and high room. */
   static readonly rooms = [800100, 800102, 800103, 800104] as const;
   /** The trial room's fixed bets per line. */

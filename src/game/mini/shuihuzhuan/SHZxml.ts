@@ -14,7 +14,6 @@ import { SHZxmlUI } from "../../../ui/mini/shz/SHZxmlUI";
 import { RING_CELLS, cellPos, multiplierFrame, ringStop, stepCount, stepTimes, type RingStop } from "./RingRun";
 import { SHZAward } from "./SHZAward";
 import { SHZconf } from "./SHZconf";
-import { SHZFunctions } from "./SHZFunctions";
 import type { shuihuzhuanScene } from "./shuihuzhuanScene";
 
 const GROUP = "shz";
@@ -53,8 +52,8 @@ export class SHZxml extends SHZxmlUI {
   onInit(): void {
     this.YF_num.text = ShowNumByTh(this.SHZScene?.totalYafen ?? 0);
     this.createXMLNew();
-    SHZFunctions.playMusic(1);
-    SHZFunctions.onPlaySound(5);
+    this.SHZScene?.kit.playMusic(1);
+    this.SHZScene?.kit.onPlaySound(5);
     if (!this.stops.length) Timer.global.once(RING_MS.opening, this, this.closeXML);
     else Timer.global.once(RING_MS.opening, this, this.startGame);
   }
@@ -131,13 +130,13 @@ export class SHZxml extends SHZxmlUI {
     const p = cellPos(this.moveIndex);
     this.tip1.pos(p.x, p.y);
     if (!last) {
-      SHZFunctions.onPlaySound(6);
+      this.SHZScene?.kit.onPlaySound(6);
       return;
     }
     Timer.global.clear(this, this.spinNei);
     Tween.to(this.xmlOld, { y: RESULT_Y }, RING_MS.reelStop, Ease.backOut);
     Tween.to(this.xmlNew, { y: STRIP_BOTTOM }, RING_MS.reelStop, Ease.backOut, Handler.create(this, () => (this.xmlNew.y = STRIP_TOP)));
-    SHZFunctions.onPlaySound(7);
+    this.SHZScene?.kit.onPlaySound(7);
     this.ShowBundListAward();
   }
 
@@ -225,7 +224,7 @@ export class SHZxml extends SHZxmlUI {
     const s = this.SHZScene;
     if (!s || s.destroyed) return;
     AppPorts.dialogs.openDialog(SHZAward, false, false, s);
-    SHZFunctions.playMusic(0);
+    this.SHZScene?.kit.playMusic(0);
   }
 }
 

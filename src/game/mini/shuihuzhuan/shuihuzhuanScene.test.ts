@@ -18,7 +18,7 @@ import { tapNode } from "../../common/tapNode";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { MiniRequest } from "../MiniRequest";
 import { shuihuzhuanScene } from "./shuihuzhuanScene";
-import { SHZFunctions } from "./SHZFunctions";
+import { SHZconf } from "./SHZconf";
 import { SHZChain } from "./SHZChain";
 
 let clock: TestClock;
@@ -42,8 +42,7 @@ beforeEach(() => {
   userData.uid = 77;
   userData.token = "t";
   userData.gold = 100000;
-  SHZFunctions.musicSwitch = true;
-  SHZFunctions.soundSwitch = true;
+  SHZconf.switches.reset();
   // the application's 300 ms close animation, on this test's dialog layer too
   const m = Dialog.manager;
   m.closeEffect ??= (d, type) => void Tween.to(d, { scaleX: 0, scaleY: 0 }, 300, null, Handler.create(m, m.doClose, [d, type]));
@@ -158,7 +157,7 @@ describe("a spin", () => {
     enter();
     // the win's close counts the label up to 100900 over its last 100, 5 a frame
     scene.remain = 100900;
-    SHZFunctions.AddUserGold();
+    scene.kit.AddUserGold();
     scene._tap_btn_start();
     answer(http.last, spin({}, { remain: 100000 }));
     clock.step(2000);
@@ -363,7 +362,7 @@ describe("controls", () => {
     ];
     let from = 0;
     for (const [s, want] of path) {
-      SHZFunctions.setBtnState(s);
+      scene.kit.setBtnState(s);
       expect(top(), `state ${s} after ${from}`).toEqual(want);
       from = s;
     }
@@ -376,7 +375,7 @@ describe("controls", () => {
     tapNode(scene.btn_stop);
     expect(scene.machine.moving).toBe(false);
     // state 5 after a cancel during an auto run: the live stop over the grey start
-    SHZFunctions.setBtnState(4);
+    scene.kit.setBtnState(4);
     scene._tap_btn_cancel();
     expect(top()).toEqual(["auto_en", "btn_stop"]);
   });

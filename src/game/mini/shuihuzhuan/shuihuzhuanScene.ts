@@ -20,7 +20,8 @@ import { ReelMachine } from "../ReelMachine";
 import { SLOT_VALUES } from "../SlotValues";
 import { checkHeroSpin, type HeroSpin } from "./HeroSpin";
 import { SHZconf } from "./SHZconf";
-import { SHZFunctions, type OddsCell } from "./SHZFunctions";
+import type { OddsCell } from "../slot/OddsCell";
+import { SHZFunctions } from "./SHZFunctions";
 import { SHZLine } from "./SHZLine";
 import { SHZQPJ } from "./SHZQPJ";
 import { SHZRule } from "./SHZRule";
@@ -48,6 +49,10 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   isBiBei = false;
   heroDBs: Skeleton[] = [];
   line!: SHZLine;
+  /** the slot's operations on this scene */
+  readonly kit: SHZFunctions = new SHZFunctions(this);
+  /** entered and not yet left */
+  live = false;
 
   // the round
   Matrix: number[] = [];
@@ -110,10 +115,10 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   }
 
   override onInit(): void {
-    SHZFunctions.SHZScene = this;
+    this.live = true;
     this.flushUserGold();
-    SHZFunctions.updateYafen();
-    SHZFunctions.playMusic(0);
+    this.kit.updateYafen();
+    this.kit.playMusic(0);
     this.line = new SHZLine(this);
     for (let c = 1; c <= this.len; c++) {
       this.oldArr.push(this.layer(`old${c}`));
@@ -124,12 +129,12 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
       this.newImgArr.push(this.layer(`np_${k}`));
     }
     this.machine = new ReelMachine(SLOT_VALUES.hero.reels, this.oldArr, this.newArr, {
-      writeResults: () => SHZFunctions.createOld(),
-      drawFillers: () => SHZFunctions.createNew(),
+      writeResults: () => this.kit.createOld(),
+      drawFillers: () => this.kit.createNew(),
       present: () => this.showAward(),
     });
     this.machine.placeAtRest();
-    SHZFunctions.createNew();
+    this.kit.createNew();
     this.showSwitches();
     if (!this.available) AppPorts.dialogs.showTip(UNAVAILABLE_TIP);
   }
@@ -149,13 +154,13 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   // ---- a round ----
 
   startGame(): void {
-    if (this.destroyed || SHZFunctions.SHZScene !== this) return;
+    if (this.destroyed || !this.live) return;
     if (!this.available) {
       AppPorts.dialogs.showTip(UNAVAILABLE_TIP);
       return;
     }
     if (this.request.pending || this.isRunning) return;
-    SHZFunctions.setBtnState(this.isAuto ? 4 : 2);
+    this.kit.setBtnState(this.isAuto ? 4 : 2);
     this.requestGameData();
   }
 
@@ -183,7 +188,7 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
     this.earning = d.earning;
     this.QPJId = d.SameRoleID;
     this.QpBei = d.SameRoleTimes;
-    SHZFunctions.SetOddsLine(d.OddsLine);
+    this.kit.SetOddsLine(d.OddsLine);
     this.MoveStart();
   }
 
@@ -191,7 +196,7 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   private spinFailed(tip: string): void {
     this.btn_cancel.visible = false;
     this.btn_start.visible = true;
-    SHZFunctions.setBtnState(0);
+    this.kit.setBtnState(0);
     this.isAuto = false;
     this.autoNum = -1;
     AppPorts.dialogs.showTip(tip);
@@ -200,7 +205,7 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   MoveStart(): void {
     if (this.isRunning) return;
     this.stopAni();
-    SHZFunctions.onPlaySound(1);
+    this.kit.onPlaySound(1);
     this.isRunning = true;
     this.machine.start();
   }
@@ -213,9 +218,9 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
 
   /** The result: cell states, state 3, then the ring bonus, the full-screen win, the lines, or the round end. */
   showAward(linestep = SLOT_VALUES.hero.lineShow.step, wait = 5000): void {
-    SHZFunctions.onPlaySound(2);
+    this.kit.onPlaySound(2);
     this.showImgState();
-    SHZFunctions.setBtnState(3);
+    this.kit.setBtnState(3);
     if (this.freeTimes > 0) this.createDB();
     else if (this.QPJId >= 0) AppPorts.dialogs.openDialog(SHZQPJ, false, false, this);
     else if (this.earning > 0) this.line.showLines(linestep, wait);
@@ -276,11 +281,11 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
     if (this.destroyed) return;
     if (this.isAuto) {
       if (this.autoNum >= 1) {
-        SHZFunctions.setAutoNum();
+        this.kit.setAutoNum();
         this.gameReset();
         this.startGame();
       } else if (this.autoNum === 0) {
-        SHZFunctions.setBtnState(0);
+        this.kit.setBtnState(0);
         this.autoNum = -1;
         this.isAuto = false;
         this.gameReset();
@@ -289,7 +294,7 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
         this.startGame();
       }
     } else {
-      SHZFunctions.setBtnState(0);
+      this.kit.setBtnState(0);
       this.gameReset();
     }
   }
@@ -309,7 +314,7 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   // ---- buttons ----
 
   _tap_btn_start(): void {
-    SHZFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     if (this.isLongPress && this.timeNum > 0) {
       this.timeNum = 0;
     } else {
@@ -321,7 +326,7 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
 
   /** Stops at once, only while the reels of this spin turn. */
   _tap_btn_stop(): void {
-    SHZFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     if (this.isRunning && this.machine.moving) this.DirectShowResult();
   }
 
@@ -330,7 +335,7 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
    * count menu arms nothing: the menu stays open for a choice, and a tap elsewhere closes it.
    */
   _tap_btn_auto(): void {
-    SHZFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     if (this.isLongPress && this.timeNum > 0) {
       this.timeNum = 0;
       Timer.global.clear(this, this.onHold);
@@ -344,10 +349,10 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   }
 
   _tap_btn_cancel(): void {
-    SHZFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     this.isAuto = false;
     this.autoNum = 0;
-    SHZFunctions.setBtnState(5);
+    this.kit.setBtnState(5);
   }
 
   /** The press on `btn_auto`: held 1000 ms, the count menu opens. */
@@ -375,34 +380,34 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
     this.isLongPress = false;
     this.isAuto = true;
     this.autoNum = n;
-    SHZFunctions.setAutoNum();
+    this.kit.setAutoNum();
     this.autoNumBox.visible = false;
     this.startGame();
   }
 
   _tap_btn_jia(): void {
-    SHZFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     this.bets.up();
-    SHZFunctions.updateYafen();
+    this.kit.updateYafen();
   }
 
   _tap_btn_jian(): void {
-    SHZFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     this.bets.down();
-    SHZFunctions.updateYafen();
+    this.kit.updateYafen();
   }
 
   // ---- menu ----
 
   _tap_btn_down(): void {
-    SHZFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     this.top_select.visible = true;
     this.btn_down.visible = false;
     this.btn_up.visible = true;
   }
 
   _tap_btn_up(): void {
-    SHZFunctions.onPlaySound(0);
+    this.kit.onPlaySound(0);
     this.top_select.visible = false;
     this.btn_up.visible = false;
     this.btn_down.visible = true;
@@ -418,46 +423,39 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   }
 
   _tap_btn_yinyue(): void {
-    SHZFunctions.musicSwitch = false;
-    SHZFunctions.onPlaySound(0);
+    this.kit.sounds.setMusic(false);
     this.showSwitches();
-    SHZFunctions.stopMusic();
   }
 
   _tap_btn_yinyueEn(): void {
-    SHZFunctions.musicSwitch = true;
+    this.kit.sounds.setMusic(true);
     this.showSwitches();
-    SHZFunctions.playMusic(0);
   }
 
   _tap_btn_yinxiao(): void {
-    SHZFunctions.soundSwitch = false;
+    this.kit.sounds.setSound(false);
     this.showSwitches();
-    SHZFunctions.stopALLSound();
   }
 
   _tap_btn_yinxiaoEn(): void {
-    SHZFunctions.soundSwitch = true;
+    this.kit.sounds.setSound(true);
     this.showSwitches();
   }
 
   /** The switch pictures as the switches stand. */
   private showSwitches(): void {
-    this.btn_yinyue.visible = SHZFunctions.musicSwitch;
-    this.btn_yinyueEn.visible = !SHZFunctions.musicSwitch;
-    this.btn_yinxiao.visible = SHZFunctions.soundSwitch;
-    this.btn_yinxiaoEn.visible = !SHZFunctions.soundSwitch;
+    this.kit.sounds.showSwitches(this.btn_yinyue, this.btn_yinyueEn, this.btn_yinxiao, this.btn_yinxiaoEn);
   }
 
   /** Leaving: music and sounds stopped, the round's timers and lines gone, a late reply dropped. */
   private leave(): void {
-    SHZFunctions.stopMusic();
-    SHZFunctions.stopALLSound();
+    this.kit.stopMusic();
+    this.kit.stopALLSound();
     this.clearRoundTimers();
     Timer.global.clear(this, this.onHold);
     this.line?.hideLine();
     this.request.drop();
     this.machine?.cancel();
-    if (SHZFunctions.SHZScene === this) SHZFunctions.SHZScene = null;
+    this.live = false;
   }
 }
