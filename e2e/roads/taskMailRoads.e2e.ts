@@ -1,6 +1,6 @@
 // The task board's claim of everything reached and the mail that opens by itself, in a real browser
-// against the stand-in: "一键领取" with two reached keys shows one reward panel holding both and
-// marks the rows, and a type-4 mail that comes while the player is at a table opens there once.
+// against the stand-in: "一键领取" with two reached growth keys (and the phone binding a player who
+// logs in by phone has done) shows one reward panel holding them all and marks the rows, and a type-4 mail that comes while the player is at a table opens there once.
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { tmpdir } from "node:os";
@@ -35,7 +35,7 @@ const control = async (g: GamePage, url: string, path: string, body: unknown) =>
 describe.skipIf(!chromiumPath)("the task board and the mail in the browser", { timeout: 300000 }, () => {
   const env = roadBrowser({ tableTickMs: 100 });
 
-  it("一键领取 with two reached keys: one reward panel holding both keys' goods, the rows read 已领取, the ledger paid each stage once", async () => {
+  it("一键领取 with two reached keys: one reward panel holding both keys' goods and the phone binding's, the rows read 已领取, the ledger paid each stage once", async () => {
     const g = await GamePage.open(env.browser, env.server.url);
     const uid = await returningPlayer(g, env.server, "13800004171");
     const p = env.server.standIn.accounts.get(uid)!;
@@ -44,25 +44,28 @@ describe.skipIf(!chromiumPath)("the task board and the mail in the browser", { t
     tasks.set(p, "growup_getgold_torpedo_day", 600000);
     tasks.set(p, "growup_getgold_torpedo_month", 5000000);
     const gold = env.server.gold(uid);
+    // 5000 + 2万 + 10万 of the growth keys, and 5000 of the phone binding (the player logged in by phone)
+    const paidAll = 130000;
     await closeAllDialogs(g);
     await openBy(g, "btn_Task", "TaskPanel", /^今日鱼雷获得10万金币$/);
     await until("the reached stages", () => rows(g), (r) => r.join() === "领取,领取,前往");
 
     await tapMember(g, "TaskPanel", "btn_getAll");
     await until("one reward panel", () => openDialogs(g), (d) => d.join() === "TaskPanel,GetItemPanel");
-    // both keys' replies are in: still the one panel
-    await until("both claims paid", () => env.server.gold(uid), (v) => v === gold + 125000);
+    // every key's reply is in: still the one panel
+    await until("every claim paid", () => env.server.gold(uid), (v) => v === gold + paidAll);
     await g.quiet();
     expect(await openDialogs(g)).toEqual(["TaskPanel", "GetItemPanel"]);
     await g.page.screenshot({ path: join(tmpdir(), "road-task-claim-all.png") });
     const shown = await dialogTexts(g);
     expect(shown, shown.join(" | ")).toEqual(expect.arrayContaining(["5000", "2万", "10万"]));
-    expect(env.server.gold(uid)).toBe(gold + 125000);
+    expect(env.server.gold(uid)).toBe(gold + paidAll);
     const paid = ledger.audit(uid).filter((e) => e.reason === "task reward");
     expect(paid.map((e) => [((k) => `task:${k[1]}:${k[k.length - 1]}`)(e.source.split(":")), e.changes])).toEqual([
       ["task:growup_getgold_torpedo_day:1", [{ asset: "gold", amount: 5000 }]],
       ["task:growup_getgold_torpedo_day:2", [{ asset: "gold", amount: 20000 }]],
       ["task:growup_getgold_torpedo_month:1", [{ asset: "gold", amount: 100000 }]],
+      ["task:single_ng_bindphone:1", [{ asset: "gold", amount: 5000 }]],
     ]);
     await until("the rows claimed", () => rows(g), (r) => r.join() === "已领取,已领取,前往");
 
