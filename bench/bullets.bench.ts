@@ -17,7 +17,7 @@ import { Sprite } from "../src/engine/display/Sprite";
 import { Camera3D } from "../src/engine/three/Camera3D";
 import { PlaceholderModel } from "../src/engine/three/PlaceholderModel";
 import { RayPicker } from "../src/engine/three/RayPicker";
-import { app } from "../src/App";
+import { app } from "../src/app/App";
 import { ResCfg } from "../src/game/cfg/ResCfg";
 import { SkeletonManager } from "../src/manager/SkeletonManager";
 import { userData } from "../src/game/common/Userdata";

@@ -13,7 +13,7 @@ import { Timer } from "../src/engine/core/Timer";
 import { Pool } from "../src/engine/core/Pool";
 import { Node } from "../src/engine/display/Node";
 import { Stage } from "../src/engine/display/Stage";
-import { app } from "../src/App";
+import { app } from "../src/app/App";
 import { SockAPI } from "../src/net/SockAPI";
 import { PoolManager } from "../src/manager/PoolManager";
 import { Utils } from "../src/game/fish3d/Utils";

@@ -8,7 +8,7 @@ import { FakeLoader } from "../src/engine/testing/FakeLoader";
 import type { LoadEntry } from "../src/engine/media/Loader";
 import type { Skeleton } from "../src/component/Skeleton";
 import type { Particle2D } from "../src/engine/media/Particle2D";
-import { App } from "../src/App";
+import { App } from "../src/app/App";
 import { BaseScene } from "../src/game/common/BaseScene";
 import { View } from "../src/engine/ui/View";
 import { LoaderManager } from "../src/manager/LoaderManager";

@@ -26,7 +26,7 @@ describe("sourceGroup", () => {
     ["../node_modules/@scope/pkg/index.js", "@scope/pkg"],
     ["../src/engine/ui/ScrollBar.ts", "src/engine/ui"],
     ["../src/game/hall/login/LoginScene.ts", "src/game/hall"],
-    ["../src/App.ts", "src"],
+    ["../src/app/App.ts", "src/app"],
   ])("%s counts under %s", (path, group) => {
     expect(sourceGroup(path)).toBe(group);
   });

@@ -11,9 +11,9 @@ const root = path.join(path.dirname(new URL(import.meta.url).pathname), "..");
 const LAYERS = [
   ["protocol", (p) => p.startsWith("proto/")],
   ["engine", (p) => p.startsWith("src/engine/")],
-  ["basics", (p) => p.startsWith("src/common/") || ["src/GameConfig", "src/Native", "src/ShellBridge"].includes(p)],
+  ["basics", (p) => /^src\/(common|config|shell)\//.test(p)],
   ["services", (p) => /^src\/(manager|net|platform|CNZZ|mta|component)\//.test(p)],
-  ["program", (p) => /^src\/(game|ui)\//.test(p) || ["src/AppPorts", "src/RoomScenes"].includes(p)],
+  ["program", (p) => /^src\/(game|ui|ports)\//.test(p)],
   ["application", (p) => p.startsWith("src/")],
 ];
 

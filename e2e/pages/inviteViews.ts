@@ -4,9 +4,9 @@
 import { Loader } from "../../src/engine/media/Loader";
 import { Dialog } from "../../src/engine/ui/Dialog";
 import { registerComponents } from "../../src/component/registerComponents";
-import { app } from "../../src/App";
-import { EngineSceneLoading, noResLists } from "../../src/AppPorts";
-import { Native } from "../../src/Native";
+import { app } from "../../src/app/App";
+import { EngineSceneLoading, noResLists } from "../../src/ports/AppPorts";
+import { Native } from "../../src/shell/Native";
 import { SockAPI } from "../../src/net/SockAPI";
 import { WebAPI } from "../../src/net/WebAPI";
 import { userData } from "../../src/game/common/Userdata";

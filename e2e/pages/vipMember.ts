@@ -4,8 +4,8 @@ import type { LoadedImage, LoaderTransport } from "../../src/engine/media/Loader
 import { Loader } from "../../src/engine/media/Loader";
 import { Dialog } from "../../src/engine/ui/Dialog";
 import { registerComponents } from "../../src/component/registerComponents";
-import { app } from "../../src/App";
-import { EngineSceneLoading, noResLists } from "../../src/AppPorts";
+import { app } from "../../src/app/App";
+import { EngineSceneLoading, noResLists } from "../../src/ports/AppPorts";
 import { SockAPI } from "../../src/net/SockAPI";
 import { gameData } from "../../src/game/cfg/GameData";
 import { MemberView } from "../../src/game/hall/vip/MemberView";

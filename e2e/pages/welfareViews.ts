@@ -3,8 +3,8 @@
 import { Loader } from "../../src/engine/media/Loader";
 import { Dialog } from "../../src/engine/ui/Dialog";
 import { registerComponents } from "../../src/component/registerComponents";
-import { app } from "../../src/App";
-import { EngineSceneLoading, noResLists } from "../../src/AppPorts";
+import { app } from "../../src/app/App";
+import { EngineSceneLoading, noResLists } from "../../src/ports/AppPorts";
 import { userData } from "../../src/game/common/Userdata";
 import { gameData } from "../../src/game/cfg/GameData";
 import { WelfareView } from "../../src/game/hall/welfare/WelfareView";

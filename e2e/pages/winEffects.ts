@@ -6,8 +6,8 @@ import type { LoadedImage, LoaderTransport } from "../../src/engine/media/Loader
 import { Loader } from "../../src/engine/media/Loader";
 import { Sprite } from "../../src/engine/display/Sprite";
 import { registerComponents } from "../../src/component/registerComponents";
-import { app } from "../../src/App";
-import { EngineSceneLoading, noResLists } from "../../src/AppPorts";
+import { app } from "../../src/app/App";
+import { EngineSceneLoading, noResLists } from "../../src/ports/AppPorts";
 import { EffectLayerManager } from "../../src/game/fish3d/effect/EffectLayerManager";
 import { RandomDie } from "../../src/game/fish3d/effect/RandomDie";
 import { Dispatcher } from "../../src/manager/Dispatcher";

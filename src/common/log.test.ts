@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Native } from "../Native";
+import { Native } from "../shell/Native";
 import { log } from "./log";
 
 let lines: string[] = [];

@@ -1,4 +1,4 @@
-import { ShellBridge } from "../ShellBridge";
+import { ShellBridge } from "../shell/ShellBridge";
 import { Redact } from "./Redact";
 
 function part(v: unknown): string {

@@ -7,7 +7,7 @@ import { FakeLoader } from "../engine/testing/FakeLoader";
 import { HeadlessAudioBackend } from "../engine/testing/HeadlessAudioBackend";
 import { HeadlessHost } from "../engine/testing/HeadlessHost";
 import { HeadlessPlatform } from "../engine/testing/HeadlessPlatform";
-import { Native } from "../Native";
+import { Native } from "../shell/Native";
 import { AudioMgr } from "./AudioMgr";
 import { LoaderManager } from "./LoaderManager";
 

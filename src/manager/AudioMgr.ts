@@ -4,8 +4,8 @@ import { Loader } from "../engine/media/Loader";
 import { Platform } from "../engine/host/Platform";
 import type { SoundChannel } from "../engine/host/SoundChannel";
 import { SoundManager } from "../engine/host/SoundManager";
-import type { AppAudio } from "../AppPorts";
-import { Native } from "../Native";
+import type { AppAudio } from "../ports/AppPorts";
+import { Native } from "../shell/Native";
 import { StorageX } from "./StorageX";
 
 const BGM_MUTE = "bgm_mute";

@@ -1,6 +1,6 @@
 import { Handler } from "../engine/core/Handler";
 import { Loader, type LoadEntry } from "../engine/media/Loader";
-import type { BusyNotice, SceneLoading } from "../AppPorts";
+import type { BusyNotice, SceneLoading } from "../ports/AppPorts";
 import { CNZZUtil } from "../CNZZ/CNZZUtil";
 import { Dispatcher } from "./Dispatcher";
 import { LoaderManager } from "./LoaderManager";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalStore, MemoryStore } from "../engine/host/LocalStore";
-import { Native } from "../Native";
+import { Native } from "../shell/Native";
 import { StorageX } from "./StorageX";
 
 let mem: MemoryStore;

@@ -1,5 +1,5 @@
 import { LocalStore } from "../engine/host/LocalStore";
-import { Native } from "../Native";
+import { Native } from "../shell/Native";
 
 /**
  * Key-value storage of texts. Inside the Android app shell every operation is a synchronous

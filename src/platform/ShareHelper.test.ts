@@ -3,7 +3,7 @@ import type { TestClock } from "../engine/core/TestClock";
 import { LocalStore, MemoryStore } from "../engine/host/LocalStore";
 import { HeadlessHost } from "../engine/testing/HeadlessHost";
 import { Random } from "../common/Random";
-import { GameConfig } from "../GameConfig";
+import { GameConfig } from "../config/GameConfig";
 import { GameData } from "../game/cfg/GameData";
 import { ServiceData } from "../net/ServiceData";
 import { SockAPI } from "../net/SockAPI";

@@ -1,7 +1,7 @@
 import { JsonParseSafe } from "../common/JsonParseSafe";
 import { Clipboard } from "../engine/host/Clipboard";
 import { Platform as PageFacts } from "../engine/host/Platform";
-import { GameConfig } from "../GameConfig";
+import { GameConfig } from "../config/GameConfig";
 import { Dispatcher } from "../manager/Dispatcher";
 import { WebAPI } from "../net/WebAPI";
 import type { PlatformAdapter } from "./PlatformAdapter";

@@ -1,6 +1,6 @@
 import { Timer } from "../engine/core/Timer";
 import { Platform as PageFacts } from "../engine/host/Platform";
-import { Native } from "../Native";
+import { Native } from "../shell/Native";
 import { BDPlatform } from "./BDPlatform";
 import { DebugPlatform } from "./DebugPlatform";
 import { Platform, type PlatformAdapter } from "./PlatformAdapter";

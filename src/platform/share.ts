@@ -1,6 +1,6 @@
 import { Timer } from "../engine/core/Timer";
-import { GameConfig } from "../GameConfig";
-import { Native } from "../Native";
+import { GameConfig } from "../config/GameConfig";
+import { Native } from "../shell/Native";
 import { ShareHelper } from "./ShareHelper";
 
 /** Options of an app share. */

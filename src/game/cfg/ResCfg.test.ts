@@ -13,7 +13,7 @@ import { ResCfg, roomResDefaults } from "./ResCfg";
 import { bindOwnLists } from "./ResCfgLists";
 import { bindHallLists } from "./HallResLists";
 // the rooms bind their scene classes to their lists when their modules load
-import "../../RoomModules";
+import "../../app/RoomModules";
 import { LoginScene } from "../hall/login/LoginScene";
 import { LobbyScene } from "../hall/lobby/LobbyScene";
 import { Fish3dScene } from "../fish3d/Fish3dScene";

@@ -1,4 +1,4 @@
-import type { ResLists } from "../../AppPorts";
+import type { ResLists } from "../../ports/AppPorts";
 import { PromptDialog } from "../common/PromptDialog";
 import { VerifyView } from "../common/VerifyView";
 import { LoginScene } from "../hall/login/LoginScene";

@@ -4,7 +4,7 @@ import { gameData } from "./GameData";
 import { userData } from "../common/Userdata";
 import { FishUserData } from "../common/FishUserData";
 import { savedChannelId } from "../common/ChannelId";
-import { Native } from "../../Native";
+import { Native } from "../../shell/Native";
 import { LocalStore, MemoryStore } from "../../engine/host/LocalStore";
 
 beforeEach(() => {

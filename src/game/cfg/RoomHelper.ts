@@ -1,7 +1,7 @@
 import { gameData } from "./GameData";
 import { sameId } from "./Ids";
 import { userData } from "../common/Userdata";
-import { Native } from "../../Native";
+import { Native } from "../../shell/Native";
 import { scalarText } from "../../engine/core/scalarText";
 
 type RoomRecord = { id?: unknown; minScore?: unknown; maxScore?: unknown; minVip?: unknown; [k: string]: unknown };

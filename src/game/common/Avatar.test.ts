@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TestClock } from "../../engine/core/TestClock";
 import { Stage } from "../../engine/display/Stage";
-import { app } from "../../App";
+import { app } from "../../app/App";
 import { Avatar, DEFAULT_HEAD } from "./Avatar";
 import { AvatarPreview } from "./AvatarPreview";
 import { tapNode } from "./tapNode";

@@ -4,7 +4,7 @@ import { Stage } from "../../engine/display/Stage";
 import { Dispatcher } from "../../manager/Dispatcher";
 import { ProtoEvent } from "../../net/ProtoEvent";
 import { Platform } from "../../platform/PlatformAdapter";
-import { app } from "../../App";
+import { app } from "../../app/App";
 import { IapView } from "../hall/iap/IapView";
 import { ExchangeView } from "../hall/exchange/ExchangeView";
 import { BaseBackground } from "./BaseBackground";

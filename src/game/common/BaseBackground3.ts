@@ -3,7 +3,7 @@ import { convertToWan } from "../../common/Utils";
 import { Dispatcher } from "../../manager/Dispatcher";
 import { ProtoEvent } from "../../net/ProtoEvent";
 import { BaseBackground3UI } from "../../ui/common/BaseBackground3UI";
-import { AppPorts, type DialogClass } from "../../AppPorts";
+import { AppPorts, type DialogClass } from "../../ports/AppPorts";
 import { PayHelperWxGame } from "../payhelper/PayHelperWxGame";
 import { fixRedCoinForShow, userData } from "./Userdata";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../engine/core/TestClock";
-import { app } from "../../App";
+import { app } from "../../app/App";
 import { FishItem } from "./FishItem";
 import { GetItemPanel } from "./GetItemPanel";
 import { HelpView } from "./HelpView";

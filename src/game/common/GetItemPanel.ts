@@ -1,4 +1,4 @@
-import { AppPorts } from "../../AppPorts";
+import { AppPorts } from "../../ports/AppPorts";
 import { proData } from "../cfg/PropData";
 import { GetItemPanelUI } from "../../ui/common/GetItemPanelUI";
 import type { GoodsRecord } from "./FishItem";

@@ -1,7 +1,7 @@
 import { Timer } from "../../engine/core/Timer";
 import { Event } from "../../engine/display/Event";
 import { Stage } from "../../engine/display/Stage";
-import type { BusyNotice } from "../../AppPorts";
+import type { BusyNotice } from "../../ports/AppPorts";
 import { ProcessViewUI } from "../../ui/common/ProcessViewUI";
 import { scalarText } from "../../engine/core/scalarText";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import type { TestClock } from "../../engine/core/TestClock";
-import { app } from "../../App";
+import { app } from "../../app/App";
 import { gameData } from "../cfg/GameData";
 import { BaseDialog } from "./BaseDialog";
 import { ProfileView, levelProgress, maskPhone } from "./ProfileView";

@@ -1,4 +1,4 @@
-import { AppPorts, type DialogClass } from "../../AppPorts";
+import { AppPorts, type DialogClass } from "../../ports/AppPorts";
 import { gameData } from "../cfg/GameData";
 import { ResCfg } from "../cfg/ResCfg";
 import type { LevelEntry } from "../cfg/GameData";

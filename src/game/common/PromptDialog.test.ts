@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../engine/core/TestClock";
-import { app } from "../../App";
+import { app } from "../../app/App";
 import { PromptDialog } from "./PromptDialog";
 import { BaseBackground2 } from "./BaseBackground2";
 import { tapNode } from "./tapNode";

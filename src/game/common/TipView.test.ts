@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TestClock } from "../../engine/core/TestClock";
 import { Stage } from "../../engine/display/Stage";
-import { app } from "../../App";
+import { app } from "../../app/App";
 import { TipView } from "./TipView";
 import { clearViews, installViews } from "./testing/viewsTestKit";
 

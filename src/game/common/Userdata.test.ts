@@ -3,8 +3,8 @@ import { HeadlessHost } from "../../engine/testing/HeadlessHost";
 import { FakeHttp } from "../../engine/testing/FakeHttp";
 import { Dispatcher } from "../../manager/Dispatcher";
 import { GameData } from "../cfg/GameData";
-import { app } from "../../App";
-import { AppPorts } from "../../AppPorts";
+import { app } from "../../app/App";
+import { AppPorts } from "../../ports/AppPorts";
 import { userData, fixRedCoinForShow } from "./Userdata";
 import { ServiceData } from "../../net/ServiceData";
 

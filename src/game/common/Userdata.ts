@@ -6,7 +6,7 @@ import { log } from "../../common/log";
 import { JsonParseSafe } from "../../common/JsonParseSafe";
 import { WebAPI } from "../../net/WebAPI";
 import { ConfigGlobals } from "../cfg/ConfigGlobals";
-import { AppPorts } from "../../AppPorts";
+import { AppPorts } from "../../ports/AppPorts";
 import { scalarText } from "../../engine/core/scalarText";
 
 /** The signed-in player's record: ids, login token, table session, balances and VIP level. */

@@ -4,7 +4,7 @@ import { Event } from "../../engine/display/Event";
 import { Stage } from "../../engine/display/Stage";
 import { socketMgr } from "../../net/SocketMgr";
 import { Dispatcher } from "../../manager/Dispatcher";
-import { app } from "../../App";
+import { app } from "../../app/App";
 import { CNZZUtil } from "../../CNZZ/CNZZUtil";
 import { userData } from "../common/Userdata";
 import { LoginScene } from "../hall/login/LoginScene";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../App";
+import { app } from "../../app/App";
 import { audioMgr } from "../../manager/AudioMgr";
 import { FishManager, freezeState } from "./fish/FishManager";
 import { FreezeHelper } from "./FreezeHelper";

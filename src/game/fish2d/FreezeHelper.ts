@@ -1,5 +1,5 @@
 import { Timer } from "../../engine/core/Timer";
-import { AppPorts } from "../../AppPorts";
+import { AppPorts } from "../../ports/AppPorts";
 import { FishManager } from "./fish/FishManager";
 
 /** The event a freeze raises when it starts ({start: true}) and ends ({start: false}). */

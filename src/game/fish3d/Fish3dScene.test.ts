@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../App";
-import { HallScenes } from "../../RoomScenes";
+import { app } from "../../app/App";
+import { HallScenes } from "../../ports/RoomScenes";
 import { userData } from "../common/Userdata";
 import { gameData } from "../cfg/GameData";
 import { Event } from "../../engine/display/Event";
 import { Dispatcher } from "../../manager/Dispatcher";
 import { StorageX } from "../../manager/StorageX";
-import { GameConfig } from "../../GameConfig";
+import { GameConfig } from "../../config/GameConfig";
 import { Platform, type PlatformAdapter } from "../../platform/PlatformAdapter";
 import { openDialogs } from "../common/testing/viewsTestKit";
 import { LotteryView } from "./lottery/LotteryView";

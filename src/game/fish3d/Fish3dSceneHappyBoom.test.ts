@@ -3,7 +3,7 @@ import type { TestClock } from "../../engine/core/TestClock";
 import { Stage } from "../../engine/display/Stage";
 import { Loader } from "../../engine/media/Loader";
 import { PlaceholderModel } from "../../engine/three/PlaceholderModel";
-import { app } from "../../App";
+import { app } from "../../app/App";
 import { SockAPI } from "../../net/SockAPI";
 import { socketMgr } from "../../net/SocketMgr";
 import { installViews, openDialogs } from "../common/testing/viewsTestKit";

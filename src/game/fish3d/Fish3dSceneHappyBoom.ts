@@ -2,7 +2,7 @@ import { Timer } from "../../engine/core/Timer";
 import { Event } from "../../engine/display/Event";
 import type { Node, Point } from "../../engine/display/Node";
 import { Stage } from "../../engine/display/Stage";
-import { AppPorts } from "../../AppPorts";
+import { AppPorts } from "../../ports/AppPorts";
 import { CNZZUtil } from "../../CNZZ/CNZZUtil";
 import { log } from "../../common/log";
 import { audioMgr } from "../../manager/AudioMgr";

@@ -4,7 +4,7 @@ import { Tween } from "../../engine/core/Tween";
 import { Loader } from "../../engine/media/Loader";
 import type { Node } from "../../engine/display/Node";
 import { audioMgr } from "../../manager/AudioMgr";
-import { AppPorts } from "../../AppPorts";
+import { AppPorts } from "../../ports/AppPorts";
 import type { FishTable } from "./fish/FishRecord";
 
 /** One entry of the sound table "fish3d/config/cfgSound.json". */

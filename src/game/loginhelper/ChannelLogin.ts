@@ -1,4 +1,4 @@
-import { GameConfig } from "../../GameConfig";
+import { GameConfig } from "../../config/GameConfig";
 import { WebAPI } from "../../net/WebAPI";
 import type { LoginRecord } from "../cfg/GameData";
 import { LoginPorts } from "./LoginPorts";

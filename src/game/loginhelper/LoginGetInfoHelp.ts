@@ -1,4 +1,4 @@
-import { Native } from "../../Native";
+import { Native } from "../../shell/Native";
 import { WebAPI } from "../../net/WebAPI";
 import { LoginRequest, type LoginFields } from "./LoginRequest";
 

@@ -1,7 +1,7 @@
 import { JsonParseSafe } from "../../common/JsonParseSafe";
 import { log } from "../../common/log";
 import { Timer } from "../../engine/core/Timer";
-import { Native } from "../../Native";
+import { Native } from "../../shell/Native";
 import { WebAPI } from "../../net/WebAPI";
 import { LoginPorts } from "./LoginPorts";
 import { LoginStore } from "./LoginStore";

@@ -1,5 +1,5 @@
 import { log } from "../../common/log";
-import { Native } from "../../Native";
+import { Native } from "../../shell/Native";
 import { WebAPI } from "../../net/WebAPI";
 import { LoginPorts } from "./LoginPorts";
 import { readLoginReply } from "./LoginReply";

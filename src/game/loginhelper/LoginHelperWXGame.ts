@@ -1,4 +1,4 @@
-import { GameConfig } from "../../GameConfig";
+import { GameConfig } from "../../config/GameConfig";
 import { Platform } from "../../platform/PlatformAdapter";
 import { WebAPI } from "../../net/WebAPI";
 import type { LoginRecord } from "../cfg/GameData";

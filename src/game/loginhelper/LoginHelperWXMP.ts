@@ -1,5 +1,5 @@
-import { GameConfig } from "../../GameConfig";
-import { Native } from "../../Native";
+import { GameConfig } from "../../config/GameConfig";
+import { Native } from "../../shell/Native";
 import { LoginGetInfoHelp } from "./LoginGetInfoHelp";
 import { readLoginReply } from "./LoginReply";
 import { LoginSuccess } from "./LoginSuccess";

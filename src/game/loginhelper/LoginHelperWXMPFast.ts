@@ -1,4 +1,4 @@
-import { GameConfig } from "../../GameConfig";
+import { GameConfig } from "../../config/GameConfig";
 import { LoginGetInfoHelp } from "./LoginGetInfoHelp";
 import { LoginHelperWXMP } from "./LoginHelperWXMP";
 import { LoginWxPage } from "./LoginWxPage";

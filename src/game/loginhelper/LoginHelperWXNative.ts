@@ -1,4 +1,4 @@
-import { Native } from "../../Native";
+import { Native } from "../../shell/Native";
 import { WebAPI } from "../../net/WebAPI";
 import { readLoginReply } from "./LoginReply";
 import { LoginRequest } from "./LoginRequest";

@@ -1,5 +1,5 @@
-import { GameConfig } from "../../GameConfig";
-import { Native } from "../../Native";
+import { GameConfig } from "../../config/GameConfig";
+import { Native } from "../../shell/Native";
 import { WebAPI } from "../../net/WebAPI";
 import { LoginPorts } from "./LoginPorts";
 import { readLoginReply } from "./LoginReply";

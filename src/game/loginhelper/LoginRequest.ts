@@ -1,4 +1,4 @@
-import { GameConfig } from "../../GameConfig";
+import { GameConfig } from "../../config/GameConfig";
 
 /** A login request's fields in the order they are sent; missing values are left out when sent. */
 export type LoginFields = Record<string, string | number | undefined>;

@@ -1,5 +1,5 @@
 import { Timer } from "../../engine/core/Timer";
-import { Native } from "../../Native";
+import { Native } from "../../shell/Native";
 import { NativeWx } from "../../platform/NativeWx";
 import { Platform } from "../../platform/PlatformAdapter";
 import { GameData, type LoginRecord } from "../cfg/GameData";

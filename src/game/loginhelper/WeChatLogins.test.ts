@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameConfig } from "../../GameConfig";
-import { Native } from "../../Native";
+import { GameConfig } from "../../config/GameConfig";
+import { Native } from "../../shell/Native";
 import { NativeWx } from "../../platform/NativeWx";
 import { Platform } from "../../platform/PlatformAdapter";
 import { resetPlatformCache } from "../../platform/platformFunctions";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { App } from "../../App";
-import { openDev } from "../../DevOpeners";
-import { RoomScenes } from "../../RoomScenes";
+import type { App } from "../../app/App";
+import { openDev } from "../../app/DevOpeners";
+import { RoomScenes } from "../../ports/RoomScenes";
 
 describe("the mini-games' developer entry rows", () => {
   it.each([

@@ -1,4 +1,4 @@
-import { GameConfig } from "../../GameConfig";
+import { GameConfig } from "../../config/GameConfig";
 import { userData } from "../common/Userdata";
 import { PAY_FAIL_TEXT } from "./PayEnd";
 import { PayShell } from "./PayShell";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppPorts } from "../../AppPorts";
-import { GameConfig } from "../../GameConfig";
+import { AppPorts } from "../../ports/AppPorts";
+import { GameConfig } from "../../config/GameConfig";
 import { Platform } from "../../platform/PlatformAdapter";
 import { FakeShell } from "../../platform/testing/FakeShell";
 import { IapManager } from "../hall/iap/IapManager";

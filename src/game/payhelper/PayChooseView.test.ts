@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../App";
-import { AppPorts } from "../../AppPorts";
+import { app } from "../../app/App";
+import { AppPorts } from "../../ports/AppPorts";
 import { registerComponents } from "../../component/registerComponents";
-import { Native } from "../../Native";
+import { Native } from "../../shell/Native";
 import { ResCfg } from "../cfg/ResCfg";
 import { PayChooseView } from "./PayChooseView";
 import { PayHelperAliH5 } from "./PayHelperAliH5";

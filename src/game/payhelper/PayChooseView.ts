@@ -1,5 +1,5 @@
-import { AppPorts } from "../../AppPorts";
-import { Native } from "../../Native";
+import { AppPorts } from "../../ports/AppPorts";
+import { Native } from "../../shell/Native";
 import { ResCfg } from "../cfg/ResCfg";
 import { PayChooseViewUI } from "../../ui/hall/shop/PayChooseViewUI";
 import { PayHelperAliH5 } from "./PayHelperAliH5";

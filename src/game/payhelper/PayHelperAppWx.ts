@@ -1,5 +1,5 @@
-import { GameConfig } from "../../GameConfig";
-import { Native } from "../../Native";
+import { GameConfig } from "../../config/GameConfig";
+import { Native } from "../../shell/Native";
 import { dealPayEnd } from "./PayEnd";
 import { PayOrder } from "./PayOrder";
 import type { PayCallback } from "./PayShell";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameConfig } from "../../GameConfig";
-import { Native } from "../../Native";
+import { GameConfig } from "../../config/GameConfig";
+import { Native } from "../../shell/Native";
 import { Platform } from "../../platform/PlatformAdapter";
 import { dealPayEnd, doPayCommon, payRoute } from "./PayHelperCommon";
 import { PayHelperVdr } from "./PayHelperVdr";

@@ -1,5 +1,5 @@
-import { GameConfig } from "../../GameConfig";
-import { Native } from "../../Native";
+import { GameConfig } from "../../config/GameConfig";
+import { Native } from "../../shell/Native";
 import { isPlatform } from "../../platform/platformFunctions";
 import { userData } from "../common/Userdata";
 import { PayShell, type PayCallback } from "./PayShell";

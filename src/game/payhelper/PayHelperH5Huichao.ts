@@ -1,4 +1,4 @@
-import { GameConfig } from "../../GameConfig";
+import { GameConfig } from "../../config/GameConfig";
 import { OrderPoll } from "./OrderPoll";
 import { PayOrder, type OrderData } from "./PayOrder";
 import { openPayPage } from "./openPayPage";

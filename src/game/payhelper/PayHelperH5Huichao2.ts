@@ -1,5 +1,5 @@
 import { Base64 } from "../../common/Base64";
-import { GameConfig } from "../../GameConfig";
+import { GameConfig } from "../../config/GameConfig";
 import { OrderPoll } from "./OrderPoll";
 import { PayLinks } from "./PayLinks";
 import { PayOrder, type OrderData } from "./PayOrder";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../AppPorts";
+import { AppPorts } from "../../ports/AppPorts";
 import { log } from "../../common/log";
 import { channelOrder } from "./ChannelOrder";
 import { OrderPoll } from "./OrderPoll";

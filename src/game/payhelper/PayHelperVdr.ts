@@ -1,5 +1,5 @@
-import { GameConfig } from "../../GameConfig";
-import { Native } from "../../Native";
+import { GameConfig } from "../../config/GameConfig";
+import { Native } from "../../shell/Native";
 import { Platform } from "../../platform/PlatformAdapter";
 import { channelOrder } from "./ChannelOrder";
 import { OrderPoll } from "./OrderPoll";

@@ -1,6 +1,6 @@
 import { Base64 } from "../../common/Base64";
-import { GameConfig } from "../../GameConfig";
-import { Native } from "../../Native";
+import { GameConfig } from "../../config/GameConfig";
+import { Native } from "../../shell/Native";
 import { OrderPoll } from "./OrderPoll";
 import { PayLinks } from "./PayLinks";
 import { PayOrder, type OrderData } from "./PayOrder";

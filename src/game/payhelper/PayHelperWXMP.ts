@@ -1,5 +1,5 @@
-import { Native } from "../../Native";
-import { GameConfig } from "../../GameConfig";
+import { Native } from "../../shell/Native";
+import { GameConfig } from "../../config/GameConfig";
 import { userData } from "../common/Userdata";
 import { dealPayEnd } from "./PayEnd";
 import { PayOrder } from "./PayOrder";

@@ -1,5 +1,5 @@
-import { GameConfig } from "../../GameConfig";
-import { Native } from "../../Native";
+import { GameConfig } from "../../config/GameConfig";
+import { Native } from "../../shell/Native";
 import { GameData } from "../cfg/GameData";
 import { PayOrder } from "./PayOrder";
 import { PayShell, type PayCallback } from "./PayShell";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameConfig } from "../../GameConfig";
+import { GameConfig } from "../../config/GameConfig";
 import { Platform } from "../../platform/PlatformAdapter";
 import { FakeWxGameAdapter } from "../../platform/testing/FakeWxGameAdapter";
 import { resetPlatformCache } from "../../platform/platformFunctions";

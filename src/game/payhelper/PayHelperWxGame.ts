@@ -1,7 +1,7 @@
 import { log } from "../../common/log";
 import { timeFormatForExShort } from "../../common/TimeFormat";
 import { Timer } from "../../engine/core/Timer";
-import { GameConfig } from "../../GameConfig";
+import { GameConfig } from "../../config/GameConfig";
 import { StorageX } from "../../manager/StorageX";
 import { Platform } from "../../platform/PlatformAdapter";
 import { getSystemInfo } from "../../platform/platformFunctions";

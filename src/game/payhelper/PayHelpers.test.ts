@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Base64 } from "../../common/Base64";
-import { GameConfig } from "../../GameConfig";
-import { Native } from "../../Native";
+import { GameConfig } from "../../config/GameConfig";
+import { Native } from "../../shell/Native";
 import { GameData } from "../cfg/GameData";
 import { FakeShell } from "../../platform/testing/FakeShell";
 import { OrderPoll } from "./OrderPoll";

@@ -1,4 +1,4 @@
-import { GameConfig } from "../../GameConfig";
+import { GameConfig } from "../../config/GameConfig";
 import { WebAPI } from "../../net/WebAPI";
 
 /** The Alipay app's link that opens an address in its own web container; the address follows as it is. */

@@ -1,7 +1,7 @@
-import { AppPorts, type DialogClass } from "../../AppPorts";
+import { AppPorts, type DialogClass } from "../../ports/AppPorts";
 import { LoginScene } from "../hall/login/LoginScene";
-import { GameConfig } from "../../GameConfig";
-import { Native } from "../../Native";
+import { GameConfig } from "../../config/GameConfig";
+import { Native } from "../../shell/Native";
 import { log } from "../../common/log";
 import { WebAPI } from "../../net/WebAPI";
 import type { HttpParams } from "../../net/HttpUtil";

@@ -1,5 +1,5 @@
-import { AppPorts } from "../../AppPorts";
-import { GameConfig } from "../../GameConfig";
+import { AppPorts } from "../../ports/AppPorts";
+import { GameConfig } from "../../config/GameConfig";
 import { Stage } from "../../engine/display/Stage";
 import type { Point } from "../../engine/display/Node";
 

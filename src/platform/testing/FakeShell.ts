@@ -1,4 +1,4 @@
-import { Native, type NativeBridge, type ShellReply, type WebViewBridge } from "../../Native";
+import { Native, type NativeBridge, type ShellReply, type WebViewBridge } from "../../shell/Native";
 
 /** One call the page made into the shell. */
 export interface ShellCall {

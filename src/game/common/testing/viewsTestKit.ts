@@ -4,10 +4,10 @@ import { Loader } from "../../../engine/media/Loader";
 import { Dialog } from "../../../engine/ui/Dialog";
 import { FakeLoader } from "../../../engine/testing/FakeLoader";
 import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
-import { EngineSceneLoading, noResLists } from "../../../AppPorts";
-import { app } from "../../../App";
+import { EngineSceneLoading, noResLists } from "../../../ports/AppPorts";
+import { app } from "../../../app/App";
 // the lobby's modules, as the program has them once the lobby has been entered
-import "../../../HallModules";
+import "../../../app/HallModules";
 
 let started = false;
 

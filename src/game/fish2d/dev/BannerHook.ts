@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Fish2dScene } from "../Fish2dScene";
 import { FishEffectManager } from "../fish/effect/FishEffectManager";
 

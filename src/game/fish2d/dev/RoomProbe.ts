@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Timer } from "../../../engine/core/Timer";
 import type { Node } from "../../../engine/display/Node";
 import { Fish2dScene } from "../Fish2dScene";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sprite } from "../../../engine/display/Sprite";
 import type { SkeletonTemplet } from "../../../engine/media/SkeletonTemplet";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { FishGun } from "../gun/FishGun";
 import { FishGunManager } from "../gun/FishGunManager";

@@ -8,7 +8,7 @@ import { Stage } from "../../../engine/display/Stage";
 import { SkeletonPlayer } from "../../../engine/media/SkeletonPlayer";
 import type { SkeletonTemplet } from "../../../engine/media/SkeletonTemplet";
 import { Image } from "../../../engine/ui/Image";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { XY } from "../../../common/MathUtil";
 import { FishObjUI } from "../../../ui/fish2d/FishObjUI";
 import { gameData } from "../../cfg/GameData";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../engine/display/Event";
 import type { Node } from "../../../engine/display/Node";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { IapView } from "../../hall/iap/IapView";
 import { FishManager } from "../fish/FishManager";
 import { closeRoom2d, OWN_UID, room2dKit, type Room2dKit } from "../testing/room2dTestKit";

@@ -2,7 +2,7 @@ import { Handler } from "../../../engine/core/Handler";
 import { Event } from "../../../engine/display/Event";
 import type { Node, Point } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { FishGunUI } from "../../../ui/fish2d/FishGunUI";
 import { IapView } from "../../hall/iap/IapView";

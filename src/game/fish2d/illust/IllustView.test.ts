@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { tapNode } from "../../common/tapNode";
 import { Stage } from "../../../engine/display/Stage";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { IllustView } from "./IllustView";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Event } from "../../../engine/display/Event";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { redKit, type RedKit } from "../testing/redTestKit";
 import { closeRoom2d } from "../testing/room2dTestKit";
 import { Layouts } from "../../../ui/Layouts";

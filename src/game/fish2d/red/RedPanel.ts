@@ -1,5 +1,5 @@
 import type { MessageRecords } from "../../../net/proto/messages";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { RedPanelUI } from "../../../ui/fish2d/red/RedPanelUI";
 import { RedDrawRequest } from "../../room-shared/RedDrawRequest";

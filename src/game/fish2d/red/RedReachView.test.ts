@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { StorageX } from "../../../manager/StorageX";
 import { LEVELS, redKit, tap, type RedKit } from "../testing/redTestKit";
 import { closeRoom2d } from "../testing/room2dTestKit";

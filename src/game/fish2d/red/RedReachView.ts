@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { RedReachPanelUI } from "../../../ui/fish2d/red/RedReachPanelUI";
 import { RedReachTabs } from "../../room-shared/red/RedReachTabs";
 import type { RedRecord } from "../../room-shared/red/RedTiers";

@@ -2,7 +2,7 @@ import { Timer } from "../../../engine/core/Timer";
 import type { Event } from "../../../engine/display/Event";
 import type { Point } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { Fish2dScene } from "../Fish2dScene";
 import { FishManager } from "../fish/FishManager";
 import type { FishObj } from "../fish/FishObj";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sprite } from "../../../engine/display/Sprite";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { userData } from "../../common/Userdata";
 import { ExchangeView } from "../../hall/exchange/ExchangeView";
 import { FishRedpacket } from "../fish/effect/FishRedpacket";

@@ -1,7 +1,7 @@
 import { Handler } from "../../../engine/core/Handler";
 import { Tween } from "../../../engine/core/Tween";
 import type { Node, Point } from "../../../engine/display/Node";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { gameData } from "../../cfg/GameData";
 import { fixRedCoinForShow, userData } from "../../common/Userdata";
 import { ExchangeView } from "../../hall/exchange/ExchangeView";

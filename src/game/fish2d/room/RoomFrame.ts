@@ -2,7 +2,7 @@ import { Timer } from "../../../engine/core/Timer";
 import { log } from "../../../common/log";
 import { wholeNumber } from "../../../common/WholeNumber";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { SockAPI } from "../../../net/SockAPI";
 import { socketMgr } from "../../../net/SocketMgr";
 import { userData } from "../../common/Userdata";

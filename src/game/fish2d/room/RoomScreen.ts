@@ -1,6 +1,6 @@
 import { Timer } from "../../../engine/core/Timer";
 import { MathUtil } from "../../../common/MathUtil";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { SockAPI } from "../../../net/SockAPI";
 import { share } from "../../../platform/share";
 import { IapView } from "../../hall/iap/IapView";

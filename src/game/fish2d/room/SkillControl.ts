@@ -2,7 +2,7 @@ import { Ease } from "../../../engine/core/Ease";
 import { Tween } from "../../../engine/core/Tween";
 import type { Sprite } from "../../../engine/display/Sprite";
 import { Image } from "../../../engine/ui/Image";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { wholeNumber } from "../../../common/WholeNumber";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { skillAutoFireId, skillIceId, skillLockId, skillRageId, skillSpeedUpId } from "../../cfg/propCfg";

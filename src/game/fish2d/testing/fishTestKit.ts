@@ -2,7 +2,7 @@ import { vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Stage } from "../../../engine/display/Stage";
 import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { gameData } from "../../cfg/GameData";
 import { FishObj, type FishTraceRecord } from "../fish/FishObj";
 import { FishManager } from "../fish/FishManager";

@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { SockAPI } from "../../../net/SockAPI";
-import { App, app } from "../../../App";
+import { App, app } from "../../../app/App";
 import { BaseScene } from "../../common/BaseScene";
 import { installViews } from "../../common/testing/viewsTestKit";
 import { userData } from "../../common/Userdata";

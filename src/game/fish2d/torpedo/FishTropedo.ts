@@ -4,7 +4,7 @@ import type { Box } from "../../../engine/ui/Box";
 import { Event } from "../../../engine/display/Event";
 import type { Label } from "../../../engine/ui/Label";
 import type { Image } from "../../../engine/ui/Image";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { FishTorpedoUI } from "../../../ui/fish2d/torpedo/FishTorpedoUI";
 import { propCfg, type PropEntry } from "../../cfg/propCfg";

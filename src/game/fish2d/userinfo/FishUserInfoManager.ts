@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { Node } from "../../../engine/display/Node";
 import { userData } from "../../common/Userdata";
 import { FishConfig } from "../FishConfig";

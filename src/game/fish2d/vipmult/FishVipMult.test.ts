@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../engine/display/Event";
 import { Stage } from "../../../engine/display/Stage";
-import { app } from "../../../App";
-import { GameConfig } from "../../../GameConfig";
+import { app } from "../../../app/App";
+import { GameConfig } from "../../../config/GameConfig";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { gameData } from "../../cfg/GameData";
 import { IapView } from "../../hall/iap/IapView";

@@ -1,5 +1,5 @@
-import { AppPorts } from "../../../AppPorts";
-import { GameConfig } from "../../../GameConfig";
+import { AppPorts } from "../../../ports/AppPorts";
+import { GameConfig } from "../../../config/GameConfig";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { Platform } from "../../../platform/PlatformAdapter";

@@ -8,7 +8,7 @@ import { Stage } from "../../../engine/display/Stage";
 import { Texture } from "../../../engine/display/Texture";
 import { TextureCache } from "../../../engine/display/TextureCache";
 import { Loader } from "../../../engine/media/Loader";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Polygon } from "../../../common/Polygon";
 import type { Skeleton } from "../../../component/Skeleton";
 import { SkeletonManager } from "../../../manager/SkeletonManager";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Event } from "../../../engine/display/Event";
 import { Sprite } from "../../../engine/display/Sprite";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { userData } from "../../common/Userdata";
 import { clearViews, installViews } from "../../common/testing/viewsTestKit";

@@ -3,7 +3,7 @@ import { Event } from "../../../engine/display/Event";
 import type { Node, Point } from "../../../engine/display/Node";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Stage } from "../../../engine/display/Stage";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { Skeleton } from "../../../component/Skeleton";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { ResCfg } from "../../cfg/ResCfg";

@@ -3,7 +3,7 @@ import { Handler } from "../../../engine/core/Handler";
 import { Tween } from "../../../engine/core/Tween";
 import { Event } from "../../../engine/display/Event";
 import { TextureCache } from "../../../engine/display/TextureCache";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { BingoEffectUI } from "../../../ui/fish3d/effect/BingoEffectUI";
 import { effectSound, wholeAmount } from "./effectSound";
 

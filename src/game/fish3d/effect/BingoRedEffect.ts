@@ -1,5 +1,5 @@
 import { TextureCache } from "../../../engine/display/TextureCache";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { BingoEffectUI } from "../../../ui/fish3d/effect/BingoEffectUI";
 import { effectSound } from "./effectSound";

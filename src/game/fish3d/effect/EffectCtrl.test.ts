@@ -5,7 +5,7 @@ import { FrameAnimation } from "../../../engine/media/FrameAnimation";
 import { Loader } from "../../../engine/media/Loader";
 import { Particle2D } from "../../../engine/media/Particle2D";
 import { ParticlePool } from "../../../manager/ParticlePool";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { EffectCtrl } from "./EffectCtrl";
 import { useEffectKit } from "./testing/effectTestKit";
 

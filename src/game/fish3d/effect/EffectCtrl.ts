@@ -6,7 +6,7 @@ import { FrameAnimation } from "../../../engine/media/FrameAnimation";
 import { Loader } from "../../../engine/media/Loader";
 import type { Particle2D } from "../../../engine/media/Particle2D";
 import { log } from "../../../common/log";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { ParticlePool } from "../../../manager/ParticlePool";
 
 /** One entry of the effect table (times in seconds). */

@@ -39,7 +39,7 @@ import { GoldExplode } from "./GoldExplode";
 import { GoldExplode2 } from "./GoldExplode2";
 import { BlueExplode } from "./BlueExplode";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { ParticleMgr } from "../particle/ParticleMgr";
 import { flyAndHide, shakeLater, spiralPoint } from "./NodeMotion";
 import { dropUnits } from "../../common/dropUnits";

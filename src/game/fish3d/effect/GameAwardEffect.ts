@@ -3,7 +3,7 @@ import { Handler } from "../../../engine/core/Handler";
 import { Tween } from "../../../engine/core/Tween";
 import { Event } from "../../../engine/display/Event";
 import type { Skeleton } from "../../../component/Skeleton";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { ResCfg } from "../../cfg/ResCfg";

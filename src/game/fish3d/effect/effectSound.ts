@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 
 /** Plays one of the effects' sounds (silent without its file; nothing waits for it). */
 export function effectSound(url: string): void {

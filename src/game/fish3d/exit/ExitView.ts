@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { convertToWan } from "../../../common/Utils";
 import { SockAPI } from "../../../net/SockAPI";
 import { ExitViewUI } from "../../../ui/fish3d/exit/ExitViewUI";

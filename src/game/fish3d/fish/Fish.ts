@@ -9,7 +9,7 @@ import type { PlaceholderSpec } from "../../../engine/three/PlaceholderModel";
 import type { Scene3D } from "../../../engine/three/Scene3D";
 import { log } from "../../../common/log";
 import { Dispatcher } from "../../../manager/Dispatcher";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { CameraManager } from "../stage/CameraManager";
 import { Utils } from "../Utils";
 import { FishFlash } from "./FishFlash";

@@ -3,7 +3,7 @@ import { Timer } from "../../../engine/core/Timer";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { CameraManager } from "../stage/CameraManager";
 import { Utils } from "../Utils";
 import { FishWalk } from "./FishWalk";

@@ -1,5 +1,5 @@
 import type { Box } from "../../../engine/ui/Box";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { SockAPI } from "../../../net/SockAPI";
 import { CannonChangeViewUI } from "../../../ui/fish3d/cannonChange/CannonChangeViewUI";
 import { goodsIdCannon, propCfg, type PropEntry } from "../../cfg/propCfg";

@@ -1,6 +1,6 @@
 import { Handler } from "../../../engine/core/Handler";
 import { Event } from "../../../engine/display/Event";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { FishGunUI } from "../../../ui/fish3d/FishGunUI";
 import { ResCfg } from "../../cfg/ResCfg";
 import { userData } from "../../common/Userdata";

@@ -1,8 +1,8 @@
 import { EventDispatcher } from "../../../engine/core/EventDispatcher";
 import type { Node, Point } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
-import { AppPorts } from "../../../AppPorts";
-import { GameConfig } from "../../../GameConfig";
+import { AppPorts } from "../../../ports/AppPorts";
+import { GameConfig } from "../../../config/GameConfig";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import type { Player } from "../../common/Player";
 import { userData } from "../../common/Userdata";

@@ -4,7 +4,7 @@ import { Dispatcher } from "../../../manager/Dispatcher";
 import { userData } from "../../common/Userdata";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { BagManager } from "../../hall/backpack/BagManager";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { RuleHappyBoom } from "../huanlezha/RuleHappyBoom";
 import { TorpedoUserInfoView } from "../userinfo/TorpedoUserInfoView";
 import { FishTorpedoGun } from "./FishTorpedoGun";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { RoomTable } from "../room/RoomTable";
 import { SubBossAlert } from "../alert/SubBossAlert";
 

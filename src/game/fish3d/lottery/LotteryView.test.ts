@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Box } from "../../../engine/ui/Box";
-import { AppPorts } from "../../../AppPorts";
-import { app } from "../../../App";
+import { AppPorts } from "../../../ports/AppPorts";
+import { app } from "../../../app/App";
 import { StorageX } from "../../../manager/StorageX";
 import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Tween } from "../../../engine/core/Tween";
 import { Stage } from "../../../engine/display/Stage";
-import { app } from "../../../App";
-import { GameConfig } from "../../../GameConfig";
+import { app } from "../../../app/App";
+import { GameConfig } from "../../../config/GameConfig";
 import { openDialogs } from "../../common/testing/viewsTestKit";
 import { closeRedRoom, redRoomKit, type RedRoomKit } from "../testing/redRoomKit";
 import { RedGet } from "./RedGet";

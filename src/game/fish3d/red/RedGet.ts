@@ -1,5 +1,5 @@
-import { AppPorts } from "../../../AppPorts";
-import { GameConfig } from "../../../GameConfig";
+import { AppPorts } from "../../../ports/AppPorts";
+import { GameConfig } from "../../../config/GameConfig";
 import { RedGetUI } from "../../../ui/fish3d/red/RedGetUI";
 import { RedWinShow } from "../../room-shared/red/RedWinShow";
 import { roomExchangeButton, roomRedPanel } from "./RoomRed";

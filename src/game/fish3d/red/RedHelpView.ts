@@ -1,5 +1,5 @@
 import { Dialog } from "../../../engine/ui/Dialog";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { StorageX } from "../../../manager/StorageX";
 import { RedHelpPanelUI } from "../../../ui/fish3d/red/RedHelpPanelUI";
 import { USER_SELECTED_KEY, readAutoOpen, writeAutoOpen } from "./AutoOpen";

@@ -1,5 +1,5 @@
 import { Event } from "../../../engine/display/Event";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { RedPanelUI } from "../../../ui/fish3d/red/RedPanelUI";

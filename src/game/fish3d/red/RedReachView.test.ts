@@ -3,7 +3,7 @@ import { Event } from "../../../engine/display/Event";
 import { Stage } from "../../../engine/display/Stage";
 import { Loader } from "../../../engine/media/Loader";
 import { FakeLoader } from "../../../engine/testing/FakeLoader";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { StorageX } from "../../../manager/StorageX";
 import { openDialogs } from "../../common/testing/viewsTestKit";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Event } from "../../../engine/display/Event";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { openDialogs } from "../../common/testing/viewsTestKit";
 import { closeRedRoom, RED_LEVELS, redRoomKit, type RedRoomKit } from "../testing/redRoomKit";
 import { RedShare } from "./RedShare";

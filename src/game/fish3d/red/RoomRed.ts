@@ -1,5 +1,5 @@
 import type { Node } from "../../../engine/display/Node";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 
 /** What the red-packet dialogs read of the room's panel. */
 export interface RoomRedState {

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { share } from "../../../platform/share";
 
 /** The rooms' invitation prompt: confirmed, it shares to friends. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { Stage } from "../../../engine/display/Stage";
 import { StorageX } from "../../../manager/StorageX";
 import { ShareHelper } from "../../../platform/ShareHelper";

@@ -1,7 +1,7 @@
 import { Timer } from "../../../engine/core/Timer";
 import type { Node, Point } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { GetItemPanel } from "../../common/GetItemPanel";
 import { userData } from "../../common/Userdata";
 import { FishGuide } from "../../hall/guide/FishGuide";

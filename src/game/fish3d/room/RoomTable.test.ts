@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { Fish } from "../fish/Fish";
 import { closeRoom, OWN_UID, roomKit, type RoomKit } from "../testing/roomTestKit";
 

@@ -2,7 +2,7 @@ import { Timer } from "../../../engine/core/Timer";
 import { log } from "../../../common/log";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import { SockAPI } from "../../../net/SockAPI";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { userData } from "../../common/Userdata";
 import { Config } from "../Config";
 import type { Fish3dScene } from "../Fish3dScene";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../engine/display/Event";
-import { app } from "../../../App";
-import { GameConfig } from "../../../GameConfig";
+import { app } from "../../../app/App";
+import { GameConfig } from "../../../config/GameConfig";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { Fish } from "../fish/Fish";
 import { closeRoom, OWN_UID, roomKit, type RoomKit } from "../testing/roomTestKit";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Box } from "../../../engine/ui/Box";
-import { app } from "../../../App";
-import { GameConfig } from "../../../GameConfig";
+import { app } from "../../../app/App";
+import { GameConfig } from "../../../config/GameConfig";
 import { StorageX } from "../../../manager/StorageX";
 import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";

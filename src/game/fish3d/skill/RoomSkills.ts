@@ -1,8 +1,8 @@
 import { Timer } from "../../../engine/core/Timer";
 import { Tween } from "../../../engine/core/Tween";
 import type { Node } from "../../../engine/display/Node";
-import { AppPorts } from "../../../AppPorts";
-import { GameConfig } from "../../../GameConfig";
+import { AppPorts } from "../../../ports/AppPorts";
+import { GameConfig } from "../../../config/GameConfig";
 import { log } from "../../../common/log";
 import { StorageX } from "../../../manager/StorageX";
 import { SockAPI } from "../../../net/SockAPI";

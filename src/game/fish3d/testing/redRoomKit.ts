@@ -1,7 +1,7 @@
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 // the lobby's modules, as the program has them once the lobby has been entered
-import "../../../HallModules";
-import { RoomScenes } from "../../../RoomScenes";
+import "../../../app/HallModules";
+import { RoomScenes } from "../../../ports/RoomScenes";
 import { StorageX } from "../../../manager/StorageX";
 import { gameData } from "../../cfg/GameData";
 import { clearViews } from "../../common/testing/viewsTestKit";

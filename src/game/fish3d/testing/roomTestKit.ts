@@ -3,7 +3,7 @@ import type { TestClock } from "../../../engine/core/TestClock";
 import { Stage } from "../../../engine/display/Stage";
 import { PlaceholderModel } from "../../../engine/three/PlaceholderModel";
 import { SockAPI } from "../../../net/SockAPI";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { installViews } from "../../common/testing/viewsTestKit";
 import { userData } from "../../common/Userdata";
 import { Fish3dScene } from "../Fish3dScene";

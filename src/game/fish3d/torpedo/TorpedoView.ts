@@ -1,5 +1,5 @@
 import { Event } from "../../../engine/display/Event";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { TorpedoDrawPanel } from "./TorpedoDrawPanel";
 import { TorpedoDrawUtil } from "./TorpedoDrawUtil";
 

@@ -9,7 +9,7 @@ import { tapNode } from "../../common/tapNode";
 import { TorpedoDrawPanel } from "./TorpedoDrawPanel";
 import { TorpedoDrawUtil } from "./TorpedoDrawUtil";
 import { DRAW_TIERS } from "./testing/drawTiers";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 
 let clock: TestClock;
 let sent: Array<Record<string, unknown>>;

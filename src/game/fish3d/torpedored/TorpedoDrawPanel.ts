@@ -2,7 +2,7 @@ import { Event } from "../../../engine/display/Event";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import type { Node } from "../../../engine/display/Node";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { RequestSlot } from "../../../net/RequestSlot";
 import { SockAPI } from "../../../net/SockAPI";

@@ -5,7 +5,7 @@ import { Event } from "../../../engine/display/Event";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { RequestSlot } from "../../../net/RequestSlot";
 import { TorpedoRedDrawViewUI } from "../../../ui/fish3d/torpedored/TorpedoRedDrawViewUI";

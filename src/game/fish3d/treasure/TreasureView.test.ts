@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Event } from "../../../engine/display/Event";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { SockAPI } from "../../../net/SockAPI";
 import { userData } from "../../common/Userdata";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";

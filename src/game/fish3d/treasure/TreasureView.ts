@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { SockAPI } from "../../../net/SockAPI";
 import { TreasureViewUI } from "../../../ui/fish3d/treasure/TreasureViewUI";
 import { ResCfg } from "../../cfg/ResCfg";

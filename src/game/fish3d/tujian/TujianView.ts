@@ -1,5 +1,5 @@
 import { Dialog } from "../../../engine/ui/Dialog";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { TuJianUI } from "../../../ui/fish3d/tujian/TuJianUI";
 import { gameData } from "../../cfg/GameData";
 import { ResCfg } from "../../cfg/ResCfg";

@@ -1,6 +1,6 @@
 import { Event } from "../../../engine/display/Event";
-import { AppPorts } from "../../../AppPorts";
-import { Native } from "../../../Native";
+import { AppPorts } from "../../../ports/AppPorts";
+import { Native } from "../../../shell/Native";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { FishVipMultUI } from "../../../ui/fish3d/vipMult/FishVipMultUI";

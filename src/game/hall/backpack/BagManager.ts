@@ -2,7 +2,7 @@ import { Dispatcher } from "../../../manager/Dispatcher";
 import { SockAPI } from "../../../net/SockAPI";
 import { userData } from "../../common/Userdata";
 import { defaultCannonId } from "../../cfg/propCfg";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { MessageRecords } from "../../../net/proto/messages";
 
 /** One owned item as the bag reply gives it. */

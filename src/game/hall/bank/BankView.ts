@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { scalarText } from "../../../engine/core/scalarText";
 import { SockAPI } from "../../../net/SockAPI";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { FakeHttp } from "../../../engine/testing/FakeHttp";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { GameData } from "../../cfg/GameData";
 import { ProfileView } from "../../common/ProfileView";
 import { VerifyView } from "../../common/VerifyView";

@@ -1,6 +1,6 @@
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { AccountReset } from "../../../manager/AccountReset";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { WebAPI } from "../../../net/WebAPI";
 import { userData } from "../../common/Userdata";
 import { BindPhoneEvents, VerifyView, type BindPhoneAccount } from "../../common/VerifyView";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { FakeHttp } from "../../../engine/testing/FakeHttp";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { AccountReset } from "../../../manager/AccountReset";
 import { GameData } from "../../cfg/GameData";
 import { tapNode } from "../../common/tapNode";

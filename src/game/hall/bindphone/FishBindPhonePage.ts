@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { isPhone } from "../../../common/Utils";
 import { FishBindPhonePageUI } from "../../../ui/hall/welfare/FishBindPhonePageUI";
 import { CodeCountdown } from "../login/CodeCountdown";

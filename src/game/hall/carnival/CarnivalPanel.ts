@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Event } from "../../../engine/display/Event";
 import type { Node } from "../../../engine/display/Node";
 import type { Box } from "../../../engine/ui/Box";

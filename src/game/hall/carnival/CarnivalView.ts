@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { CarnivalViewUI } from "../../../ui/hall/carnivalday/CarnivalViewUI";
 import { userData } from "../../common/Userdata";
 import { CarnivalPanel } from "./CarnivalPanel";

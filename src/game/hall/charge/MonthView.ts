@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { log } from "../../../common/log";
 import { scalarText } from "../../../engine/core/scalarText";
 import { getLeftTimeByTimeStep } from "../../../common/TimeFormat";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import type { TestClock } from "../../../engine/core/TestClock";
 import type { Label } from "../../../engine/ui/Label";
 import type { Image } from "../../../engine/ui/Image";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { VdrPlatform } from "../../../platform/VdrPlatform";
 import { FakeVdrGame } from "../../../platform/testing/FakeChannelSdks";

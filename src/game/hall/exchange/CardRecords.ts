@@ -1,6 +1,6 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { scalarText } from "../../../engine/core/scalarText";
-import { Native } from "../../../Native";
+import { Native } from "../../../shell/Native";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { CARD_ALIPAY, CARD_JD, CARD_PHONE } from "./CardKinds";
 import type { CardRecord } from "./ExchangeManager";

@@ -1,5 +1,5 @@
 import { ExchangeInfoPanelUI } from "../../../ui/hall/exchange/ExchangeInfoPanelUI";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { ProcessView } from "../../common/ProcessView";
 import { cardInputProblem } from "./CardInputCheck";
 import { CARD_ALIPAY, cardForm, fenToYuan } from "./CardKinds";

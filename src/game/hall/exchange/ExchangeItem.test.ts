@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import type { TestClock } from "../../../engine/core/TestClock";
-import { GameConfig } from "../../../GameConfig";
-import { Native } from "../../../Native";
+import { GameConfig } from "../../../config/GameConfig";
+import { Native } from "../../../shell/Native";
 import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";
 import { PromptDialog } from "../../common/PromptDialog";

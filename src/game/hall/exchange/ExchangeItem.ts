@@ -1,7 +1,7 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Event } from "../../../engine/display/Event";
-import { GameConfig } from "../../../GameConfig";
-import { Native } from "../../../Native";
+import { GameConfig } from "../../../config/GameConfig";
+import { Native } from "../../../shell/Native";
 import { RequestSlot } from "../../../net/RequestSlot";
 import { ExchangeItemUI } from "../../../ui/hall/exchange/ExchangeItemUI";
 import { gameData } from "../../cfg/GameData";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import type { TestClock } from "../../../engine/core/TestClock";
-import { Native } from "../../../Native";
+import { Native } from "../../../shell/Native";
 import { SockAPI } from "../../../net/SockAPI";
 import { WebAPI } from "../../../net/WebAPI";
 import { gameData } from "../../cfg/GameData";

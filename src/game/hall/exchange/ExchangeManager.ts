@@ -1,11 +1,11 @@
-import { AppPorts, type DialogClass } from "../../../AppPorts";
+import { AppPorts, type DialogClass } from "../../../ports/AppPorts";
 import { serviceText } from "../../../common/ServiceText";
 import { scalarText } from "../../../engine/core/scalarText";
 import { Timer } from "../../../engine/core/Timer";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { AccountReset } from "../../../manager/AccountReset";
 import { Dispatcher } from "../../../manager/Dispatcher";
-import { Native } from "../../../Native";
+import { Native } from "../../../shell/Native";
 import { ProtoEvent } from "../../../net/ProtoEvent";
 import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";

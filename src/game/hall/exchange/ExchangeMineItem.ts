@@ -1,6 +1,6 @@
 import { Event } from "../../../engine/display/Event";
 import { scalarText } from "../../../engine/core/scalarText";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { ExchangeMineItemUI } from "../../../ui/hall/exchange/ExchangeMineItemUI";
 import { proData } from "../../cfg/PropData";
 import { copyCard, recordRule } from "./CardRecords";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { ExchangPhonePanelUI } from "../../../ui/hall/exchange/ExchangPhonePanelUI";
 import { cardInputProblem } from "./CardInputCheck";
 import { CARD_ALIPAY } from "./CardKinds";

@@ -1,5 +1,5 @@
-import { GameConfig } from "../../../GameConfig";
-import { Native } from "../../../Native";
+import { GameConfig } from "../../../config/GameConfig";
+import { Native } from "../../../shell/Native";
 import { gameData } from "../../cfg/GameData";
 import { CARD_ALIPAY, CARD_JD, CARD_PHONE } from "./CardKinds";
 import { ExchangeManager, type CardGoods, type TicketGoods } from "./ExchangeManager";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Handler } from "../../../engine/core/Handler";
 import { IapErrorBillPanelUI } from "../../../ui/hall/shop/IapErrorBillPanelUI";
 import { underline } from "../../common/underline";

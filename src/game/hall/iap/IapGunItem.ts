@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { timeFormat } from "../../../common/TimeFormat";
 import { scalarText } from "../../../engine/core/scalarText";
 import { Event } from "../../../engine/display/Event";

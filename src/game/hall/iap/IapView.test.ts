@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Tween } from "../../../engine/core/Tween";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { SockAPI } from "../../../net/SockAPI";
 import { gameData } from "../../cfg/GameData";
 import { IapTables } from "../../cfg/IapTables";

@@ -1,5 +1,5 @@
 import { Tween } from "../../../engine/core/Tween";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { IapPanelUI } from "../../../ui/hall/shop/IapPanelUI";
 import { gameData } from "../../cfg/GameData";
 import { IapTables, type IapProduct } from "../../cfg/IapTables";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { HttpParams } from "../../../net/HttpUtil";
 import { SockAPI } from "../../../net/SockAPI";
 import { WebAPI } from "../../../net/WebAPI";

@@ -1,8 +1,8 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Event } from "../../../engine/display/Event";
 import { Dispatcher } from "../../../manager/Dispatcher";
 import { RequestSlot } from "../../../net/RequestSlot";
-import { Native } from "../../../Native";
+import { Native } from "../../../shell/Native";
 import { GoldenChannelPageUI } from "../../../ui/hall/invite/GoldenChannelPageUI";
 import { InviteManager } from "./InviteManager";
 

@@ -1,7 +1,7 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { scalarText } from "../../../engine/core/scalarText";
-import { Native } from "../../../Native";
+import { Native } from "../../../shell/Native";
 import { RequestSlot } from "../../../net/RequestSlot";
 import { webPost } from "../../../net/webSlot";
 import { InvitationCodeUI } from "../../../ui/hall/invite/InvitationCodeUI";

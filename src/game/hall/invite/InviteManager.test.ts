@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { AccountReset } from "../../../manager/AccountReset";
 import { WebAPI } from "../../../net/WebAPI";
 import { userData } from "../../common/Userdata";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import type { TestClock } from "../../../engine/core/TestClock";
 import type { Button } from "../../../engine/ui/Button";
 import type { Label } from "../../../engine/ui/Label";
 import { FakeHttp } from "../../../engine/testing/FakeHttp";
-import { GameConfig } from "../../../GameConfig";
-import { Native } from "../../../Native";
+import { GameConfig } from "../../../config/GameConfig";
+import { Native } from "../../../shell/Native";
 import { SockAPI } from "../../../net/SockAPI";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { ShareHelper } from "../../../platform/ShareHelper";

@@ -1,6 +1,6 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Timer } from "../../../engine/core/Timer";
-import { Native } from "../../../Native";
+import { Native } from "../../../shell/Native";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { share, shareLink } from "../../../platform/share";
 import { InvitePanelUI } from "../../../ui/hall/invite/InvitePanelUI";

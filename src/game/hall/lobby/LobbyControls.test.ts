@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
-import { AppPorts } from "../../../AppPorts";
+import { app } from "../../../app/App";
+import { AppPorts } from "../../../ports/AppPorts";
 import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { registerComponents } from "../../../component/registerComponents";
-import { Native } from "../../../Native";
+import { Native } from "../../../shell/Native";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { StorageX } from "../../../manager/StorageX";
@@ -30,7 +30,7 @@ import { HelpView } from "../../common/HelpView";
 import { Loader } from "../../../engine/media/Loader";
 import { FakeLoader } from "../../../engine/testing/FakeLoader";
 // the lobby's modules: they name the dialogs a reviewing build never opens
-import "../../../HallModules";
+import "../../../app/HallModules";
 
 let clock: TestClock;
 let opened: unknown[];

@@ -1,6 +1,6 @@
-import { AppPorts, type DialogClass } from "../../../AppPorts";
+import { AppPorts, type DialogClass } from "../../../ports/AppPorts";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { Handler } from "../../../engine/core/Handler";
 import { Tween } from "../../../engine/core/Tween";
 import type { Node } from "../../../engine/display/Node";

@@ -5,8 +5,8 @@ import type { TestClock } from "../../../engine/core/TestClock";
 import { Loader } from "../../../engine/media/Loader";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Stage } from "../../../engine/display/Stage";
-import { App } from "../../../App";
-import { noResLists } from "../../../AppPorts";
+import { App } from "../../../app/App";
+import { noResLists } from "../../../ports/AppPorts";
 import { LobbyScene } from "./LobbyScene";
 
 let clock: TestClock;

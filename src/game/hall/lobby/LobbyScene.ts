@@ -1,6 +1,6 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { convertToWan } from "../../../common/Utils";
 import type { Node } from "../../../engine/display/Node";

@@ -1,7 +1,7 @@
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { Timer } from "../../../engine/core/Timer";
-import { GameConfig } from "../../../GameConfig";
-import { AppPorts } from "../../../AppPorts";
+import { GameConfig } from "../../../config/GameConfig";
+import { AppPorts } from "../../../ports/AppPorts";
 import { WebAPI } from "../../../net/WebAPI";
 
 type Reply = { code?: unknown; data?: unknown };

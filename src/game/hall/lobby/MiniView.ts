@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { miniViewUI } from "../../../ui/hall/lobby/miniViewUI";
 
 export const COMING_SOON = "敬请期待";

@@ -1,14 +1,14 @@
-import { AppPorts } from "../../../AppPorts";
-import type { SceneTarget } from "../../../App";
+import { AppPorts } from "../../../ports/AppPorts";
+import type { SceneTarget } from "../../../app/App";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { StorageX } from "../../../manager/StorageX";
 import { SockAPI } from "../../../net/SockAPI";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { gameData } from "../../cfg/GameData";
 import { RoomHelper } from "../../cfg/RoomHelper";
 import { userData } from "../../common/Userdata";
-import { RoomScenes } from "../../../RoomScenes";
+import { RoomScenes } from "../../../ports/RoomScenes";
 import { entryRefusal, type RoomBounds } from "./LobbyChecks";
 
 export const ROOM_NAME_KEY = "room_name";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
-import { AppPorts } from "../../../AppPorts";
+import { app } from "../../../app/App";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Clipboard } from "../../../engine/host/Clipboard";
 import { HeadlessHost } from "../../../engine/testing/HeadlessHost";
 import { MemoryClipboard } from "../../../engine/testing/MemoryClipboard";
 import { registerComponents } from "../../../component/registerComponents";
-import { Native } from "../../../Native";
+import { Native } from "../../../shell/Native";
 import { DebugPlatform } from "../../../platform/DebugPlatform";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { gameData } from "../../cfg/GameData";

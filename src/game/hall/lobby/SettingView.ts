@@ -1,5 +1,5 @@
-import { AppPorts } from "../../../AppPorts";
-import { Native } from "../../../Native";
+import { AppPorts } from "../../../ports/AppPorts";
+import { Native } from "../../../shell/Native";
 import { Timer } from "../../../engine/core/Timer";
 import { Clipboard } from "../../../engine/host/Clipboard";
 import { audioMgr } from "../../../manager/AudioMgr";

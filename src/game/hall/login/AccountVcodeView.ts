@@ -1,5 +1,5 @@
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { WebAPI } from "../../../net/WebAPI";
 import { AccountVcodePanelUI } from "../../../ui/hall/login/AccountVcodePanelUI";
 import { LoginHelperCommon } from "../../loginhelper/LoginHelperCommon";

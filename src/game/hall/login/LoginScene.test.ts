@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Loader } from "../../../engine/media/Loader";
 import { FakeLoader } from "../../../engine/testing/FakeLoader";
-import { GameConfig } from "../../../GameConfig";
-import { Native } from "../../../Native";
+import { GameConfig } from "../../../config/GameConfig";
+import { Native } from "../../../shell/Native";
 import { FakeShell } from "../../../platform/testing/FakeShell";
 import { GameData } from "../../cfg/GameData";
 import { LoginHelperCommon } from "../../loginhelper/LoginHelperCommon";

@@ -1,4 +1,4 @@
-import { AppPorts, type DialogClass } from "../../../AppPorts";
+import { AppPorts, type DialogClass } from "../../../ports/AppPorts";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { log } from "../../../common/log";
 import { Timer } from "../../../engine/core/Timer";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { log } from "../../../common/log";
 import { Event } from "../../../engine/display/Event";
 import { RedManager } from "../../../manager/RedManager";

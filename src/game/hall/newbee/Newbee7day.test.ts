@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
-import { AppPorts } from "../../../AppPorts";
+import { app } from "../../../app/App";
+import { AppPorts } from "../../../ports/AppPorts";
 import { CNZZUtil } from "../../../CNZZ/CNZZUtil";
 import type { TestClock } from "../../../engine/core/TestClock";
 import type { Node } from "../../../engine/display/Node";

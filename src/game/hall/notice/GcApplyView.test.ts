@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Stage } from "../../../engine/display/Stage";
 import { WebAPI } from "../../../net/WebAPI";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { isPhone } from "../../../common/Utils";
 import { Event } from "../../../engine/display/Event";
 import { RequestSlot } from "../../../net/RequestSlot";

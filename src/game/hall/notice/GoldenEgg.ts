@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { Event } from "../../../engine/display/Event";
 import { RequestSlot } from "../../../net/RequestSlot";
 import { webGet } from "../../../net/webSlot";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { serviceText } from "../../../common/ServiceText";
 import { CLAIM_FAILED, NoticeListPanel } from "./NoticeListPanel";
 

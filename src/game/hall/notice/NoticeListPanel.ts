@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { WebAPI } from "../../../net/WebAPI";
 import { NoticeListPanelUI } from "../../../ui/hall/notice/NoticeListPanelUI";
 import { gameData } from "../../cfg/GameData";

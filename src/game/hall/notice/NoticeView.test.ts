@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { TestClock } from "../../../engine/core/TestClock";
 import type { Tab } from "../../../engine/ui/Tab";
 import type { ViewStack } from "../../../engine/ui/ViewStack";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { WebAPI } from "../../../net/WebAPI";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { gameData } from "../../cfg/GameData";

@@ -1,5 +1,5 @@
 import { Handler } from "../../../engine/core/Handler";
-import { GameConfig } from "../../../GameConfig";
+import { GameConfig } from "../../../config/GameConfig";
 import { WebAPI } from "../../../net/WebAPI";
 import { Platform } from "../../../platform/PlatformAdapter";
 import { NoticePanelUI } from "../../../ui/hall/notice/NoticePanelUI";

@@ -1,5 +1,5 @@
 import { Event } from "../../../engine/display/Event";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { RechargeRewardItemUI } from "../../../ui/hall/notice/RechargeRewardItemUI";
 import { IapView } from "../iap/IapView";
 import { fillProgress, type ProgressRow } from "./ProgressRow";

@@ -1,6 +1,6 @@
 import { Event } from "../../../engine/display/Event";
 import { scalarText } from "../../../engine/core/scalarText";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { convertToWan } from "../../../common/Utils";
 import { gameData } from "../../cfg/GameData";
 import { strToGoodsObjs } from "../../cfg/GoodsString";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { log } from "../../../common/log";
 import { Ease } from "../../../engine/core/Ease";
 import { Handler } from "../../../engine/core/Handler";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { FakeHttp } from "../../../engine/testing/FakeHttp";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { SockAPI } from "../../../net/SockAPI";
 import { GameData, gameData } from "../../cfg/GameData";
 import { GetItemPanel } from "../../common/GetItemPanel";

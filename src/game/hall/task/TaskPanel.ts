@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { BaseList } from "../../../component/BaseList";
 import { Event } from "../../../engine/display/Event";
 import { Handler } from "../../../engine/core/Handler";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { WebAPI } from "../../../net/WebAPI";
 import { ConfigGlobals } from "../../cfg/ConfigGlobals";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { Ease } from "../../../engine/core/Ease";
 import { Handler } from "../../../engine/core/Handler";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { RequestSlot } from "../../../net/RequestSlot";
 import { webGet } from "../../../net/webSlot";

@@ -1,4 +1,4 @@
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { JsonParseSafe } from "../../../common/JsonParseSafe";
 import { WebAPI } from "../../../net/WebAPI";
 import { RequestSlot } from "../../../net/RequestSlot";

@@ -3,7 +3,7 @@ import type { TestClock } from "../../../engine/core/TestClock";
 import type { Button } from "../../../engine/ui/Button";
 import type { Label } from "../../../engine/ui/Label";
 import { FakeHttp } from "../../../engine/testing/FakeHttp";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { GameData, gameData } from "../../cfg/GameData";
 import { tapNode } from "../../common/tapNode";
 import { userData } from "../../common/Userdata";

@@ -1,4 +1,4 @@
-import { AppPorts, type DialogClass } from "../../../AppPorts";
+import { AppPorts, type DialogClass } from "../../../ports/AppPorts";
 import { Handler } from "../../../engine/core/Handler";
 import { WelfarePanelUI } from "../../../ui/hall/welfare/WelfarePanelUI";
 import { gameData } from "../../cfg/GameData";

@@ -7,7 +7,7 @@ import { GameData } from "../../cfg/GameData";
 import { ServiceData } from "../../../net/ServiceData";
 import { FishUserData } from "../../common/FishUserData";
 import { userData } from "../../common/Userdata";
-import { Native } from "../../../Native";
+import { Native } from "../../../shell/Native";
 import { LoginHelperCommon } from "../LoginHelperCommon";
 import { LoginPorts } from "../LoginPorts";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
-import { RoomScenes } from "../../../RoomScenes";
+import { app } from "../../../app/App";
+import { RoomScenes } from "../../../ports/RoomScenes";
 import { gameData } from "../../cfg/GameData";
 import { clearViews, installViews } from "../../common/testing/viewsTestKit";
 import type { TestClock } from "../../../engine/core/TestClock";

@@ -1,5 +1,5 @@
-import { AppPorts } from "../../../AppPorts";
-import { HallScenes, RoomScenes } from "../../../RoomScenes";
+import { AppPorts } from "../../../ports/AppPorts";
+import { HallScenes, RoomScenes } from "../../../ports/RoomScenes";
 import { JXLWGameRootSceneUI } from "../../../ui/mini/jxlw/JXLWGameRootSceneUI";
 import type { SHZBetKey } from "../SlotSettings";
 import { UNAVAILABLE_TIP } from "../MiniTexts";

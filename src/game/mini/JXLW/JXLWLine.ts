@@ -1,7 +1,7 @@
 import { Tween } from "../../../engine/core/Tween";
 import type { Image } from "../../../engine/ui/Image";
 import { TweenManager } from "../../../manager/TweenManager";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { LineSchedule } from "../LineSchedule";
 import { SLOT_VALUES } from "../SlotValues";
 import { JXLWAward } from "./JXLWAward";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestClock } from "../../../engine/core/TestClock";
 import { Stage } from "../../../engine/display/Stage";
 import { Panel } from "../../../engine/ui/Panel";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { clearViews, installViews, openDialogs } from "../../common/testing/viewsTestKit";
 import { JXLWRule } from "./JXLWRule";
 

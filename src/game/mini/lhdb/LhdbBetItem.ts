@@ -1,5 +1,5 @@
 import { Event } from "../../../engine/display/Event";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { LhdbBetItemUI } from "../../../ui/mini/lhdb/LhdbBetItemUI";
 import type { LhdbBet } from "./LhdbMgr";
 

@@ -1,5 +1,5 @@
-import { AppPorts } from "../../../AppPorts";
-import { RoomScenes } from "../../../RoomScenes";
+import { AppPorts } from "../../../ports/AppPorts";
+import { RoomScenes } from "../../../ports/RoomScenes";
 import { NETWORK_TIP } from "../MiniRequest";
 import { LhdbMessage } from "./LhdbMessage";
 import { UNAVAILABLE_TIP } from "../MiniTexts";

@@ -2,7 +2,7 @@ import { Timer } from "../../../engine/core/Timer";
 import { Event } from "../../../engine/display/Event";
 import { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { audioMgr } from "../../../manager/AudioMgr";
 import type { LhdbBoardSide } from "./LhdbBoardSide";

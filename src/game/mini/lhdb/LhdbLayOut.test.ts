@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Tween } from "../../../engine/core/Tween";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { LhdbLayOut } from "./LhdbLayOut";
 import { LhdbProp } from "./LhdbProp";
 import { LhdbPropMgr } from "./LhdbPropMgr";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, type App } from "../../../App";
-import { openDev } from "../../../DevOpeners";
+import { app, type App } from "../../../app/App";
+import { openDev } from "../../../app/DevOpeners";
 import { LobbyScene } from "../../hall/lobby/LobbyScene";
 import { FakeHttp } from "../../../engine/testing/FakeHttp";
 import { Dispatcher } from "../../../manager/Dispatcher";
-import { RoomScenes } from "../../../RoomScenes";
+import { RoomScenes } from "../../../ports/RoomScenes";
 import { gameData } from "../../cfg/GameData";
 import { userData } from "../../common/Userdata";
 import { installViews } from "../../common/testing/viewsTestKit";

@@ -1,7 +1,7 @@
 import { CHAIN_ROOM } from "../../../../proto/ChainBoardRules";
 import { log } from "../../../common/log";
-import { AppPorts } from "../../../AppPorts";
-import { GameConfig } from "../../../GameConfig";
+import { AppPorts } from "../../../ports/AppPorts";
+import { GameConfig } from "../../../config/GameConfig";
 import { gameData } from "../../cfg/GameData";
 import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { UNAVAILABLE_TIP } from "../MiniTexts";

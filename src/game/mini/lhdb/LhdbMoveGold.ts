@@ -1,6 +1,6 @@
 import type { Node } from "../../../engine/display/Node";
 import type { LhdbPoint } from "./LhdbBoardSide";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { Skeleton } from "../../../component/Skeleton";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { LhdbAssets } from "./LhdbAssets";

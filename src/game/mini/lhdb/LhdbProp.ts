@@ -2,7 +2,7 @@ import { Handler } from "../../../engine/core/Handler";
 import { Tween } from "../../../engine/core/Tween";
 import { Event } from "../../../engine/display/Event";
 import type { Node } from "../../../engine/display/Node";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import type { Skeleton } from "../../../component/Skeleton";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { LhdbPropUI } from "../../../ui/mini/lhdb/LhdbPropUI";

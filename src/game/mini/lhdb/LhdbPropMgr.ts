@@ -2,7 +2,7 @@ import { Handler } from "../../../engine/core/Handler";
 import { Timer } from "../../../engine/core/Timer";
 import { Tween } from "../../../engine/core/Tween";
 import type { Node } from "../../../engine/display/Node";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { LhdbAssets } from "./LhdbAssets";
 import { LhdbConfig } from "./LhdbConfig";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppPorts } from "../../../AppPorts";
-import { app } from "../../../App";
+import { AppPorts } from "../../../ports/AppPorts";
+import { app } from "../../../app/App";
 import { tapNode } from "../../common/tapNode";
 import { openDialogs } from "../../common/testing/viewsTestKit";
 import { LXJRule } from "./LXJRule";

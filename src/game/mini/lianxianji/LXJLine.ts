@@ -1,6 +1,6 @@
 import { Tween } from "../../../engine/core/Tween";
 import type { Image } from "../../../engine/ui/Image";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { TweenManager } from "../../../manager/TweenManager";
 import { LineSchedule } from "../LineSchedule";
 import { SLOT_VALUES } from "../SlotValues";

@@ -1,8 +1,8 @@
 import { Timer } from "../../../engine/core/Timer";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
-import { AppPorts } from "../../../AppPorts";
-import { ShellBridge } from "../../../ShellBridge";
+import { AppPorts } from "../../../ports/AppPorts";
+import { ShellBridge } from "../../../shell/ShellBridge";
 import { MoveUI } from "../../../ui/mini/lxj/MoveUI";
 import { MiniRequest, NETWORK_TIP, type MiniOutcome } from "../MiniRequest";
 import { ReelMachine } from "../ReelMachine";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
-import { HallScenes } from "../../../RoomScenes";
+import { app } from "../../../app/App";
+import { HallScenes } from "../../../ports/RoomScenes";
 import { gameData } from "../../cfg/GameData";
 import { tapNode } from "../../common/tapNode";
 import type { LianxianjiScene } from "./LianxianjiScene";

@@ -1,5 +1,5 @@
-import { AppPorts } from "../../../AppPorts";
-import { HallScenes } from "../../../RoomScenes";
+import { AppPorts } from "../../../ports/AppPorts";
+import { HallScenes } from "../../../ports/RoomScenes";
 import { LianxianjiSceneUI, MOVE_X, MOVE_Y } from "../../../ui/mini/lxj/LianxianjiSceneUI";
 import { userData } from "../../common/Userdata";
 import { BetCycle } from "../BetCycle";

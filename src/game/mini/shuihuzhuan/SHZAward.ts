@@ -2,7 +2,7 @@ import { Timer } from "../../../engine/core/Timer";
 import { Event } from "../../../engine/display/Event";
 import { View } from "../../../engine/ui/View";
 import { AddGoldAni } from "../../../common/Utils";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { AWARD_ENTRY, SHZAwardUI, awardEntry } from "../../../ui/mini/shz/SHZAwardUI";
 import { SHZBiBei } from "./SHZBiBei";
 import { SHZChain } from "./SHZChain";

@@ -8,7 +8,7 @@ import { FakeHttp, type FakeExchange } from "../../../engine/testing/FakeHttp";
 import { FakeLoader } from "../../../engine/testing/FakeLoader";
 import { HeadlessAudioBackend } from "../../../engine/testing/HeadlessAudioBackend";
 import { Dialog } from "../../../engine/ui/Dialog";
-import { app } from "../../../App";
+import { app } from "../../../app/App";
 import { gameData } from "../../cfg/GameData";
 import { userData } from "../../common/Userdata";
 import { tapNode } from "../../common/tapNode";

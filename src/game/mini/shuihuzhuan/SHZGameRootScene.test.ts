@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app } from "../../../App";
-import { RoomScenes, HallScenes } from "../../../RoomScenes";
+import { app } from "../../../app/App";
+import { RoomScenes, HallScenes } from "../../../ports/RoomScenes";
 import { gameData } from "../../cfg/GameData";
 import { installViews } from "../../common/testing/viewsTestKit";
 import { MiniRequest } from "../MiniRequest";

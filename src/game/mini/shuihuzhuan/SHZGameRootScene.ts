@@ -1,5 +1,5 @@
-import { AppPorts } from "../../../AppPorts";
-import { HallScenes, RoomScenes } from "../../../RoomScenes";
+import { AppPorts } from "../../../ports/AppPorts";
+import { HallScenes, RoomScenes } from "../../../ports/RoomScenes";
 import { SHZGameRootSceneUI } from "../../../ui/mini/shz/SHZGameRootSceneUI";
 import { MiniRequest } from "../MiniRequest";
 import { SLOT_VALUES } from "../SlotValues";

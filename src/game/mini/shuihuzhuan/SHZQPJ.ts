@@ -3,7 +3,7 @@ import { Timer } from "../../../engine/core/Timer";
 import { Tween } from "../../../engine/core/Tween";
 import type { Node } from "../../../engine/display/Node";
 import { ShowNumByTh } from "../../../common/Utils";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { SHZQPJUI } from "../../../ui/mini/shz/SHZQPJUI";
 import { SHZAward } from "./SHZAward";
 import { SHZChain } from "./SHZChain";

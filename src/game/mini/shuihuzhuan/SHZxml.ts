@@ -6,7 +6,7 @@ import type { Node } from "../../../engine/display/Node";
 import type { Image } from "../../../engine/ui/Image";
 import type { Skeleton } from "../../../component/Skeleton";
 import { ShowNumByTh } from "../../../common/Utils";
-import { AppPorts } from "../../../AppPorts";
+import { AppPorts } from "../../../ports/AppPorts";
 import { audioMgr } from "../../../manager/AudioMgr";
 import { SkeletonManager } from "../../../manager/SkeletonManager";
 import { ResCfg } from "../../cfg/ResCfg";

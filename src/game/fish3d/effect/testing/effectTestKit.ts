@@ -4,7 +4,7 @@ import { FakeLoader } from "../../../../engine/testing/FakeLoader";
 import type { TestClock } from "../../../../engine/core/TestClock";
 import { Timer } from "../../../../engine/core/Timer";
 import type { Node } from "../../../../engine/display/Node";
-import { app } from "../../../../App";
+import { app } from "../../../../app/App";
 
 /**
  * Test set-up of the room's effects: the shared views on a fresh clock, sounds recorded with

@@ -6,7 +6,7 @@ import { Stage } from "../../../../engine/display/Stage";
 import { Loader } from "../../../../engine/media/Loader";
 import { FakeLoader } from "../../../../engine/testing/FakeLoader";
 import { SkeletonManager } from "../../../../manager/SkeletonManager";
-import { app } from "../../../../App";
+import { app } from "../../../../app/App";
 import { Dispatcher } from "../../../../manager/Dispatcher";
 import { audioMgr } from "../../../../manager/AudioMgr";
 import { clearViews, installViews } from "../../../common/testing/viewsTestKit";

@@ -6,7 +6,7 @@ import { Stage } from "../../../../engine/display/Stage";
 import { Dialog } from "../../../../engine/ui/Dialog";
 import { FakeHttp, type FakeExchange } from "../../../../engine/testing/FakeHttp";
 import { HeadlessAudioBackend } from "../../../../engine/testing/HeadlessAudioBackend";
-import { app } from "../../../../App";
+import { app } from "../../../../app/App";
 import { gameData } from "../../../cfg/GameData";
 import { userData } from "../../../common/Userdata";
 import { clearViews, installViews, openDialogs } from "../../../common/testing/viewsTestKit";

@@ -1,10 +1,10 @@
-import type { Fn } from "./engine/core/Handler";
-import { Event } from "./engine/display/Event";
-import type { Node } from "./engine/display/Node";
-import { View } from "./engine/ui/View";
-import { BaseBackgroundUI } from "./ui/common/BaseBackgroundUI";
-import { BaseBackground2UI } from "./ui/common/BaseBackground2UI";
-import { BaseBackground3UI } from "./ui/common/BaseBackground3UI";
+import type { Fn } from "../engine/core/Handler";
+import { Event } from "../engine/display/Event";
+import type { Node } from "../engine/display/Node";
+import { View } from "../engine/ui/View";
+import { BaseBackgroundUI } from "../ui/common/BaseBackgroundUI";
+import { BaseBackground2UI } from "../ui/common/BaseBackground2UI";
+import { BaseBackground3UI } from "../ui/common/BaseBackground3UI";
 
 type Hooked = Record<string, unknown>;
 

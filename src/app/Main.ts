@@ -1,15 +1,15 @@
-import { log } from "./common/log";
-import { StringUtil } from "./common/StringUtil";
-import { Loader } from "./engine/media/Loader";
-import { Stage } from "./engine/display/Stage";
-import { StorageX } from "./manager/StorageX";
-import { CNZZUtil } from "./CNZZ/CNZZUtil";
-import { GameConfig } from "./GameConfig";
+import { log } from "../common/log";
+import { StringUtil } from "../common/StringUtil";
+import { Loader } from "../engine/media/Loader";
+import { Stage } from "../engine/display/Stage";
+import { StorageX } from "../manager/StorageX";
+import { CNZZUtil } from "../CNZZ/CNZZUtil";
+import { GameConfig } from "../config/GameConfig";
 import { app, type App } from "./App";
-import { LoginScene } from "./game/hall/login/LoginScene";
-import { Platform } from "./platform/PlatformAdapter";
-import { Native } from "./Native";
-import { savedChannelId } from "./game/common/ChannelId";
+import { LoginScene } from "../game/hall/login/LoginScene";
+import { Platform } from "../platform/PlatformAdapter";
+import { Native } from "../shell/Native";
+import { savedChannelId } from "../game/common/ChannelId";
 
 /** Which engine runs: the 3D one (hardware renderer) or the 2D one. */
 export type EngineMode = "3d" | "2d";

@@ -1,5 +1,5 @@
-import { PromptDialog, type PromptCallback } from "./game/common/PromptDialog";
-import { TipView } from "./game/common/TipView";
+import { PromptDialog, type PromptCallback } from "../game/common/PromptDialog";
+import { TipView } from "../game/common/TipView";
 import type { App } from "./App";
 import type { AppDialogs } from "./AppDialogs";
 

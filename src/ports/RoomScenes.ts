@@ -1,4 +1,4 @@
-import type { SceneClass } from "./App";
+import type { SceneClass } from "../app/App";
 
 /** The rooms' scene classes, by name. */
 export type RoomName =

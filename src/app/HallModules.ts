@@ -3,20 +3,20 @@
 // gives the application what it opens of them: the shop, the marquee and the red-packet guide.
 import { App } from "./App";
 import { AppDialogs } from "./AppDialogs";
-import { Stage } from "./engine/display/Stage";
-import { Loader, type LoadEntry } from "./engine/media/Loader";
-import { bindHallLists } from "./game/cfg/HallResLists";
-import { BaseBackground3 } from "./game/common/BaseBackground3";
-import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
-import { ExchangeView } from "./game/hall/exchange/ExchangeView";
-import { FishGuideRedGuide } from "./game/hall/guide/FishGuideRedGuide";
-import { IapManager } from "./game/hall/iap/IapManager";
-import { IapView } from "./game/hall/iap/IapView";
-import { LobbyScene } from "./game/hall/lobby/LobbyScene";
-import { Marquee } from "./game/hall/lobby/Marquee";
-import { PayHelperWxGame } from "./game/payhelper/PayHelperWxGame";
+import { Stage } from "../engine/display/Stage";
+import { Loader, type LoadEntry } from "../engine/media/Loader";
+import { bindHallLists } from "../game/cfg/HallResLists";
+import { BaseBackground3 } from "../game/common/BaseBackground3";
+import { FirstChargeView } from "../game/hall/charge/FirstChargeView";
+import { ExchangeView } from "../game/hall/exchange/ExchangeView";
+import { FishGuideRedGuide } from "../game/hall/guide/FishGuideRedGuide";
+import { IapManager } from "../game/hall/iap/IapManager";
+import { IapView } from "../game/hall/iap/IapView";
+import { LobbyScene } from "../game/hall/lobby/LobbyScene";
+import { Marquee } from "../game/hall/lobby/Marquee";
+import { PayHelperWxGame } from "../game/payhelper/PayHelperWxGame";
 import { LAYER } from "./Layers";
-import { HallScenes } from "./RoomScenes";
+import { HallScenes } from "../ports/RoomScenes";
 import { installLaterPieces } from "./LaterPieces";
 
 installLaterPieces();

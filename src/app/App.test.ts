@@ -1,34 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TestClock } from "./engine/core/TestClock";
-import { Event } from "./engine/display/Event";
-import { Stage } from "./engine/display/Stage";
-import { Loader, type LoadEntry } from "./engine/media/Loader";
-import { Dialog } from "./engine/ui/Dialog";
-import { List } from "./engine/ui/List";
-import { View } from "./engine/ui/View";
-import { FakeLoader } from "./engine/testing/FakeLoader";
-import { HeadlessHost } from "./engine/testing/HeadlessHost";
-import { Dispatcher } from "./manager/Dispatcher";
-import { ProtoEvent } from "./net/ProtoEvent";
-import { socketMgr } from "./net/SocketMgr";
+import type { TestClock } from "../engine/core/TestClock";
+import { Event } from "../engine/display/Event";
+import { Stage } from "../engine/display/Stage";
+import { Loader, type LoadEntry } from "../engine/media/Loader";
+import { Dialog } from "../engine/ui/Dialog";
+import { List } from "../engine/ui/List";
+import { View } from "../engine/ui/View";
+import { FakeLoader } from "../engine/testing/FakeLoader";
+import { HeadlessHost } from "../engine/testing/HeadlessHost";
+import { Dispatcher } from "../manager/Dispatcher";
+import { ProtoEvent } from "../net/ProtoEvent";
+import { socketMgr } from "../net/SocketMgr";
 import { App, type SceneClass } from "./App";
-import type { DialogClass } from "./AppPorts";
-import { HallScenes, RoomScene, RoomScenes } from "./RoomScenes";
+import type { DialogClass } from "../ports/AppPorts";
+import { HallScenes, RoomScene, RoomScenes } from "../ports/RoomScenes";
 // the lobby's modules, as the program has them once the lobby has been entered
 import "./HallModules";
 // the rooms' module graph is large: it loads with this file, so that the test of their binding
 // (whose own fetch then finds it loaded) does not spend its time budget importing it
 import "./RoomModules";
-import { BaseScene } from "./game/common/BaseScene";
-import { BaseDialog } from "./game/common/BaseDialog";
-import { PromptDialog } from "./game/common/PromptDialog";
-import { tapNode } from "./game/common/tapNode";
-import { LoginScene } from "./game/hall/login/LoginScene";
-import { LobbyScene } from "./game/hall/lobby/LobbyScene";
-import { IapView } from "./game/hall/iap/IapView";
-import { FirstChargeView } from "./game/hall/charge/FirstChargeView";
-import { GameConfig } from "./GameConfig";
-import { Platform } from "./platform/PlatformAdapter";
+import { BaseScene } from "../game/common/BaseScene";
+import { BaseDialog } from "../game/common/BaseDialog";
+import { PromptDialog } from "../game/common/PromptDialog";
+import { tapNode } from "../game/common/tapNode";
+import { LoginScene } from "../game/hall/login/LoginScene";
+import { LobbyScene } from "../game/hall/lobby/LobbyScene";
+import { IapView } from "../game/hall/iap/IapView";
+import { FirstChargeView } from "../game/hall/charge/FirstChargeView";
+import { GameConfig } from "../config/GameConfig";
+import { Platform } from "../platform/PlatformAdapter";
 
 let clock: TestClock;
 let app: App;
@@ -381,10 +381,10 @@ describe("binding by control name", () => {
     ["ui.common.BaseBackground2UI", "btn_close", "close"],
     ["ui.common.BaseBackground3UI", "btn_gold", "btn_gold"],
   ])("a frame built from its layout class %s passes %s to the dialog", async (runtime, field, control) => {
-    await import("./ui/common/BaseBackgroundUI");
-    await import("./ui/common/BaseBackground2UI");
-    await import("./ui/common/BaseBackground3UI");
-    const { Layouts } = await import("./ui/Layouts");
+    await import("../ui/common/BaseBackgroundUI");
+    await import("../ui/common/BaseBackground2UI");
+    await import("../ui/common/BaseBackground3UI");
+    const { Layouts } = await import("../ui/Layouts");
     Layouts.register({ [runtime]: Layouts.find(runtime) as typeof View });
     class Framed extends BaseDialog {
       declare bg: View;
@@ -409,7 +409,7 @@ describe("binding by control name", () => {
   });
 
   it("layout buttons bind by name, never by var; scaling buttons come from their runtime name", async () => {
-    const { ScaleButton } = await import("./component/ScaleButton");
+    const { ScaleButton } = await import("../component/ScaleButton");
     class Laid extends BaseDialog {
       declare btn_a: View;
       declare btn_b: View;
@@ -784,8 +784,8 @@ describe("prompts", () => {
 
 describe("shop, marquee, music, guide and clicks", () => {
   it("a button click plays the click sound; other clicks do not", async () => {
-    const { Button } = await import("./engine/ui/Button");
-    const { Sprite } = await import("./engine/display/Sprite");
+    const { Button } = await import("../engine/ui/Button");
+    const { Sprite } = await import("../engine/display/Sprite");
     const sounds: string[] = [];
     app.audio = { ...app.audio, playSound: (u: string) => sounds.push(u) };
     app.enterScene(SceneA as SceneClass);
@@ -822,7 +822,7 @@ describe("shop, marquee, music, guide and clicks", () => {
   });
 
   it("the red-packet guide goes on the stage above the dialogs and gets its record", async () => {
-    const { FishGuideRedGuide } = await import("./game/hall/guide/FishGuideRedGuide");
+    const { FishGuideRedGuide } = await import("../game/hall/guide/FishGuideRedGuide");
     const enter = vi.spyOn(FishGuideRedGuide.prototype, "onEnter");
     fake.addText("res/atlas/ovfish/guide.atlas", "{}");
     app.openRedGuide({ state: "pop1" });
@@ -845,8 +845,8 @@ describe("shop, marquee, music, guide and clicks", () => {
 
 describe("installed services", () => {
   it("with the resource lists installed, the login scene's files load into its group, missing ones too", async () => {
-    const { resCfgLists } = await import("./game/cfg/ResCfgLists");
-    const { ResCfg } = await import("./game/cfg/ResCfg");
+    const { resCfgLists } = await import("../game/cfg/ResCfgLists");
+    const { ResCfg } = await import("../game/cfg/ResCfg");
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     app.resLists = resCfgLists;
     app.enterScene(LoginScene);

@@ -1,19 +1,19 @@
 // Browser entry: the stage on one canvas, the renderer drawing it after a frame of the clock that changed it,
 // then the program's start-up through `Main` (unless the channel's own page starts it).
-import { install as installEngine } from "./engine/install";
-import { Stage } from "./engine/display/Stage";
-import { DomInput } from "./engine/render/DomInput";
-import { FrameClock } from "./engine/render/FrameClock";
-import { StageRenderer } from "./engine/render/StageRenderer";
-import { SoundManager } from "./engine/host/SoundManager";
-import { DeferredAudio } from "./engine/host/DeferredAudio";
-import { GameConfig } from "./GameConfig";
+import { install as installEngine } from "../engine/install";
+import { Stage } from "../engine/display/Stage";
+import { DomInput } from "../engine/render/DomInput";
+import { FrameClock } from "../engine/render/FrameClock";
+import { StageRenderer } from "../engine/render/StageRenderer";
+import { SoundManager } from "../engine/host/SoundManager";
+import { DeferredAudio } from "../engine/host/DeferredAudio";
+import { GameConfig } from "../config/GameConfig";
 import { installDevEntry } from "./DevEntry";
 import { Main, shouldAutoStart, type EngineMode, type MainHost } from "./Main";
 import { App, app } from "./App";
-import { Native } from "./Native";
-import { Tween } from "./engine/core/Tween";
-import { Dispatcher } from "./manager/Dispatcher";
+import { Native } from "../shell/Native";
+import { Tween } from "../engine/core/Tween";
+import { Dispatcher } from "../manager/Dispatcher";
 
 /** Read-only figures the benchmarks take from the page. */
 interface PageCounts { tweens(): number; busListeners(): number; framesDrawn(): number; bandDrawCalls(): number }
@@ -45,7 +45,7 @@ function boot(): void {
   const stage = new Stage(window.innerWidth, window.innerHeight);
   // sound through howler (unlocked by the first tap), fetched when the first sound is asked for:
   // the login screen plays none
-  SoundManager.use(new DeferredAudio(async () => new (await import("./engine/host/HowlerBackend")).HowlerBackend()));
+  SoundManager.use(new DeferredAudio(async () => new (await import("../engine/host/HowlerBackend")).HowlerBackend()));
   const canvas = document.createElement("canvas");
   canvas.id = "stage";
   Object.assign(canvas.style, { position: "fixed", left: "0", top: "0", display: "block", touchAction: "none" });
@@ -66,7 +66,7 @@ function boot(): void {
       if (mode === "3d") {
         const r = renderer;
         App.start3D = async () => {
-          const { ThreeBand } = await import("./engine/render/ThreeBand");
+          const { ThreeBand } = await import("../engine/render/ThreeBand");
           band = new ThreeBand(r, stage);
           App.start3D = null;
         };

@@ -1,7 +1,7 @@
-import { Platform as PlatformFacts } from "./engine/host/Platform";
-import type { NativeWx, WxShareParams } from "./platform/NativeWx";
+import { Platform as PlatformFacts } from "../engine/host/Platform";
+import type { NativeWx, WxShareParams } from "../platform/NativeWx";
 import { ShellBridge } from "./ShellBridge";
-import { scalarText } from "./engine/core/scalarText";
+import { scalarText } from "../engine/core/scalarText";
 
 /** A reply of the shell to a call with a reply, as text (JSON). */
 export type ShellReply = (text: string) => void;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ConfigGlobals } from "./game/cfg/ConfigGlobals";
+import { ConfigGlobals } from "../game/cfg/ConfigGlobals";
 import { GameConfig, parseQuery } from "./GameConfig";
 
 const g = globalThis as { CHANNELID?: unknown; urlParams?: unknown };

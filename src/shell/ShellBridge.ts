@@ -1,4 +1,4 @@
-import { Platform as PlatformFacts } from "./engine/host/Platform";
+import { Platform as PlatformFacts } from "../engine/host/Platform";
 import type { NativeRuntime, WebViewBridge } from "./Native";
 
 /**

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HeadlessHost } from "./engine/testing/HeadlessHost";
-import { FakeLoader } from "./engine/testing/FakeLoader";
-import type { TestClock } from "./engine/core/TestClock";
-import { LocalStore, MemoryStore } from "./engine/host/LocalStore";
-import { Loader } from "./engine/media/Loader";
-import { StorageX } from "./manager/StorageX";
+import { HeadlessHost } from "../engine/testing/HeadlessHost";
+import { FakeLoader } from "../engine/testing/FakeLoader";
+import type { TestClock } from "../engine/core/TestClock";
+import { LocalStore, MemoryStore } from "../engine/host/LocalStore";
+import { Loader } from "../engine/media/Loader";
+import { StorageX } from "../manager/StorageX";
 import { App } from "./App";
-import { GameConfig } from "./GameConfig";
-import { LoginScene } from "./game/hall/login/LoginScene";
-import { CNZZUtil } from "./CNZZ/CNZZUtil";
+import { GameConfig } from "../config/GameConfig";
+import { LoginScene } from "../game/hall/login/LoginScene";
+import { CNZZUtil } from "../CNZZ/CNZZUtil";
 import { Main, shouldAutoStart, type MainHost } from "./Main";
 
 let host: MainHost & { started: string[]; adapters: string[] };

@@ -1,5 +1,5 @@
-import type { UINode } from "./engine/ui/UINode";
-import { View } from "./engine/ui/View";
+import type { UINode } from "../engine/ui/UINode";
+import { View } from "../engine/ui/View";
 
 /** The control kinds that load pictures and skeletons. */
 const GROUPED_TYPES = new Set(["Image", "Button", "SkeletonPlayer", "Animation"]);

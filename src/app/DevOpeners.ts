@@ -3,28 +3,28 @@
 // on carries this module: `DevEntry` loads it behind `__DEV_OPENER__`, which a normal build defines
 // false, so neither the table nor its names reach that bundle.
 import type { App } from "./App";
-import { BankView } from "./game/hall/bank/BankView";
-import { EverydayView } from "./game/hall/charge/EverydayView";
-import { DiscountChargePanel } from "./game/hall/charge/DiscountChargePanel";
-import { OneChargePanel } from "./game/hall/charge/OneChargePanel";
-import { MemberView } from "./game/hall/vip/MemberView";
-import { room2dId } from "./game/cfg/RoomKinds";
-import { log } from "./common/log";
-import { RoomScenes } from "./RoomScenes";
-import { ExchangeErrorBillView } from "./game/hall/exchange/ExchangeErrorBillView";
-import { ExchangeManager } from "./game/hall/exchange/ExchangeManager";
-import { ExchangePhoneView } from "./game/hall/exchange/ExchangePhoneView";
-import { InviteView } from "./game/hall/invite/InviteView";
-import { InviteCode } from "./game/hall/invite/InviteCode";
-import { FishSignView } from "./game/hall/sign/FishSignView";
-import { SailRedView } from "./game/hall/sail/SailRedView";
-import { CarnivalView } from "./game/hall/carnival/CarnivalView";
-import { Newbee7dayHost } from "./game/hall/newbee/Newbee7dayHost";
-import { bannerHook, type BannerHook } from "./game/fish2d/dev/BannerHook";
-import { roomProbe } from "./game/fish2d/dev/RoomProbe";
-import { DevMiniGameHost } from "./platform/DevMiniGameHost";
-import { showEffectsProbe } from "./game/dev/EffectsProbe";
-import { quickIdleNextRoom } from "./game/fish2d/dev/QuickIdle";
+import { BankView } from "../game/hall/bank/BankView";
+import { EverydayView } from "../game/hall/charge/EverydayView";
+import { DiscountChargePanel } from "../game/hall/charge/DiscountChargePanel";
+import { OneChargePanel } from "../game/hall/charge/OneChargePanel";
+import { MemberView } from "../game/hall/vip/MemberView";
+import { room2dId } from "../game/cfg/RoomKinds";
+import { log } from "../common/log";
+import { RoomScenes } from "../ports/RoomScenes";
+import { ExchangeErrorBillView } from "../game/hall/exchange/ExchangeErrorBillView";
+import { ExchangeManager } from "../game/hall/exchange/ExchangeManager";
+import { ExchangePhoneView } from "../game/hall/exchange/ExchangePhoneView";
+import { InviteView } from "../game/hall/invite/InviteView";
+import { InviteCode } from "../game/hall/invite/InviteCode";
+import { FishSignView } from "../game/hall/sign/FishSignView";
+import { SailRedView } from "../game/hall/sail/SailRedView";
+import { CarnivalView } from "../game/hall/carnival/CarnivalView";
+import { Newbee7dayHost } from "../game/hall/newbee/Newbee7dayHost";
+import { bannerHook, type BannerHook } from "../game/fish2d/dev/BannerHook";
+import { roomProbe } from "../game/fish2d/dev/RoomProbe";
+import { DevMiniGameHost } from "../platform/DevMiniGameHost";
+import { showEffectsProbe } from "../game/dev/EffectsProbe";
+import { quickIdleNextRoom } from "../game/fish2d/dev/QuickIdle";
 
 /** Opens one screen: a dialog above the lobby, or another scene. */
 export type DevOpener = (app: App) => void;

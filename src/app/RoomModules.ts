@@ -2,22 +2,22 @@
 // entered (see `RoomScenes`). Loading this module binds every room class to its scene group and
 // its resource list.
 import { App, type SceneClass } from "./App";
-import { Loader } from "./engine/media/Loader";
-import { ModelLoaderKind } from "./engine/three/ModelLoaderKind";
-import { ResCfg, type SceneListName } from "./game/cfg/ResCfg";
-import { Fish3dScene } from "./game/fish3d/Fish3dScene";
-import { Fish3dSceneHappyBoom } from "./game/fish3d/Fish3dSceneHappyBoom";
-import { ParticleLoader } from "./game/fish3d/particle/ParticleLoader";
-import { Fish2dScene } from "./game/fish2d/Fish2dScene";
-import { LhdbScene } from "./game/mini/lhdb/LhdbScene";
-import { JXLWGameRoot } from "./game/mini/JXLW/JXLWGameRoot";
-import { JXLWScene } from "./game/mini/JXLW/JXLWScene";
-import { SHZGameRootScene } from "./game/mini/shuihuzhuan/SHZGameRootScene";
-import { shuihuzhuanScene } from "./game/mini/shuihuzhuan/shuihuzhuanScene";
-import { LianxianjiScene } from "./game/mini/lianxianji/LianxianjiScene";
-import { ShaderManager } from "./manager/shader/ShaderManager";
-import { BulletFactroy } from "./game/fish3d/bullet/BulletFactroy";
-import { RoomScenes, type RoomName } from "./RoomScenes";
+import { Loader } from "../engine/media/Loader";
+import { ModelLoaderKind } from "../engine/three/ModelLoaderKind";
+import { ResCfg, type SceneListName } from "../game/cfg/ResCfg";
+import { Fish3dScene } from "../game/fish3d/Fish3dScene";
+import { Fish3dSceneHappyBoom } from "../game/fish3d/Fish3dSceneHappyBoom";
+import { ParticleLoader } from "../game/fish3d/particle/ParticleLoader";
+import { Fish2dScene } from "../game/fish2d/Fish2dScene";
+import { LhdbScene } from "../game/mini/lhdb/LhdbScene";
+import { JXLWGameRoot } from "../game/mini/JXLW/JXLWGameRoot";
+import { JXLWScene } from "../game/mini/JXLW/JXLWScene";
+import { SHZGameRootScene } from "../game/mini/shuihuzhuan/SHZGameRootScene";
+import { shuihuzhuanScene } from "../game/mini/shuihuzhuan/shuihuzhuanScene";
+import { LianxianjiScene } from "../game/mini/lianxianji/LianxianjiScene";
+import { ShaderManager } from "../manager/shader/ShaderManager";
+import { BulletFactroy } from "../game/fish3d/bullet/BulletFactroy";
+import { RoomScenes, type RoomName } from "../ports/RoomScenes";
 import { installLaterPieces } from "./LaterPieces";
 
 /** Each room: its class, its scene group (none: a group of its own) and its resource list (none: no list). */

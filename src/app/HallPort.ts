@@ -1,5 +1,5 @@
 import type { App } from "./App";
-import type { RedGuideRecord } from "./game/hall/guide/FishGuideRedGuide";
+import type { RedGuideRecord } from "../game/hall/guide/FishGuideRedGuide";
 
 /**
  * What the application opens of the lobby's modules: the lobby's modules give it when they load

@@ -1,8 +1,8 @@
-import { socketMgr } from "./net/SocketMgr";
-import { CNZZUtil } from "./CNZZ/CNZZUtil";
-import { LoginPorts } from "./game/loginhelper/LoginPorts";
-import { LoginHelperCommon } from "./game/loginhelper/LoginHelperCommon";
-import { userData } from "./game/common/Userdata";
+import { socketMgr } from "../net/SocketMgr";
+import { CNZZUtil } from "../CNZZ/CNZZUtil";
+import { LoginPorts } from "../game/loginhelper/LoginPorts";
+import { LoginHelperCommon } from "../game/loginhelper/LoginHelperCommon";
+import { userData } from "../game/common/Userdata";
 import type { App } from "./App";
 
 /**

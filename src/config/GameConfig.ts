@@ -1,4 +1,4 @@
-import { scalarText } from "./engine/core/scalarText";
+import { scalarText } from "../engine/core/scalarText";
 /** The page's query split at "&" and "=", nothing decoded; a later key overwrites an earlier one. */
 export function parseQuery(href: string | null | undefined): Record<string, string | undefined> {
   const out: Record<string, string | undefined> = Object.create(null) as Record<string, string | undefined>;

@@ -1,22 +1,22 @@
-import type { Event } from "./engine/display/Event";
-import type { Node } from "./engine/display/Node";
-import { Stage } from "./engine/display/Stage";
-import type { Dialog } from "./engine/ui/Dialog";
-import { Timer } from "./engine/core/Timer";
-import { log } from "./common/log";
-import { MathUtil } from "./common/MathUtil";
-import { Dispatcher } from "./manager/Dispatcher";
-import { AudioMgr } from "./manager/AudioMgr";
-import type { RedManager } from "./manager/RedManager";
+import type { Event } from "../engine/display/Event";
+import type { Node } from "../engine/display/Node";
+import { Stage } from "../engine/display/Stage";
+import type { Dialog } from "../engine/ui/Dialog";
+import { Timer } from "../engine/core/Timer";
+import { log } from "../common/log";
+import { MathUtil } from "../common/MathUtil";
+import { Dispatcher } from "../manager/Dispatcher";
+import { AudioMgr } from "../manager/AudioMgr";
+import type { RedManager } from "../manager/RedManager";
 import {
   EngineSceneLoading, noResLists,
   type AppAudio, type BusyNotice, type DialogClass, type ResLists, type SceneLoading,
-} from "./AppPorts";
-import type { PromptCallback } from "./game/common/PromptDialog";
-import type { TipView } from "./game/common/TipView";
-import { ProcessView } from "./game/common/ProcessView";
-import type { Marquee } from "./game/hall/lobby/Marquee";
-import type { RedGuideRecord } from "./game/hall/guide/FishGuideRedGuide";
+} from "../ports/AppPorts";
+import type { PromptCallback } from "../game/common/PromptDialog";
+import type { TipView } from "../game/common/TipView";
+import { ProcessView } from "../game/common/ProcessView";
+import type { Marquee } from "../game/hall/lobby/Marquee";
+import type { RedGuideRecord } from "../game/hall/guide/FishGuideRedGuide";
 import { AppDialogs, type QueuedDialog } from "./AppDialogs";
 import { AppPrompts } from "./AppPrompts";
 import { AppRelay } from "./AppRelay";
@@ -24,7 +24,7 @@ import { wireApp } from "./AppWiring";
 import type { HallPort } from "./HallPort";
 import { bindHandlers } from "./HandlerBinding";
 import { SceneChanger } from "./SceneChanger";
-import { HallScenes, RoomScene, RoomScenes } from "./RoomScenes";
+import { HallScenes, RoomScene, RoomScenes } from "../ports/RoomScenes";
 
 /** A scene class: any view class; `EVENT_SHOW_SCENE` names the event that closes its loading view. */
 export type SceneClass = (new (...args: never[]) => Node) & { EVENT_SHOW_SCENE?: string };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { AccountReset } from "./manager/AccountReset";
-import { IapManager } from "./game/hall/iap/IapManager";
-import { IapErrorBillView } from "./game/hall/iap/IapErrorBillView";
+import { AccountReset } from "../manager/AccountReset";
+import { IapManager } from "../game/hall/iap/IapManager";
+import { IapErrorBillView } from "../game/hall/iap/IapErrorBillView";
 import { devOpeners, openDev } from "./DevOpeners";
 import type { App } from "./App";
 

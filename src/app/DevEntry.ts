@@ -1,6 +1,6 @@
 import type { App } from "./App";
-import { UrlUtil } from "./common/UrlUtil";
-import { Dispatcher } from "./manager/Dispatcher";
+import { UrlUtil } from "../common/UrlUtil";
+import { Dispatcher } from "../manager/Dispatcher";
 
 /** True in a build with the developer switch on (`npm start`, the browser tests). */
 declare const __DEV_OPENER__: boolean;

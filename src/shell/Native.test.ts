@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Native, parseUrlArgs } from "./Native";
-import { FakeShell } from "./platform/testing/FakeShell";
-import { FakeOuterPage } from "./platform/testing/FakeChannelSdks";
-import { NativeWx } from "./platform/NativeWx";
-import { log } from "./common/log";
-import { LocalStore, MemoryStore } from "./engine/host/LocalStore";
-import { FishUserData } from "./game/common/FishUserData";
-import { HeadlessHost } from "./engine/testing/HeadlessHost";
-import { FakeHttp } from "./engine/testing/FakeHttp";
-import { gameData } from "./game/cfg/GameData";
-import { savedChannelId } from "./game/common/ChannelId";
-import { ServiceData } from "./net/ServiceData";
+import { FakeShell } from "../platform/testing/FakeShell";
+import { FakeOuterPage } from "../platform/testing/FakeChannelSdks";
+import { NativeWx } from "../platform/NativeWx";
+import { log } from "../common/log";
+import { LocalStore, MemoryStore } from "../engine/host/LocalStore";
+import { FishUserData } from "../game/common/FishUserData";
+import { HeadlessHost } from "../engine/testing/HeadlessHost";
+import { FakeHttp } from "../engine/testing/FakeHttp";
+import { gameData } from "../game/cfg/GameData";
+import { savedChannelId } from "../game/common/ChannelId";
+import { ServiceData } from "../net/ServiceData";
 
 // the services read the game data the test fills in
 ServiceData.install(() => gameData);

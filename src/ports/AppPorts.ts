@@ -1,8 +1,8 @@
-import { Handler } from "./engine/core/Handler";
-import { Loader, type LoadEntry } from "./engine/media/Loader";
-import { Dispatcher } from "./manager/Dispatcher";
-import type { App } from "./App";
-import type { Dialog } from "./engine/ui/Dialog";
+import { Handler } from "../engine/core/Handler";
+import { Loader, type LoadEntry } from "../engine/media/Loader";
+import { Dispatcher } from "../manager/Dispatcher";
+import type { App } from "../app/App";
+import type { Dialog } from "../engine/ui/Dialog";
 
 /**
  * The small ports through which the services below the application object reach it: the

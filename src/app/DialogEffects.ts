@@ -1,8 +1,8 @@
-import { Ease } from "./engine/core/Ease";
-import { Handler } from "./engine/core/Handler";
-import { Tween } from "./engine/core/Tween";
-import { Stage } from "./engine/display/Stage";
-import { Dialog } from "./engine/ui/Dialog";
+import { Ease } from "../engine/core/Ease";
+import { Handler } from "../engine/core/Handler";
+import { Tween } from "../engine/core/Tween";
+import { Stage } from "../engine/display/Stage";
+import { Dialog } from "../engine/ui/Dialog";
 import { callHook } from "./SceneChanger";
 
 const DIALOG_TWEEN_MS = 300;

@@ -1,11 +1,11 @@
-import { Timer } from "./engine/core/Timer";
-import { Event } from "./engine/display/Event";
-import type { LoadEntry } from "./engine/media/Loader";
-import { Dialog } from "./engine/ui/Dialog";
-import { log } from "./common/log";
-import { GameConfig } from "./GameConfig";
-import { Platform } from "./platform/PlatformAdapter";
-import type { PromptCallback } from "./game/common/PromptDialog";
+import { Timer } from "../engine/core/Timer";
+import { Event } from "../engine/display/Event";
+import type { LoadEntry } from "../engine/media/Loader";
+import { Dialog } from "../engine/ui/Dialog";
+import { log } from "../common/log";
+import { GameConfig } from "../config/GameConfig";
+import { Platform } from "../platform/PlatformAdapter";
+import type { PromptCallback } from "../game/common/PromptDialog";
 import type { App, DialogClass } from "./App";
 
 interface DialogRequest {

@@ -1,13 +1,13 @@
-import type { Fn } from "./engine/core/Handler";
-import type { Node } from "./engine/display/Node";
-import { Stage } from "./engine/display/Stage";
-import { log } from "./common/log";
-import { CNZZUtil } from "./CNZZ/CNZZUtil";
+import type { Fn } from "../engine/core/Handler";
+import type { Node } from "../engine/display/Node";
+import { Stage } from "../engine/display/Stage";
+import { log } from "../common/log";
+import { CNZZUtil } from "../CNZZ/CNZZUtil";
 import type { App, SceneClass, SceneTarget } from "./App";
 import type { AppDialogs } from "./AppDialogs";
-import { LoginScene } from "./game/hall/login/LoginScene";
-import { AccountReset } from "./manager/AccountReset";
-import { HallScenes, RoomScene, RoomScenes, type SceneModules } from "./RoomScenes";
+import { LoginScene } from "../game/hall/login/LoginScene";
+import { AccountReset } from "../manager/AccountReset";
+import { HallScenes, RoomScene, RoomScenes, type SceneModules } from "../ports/RoomScenes";
 import { LAYER } from "./Layers";
 
 interface SceneRequest { cls: SceneClass; args: unknown[]; group: string }
