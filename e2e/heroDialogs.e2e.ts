@@ -6,7 +6,7 @@ import { phoneLogin } from "../support/phoneLogin";
 import { tap, waitGroup } from "../support/stageTaps";
 
 type Tree = { children: Tree[]; isCanXZ?: boolean; destroyed?: boolean };
-type Slot = { isRunning: boolean; isBiBei: boolean; usergold: { text: string }; btn_start: { visible: boolean }; request: { pending: boolean }; stage: Tree };
+type Slot = { isRunning: boolean; isBiBei: boolean; goldCounting: boolean; usergold: { text: string }; btn_start: { visible: boolean }; request: { pending: boolean }; stage: Tree };
 type W = { app: { currScene: Slot | null; closeAllDialogs(): void } };
 
 /** Digits with a comma every three from 10000 up, as the gold label writes them. */
@@ -78,7 +78,8 @@ describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
       const s = (window as unknown as W).app.currScene!;
       return !s.isBiBei && !s.isRunning && s.btn_start.visible;
     }, null, { timeout: 20000, polling: 100 });
-    await page.waitForFunction((t) => (window as unknown as W).app.currScene!.usergold.text === t, th(lost.yue), { timeout: 5000 }).catch(() => undefined);
+    // the win's count-up (one step a frame, slow on a busy page) ends on the balance
+    await page.waitForFunction(() => !(window as unknown as W).app.currScene!.goldCounting, null, { timeout: 60000, polling: 100 });
     expect(await page.evaluate(() => (window as unknown as W).app.currScene!.usergold.text)).toBe(th(lost.yue));
     expect(errors).toEqual([]);
   }, 180000);
@@ -108,7 +109,8 @@ describe.skipIf(!chromiumPath)("hero slot dialogs in the browser", () => {
       const s = (window as unknown as W).app.currScene!;
       return !s.isRunning && s.btn_start.visible;
     }, null, { timeout: 60000, polling: 100 });
-    await page.waitForFunction((t) => (window as unknown as W).app.currScene!.usergold.text === t, th(spin.remain), { timeout: 5000 }).catch(() => undefined);
+    // the win's count-up (one step a frame, slow on a busy page) ends on the balance
+    await page.waitForFunction(() => !(window as unknown as W).app.currScene!.goldCounting, null, { timeout: 60000, polling: 100 });
     expect(await page.evaluate(() => (window as unknown as W).app.currScene!.usergold.text)).toBe(th(spin.remain));
     expect(errors).toEqual([]);
   }, 180000);

@@ -96,12 +96,11 @@ describe.skipIf(!chromiumPath)("the 2D red-packet room in the browser", () => {
     const show = (which: "great" | "fortune" | "torpedo" | "boss" | "tide") =>
       page.evaluate((k) => (window as unknown as W).__room2dBanners?.[k](), which);
 
+    // each banner's life runs on the page's clock, which a busy page runs slower: wait on it
     await show("great");
-    await page.waitForTimeout(400);
-    expect(await effects(page)).toContain("FishGreat");
+    await until("the great-catch banner up", () => effects(page), (e) => e.includes("FishGreat"), 5000);
     await shot(page, "banner-great");
-    await page.waitForTimeout(1600);
-    expect(await effects(page)).not.toContain("FishGreat");
+    await until("the great-catch banner gone", () => effects(page), (e) => !e.includes("FishGreat"), 30000);
 
     await show("torpedo");
     await until("the torpedo banner up", () => page.evaluate(() => {
@@ -113,8 +112,7 @@ describe.skipIf(!chromiumPath)("the 2D red-packet room in the browser", () => {
     await until("the torpedo banner gone", () => effects(page), (e) => !e.includes("GreateEffect"), 6000);
 
     await show("boss");
-    await page.waitForTimeout(700);
-    expect(await effects(page)).toContain("BossWarningEffect");
+    await until("the warning up", () => effects(page), (e) => e.includes("BossWarningEffect"), 5000);
     await shot(page, "banner-boss");
     await until("the warning gone", () => effects(page), (e) => !e.includes("BossWarningEffect"), 6000);
 

@@ -54,10 +54,15 @@ describe.skipIf(!chromiumPath)("freeze in the 3D room", () => {
     await until("a freeze card spent", () => cards(), (n) => n === before - 1, 30000);
     expect(cards()).toBe(before - 1);
     await until("fish frozen", () => room(page), (r) => r.frozen > 0, 30000);
-    const atFreeze = await fishIds(page, true);
-    const all = await fishIds(page, null);
-    // the table's fish stand still (one spawned in the same moment may swim); they stay frozen
-    expect(atFreeze.length).toBeGreaterThanOrEqual(all.length - 1);
+    const [atFreeze, swimming] = await page.evaluate(() => {
+      const s = (window as unknown as AppWindow).app.currScene;
+      const list = s?._fishCtrl ? [...s._fishCtrl.getFishList().entries()] : [];
+      return [true, false].map((want) => list.filter(([, f]) => f.isFrozen === want).map(([id]) => Number(id)));
+    });
+    // the table's fish stand still (one spawned in the same moment may swim); they stay frozen.
+    // The table goes on sending fish (ids rising) and those swim: a busy page reads more of them.
+    const newest = Math.max(...atFreeze);
+    expect(swimming.filter((id) => id < newest).length).toBeLessThanOrEqual(1);
     await page.waitForTimeout(1200);
     const thawed = await fishIds(page, false);
     expect(atFreeze.filter((id) => thawed.includes(id))).toEqual([]);

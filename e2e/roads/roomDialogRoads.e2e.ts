@@ -19,8 +19,13 @@ describe.skipIf(!chromiumPath)("the room's dialogs in the browser", { timeout: 3
 
   it("the shop by both buttons, the menu's offers, the exchange's game items, the VIP ladder from a locked skill", async () => {
     // the test channel, for which the draw wheel's activity is open
+    // a player holding no auto-fire card (the starting bag gives three, the fresh player's reward two),
+    // so auto-fire is not theirs to use
+    const player = env.server.standIn.accounts.create({ phone: "13800000081", startoverClaimed: true, gold: 40000 });
+    player.bag = player.bag.filter((b) => b.id !== 60301);
     const g = await GamePage.open(env.browser, env.server.url + "?channelid=101");
     const uid = await returningPlayer(g, env.server, "13800000081");
+    expect(uid).toBe(player.uid);
     await enterJuniorRoom(g);
     await waitSeated(g, env.server, uid);
     // the top-up button asks for the shop, which is the first-charge ladder while a rung is unbought

@@ -3,7 +3,7 @@ import type { TestClock } from "../engine/core/TestClock";
 import { HeadlessHost } from "../engine/testing/HeadlessHost";
 import { Random } from "./Random";
 import {
-  AddGoldAni, call, checkValue, convertToThousands, convertToWan, deepCopy, getLocalTime, isNil, isPhone,
+  AddGoldAni, call, goldAniRunning, checkValue, convertToThousands, convertToWan, deepCopy, getLocalTime, isNil, isPhone,
   randomSelectElementFromArray, ShowNumByTh, url2kv,
 } from "./Utils";
 
@@ -160,6 +160,24 @@ describe("AddGoldAni", () => {
     expect(seen.every((t) => Number(t) <= 500)).toBe(true);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs until the label shows its value; a destroyed label's count is over", () => {
+    const label = { text: "", destroyed: false };
+    AddGoldAni(label, 500760, true, "", 100);
+    const seen: Array<[string, boolean]> = [];
+    for (let i = 0; i < 25; i++) {
+      clock.stepFrames(1);
+      seen.push([label.text, goldAniRunning(label)]);
+    }
+    expect(seen.filter(([, running]) => running).every(([t]) => t !== "500,760")).toBe(true);
+    expect(seen.find(([, running]) => !running)).toEqual(["500,760", false]);
+    AddGoldAni(label, 1000, false, "", 100);
+    clock.stepFrames(1);
+    label.destroyed = true;
+    clock.stepFrames(1);
+    expect(goldAniRunning(label)).toBe(false);
+    expect(goldAniRunning({ text: "" })).toBe(false);
   });
 
   it("a destroyed label stops its count and is not written again", () => {

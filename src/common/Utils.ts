@@ -132,6 +132,11 @@ function stopCount(c: GoldCount): void {
   if (counts.get(c.label) === c) counts.delete(c.label);
 }
 
+/** True while a count-up runs on `label` (it has not reached its value yet). */
+export function goldAniRunning(label: TextTarget): boolean {
+  return counts.has(label);
+}
+
 /** Stops a label's running count-up where it stands (a direct write of the label follows). */
 export function stopGoldAni(label: TextTarget): void {
   const c = counts.get(label);

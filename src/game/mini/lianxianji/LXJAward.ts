@@ -26,6 +26,8 @@ export class LXJAward extends AwardUI {
   move: LXJMove | null = null;
   LXJScene: LianxianjiScene | null = null;
   private next: Next = "none";
+  /** What its own close will lead on to, once shown. */
+  private due: Next = "none";
 
   override onEnter(move?: unknown): void {
     this.move = (move as LXJMove | undefined) ?? null;
@@ -52,6 +54,7 @@ export class LXJAward extends AwardUI {
     if (!x.inFree && x.freeTimes > 0) {
       this.showMf(x.freeTimes);
       x.begin();
+      this.due = "xml";
       Timer.global.once(AWARD_MS, this, this.StartXML);
       return;
     }
@@ -59,10 +62,12 @@ export class LXJAward extends AwardUI {
     this.awardContent.visible = true;
     this.awardContent.text = ShowNumByTh(m.earning);
     if (x.inFree) {
+      this.due = "xml";
       Timer.global.once(AWARD_MS, this, this.StartXML);
       return;
     }
     if (m.GameState === 0) this.LXJScene?.kit.setBtnState(0);
+    this.due = "auto";
     Timer.global.once(AWARD_MS, this, this.closeAward);
   }
 
@@ -121,10 +126,15 @@ export class LXJAward extends AwardUI {
     this.clearTime();
     this.stopAni();
     const m = this.move;
-    const next = this.next;
+    // closed by something else before its time (a dialog closing the others): the round goes on
+    // as its own close would have taken it, the gold put in
+    const early = this.next === "none";
+    const next = early ? this.due : this.next;
     this.move = null;
     this.LXJScene = null;
     if (!m?.alive) return;
+    if (early && next !== "none") m.line.hideLine();
+    if (early && next === "auto") m.endRound();
     if (next === "xml") m.StartXML();
     else if (next === "auto") m.StartAuto();
   }

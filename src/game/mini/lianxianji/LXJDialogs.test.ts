@@ -53,6 +53,25 @@ describe("the award", () => {
   });
 
   it.each([
+    ["the normal state", false, 0],
+    ["a run", true, 1],
+  ])("closed by another dialog before its time in %s: the gold is the reply's balance and the round goes on", (_, auto, spins) => {
+    const s = enter();
+    if (auto) s._tap_btn_auto();
+    else s._tap_btn_start();
+    answer(kit.http.last, bigWin);
+    land();
+    kit.clock.step(800);
+    expect(openAward()).toBeDefined();
+    expect(s.usergold.text).not.toBe("250000");
+    app.closeAllDialogs();
+    kit.clock.step(1000);
+    expect([openAward(), s.usergold.text, requests()]).toEqual([undefined, "250000", spins]);
+    expect(s.linePicture(6).visible).toBe(false);
+    if (!auto) expect([s.btn_start.visible, s.btn_start.disabled]).toEqual([true, false]);
+  });
+
+  it.each([
     ["the paid spin's odds in one row of as many columns", [3, 2, 10, 9, 5, 25], [["2", "10"], ["5", "25"]]],
     ["no odds list when the reply has none", null, null],
   ])("a grant: %s", (_, odds, want) => {

@@ -7,7 +7,7 @@ import type { Node } from "../../../engine/display/Node";
 import { Stage } from "../../../engine/display/Stage";
 import type { Image } from "../../../engine/ui/Image";
 import type { Skeleton } from "../../../component/Skeleton";
-import { ShowNumByTh, stopGoldAni } from "../../../common/Utils";
+import { goldAniRunning, ShowNumByTh, stopGoldAni } from "../../../common/Utils";
 import { AppPorts } from "../../../ports/AppPorts";
 import { RoomScenes } from "../../../ports/RoomScenes";
 import { audioMgr } from "../../../manager/AudioMgr";
@@ -112,6 +112,11 @@ export class shuihuzhuanScene extends ShuihuzhuanSceneUI {
   /** The game can spin: an address and at least one bet. */
   get available(): boolean {
     return this.request.available && this.bets.bets.length > 0;
+  }
+
+  /** A win's count-up still runs on the gold label. */
+  get goldCounting(): boolean {
+    return goldAniRunning(this.usergold);
   }
 
   override onInit(): void {
