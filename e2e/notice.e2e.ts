@@ -7,6 +7,7 @@ import { standInBrowser } from "../support/standInBrowser";
 import { phoneLogin } from "../support/phoneLogin";
 import { tap } from "../support/stageTaps";
 import { until } from "../support/roads/Roads";
+import { takesTap, tapWhenReady } from "../support/takesTap";
 
 type Shown = { constructor: { name: string }; children: Shown[]; closing?: boolean };
 type Tabs = { labels: string; selectedIndex: number };
@@ -46,17 +47,18 @@ async function readNotice<T>(page: Page, pick: (d: Notice) => T): Promise<T | nu
   }
 }
 
-/** Clicks the middle of the activity dialog's "公告" button. */
+/** Taps the middle of the activity dialog's "公告" button once it stands still where a tap reaches it. */
 async function tapNoticeSide(page: Page): Promise<void> {
-  const at = await readNotice(page, (d) => {
-    const b = (d.tab as unknown as { getChildByName(n: string): { width: number; height: number; localToGlobal(q: { x: number; y: number }, n: boolean): { x: number; y: number } } })
-      .getChildByName("item1");
-    const k = (window as unknown as { app: { currScene: { stage: { scaleFactor: number } } } }).app.currScene.stage.scaleFactor;
-    const q = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
-    return { x: q.x * k, y: q.y * k };
+  await tapWhenReady(page, "the notice side's tab", async () => {
+    const at = await readNotice(page, (d) => {
+      const b = (d.tab as unknown as { getChildByName(n: string): { width: number; height: number; localToGlobal(q: { x: number; y: number }, n: boolean): { x: number; y: number } } })
+        .getChildByName("item1");
+      const k = (window as unknown as { app: { currScene: { stage: { scaleFactor: number } } } }).app.currScene.stage.scaleFactor;
+      const q = b.localToGlobal({ x: b.width / 2, y: b.height / 2 }, true);
+      return { x: q.x * k, y: q.y * k };
+    });
+    return at ? takesTap(page, "item1", 0.5, at) : null;
   });
-  if (!at) throw new Error("no NoticeView open");
-  await page.mouse.click(at.x, at.y);
 }
 
 const inner = (d: Notice): [string, number] => [d.tabview.getChildByName("tab").labels, d.tabview.getChildByName("tab").selectedIndex];
